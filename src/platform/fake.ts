@@ -1,0 +1,35 @@
+import { createFakeSharedBucket, type FakeSharedBucket } from './bucket/fake';
+import { createFakeCrashReporter, type FakeCrashReporter } from './crash/fake';
+import { createFakeHttpClient, type FakeHttpClient } from './http/fake';
+import type { Platform } from './index';
+import { installPlatform } from './index';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyvalue/fake';
+import { createFakeDeviceLocale } from './locale/fake';
+import { createFakeSecureStore, type FakeSecureStore } from './secure/fake';
+import { createFakeShell, type FakeShell } from './shell/fake';
+
+export interface FakePlatform extends Platform {
+  shell: FakeShell;
+  bucket: FakeSharedBucket;
+  keyValue: FakeKeyValueStore;
+  secure: FakeSecureStore;
+  crash: FakeCrashReporter;
+  locale: ReturnType<typeof createFakeDeviceLocale>;
+  http: FakeHttpClient;
+}
+
+/** Fresh fakes for every service, installed as the current platform. */
+export function installFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  const services: FakePlatform = {
+    shell: createFakeShell(),
+    bucket: createFakeSharedBucket(),
+    keyValue: createFakeKeyValueStore(),
+    secure: createFakeSecureStore(),
+    crash: createFakeCrashReporter(),
+    locale: createFakeDeviceLocale(),
+    http: createFakeHttpClient(),
+    ...overrides,
+  };
+  installPlatform(services);
+  return services;
+}

@@ -1,0 +1,5 @@
+import type { HttpClient } from './types';
+
+export function createBrowserHttpClient(): HttpClient {
+  return { fetch: (input, init) => globalThis.fetch(input, init) };
+}

@@ -1,0 +1,4 @@
+/** The device's preferred language, as a language tag such as "it-IT". */
+export interface DeviceLocale {
+  preferredLanguage(): string;
+}

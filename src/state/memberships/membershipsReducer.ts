@@ -1,0 +1,19 @@
+import { type Map as ImmutableMap, List, Record } from 'immutable';
+import { createSliceReducer } from '../../store/record';
+
+export interface MembershipsFields {
+  /** The signed-in member's subscriptions. */
+  memberships: List<ImmutableMap<string, unknown>>;
+  /** Paging of the subscriptions. */
+  meta_memberships: ImmutableMap<string, unknown> | null;
+}
+
+export const MembershipsRecord = Record<MembershipsFields>(
+  {
+    memberships: List(),
+    meta_memberships: null,
+  },
+  'memberships',
+);
+
+export const membershipsReducer = createSliceReducer(MembershipsRecord);

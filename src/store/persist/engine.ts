@@ -1,0 +1,97 @@
+import type { CrashReporter } from '../../platform/crash/types';
+import type { KeyValueStore } from '../../platform/keyvalue/types';
+import type { SecureStore } from '../../platform/secure/types';
+
+/** The persisted document: plain JSON, with the slices' saved fields under their keys. */
+export type PersistedDocument = Record<string, unknown>;
+
+/** The storage of the persisted document: `load` gives the stored document, `save` writes one whole. */
+export interface DocumentEngine {
+  load(): Promise<PersistedDocument>;
+  save(document: PersistedDocument): Promise<void>;
+}
+
+/** Key of the persisted document in the device key-value store. */
+export const DOCUMENT_KEY = 'torvane.document';
+/** Key of the login secrets in the secure store. */
+export const SECRETS_KEY = 'torvane.document.auth';
+
+/** The login values that never reach plain storage. */
+const SECRET_FIELDS = ['access_token', 'client', 'uid'] as const;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * Keeps the document in the device store and its login values in the secure store. Writes run one
+ * after another in the order they were started, so an older save never lands after a newer one.
+ */
+export function createDocumentEngine(
+  plain: KeyValueStore,
+  secure: SecureStore,
+  crash: Pick<CrashReporter, 'recordError'>,
+): DocumentEngine {
+  let queue: Promise<unknown> = Promise.resolve();
+
+  const write = async (document: PersistedDocument) => {
+    const auth = document.auth;
+    if (isObject(auth)) {
+      const secrets: Record<string, unknown> = {};
+      const rest: Record<string, unknown> = { ...auth };
+      for (const field of SECRET_FIELDS) {
+        secrets[field] = auth[field] ?? null;
+        rest[field] = null;
+      }
+      await secure.set(SECRETS_KEY, JSON.stringify(secrets));
+      await plain.setItem(DOCUMENT_KEY, JSON.stringify({ ...document, auth: rest }));
+    } else {
+      // Without a login state there is no login to keep: the secure copy goes first.
+      await secure.remove(SECRETS_KEY);
+      await plain.setItem(DOCUMENT_KEY, JSON.stringify(document));
+    }
+  };
+
+  const readSecrets = async (): Promise<Record<string, unknown>> => {
+    try {
+      const text = await secure.get(SECRETS_KEY);
+      const secrets: unknown = text === null ? null : JSON.parse(text);
+      if (isObject(secrets)) return secrets;
+    } catch {
+      crash.recordError('persisted document: the stored login could not be read');
+    }
+    // No readable secrets: no stored login, never a fall-back to clear text.
+    return Object.fromEntries(SECRET_FIELDS.map((field) => [field, null]));
+  };
+
+  return {
+    save(document) {
+      const run = queue.then(() => write(document));
+      queue = run.catch(() => undefined);
+      return run;
+    },
+    async load() {
+      await queue.catch(() => undefined);
+      let document: PersistedDocument = {};
+      try {
+        const text = await plain.getItem(DOCUMENT_KEY);
+        const parsed: unknown = text === null ? {} : JSON.parse(text);
+        if (isObject(parsed)) document = parsed;
+        else throw new TypeError('not an object');
+      } catch {
+        // Never the stored text: it can hold login values.
+        crash.recordError(
+          'persisted document: the stored document could not be read; starting from an empty one',
+        );
+        document = {};
+      }
+      if (isObject(document.auth)) {
+        const secrets = await readSecrets();
+        const auth: Record<string, unknown> = { ...document.auth };
+        for (const field of SECRET_FIELDS) auth[field] = secrets[field] ?? null;
+        document = { ...document, auth };
+      }
+      return document;
+    },
+  };
+}

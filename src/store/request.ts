@@ -1,0 +1,206 @@
+import { platform } from '../platform';
+import type { ActionDeps } from './types';
+
+/** The media type every community API request accepts. */
+export const API_ACCEPT = 'application/vnd.meridlune.com; version=1';
+
+const LOGIN_HEADERS = ['access-token', 'client', 'uid'] as const;
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type Query = Readonly<Record<string, QueryValue>> | ReadonlyArray<readonly [string, QueryValue]>;
+export type FormValue = string | number | boolean | Blob | null | undefined;
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** What a request fails with on a status it does not accept. */
+export type FailWith = 'response' | 'false' | 'errorBody';
+
+export interface RequestSpec<T> {
+  /** The operation's name, used in failure reports. */
+  name: string;
+  method?: HttpMethod;
+  /** Appended to the API base URL; begins with a slash. */
+  path?: string;
+  /** A full address outside the API base URL: sent without the `accept` header. */
+  url?: string;
+  /** Each value is encoded on its own; null and undefined values are left out. */
+  query?: Query;
+  /** A query written out already, appended after `?` as it stands (for calls whose encoding is fixed). */
+  rawQuery?: string;
+  json?: unknown;
+  form?: FormData | Readonly<Record<string, FormValue>> | ReadonlyArray<readonly [string, FormValue]>;
+  /** Content type announced for a request without a body; defaults to JSON. */
+  contentType?: 'json' | 'multipart' | 'none';
+  /** Sends `client`, `access-token` and `uid` of the login state; on by default. */
+  auth?: boolean;
+  /** Accepted statuses; 'any' never fails on status. Defaults to 200. */
+  accept?: number | readonly number[] | 'any';
+  failWith?: FailWith;
+  /** Reports a refused status to the crash reporter. */
+  report?: boolean;
+  /** Extra headers (never login headers). */
+  headers?: Readonly<Record<string, string>>;
+  /** Turns the answer into the request's value; by default the parsed JSON body (null when empty). */
+  result?: (response: ApiResponse, deps: ActionDeps) => T | Promise<T>;
+  /** Runs on an accepted answer before the request completes, for dispatching from inside. */
+  onAccepted?: (response: ApiResponse, deps: ActionDeps) => void | Promise<void>;
+}
+
+/**
+ * An answer of the server. Its JSON form (what a failure report and a stored failure show) holds
+ * the status, the final address and the headers, but never a login header.
+ */
+export class ApiResponse {
+  readonly status: number;
+  readonly ok: boolean;
+  readonly statusText: string;
+  /** The final address, after redirects. */
+  readonly url: string;
+  readonly headers: Headers;
+  private body: Promise<string> | null = null;
+
+  constructor(private readonly raw: Response) {
+    this.status = raw.status;
+    this.ok = raw.ok;
+    this.statusText = raw.statusText;
+    this.url = raw.url;
+    this.headers = raw.headers;
+  }
+
+  /** The body as text; read once, however often it is asked for. */
+  text(): Promise<string> {
+    this.body ??= this.raw.text();
+    return this.body;
+  }
+
+  /** The body parsed as JSON; fails when it is not JSON. */
+  async json<B = unknown>(): Promise<B> {
+    return JSON.parse(await this.text()) as B;
+  }
+
+  /** The body as JSON, or null when it is empty. */
+  async jsonOrNull<B = unknown>(): Promise<B | null> {
+    const text = await this.text();
+    return text.trim() === '' ? null : (JSON.parse(text) as B);
+  }
+
+  toJSON() {
+    const headers: Record<string, string> = {};
+    this.headers.forEach((value, name) => {
+      if (!(LOGIN_HEADERS as readonly string[]).includes(name.toLowerCase())) headers[name] = value;
+    });
+    return { status: this.status, ok: this.ok, statusText: this.statusText, url: this.url, headers };
+  }
+}
+
+function pairs(query: Query): Array<readonly [string, QueryValue]> {
+  return Array.isArray(query) ? [...query] : Object.entries(query as Record<string, QueryValue>);
+}
+
+/** `a=1&b=x%20y`: each name and value encoded on its own. */
+export function encodeQuery(query: Query): string {
+  return pairs(query)
+    .filter(([, value]) => value !== null && value !== undefined)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+function toFormData(form: NonNullable<RequestSpec<unknown>['form']>): FormData {
+  if (form instanceof FormData) return form;
+  const data = new FormData();
+  for (const [name, value] of pairs(form as Query) as Array<readonly [string, FormValue]>) {
+    if (value === null || value === undefined) continue;
+    if (value instanceof Blob) data.append(name, value);
+    else data.append(name, String(value));
+  }
+  return data;
+}
+
+/** The login values of the login state, as headers; empty texts before a login. */
+export function loginHeaders(deps: Pick<ActionDeps, 'getState'>): Record<string, string> {
+  const auth = deps.getState().auth;
+  const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
+  return {
+    client: text(auth.get('client')),
+    'access-token': text(auth.get('access_token')),
+    uid: text(auth.get('uid')),
+  };
+}
+
+function accepts(accept: RequestSpec<unknown>['accept'], status: number): boolean {
+  if (accept === 'any') return true;
+  if (accept === undefined) return status === 200;
+  return typeof accept === 'number' ? status === accept : accept.includes(status);
+}
+
+/** Writes a failure report without any login value, whether sent or echoed back. */
+export function failureReport(name: string, response: ApiResponse, secrets: readonly string[]): string {
+  let report = `${name}: ${JSON.stringify(response)}`;
+  for (const secret of secrets) {
+    if (secret.length === 0) continue;
+    report = report.split(secret).join('[hidden]');
+    const encoded = encodeURIComponent(secret);
+    if (encoded !== secret) report = report.split(encoded).join('[hidden]');
+  }
+  return report;
+}
+
+async function defaultResult(response: ApiResponse): Promise<unknown> {
+  return response.jsonOrNull();
+}
+
+/**
+ * The one way the app talks to the community server. Builds the address, adds the headers of the
+ * conventions, checks the status and turns any other answer into the failure the operation names.
+ */
+export async function request<T = unknown>(deps: ActionDeps, spec: RequestSpec<T>): Promise<T> {
+  let address: string;
+  const headers: Record<string, string> = {};
+  if (spec.url !== undefined) {
+    address = spec.url;
+  } else {
+    const base = deps.apiUrl();
+    if (base === undefined) throw new TypeError(`${spec.name}: no API address for this stage`);
+    address = base + (spec.path ?? '');
+    headers.accept = API_ACCEPT;
+  }
+  const query = [spec.query ? encodeQuery(spec.query) : '', spec.rawQuery ?? ''].filter(Boolean).join('&');
+  if (query) address += (address.includes('?') ? '&' : '?') + query;
+
+  let body: BodyInit | undefined;
+  if (spec.form !== undefined) {
+    // The browser writes the multipart content type itself, with its boundary.
+    body = toFormData(spec.form);
+  } else if (spec.json !== undefined) {
+    body = JSON.stringify(spec.json);
+    headers['content-type'] = 'application/json';
+  } else if (spec.contentType === 'multipart') {
+    headers['content-type'] = 'multipart/form-data';
+  } else if (spec.contentType !== 'none') {
+    headers['content-type'] = 'application/json';
+  }
+  Object.assign(headers, spec.headers);
+
+  const sent = spec.auth === false ? {} : loginHeaders(deps);
+  Object.assign(headers, sent);
+
+  const raw = await platform().http.fetch(address, { method: spec.method ?? 'GET', headers, body });
+  const response = new ApiResponse(raw);
+
+  if (!accepts(spec.accept, response.status)) {
+    if (spec.report) {
+      const echoed = LOGIN_HEADERS.map((name) => response.headers.get(name) ?? '');
+      deps.logError(failureReport(spec.name, response, [...Object.values(sent), ...echoed]));
+    }
+    switch (spec.failWith ?? 'response') {
+      case 'false':
+        throw false;
+      case 'errorBody':
+        // The slices receive it as a request in its turn: `_REJECTED_PENDING`, then the parsed body.
+        throw response.json();
+      default:
+        throw response;
+    }
+  }
+  if (spec.onAccepted) await spec.onAccepted(response, deps);
+  return spec.result ? spec.result(response, deps) : ((await defaultResult(response)) as T);
+}
