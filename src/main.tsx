@@ -1,0 +1,48 @@
+import { AppRegistry } from 'react-native-web';
+import { applySettings } from './config/settings';
+import { registerRoots } from './native/app/register';
+import type { TorvaneProps } from './native/app/Torvane';
+import { installPlatform } from './platform';
+import { createBrowserPlatform } from './platform/browser';
+import type { LaunchProperties } from './platform/shell/types';
+import type { AppStore } from './store/configureStore';
+
+interface SettingsFile {
+  launch?: LaunchProperties;
+  deployment?: unknown;
+}
+
+async function readSettingsFile(): Promise<SettingsFile> {
+  const response = await fetch(`${import.meta.env.BASE_URL}settings.json`, { cache: 'no-store' });
+  if (!response.ok) throw new Error(`settings.json: ${response.status}`);
+  return (await response.json()) as SettingsFile;
+}
+
+function showStartFailure(root: HTMLElement, message: string) {
+  root.textContent = message;
+}
+
+async function start() {
+  const root = document.getElementById('root');
+  if (!root) return;
+  let file: SettingsFile;
+  try {
+    file = await readSettingsFile();
+  } catch {
+    showStartFailure(root, 'The app could not read its settings. Please reload the page.');
+    return;
+  }
+  const deployment = applySettings(file.deployment);
+  installPlatform(createBrowserPlatform());
+  registerRoots();
+
+  const initialProps: TorvaneProps = { ...(file.launch ?? { tenant: '' }) };
+  if (deployment.exposeStore) {
+    initialProps.onStore = (store: AppStore) => {
+      (window as unknown as { __torvane: unknown }).__torvane = { store, engine: store.engine };
+    };
+  }
+  AppRegistry.runApplication('Torvane', { initialProps, rootTag: root });
+}
+
+start();

@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { SafeAreaView, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import { platform } from '../../platform';
+import type { LaunchProperties } from '../../platform/shell/types';
+import { type AppStore, configureStore } from '../../store/configureStore';
+import { loadPersistedDocument } from '../../store/persist/document';
+import { AppRoot } from './AppRoot';
+import { APP_GROUP, chooseTenant, isMultiApp, TENANT_SELECTED, toLaunchOptions } from './launch';
+import { TenantChooser } from './TenantChooser';
+
+export interface TorvaneProps extends LaunchProperties {
+  /** Called once the store exists (the web shell's test handle). */
+  onStore?: (store: AppStore) => void;
+}
+
+interface Started {
+  store: AppStore;
+  tenant: string;
+}
+
+async function readStoredTenant(): Promise<string | null> {
+  try {
+    return await platform().bucket.getItem(TENANT_SELECTED, APP_GROUP);
+  } catch {
+    // An unreadable bucket counts as no stored choice.
+    return null;
+  }
+}
+
+/** The root the shell starts: settles the tenant, builds the store, reads the persisted document. */
+export function Torvane({ onStore, ...props }: TorvaneProps) {
+  const [started, setStarted] = useState<Started | null>(null);
+  const [initialized, setInitialized] = useState(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the launch properties are fixed for the run
+  useEffect(() => {
+    let live = true;
+    readStoredTenant().then((stored) => {
+      if (!live) return;
+      const tenant = chooseTenant(props, stored);
+      const store = configureStore(toLaunchOptions(props, tenant));
+      onStore?.(store);
+      setStarted({ store, tenant });
+      loadPersistedDocument(store, store.engine).then(() => {
+        if (live) setInitialized(true);
+      });
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!started) return null;
+  if (isMultiApp(props) && started.tenant === '') {
+    return (
+      <Provider store={started.store as never}>
+        <TenantChooser />
+      </Provider>
+    );
+  }
+  if (!initialized) return null;
+  return (
+    <Provider store={started.store as never}>
+      <SafeAreaView style={styles.root}>
+        <AppRoot />
+      </SafeAreaView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,192 @@
+import { isImmutable, List } from 'immutable';
+import { describe, expect, it } from 'vitest';
+import { installFakePlatform } from '../../platform/fake';
+import type { KeyValueStore } from '../../platform/keyvalue/types';
+import { settle, setupStore } from '../testing';
+import { loadPersistedDocument, SAVE_TRIGGERS, STORAGE_LOAD } from './document';
+import { createDocumentEngine, DOCUMENT_KEY, SECRETS_KEY } from './engine';
+
+const LOGIN = {
+  access_token: 'tok-1',
+  client: 'cli-1',
+  uid: 'ana@example.com',
+  user_id: 9,
+  sign_in: true,
+  sesion_init: true,
+  user: { id: 9, fullname: 'Ana', notifications: [] },
+  push_token: 'push-1',
+  count_notifications: 2,
+};
+
+function savedPlain(fakes: ReturnType<typeof installFakePlatform>) {
+  return JSON.parse(fakes.keyValue.data.get(DOCUMENT_KEY) ?? 'null');
+}
+
+describe('persisted document', () => {
+  it('starts from the defaults when nothing is stored', async () => {
+    const { store } = setupStore();
+    await loadPersistedDocument(store, store.engine);
+    const state = store.getState();
+    expect(state.storage.get('loaded')).toBe(true);
+    expect(state.auth.get('access_token')).toBeNull();
+    expect(state.account.get('languageApp')).toBeNull();
+  });
+
+  it('brings a saved login back with sesion_init false, its lists as immutable lists', async () => {
+    const first = setupStore();
+    first.store.dispatch({
+      type: STORAGE_LOAD,
+      payload: { auth: LOGIN, posts: { posts_timeline: [{ id: 1 }] } },
+    });
+    first.store.dispatch({ type: 'SIGN_IN_FULFILLED' });
+    await settle();
+
+    const second = setupStore({}, first.fakes);
+    await loadPersistedDocument(second.store, second.store.engine);
+    const { auth, posts } = second.store.getState();
+    expect(auth.get('access_token')).toBe('tok-1');
+    expect(auth.get('client')).toBe('cli-1');
+    expect(auth.get('uid')).toBe('ana@example.com');
+    expect(auth.get('sesion_init')).toBe(false);
+    expect(auth.get('push_token')).toBe('push-1');
+    expect(isImmutable(auth.get('user'))).toBe(true);
+    expect(List.isList(posts.get('posts_timeline'))).toBe(true);
+  });
+
+  it('saves after the ten trigger types only', async () => {
+    const { store, fakes } = setupStore();
+    for (const type of ['SIGN_IN_PENDING', 'GET_ACCOUNT_REJECTED', STORAGE_LOAD, 'STORAGE_SAVE', 'LOGOUT']) {
+      store.dispatch({ type, payload: {} });
+    }
+    await settle();
+    expect(fakes.keyValue.data.has(DOCUMENT_KEY)).toBe(false);
+    let saves = 0;
+    for (const type of SAVE_TRIGGERS) {
+      fakes.keyValue.data.delete(DOCUMENT_KEY);
+      store.dispatch({ type, payload: {} });
+      await settle();
+      if (fakes.keyValue.data.has(DOCUMENT_KEY)) saves += 1;
+    }
+    expect(saves).toBe(SAVE_TRIGGERS.size);
+    expect([...SAVE_TRIGGERS]).toContain('GET_CONVERSATIONS_FULFILLED');
+  });
+
+  it('writes exactly the saved paths, the login values only to the secure store', async () => {
+    const { store, fakes } = setupStore();
+    store.dispatch({
+      type: STORAGE_LOAD,
+      payload: {
+        auth: LOGIN,
+        account: {
+          account: { name: 'Demo' },
+          mobile: { main_color: '#123' },
+          modules: [],
+          languageApp: 'es',
+        },
+        chat: { conversations: [{ url: 'c1' }], login: true },
+        groups: { anything: 1 },
+      },
+    });
+    store.dispatch({ type: 'GET_MODULES_FULFILLED' });
+    await settle();
+
+    const plain = savedPlain(fakes);
+    expect(Object.keys(plain).sort()).toEqual(['account', 'auth', 'chat', 'posts']);
+    expect(plain.account).toEqual({
+      account: { name: 'Demo' },
+      mobile: { main_color: '#123' },
+      modules: [],
+      languageApp: 'es',
+    });
+    expect(plain.chat).toEqual({ conversations: [{ url: 'c1' }] });
+    expect(plain.posts).toEqual({ posts_timeline: [] });
+    expect(plain.auth).toMatchObject({
+      sesion_init: false,
+      access_token: null,
+      client: null,
+      uid: null,
+      user_id: 9,
+    });
+    const stored = [...fakes.keyValue.data.values()].join('\n');
+    for (const secret of ['tok-1', 'cli-1', 'ana@example.com']) expect(stored).not.toContain(secret);
+    expect(JSON.parse(fakes.secure.data.get(SECRETS_KEY) ?? '{}')).toEqual({
+      access_token: 'tok-1',
+      client: 'cli-1',
+      uid: 'ana@example.com',
+    });
+  });
+
+  it('holds no access token after the logout writes and a restart', async () => {
+    const first = setupStore();
+    first.store.dispatch({ type: STORAGE_LOAD, payload: { auth: LOGIN, account: { languageApp: 'it' } } });
+    first.store.dispatch({ type: 'VALIDATE_TOKEN_FULFILLED' });
+    const engine = first.store.engine;
+    engine.save({});
+    await engine.save({ account: { languageApp: 'it' } });
+    expect(first.fakes.secure.data.has(SECRETS_KEY)).toBe(false);
+
+    const second = setupStore({}, first.fakes);
+    await loadPersistedDocument(second.store, second.store.engine);
+    expect(second.store.getState().auth.get('access_token')).toBeNull();
+    expect(second.store.getState().account.get('languageApp')).toBe('it');
+  });
+
+  it('finishes writes in the order they were started', async () => {
+    const fakes = installFakePlatform();
+    const written: string[] = [];
+    let firstWrite = true;
+    const slow: KeyValueStore = {
+      ...fakes.keyValue,
+      async setItem(key, value) {
+        if (firstWrite) {
+          firstWrite = false;
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+        written.push(value);
+        await fakes.keyValue.setItem(key, value);
+      },
+    };
+    const engine = createDocumentEngine(slow, fakes.secure, fakes.crash);
+    engine.save({ auth: LOGIN });
+    engine.save({});
+    await engine.save({ account: { languageApp: 'en' } });
+    expect(written.map((text) => Object.keys(JSON.parse(text)).join())).toEqual(['auth', '', 'account']);
+    expect(fakes.secure.data.has(SECRETS_KEY)).toBe(false);
+  });
+
+  it('starts from the empty document when the stored text is not JSON, and says so without the text', async () => {
+    const fakes = installFakePlatform();
+    fakes.keyValue.data.set(DOCUMENT_KEY, '{"auth":{"access_token":"tok-9"');
+    const { store } = setupStore({}, fakes);
+    await loadPersistedDocument(store, store.engine);
+    expect(store.getState().storage.get('loaded')).toBe(true);
+    expect(fakes.crash.reports).toHaveLength(1);
+    expect(fakes.crash.reports[0]).not.toContain('tok-9');
+  });
+
+  it('counts an unreadable secure store as no stored login', async () => {
+    const fakes = installFakePlatform();
+    fakes.keyValue.data.set(
+      DOCUMENT_KEY,
+      JSON.stringify({ auth: { ...LOGIN, access_token: 'plain-leftover' } }),
+    );
+    fakes.secure.failWith = new Error('locked');
+    const { store } = setupStore({}, fakes);
+    await loadPersistedDocument(store, store.engine);
+    const auth = store.getState().auth;
+    expect(auth.get('access_token')).toBeNull();
+    expect(auth.get('client')).toBeNull();
+    expect(auth.get('user_id')).toBe(9);
+  });
+
+  it('ignores a failed write and writes again at the next trigger', async () => {
+    const { store, fakes } = setupStore();
+    fakes.keyValue.failWith = new Error('disk full');
+    store.dispatch({ type: 'SIGN_IN_FULFILLED' });
+    await settle();
+    fakes.keyValue.failWith = null;
+    store.dispatch({ type: 'SIGN_IN_FULFILLED' });
+    await settle();
+    expect(fakes.keyValue.data.has(DOCUMENT_KEY)).toBe(true);
+  });
+});

@@ -1,0 +1,164 @@
+import { describe, expect, it } from 'vitest';
+import { jsonResponse } from '../platform/http/fake';
+import { STORAGE_LOAD } from './persist/document';
+import { API_ACCEPT, request } from './request';
+import { setupStore } from './testing';
+import type { ActionDeps } from './types';
+
+function depsOf(store: ReturnType<typeof setupStore>['store'], logged: string[] = []): ActionDeps {
+  let deps: ActionDeps | undefined;
+  store.dispatch((d: ActionDeps) => {
+    deps = { ...d, logError: (text) => logged.push(text) };
+    return { type: 'NOTHING' };
+  });
+  if (!deps) throw new Error('no deps');
+  return deps;
+}
+
+function signIn(store: ReturnType<typeof setupStore>['store']) {
+  store.dispatch({
+    type: STORAGE_LOAD,
+    payload: { auth: { client: 'cli-123', access_token: 'tok-secret', uid: 'ana+1@example.com' } },
+  });
+}
+
+describe('request', () => {
+  it('encodes each query value on its own and keeps the base URL', async () => {
+    const { store, fakes } = setupStore();
+    await request(depsOf(store), {
+      name: 'find',
+      path: '/groups/my',
+      query: { 'q[name_cont]': 'a&b=c d', page: 1, per: 10, skipped: undefined },
+    });
+    expect(fakes.http.requests[0]?.url).toBe(
+      'http://localhost:4000/groups/my?q%5Bname_cont%5D=a%26b%3Dc%20d&page=1&per=10',
+    );
+  });
+
+  it('sends the accept and JSON headers, and empty login headers before a login', async () => {
+    const { store, fakes } = setupStore();
+    await request(depsOf(store), { name: 'read', path: '/m/menu_items' });
+    expect(fakes.http.requests[0]?.headers).toEqual({
+      accept: API_ACCEPT,
+      'content-type': 'application/json',
+      client: '',
+      'access-token': '',
+      uid: '',
+    });
+  });
+
+  it('sends the login values of the login state', async () => {
+    const { store, fakes } = setupStore();
+    signIn(store);
+    await request(depsOf(store), { name: 'read', path: '/m/menu_items', method: 'PUT', json: { a: 1 } });
+    const sent = fakes.http.requests[0];
+    expect(sent?.headers).toMatchObject({
+      client: 'cli-123',
+      'access-token': 'tok-secret',
+      uid: 'ana+1@example.com',
+    });
+    expect(sent?.method).toBe('PUT');
+    expect(sent?.body).toBe('{"a":1}');
+  });
+
+  it('leaves the multipart content type and its boundary to the browser', async () => {
+    const { store, fakes } = setupStore();
+    await request(depsOf(store), {
+      name: 'search',
+      method: 'POST',
+      path: '/search',
+      form: { 'q[term]': 'x', pag: 1 },
+    });
+    const sent = fakes.http.requests[0];
+    expect(sent?.headers['content-type']).toBeUndefined();
+    expect(sent?.body).toBeInstanceOf(FormData);
+    expect([...(sent as { body: FormData }).body.entries()]).toEqual([
+      ['q[term]', 'x'],
+      ['pag', '1'],
+    ]);
+  });
+
+  it('sends a full address outside the base URL without the accept header', async () => {
+    const { store, fakes } = setupStore();
+    await request(depsOf(store), { name: 'check', url: 'https://mail.example/reset?x=1', auth: false });
+    expect(fakes.http.requests[0]).toMatchObject({
+      url: 'https://mail.example/reset?x=1',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(fakes.http.requests[0]?.headers.accept).toBeUndefined();
+  });
+
+  it.each([
+    { accept: 201, status: 201, ok: true },
+    { accept: [200, 404], status: 404, ok: true },
+    { accept: 'any' as const, status: 500, ok: true },
+    { accept: undefined, status: 201, ok: false },
+  ])('accepts $accept for status $status: $ok', async ({ accept, status, ok }) => {
+    const { store, fakes } = setupStore();
+    fakes.http.respond(() => jsonResponse({ available: true }, status));
+    const outcome = await request(depsOf(store), { name: 'x', path: '/x', accept }).then(
+      () => true,
+      () => false,
+    );
+    expect(outcome).toBe(ok);
+  });
+
+  it('gives the response headers and the final address to the operation', async () => {
+    const { store, fakes } = setupStore();
+    const response = jsonResponse({ user: { id: 3 } }, 200, { 'access-token': 'new-token' });
+    Object.defineProperty(response, 'url', { value: 'http://localhost:4000/final' });
+    fakes.http.respond(() => response);
+    const seen: string[] = [];
+    const value = await request(depsOf(store), {
+      name: 'sign_in',
+      path: '/auth/sign_in',
+      onAccepted: (res) => {
+        seen.push(res.headers.get('access-token') ?? '', res.url);
+      },
+      result: async (res) => ((await res.json()) as { user: unknown }).user,
+    });
+    expect(seen).toEqual(['new-token', 'http://localhost:4000/final']);
+    expect(value).toEqual({ id: 3 });
+  });
+
+  it('reports a refused status without any login value, sent or echoed', async () => {
+    const { store, fakes } = setupStore();
+    signIn(store);
+    fakes.http.respond(() =>
+      jsonResponse({ errors: ['nope'] }, 401, {
+        'access-token': 'echoed-token',
+        client: 'cli-123',
+        uid: 'ana+1@example.com',
+        'x-request-id': 'r-1',
+      }),
+    );
+    const logged: string[] = [];
+    const failure = await request(depsOf(store, logged), {
+      name: 'validate_token',
+      path: '/auth/x',
+      report: true,
+    })
+      .then(() => null)
+      .catch((reason: unknown) => reason);
+    expect(failure).toMatchObject({ status: 401 });
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(/^validate_token: \{"status":401/);
+    expect(logged[0]).toContain('r-1');
+    for (const secret of [
+      'echoed-token',
+      'cli-123',
+      'tok-secret',
+      'ana+1@example.com',
+      'ana%2B1%40example.com',
+    ]) {
+      expect(logged[0]).not.toContain(secret);
+    }
+    expect(JSON.stringify(failure)).not.toContain('echoed-token');
+  });
+
+  it('fails every request of a stage without an API address', async () => {
+    const { store, fakes } = setupStore({ stage: 'nowhere' });
+    await expect(request(depsOf(store), { name: 'x', path: '/x' })).rejects.toThrow(TypeError);
+    expect(fakes.http.requests).toEqual([]);
+  });
+});

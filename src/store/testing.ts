@@ -1,0 +1,29 @@
+import { type FakePlatform, installFakePlatform } from '../platform/fake';
+import { type AppStore, configureStore } from './configureStore';
+import type { LaunchOptions } from './launchOptions';
+
+export const LAUNCH: LaunchOptions = {
+  tenant: 'demo',
+  stage: 'local',
+  project: 'torvane',
+  appname: 'Torvane Demo',
+  stripe: 'pk_test',
+  deviceName: 'Test phone',
+  uniqueId: 'device-1',
+  systemVersion: '1.0',
+  build: '7',
+  version: '1.2.3',
+  multiApp: 'NO',
+};
+
+/** A store over fresh fakes, as the app builds it at start. */
+export function setupStore(options: Partial<LaunchOptions> = {}, services?: FakePlatform) {
+  const fakes = services ?? installFakePlatform();
+  const store: AppStore = configureStore({ ...LAUNCH, ...options });
+  return { store, fakes };
+}
+
+/** Lets pending promise callbacks run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
