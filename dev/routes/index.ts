@@ -1,0 +1,5 @@
+import type { DevRoute } from '../context';
+import { accountRoutes } from './accounts';
+
+/** Every endpoint of the local community server; each feature adds its own module here. */
+export const routes: DevRoute[] = [...accountRoutes];

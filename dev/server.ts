@@ -1,0 +1,181 @@
+import { createServer, type RequestListener, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { pathToFileURL } from 'node:url';
+import type { DevContext } from './context';
+import { createListener, escapeHtml } from './http';
+import { routes } from './routes/index';
+import { createSeed, DEMO_MEMBER, type SeedData, type SeedTenant } from './seed';
+
+export interface ServerOptions {
+  /** API port; 0 picks a free one. */
+  port?: number;
+  /** Port of the communities' web addresses; 0 picks a free one. */
+  uiPort?: number;
+  /** No address lines on start. */
+  quiet?: boolean;
+}
+
+export interface RunningServer {
+  port: number;
+  uiPort: number;
+  apiUrl: string;
+  uiUrl: string;
+  /** Loopback addresses the API listens on: 127.0.0.1, and ::1 where the machine has IPv6. */
+  addresses: string[];
+  data: SeedData;
+  close(): Promise<void>;
+}
+
+/** Address errors that mean the machine has no IPv6 loopback. */
+const NO_IPV6 = new Set(['EADDRNOTAVAIL', 'EAFNOSUPPORT', 'EINVAL']);
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const onError = (error: Error) => reject(error);
+    server.once('error', onError);
+    server.listen(port, host, () => {
+      server.off('error', onError);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeAll(servers: Server[]): Promise<void> {
+  return Promise.all(
+    servers.map(
+      (server) =>
+        new Promise<void>((resolve) => {
+          if (!server.listening) return resolve();
+          server.close(() => resolve());
+          server.closeAllConnections();
+        }),
+    ),
+  ).then(() => undefined);
+}
+
+/**
+ * Listens on both loopback addresses, since `localhost` may resolve to either. A machine without
+ * IPv6 gets 127.0.0.1 alone.
+ */
+async function listenLoopback(listener: RequestListener, port: number, log: (line: string) => void) {
+  for (let attempt = 0; ; attempt++) {
+    const v4 = createServer(listener);
+    const actual = await listen(v4, port, '127.0.0.1');
+    const v6 = createServer(listener);
+    try {
+      await listen(v6, actual, '::1');
+      return { port: actual, servers: [v4, v6] };
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code ?? '';
+      if (NO_IPV6.has(code)) {
+        log(`[dev server] no IPv6 loopback (${code}); port ${actual} listens on 127.0.0.1 only`);
+        return { port: actual, servers: [v4] };
+      }
+      await closeAll([v4]);
+      // A random port taken on ::1 only: try another one.
+      if (port === 0 && code === 'EADDRINUSE' && attempt < 5) continue;
+      throw error;
+    }
+  }
+}
+
+/** By host name alone, so the page also answers when the server runs on other ports (tests). */
+function tenantForHost(data: SeedData, host: string | undefined): SeedTenant | undefined {
+  let hostname: string;
+  try {
+    hostname = new URL(`http://${host ?? ''}`).hostname;
+  } catch {
+    return undefined;
+  }
+  for (const tenant of data.tenants.values()) {
+    const uiUrl = tenant.account.ui_url;
+    if (typeof uiUrl !== 'string') continue;
+    try {
+      if (new URL(uiUrl).hostname === hostname) return tenant;
+    } catch {
+      // A seed value that is no URL names no host.
+    }
+  }
+  return undefined;
+}
+
+/** Stands in for a community's own web site, found by the host the browser asked for. */
+function webListener(data: SeedData): RequestListener {
+  return (req, res) => {
+    const tenant = tenantForHost(data, req.headers.host);
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    if (!tenant) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('No community at this address.\n');
+      return;
+    }
+    const name = escapeHtml(String(tenant.account.name ?? tenant.id));
+    const color = /^#[0-9a-f]{6}$/i.test(tenant.mobile.main_color) ? tenant.mobile.main_color : '#000000';
+    if (path === '/logo.svg') {
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml' });
+      res.end(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><circle cx="48" cy="48" r="44" fill="${color}"/></svg>`,
+      );
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(
+      `<!doctype html><html><head><meta charset="utf-8"><title>${name}</title>` +
+        `<link rel="icon" href="data:,"></head><body style="font-family:sans-serif">` +
+        `<h1 style="color:${color}">${name}</h1><p>The community's web site (local double).</p>` +
+        `<p>Path: <code>${escapeHtml(path)}</code></p></body></html>`,
+    );
+  };
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const log = options.quiet ? () => {} : (line: string) => console.log(line);
+  const data = createSeed();
+  const ctx: DevContext = { data };
+  const api = await listenLoopback(createListener(routes, ctx), options.port ?? 4000, log);
+  let web: Awaited<ReturnType<typeof listenLoopback>>;
+  try {
+    web = await listenLoopback(webListener(data), options.uiPort ?? 4001, log);
+  } catch (error) {
+    await closeAll(api.servers);
+    throw error;
+  }
+  const running: RunningServer = {
+    port: api.port,
+    uiPort: web.port,
+    apiUrl: `http://localhost:${api.port}`,
+    uiUrl: `http://localhost:${web.port}`,
+    addresses: api.servers.map((server) => (server.address() as AddressInfo).address),
+    data,
+    close: () => closeAll([...api.servers, ...web.servers]),
+  };
+  log(`[dev server] community API at ${running.apiUrl}, web address at ${running.uiUrl}`);
+  return running;
+}
+
+function isMain(): boolean {
+  const entry = process.argv[1];
+  return entry !== undefined && import.meta.url === pathToFileURL(entry).href;
+}
+
+if (isMain()) {
+  startServer().then(
+    (server) => {
+      console.log(`[dev server] tenants: ${[...server.data.tenants.keys()].join(', ')}`);
+      console.log(`[dev server] demo member: ${DEMO_MEMBER.email} / ${DEMO_MEMBER.password}`);
+      const stop = () => {
+        server.close().then(() => process.exit(0));
+      };
+      process.once('SIGINT', stop);
+      process.once('SIGTERM', stop);
+    },
+    (error: NodeJS.ErrnoException) => {
+      if (error.code === 'EADDRINUSE') {
+        console.error(`[dev server] port busy (${error.message}); is another local server running?`);
+      } else {
+        console.error('[dev server] could not start:', error);
+      }
+      process.exit(1);
+    },
+  );
+}

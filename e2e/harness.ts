@@ -1,0 +1,109 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+/** Where the tests find the app and the local community server. */
+export interface E2EEnv {
+  /** The production build, served over HTTP (ends without a slash). */
+  baseUrl: string;
+  /** The local community server. */
+  apiUrl: string;
+}
+
+export interface E2EContext {
+  page: Page;
+  context: BrowserContext;
+  env: E2EEnv;
+}
+
+export interface E2ETest {
+  name: string;
+  run(t: E2EContext): Promise<void>;
+}
+
+/** A browser test; each runs in a fresh browser context. Files export them in a `tests` list. */
+export function e2eTest(name: string, run: (t: E2EContext) => Promise<void>): E2ETest {
+  return { name, run };
+}
+
+export interface LaunchSettings {
+  tenant: string | string[];
+  stage: string;
+  project: string;
+  appname: string;
+  stripe: string;
+  deviceName: string;
+  uniqueId: string;
+  systemVersion: string;
+  build: string;
+  version: string;
+  multiApp: string;
+  share_file?: unknown;
+}
+
+const DEFAULT_LAUNCH: LaunchSettings = {
+  tenant: 'demo',
+  stage: 'local',
+  project: 'torvane',
+  appname: 'Torvane E2E',
+  stripe: '',
+  deviceName: 'E2E browser',
+  uniqueId: 'e2e',
+  systemVersion: 'e2e',
+  build: '1',
+  version: '0.0.0-e2e',
+  multiApp: 'NO',
+};
+
+/** Serves the page a settings file of the test's own, with the store exposed for inspection. */
+export async function useSettings(t: E2EContext, launch: Partial<LaunchSettings>): Promise<void> {
+  const body = {
+    launch: { ...DEFAULT_LAUNCH, ...launch },
+    deployment: { apiHosts: { local: t.env.apiUrl }, exposeStore: true, extra: {} },
+  };
+  await t.page.route('**/settings.json', (route) => route.fulfill({ json: body }));
+}
+
+/** Opens the app and waits for the screen with the given testID. */
+export async function openApp(t: E2EContext, screen: 'app-root' | 'tenant-chooser'): Promise<void> {
+  await t.page.goto(`${t.env.baseUrl}/`);
+  await t.page.getByTestId(screen).waitFor({ state: 'visible' });
+}
+
+interface TorvaneHandle {
+  store: { getState(): Record<string, { get(key: string): unknown }> };
+  engine: { save(document: unknown): Promise<void>; load(): Promise<unknown> };
+}
+
+/** Reads one field of one slice of the page's store (plain values only). */
+export function sliceField(page: Page, slice: string, field: string): Promise<unknown> {
+  return page.evaluate(
+    ([slice, field]) => {
+      const handle = (window as unknown as { __torvane?: TorvaneHandle }).__torvane;
+      if (!handle) throw new Error('window.__torvane is missing: the store is not exposed');
+      const value = handle.store.getState()[slice]?.get(field);
+      const immutable = value as { toJS?: () => unknown } | null | undefined;
+      return typeof immutable?.toJS === 'function' ? immutable.toJS() : value;
+    },
+    [slice, field] as const,
+  );
+}
+
+/** Writes the persisted document through the page's own engine. */
+export function saveDocument(page: Page, document: unknown): Promise<void> {
+  return page.evaluate(async (document) => {
+    const handle = (window as unknown as { __torvane?: TorvaneHandle }).__torvane;
+    if (!handle) throw new Error('window.__torvane is missing: the store is not exposed');
+    await handle.engine.save(document);
+  }, document);
+}
+
+/** Every key and value of the page's localStorage. */
+export function localStorageEntries(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const entries: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key !== null) entries[key] = localStorage.getItem(key) ?? '';
+    }
+    return entries;
+  });
+}

@@ -1,0 +1,94 @@
+// Browser tests: serves the production build in dist/, starts the local community server on 4000
+// (and 4001), and runs e2e/*.e2e.ts in headless Chromium. Build first (npm test does).
+// Usage: node scripts/e2e.mjs [text]   (only tests whose name holds the text)
+import { existsSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { register } from 'tsx/esm/api';
+import { findChromium } from './find-chromium.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const resultsDir = join(root, 'test-results');
+const resultsFile = join(resultsDir, 'e2e.json');
+
+/** A port that was free a moment ago, for the preview server. */
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolvePort(port));
+    });
+  });
+}
+
+async function main() {
+  rmSync(resultsFile, { force: true });
+  if (existsSync(resultsDir)) {
+    for (const name of readdirSync(resultsDir)) {
+      if (name.startsWith('e2e-') && name.endsWith('.png')) rmSync(join(resultsDir, name));
+    }
+  }
+  if (!existsSync(join(root, 'dist', 'index.html'))) {
+    throw new Error('dist/index.html is missing: build the app first (npx vite build).');
+  }
+  const executablePath = findChromium();
+  register();
+
+  const cleanups = [];
+  const cleanup = async () => {
+    while (cleanups.length > 0)
+      await cleanups
+        .pop()()
+        .catch(() => undefined);
+  };
+  process.once('SIGINT', () => cleanup().then(() => process.exit(130)));
+
+  try {
+    const { startServer } = await import('../dev/server.ts');
+    let community;
+    try {
+      community = await startServer({ port: 4000, uiPort: 4001, quiet: true });
+    } catch (error) {
+      if (error?.code === 'EADDRINUSE') {
+        throw new Error('port 4000 or 4001 is busy: stop the other local server (npm start) and run again.');
+      }
+      throw error;
+    }
+    cleanups.push(() => community.close());
+
+    const { preview } = await import('vite');
+    const port = await freePort();
+    const web = await preview({
+      root,
+      logLevel: 'warn',
+      preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+    });
+    cleanups.push(() => web.close());
+
+    const env = { baseUrl: `http://127.0.0.1:${port}`, apiUrl: community.apiUrl };
+    const files = readdirSync(join(root, 'e2e'))
+      .filter((name) => name.endsWith('.e2e.ts'))
+      .sort()
+      .map((name) => join(root, 'e2e', name));
+    console.log(`Browser tests: ${env.baseUrl} against ${env.apiUrl} (Chromium: ${executablePath})`);
+
+    const { runE2E } = await import('../e2e/runner.ts');
+    const result = await runE2E({ executablePath, env, files, filter: process.argv[2], resultsDir });
+    writeFileSync(resultsFile, `${JSON.stringify(result)}\n`);
+    console.log(`E2E: ${result.passed} passed, ${result.failed} failed`);
+    return result.failed === 0 && result.passed > 0 ? 0 : 1;
+  } finally {
+    await cleanup();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(`E2E could not run: ${error instanceof Error ? error.message : error}`);
+    process.exit(1);
+  },
+);
