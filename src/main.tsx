@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native-web';
 import { applySettings } from './config/settings';
 import { registerRoots } from './native/app/register';
+import { initTranslator } from './native/translations/translator';
 import type { TorvaneProps } from './native/app/Torvane';
 import { installPlatform } from './platform';
 import { createBrowserPlatform } from './platform/browser';
@@ -34,6 +35,7 @@ async function start() {
   }
   const deployment = applySettings(file.deployment);
   installPlatform(createBrowserPlatform());
+  initTranslator();
   registerRoots();
 
   const initialProps: TorvaneProps = { ...(file.launch ?? { tenant: '' }) };

@@ -1,4 +1,8 @@
-// Stand-in until the translation tables land: same surface, empty tables.
+import { platform } from '../../platform';
+import { en } from './en';
+import { es } from './es';
+import { it } from './it';
+
 export type LanguageCode = 'en' | 'es' | 'it';
 export type TranslationValue = string | readonly string[];
 export type TranslationTable = Readonly<
@@ -6,15 +10,102 @@ export type TranslationTable = Readonly<
 >;
 
 export interface TranslateOptions {
+  /** A language to try before the current one (empty means none). */
   locale?: string;
+  /** Returned when no table holds the key. */
   defaultValue?: string;
 }
 
-export const translator = {
-  translations: { en: {}, es: {}, it: {} } as Record<LanguageCode, TranslationTable>,
+type English = typeof en;
+type EntryKeys<G extends keyof English, V> = {
+  [E in keyof English[G]]: English[G][E] extends V ? `${G & string}.${E & string}` : never;
+}[keyof English[G]];
+
+/** A key of the tables whose value is a text. */
+export type TranslationTextKey = {
+  [G in keyof English]: English[G] extends string
+    ? G
+    : English[G] extends readonly string[]
+      ? never
+      : EntryKeys<G, string>;
+}[keyof English];
+
+/** A key of the tables whose value is a list of texts addressed by position. */
+export type TranslationListKey = {
+  [G in keyof English]: English[G] extends TranslationValue ? never : EntryKeys<G, readonly string[]>;
+}[keyof English];
+
+// `{ en, es, it }` in this order: the language picker lists them so.
+const translations: Record<LanguageCode, TranslationTable> = { en, es, it };
+
+function own<T>(record: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(record, key) ? record[key] : undefined;
+}
+
+function tableFor(tables: Readonly<Record<string, TranslationTable>>, locale: string) {
+  // A device language tag such as "es-AR" answers from its language's table.
+  return own(tables, locale) ?? own(tables, locale.slice(0, 2).toLowerCase());
+}
+
+function valueIn(table: TranslationTable, key: string): TranslationValue | undefined {
+  const dot = key.indexOf('.');
+  let value: unknown;
+  if (dot < 0) {
+    value = own(table, key);
+  } else {
+    const group = own(table, key.slice(0, dot));
+    value =
+      typeof group === 'object' && !Array.isArray(group)
+        ? own(group as Readonly<Record<string, TranslationValue>>, key.slice(dot + 1))
+        : undefined;
+  }
+  // An empty text counts as missing, so the next table (or the default) answers.
+  if (value === '') return undefined;
+  return typeof value === 'string' || Array.isArray(value) ? (value as TranslationValue) : undefined;
+}
+
+/**
+ * The lookup behind `translator.t`: the `locale` option's table (else the current language's), then
+ * English, then `defaultValue`, then a text naming the missing key.
+ */
+export function translate(
+  tables: Readonly<Record<string, TranslationTable>>,
+  locale: string,
+  key: string,
+  options: TranslateOptions = {},
+): TranslationValue {
+  const first = tableFor(tables, options.locale ? options.locale : locale);
+  const english = own(tables, 'en');
+  const order = first === english ? [first] : [first, english];
+  for (const table of order) {
+    const value = table && key !== '' ? valueIn(table, key) : undefined;
+    if (value !== undefined) return value;
+  }
+  if (options.defaultValue !== undefined) return options.defaultValue;
+  // Showing the key makes a gap visible on screen; nothing is raised or logged.
+  return `[missing "${key}" translation]`;
+}
+
+interface Translate {
+  (key: TranslationTextKey, options?: TranslateOptions): string;
+  (key: TranslationListKey, options?: TranslateOptions): readonly string[];
+  /** Keys built at run time (notification codes, menu keys from the server) may name either kind. */
+  (key: string, options?: TranslateOptions): TranslationValue;
+}
+
+export const translator: {
+  translations: Record<LanguageCode, TranslationTable>;
   /** The device's language tag at start, then the chosen language code. */
+  locale: string;
+  t: Translate;
+} = {
+  translations,
   locale: 'en',
-  t(key: string, options: TranslateOptions = {}): TranslationValue {
-    return options.defaultValue ?? `[missing "${key}" translation]`;
-  },
+  t: ((key: string, options?: TranslateOptions) =>
+    translate(translations, translator.locale, key, options)) as Translate,
 };
+
+/** Called once by the entry at start: the device's preferred language becomes the first language. */
+export function initTranslator(tag: string = platform().locale.preferredLanguage()): void {
+  translator.locale = tag;
+}
