@@ -1,5 +1,7 @@
 import { createLayeredBucket } from './bucket/layered';
+import { createBrowserChatService } from './chat/browser';
 import { createBrowserCrashReporter } from './crash/browser';
+import { createBrowserGoogleSignIn } from './googleSignIn/browser';
 import { createBrowserHttpClient } from './http/browser';
 import type { Platform } from './index';
 import { createBrowserKeyValueStore } from './keyvalue/browser';
@@ -17,5 +19,7 @@ export function createBrowserPlatform(): Platform {
     crash: createBrowserCrashReporter(),
     locale: createBrowserDeviceLocale(),
     http: createBrowserHttpClient(),
+    chat: createBrowserChatService(),
+    googleSignIn: createBrowserGoogleSignIn(),
   };
 }

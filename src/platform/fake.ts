@@ -1,5 +1,7 @@
 import { createFakeSharedBucket, type FakeSharedBucket } from './bucket/fake';
+import { createFakeChatService, type FakeChatService } from './chat/fake';
 import { createFakeCrashReporter, type FakeCrashReporter } from './crash/fake';
+import { createFakeGoogleSignIn, type FakeGoogleSignIn } from './googleSignIn/fake';
 import { createFakeHttpClient, type FakeHttpClient } from './http/fake';
 import type { Platform } from './index';
 import { installPlatform } from './index';
@@ -16,6 +18,8 @@ export interface FakePlatform extends Platform {
   crash: FakeCrashReporter;
   locale: ReturnType<typeof createFakeDeviceLocale>;
   http: FakeHttpClient;
+  chat: FakeChatService;
+  googleSignIn: FakeGoogleSignIn;
 }
 
 /** Fresh fakes for every service, installed as the current platform. */
@@ -28,6 +32,8 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     crash: createFakeCrashReporter(),
     locale: createFakeDeviceLocale(),
     http: createFakeHttpClient(),
+    chat: createFakeChatService(),
+    googleSignIn: createFakeGoogleSignIn(),
     ...overrides,
   };
   installPlatform(services);

@@ -1,5 +1,7 @@
 import type { SharedBucket } from './bucket/types';
+import type { ChatService } from './chat/types';
 import type { CrashReporter } from './crash/types';
+import type { GoogleSignIn } from './googleSignIn/types';
 import type { HttpClient } from './http/types';
 import type { KeyValueStore } from './keyvalue/types';
 import type { DeviceLocale } from './locale/types';
@@ -17,6 +19,9 @@ export interface Platform {
   crash: CrashReporter;
   locale: DeviceLocale;
   http: HttpClient;
+  /** The hosted chat service's client. */
+  chat: ChatService;
+  googleSignIn: GoogleSignIn;
 }
 
 let installed: Platform | null = null;

@@ -43,6 +43,5 @@ export interface RequestResult<T = unknown> {
 
 export interface AppDispatch extends Dispatch<AnyAction> {
   <T>(action: RequestAction<T>): Promise<RequestResult<T>>;
-  (action: FunctionAction): unknown;
   <R>(action: (deps: ActionDeps) => R): R extends RequestAction<infer T> ? Promise<RequestResult<T>> : R;
 }

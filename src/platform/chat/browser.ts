@@ -1,0 +1,15 @@
+import type { ChatService } from './types';
+
+/** No chat client on the web shell yet: the chat sign-in creates none until the chat kit lands. */
+export function createBrowserChatService(): ChatService {
+  return {
+    connect: async () => {
+      throw new Error('No chat kit on the web shell');
+    },
+    hasClient: () => false,
+    unregisterPushToken: async () => {
+      throw new Error('SendBird is not initialized');
+    },
+    disconnect: async () => undefined,
+  };
+}

@@ -1,0 +1,148 @@
+import moment from 'moment-timezone';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { translator } from '../../native/translations/translator';
+import {
+  calculate_newDate,
+  calculateDate,
+  calculateDate_withFormat,
+  calculateTime,
+  convertFormatSave,
+  convertformatShow,
+  get_months,
+  getFormatDate,
+  getFormatDatePicker,
+  getFormatTime,
+  momentFormat,
+  momentFormatWithFormatEnglish,
+  momentWithDateAndFormat,
+  momentWithDateAndFormatEnglish,
+  setFormatComunity,
+  todayFormatWithFormatEnglish,
+  unix,
+  unixEnglish,
+  unixTZ,
+} from './dateHelpers';
+
+const NOW = new Date('2024-05-20T12:00:00Z');
+const HOUR = 60 * 60 * 1000;
+const ago = (ms: number) => new Date(NOW.getTime() - ms).toISOString();
+
+let language: string;
+beforeEach(() => {
+  language = translator.locale;
+  translator.locale = 'en';
+  vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+  setFormatComunity('MM/DD/YYYY', 'h:mm A');
+});
+afterEach(() => {
+  vi.useRealTimers();
+  translator.locale = language;
+});
+
+describe('community formats', () => {
+  it.each([
+    { date: 'DD/MM/YYYY', time: 'HH:mm', long: 'DD MMMM YYYY', short: 'DD/MM/YYYY' },
+    { date: 'MM/DD/YYYY', time: 'h:mm A', long: 'MMMM Do YYYY', short: 'MM/DD/YYYY' },
+    { date: 'DD-MM-YYYY', time: 'HH:mm', long: 'MMMM Do YYYY', short: 'MM/DD/YYYY' },
+    { date: 'DD', time: 'HH:mm', long: 'DD MMMM YYYY', short: 'DD/MM/YYYY' },
+  ])('$date gives $long and $short', ({ date, time, long, short }) => {
+    setFormatComunity(date, time);
+    expect([getFormatDate(), getFormatDatePicker(), getFormatTime()]).toEqual([long, short, time]);
+  });
+});
+
+describe('calculateDate', () => {
+  it.each([
+    { title: '3 days and 23 hours ago', when: ago(95 * HOUR), text: '4 days ago' },
+    { title: '20 seconds ago', when: ago(20_000), text: 'a few seconds ago' },
+    { title: '3 hours ago', when: ago(3 * HOUR), text: '3 hours ago' },
+    { title: 'tomorrow', when: ago(-24 * HOUR), text: 'in a day' },
+    { title: 'in five days', when: ago(-5 * 24 * HOUR), text: 'in 5 days' },
+    { title: 'exactly 4 days ago', when: ago(96 * HOUR), text: 'May 16th 2024' },
+  ])('$title: $text', ({ when, text }) => {
+    expect(calculateDate(when)).toBe(text);
+  });
+
+  it('writes relative text in the interface language', () => {
+    translator.locale = 'es';
+    expect(calculateDate(ago(3 * HOUR))).toBe('hace 3 horas');
+    translator.locale = 'it';
+    expect(calculateDate(ago(3 * HOUR))).toBe('3 ore fa');
+  });
+
+  it('writes an old date in the long community format', () => {
+    setFormatComunity('DD/MM/YYYY', 'HH:mm');
+    translator.locale = 'es';
+    expect(calculateDate('2024-01-05T10:00:00')).toBe('05 enero 2024');
+  });
+});
+
+describe('conversions', () => {
+  it.each([
+    { community: 'DD/MM/YYYY', shown: '02/03/2018', saved: '2018-03-02' },
+    { community: 'MM/DD/YYYY', shown: '02/03/2018', saved: '2018-02-03' },
+  ])('$community: $shown <-> $saved', ({ community, shown, saved }) => {
+    setFormatComunity(community, 'HH:mm');
+    expect(convertFormatSave(shown)).toBe(saved);
+    expect(convertformatShow(saved)).toBe(shown);
+  });
+
+  it('moves a date on by a unit and writes the long date', () => {
+    expect(calculate_newDate('2024-01-31', 1, 'month')).toBe('February 29th 2024');
+    expect(calculate_newDate('2024-01-31', 1, 'year')).toBe('January 31st 2025');
+  });
+
+  it('writes a date in a given format, "default" being the long one', () => {
+    expect(calculateDate_withFormat('2024-03-09', 'default')).toBe('March 9th 2024');
+    expect(calculateDate_withFormat('2024-03-09', 'dddd DD')).toBe('Saturday 09');
+  });
+
+  it.each([
+    { format: 'HH:mm', time: '7:05 PM', text: '19:05' },
+    { format: 'h:mm A', time: '7:05 AM', text: '7:05 AM' },
+  ])('calculateTime $time in $format', ({ format, time, text }) => {
+    setFormatComunity('MM/DD/YYYY', format);
+    expect(calculateTime(time)).toBe(text);
+  });
+
+  it('calculateTime keeps the language in force rather than switching', () => {
+    translator.locale = 'es';
+    get_months(); // the library is now Spanish
+    translator.locale = 'en';
+    setFormatComunity('MM/DD/YYYY', 'HH:mm');
+    expect(calculateTime('7:05 PM')).toBe('19:05');
+    expect(moment.locale()).toBe('es');
+  });
+});
+
+describe('interface language against English', () => {
+  it('switches to English for an English function and back for the next UI one', () => {
+    translator.locale = 'es';
+    expect(momentWithDateAndFormatEnglish('2024-03-09', 'MMMM')).toBe('March');
+    expect(momentWithDateAndFormat('2024-03-09', 'MMMM')).toBe('marzo');
+    expect(momentFormatWithFormatEnglish('09/03/2024', 'DD/MM/YYYY', 'dddd D MMMM')).toBe('Saturday 9 March');
+    expect(get_months()[0]).toBe('enero');
+  });
+
+  it.each(['it-IT', 'fr'])('keeps the library language for an interface language %s', (other) => {
+    translator.locale = 'it';
+    expect(get_months()[1]).toBe('febbraio');
+    translator.locale = other;
+    expect(get_months()[1]).toBe('febbraio');
+  });
+
+  it('writes the present moment', () => {
+    translator.locale = 'it';
+    expect(momentFormat('dddd')).toBe('lunedì');
+    expect(todayFormatWithFormatEnglish('dddd YYYY-MM-DD')).toBe('Monday 2024-05-20');
+  });
+
+  it('writes epoch seconds in the device zone, in English, and in a named zone', () => {
+    const seconds = Date.UTC(2024, 0, 15, 18, 30) / 1000;
+    translator.locale = 'es';
+    expect(unixEnglish(seconds, 'MMMM')).toBe('January');
+    expect(unix(seconds, 'MMMM')).toBe('enero');
+    expect(unixTZ(seconds, 'HH:mm', 'America/New_York')).toBe('13:30');
+    expect(unixTZ(seconds, 'HH:mm dddd', 'Asia/Tokyo')).toBe('03:30 martes');
+  });
+});

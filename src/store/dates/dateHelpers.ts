@@ -1,0 +1,156 @@
+import es from 'moment/dist/locale/es';
+import it from 'moment/dist/locale/it';
+import moment, {
+  type LocaleSpecification,
+  type Moment,
+  type MomentInput,
+  type unitOfTime,
+} from 'moment-timezone';
+import { translator } from '../../native/translations/translator';
+
+// A locale file registers itself on the copy of the library it imports, and bundlers and Node may
+// resolve that copy apart from the one the time-zone support extends: define it on ours if missing.
+for (const [name, locale] of [
+  ['es', es],
+  ['it', it],
+] as const) {
+  const config = (locale as unknown as { _config: LocaleSpecification })._config;
+  if (!moment.locales().includes(name)) moment.defineLocale(name, config);
+}
+// Defining a locale also makes it the current one; the app starts in English.
+moment.locale('en');
+
+const LANGUAGES = new Set(['en', 'es', 'it']);
+
+/** The server's own date form. */
+export const SERVER_DATE = 'YYYY-MM-DD';
+/** How the server writes times. */
+export const SERVER_TIME = 'h:mm A';
+
+interface CommunityFormats {
+  date: string;
+  datePicker: string;
+  time: string;
+}
+
+const MONTH_FIRST = { date: 'MMMM Do YYYY', datePicker: 'MM/DD/YYYY' };
+const DAY_FIRST = { date: 'DD MMMM YYYY', datePicker: 'DD/MM/YYYY' };
+
+// Until the community record arrives, the month-first forms and the server's time form.
+let formats: CommunityFormats = { ...MONTH_FIRST, time: SERVER_TIME };
+
+/** Takes the community's formats: "DD" before the first "/" of its date format means day first. */
+export function setFormatComunity(date_format: unknown, time_format: unknown): void {
+  const first = String(date_format ?? '').split('/')[0];
+  const dates = first === 'DD' ? DAY_FIRST : MONTH_FIRST;
+  formats = { ...dates, time: typeof time_format === 'string' ? time_format : SERVER_TIME };
+}
+
+export const getFormatDate = (): string => formats.date;
+export const getFormatDatePicker = (): string => formats.datePicker;
+export const getFormatTime = (): string => formats.time;
+
+/** The library follows the interface language lazily, before each function that writes in it. */
+function inInterfaceLanguage(): void {
+  const language = translator.locale;
+  if (moment.locale() !== language && LANGUAGES.has(language)) moment.locale(language);
+}
+
+function inEnglish(): void {
+  if (moment.locale() !== 'en') moment.locale('en');
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Relative text within the last four days or in the future, else the long date. */
+export function calculateDate(date: MomentInput): string {
+  inInterfaceLanguage();
+  const value = moment(date);
+  const wholeDays = Math.trunc((Date.now() - value.valueOf()) / DAY_MS);
+  return wholeDays > 3 ? value.format(getFormatDate()) : value.fromNow();
+}
+
+/** The date in a format; "default" is the long date. */
+export function calculateDate_withFormat(date: MomentInput, format: string): string {
+  inInterfaceLanguage();
+  return moment(date).format(format === 'default' ? getFormatDate() : format);
+}
+
+/** The date moved on by an amount of a unit ("month", "year", a plan's `interval`), as a long date. */
+export function calculate_newDate(
+  date: MomentInput,
+  amount: number,
+  unit: unitOfTime.DurationConstructor,
+): string {
+  inInterfaceLanguage();
+  return moment(date).add(amount, unit).format(getFormatDate());
+}
+
+/** A server time ("h:mm A") in the community's time format, in whatever language is in force. */
+export function calculateTime(time: string): string {
+  // Server times are English; read them so whatever the current language, write them in it.
+  const language = moment.locale();
+  return moment(time, SERVER_TIME, 'en').locale(language).format(getFormatTime());
+}
+
+/** A picker date (the short format) in the server's form. */
+export function convertFormatSave(text: string): string {
+  inInterfaceLanguage();
+  return moment(text, getFormatDatePicker()).format(SERVER_DATE);
+}
+
+/** A server date in the picker's short format. */
+export function convertformatShow(text: string): string {
+  inInterfaceLanguage();
+  return moment(text, SERVER_DATE).format(getFormatDatePicker());
+}
+
+export function momentFormat(format: string): string {
+  inInterfaceLanguage();
+  return moment().format(format);
+}
+
+export function momentWithDateAndFormat(date: MomentInput, format: string): string {
+  inInterfaceLanguage();
+  return moment(date).format(format);
+}
+
+/** For values sent to the server or compared: always English. */
+export function momentWithDateAndFormatEnglish(date: MomentInput, format: string): string {
+  inEnglish();
+  return moment(date).format(format);
+}
+
+export function momentFormatWithFormatEnglish(text: string, from: string, to: string): string {
+  inEnglish();
+  return moment(text, from).format(to);
+}
+
+export function todayFormatWithFormatEnglish(format: string): string {
+  inEnglish();
+  return moment().format(format);
+}
+
+/** An instant given in seconds since the epoch, in the device's time zone. */
+export function unix(seconds: number, format: string): string {
+  inInterfaceLanguage();
+  return moment.unix(seconds).format(format);
+}
+
+export function unixEnglish(seconds: number, format: string): string {
+  inEnglish();
+  return moment.unix(seconds).format(format);
+}
+
+/** An instant in a named time zone (a space's `time_zone`). */
+export function unixTZ(seconds: number, format: string, zone: string): string {
+  inInterfaceLanguage();
+  const instant: Moment = moment.unix(seconds);
+  return instant.tz(zone).format(format);
+}
+
+/** The twelve month names, January first. */
+export function get_months(): string[] {
+  inInterfaceLanguage();
+  return moment.months();
+}
