@@ -4,6 +4,8 @@ import { defineConfig } from 'vite';
 // Code imports 'react-native'; on the web shell that is react-native-web.
 export default defineConfig({
   plugins: [react()],
+  // react-native-web's animation code reads the Node-style `global`.
+  define: { global: 'globalThis' },
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],

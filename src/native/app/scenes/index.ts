@@ -1,0 +1,15 @@
+import type { ViewTree } from '../../router/context';
+import { buildTree } from '../../router/tree';
+import { featureLayers } from './layers';
+import { drawerLayers, startScenes, tabbarScene } from './topLevel';
+
+export { back, keyboardBack } from './build';
+export { PLACEHOLDER_SCREENS } from './screens';
+
+/**
+ * The whole scene tree for the launch app name. Titles are looked up now, in the interface language of
+ * this moment; the tree is built once per mount of the router.
+ */
+export function get_scenes(appname: string): ViewTree {
+  return buildTree([...startScenes(), tabbarScene(appname), ...drawerLayers(), ...featureLayers()]);
+}

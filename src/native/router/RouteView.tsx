@@ -1,0 +1,186 @@
+import { createElement, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type DrawerPanelView, type SceneView, type TabBarView, useRouterContext } from './context';
+import { NavBar } from './NavBar';
+import type { Route } from './state';
+import { childNamed, effectiveSettings, type TreeNode } from './tree';
+
+type ViewNode = TreeNode<unknown, never>;
+
+interface RouteViewProps {
+  node: ViewNode;
+  route: Route;
+  insideDrawer: boolean;
+}
+
+/** Draws one route of the state with the view of its node's kind. */
+export function RouteView({ node, route, insideDrawer }: RouteViewProps) {
+  switch (node.kind) {
+    case 'scene':
+      return <SceneCard node={node} route={route} insideDrawer={insideDrawer} />;
+    case 'stack':
+      return <StackView node={node} route={route} insideDrawer={insideDrawer} />;
+    case 'drawer':
+      return <DrawerView node={node} route={route} />;
+    case 'tabs':
+      return <TabContainer node={node} route={route} insideDrawer={insideDrawer} />;
+  }
+}
+
+function SceneCard({ node, route, insideDrawer }: RouteViewProps) {
+  const { defaults } = useRouterContext();
+  const settings = effectiveSettings(node, route.params);
+  const scene = { values: route.params, name: route.routeName };
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: defaults.sceneBackground }]}
+      testID={`scene-${route.routeName}`}
+    >
+      {settings.hideNavBar !== true && (
+        <NavBar settings={settings} scene={scene} insideDrawer={insideDrawer} />
+      )}
+      <View style={styles.fill}>{createElement(node.screen as SceneView, scene)}</View>
+    </View>
+  );
+}
+
+/** Every open entry stays mounted; only the top one is shown. */
+function StackView({ node, route, insideDrawer }: RouteViewProps) {
+  const routes = route.routes ?? [];
+  const top = routes.length - 1;
+  return (
+    <View style={styles.fill}>
+      {routes.map((child, i) => (
+        <View key={child.key} style={[styles.layer, i !== top && styles.hidden]}>
+          <RouteView
+            node={childNamed(node, child.routeName) as ViewNode}
+            route={child}
+            insideDrawer={insideDrawer}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A tab's screen is created at its first focus and kept; switching is not animated. */
+function TabContainer({ node, route, insideDrawer }: RouteViewProps) {
+  const { router } = useRouterContext();
+  const routes = route.routes ?? [];
+  const index = route.index ?? 0;
+  const shown = route.shown ?? [];
+  const TabBar = node.tabBar as TabBarView | undefined;
+  return (
+    <View style={styles.tabs}>
+      <View style={styles.fill}>
+        {routes.map((child, i) =>
+          shown.includes(i) ? (
+            <View key={child.key} style={[styles.layer, i !== index && styles.hidden]}>
+              <RouteView
+                node={childNamed(node, child.routeName) as ViewNode}
+                route={child}
+                insideDrawer={insideDrawer}
+              />
+            </View>
+          ) : null,
+        )}
+      </View>
+      {TabBar && !focusedHidesTabBar(node, route) && (
+        <TabBar
+          state={{ index, routes }}
+          jumpTo={(i) => router.jumpToIndex(i)}
+          openDrawer={() => router.openDrawer()}
+        />
+      )}
+    </View>
+  );
+}
+
+function focusedHidesTabBar(node: ViewNode, route: Route): boolean {
+  let current: { node: ViewNode; route: Route } = { node, route };
+  for (;;) {
+    const child = current.route.routes?.[current.route.index ?? 0];
+    if (!child) break;
+    current = { node: childNamed(current.node, child.routeName) as ViewNode, route: child };
+  }
+  return effectiveSettings(current.node, current.route.params).hideTabBar === true;
+}
+
+const SLIDE_MS = 250;
+
+/** Moves a number to `target` over `ms`, easing out, one animation frame at a time. */
+function useSlide(target: number, ms: number): number {
+  const [offset, setOffset] = useState(target);
+  const current = useRef(target);
+  useEffect(() => {
+    const from = current.current;
+    if (from === target) return;
+    const began = performance.now();
+    let frame = 0;
+    const step = (now: number) => {
+      const t = Math.min(1, Math.max(0, (now - began) / ms));
+      current.current = from + (target - from) * (1 - (1 - t) ** 2);
+      setOffset(current.current);
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [target, ms]);
+  return offset;
+}
+
+/** The panel slides in over the content from its side; a press beside it closes it. */
+function DrawerView({ node, route }: Omit<RouteViewProps, 'insideDrawer'>) {
+  const { router } = useRouterContext();
+  const { width } = useWindowDimensions();
+  const panelWidth = Math.min(320, Math.round(width * 0.8));
+  const open = route.isDrawerOpen === true;
+  const away = node.side === 'left' ? -panelWidth : panelWidth;
+  const offset = useSlide(open ? 0 : away, SLIDE_MS);
+  const visible = open || offset !== away;
+  const child = route.routes?.[0];
+  const childNode = child ? childNamed(node, child.routeName) : undefined;
+  const Panel = node.panel as DrawerPanelView | undefined;
+
+  return (
+    <View style={[styles.fill, styles.clip]}>
+      {child && childNode && <RouteView node={childNode as ViewNode} route={child} insideDrawer />}
+      {open && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          testID="drawer-backdrop"
+          style={[styles.layer, styles.backdrop]}
+          onPress={() => router.closeDrawer()}
+        />
+      )}
+      {Panel && (
+        // Kept mounted while closed: the panel is created with the drawer scene and lives as long.
+        <View
+          testID="drawer-panel"
+          aria-hidden={!open}
+          style={[
+            styles.panel,
+            node.side === 'left' ? styles.left : styles.right,
+            { width: panelWidth, transform: [{ translateX: offset }] },
+            !visible && styles.hidden,
+          ]}
+        >
+          <Panel />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  hidden: { display: 'none' },
+  tabs: { flex: 1, width: '100%' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  panel: { position: 'absolute', top: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  left: { left: 0 },
+  right: { right: 0 },
+});

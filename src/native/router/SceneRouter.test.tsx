@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { describe, expect, it } from 'vitest';
+import type { ScreenProps, TabBarProps, ViewTree } from './context';
+import { createRouter } from './router';
+import { SceneRouter } from './SceneRouter';
+import { buildTree, drawer, scene, stack, tabs } from './tree';
+
+// Scene names in the order their screens were created.
+const mounted: string[] = [];
+
+function Screen({ name, values }: ScreenProps) {
+  useEffect(() => {
+    mounted.push(name);
+  }, [name]);
+  return <Text>{`screen ${name} ${JSON.stringify(values)}`}</Text>;
+}
+
+function TestTabBar({ state, jumpTo, openDrawer }: TabBarProps) {
+  return (
+    <View testID="test-tab-bar">
+      {state.routes.map((route, i) => (
+        <Pressable
+          key={route.routeName}
+          accessibilityLabel={`tab ${route.routeName}`}
+          onPress={() => jumpTo(i)}
+        />
+      ))}
+      <Pressable accessibilityLabel="open menu" onPress={openDrawer} />
+    </View>
+  );
+}
+
+function Panel() {
+  return <Text>drawer panel</Text>;
+}
+
+function setup() {
+  mounted.length = 0;
+  const tree: ViewTree = buildTree([
+    scene('loading', Screen, { hideNavBar: true }),
+    drawer(
+      'tabbar',
+      { panel: Panel, side: 'right' },
+      stack(
+        'root',
+        [
+          tabs(
+            'tabs',
+            ['home', 'people', 'chat', 'modal_help'].map((key) =>
+              scene(key, Screen, { noDrawerButton: true, title: `title ${key}` }),
+            ),
+            { tabBar: TestTabBar },
+          ),
+        ],
+        { hideNavBar: true },
+      ),
+      { reset: true },
+    ),
+    stack(
+      'modal_group',
+      [scene('group', Screen, { hideNavBar: false, title: 'Group' }), scene('modal_members_group', Screen)],
+      { hideNavBar: true, backButton: true },
+    ),
+  ]);
+  const router = createRouter();
+  render(<SceneRouter scenes={tree} router={router} defaults={{ sceneBackground: '#F3F3F3' }} />);
+  act(() => {
+    router.open('tabbar');
+  });
+  return { router, mounted };
+}
+
+describe('the router views', () => {
+  it('creates a tab screen at its first focus and keeps it while switching', () => {
+    const { mounted } = setup();
+    expect(mounted).toEqual(['loading', '_home']);
+    expect(screen.queryByText(/screen _chat/)).toBeNull();
+    fireEvent.click(screen.getByLabelText('tab chat'));
+    fireEvent.click(screen.getByLabelText('tab home'));
+    fireEvent.click(screen.getByLabelText('tab chat'));
+    expect(mounted).toEqual(['loading', '_home', '_chat']);
+    expect(screen.getByText(/screen _home/)).toBeTruthy();
+  });
+
+  it('draws a bar for a scene that shows its own inside a stack that hides bars, and none for the others', () => {
+    const { router } = setup();
+    act(() => {
+      router.open('modal_group', { data: { id: 4 } });
+    });
+    expect(screen.getByTestId('navbar-group')).toBeTruthy();
+    expect(screen.getByText('screen group {"data":{"id":4}}')).toBeTruthy();
+    act(() => {
+      router.open('modal_members_group');
+    });
+    expect(screen.queryByTestId('navbar-modal_members_group')).toBeNull();
+    act(() => {
+      router.back();
+    });
+    fireEvent.click(screen.getByTestId('back-group'));
+    expect(router.currentScene()).toBe('_home');
+  });
+
+  it('hides the tab bar while the focused tab scene carries hideTabBar', () => {
+    const { router } = setup();
+    act(() => {
+      router.open('modal_help');
+      router.refresh({ hideTabBar: true });
+    });
+    expect(screen.queryByTestId('test-tab-bar')).toBeNull();
+    act(() => {
+      router.refresh({ hideTabBar: false });
+    });
+    expect(screen.getByTestId('test-tab-bar')).toBeTruthy();
+  });
+
+  it('shows a title from a refresh in place of the declared one', () => {
+    const { router } = setup();
+    expect(screen.getByText('title home')).toBeTruthy();
+    act(() => {
+      router.refresh({ title: 'Renamed' });
+    });
+    expect(screen.getByText('Renamed')).toBeTruthy();
+  });
+
+  it('opens the drawer from the tab bar and closes it from beside the panel', () => {
+    const { router } = setup();
+    expect(screen.queryByTestId('drawer-backdrop')).toBeNull();
+    fireEvent.click(screen.getByLabelText('open menu'));
+    expect(screen.getByText('drawer panel')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('drawer-backdrop'));
+    expect(screen.queryByTestId('drawer-backdrop')).toBeNull();
+    expect(router.state().routes[0].routes?.[0]?.isDrawerOpen).toBe(false);
+  });
+});

@@ -1,0 +1,61 @@
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+import ioniconsGlyphs from 'react-native-vector-icons/glyphmaps/Ionicons.json';
+import materialIconsGlyphs from 'react-native-vector-icons/glyphmaps/MaterialIcons.json';
+import { type IconFamily, registerIconFonts } from './iconFonts';
+
+registerIconFonts();
+
+export type IoniconName = keyof typeof ioniconsGlyphs;
+export type MaterialIconName = keyof typeof materialIconsGlyphs;
+
+/** Glyph names of older Ionicons releases, which the current font renamed. */
+export const LEGACY_IONICONS = {
+  'ios-home': 'home',
+  'ios-people': 'people',
+  'ios-chatbubbles': 'chatbubbles',
+  'ios-notifications': 'notifications',
+  'ios-menu': 'menu',
+  'ios-search': 'search',
+  'ios-arrow-back': 'chevron-back',
+  'md-close': 'close',
+} as const satisfies Record<string, IoniconName>;
+
+export type LegacyIoniconName = keyof typeof LEGACY_IONICONS;
+
+interface CommonProps {
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export type IconProps = CommonProps &
+  (
+    | { family?: 'Ionicons'; name: IoniconName | LegacyIoniconName }
+    | { family: 'MaterialIcons'; name: MaterialIconName }
+  );
+
+function codePoint(family: IconFamily, name: string): number | undefined {
+  if (family === 'MaterialIcons') return (materialIconsGlyphs as Record<string, number>)[name];
+  const current = (LEGACY_IONICONS as Record<string, string>)[name] ?? name;
+  return (ioniconsGlyphs as Record<string, number>)[current];
+}
+
+/** One glyph of an icon font, drawn as text; decorative, so screen readers skip it. */
+export function Icon({ family = 'Ionicons', name, size = 12, color, style, testID }: IconProps) {
+  const code = codePoint(family, name);
+  return (
+    <Text
+      aria-hidden
+      selectable={false}
+      testID={testID}
+      style={[styles.glyph, { fontFamily: family, fontSize: size, color }, style]}
+    >
+      {code === undefined ? '?' : String.fromCodePoint(code)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: { fontWeight: 'normal', fontStyle: 'normal' },
+});
