@@ -1,18 +1,75 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../../store/rootReducer';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import type { AppStore } from '../../store/configureStore';
+import { router } from '../router';
+import { SceneRouter } from '../router/SceneRouter';
+import { basicStyles } from '../theme/basicStyles';
+import { colors } from '../theme/colors';
+import { DialogHost } from '../widgets/Dialog';
+import { showToast } from '../widgets/Toast';
+import { type AppRootController, createAppRoot } from './appRootController';
+import { deviceEvents } from './deviceEvents';
+import { LoadingMessage } from './LoadingMessage';
+import { get_scenes } from './scenes';
 
-/** Stand-in for the app root until start-up routing lands: shows which community this run serves. */
-export function AppRoot() {
-  const appname = useSelector((state: RootState) => state.tenant.get('appname'));
+function SceneTree({ controller, appname }: { controller: AppRootController; appname: string }) {
+  // Built once: titles are looked up in the interface language of this moment.
+  const [scenes] = useState(() => get_scenes(appname));
+  const [defaults] = useState(() => ({
+    navBarStyle: basicStyles.navigationBarGray,
+    titleStyle: basicStyles.titleNavBarGray,
+    barButtonColor: colors.text_color_navbar_gray,
+    sceneBackground: colors.background,
+  }));
   return (
-    <View style={styles.screen} testID="app-root">
-      <Text style={styles.name}>{appname ?? ''}</Text>
+    <SceneRouter
+      scenes={scenes}
+      defaults={defaults}
+      wrapReducer={controller.reducerCreate}
+      backHandler={deviceEvents.onBackPress}
+    />
+  );
+}
+
+/** The screen that carries the start-up and routes every login; it stays for the whole run. */
+export function AppRoot() {
+  const store = useStore() as unknown as AppStore;
+  const [treeReady, setTreeReady] = useState(false);
+  const [controller] = useState(() =>
+    createAppRoot({
+      store,
+      router,
+      events: deviceEvents,
+      toast: showToast,
+      onRouterReady: () => setTreeReady(true),
+    }),
+  );
+
+  useEffect(() => {
+    controller.onStoreChange();
+    const unsubscribe = store.subscribe(controller.onStoreChange);
+    controller.reload();
+    const stopLinks = deviceEvents.registerLinkHandler();
+    const stopKeyboard = deviceEvents.registerKeyboardListeners();
+    return () => {
+      unsubscribe();
+      stopLinks();
+      stopKeyboard();
+    };
+  }, [controller, store]);
+
+  const appname = store.getState().tenant.get('appname') ?? '';
+  return (
+    <View style={styles.root} testID="app-root">
+      {treeReady ? (
+        <SceneTree controller={controller} appname={appname} />
+      ) : (
+        <LoadingMessage tryAgain={controller.reload} />
+      )}
+      <DialogHost />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 18, color: '#333333' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,5 +1,6 @@
 import { type Map as ImmutableMap, List, Record } from 'immutable';
-import { createSliceReducer } from '../../store/record';
+import { createSliceReducer, setPlain } from '../../store/record';
+import { GET_MEMBERSHIPS } from './membershipsActions';
 
 export interface MembershipsFields {
   /** The signed-in member's subscriptions. */
@@ -16,4 +17,11 @@ export const MembershipsRecord = Record<MembershipsFields>(
   'memberships',
 );
 
-export const membershipsReducer = createSliceReducer(MembershipsRecord);
+export const membershipsReducer = createSliceReducer(MembershipsRecord, {
+  [`${GET_MEMBERSHIPS}_FULFILLED`]: (state, action) =>
+    setPlain(
+      setPlain(state, 'memberships', action.payload?.user_subscriptions ?? []),
+      'meta_memberships',
+      action.payload?.meta ?? null,
+    ),
+});

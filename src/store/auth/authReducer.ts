@@ -62,7 +62,7 @@ export const AuthRecord = Record<AuthFields>(
   'auth',
 );
 
-type AuthState = ReturnType<typeof AuthRecord>;
+export type AuthState = ReturnType<typeof AuthRecord>;
 type Plain = { [key: string]: unknown };
 type Reply = Plain | null | undefined;
 

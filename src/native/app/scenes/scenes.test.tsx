@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { STORAGE_LOAD } from '../../../store/persist/document';
 import { setupStore } from '../../../store/testing';
 import { router as appRouter, createRouter, type Router } from '../../router/router';
 import { SceneRouter } from '../../router/SceneRouter';
@@ -107,6 +108,12 @@ describe('the scene tree', () => {
 describe('the scene tree drawn', () => {
   function mount() {
     const { store } = setupStore();
+    store.dispatch({
+      type: STORAGE_LOAD,
+      payload: {
+        account: { modules: [{ name: 'Events', module_name: 'events', placeholder_key: 'events' }] },
+      },
+    });
     render(
       <Provider store={store as never}>
         <SceneRouter scenes={get_scenes('Torvane Demo')} />

@@ -1,15 +1,13 @@
 import type { SceneView } from '../../router/context';
+import { DrawerMenu } from '../DrawerMenu';
+import { LoadingMessageScene, LoadingSplash } from '../LoadingMessage';
 import { placeholder } from '../Placeholder';
-import { PlaceholderDrawer } from '../PlaceholderDrawer';
 
 /**
  * Screens not built yet, each mounting the shared placeholder. A feature that builds one takes its
  * name off this list and adds the real screen to `built` below.
  */
 export const PLACEHOLDER_SCREENS = [
-  // Loading screens
-  'LoadingSplash',
-  'LoadingMessage',
   // Accounts and onboarding
   'SignInScreen',
   'SignUpScreen',
@@ -197,7 +195,10 @@ export const PLACEHOLDER_SCREENS = [
 type PlaceholderName = (typeof PLACEHOLDER_SCREENS)[number];
 
 /** Screens that are built, by the names the scene tree uses. */
-const built = {} satisfies Partial<Record<string, SceneView>>;
+const built = {
+  LoadingSplash,
+  LoadingMessage: LoadingMessageScene,
+} satisfies Partial<Record<string, SceneView>>;
 
 export type ScreenName = PlaceholderName | keyof typeof built;
 
@@ -209,5 +210,5 @@ function placeholders(): Record<PlaceholderName, SceneView> {
 
 export const screens: Record<ScreenName, SceneView> = { ...placeholders(), ...built };
 
-/** The content of the drawer of `tabbar`; a stand-in until the drawer menu is built. */
-export const drawerPanel = PlaceholderDrawer;
+/** The content of the drawer of `tabbar`. */
+export const drawerPanel = DrawerMenu;

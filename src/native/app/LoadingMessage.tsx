@@ -1,0 +1,116 @@
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../store/rootReducer';
+import { router } from '../router';
+import type { ScreenProps } from '../router/context';
+import { colors } from '../theme/colors';
+import { translator } from '../translations/translator';
+import splash from './assets/splash.svg';
+import { PulseSpinner } from './PulseSpinner';
+
+// Measured once, as the app starts.
+const WINDOW = Dimensions.get('window');
+
+const text = (key: string) => String(translator.t(key));
+
+interface SplashProps {
+  spinner?: unknown;
+}
+
+/** The splash image over the whole window, with the pulsing spinner unless told not to. */
+export function Splash({ spinner }: SplashProps) {
+  return (
+    <View style={styles.fill} testID="splash">
+      <Image source={{ uri: splash }} resizeMode="stretch" style={styles.splashImage} />
+      {spinner === false ? null : (
+        <View style={styles.spinner}>
+          <PulseSpinner size={70} color={colors.gray_medium} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export interface LoadingMessageProps {
+  tryAgain?: () => void;
+  spinner?: unknown;
+}
+
+/** The splash while the community loads, the load error, or the account error of a stored login. */
+export function LoadingMessage({ tryAgain, spinner }: LoadingMessageProps) {
+  const loadError = useSelector(
+    (state: RootState) => state.account.get('error_account') || state.account.get('error_color'),
+  );
+  const tokenError = useSelector((state: RootState) => state.auth.get('error_token'));
+  const appname = useSelector((state: RootState) => state.tenant.get('appname') ?? '');
+
+  if (!loadError && !tokenError) return <Splash spinner={spinner} />;
+  const message = loadError
+    ? text('_common.errorLoading').replace('{NAME}', appname.toUpperCase())
+    : text('_common.errorToken');
+  const retry = text('_common.tryAgain').toUpperCase();
+  return (
+    <View style={[styles.fill, styles.center]} testID={loadError ? 'loading-error' : 'token-error'}>
+      <Text style={styles.message}>{message}</Text>
+      <View style={[styles.buttons, loadError ? styles.single : null]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={retry}
+          testID="loading-retry"
+          style={styles.retry}
+          onPress={() => tryAgain?.()}
+        >
+          <Text style={styles.retryText}>{retry}</Text>
+        </Pressable>
+        {loadError ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={text('_common.logInAgain').toUpperCase()}
+            testID="loading-log-in-again"
+            style={styles.secondButton}
+            onPress={() => router.open('signin')}
+          >
+            <Text style={styles.secondText}>{text('_common.logInAgain').toUpperCase()}</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The scene `loadingMessage`. */
+export function LoadingMessageScene({ values }: ScreenProps) {
+  const tryAgain = typeof values.tryAgain === 'function' ? (values.tryAgain as () => void) : undefined;
+  return <LoadingMessage tryAgain={tryAgain} spinner={values.spinner} />;
+}
+
+/** The scene `loading`, first of the tree. */
+export function LoadingSplash({ values }: ScreenProps) {
+  return <Splash spinner={values.spinner} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.background },
+  center: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  splashImage: { position: 'absolute', top: 0, left: 0, width: WINDOW.width, height: WINDOW.height },
+  spinner: { position: 'absolute', top: WINDOW.height / 2, left: 0, right: 0, alignItems: 'center' },
+  message: {
+    fontFamily: 'Open Sans',
+    fontWeight: 'bold',
+    fontSize: 16,
+    color: '#333333',
+    textAlign: 'center',
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24, alignSelf: 'stretch' },
+  single: { justifyContent: 'center' },
+  retry: {
+    backgroundColor: colors.button_principal,
+    borderRadius: 25,
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+  },
+  retryText: { fontFamily: 'Open Sans', color: 'white', fontWeight: '600' },
+  secondButton: { paddingVertical: 12, paddingHorizontal: 24, backgroundColor: 'transparent' },
+  secondText: { fontFamily: 'Open Sans', color: colors.text_secondary, fontWeight: '600' },
+});

@@ -1,0 +1,233 @@
+import type { Map as ImmutableMap } from 'immutable';
+import { platform } from '../../platform';
+import { sendbirdLogin } from '../../state/chat/chatActions';
+import { accountActions } from '../../store/account/accountActions';
+import { APP_GROUP, authActions } from '../../store/auth/authActions';
+import type { AuthState } from '../../store/auth/authReducer';
+import type { AppStore } from '../../store/configureStore';
+import { get_permit, set_userPermits } from '../../store/permits/permitStore';
+import { linkActions } from '../../store/tenant';
+import { historyOf, type NavReducer, type Router, removeBelow } from '../router';
+import { setPrincipalColor } from '../theme/styleBuilder';
+import { translator } from '../translations/translator';
+import type { deviceEvents } from './deviceEvents';
+
+export type ModulesMode = 'membership' | 'tabbar';
+
+export interface AppRootDeps {
+  store: AppStore;
+  router: Router;
+  events: typeof deviceEvents;
+  toast: (text: string) => void;
+  /** Called once, when the scene tree may mount. */
+  onRouterReady: () => void;
+}
+
+const DEFAULT_COLOR = '#00B39E';
+
+type Member = ImmutableMap<string, unknown>;
+
+const ignore = () => undefined;
+
+/** "#" and three or six hexadecimal digits stay; anything else gets a "#" in front. */
+export function mainColor(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return DEFAULT_COLOR;
+  return /^#[0-9a-f]{3}(?:[0-9a-f]{3})?$/i.test(value) ? value : `#${value}`;
+}
+
+/** An absent permit counts as granted; only `false` refuses. */
+const granted = (key: Parameters<typeof get_permit>[0]) => get_permit(key) !== false;
+
+/** The start-up load and the routing of each login, as the app root carries them out. */
+export function createAppRoot({ store, router, events, toast, onRouterReady }: AppRootDeps) {
+  let routerSet = false;
+  const routes: string[] = ['home'];
+  let held: AuthState = store.getState().auth;
+  let tokenErrorShown = false;
+
+  const dispatch = store.dispatch;
+  const connectionLost = () => toast(String(translator.t('connectionLost')));
+
+  function applyColor() {
+    const mobile = store.getState().account.get('mobile');
+    setPrincipalColor(mainColor(mobile?.get('main_color')));
+  }
+
+  async function load_initial(): Promise<void> {
+    try {
+      const account = store.getState().account;
+      if (account.get('account') === null) await dispatch(accountActions.get_account());
+      else dispatch(accountActions.get_account());
+      if (store.getState().account.get('mobile') === null) await dispatch(accountActions.get_color());
+      applyColor();
+    } catch {
+      connectionLost();
+      return;
+    }
+    if (!routerSet) {
+      routerSet = true;
+      onRouterReady();
+    }
+    const hadToken = Boolean(store.getState().auth.get('access_token'));
+    if (hadToken) dispatch(authActions.validate_token());
+    else router.open('signin');
+
+    const url = await events.launchUrl().catch(() => null);
+    if (url) {
+      dispatch(linkActions.set_deep_linking(url));
+      if (!hadToken) events.handleLink(url, false);
+    }
+  }
+
+  function needMembership(member: Member | null | undefined): boolean {
+    return (
+      granted('membership_required') &&
+      member?.get('has_membership') !== true &&
+      granted('view_full_timeline')
+    );
+  }
+
+  async function get_modules(mode: ModulesMode, login: AuthState): Promise<void> {
+    try {
+      if (store.getState().account.get('modules') === null) await dispatch(accountActions.get_modules());
+      else dispatch(accountActions.get_modules());
+    } catch {
+      connectionLost();
+      // Without menu modules the member would be stuck here: offer the retry of this same step.
+      router.open('loadingMessage', { tryAgain: () => get_modules(mode, login) });
+      return;
+    }
+    const member = login.get('user');
+    const account = store.getState().account.get('account');
+    dispatch(sendbirdLogin(login.get('user_id'), member?.get('fullname'), account?.get('sendbird_app_id')));
+    events.setUpPush(login);
+
+    if (mode === 'membership') {
+      router.open('only_memberships', { mode: 'membership_required' });
+      return;
+    }
+    router.open('tabbar');
+    if (store.getState().auth.get('scene') === 'me') {
+      dispatch(authActions.set_scene(''));
+      router.open('me');
+    }
+    const pending = store.getState().tenant.get('deep_linking_url');
+    if (pending !== null) events.handleLink(pending, true);
+  }
+
+  function userAccepted(login: AuthState): void {
+    const member = login.get('user');
+    if (member?.get('onboarding_complete') !== true && granted('view_onboarding')) {
+      router.open('onboarding');
+      return;
+    }
+    get_modules('tabbar', login).catch(ignore);
+  }
+
+  function onUpdatedAppStateFromStorage(login: AuthState | null | undefined): void {
+    const member = login?.get('user');
+    if (!login || !member) {
+      router.open('signin');
+      return;
+    }
+    set_userPermits(member.get('permissions') ?? {});
+    if (member.get('complete') !== true && granted('view_custom_registration')) {
+      router.open(
+        store.getState().tenant.get('tenant') === 'kestwick' ? 'registerKestwick' : 'custom_register',
+      );
+    } else if (needMembership(member)) {
+      get_modules('membership', login).catch(ignore);
+    } else if (
+      member.get('accepted') !== true &&
+      granted('view_full_timeline') &&
+      granted('approval_required')
+    ) {
+      router.open('wait');
+    } else {
+      userAccepted(login);
+    }
+  }
+
+  /** Login values for the share extension, under the value's name, the tenant id and the project. */
+  function writeBucket(login: AuthState) {
+    const { tenant, project } = store.getState().tenant;
+    const suffix = `${tenant ?? ''}${project ?? ''}`;
+    const account = store.getState().account.get('account');
+    const values: Record<string, unknown> = {
+      uid: login.get('uid'),
+      token: login.get('access_token'),
+      client: login.get('client'),
+      user_id: login.get('user')?.get('id'),
+      api: account?.get('api_domain'),
+    };
+    const bucket = platform().bucket;
+    for (const [name, value] of Object.entries(values)) {
+      bucket.setItem(`${name}${suffix}`, value == null ? '' : String(value), APP_GROUP).catch(ignore);
+    }
+  }
+
+  function onStoreChange(): void {
+    const state = store.getState();
+    const language = state.account.get('languageApp');
+    if (language && language !== translator.locale) translator.locale = language;
+
+    const login = state.auth;
+    const previous = held;
+    held = login;
+    if (login.get('sesion_init') && !previous.get('sesion_init')) {
+      writeBucket(login);
+      onUpdatedAppStateFromStorage(login);
+    }
+
+    if (!login.get('error_token')) tokenErrorShown = false;
+    else if (routerSet && !tokenErrorShown) {
+      // Once per failure: the flag stays set while other changes arrive.
+      tokenErrorShown = true;
+      router.open('loadingMessage', { tryAgain: reload });
+    }
+  }
+
+  function reload(): void {
+    load_initial().catch(ignore);
+  }
+
+  /**
+   * Keeps the names of the opened scenes, and lets a scene opened with `replace` take the place of
+   * the `delete` entries just below it.
+   */
+  function reducerCreate(base: NavReducer): NavReducer {
+    return (state, action) => {
+      if (action.type === 'back') routes.pop();
+      else if (action.type === 'open' && (action.plan.mode === 'push' || action.plan.mode === 'jump')) {
+        routes.push(action.key);
+      }
+      let next = base(state, action);
+      if (action.type === 'open' && action.values.replace === true && historyOf(next).length >= 3) {
+        const count = Number(action.values.delete ?? 0);
+        for (let i = 0; i < count; i += 1) {
+          const before = historyOf(next).length;
+          next = removeBelow(next, 1);
+          if (historyOf(next).length === before) break;
+          routes.splice(historyOf(next).length - 1, 1);
+        }
+      }
+      return next;
+    };
+  }
+
+  return {
+    load_initial,
+    reload,
+    mainColor,
+    needMembership,
+    get_modules,
+    userAccepted,
+    onUpdatedAppStateFromStorage,
+    onStoreChange,
+    reducerCreate,
+    routes: (): readonly string[] => routes,
+    isRouterSet: () => routerSet,
+  };
+}
+
+export type AppRootController = ReturnType<typeof createAppRoot>;
