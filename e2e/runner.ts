@@ -84,7 +84,9 @@ export async function runE2E(options: RunOptions): Promise<RunResult> {
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(`uncaught page error: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') pageErrors.push(`console error: ${message.text()}`);
+        // The browser logs every refused request; the app answering a refusal is tested by its effects.
+        const refused = /^Failed to load resource: the server responded with a status of 4\d\d/.test(message.text());
+        if (message.type() === 'error' && !refused) pageErrors.push(`console error: ${message.text()}`);
       });
       const t: E2EContext = { page, context, env: options.env };
       const started = Date.now();
