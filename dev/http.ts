@@ -119,7 +119,8 @@ export function createListener<Ctx>(routes: readonly Route<Ctx>[], ctx: Ctx): Re
     const origin = req.headers.origin;
     const cors = corsHeaders(origin);
     const method = (req.method ?? 'GET').toUpperCase();
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    // Some callers write paths with a double slash (`//auth`); a leading `//` would read as a host.
+    const url = new URL((req.url ?? '/').replace(/^\/{2,}/, '/'), 'http://localhost');
 
     if (method === 'OPTIONS') {
       const preflight: Record<string, string> = { ...cors };

@@ -1,7 +1,8 @@
 /**
  * In-memory data of the local community server: two tenants with their community record, mobile
- * settings, menu modules and members. A fresh copy is built for every server start, so tests that
- * change it never leak into each other.
+ * settings, menu modules, registration pages and members, and the server's sessions. A fresh copy
+ * is built for every server start and by `POST /__dev/reset`, so tests that change it never leak
+ * into each other.
  */
 
 export type Permissions = Record<string, boolean>;
@@ -21,7 +22,59 @@ export interface SeedMember {
   is_admin: boolean;
   accepted: boolean;
   complete: boolean;
+  onboarding_complete: boolean;
+  onboarding_step_id: number;
+  has_membership: boolean;
+  total_points: number;
+  languages: Record<string, unknown>[];
+  notifications: { id: number; is_read: boolean }[];
   permissions: Permissions;
+  /** The member's place in the server-driven registration. */
+  registration_page_id: number | null;
+  registration_step_id: number | null;
+  /** Stored registration answers by step id. */
+  registration_answers: Record<string, unknown>;
+  /** Social accounts linked to this member. */
+  providers: { provider: string; uid: string }[];
+  privacy_settings: { id: number; key: string; value: number }[];
+  devices: { firebase_token: string; unique_id: string; name: string; version: string }[];
+  /** Further profile fields saved by the profile and registration forms. */
+  profile: Record<string, unknown>;
+}
+
+/** One page of the server-driven registration, as `/registrations` lists it. */
+export interface RegistrationPage {
+  id: number;
+  registration_steps: {
+    id: number;
+    registration_messages: { body: string }[] | null;
+    registration_field: Record<string, unknown> | null;
+  }[];
+}
+
+/** A signed-in device: the login values it sends back, the access token kept only as a hash. */
+export interface Session {
+  client: string;
+  tokenHash: string;
+  uid: string;
+  tenantId: string;
+  memberId: number;
+  /** Set by a password-reset link: the password may change without the current one. */
+  resetting: boolean;
+}
+
+export interface ResetRequest {
+  tenantId: string;
+  memberId: number;
+  redirectUrl: string;
+  /** Epoch milliseconds after which the link no longer resets. */
+  expiresAt: number;
+}
+
+/** Answers a path gives instead of its own while `remaining` lasts (browser tests of failures). */
+export interface FailureRule {
+  status: number;
+  remaining: number;
 }
 
 export interface MenuItem {
@@ -35,11 +88,20 @@ export interface SeedTenant {
   account: Record<string, unknown>;
   mobile: { main_color: string } & Record<string, unknown>;
   menu_items: MenuItem[];
+  registration_pages: RegistrationPage[];
   members: SeedMember[];
 }
 
 export interface SeedData {
   tenants: Map<string, SeedTenant>;
+  /** Sessions by `client`; filled by logins, never seeded. */
+  sessions: Map<string, Session>;
+  /** Open password resets by the hash of their token. */
+  resetRequests: Map<string, ResetRequest>;
+  /** The last mailed reset link, for browser tests that follow it. */
+  lastResetLink: { email: string; link: string } | null;
+  /** Failures asked for through the dev paths, by request path. */
+  failures: Map<string, FailureRule>;
 }
 
 /** The member that `npm start` offers for signing in. */
@@ -114,7 +176,10 @@ const ALL_MODULES: MenuItem[] = [
   { name: 'Memberships', module_name: 'memberships', placeholder_key: 'memberships' },
 ];
 
-function member(
+const PRIVACY_KEYS = ['see-avatar', 'see-birthdate', 'see-friends', 'see-residence'];
+
+/** A member record with the defaults of a complete, accepted member. */
+export function member(
   id: number,
   email: string,
   password: string,
@@ -136,9 +201,63 @@ function member(
     is_admin: false,
     accepted: true,
     complete: true,
+    onboarding_complete: true,
+    onboarding_step_id: 4,
+    has_membership: false,
+    total_points: 0,
+    languages: [],
+    notifications: [],
     permissions: permissions(),
+    registration_page_id: null,
+    registration_step_id: null,
+    registration_answers: {},
+    providers: [],
+    privacy_settings: PRIVACY_KEYS.map((key, index) => ({ id: id * 10 + index + 1, key, value: 0 })),
+    devices: [],
+    profile: {},
     ...extra,
   };
+}
+
+/** A short registration: a greeting, a headline and the gender. */
+function registrationPages(greeting: string): RegistrationPage[] {
+  return [
+    {
+      id: 1,
+      registration_steps: [
+        { id: 11, registration_messages: [{ body: greeting }], registration_field: null },
+        {
+          id: 12,
+          registration_messages: [{ body: 'What do you do, in a few words?' }],
+          registration_field: {
+            id: 501,
+            name: 'Headline',
+            input_type: 0,
+            field_type: 'PredefinedField',
+            varname: 'headline',
+            required: true,
+          },
+        },
+      ],
+    },
+    {
+      id: 2,
+      registration_steps: [
+        {
+          id: 21,
+          registration_messages: [{ body: 'And your gender?' }],
+          registration_field: {
+            id: 502,
+            name: 'Gender',
+            input_type: 3,
+            field_type: 'PredefinedField',
+            varname: 'gender',
+            required: false,
+          },
+        },
+      ],
+    },
+  ];
 }
 
 export function createSeed(): SeedData {
@@ -165,8 +284,19 @@ export function createSeed(): SeedData {
     },
     mobile: { main_color: '#1a7f64' },
     menu_items: ALL_MODULES.map((item) => ({ ...item })),
+    registration_pages: registrationPages('Welcome to the Torvane Demo Community!'),
     members: [
-      member(101, DEMO_MEMBER.email, DEMO_MEMBER.password, 'Dana', 'Demo', { headline: 'Community member' }),
+      member(101, DEMO_MEMBER.email, DEMO_MEMBER.password, 'Dana', 'Demo', {
+        headline: 'Community member',
+        total_points: 120,
+        languages: [{ id: 1, name: 'English', level: 'native' }],
+        notifications: [
+          { id: 1, is_read: false },
+          { id: 2, is_read: false },
+          { id: 3, is_read: true },
+        ],
+        providers: [{ provider: 'google', uid: 'demo-google-uid' }],
+      }),
       member(102, 'admin@torvane.test', 'torvane-admin-2024', 'Alex', 'Admin', {
         is_admin: true,
         headline: 'Community manager',
@@ -175,9 +305,29 @@ export function createSeed(): SeedData {
       member(103, 'limited@torvane.test', 'torvane-limited-2024', 'Lee', 'Limited', {
         permissions: permissions({ use_chat: false, view_people: false, create_groups: false }),
       }),
+      // Waiting for approval.
       member(104, 'pending@torvane.test', 'torvane-pending-2024', 'Pat', 'Pending', {
         accepted: false,
         permissions: permissions({ approval_required: true }),
+      }),
+      // Registration not complete.
+      member(105, 'register@torvane.test', 'torvane-register-2024', 'Robin', 'Register', {
+        complete: false,
+        onboarding_complete: false,
+        onboarding_step_id: 0,
+        registration_page_id: 1,
+        registration_step_id: 11,
+        permissions: permissions({ view_custom_registration: true }),
+      }),
+      // Needs a membership before the timeline.
+      member(106, 'member-needed@torvane.test', 'torvane-membership-2024', 'Morgan', 'Needed', {
+        permissions: permissions({ membership_required: true }),
+      }),
+      // Onboarding not complete.
+      member(107, 'onboarding@torvane.test', 'torvane-onboarding-2024', 'Olly', 'Onboarding', {
+        onboarding_complete: false,
+        onboarding_step_id: 0,
+        permissions: permissions({ view_onboarding: true }),
       }),
     ],
   };
@@ -208,16 +358,32 @@ export function createSeed(): SeedData {
     menu_items: ALL_MODULES.filter((item) =>
       ['People', 'Groups', 'Events', 'Articles'].includes(item.name),
     ).map((item) => ({ ...item })),
+    registration_pages: registrationPages('Welcome to Kestwick Makers!'),
     members: [
       member(201, 'maker@kestwick.test', 'kestwick-maker-2024', 'Kim', 'Maker'),
       member(202, 'admin@kestwick.test', 'kestwick-admin-2024', 'Kai', 'Keeper', {
         is_admin: true,
         permissions: permissions({}, true),
       }),
+      // Registration not complete: this tenant has a registration form of its own.
+      member(203, 'register@kestwick.test', 'kestwick-register-2024', 'Rene', 'Register', {
+        complete: false,
+        onboarding_complete: false,
+        onboarding_step_id: 0,
+        registration_page_id: 1,
+        registration_step_id: 11,
+        permissions: permissions({ view_custom_registration: true }),
+      }),
     ],
   };
 
-  return { tenants: new Map([demo, kestwick].map((tenant) => [tenant.id, tenant])) };
+  return {
+    tenants: new Map([demo, kestwick].map((tenant) => [tenant.id, tenant])),
+    sessions: new Map(),
+    resetRequests: new Map(),
+    lastResetLink: null,
+    failures: new Map(),
+  };
 }
 
 /** The tenant a request names by its `subdomain` query value, if the seed holds it. */

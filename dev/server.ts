@@ -102,6 +102,17 @@ function tenantForHost(data: SeedData, host: string | undefined): SeedTenant | u
 /** Stands in for a community's own web site, found by the host the browser asked for. */
 function webListener(data: SeedData): RequestListener {
   return (req, res) => {
+    // Public pages; the password-reset redirect reaches them from a fetch (its origin then "null").
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+        'Access-Control-Allow-Headers': 'accept, content-type',
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
     const tenant = tenantForHost(data, req.headers.host);
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
     if (!tenant) {

@@ -1,5 +1,6 @@
 import type { DevRoute } from '../context';
 import { accountRoutes } from './accounts';
+import { loginRoutes } from './loginRoutes';
 
 /** Every endpoint of the local community server; each feature adds its own module here. */
-export const routes: DevRoute[] = [...accountRoutes];
+export const routes: DevRoute[] = [...accountRoutes, ...loginRoutes];

@@ -1,0 +1,339 @@
+import type { DevRoute } from '../context';
+import { type Fields, field, readFields, text } from '../forms';
+import { type DevRequest, type DevResponse, escapeHtml, json, notFound, route } from '../http';
+import { ownRecord, publicRecord, requestOrigin, type SignedIn, sameSecret, withLogin } from '../login';
+import type { SeedMember } from '../seed';
+
+/** Fields a member cannot set through the profile and registration forms. */
+const SERVER_OWNED = new Set([
+  'id',
+  'str_id',
+  'email',
+  'password',
+  'permissions',
+  'is_admin',
+  'accepted',
+  'has_membership',
+  'total_points',
+  'notifications',
+  'avatar_url',
+  'cover_url',
+  'fullname',
+  'registration_page_id',
+  'registration_step_id',
+  'registration_answers',
+  'providers',
+  'privacy_settings',
+  'devices',
+  'profile',
+]);
+
+const GENDERS = new Set(['female', 'male', 'not_specified']);
+const PICTURE_ID = /^[A-Za-z0-9_-]{1,64}$/;
+const MAX_PER_PAGE = 100;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The forms send the whole record; only what a member may change is kept. */
+function applyProfile(member: SeedMember, body: Record<string, unknown>): void {
+  // The registration form nests the personal data under `profile`.
+  const values = { ...body, ...(isRecord(body.profile) ? body.profile : {}) };
+  for (const [name, value] of Object.entries(values)) {
+    if (SERVER_OWNED.has(name)) continue;
+    switch (name) {
+      case 'first_name':
+      case 'last_name':
+      case 'headline':
+        if (typeof value === 'string') member[name] = value.trim();
+        break;
+      case 'complete':
+      case 'onboarding_complete':
+        if (typeof value === 'boolean') member[name] = value;
+        break;
+      case 'onboarding_step_id':
+        if (Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 4)
+          member.onboarding_step_id = value as number;
+        break;
+      case 'languages':
+        if (Array.isArray(value)) member.languages = value.filter(isRecord);
+        break;
+      default:
+        member.profile[name] = value;
+    }
+  }
+  member.fullname = [member.first_name, member.last_name].filter(Boolean).join(' ');
+}
+
+/** Routes under `/users/{id}` act on the signed-in member only. */
+function own(handler: (request: DevRequest, login: SignedIn) => DevResponse | Promise<DevResponse>) {
+  return withLogin((request, _ctx, login) =>
+    String(login.member.id) === request.params.id
+      ? handler(request, login)
+      : json(403, { errors: ['Only your own record can be changed here'] }),
+  );
+}
+
+function pictureUrl(origin: string, pictureId: string): string {
+  return `${origin}/uploads/pictures/${pictureId}.svg`;
+}
+
+function pictureField(fields: Fields): string | null {
+  const id = text(fields, 'picture_id');
+  return PICTURE_ID.test(id) ? id : null;
+}
+
+function boolean(value: unknown): boolean | null {
+  if (value === true || value === 'true') return true;
+  if (value === false || value === 'false') return false;
+  return null;
+}
+
+function positiveInt(value: string | null, fallback: number): number | null {
+  if (value === null || value === '') return fallback;
+  return /^\d+$/.test(value) && Number(value) >= 1 ? Number(value) : null;
+}
+
+/** A saved answer: `data[value]`, a list under `data[value][]`, or the parts of an address. */
+function answerOf(fields: Fields): unknown {
+  if (fields['data[value]'] !== undefined) return fields['data[value]'];
+  if (Array.isArray(fields['data[value][]'])) return fields['data[value][]'];
+  const parts: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(fields)) {
+    const part = /^data\[value\]\[([a-z_]+)\]$/.exec(name);
+    if (part?.[1]) parts[part[1]] = value;
+  }
+  return Object.keys(parts).length > 0 ? parts : undefined;
+}
+
+export const userRoutes: DevRoute[] = [
+  route(
+    'POST',
+    '/users/onboarding',
+    withLogin(async (request, _ctx, { member }) => {
+      const fields = await readFields(request);
+      const step = Number(fields.onboarding_step_id);
+      const complete = boolean(fields.onboarding_complete);
+      if (!Number.isInteger(step) || step < 0 || step > 4 || complete === null)
+        return json(422, { errors: ['onboarding_step_id (0 to 4) and onboarding_complete are required'] });
+      member.onboarding_step_id = step;
+      member.onboarding_complete = complete;
+      return json(200, { user: ownRecord(member) });
+    }),
+  ),
+
+  route(
+    'GET',
+    '/users/:id',
+    withLogin((request, _ctx, { tenant, member }) => {
+      if (String(member.id) === request.params.id) return json(200, { user: ownRecord(member) });
+      const other = tenant.members.find((candidate) => String(candidate.id) === request.params.id);
+      return other ? json(200, { user: publicRecord(other) }) : notFound();
+    }),
+  ),
+
+  route(
+    'PUT',
+    '/users/:id/profile',
+    own((request, { member }) => {
+      if (!isRecord(request.body)) return json(422, { errors: ['A JSON object is required'] });
+      applyProfile(member, request.body);
+      return json(200, { user: ownRecord(member) });
+    }),
+  ),
+
+  // The registration form of its own that a community may have: saving it completes the registration.
+  route(
+    'PUT',
+    '/users/:id/registration',
+    own((request, { member }) => {
+      if (!isRecord(request.body)) return json(422, { errors: ['A JSON object is required'] });
+      applyProfile(member, request.body);
+      member.complete = true;
+      return json(200, { user: ownRecord(member) });
+    }),
+  ),
+
+  route(
+    'POST',
+    '/users/:id/set_avatar',
+    own(async (request, { member }) => {
+      const pictureId = pictureField(await readFields(request));
+      if (pictureId === null) return json(422, { errors: ['picture_id is missing or invalid'] });
+      member.avatar_url = pictureUrl(requestOrigin(request), pictureId);
+      return json(200, { avatar: { url: member.avatar_url }, user: ownRecord(member) });
+    }),
+  ),
+
+  route(
+    'POST',
+    '/users/:id/set_cover',
+    own(async (request, { member }) => {
+      const pictureId = pictureField(await readFields(request));
+      if (pictureId === null) return json(422, { errors: ['picture_id is missing or invalid'] });
+      member.cover_url = pictureUrl(requestOrigin(request), pictureId);
+      return json(200, { cover: { url: member.cover_url }, user: ownRecord(member) });
+    }),
+  ),
+
+  route(
+    'GET',
+    '/users/:id/privacy_settings',
+    own((_request, { member }) => json(200, { privacy_settings: member.privacy_settings })),
+  ),
+
+  route(
+    'PUT',
+    '/users/:id/privacy_settings/:setting',
+    own(async (request, { member }) => {
+      const setting = member.privacy_settings.find((entry) => String(entry.id) === request.params.setting);
+      if (!setting) return notFound();
+      // The body is the value itself or an object holding it.
+      const body = Buffer.isBuffer(request.body) ? await readFields(request) : request.body;
+      const value = Number(isRecord(body) ? body.value : body);
+      if (![0, 1, 2].includes(value)) return json(422, { errors: ['value must be 0, 1 or 2'] });
+      setting.value = value;
+      return json(200, { privacy_setting: setting });
+    }),
+  ),
+
+  route(
+    'GET',
+    '/registrations',
+    withLogin((request, _ctx, { tenant, member }) => {
+      const page = positiveInt(request.query.get('page'), 1);
+      const per = positiveInt(request.query.get('per'), 25);
+      if (page === null || per === null || per > MAX_PER_PAGE)
+        return json(422, { errors: [`page and per must be whole numbers, per at most ${MAX_PER_PAGE}`] });
+      const pages = tenant.registration_pages.slice((page - 1) * per, page * per).map((entry) => ({
+        ...entry,
+        registration_steps: entry.registration_steps.map((step) => ({
+          ...step,
+          user_value: member.registration_answers[String(step.id)] ?? null,
+        })),
+      }));
+      return json(200, {
+        registration_pages: pages,
+        meta: { page, per, total: tenant.registration_pages.length },
+      });
+    }),
+  ),
+
+  // Saves one step and answers the next position, or the end of the registration.
+  route(
+    'POST',
+    '/registrations/continue',
+    withLogin(async (request, _ctx, { tenant, member }) => {
+      const fields = await readFields(request);
+      const pageId = text(fields, 'current_position[page_id]');
+      const stepId = text(fields, 'current_position[step_id]');
+      const pageIndex = tenant.registration_pages.findIndex((entry) => String(entry.id) === pageId);
+      const page = tenant.registration_pages[pageIndex];
+      const stepIndex = page ? page.registration_steps.findIndex((entry) => String(entry.id) === stepId) : -1;
+      const step = page?.registration_steps[stepIndex];
+      if (!page || !step) return json(422, { errors: ['current_position names no registration step'] });
+
+      const question = step.registration_field;
+      const answer = answerOf(fields);
+      if (question && answer === undefined && question.required !== false)
+        return json(422, { errors: [`${String(question.name ?? 'This field')} is required`] });
+      if (question && answer !== undefined) {
+        if (question.field_type === 'PredefinedField' && question.varname === 'gender') {
+          if (typeof answer !== 'string' || !GENDERS.has(answer))
+            return json(422, { errors: ['Gender must be female, male or not_specified'] });
+          member.profile.gender = answer;
+        }
+        if (
+          question.field_type === 'PredefinedField' &&
+          question.varname === 'headline' &&
+          typeof answer === 'string'
+        )
+          member.headline = answer.trim();
+        member.registration_answers[String(step.id)] = answer;
+      } else if (!question) {
+        member.registration_answers[String(step.id)] = 'Continue';
+      }
+
+      const next =
+        page.registration_steps[stepIndex + 1] !== undefined
+          ? { page, step: page.registration_steps[stepIndex + 1] }
+          : {
+              page: tenant.registration_pages[pageIndex + 1],
+              step: tenant.registration_pages[pageIndex + 1]?.registration_steps[0],
+            };
+      if (!next.page || !next.step) {
+        member.complete = true;
+        member.registration_page_id = null;
+        member.registration_step_id = null;
+        return json(200, { next_position: { complete: true } });
+      }
+      member.registration_page_id = next.page.id;
+      member.registration_step_id = next.step.id;
+      return json(200, { next_position: { complete: false, page_id: next.page.id, step_id: next.step.id } });
+    }),
+  ),
+
+  route(
+    'POST',
+    '/password/confirm',
+    withLogin(async (request, _ctx, { member }) => {
+      const password = field(await readFields(request), 'password');
+      return password !== '' && sameSecret(member.password, password)
+        ? json(200, { success: true })
+        : json(422, { errors: ['Invalid password'] });
+    }),
+  ),
+
+  // A device's push token belongs to one member at a time.
+  route(
+    'POST',
+    '/devices',
+    withLogin(async (request, { data }, { member }) => {
+      const fields = await readFields(request);
+      const token = text(fields, 'firebase_token');
+      if (token === '' || token.length > 4096)
+        return json(422, { errors: ["firebase_token can't be blank"] });
+      for (const tenant of data.tenants.values())
+        for (const other of tenant.members)
+          other.devices = other.devices.filter((device) => device.firebase_token !== token);
+      const device = {
+        firebase_token: token,
+        unique_id: text(fields, 'unique_id'),
+        name: text(fields, 'name'),
+        version: text(fields, 'version'),
+      };
+      member.devices.push(device);
+      return json(201, device);
+    }),
+  ),
+
+  route(
+    'DELETE',
+    '/devices',
+    withLogin(async (request, _ctx, { member }) => {
+      const token = text(await readFields(request), 'firebase_token');
+      const kept = member.devices.filter((device) => device.firebase_token !== token);
+      if (token === '' || kept.length === member.devices.length)
+        return json(404, { errors: ['No device with this token'] });
+      member.devices = kept;
+      return { status: 204 };
+    }),
+  ),
+
+  // Stands in for the picture files that avatars and covers point at.
+  route('GET', '/uploads/pictures/:name', (request) => {
+    const id = /^([A-Za-z0-9_-]{1,64})\.svg$/.exec(request.params.name ?? '')?.[1];
+    if (!id) return notFound();
+    const hue = [...id].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 360;
+    return {
+      status: 200,
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+      body:
+        `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200">` +
+        `<rect width="200" height="200" fill="hsl(${hue},55%,55%)"/>` +
+        `<text x="100" y="110" font-family="sans-serif" font-size="20" text-anchor="middle" fill="#fff">` +
+        `${escapeHtml(id)}</text></svg>`,
+    };
+  }),
+];
