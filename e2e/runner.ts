@@ -85,7 +85,10 @@ export async function runE2E(options: RunOptions): Promise<RunResult> {
       page.on('pageerror', (error) => pageErrors.push(`uncaught page error: ${error.message}`));
       page.on('console', (message) => {
         // The browser logs every refused request; the app answering a refusal is tested by its effects.
-        const refused = /^Failed to load resource: the server responded with a status of 4\d\d/.test(message.text());
+        const refused =
+          /^Failed to load resource: (the server responded with a status of [45]\d\d|net::ERR_CONNECTION_REFUSED)/.test(
+            message.text(),
+          );
         if (message.type() === 'error' && !refused) pageErrors.push(`console error: ${message.text()}`);
       });
       const t: E2EContext = { page, context, env: options.env };

@@ -1,8 +1,11 @@
+import '@fontsource/open-sans/400.css';
+import '@fontsource/open-sans/600.css';
+import '@fontsource/open-sans/700.css';
 import { AppRegistry } from 'react-native-web';
 import { applySettings } from './config/settings';
 import { registerRoots } from './native/app/register';
-import { initTranslator } from './native/translations/translator';
 import type { TorvaneProps } from './native/app/Torvane';
+import { initTranslator } from './native/translations/translator';
 import { installPlatform } from './platform';
 import { createBrowserPlatform } from './platform/browser';
 import type { LaunchProperties } from './platform/shell/types';

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { type E2EContext, e2eTest, openApp, saveDocument, sliceField, useSettings } from './harness';
+
+const ACCEPT = 'application/vnd.meridlune.com; version=1';
+
+/** Signs a member in against the local server, as the sign-in request does. */
+async function signInOnServer(t: E2EContext, email: string, password: string) {
+  const response = await fetch(`${t.env.apiUrl}/auth/sign_in`, {
+    method: 'POST',
+    headers: { accept: ACCEPT, 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  assert.equal(response.status, 200, `sign-in of ${email}`);
+  const body = (await response.json()) as { user: Record<string, unknown> };
+  return {
+    access_token: response.headers.get('access-token'),
+    client: response.headers.get('client'),
+    uid: response.headers.get('uid'),
+    user: body.user,
+  };
+}
+
+async function devCall(t: E2EContext, method: string, path: string) {
+  const response = await fetch(`${t.env.apiUrl}${path}`, { method });
+  assert.ok(response.ok, `${method} ${path}`);
+}
+
+/** A stored login, as a previous run would have left it. */
+async function storeLogin(t: E2EContext, login: Awaited<ReturnType<typeof signInOnServer>>) {
+  // The app's own saves of the run so far must land first.
+  await t.page.waitForLoadState('networkidle');
+  await saveDocument(t.page, {
+    auth: { ...login, user_id: login.user.id, sign_in: true },
+  });
+  await t.page.reload();
+}
+
+// The tabs are known by their bar.
+const scene = (page: Page, name: string) => page.getByTestId(name === 'tabbar' ? 'tab-bar' : `scene-${name}`);
+
+async function start(t: E2EContext) {
+  await devCall(t, 'POST', '/__dev/reset');
+  await useSettings(t, { tenant: 'demo', appname: 'Torvane E2E' });
+  await openApp(t, 'app-root');
+}
+
+export const tests = [
+  e2eTest('first start: splash, then the sign-in scene', async (t) => {
+    await start(t);
+    await scene(t.page, 'signin').waitFor();
+    assert.equal(await sliceField(t.page, 'storage', 'loaded'), true);
+    assert.equal(
+      ((await sliceField(t.page, 'account', 'account')) as { name?: string } | null)?.name !== undefined,
+      true,
+    );
+  }),
+
+  e2eTest(
+    'a stored login that validates goes straight to the tabs, and the drawer opens its entries',
+    async (t) => {
+      await start(t);
+      await storeLogin(t, await signInOnServer(t, 'demo@torvane.test', 'torvane-demo-2024'));
+      await scene(t.page, 'tabbar').waitFor();
+      await t.page.getByLabel('More').click();
+      const panel = t.page.getByTestId('drawer-panel');
+      await panel.waitFor();
+      // Let the panel finish sliding in.
+      await t.page.waitForTimeout(400);
+      const box = await panel.boundingBox();
+      const viewport = t.page.viewportSize();
+      assert.ok(
+        box && viewport && Math.round(box.x + box.width) === viewport.width,
+        'the drawer lies on the right',
+      );
+      await t.page.getByTestId('drawer-entry-groups').click();
+      await scene(t.page, '_groups').waitFor();
+      await t.page.screenshot({ path: 'test-results/e2e-drawer-groups.png' });
+    },
+  ),
+
+  e2eTest(
+    'a stored login that fails validation shows the account error, and "log in again" reaches signin',
+    async (t) => {
+      await start(t);
+      await t.page.waitForLoadState('networkidle');
+      await saveDocument(t.page, {
+        auth: { access_token: 'stale', client: 'stale', uid: 'demo@torvane.test' },
+      });
+      await t.page.reload();
+      await t.page.getByText('An error occurred loading your account').waitFor();
+      await t.page.getByRole('button', { name: 'LOG IN AGAIN' }).click();
+      await scene(t.page, 'signin').waitFor();
+    },
+  ),
+
+  e2eTest('the server down at first start: the load error names the app, a retry succeeds', async (t) => {
+    await devCall(t, 'POST', '/__dev/reset');
+    await useSettings(t, { tenant: 'demo', appname: 'Torvane E2E' });
+    await t.page.route('**/accounts?*', (route) => route.abort('connectionrefused'));
+    await t.page.goto(`${t.env.baseUrl}/`);
+    await t.page.getByText('An error occurred loading TORVANE E2E').waitFor();
+    await t.page.unroute('**/accounts?*');
+    await t.page.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await scene(t.page, 'signin').waitFor();
+  }),
+
+  e2eTest('each routing rule lands its member on its scene', async (t) => {
+    const members: [string, string, string][] = [
+      ['register@torvane.test', 'torvane-register-2024', 'custom_register'],
+      ['member-needed@torvane.test', 'torvane-membership-2024', 'only_memberships'],
+      ['pending@torvane.test', 'torvane-pending-2024', 'wait'],
+      ['onboarding@torvane.test', 'torvane-onboarding-2024', 'onboarding'],
+      ['demo@torvane.test', 'torvane-demo-2024', 'tabbar'],
+    ];
+    await start(t);
+    for (const [email, password, target] of members) {
+      await storeLogin(t, await signInOnServer(t, email, password));
+      await scene(t.page, target).waitFor();
+    }
+  }),
+
+  e2eTest('kestwick sends an incomplete registration to its own form', async (t) => {
+    await devCall(t, 'POST', '/__dev/reset');
+    await useSettings(t, { tenant: 'kestwick', appname: 'Kestwick' });
+    await openApp(t, 'app-root');
+    await storeLogin(t, await signInOnServer(t, 'register@kestwick.test', 'kestwick-register-2024'));
+    await scene(t.page, 'registerKestwick').waitFor();
+  }),
+
+  e2eTest('logout from the drawer: confirm, signin, and no stored login after a reload', async (t) => {
+    await start(t);
+    await storeLogin(t, await signInOnServer(t, 'demo@torvane.test', 'torvane-demo-2024'));
+    await scene(t.page, 'tabbar').waitFor();
+    await t.page.getByLabel('More').click();
+    await t.page.getByTestId('drawer-entry-logout').click();
+    await t.page.getByText('Are you Sure?').waitFor();
+    await t.page.getByTestId('dialog-Yes').click();
+    await scene(t.page, 'signin').waitFor();
+    await t.page.reload();
+    await scene(t.page, 'signin').waitFor();
+    assert.equal(await sliceField(t.page, 'auth', 'access_token'), null);
+  }),
+
+  e2eTest('menu modules failing after a login: the error shows, the retry reaches the tabs', async (t) => {
+    await start(t);
+    await devCall(t, 'POST', '/__dev/fail?path=/m/menu_items');
+    await storeLogin(t, await signInOnServer(t, 'demo@torvane.test', 'torvane-demo-2024'));
+    await t.page.getByText('An error occurred loading TORVANE E2E').waitFor();
+    await devCall(t, 'DELETE', '/__dev/fail');
+    await t.page.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await scene(t.page, 'tabbar').waitFor();
+  }),
+];
