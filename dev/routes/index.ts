@@ -1,6 +1,7 @@
 import type { DevRoute } from '../context';
 import { accountRoutes } from './accounts';
+import { drawerRoutes } from './drawer';
 import { loginRoutes } from './loginRoutes';
 
 /** Every endpoint of the local community server; each feature adds its own module here. */
-export const routes: DevRoute[] = [...accountRoutes, ...loginRoutes];
+export const routes: DevRoute[] = [...accountRoutes, ...drawerRoutes, ...loginRoutes];

@@ -185,6 +185,23 @@ const quoted: [string, string][] = [
   ['_post.whatQuestion', 'What’s your question?'],
 ];
 
+// Texts that are the same word in the other language, so equal to the English text on purpose.
+const sameAsEnglish: Record<'es' | 'it', readonly string[]> = {
+  es: [
+    'Chat',
+    'No',
+    'CVV',
+    'General',
+    'Personal',
+    'Total',
+    'Subtotal',
+    'Visible',
+    'Temporal',
+    '+ {NUMBER} más',
+  ],
+  it: ['Chat', 'Home', 'Email', 'Password', 'No', 'CVV', 'Online', 'Offline', 'in'],
+};
+
 describe('translation tables', () => {
   it('the catalogue holds 502 top-level keys and 894 entries in 21 groups', () => {
     expect(topLevelKeys).toHaveLength(502);
@@ -233,6 +250,39 @@ describe('translation tables', () => {
     expect([en.en, en.es, en.it]).toEqual(['English', 'Spanish', 'Italian']);
     expect([es.en, es.es, es.it]).toEqual(['Inglés', 'Español', 'Italiano']);
     expect([italian.en, italian.es, italian.it]).toEqual(['Inglese', 'Spagnolo', 'Italiano']);
+  });
+
+  it.each(['es', 'it'] as const)(
+    '%s translates every text that is not the same word in English',
+    (language) => {
+      const table = tables[language] as TranslationTable;
+      const untranslated = catalogue.flatMap((key) => {
+        const english = entryOf(en, key);
+        const own = entryOf(table, key);
+        const pairs: [string, unknown, unknown][] = Array.isArray(english)
+          ? english.map((text, index) => [`${key}[${index}]`, (own as readonly string[])[index], text])
+          : [[key, own, english]];
+        return pairs
+          .filter(
+            ([, text, englishText]) =>
+              text === englishText && !sameAsEnglish[language].includes(text as string),
+          )
+          .map(([where]) => where);
+      });
+      expect(untranslated).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['es', ['Predeterminado', 'Portadas', 'perfil']],
+    ['it', ['predefinito', 'coperture', 'profilo']],
+  ])('%s names the three built-in albums as their cards show them', (language, names) => {
+    const table = tables[language] as TranslationTable;
+    expect([table.default, table.covers, table.avatars]).toEqual(names);
+  });
+
+  it('the Italian join-year label names no institution', () => {
+    expect(italian.whoJoinedKestwick).not.toMatch(/kestwick/i);
   });
 
   it.each(quoted)('English %s reads %j', (key, text) => {
