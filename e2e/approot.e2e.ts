@@ -39,14 +39,16 @@ async function storeLogin(t: E2EContext, login: Awaited<ReturnType<typeof signIn
 // The tabs are known by their bar.
 const scene = (page: Page, name: string) => page.getByTestId(name === 'tabbar' ? 'tab-bar' : `scene-${name}`);
 
+const DEMO = { tenant: 'demo', appname: 'Torvane E2E' };
+
 async function start(t: E2EContext) {
   await devCall(t, 'POST', '/__dev/reset');
-  await useSettings(t, { tenant: 'demo', appname: 'Torvane E2E' });
   await openApp(t, 'app-root');
 }
 
 export const tests = [
   e2eTest('first start: splash, then the sign-in scene', async (t) => {
+    await useSettings(t, DEMO);
     await start(t);
     await scene(t.page, 'signin').waitFor();
     assert.equal(await sliceField(t.page, 'storage', 'loaded'), true);
@@ -59,7 +61,8 @@ export const tests = [
   e2eTest(
     'a stored login that validates goes straight to the tabs, and the drawer opens its entries',
     async (t) => {
-      await start(t);
+      await useSettings(t, DEMO);
+    await start(t);
       await storeLogin(t, await signInOnServer(t, 'demo@torvane.test', 'torvane-demo-2024'));
       await scene(t.page, 'tabbar').waitFor();
       await t.page.getByLabel('More').click();
@@ -82,7 +85,8 @@ export const tests = [
   e2eTest(
     'a stored login that fails validation shows the account error, and "log in again" reaches signin',
     async (t) => {
-      await start(t);
+      await useSettings(t, DEMO);
+    await start(t);
       await t.page.waitForLoadState('networkidle');
       await saveDocument(t.page, {
         auth: { access_token: 'stale', client: 'stale', uid: 'demo@torvane.test' },
@@ -96,7 +100,7 @@ export const tests = [
 
   e2eTest('the server down at first start: the load error names the app, a retry succeeds', async (t) => {
     await devCall(t, 'POST', '/__dev/reset');
-    await useSettings(t, { tenant: 'demo', appname: 'Torvane E2E' });
+    await useSettings(t, DEMO);
     await t.page.route('**/accounts?*', (route) => route.abort('connectionrefused'));
     await t.page.goto(`${t.env.baseUrl}/`);
     await t.page.getByText('An error occurred loading TORVANE E2E').waitFor();
@@ -113,6 +117,7 @@ export const tests = [
       ['onboarding@torvane.test', 'torvane-onboarding-2024', 'onboarding'],
       ['demo@torvane.test', 'torvane-demo-2024', 'tabbar'],
     ];
+    await useSettings(t, DEMO);
     await start(t);
     for (const [email, password, target] of members) {
       await storeLogin(t, await signInOnServer(t, email, password));
@@ -129,6 +134,7 @@ export const tests = [
   }),
 
   e2eTest('logout from the drawer: confirm, signin, and no stored login after a reload', async (t) => {
+    await useSettings(t, DEMO);
     await start(t);
     await storeLogin(t, await signInOnServer(t, 'demo@torvane.test', 'torvane-demo-2024'));
     await scene(t.page, 'tabbar').waitFor();
@@ -143,6 +149,7 @@ export const tests = [
   }),
 
   e2eTest('menu modules failing after a login: the error shows, the retry reaches the tabs', async (t) => {
+    await useSettings(t, DEMO);
     await start(t);
     await devCall(t, 'POST', '/__dev/fail?path=/m/menu_items');
     await storeLogin(t, await signInOnServer(t, 'demo@torvane.test', 'torvane-demo-2024'));
