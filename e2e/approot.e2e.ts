@@ -62,7 +62,7 @@ export const tests = [
     'a stored login that validates goes straight to the tabs, and the drawer opens its entries',
     async (t) => {
       await useSettings(t, DEMO);
-    await start(t);
+      await start(t);
       await storeLogin(t, await signInOnServer(t, 'demo@torvane.test', 'torvane-demo-2024'));
       await scene(t.page, 'tabbar').waitFor();
       await t.page.getByLabel('More').click();
@@ -86,7 +86,7 @@ export const tests = [
     'a stored login that fails validation shows the account error, and "log in again" reaches signin',
     async (t) => {
       await useSettings(t, DEMO);
-    await start(t);
+      await start(t);
       await t.page.waitForLoadState('networkidle');
       await saveDocument(t.page, {
         auth: { access_token: 'stale', client: 'stale', uid: 'demo@torvane.test' },
