@@ -5,7 +5,7 @@ import moment, {
   type Moment,
   type MomentInput,
   type unitOfTime,
-} from 'moment-timezone';
+} from 'moment-timezone/builds/moment-timezone-with-data-1970-2030';
 import { translator } from '../../native/translations/translator';
 
 // A locale file registers itself on the copy of the library it imports, and bundlers and Node may
