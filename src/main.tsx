@@ -5,6 +5,7 @@ import { AppRegistry } from 'react-native-web';
 import { applySettings } from './config/settings';
 import { registerRoots } from './native/app/register';
 import type { TorvaneProps } from './native/app/Torvane';
+import { router } from './native/router';
 import { initTranslator } from './native/translations/translator';
 import { installPlatform } from './platform';
 import { createBrowserPlatform } from './platform/browser';
@@ -44,7 +45,9 @@ async function start() {
   const initialProps: TorvaneProps = { ...(file.launch ?? { tenant: '' }) };
   if (deployment.exposeStore) {
     initialProps.onStore = (store: AppStore) => {
-      (window as unknown as { __torvane: unknown }).__torvane = { store, engine: store.engine };
+      // Beside the hooks the services put there (a push or a link to deliver in browser tests).
+      const holder = window as unknown as { __torvane?: Record<string, unknown> };
+      holder.__torvane = { ...holder.__torvane, store, engine: store.engine, router };
     };
   }
   AppRegistry.runApplication('Torvane', { initialProps, rootTag: root });

@@ -2,6 +2,16 @@ import type { DevRoute } from '../context';
 import { accountRoutes } from './accounts';
 import { drawerRoutes } from './drawer';
 import { loginRoutes } from './loginRoutes';
+import { lookupRoutes } from './lookups';
+import { pictureRoutes } from './pictures';
+import { videoHostRoutes } from './videoHosts';
 
 /** Every endpoint of the local community server; each feature adds its own module here. */
-export const routes: DevRoute[] = [...accountRoutes, ...drawerRoutes, ...loginRoutes];
+export const routes: DevRoute[] = [
+  ...accountRoutes,
+  ...drawerRoutes,
+  ...loginRoutes,
+  ...lookupRoutes,
+  ...pictureRoutes,
+  ...videoHostRoutes,
+];

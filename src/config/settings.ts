@@ -68,3 +68,25 @@ export function applySettings(raw: unknown): DeploymentSettings {
 export function settings(): DeploymentSettings {
   return current;
 }
+
+/** An http(s) base address from a setting, without its trailing slash; the fallback otherwise. */
+function baseAddress(value: string | undefined, fallback: string): string {
+  if (!value) return fallback;
+  try {
+    const url = new URL(value);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return fallback;
+    return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+  } catch {
+    return fallback;
+  }
+}
+
+/** The YouTube embed player (`extra.youtubeEmbedHost`); its videos are under `/embed/`. */
+export function youtubeEmbedHost(): string {
+  return baseAddress(current.extra.youtubeEmbedHost, 'https://www.youtube.com');
+}
+
+/** Vimeo's player service (`extra.vimeoPlayerHost`): player configurations and embedded players. */
+export function vimeoPlayerHost(): string {
+  return baseAddress(current.extra.vimeoPlayerHost, 'https://player.vimeo.com');
+}

@@ -1,16 +1,31 @@
 import { createLayeredBucket } from './bucket/layered';
+import { createBrowserCamera } from './camera/browser';
 import { createBrowserChatService } from './chat/browser';
+import { createBrowserClipboard } from './clipboard/browser';
 import { createBrowserCrashReporter } from './crash/browser';
+import { createBrowserCropper } from './cropper/browser';
+import { createBrowserFileStore } from './files/browser';
 import { createBrowserGoogleSignIn } from './googleSignIn/browser';
 import { createBrowserHttpClient } from './http/browser';
 import type { Platform } from './index';
+import { createBrowserDeviceKeys } from './keyboard/browser';
 import { createBrowserKeyValueStore } from './keyvalue/browser';
+import { createBrowserLinking } from './linking/browser';
+import { createBrowserIncomingLinks } from './links/browser';
 import { createBrowserDeviceLocale } from './locale/browser';
+import { createBrowserPageView } from './pageView/browser';
+import { createBrowserPhotoLibrary } from './photoLibrary/browser';
+import { createBrowserPlacesService } from './places/browser';
+import { createBrowserPushMessaging } from './push/browser';
+import { createBrowserRichTextEditor } from './richText/browser';
 import { createBrowserSecureStore } from './secure/browser';
 import { createBrowserShell } from './shell/browser';
+import { createBrowserVideoPlayer } from './video/browser';
+import { createBrowserWebView } from './webView/browser';
 
 export function createBrowserPlatform(): Platform {
   const secure = createBrowserSecureStore();
+  const files = createBrowserFileStore();
   return {
     shell: createBrowserShell(),
     bucket: createLayeredBucket(createBrowserKeyValueStore('bucket:'), secure),
@@ -21,5 +36,19 @@ export function createBrowserPlatform(): Platform {
     http: createBrowserHttpClient(),
     chat: createBrowserChatService(),
     googleSignIn: createBrowserGoogleSignIn(),
+    places: createBrowserPlacesService(),
+    photoLibrary: createBrowserPhotoLibrary(),
+    camera: createBrowserCamera(files, () => navigator.mediaDevices),
+    cropper: createBrowserCropper(files),
+    files,
+    clipboard: createBrowserClipboard(),
+    linking: createBrowserLinking(),
+    pageView: createBrowserPageView(),
+    richText: createBrowserRichTextEditor(),
+    webView: createBrowserWebView(),
+    video: createBrowserVideoPlayer(),
+    push: createBrowserPushMessaging(),
+    links: createBrowserIncomingLinks(),
+    keyboard: createBrowserDeviceKeys(),
   };
 }

@@ -1,14 +1,28 @@
 import { createFakeSharedBucket, type FakeSharedBucket } from './bucket/fake';
+import { createFakeCamera, type FakeCamera } from './camera/fake';
 import { createFakeChatService, type FakeChatService } from './chat/fake';
+import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
 import { createFakeCrashReporter, type FakeCrashReporter } from './crash/fake';
+import { createFakeCropper, type FakeCropper } from './cropper/fake';
+import { createFakeFileStore, type FakeFileStore } from './files/fake';
 import { createFakeGoogleSignIn, type FakeGoogleSignIn } from './googleSignIn/fake';
 import { createFakeHttpClient, type FakeHttpClient } from './http/fake';
 import type { Platform } from './index';
 import { installPlatform } from './index';
+import { createFakeDeviceKeys, type FakeDeviceKeys } from './keyboard/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyvalue/fake';
+import { createFakeLinking, type FakeLinking } from './linking/fake';
+import { createFakeIncomingLinks, type FakeIncomingLinks } from './links/fake';
 import { createFakeDeviceLocale } from './locale/fake';
+import { createFakePageView, type FakePageView } from './pageView/fake';
+import { createFakePhotoLibrary, type FakePhotoLibrary } from './photoLibrary/fake';
+import { createFakePlacesService, type FakePlacesService } from './places/fake';
+import { createFakePushMessaging, type FakePushMessaging } from './push/fake';
+import { createFakeRichTextEditor, type FakeRichTextEditor } from './richText/fake';
 import { createFakeSecureStore, type FakeSecureStore } from './secure/fake';
 import { createFakeShell, type FakeShell } from './shell/fake';
+import { createFakeVideoPlayer, type FakeVideoPlayer } from './video/fake';
+import { createFakeWebView, type FakeWebView } from './webView/fake';
 
 export interface FakePlatform extends Platform {
   shell: FakeShell;
@@ -20,6 +34,20 @@ export interface FakePlatform extends Platform {
   http: FakeHttpClient;
   chat: FakeChatService;
   googleSignIn: FakeGoogleSignIn;
+  places: FakePlacesService;
+  photoLibrary: FakePhotoLibrary;
+  camera: FakeCamera;
+  cropper: FakeCropper;
+  files: FakeFileStore;
+  clipboard: FakeClipboard;
+  linking: FakeLinking;
+  pageView: FakePageView;
+  richText: FakeRichTextEditor;
+  webView: FakeWebView;
+  video: FakeVideoPlayer;
+  push: FakePushMessaging;
+  links: FakeIncomingLinks;
+  keyboard: FakeDeviceKeys;
 }
 
 /** Fresh fakes for every service, installed as the current platform. */
@@ -34,6 +62,20 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     http: createFakeHttpClient(),
     chat: createFakeChatService(),
     googleSignIn: createFakeGoogleSignIn(),
+    places: createFakePlacesService(),
+    photoLibrary: createFakePhotoLibrary(),
+    camera: createFakeCamera(),
+    cropper: createFakeCropper(),
+    files: createFakeFileStore(),
+    clipboard: createFakeClipboard(),
+    linking: createFakeLinking(),
+    pageView: createFakePageView(),
+    richText: createFakeRichTextEditor(),
+    webView: createFakeWebView(),
+    video: createFakeVideoPlayer(),
+    push: createFakePushMessaging(),
+    links: createFakeIncomingLinks(),
+    keyboard: createFakeDeviceKeys(),
     ...overrides,
   };
   installPlatform(services);

@@ -1,12 +1,26 @@
 import type { SharedBucket } from './bucket/types';
+import type { Camera } from './camera/types';
 import type { ChatService } from './chat/types';
+import type { Clipboard } from './clipboard/types';
 import type { CrashReporter } from './crash/types';
+import type { ImageCropper } from './cropper/types';
+import type { FileStore } from './files/types';
 import type { GoogleSignIn } from './googleSignIn/types';
 import type { HttpClient } from './http/types';
+import type { DeviceKeys } from './keyboard/types';
 import type { KeyValueStore } from './keyvalue/types';
+import type { Linking } from './linking/types';
+import type { IncomingLinks } from './links/types';
 import type { DeviceLocale } from './locale/types';
+import type { PageViewService } from './pageView/types';
+import type { PhotoLibrary } from './photoLibrary/types';
+import type { PlacesService } from './places/types';
+import type { PushMessaging } from './push/types';
+import type { RichTextEditorService } from './richText/types';
 import type { SecureStore } from './secure/types';
 import type { Shell } from './shell/types';
+import type { VideoService } from './video/types';
+import type { WebViewService } from './webView/types';
 
 /** The device services the shell hands to the app at start; tests fill the same slots with fakes. */
 export interface Platform {
@@ -22,6 +36,32 @@ export interface Platform {
   /** The hosted chat service's client. */
   chat: ChatService;
   googleSignIn: GoogleSignIn;
+  /** Places autocomplete and place details. */
+  places: PlacesService;
+  /** The photo library, read by pages. */
+  photoLibrary: PhotoLibrary;
+  /** The camera with its front and back lenses. */
+  camera: Camera;
+  cropper: ImageCropper;
+  /** External storage. */
+  files: FileStore;
+  clipboard: Clipboard;
+  /** The system's handler of web addresses. */
+  linking: Linking;
+  /** A web view for pages by address. */
+  pageView: PageViewService;
+  /** The rich-text HTML editor. */
+  richText: RichTextEditorService;
+  /** A web view of documents the app hands over (its own, or a server's HTML, sandboxed). */
+  webView: WebViewService;
+  /** The video player. */
+  video: VideoService;
+  /** Push messaging: permission, device token, notifications. */
+  push: PushMessaging;
+  /** Links that launch the app or reach it while it runs. */
+  links: IncomingLinks;
+  /** The on-screen keyboard and the back button. */
+  keyboard: DeviceKeys;
 }
 
 let installed: Platform | null = null;

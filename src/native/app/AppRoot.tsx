@@ -9,7 +9,7 @@ import { colors } from '../theme/colors';
 import { DialogHost } from '../widgets/Dialog';
 import { showToast } from '../widgets/Toast';
 import { type AppRootController, createAppRoot } from './appRootController';
-import { deviceEvents } from './deviceEvents';
+import { attachDeviceEvents, deviceEvents } from './deviceEvents';
 import { LoadingMessage } from './LoadingMessage';
 import { get_scenes } from './scenes';
 
@@ -47,6 +47,7 @@ export function AppRoot() {
   );
 
   useEffect(() => {
+    const detach = attachDeviceEvents({ store, routes: controller.routes });
     controller.onStoreChange();
     const unsubscribe = store.subscribe(controller.onStoreChange);
     controller.reload();
@@ -56,6 +57,7 @@ export function AppRoot() {
       unsubscribe();
       stopLinks();
       stopKeyboard();
+      detach();
     };
   }, [controller, store]);
 

@@ -50,7 +50,7 @@ export function activeSubscription(
   user: ImmutableMap<string, unknown> | null | undefined,
   subscriptions: List<ImmutableMap<string, unknown>> | null | undefined,
 ): ImmutableMap<string, unknown> | null {
-  if (!user || user.get('has_membership') !== true || !subscriptions) return null;
+  if (user?.get('has_membership') !== true || !subscriptions) return null;
   return subscriptions.findLast((subscription) => subscription.get('status') === 'active') ?? null;
 }
 

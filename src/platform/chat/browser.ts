@@ -7,9 +7,14 @@ export function createBrowserChatService(): ChatService {
       throw new Error('No chat kit on the web shell');
     },
     hasClient: () => false,
+    registerPushToken: async () => {
+      throw new Error('SendBird is not initialized');
+    },
     unregisterPushToken: async () => {
       throw new Error('SendBird is not initialized');
     },
+    setForeground: () => undefined,
+    setBackground: () => undefined,
     disconnect: async () => undefined,
   };
 }

@@ -3,6 +3,10 @@ import type { ChatService, ChatUser } from './types';
 export interface FakeChatService extends ChatService {
   /** Whether a chat client exists; tests switch it. */
   connected: boolean;
+  /** Tokens the service was asked to register, in order. */
+  registered: string[];
+  /** The app's last move: to the front or to the back. */
+  appState: 'foreground' | 'background' | null;
   /** Tokens the service was asked to unregister, in order. */
   unregistered: string[];
   disconnects: number;
@@ -17,6 +21,8 @@ export interface FakeChatService extends ChatService {
 export function createFakeChatService(connected = false): FakeChatService {
   const chat: FakeChatService = {
     connected,
+    registered: [],
+    appState: null,
     unregistered: [],
     disconnects: 0,
     connects: [],
@@ -29,6 +35,16 @@ export function createFakeChatService(connected = false): FakeChatService {
       return { userId, nickname };
     },
     hasClient: () => chat.connected,
+    async registerPushToken(token) {
+      if (!chat.connected) throw new Error('SendBird is not initialized');
+      chat.registered.push(token);
+    },
+    setForeground() {
+      chat.appState = 'foreground';
+    },
+    setBackground() {
+      chat.appState = 'background';
+    },
     async unregisterPushToken(token) {
       if (!chat.connected) throw new Error('SendBird is not initialized');
       if (chat.failUnregister) throw chat.failUnregister;

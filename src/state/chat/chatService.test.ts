@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { createFakeChatService } from '../../platform/chat/fake';
 import { installFakePlatform } from '../../platform/fake';
-import { CHAT_NOT_INITIALIZED, sbDisconnect, sbUnregisterPushToken } from './chatService';
+import {
+  CHAT_NOT_INITIALIZED,
+  sbDisconnect,
+  sbRegisterPushToken,
+  sbUnregisterPushToken,
+} from './chatService';
 
 describe('sbUnregisterPushToken', () => {
   it('completes at once when no push token is stored', async () => {
@@ -56,5 +62,36 @@ describe('sbDisconnect', () => {
     fakes.keyValue.failWith = new Error('disk full');
     await expect(sbDisconnect()).resolves.toBeNull();
     expect(fakes.chat.disconnects).toBe(1);
+  });
+});
+
+describe('sbRegisterPushToken', () => {
+  function withPushClient(fail: Error | null = null) {
+    const registered: string[] = [];
+    const chat = Object.assign(createFakeChatService(true), {
+      async registerPushToken(token: string) {
+        if (fail) throw fail;
+        registered.push(token);
+      },
+    });
+    return { fakes: installFakePlatform({ chat }), registered };
+  }
+
+  it('registers the token for the current chat user and keeps it for the logout', async () => {
+    const { fakes, registered } = withPushClient();
+    await sbRegisterPushToken('tok-2');
+    expect(registered).toEqual(['tok-2']);
+    expect(fakes.keyValue.data.get('pushToken')).toBe('tok-2');
+  });
+
+  it('fails without a chat client', async () => {
+    installFakePlatform();
+    await expect(sbRegisterPushToken('tok-2')).rejects.toThrow(CHAT_NOT_INITIALIZED);
+  });
+
+  it("fails with the service's error, keeping no token", async () => {
+    const { fakes } = withPushClient(new Error('service down'));
+    await expect(sbRegisterPushToken('tok-2')).rejects.toThrow('service down');
+    expect(fakes.keyValue.data.has('pushToken')).toBe(false);
   });
 });

@@ -7,6 +7,21 @@ export const CHAT_USER_KEY = 'user';
 export const CHAT_NOT_INITIALIZED = 'SendBird is not initialized';
 
 /**
+ * Asks the chat service to push to this device's token for the current chat user, and keeps the token
+ * so the logout can take it back. Fails without a chat client, or with the service's error.
+ */
+export async function sbRegisterPushToken(token: string): Promise<void> {
+  const services = platform();
+  if (!services.chat.hasClient()) throw new Error(CHAT_NOT_INITIALIZED);
+  await services.chat.registerPushToken(token);
+  try {
+    await services.keyValue.setItem(CHAT_PUSH_TOKEN_KEY, token);
+  } catch {
+    // The registration stands; only the logout's unregistering will not know the token.
+  }
+}
+
+/**
  * Stops chat pushes to this device for the current chat user. Nothing to do without a stored
  * token; a token without a chat client cannot be removed.
  */

@@ -318,6 +318,9 @@ function lookups(): SceneDeclaration[] {
     layer('modal_search_country_city', [
       scene('search_country_city', s.CountryCityPicker, { title: joined('country', '-', 'city') }),
     ]),
+    layer('modal_search_country_or_city', [
+      scene('search_country_or_city', s.CountryOrCityPicker, { title: title('typeCityCountry') }),
+    ]),
     layer('modal_filter_country_or_city', [
       scene('filter_country_or_city', s.CountryOrCityFilterPicker, {
         title: joined('_common.filter', ' ', '_events.addLocation'),

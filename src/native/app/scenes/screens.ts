@@ -1,3 +1,22 @@
+import {
+  CountryOrCityFilterPicker,
+  CountryOrCityPicker,
+  GoogleLocationPicker,
+  ListPeopleScreen,
+  ParentGroupPicker,
+  SectorPicker,
+  TagEditor,
+  TimeZonePicker,
+} from '../../lookups';
+import {
+  AddMultipleImagesScreen,
+  AddPhotosPostScreen,
+  CameraScreen,
+  CropPictureScreen,
+  RichTextEditorScreen,
+  UploadPictureScreen,
+  WebViewScreen,
+} from '../../media';
 import type { SceneView } from '../../router/context';
 import { DrawerMenu } from '../DrawerMenu';
 import { LoadingMessageScene, LoadingSplash } from '../LoadingMessage';
@@ -14,6 +33,8 @@ export const PLACEHOLDER_SCREENS = [
   'PendingApprovalScreen',
   'TermsScreen',
   'PrivacyPolicyScreen',
+  'ResetPasswordScreen',
+  'ForgotPasswordScreen',
   'KestwickRegistrationScreen',
   'CustomRegistrationScreen',
   'RegistrationDatePicker',
@@ -24,7 +45,6 @@ export const PLACEHOLDER_SCREENS = [
   'LocationAutocomplete',
   'RegistrationCountryCityPicker',
   'SuggestionsScreen',
-  'ResetPasswordScreen',
   'OnboardingStepRouter',
   'SynchronizeContactsScreen',
   'InviteContactsScreen',
@@ -32,7 +52,6 @@ export const PLACEHOLDER_SCREENS = [
   'OnboardingGroupsScreen',
   'OnboardingTopicsScreen',
   'CongratulationsScreen',
-  'ForgotPasswordScreen',
   'TopicPickerScreen',
   'CountryCityPicker',
   // Tabs
@@ -175,21 +194,6 @@ export const PLACEHOLDER_SCREENS = [
   'ArticleSearchScreen',
   'SearchSuggestionsScreen',
   'SearchResultsScreen',
-  // Lookups and media
-  'CountryOrCityFilterPicker',
-  'GoogleLocationPicker',
-  'ParentGroupPicker',
-  'SectorPicker',
-  'TimeZonePicker',
-  'TagEditor',
-  'ListPeopleScreen',
-  'CameraScreen',
-  'UploadPictureScreen',
-  'CropPictureScreen',
-  'AddPhotosPostScreen',
-  'AddMultipleImagesScreen',
-  'WebViewScreen',
-  'RichTextEditorScreen',
 ] as const;
 
 type PlaceholderName = (typeof PLACEHOLDER_SCREENS)[number];
@@ -198,6 +202,21 @@ type PlaceholderName = (typeof PLACEHOLDER_SCREENS)[number];
 const built = {
   LoadingSplash,
   LoadingMessage: LoadingMessageScene,
+  AddMultipleImagesScreen,
+  AddPhotosPostScreen,
+  CameraScreen,
+  CropPictureScreen,
+  RichTextEditorScreen,
+  UploadPictureScreen,
+  WebViewScreen,
+  CountryOrCityFilterPicker,
+  CountryOrCityPicker,
+  GoogleLocationPicker,
+  ListPeopleScreen,
+  ParentGroupPicker,
+  SectorPicker,
+  TagEditor,
+  TimeZonePicker,
 } satisfies Partial<Record<string, SceneView>>;
 
 export type ScreenName = PlaceholderName | keyof typeof built;

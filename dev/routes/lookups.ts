@@ -1,0 +1,273 @@
+import type { DevContext, DevRoute } from '../context';
+import { type Fields, field, readFields } from '../forms';
+import { type DevRequest, json, notFound, route } from '../http';
+import { publicRecord, type SignedIn, withLogin } from '../login';
+import type { SeedMember } from '../seed';
+import {
+  LOOKUP_SEEDS,
+  type LookupSeed,
+  type Named,
+  STAND_IN_PLACES,
+  type StandInPlace,
+} from '../seed-lookups';
+import { failable } from './devtools';
+
+/** Case-insensitive "contains", as the server's `_cont` filters match; an empty text matches all. */
+function contains(value: string, text: string): boolean {
+  return value.toLocaleLowerCase().includes(text.toLocaleLowerCase());
+}
+
+function seedOf(login: SignedIn): LookupSeed | undefined {
+  return LOOKUP_SEEDS.get(login.tenant.id);
+}
+
+function named<T extends Named>(list: readonly T[], text: string | null): T[] {
+  return list.filter((entry) => contains(entry.name, text ?? ''));
+}
+
+function withSeed(
+  handle: (request: DevRequest, seed: LookupSeed, login: SignedIn, ctx: DevContext) => unknown,
+) {
+  return withLogin(async (request, ctx, login) => {
+    const seed = seedOf(login);
+    if (!seed) return notFound();
+    return json(200, await handle(request, seed, login, ctx));
+  });
+}
+
+function friendsOf(seed: LookupSeed, login: SignedIn): SeedMember[] {
+  const own = login.member.id;
+  const ids = new Set<number>();
+  for (const [a, b] of seed.friendships) {
+    if (a === own) ids.add(b);
+    if (b === own) ids.add(a);
+  }
+  return login.tenant.members.filter((member) => ids.has(member.id));
+}
+
+function page(fields: Fields, fallbackPer: number) {
+  const pag = Math.max(1, Number.parseInt(field(fields, 'pag'), 10) || 1);
+  const per = Math.max(1, Math.min(100, Number.parseInt(field(fields, 'per'), 10) || fallbackPer));
+  return { pag, per };
+}
+
+type Hit = { id: number; type: string; name: string; image_url: string | null };
+
+/** Hits of the suggestions and the global search over members, groups, events and companies. */
+function hits(seed: LookupSeed, login: SignedIn, text: string): Hit[] {
+  return [
+    ...login.tenant.members
+      .filter((member) => member.accepted && contains(member.fullname, text))
+      .map((member) => ({
+        id: member.id,
+        type: 'users',
+        name: member.fullname,
+        image_url: member.avatar_url,
+      })),
+    ...named(seed.groups, text).map((group) => ({
+      id: group.id,
+      type: 'groups',
+      name: group.name,
+      image_url: group.cover_url,
+    })),
+    ...named(seed.events, text).map((event) => ({
+      id: event.id,
+      type: 'events',
+      name: event.name,
+      image_url: event.cover_url,
+    })),
+    ...named(seed.companies, text).map((company) => ({
+      id: company.id,
+      type: 'companies',
+      name: company.name,
+      image_url: company.logo_url,
+    })),
+  ];
+}
+
+const LANGUAGES = new Set(['en', 'es', 'it']);
+type Language = 'en' | 'es' | 'it';
+
+function inLanguage(text: Record<Language, string> | string, language: Language): string {
+  return typeof text === 'string' ? text : text[language];
+}
+
+function languageOf(request: DevRequest): Language {
+  const asked = request.query.get('language') ?? 'en';
+  return (LANGUAGES.has(asked) ? asked : 'en') as Language;
+}
+
+function placeDetails(place: StandInPlace, language: Language) {
+  return {
+    place_id: place.place_id,
+    address_components: place.components.map((component) => ({
+      long_name: inLanguage(component.long_name, language),
+      short_name: component.short_name,
+      types: component.types,
+    })),
+    geometry: { location: place.location },
+    formatted_address: inLanguage(place.formatted_address, language),
+  };
+}
+
+/** A stand-in for the vendor's places web service, speaking its JSON, for the local stage. */
+const placesRoutes: DevRoute[] = [
+  route('GET', '/places/autocomplete/json', (request) => {
+    const input = request.query.get('input') ?? '';
+    const language = languageOf(request);
+    if (input.trim() === '') return json(200, { status: 'INVALID_REQUEST', predictions: [] });
+    const predictions = STAND_IN_PLACES.filter((place) =>
+      contains(inLanguage(place.description, language), input.trim()),
+    ).map((place) => ({ place_id: place.place_id, description: inLanguage(place.description, language) }));
+    return json(200, { status: predictions.length > 0 ? 'OK' : 'ZERO_RESULTS', predictions });
+  }),
+  route('GET', '/places/details/json', (request) => {
+    const place = STAND_IN_PLACES.find((candidate) => candidate.place_id === request.query.get('placeid'));
+    if (!place) return json(200, { status: 'NOT_FOUND' });
+    return json(200, { status: 'OK', result: placeDetails(place, languageOf(request)) });
+  }),
+];
+
+/** Lookups and searches of the forms and pickers, each for the signed-in member's community. */
+export const lookupRoutes: DevRoute[] = failable([
+  route(
+    'GET',
+    '/autocomplete/countries',
+    withSeed((_, seed) => ({ countries: seed.countries })),
+  ),
+  route(
+    'GET',
+    '/autocomplete/countries/:cc/cities',
+    withSeed((request, seed) => ({ cities: seed.cities[request.params.cc ?? ''] ?? [] })),
+  ),
+  route(
+    'GET',
+    '/autocomplete/sectors',
+    withSeed((_, seed) => ({ sectors: seed.sectors })),
+  ),
+  route(
+    'GET',
+    '/autocomplete/languages',
+    withSeed((_, seed) => ({ languages: seed.languages })),
+  ),
+  route(
+    'GET',
+    '/autocomplete/locations',
+    withSeed((request, seed) => ({ locations: named(seed.locations, request.query.get('term')) })),
+  ),
+  route(
+    'GET',
+    '/autocomplete/companies',
+    withSeed((request, seed) => ({ companies: named(seed.companyNames, request.query.get('term')) })),
+  ),
+  route(
+    'GET',
+    '/autocomplete/tags',
+    withSeed((request, seed) => ({ tags: named(seed.tags, request.query.get('term')) })),
+  ),
+  route(
+    'GET',
+    '/autocomplete/skills',
+    withSeed((request, seed) => ({ skills: named(seed.skills, request.query.get('term')) })),
+  ),
+  route(
+    'GET',
+    '/suggestions',
+    withSeed((request, seed, login) => ({
+      results: hits(seed, login, request.query.get('term') ?? '').slice(0, 10),
+    })),
+  ),
+  route(
+    'POST',
+    '/search',
+    withSeed(async (request, seed, login) => {
+      const fields = await readFields(request);
+      const { pag, per } = page(fields, 50);
+      const found = hits(seed, login, field(fields, 'q[term]'));
+      return { results: found.slice((pag - 1) * per, pag * per) };
+    }),
+  ),
+  route(
+    'POST',
+    '/users/search',
+    withSeed(async (request, _, login) => {
+      const fields = await readFields(request);
+      const { pag, per } = page(fields, 16);
+      const term = field(fields, 'q[term]');
+      const found = login.tenant.members.filter(
+        (member) => member.accepted && (contains(member.fullname, term) || contains(member.email, term)),
+      );
+      return {
+        users: found.slice((pag - 1) * per, pag * per).map(publicRecord),
+        meta: { total: found.length, pag, per },
+      };
+    }),
+  ),
+  // Friend search and mention suggestions; a member sees only the own friends.
+  route(
+    'GET',
+    '/users/:id/friends',
+    withLogin((request, _, login) => {
+      const seed = seedOf(login);
+      if (!seed || request.params.id !== String(login.member.id)) return notFound();
+      const q = request.query;
+      const byName = q.get('q[profile_first_name_or_profile_last_name_cont]');
+      let found = friendsOf(seed, login);
+      if (byName !== null) {
+        found = found.filter((m) => contains(m.first_name, byName) || contains(m.last_name, byName));
+      } else if (q.get('q[m]') === 'or') {
+        const email = q.get('q[email_cont_any]');
+        const first = q.get('q[profile_first_name_cont_any]');
+        const last = q.get('q[profile_last_name_cont_any]');
+        found = found.filter(
+          (m) =>
+            (email !== null && contains(m.email, email)) ||
+            (first !== null && contains(m.first_name, first)) ||
+            (last !== null && contains(m.last_name, last)),
+        );
+      }
+      return json(200, { users: found.map(publicRecord), meta: { total: found.length } });
+    }),
+  ),
+  route(
+    'GET',
+    '/groups/parent_groups',
+    withSeed((request, seed) => ({
+      groups: named(
+        seed.groups.filter((group) => group.parent),
+        request.query.get('q[name_cont]'),
+      ).map(({ member_ids: _, parent: __, ...group }) => group),
+    })),
+  ),
+  route(
+    'GET',
+    '/groups/my',
+    withSeed((request, seed, login) => ({
+      groups: named(
+        seed.groups.filter((group) => group.member_ids.includes(login.member.id)),
+        request.query.get('q[name_cont]'),
+      ).map(({ member_ids: _, parent: __, ...group }) => group),
+    })),
+  ),
+  route(
+    'GET',
+    '/events/my',
+    withSeed((request, seed, login) => ({
+      events: named(
+        seed.events.filter((event) => event.host_ids.includes(login.member.id)),
+        request.query.get('q[name_cont]'),
+      ).map(({ host_ids: _, ...event }) => event),
+    })),
+  ),
+  route(
+    'GET',
+    '/companies/my',
+    withSeed((request, seed, login) => ({
+      companies: named(
+        seed.companies.filter((company) => company.manager_ids.includes(login.member.id)),
+        request.query.get('q[name_cont]'),
+      ).map(({ manager_ids: _, ...company }) => company),
+    })),
+  ),
+  ...placesRoutes,
+]);

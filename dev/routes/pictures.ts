@@ -1,0 +1,123 @@
+import type { DevRoute } from '../context';
+import { type DevRequest, json, notFound, route } from '../http';
+import { requestOrigin, withLogin } from '../login';
+
+/** One uploaded picture, kept in memory with the bytes of its `file` part. */
+interface StoredPicture {
+  id: number;
+  name: string;
+  type: string;
+  bytes: Buffer;
+  tenantId: string;
+  memberId: number;
+}
+
+interface PictureStore {
+  nextId: number;
+  pictures: Map<number, StoredPicture>;
+}
+
+const PART = 'file';
+const FALLBACK_NAME = 'photo.jpg';
+/** Older pictures are dropped past this, so a long demo run cannot grow without bound. */
+const MAX_PICTURES = 500;
+/** Types served as they were sent; anything else is served as plain bytes, never as a page. */
+const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp']);
+
+// A reset lays a new seed, whose new tenant map starts an empty store.
+const stores = new WeakMap<object, PictureStore>();
+
+function storeOf(tenants: object): PictureStore {
+  let store = stores.get(tenants);
+  if (!store) {
+    store = { nextId: 1, pictures: new Map() };
+    stores.set(tenants, store);
+  }
+  return store;
+}
+
+interface FilePart {
+  name: string;
+  type: string;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+function isFilePart(value: unknown): value is FilePart {
+  return typeof value === 'object' && value !== null && typeof (value as FilePart).arrayBuffer === 'function';
+}
+
+/** The `file` part of a multipart body; null when the body is no form or holds no file there. */
+async function filePart(request: DevRequest): Promise<FilePart | null> {
+  const type = String(request.headers['content-type'] ?? '');
+  if (!/^multipart\/form-data\b/i.test(type) || request.rawBody.length === 0) return null;
+  try {
+    // Node's and the DOM's FormData types disagree; the runtime object has `get` either way.
+    const form = (await new Request('http://localhost/pictures', {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: new Uint8Array(request.rawBody),
+    }).formData()) as unknown as { get(name: string): unknown };
+    const part = form.get(PART);
+    return isFilePart(part) ? part : null;
+  } catch {
+    return null;
+  }
+}
+
+function pictureUrl(origin: string, picture: StoredPicture): string {
+  return `${origin}/pictures/${picture.id}/${encodeURIComponent(picture.name)}`;
+}
+
+/** Pictures uploaded for covers, logos and rich-text bodies, and the files they are served from. */
+export const pictureRoutes: DevRoute[] = [
+  route(
+    'POST',
+    '/pictures',
+    withLogin(async (request, { data }, login) => {
+      const part = await filePart(request);
+      if (!part) return json(422, { errors: ['A picture is needed in the part "file"'] });
+      const store = storeOf(data.tenants);
+      const picture: StoredPicture = {
+        id: store.nextId++,
+        name: part.name || FALLBACK_NAME,
+        type: part.type,
+        bytes: Buffer.from(await part.arrayBuffer()),
+        tenantId: login.tenant.id,
+        memberId: login.member.id,
+      };
+      store.pictures.set(picture.id, picture);
+      while (store.pictures.size > MAX_PICTURES) {
+        const oldest = store.pictures.keys().next().value;
+        if (oldest === undefined) break;
+        store.pictures.delete(oldest);
+      }
+      const url = pictureUrl(requestOrigin(request), picture);
+      return json(201, {
+        picture: {
+          id: picture.id,
+          url,
+          crop_url: url,
+          file_name: picture.name,
+          content_type: picture.type,
+          size: picture.bytes.length,
+        },
+      });
+    }),
+  ),
+
+  // Image elements send no login headers, so the files are public by their address, as on a CDN.
+  route('GET', '/pictures/:id/:name', (request, { data }) => {
+    const id = /^\d{1,9}$/.test(request.params.id ?? '') ? Number(request.params.id) : Number.NaN;
+    const picture = storeOf(data.tenants).pictures.get(id);
+    if (!picture || picture.name !== request.params.name) return notFound();
+    return {
+      status: 200,
+      body: picture.bytes,
+      headers: {
+        'Content-Type': IMAGE_TYPES.has(picture.type) ? picture.type : 'application/octet-stream',
+        'X-Content-Type-Options': 'nosniff',
+        'Cache-Control': 'private, max-age=3600',
+      },
+    };
+  }),
+];

@@ -1,0 +1,174 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { DEMO_MEMBER } from '../dev/seed';
+import { type E2EContext, e2eTest, openApp, saveDocument } from './harness';
+
+const LAUNCH = {
+  tenant: 'demo',
+  stage: 'local',
+  project: 'torvane',
+  appname: 'Torvane E2E',
+  stripe: '',
+  deviceName: 'E2E browser',
+  uniqueId: 'e2e',
+  systemVersion: 'e2e',
+  build: '1',
+  version: '0.0.0-e2e',
+  multiApp: 'NO',
+};
+
+/**
+ * The pickers are opened by the forms and filter panels of later features; until those exist the test
+ * opens their scenes itself, through the router the test build exposes. Written as page source text:
+ * the test runner's transform would wrap functions written here in helpers the page lacks.
+ */
+const ROUTER_FINDER = `
+  window.__e2ePicked = [];
+  window.__e2eRouter = function () {
+    return (window.__torvane && window.__torvane.router) || null;
+  };
+`;
+
+/** Opens a scene with a `set` (or `setValues`) that records what the picker hands back. */
+async function openScene(page: Page, key: string, values: Record<string, unknown>, receiver = 'set') {
+  const opened = await page.evaluate(`(function () {
+    const router = window.__e2eRouter();
+    if (!router) throw new Error('the scene router was not found');
+    const values = ${JSON.stringify(values)};
+    values[${JSON.stringify(receiver)}] = function () {
+      const given = Array.prototype.slice.call(arguments);
+      window.__e2ePicked.push(given.length === 1 ? given[0] : given);
+    };
+    return router.open(${JSON.stringify(key)}, values);
+  })()`);
+  assert.equal(opened, true, `${key} opened`);
+}
+
+function picked(page: Page): Promise<unknown[]> {
+  return page.evaluate('window.__e2ePicked') as Promise<unknown[]>;
+}
+
+/** The app signed in as the demo member, with the places stand-in of the local server as its proxy. */
+async function signedInApp(t: E2EContext): Promise<void> {
+  const response = await fetch(`${t.env.apiUrl}/auth/sign_in`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(DEMO_MEMBER),
+  });
+  assert.equal(response.status, 200, 'the demo member signs in');
+  const login = {
+    access_token: response.headers.get('access-token'),
+    client: response.headers.get('client'),
+    uid: response.headers.get('uid'),
+  };
+  await t.context.addInitScript({ content: ROUTER_FINDER });
+  const deployment = {
+    apiHosts: { local: t.env.apiUrl },
+    exposeStore: true,
+    extra: { placesProxyUrl: `${t.env.apiUrl}/places` },
+  };
+  await t.page.route('**/settings.json', (route) => route.fulfill({ json: { launch: LAUNCH, deployment } }));
+  await openApp(t, 'app-root');
+  // Start-up writes the document too: ours goes in once the signed-out start has settled.
+  await reaches(t.page, 'signin');
+  await saveDocument(t.page, {
+    auth: { ...login, sign_in: true, user_id: 101, user: { id: 101, fullname: 'Dana Demo' } },
+  });
+  await t.page.reload();
+  await t.page.getByTestId('app-root').waitFor({ state: 'visible' });
+  // The stored login is checked first; the member then reaches the tabs.
+  await reaches(t.page, 'tabbar');
+}
+
+/** Waits until the scene history holds a top-level scene of that name. */
+async function reaches(page: Page, scene: string): Promise<void> {
+  await page.waitForFunction(`(function () {
+    const router = window.__e2eRouter();
+    return router !== null && router.state().routes[0].routes.some((route) => route.routeName === ${JSON.stringify(scene)});
+  })()`);
+}
+
+export const tests = [
+  e2eTest('the place picker hands back a place with the radius set on its slider', async (t) => {
+    await signedInApp(t);
+    await openScene(t.page, 'modal_location_google', { distance: true });
+    const picker = t.page.getByTestId('location-google');
+    await picker.waitFor();
+    await picker.getByText('5 mi / 8.05 km').waitFor();
+    const slider = t.page.getByTestId('location-radius-slider');
+    await slider.focus();
+    for (let i = 0; i < 20; i++) await t.page.keyboard.press('ArrowRight');
+    assert.equal(await t.page.getByTestId('location-radius').inputValue(), '25');
+
+    const search = t.page.getByTestId('location-search');
+    await search.pressSequentially('m');
+    await search.pressSequentially('adrid');
+    await t.page.getByRole('button', { name: 'Madrid, Spain', exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
+    assert.deepEqual(await picked(t.page), [
+      {
+        country: 'Spain',
+        state: 'Comunidad de Madrid',
+        city: 'Madrid',
+        zipcode: '',
+        street_address: '',
+        latitude: 40.4168,
+        longitude: -3.7038,
+        country_code: 'ES',
+        formatted_address: 'Madrid, Spain 25 mi',
+        within: '25mi',
+      },
+    ]);
+  }),
+
+  e2eTest('the country-or-city list hands back a city of the community', async (t) => {
+    await signedInApp(t);
+    await openScene(t.page, 'modal_filter_country_or_city', {});
+    const picker = t.page.getByTestId('filter-country-or-city');
+    await picker.waitFor();
+    await t.page.getByTestId('country-or-city-search').pressSequentially('málaga');
+    await t.page.getByRole('button', { name: 'Spain (Málaga)', exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
+    assert.deepEqual(await picked(t.page), [
+      { id: 103, name: 'Málaga', country_code: 'ES', country_name: 'Spain' },
+    ]);
+  }),
+
+  e2eTest('the time-zone picker hands back the chosen name', async (t) => {
+    await signedInApp(t);
+    await openScene(t.page, 'modal_time_zone', {});
+    const picker = t.page.getByTestId('time-zone');
+    await picker.waitFor();
+    await t.page.getByTestId('time-zone-search').fill('madr');
+    await t.page.getByRole('button', { name: 'Europe/Madrid', exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
+    assert.deepEqual(await picked(t.page), [{ time_zone: 'Europe/Madrid' }]);
+  }),
+
+  e2eTest(
+    'the tag editor adds a suggestion and a typed tag, removes one, and reports each change',
+    async (t) => {
+      await signedInApp(t);
+      await openScene(t.page, 'modal_tags', { data: ['design'], typeSearch: 'tags' });
+      await t.page.getByTestId('tag-editor').waitFor();
+      await t.page.getByText('Edit tags').first().waitFor();
+      const input = t.page.getByTestId('tag-input');
+
+      await input.pressSequentially('jav');
+      await t.page.getByRole('button', { name: 'javascript', exact: true }).click();
+      await t.page.getByTestId('tag-add').click();
+      await input.pressSequentially('r&d #1');
+      await t.page.getByTestId('tag-chip-0').waitFor();
+      await t.page.getByTestId('tag-add').click();
+      await t.page.getByTestId('tag-chip-2').waitFor();
+      await t.page.getByTestId('tag-chip-0').click();
+      await t.page.getByTestId('tag-chip-2').waitFor({ state: 'detached' });
+
+      assert.deepEqual(await picked(t.page), [
+        { tags_array: ['design', { id: 1, name: 'javascript' }] },
+        { tags_array: ['design', { id: 1, name: 'javascript' }, 'r&d #1'] },
+        { tags_array: [{ id: 1, name: 'javascript' }, 'r&d #1'] },
+      ]);
+    },
+  ),
+];

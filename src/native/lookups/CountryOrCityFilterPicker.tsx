@@ -1,0 +1,104 @@
+import type { Map as ImmutableMap } from 'immutable';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { searchActions } from '../../state/lookups/searchActions';
+import type { RootState } from '../../store/rootReducer';
+import type { AppDispatch } from '../../store/types';
+import type { ScreenProps } from '../router/context';
+import { useRouter } from '../router/context';
+import { basicStyles } from '../theme/basicStyles';
+import { colors } from '../theme/colors';
+import { translator } from '../translations/translator';
+import { PlainList } from '../widgets/PlainList';
+import { SearchInput } from '../widgets/SearchFields';
+import { communityPlaceLabel } from './placeAddress';
+import { plainOf, textOf } from './records';
+
+export type CommunityPlaceRecord = ImmutableMap<string, unknown>;
+
+/** Text changes of the two country-or-city screens: a search from two characters, at every change. */
+export function useCommunityPlaceSearch() {
+  const dispatch = useDispatch() as AppDispatch;
+  const [text, setText] = useState('');
+  const places = useSelector((state: RootState) => state.search.get('countries_cities'));
+  const searching = useSelector((state: RootState) => state.search.get('countries_cities_form_disabled'));
+  const search = (typed: string) => {
+    dispatch(searchActions.get_countries_or_cities(typed)).catch(() => undefined);
+  };
+  const onChangeText = (typed: string) => {
+    setText(typed);
+    if (typed.length >= 2) search(typed);
+  };
+  return {
+    text,
+    onChangeText,
+    places: places.toArray() as CommunityPlaceRecord[],
+    searching,
+    refresh: () => search(text),
+    clean: () => dispatch(searchActions.clean_countries_or_cities()),
+  };
+}
+
+/** The community's own countries and cities, as a list; the tapped place goes to the opener. */
+export function CountryOrCityFilterPicker({ values }: ScreenProps) {
+  const scenes = useRouter();
+  const set = values.set as ((place: unknown) => void) | undefined;
+  const { text, onChangeText, places, searching, refresh, clean } = useCommunityPlaceSearch();
+  const [active, setActive] = useState<unknown>(undefined);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list starts empty once, when shown
+  useEffect(() => {
+    clean();
+  }, []);
+
+  const choose = (place: CommunityPlaceRecord) => {
+    setActive(place.get('id'));
+    set?.(plainOf(place));
+    scenes.back();
+  };
+
+  return (
+    <View style={styles.screen} testID="filter-country-or-city">
+      <SearchInput
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={translator.t('typeCityCountry')}
+        autoFocus
+        testID="country-or-city-search"
+      />
+      <PlainList
+        data={places}
+        keyExtractor={(place, index) => `${textOf(place.get('id'))}-${index}`}
+        refreshing={searching}
+        onRefresh={refresh}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => {
+          const label = communityPlaceLabel(plainOf(item));
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              testID={`country-or-city-${textOf(item.get('id'))}`}
+              onPress={() => choose(item)}
+              style={[styles.row, item.get('id') === active && basicStyles.activeLight]}
+            >
+              <Text style={basicStyles.textItemSearch}>{label}</Text>
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  row: {
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.grayLight,
+  },
+});

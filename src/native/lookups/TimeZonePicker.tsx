@@ -1,0 +1,71 @@
+import moment from 'moment-timezone/builds/moment-timezone-with-data-1970-2030';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '../router/context';
+import { useRouter } from '../router/context';
+import { basicStyles } from '../theme/basicStyles';
+import { cardStyles } from '../theme/cardStyles';
+import { colors } from '../theme/colors';
+import { translator } from '../translations/translator';
+import { PlainList } from '../widgets/PlainList';
+import { SearchBar } from '../widgets/SearchFields';
+import { Spinner } from '../widgets/Spinner';
+import { nameMatches } from './placeAddress';
+
+/** Every zone name of the date library, in its own order. */
+export function timeZoneNames(): readonly string[] {
+  return moment.tz.names();
+}
+
+/** One time-zone name; the long list is built after the screen first shows. */
+export function TimeZonePicker({ values }: ScreenProps) {
+  const scenes = useRouter();
+  const set = values.set as ((choice: { time_zone: string }) => void) | undefined;
+  const [drawn, setDrawn] = useState(false);
+  const [text, setText] = useState('');
+
+  useEffect(() => {
+    setDrawn(true);
+  }, []);
+
+  const names = useMemo(() => (drawn ? timeZoneNames() : []), [drawn]);
+  const shown = useMemo(() => names.filter((name) => nameMatches(name, text)), [names, text]);
+
+  if (!drawn) return <Spinner animating color={colors.loading} />;
+
+  return (
+    <View style={styles.screen} testID="time-zone">
+      <SearchBar
+        value={text}
+        onChangeText={setText}
+        placeholder={translator.t('_common.search')}
+        placeholderTextColor={colors.gray_smedium}
+        testID="time-zone-search"
+      />
+      <PlainList
+        data={shown}
+        keyExtractor={(name) => name}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item}
+            testID={`time-zone-${item}`}
+            onPress={() => {
+              set?.({ time_zone: item });
+              scenes.back();
+            }}
+            style={cardStyles.containerCard}
+          >
+            <Text style={[basicStyles.textSmall, styles.name]}>{item}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  name: { color: colors.text_color },
+});

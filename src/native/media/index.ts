@@ -1,0 +1,11 @@
+export { AddMultipleImagesScreen } from './AddMultipleImagesScreen';
+export { AddPhotosPostScreen } from './AddPhotosPostScreen';
+export { CameraRollImageItem } from './CameraRollImageItem';
+export { CameraRollPicker, type CameraRollPickerProps } from './CameraRollPicker';
+export { CameraScreen } from './CameraScreen';
+export { CropPictureScreen } from './CropPictureScreen';
+export { RichTextEditorScreen } from './RichTextEditorScreen';
+export type { SetImage, SetImages, SetPicture } from './types';
+export { UploadCover, type UploadCoverProps } from './UploadCover';
+export { UploadPictureScreen } from './UploadPictureScreen';
+export { WebViewScreen } from './WebViewScreen';

@@ -1,0 +1,117 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { applySettings, defaultSettings } from '../../config/settings';
+import { createBrowserWebView } from '../../platform/webView/browser';
+import { BRIDGE_MARK } from '../../platform/webView/frameDocument';
+import {
+  DESCRIPTION_STYLE,
+  DescriptionWebView,
+  type DescriptionWebViewProps,
+  HEIGHT_SCRIPT,
+} from './DescriptionWebView';
+import { renderWidget } from './testing';
+
+const SOURCE = {
+  html:
+    '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0, ' +
+    'maximum-scale=1.0, user-scalable=no"></head><body><p>Trail run</p></body></html>',
+};
+
+afterEach(() => {
+  applySettings(defaultSettings);
+});
+
+function show(props: Partial<DescriptionWebViewProps> = {}) {
+  const view = renderWidget(<DescriptionWebView source={SOURCE} {...props} />);
+  const height = () => getComputedStyle(screen.getByTestId('web-view')).height;
+  const report = (title: string | undefined) =>
+    act(() => view.fakes.webView.navigate({ url: 'about:srcdoc#1', title, loading: false }));
+  return { ...view, height, report };
+}
+
+describe('DescriptionWebView', () => {
+  it('shows the description as outside HTML, with the style and height script before its body end', () => {
+    applySettings({ extra: { youtubeEmbedHost: 'http://localhost:4000/yt' } });
+    const { fakes } = show();
+    expect(fakes.webView.shown).toMatchObject({
+      source: SOURCE,
+      outside: true,
+      scrollEnabled: false,
+      injected: { style: DESCRIPTION_STYLE, script: HEIGHT_SCRIPT },
+      frameHosts: ['http://localhost:4000/yt', 'https://player.vimeo.com'],
+    });
+    expect(DESCRIPTION_STYLE).toContain('img { width: 50%; }');
+    expect(DESCRIPTION_STYLE).toContain('iframe { width: 80%; background-color: black; }');
+  });
+
+  it('is never lower than its minimum and follows the reported heights', () => {
+    const onNavigationStateChange = vi.fn();
+    const { height, report } = show({ onNavigationStateChange });
+    expect(height()).toBe('100px');
+    report('40');
+    expect(height()).toBe('100px');
+    report('640');
+    expect(height()).toBe('640px');
+    report('Example Domain');
+    expect(height()).toBe('100px');
+    report(undefined);
+    expect(height()).toBe('100px');
+    expect(onNavigationStateChange).toHaveBeenCalledTimes(4);
+    expect(onNavigationStateChange).toHaveBeenLastCalledWith({ url: 'about:srcdoc#1', loading: false });
+  });
+
+  it('takes a given minimum', () => {
+    const { height, report } = show({ minHeight: 250 });
+    expect(height()).toBe('250px');
+    report('300');
+    expect(height()).toBe('300px');
+  });
+
+  it('hands a press on the description to its caller', () => {
+    const onPress = vi.fn();
+    const { fakes } = show({ onPress });
+    act(() => fakes.webView.press());
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{}, 'WebViewAutoHeight supports only source.html'],
+    [{ html: '<html><p>x</p></html>' }, 'Cannot find </body> from: <html><p>x</p></html>'],
+  ])('refuses the source %j', (source, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderWidget(<DescriptionWebView source={source} />)).toThrow(message);
+  });
+});
+
+describe('DescriptionWebView in the browser web view', () => {
+  const HOSTILE =
+    '<html><body><p>Hi</p><script>localStorage.getItem("device:auth")</script>' +
+    "<img src=\"x\" onerror=\"parent.postMessage({mark:'torvane-webview',kind:'navigation',url:'x',title:'9000'},'*')\">" +
+    '</body></html>';
+
+  it('runs nothing of the description in the app, and takes heights from its own frame only', () => {
+    const webView = createBrowserWebView();
+    renderWidget(<DescriptionWebView source={{ html: HOSTILE }} testID="description" />, {}, (fakes) => {
+      fakes.webView.View = webView.View;
+    });
+    const frame = screen.getByTestId('description').querySelector('iframe') as HTMLIFrameElement;
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    const html = frame.getAttribute('srcdoc') ?? '';
+    expect(html).not.toContain('localStorage');
+    expect(html).not.toContain('onerror');
+    expect(html).toContain(HEIGHT_SCRIPT);
+
+    const height = () => frame.parentElement && getComputedStyle(frame.parentElement).height;
+    const message = { mark: BRIDGE_MARK, kind: 'navigation', url: 'about:srcdoc#1', title: '480' };
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent('message', { data: { ...message, title: '9000' }, source: window }),
+      );
+    });
+    expect(height()).toBe('100px');
+    act(() => {
+      window.dispatchEvent(new MessageEvent('message', { data: message, source: frame.contentWindow }));
+    });
+    expect(height()).toBe('480px');
+  });
+});

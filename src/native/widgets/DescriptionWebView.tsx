@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { vimeoPlayerHost, youtubeEmbedHost } from '../../config/settings';
+import { platform } from '../../platform';
+import type { WebViewNavigationState } from '../../platform/webView/types';
+import { getSize } from '../../store/utils/layout';
+import { colors } from '../theme/colors';
+
+export interface DescriptionWebViewProps {
+  /** A whole HTML document holding a closing body tag. */
+  source: { html?: string | null };
+  /** The least height; 100 when absent. */
+  minHeight?: number;
+  style?: StyleProp<ViewStyle>;
+  onNavigationStateChange?: (state: WebViewNavigationState) => void;
+  /** A press on the description (the forms open their editor with it). */
+  onPress?: () => void;
+  testID?: string;
+}
+
+const BODY_END = /<\/\s*body>/i;
+
+/** Laid over the description: the app's font and colours, pictures at half width, frames on black. */
+export const DESCRIPTION_STYLE = `
+body, html, #height-wrapper { margin-left: 10px; font-family: 'Open Sans'; font-size: ${getSize(16)}px; color: ${colors.text_color}; }
+img { width: 50%; }
+iframe { width: 80%; background-color: black; }
+a { color: ${colors.link}; font-family: 'Open Sans'; }
+#height-wrapper { position: absolute; top: 0; left: 0; right: 0; }
+.iframeContainer { width: 80%; max-width: 80%; background-color: black; text-align: left; }
+figcaption { text-align: left; }
+.imageCaption { text-align: left; font-family: 'Open Sans'; }
+`;
+
+/**
+ * Wraps the body in one block and reports its height as the document title, with a new fragment each
+ * time so that every report reaches the app as a navigation.
+ */
+export const HEIGHT_SCRIPT = `(function () {
+  var wrapper = document.createElement('div');
+  wrapper.id = 'height-wrapper';
+  while (document.body.firstChild) wrapper.appendChild(document.body.firstChild);
+  document.body.appendChild(wrapper);
+  var count = 0;
+  function updateHeight() {
+    document.title = String(wrapper.clientHeight);
+    window.location.hash = String(++count);
+  }
+  updateHeight();
+  window.addEventListener('load', function () {
+    updateHeight();
+    setTimeout(updateHeight, 1000);
+  });
+  window.addEventListener('resize', updateHeight);
+})();`;
+
+/** The title the page reports, as a height: a decimal whole number, 0 when it is none. */
+export function reportedHeight(title: string): number {
+  const height = Number.parseInt(title, 10);
+  return Number.isNaN(height) ? 0 : height;
+}
+
+/** The rich-text description of an event, a company or a job, as high as its content. */
+export function DescriptionWebView({
+  source,
+  minHeight = 100,
+  style,
+  onNavigationStateChange,
+  onPress,
+  testID,
+}: DescriptionWebViewProps) {
+  const [realContentHeight, setRealContentHeight] = useState(minHeight);
+  const html = source?.html;
+  if (!html) throw new Error('WebViewAutoHeight supports only source.html');
+  if (!BODY_END.test(html)) throw new Error(`Cannot find </body> from: ${html}`);
+
+  const handleNavigation = (state: WebViewNavigationState) => {
+    if (typeof state.title === 'string') setRealContentHeight(reportedHeight(state.title));
+    onNavigationStateChange?.(state);
+  };
+
+  const { View: WebView } = platform().webView;
+  return (
+    <View testID={testID ?? 'description-web-view'}>
+      <WebView
+        source={{ html }}
+        outside
+        frameHosts={[youtubeEmbedHost(), vimeoPlayerHost()]}
+        injected={{ style: DESCRIPTION_STYLE, script: HEIGHT_SCRIPT }}
+        scrollEnabled={false}
+        style={[style, { height: Math.max(realContentHeight, minHeight) }]}
+        onNavigationStateChange={handleNavigation}
+        onPress={onPress}
+      />
+    </View>
+  );
+}

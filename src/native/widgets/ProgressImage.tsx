@@ -1,0 +1,30 @@
+import { useState } from 'react';
+import { ActivityIndicator, Image, type ImageProps, StyleSheet, View } from 'react-native';
+import { colors } from '../theme/colors';
+
+/** The platform's image with an activity indicator while the picture loads. */
+export function ProgressImage({ style, onLoadStart, onLoadEnd, ...props }: ImageProps) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <View style={[styles.frame, StyleSheet.flatten(style) as object]}>
+      <Image
+        {...props}
+        resizeMethod="resize"
+        style={[StyleSheet.absoluteFill, style]}
+        onLoadStart={() => {
+          setLoading(true);
+          onLoadStart?.();
+        }}
+        onLoadEnd={() => {
+          setLoading(false);
+          onLoadEnd?.();
+        }}
+      />
+      {loading ? <ActivityIndicator color={colors.gray_medium} testID="image-loading" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

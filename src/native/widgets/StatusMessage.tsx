@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../store/rootReducer';
+import { basicStyles } from '../theme/basicStyles';
+import { colors } from '../theme/colors';
+import { translator } from '../translations/translator';
+import { Icon, type MaterialIconName } from './Icon';
+
+/** 0 failure, 1 information, 2 reload icon. */
+export type StatusMode = 0 | 1 | 2 | number;
+
+export interface StatusMessageProps {
+  type_message: StatusMode;
+  /** The information text of mode 1. */
+  msj?: string;
+  /** The retry: turns mode 0 into the retry box, and leaves out the text line in every mode. */
+  reload?: () => void;
+  /** The action of the reload icon of mode 2. */
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+function StatusIcon({ name }: { name: MaterialIconName }) {
+  return <Icon family="MaterialIcons" name={name} size={40} color={colors.icon} style={styles.icon} />;
+}
+
+function RetryBox({ reload, appname }: { reload: () => void; appname: string }) {
+  const t = translator.t;
+  const label = t('_common.tryAgain').toUpperCase();
+  return (
+    <View style={styles.retryBox} testID="status-retry">
+      <Text style={basicStyles.textBoldSmall}>{t('_common.somethingWentWrong')}</Text>
+      <Text style={[basicStyles.textNormalSecondary, styles.retryText]}>
+        {t('_common.communityIsUnavailable').replace('{CommunityName}', () => appname)}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID="status-retry-button"
+        onPress={reload}
+        style={[basicStyles.buttonContinue, styles.retryButton]}
+      >
+        <Text style={basicStyles.textPrincipalSmallWhite}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** What stands where a list has no rows, where a load failed, or in place of a record that did not load. */
+export function StatusMessage({ type_message, msj, reload, onPress, style }: StatusMessageProps) {
+  const appname = useSelector((state: RootState) => state.tenant.get('appname')) ?? '';
+  const t = translator.t;
+  let content: ReactNode;
+  if (type_message === 0 && reload) {
+    content = <RetryBox reload={reload} appname={appname} />;
+  } else {
+    const icon =
+      type_message === 2 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('_common.tryAgain')}
+          testID="status-reload"
+          onPress={onPress}
+        >
+          <StatusIcon name="refresh" />
+        </Pressable>
+      ) : (
+        <StatusIcon name={type_message === 0 ? 'sentiment-very-dissatisfied' : 'info'} />
+      );
+    content = (
+      <>
+        {icon}
+        {reload ? null : (
+          <Text style={basicStyles.textNormal}>{type_message === 1 ? msj : t('messageError')}</Text>
+        )}
+      </>
+    );
+  }
+  return (
+    <View style={[style, basicStyles.message]} testID="status-message">
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { marginBottom: 5 },
+  retryBox: { flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
+  retryText: { marginTop: 10, textAlign: 'center' },
+  retryButton: { marginTop: 10 },
+});

@@ -1,0 +1,53 @@
+// Drawing widgets in tests: the real store over fakes, the tenant colour set, and a router whose tree
+// declares the scenes the widgets open.
+import { render } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import type { FakePlatform } from '../../platform/fake';
+import { STORAGE_LOAD } from '../../store/persist/document';
+import { setupStore } from '../../store/testing';
+import { RouterContext, type ScreenProps, type ViewTree } from '../router/context';
+import { createRouter } from '../router/router';
+import { historyOf } from '../router/state';
+import { buildTree, scene } from '../router/tree';
+import { setPrincipalColor } from '../theme/styleBuilder';
+
+export const TENANT_COLOR = '#123456';
+/** The tenant colour as the browser reports a computed colour. */
+export const TENANT_RGB = 'rgb(18, 52, 86)';
+
+function Screen({ name }: ScreenProps) {
+  return <Text>{name}</Text>;
+}
+
+const SCENES = ['loading', 'modal_profile', 'modal_my_profile', 'modal_webview', 'modal_location_google'];
+
+/** `prepare` sets up the fakes before the widget is first drawn. */
+export function renderWidget(
+  ui: ReactElement,
+  slices: Record<string, unknown> = {},
+  prepare: (fakes: FakePlatform) => void = () => {},
+) {
+  setPrincipalColor(TENANT_COLOR);
+  const { store, fakes } = setupStore();
+  prepare(fakes);
+  store.dispatch({ type: STORAGE_LOAD, payload: slices });
+  const router = createRouter();
+  const tree: ViewTree = buildTree(SCENES.map((key) => scene(key, Screen)));
+  router.install(tree);
+  // As a wrapper, so that `rerender` keeps the store and the router.
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store as never}>
+      <RouterContext.Provider value={{ router, defaults: {} }}>{children}</RouterContext.Provider>
+    </Provider>
+  );
+  const view = render(ui, { wrapper });
+  /** The scene on top and the values it was opened with. */
+  const opened = () => {
+    let top = historyOf(router.state()).at(-1);
+    while (top?.routes?.length) top = top.routes[top.index ?? 0];
+    return top ? { scene: top.routeName, values: top.params } : null;
+  };
+  return { ...view, store, fakes, router, opened };
+}

@@ -1,0 +1,20 @@
+import { emojify, replace } from 'node-emoji';
+
+/** An emoji the table knows: its character and its short-code name. */
+export interface EmojiHit {
+  emoji: string;
+  key: string;
+}
+
+/** The common short-code table (a colon, the emoji's name, a colon), from a published emoji library. */
+export const emojiTable = {
+  /** Replaces every emoji character the library recognises with what `write` makes of it. */
+  replaceEmoji(text: string, write: (hit: EmojiHit) => string): string {
+    // The library drops the blank after each hit unless told otherwise; the text must stay as typed.
+    return replace(text, (hit) => write(hit), { preserveSpaces: true });
+  },
+  /** Turns every short code of the table into its emoji character; unknown codes stay as typed. */
+  emojify(text: string): string {
+    return emojify(text);
+  },
+};

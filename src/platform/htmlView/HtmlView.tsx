@@ -1,0 +1,99 @@
+import { parseDocument } from 'htmlparser2';
+import { Fragment, type ReactNode } from 'react';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
+
+type ParsedNode = ReturnType<typeof parseDocument>['children'][number];
+
+export interface HtmlViewProps {
+  /** A small HTML text: paragraphs, line breaks, links and inline elements. */
+  value: string;
+  /** Text style per tag name; a tag the table lacks adds nothing. */
+  stylesheet?: Readonly<Record<string, StyleProp<TextStyle>>>;
+  /** Receives the `href` of a touched link, as written; the view itself never follows it. */
+  onLinkPress?: (address: string) => void;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+interface Context {
+  stylesheet: Readonly<Record<string, StyleProp<TextStyle>>>;
+  onLinkPress?: (address: string) => void;
+}
+
+function isElement(node: ParsedNode): node is Extract<ParsedNode, { attribs: Record<string, string> }> {
+  return 'attribs' in node && 'children' in node;
+}
+
+function textOf(node: ParsedNode): string {
+  if (node.type === 'text') return node.data;
+  if ('children' in node) return node.children.map(textOf).join('');
+  return '';
+}
+
+function draw(nodes: readonly ParsedNode[], context: Context): ReactNode[] {
+  const drawn: ReactNode[] = [];
+  // A paragraph that ended puts a line break before whatever follows it.
+  let breakPending = false;
+  const push = (item: ReactNode) => {
+    if (breakPending) drawn.push('\n');
+    breakPending = false;
+    drawn.push(item);
+  };
+  // Keys by position: the drawn text is rebuilt whole from its markup.
+  let index = -1;
+  for (const node of nodes) {
+    index += 1;
+    if (node.type === 'text') {
+      if (node.data !== '') push(node.data);
+      continue;
+    }
+    if (!isElement(node)) continue; // comments and directives show nothing
+    const name = node.name.toLowerCase();
+    const style = context.stylesheet[name];
+    const children = draw(node.children as ParsedNode[], context);
+    if (name === 'br') {
+      push('\n');
+    } else if (name === 'a') {
+      const address = node.attribs.href ?? '';
+      push(
+        <Text
+          key={index}
+          role="link"
+          accessibilityLabel={textOf(node)}
+          style={style}
+          onPress={context.onLinkPress ? () => context.onLinkPress?.(address) : undefined}
+        >
+          {children}
+        </Text>,
+      );
+    } else if (name === 'p') {
+      if (drawn.length > 0) breakPending = true;
+      push(
+        <Text key={index} style={style}>
+          {children}
+        </Text>,
+      );
+      breakPending = true;
+    } else if (style) {
+      push(
+        <Text key={index} style={style}>
+          {children}
+        </Text>,
+      );
+    } else if (children.length > 0) {
+      // Any other element is only its text: nothing of it is loaded or run.
+      push(<Fragment key={index}>{children}</Fragment>);
+    }
+  }
+  return drawn;
+}
+
+/** Draws a small HTML text as native text; the markup never reaches the page as HTML. */
+export function HtmlView({ value, stylesheet = {}, onLinkPress, style, testID }: HtmlViewProps) {
+  const document = parseDocument(value);
+  return (
+    <Text style={style} testID={testID}>
+      {draw(document.children, { stylesheet, onLinkPress })}
+    </Text>
+  );
+}

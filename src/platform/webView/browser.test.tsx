@@ -1,0 +1,93 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { createBrowserWebView } from './browser';
+import { BRIDGE_MARK } from './frameDocument';
+import type { WebViewProps } from './types';
+
+const DOCUMENT = '<!DOCTYPE html><html><head></head><body><p>Hi</p><script>steal()</script></body></html>';
+
+function show(props: Partial<WebViewProps> = {}) {
+  const { View } = createBrowserWebView();
+  const onNavigationStateChange = vi.fn();
+  const onPress = vi.fn();
+  render(
+    <View
+      source={{ html: DOCUMENT }}
+      outside
+      onNavigationStateChange={onNavigationStateChange}
+      onPress={onPress}
+      testID="web"
+      {...props}
+    />,
+  );
+  const frame = () => screen.getByTestId('web').querySelector('iframe') as HTMLIFrameElement;
+  const post = (data: unknown, source: MessageEventSource | null = frame().contentWindow) =>
+    act(() => {
+      window.dispatchEvent(new MessageEvent('message', { data, source }));
+    });
+  return { frame, post, onNavigationStateChange, onPress };
+}
+
+const navigation = (title: string) => ({
+  mark: BRIDGE_MARK,
+  kind: 'navigation',
+  url: 'about:srcdoc#1',
+  title,
+});
+
+describe('the browser web view', () => {
+  it('shows an outside document sanitised, in a sandbox without the app origin', () => {
+    const { frame } = show();
+    expect(frame().getAttribute('sandbox')).toBe('allow-scripts');
+    const html = frame().getAttribute('srcdoc') ?? '';
+    expect(html).toContain('<p>Hi</p>');
+    expect(html).not.toContain('steal()');
+  });
+
+  it('reports navigation states from its own frame only', () => {
+    const { post, onNavigationStateChange } = show();
+    const other = document.createElement('iframe');
+    document.body.append(other);
+    post(navigation('9999'), other.contentWindow);
+    post(navigation('9999'), window);
+    post({ kind: 'navigation', url: 'x', title: '9999' });
+    expect(onNavigationStateChange).not.toHaveBeenCalled();
+    post(navigation('240'));
+    expect(onNavigationStateChange).toHaveBeenCalledWith({
+      url: 'about:srcdoc#1',
+      title: '240',
+      loading: false,
+    });
+    other.remove();
+  });
+
+  it('follows a touched http(s) link inside the view, and no other', () => {
+    const { frame, post, onNavigationStateChange } = show();
+    post({ mark: BRIDGE_MARK, kind: 'link', href: 'javascript:steal()' });
+    post({ mark: BRIDGE_MARK, kind: 'link', href: 'data:text/html,x' });
+    expect(frame().getAttribute('src')).toBeNull();
+    post({ mark: BRIDGE_MARK, kind: 'link', href: 'https://news.example.org/' });
+    expect(frame().getAttribute('src')).toBe('https://news.example.org/');
+    expect(frame().getAttribute('srcdoc')).toBeNull();
+    expect(onNavigationStateChange).toHaveBeenLastCalledWith({
+      url: 'https://news.example.org/',
+      title: '',
+      loading: true,
+    });
+    // The followed page does not speak for the app.
+    post(navigation('5000'));
+    expect(onNavigationStateChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a press on the document to its caller', () => {
+    const { post, onPress } = show();
+    post({ mark: BRIDGE_MARK, kind: 'press' });
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the app's own documents unsandboxed, allowing no script", () => {
+    const { frame } = show({ outside: false, source: { html: '<html><body>own</body></html>' } });
+    expect(frame().hasAttribute('sandbox')).toBe(false);
+    expect(frame().getAttribute('srcdoc')).toContain("script-src 'none'");
+  });
+});

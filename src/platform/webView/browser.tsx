@@ -1,0 +1,100 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { BRIDGE_MARK, createNonce, frameDocument } from './frameDocument';
+import { isFollowable, type WebViewNavigationState, type WebViewProps, type WebViewService } from './types';
+
+type BridgeMessage =
+  { kind: 'navigation'; url: string; title: string } | { kind: 'link'; href: string } | { kind: 'press' };
+
+function readBridgeMessage(data: unknown): BridgeMessage | null {
+  if (!data || typeof data !== 'object') return null;
+  const message = data as Record<string, unknown>;
+  if (message.mark !== BRIDGE_MARK) return null;
+  if (message.kind === 'navigation' && typeof message.url === 'string' && typeof message.title === 'string')
+    return { kind: 'navigation', url: message.url, title: message.title };
+  if (message.kind === 'link' && typeof message.href === 'string')
+    return { kind: 'link', href: message.href };
+  if (message.kind === 'press') return { kind: 'press' };
+  return null;
+}
+
+/** Outside documents may run scripts in a frame of their own, never in the app's origin. */
+const SANDBOX = 'allow-scripts';
+
+function FramedDocument({
+  source,
+  outside = false,
+  injected,
+  frameHosts = [],
+  scrollEnabled = true,
+  style,
+  onNavigationStateChange,
+  onPress,
+  title,
+  testID,
+}: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const nonce = useMemo(createNonce, []);
+  const hostsKey = frameHosts.join(' ');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the hosts count by their text
+  const document = useMemo(
+    () => frameDocument(source.html, { outside, frameHosts, injected, nonce }),
+    [source.html, outside, hostsKey, injected?.style, injected?.script, nonce],
+  );
+  // A followed link replaces the document; a new document starts over.
+  const [followed, setFollowed] = useState<string | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reset on each new document
+  useEffect(() => setFollowed(null), [document]);
+
+  const callbacks = useRef({ onNavigationStateChange, onPress });
+  callbacks.current = { onNavigationStateChange, onPress };
+
+  useEffect(() => {
+    if (!outside || followed) return;
+    const listener = (event: MessageEvent) => {
+      // Only the frame's own document speaks to the app.
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const message = readBridgeMessage(event.data);
+      if (!message) return;
+      const report = (state: WebViewNavigationState) => callbacks.current.onNavigationStateChange?.(state);
+      if (message.kind === 'navigation') {
+        report({ url: message.url, title: message.title, loading: false });
+      } else if (message.kind === 'link') {
+        if (!isFollowable(message.href)) return;
+        setFollowed(message.href);
+        report({ url: message.href, title: '', loading: true });
+      } else {
+        callbacks.current.onPress?.();
+      }
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [outside, followed]);
+
+  return (
+    <View style={style} testID={testID}>
+      <iframe
+        key={followed ?? 'document'}
+        ref={frame}
+        title={title ?? ''}
+        srcDoc={followed ? undefined : document}
+        src={followed ?? undefined}
+        sandbox={outside ? SANDBOX : undefined}
+        allowFullScreen={!outside}
+        referrerPolicy="no-referrer"
+        scrolling={scrollEnabled ? undefined : 'no'}
+        style={{
+          border: 0,
+          width: '100%',
+          height: '100%',
+          display: 'block',
+          overflow: scrollEnabled ? 'auto' : 'hidden',
+          backgroundColor: 'transparent',
+        }}
+      />
+    </View>
+  );
+}
+export function createBrowserWebView(): WebViewService {
+  return { View: FramedDocument };
+}

@@ -1,0 +1,30 @@
+import { View } from 'react-native';
+import type { WebViewNavigationState, WebViewProps, WebViewService } from './types';
+
+export interface FakeWebView extends WebViewService {
+  /** The props of the view as last drawn; null before any. */
+  shown: WebViewProps | null;
+  /** Plays a navigation state reported by the page. */
+  navigate(state: WebViewNavigationState): void;
+  /** Plays a press on the page. */
+  press(): void;
+}
+
+export function createFakeWebView(): FakeWebView {
+  const service: FakeWebView = {
+    shown: null,
+    View: FakeView,
+    navigate(state) {
+      service.shown?.onNavigationStateChange?.(state);
+    },
+    press() {
+      service.shown?.onPress?.();
+    },
+  };
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per fake service, never while drawing
+  function FakeView(props: WebViewProps) {
+    service.shown = props;
+    return <View style={props.style} testID={props.testID ?? 'web-view'} />;
+  }
+  return service;
+}
