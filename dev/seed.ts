@@ -295,12 +295,17 @@ export function createSeed(): SeedData {
           { id: 2, is_read: false },
           { id: 3, is_read: true },
         ],
-        providers: [{ provider: 'google', uid: 'demo-google-uid' }],
+        providers: [
+          { provider: 'google', uid: 'demo-google-uid' },
+          { provider: 'facebook', uid: 'fb-dana' },
+        ],
       }),
       member(102, 'admin@torvane.test', 'torvane-admin-2024', 'Alex', 'Admin', {
         is_admin: true,
         headline: 'Community manager',
         permissions: permissions({}, true),
+        // Linked under an address the member no longer uses.
+        providers: [{ provider: 'google', uid: 'google-alex-old' }],
       }),
       member(103, 'limited@torvane.test', 'torvane-limited-2024', 'Lee', 'Limited', {
         permissions: permissions({ use_chat: false, view_people: false, create_groups: false }),

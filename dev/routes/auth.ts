@@ -17,6 +17,7 @@ import {
   withLogin,
 } from '../login';
 import { member, type SeedData, type SeedTenant } from '../seed';
+import { verifyProviderToken } from './socialKit';
 
 const PROVIDERS = new Set(['facebook', 'linkedin', 'google']);
 const MIN_PASSWORD = 8;
@@ -138,6 +139,11 @@ export const authRoutes: DevRoute[] = [
     const uid = text(fields, 'uid');
     if (!PROVIDERS.has(provider) || uid === '')
       return json(422, { errors: ['A supported provider and its account id are required'] });
+    // Checked against the fake kit when sent; without it the sign-in is taken on trust, as the
+    // tenants' servers still do.
+    const token = text(fields, 'provider_token');
+    if (token !== '' && !verifyProviderToken(data, provider, uid, token))
+      return json(401, { errors: [`The ${provider} sign-in could not be verified`] });
     const found = findMemberByProvider(data, provider, uid);
     if (!found) return json(404, { errors: [`No member has this ${provider} account linked`] });
     return loginReply(data, found.tenant, found.member);

@@ -4,6 +4,7 @@ import { drawerRoutes } from './drawer';
 import { loginRoutes } from './loginRoutes';
 import { lookupRoutes } from './lookups';
 import { pictureRoutes } from './pictures';
+import { socialKitRoutes } from './socialKit';
 import { videoHostRoutes } from './videoHosts';
 
 /** Every endpoint of the local community server; each feature adds its own module here. */
@@ -13,5 +14,6 @@ export const routes: DevRoute[] = [
   ...loginRoutes,
   ...lookupRoutes,
   ...pictureRoutes,
+  ...socialKitRoutes,
   ...videoHostRoutes,
 ];

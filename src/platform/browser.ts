@@ -20,6 +20,7 @@ import { createBrowserPushMessaging } from './push/browser';
 import { createBrowserRichTextEditor } from './richText/browser';
 import { createBrowserSecureStore } from './secure/browser';
 import { createBrowserShell } from './shell/browser';
+import { createBrowserSocialSignIn } from './socialSignIn/browser';
 import { createBrowserVideoPlayer } from './video/browser';
 import { createBrowserWebView } from './webView/browser';
 
@@ -36,6 +37,7 @@ export function createBrowserPlatform(): Platform {
     http: createBrowserHttpClient(),
     chat: createBrowserChatService(),
     googleSignIn: createBrowserGoogleSignIn(),
+    socialSignIn: createBrowserSocialSignIn(),
     places: createBrowserPlacesService(),
     photoLibrary: createBrowserPhotoLibrary(),
     camera: createBrowserCamera(files, () => navigator.mediaDevices),

@@ -21,6 +21,7 @@ import { createFakePushMessaging, type FakePushMessaging } from './push/fake';
 import { createFakeRichTextEditor, type FakeRichTextEditor } from './richText/fake';
 import { createFakeSecureStore, type FakeSecureStore } from './secure/fake';
 import { createFakeShell, type FakeShell } from './shell/fake';
+import { createFakeSocialSignIn, type FakeSocialSignIn } from './socialSignIn/fake';
 import { createFakeVideoPlayer, type FakeVideoPlayer } from './video/fake';
 import { createFakeWebView, type FakeWebView } from './webView/fake';
 
@@ -34,6 +35,7 @@ export interface FakePlatform extends Platform {
   http: FakeHttpClient;
   chat: FakeChatService;
   googleSignIn: FakeGoogleSignIn;
+  socialSignIn: FakeSocialSignIn;
   places: FakePlacesService;
   photoLibrary: FakePhotoLibrary;
   camera: FakeCamera;
@@ -62,6 +64,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     http: createFakeHttpClient(),
     chat: createFakeChatService(),
     googleSignIn: createFakeGoogleSignIn(),
+    socialSignIn: createFakeSocialSignIn(),
     places: createFakePlacesService(),
     photoLibrary: createFakePhotoLibrary(),
     camera: createFakeCamera(),

@@ -19,6 +19,7 @@ import type { PushMessaging } from './push/types';
 import type { RichTextEditorService } from './richText/types';
 import type { SecureStore } from './secure/types';
 import type { Shell } from './shell/types';
+import type { SocialSignIn } from './socialSignIn/types';
 import type { VideoService } from './video/types';
 import type { WebViewService } from './webView/types';
 
@@ -36,6 +37,8 @@ export interface Platform {
   /** The hosted chat service's client. */
   chat: ChatService;
   googleSignIn: GoogleSignIn;
+  /** The Google, Facebook and LinkedIn sign-in kits. */
+  socialSignIn: SocialSignIn;
   /** Places autocomplete and place details. */
   places: PlacesService;
   /** The photo library, read by pages. */

@@ -563,3 +563,35 @@ describe('logout', () => {
     expect(store.getState().auth.user).toBe(null);
   });
 });
+
+describe('post_provider and the provider token', () => {
+  const fields = (body: unknown) =>
+    [...(body as FormData).entries()].map(([name, value]) => [name, String(value)]);
+
+  it.each([
+    ['a FormData', () => form()],
+    ['a list of pairs', () => [['provider', 'google'] as const]],
+    ['a record', () => ({ provider: 'google' })],
+  ])(
+    "adds provider_token after the fields of %s, leaving the caller's form as it was",
+    async (_kind, make) => {
+      const { store, fakes } = setupStore();
+      fakes.http.respond(answer(200, LOGIN));
+      const given = make();
+      await store.dispatch(authActions.post_provider(given, 'id-token-1'));
+      const sent = fakes.http.requests[0] as RecordedRequest;
+      expect(fields(sent.body)).toEqual([
+        ['provider', 'google'],
+        ['provider_token', 'id-token-1'],
+      ]);
+      if (given instanceof FormData) expect([...given.keys()]).toEqual(['provider']);
+    },
+  );
+
+  it.each([undefined, null, ''])('sends the form unchanged without a token (%s)', async (token) => {
+    const { store, fakes } = setupStore();
+    fakes.http.respond(answer(200, LOGIN));
+    await store.dispatch(authActions.post_provider(form(), token));
+    expect(fields((fakes.http.requests[0] as RecordedRequest).body)).toEqual([['provider', 'google']]);
+  });
+});

@@ -167,12 +167,31 @@ function sign_in(credentials: { email: string; password: string }) {
   }));
 }
 
-function post_provider(form: Form) {
+/** Copies the form with one field added at its end. */
+function withField(form: Form, name: string, value: string): Form {
+  if (form instanceof FormData) {
+    const copy = new FormData();
+    form.forEach((entry, key) => {
+      copy.append(key, entry);
+    });
+    copy.append(name, value);
+    return copy;
+  }
+  const entries = Array.isArray(form) ? [...form] : Object.entries(form);
+  return [...entries, [name, value] as const];
+}
+
+/**
+ * The form holds `provider` and `uid`; `provider_token`, the credential the provider returned,
+ * follows them, so that the server can check the sign-in with the provider itself.
+ */
+function post_provider(form: Form, provider_token?: string | null) {
+  const sent = provider_token ? withField(form, 'provider_token', provider_token) : form;
   return requestAction(PROVIDER, () => ({
     name: 'post_provider',
     method: 'POST',
     path: '/auth/provider',
-    form,
+    form: sent,
     auth: false,
     failWith: 'errorBody',
     login: true,

@@ -1,4 +1,13 @@
 import {
+  ForgotPasswordScreen,
+  PendingApprovalScreen,
+  PrivacyPolicyScreen,
+  ResetPasswordScreen,
+  SignInScreen,
+  SignUpScreen,
+  TermsScreen,
+} from '../../accounts';
+import {
   CountryOrCityFilterPicker,
   CountryOrCityPicker,
   GoogleLocationPicker,
@@ -28,13 +37,6 @@ import { placeholder } from '../Placeholder';
  */
 export const PLACEHOLDER_SCREENS = [
   // Accounts and onboarding
-  'SignInScreen',
-  'SignUpScreen',
-  'PendingApprovalScreen',
-  'TermsScreen',
-  'PrivacyPolicyScreen',
-  'ResetPasswordScreen',
-  'ForgotPasswordScreen',
   'KestwickRegistrationScreen',
   'CustomRegistrationScreen',
   'RegistrationDatePicker',
@@ -202,6 +204,13 @@ type PlaceholderName = (typeof PLACEHOLDER_SCREENS)[number];
 const built = {
   LoadingSplash,
   LoadingMessage: LoadingMessageScene,
+  SignInScreen,
+  SignUpScreen,
+  PendingApprovalScreen,
+  TermsScreen,
+  PrivacyPolicyScreen,
+  ResetPasswordScreen,
+  ForgotPasswordScreen,
   AddMultipleImagesScreen,
   AddPhotosPostScreen,
   CameraScreen,

@@ -1,0 +1,235 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { type E2EContext, e2eTest, sliceField } from './harness';
+
+const DEMO = { email: 'demo@torvane.test', password: 'torvane-demo-2024' };
+
+/** The deployment settings of the local stage: the fake providers of the local server, and so on. */
+function deployment(api: string) {
+  return {
+    apiHosts: { local: api },
+    exposeStore: true,
+    extra: {
+      googleServerClientIds: 'demo=local-google-client',
+      googleAuthorizeUrl: `${api}/__dev/social/google/authorize`,
+      facebookAppId: 'local-facebook-app',
+      facebookDialogUrl: `${api}/__dev/social/facebook/authorize`,
+      facebookGraphUrl: `${api}/__dev/social/facebook/graph`,
+      linkedinClientId: 'local-linkedin-client',
+      linkedinRedirectUrl: `${api}/auth/linkedin`,
+      linkedinAuthorizeUrl: `${api}/__dev/social/linkedin/authorize`,
+      webAppHome: 'http://localhost:4001/home',
+      defaultTermsUrl: 'http://localhost:4001/terms',
+      defaultPrivacyUrl: 'http://localhost:4001/privacy',
+    },
+  };
+}
+
+const LAUNCH = {
+  tenant: 'demo',
+  stage: 'local',
+  project: 'torvane',
+  appname: 'Torvane E2E',
+  stripe: '',
+  deviceName: 'E2E browser',
+  uniqueId: 'e2e',
+  systemVersion: 'e2e',
+  build: '1',
+  version: '0.0.0-e2e',
+  multiApp: 'NO',
+};
+
+const scene = (page: Page, name: string) => page.getByTestId(name === 'tabbar' ? 'tab-bar' : `scene-${name}`);
+
+/** A fresh server, the settings of the local stage, and the app on its sign-in scene. */
+async function start(t: E2EContext, path = '/') {
+  const reset = await fetch(`${t.env.apiUrl}/__dev/reset`, { method: 'POST' });
+  assert.ok(reset.ok);
+  const body = { launch: LAUNCH, deployment: deployment(t.env.apiUrl) };
+  await t.page.route('**/settings.json', (route) => route.fulfill({ json: body }));
+  await t.page.goto(`${t.env.baseUrl}${path}`);
+  await t.page.getByTestId('app-root').waitFor();
+}
+
+async function signInWith(page: Page, email: string, password: string) {
+  await page.getByTestId('signin-email').fill(email);
+  await page.getByTestId('signin-password').fill(password);
+  await page.getByTestId('signin-button').click();
+}
+
+/** Presses a provider button and signs in at the fake provider as the account labelled `account`. */
+async function providerSignIn(page: Page, provider: 'Google' | 'Facebook' | 'LinkedIn', account: string) {
+  const opened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: provider, exact: true }).click();
+  const popup = await opened;
+  // The popup comes back to the app, which closes it: the click may end with it.
+  await popup
+    .getByRole('link', { name: account })
+    .click()
+    .catch(() => undefined);
+  await popup.waitForEvent('close', { timeout: 10_000 }).catch(() => undefined);
+}
+
+export const tests = [
+  e2eTest('a seeded member signs in with e-mail and password', async (t) => {
+    await start(t);
+    await scene(t.page, 'signin').waitFor();
+    const button = t.page.getByTestId('signin-button');
+    assert.equal(await button.getAttribute('aria-disabled'), 'true');
+    await signInWith(t.page, DEMO.email, DEMO.password);
+    await scene(t.page, 'tabbar').waitFor();
+    assert.equal(await sliceField(t.page, 'auth', 'uid'), DEMO.email);
+  }),
+
+  e2eTest("a wrong password shows the server's message above the form", async (t) => {
+    await start(t);
+    await scene(t.page, 'signin').waitFor();
+    await signInWith(t.page, DEMO.email, 'not-the-password');
+    await t.page.getByText('Invalid login credentials. Please try again.').waitFor();
+    assert.equal(await t.page.getByTestId('signin-button').textContent(), 'SIGN IN');
+    assert.equal(await t.page.getByTestId('signin-email').inputValue(), DEMO.email);
+    await t.page.screenshot({ path: 'test-results/e2e-accounts-signin-refused.png' });
+  }),
+
+  e2eTest('a new person signs up behind the consent dialog', async (t) => {
+    await start(t);
+    await t.page.getByText('REGISTER HERE').click();
+    await scene(t.page, 'signup').waitFor();
+    await t.page.getByTestId('signup-email').fill('e2e.newcomer@torvane.test');
+    await t.page.getByTestId('signup-password').fill('torvane-new-2024');
+    // Refused first: both inputs empty, the community named.
+    await t.page.getByTestId('signup-button').click();
+    await t.page.getByTestId('consent-dialog').waitFor();
+    await t.page.getByTestId('consent-refuse').click();
+    await t.page
+      .getByText('You must agree in order to be able to register in Torvane Demo Community')
+      .waitFor();
+    assert.equal(await t.page.getByTestId('signup-email').inputValue(), '');
+    await t.page.getByTestId('signup-email').fill('e2e.newcomer@torvane.test');
+    await t.page.getByTestId('signup-password').fill('torvane-new-2024');
+    await t.page.getByTestId('signup-button').click();
+    await t.page.getByTestId('privacy-page').waitFor();
+    await t.page.screenshot({ path: 'test-results/e2e-accounts-consent.png' });
+    await t.page.getByRole('button', { name: 'I AGREE' }).click();
+    await scene(t.page, 'tabbar').waitFor();
+    assert.equal(await sliceField(t.page, 'auth', 'uid'), 'e2e.newcomer@torvane.test');
+  }),
+
+  e2eTest('a member waiting for approval sees the pending page, and its logout reaches signin', async (t) => {
+    await start(t);
+    await signInWith(t.page, 'pending@torvane.test', 'torvane-pending-2024');
+    await scene(t.page, 'wait').waitFor();
+    await t.page.getByText('PENDING FOR APPROVAL').waitFor();
+    await t.page.getByRole('button', { name: 'LOGOUT' }).click();
+    await scene(t.page, 'signin').waitFor();
+    assert.equal(await sliceField(t.page, 'auth', 'access_token'), null);
+    await t.page.waitForLoadState('networkidle');
+    await t.page.reload();
+    await scene(t.page, 'signin').waitFor();
+  }),
+
+  e2eTest(
+    'password recovery: the mailed link opens the new-password screen, the new one signs in',
+    async (t) => {
+      await start(t);
+      await t.page.getByTestId('link-forgot-password').click();
+      await scene(t.page, 'forgot_password').waitFor();
+      await t.page.getByTestId('forgot-email').fill(DEMO.email);
+      await t.page.getByRole('button', { name: 'RESET PASSWORD' }).click();
+      await t.page
+        .getByText(
+          `An email has been sent to ${DEMO.email} containing instructions for resetting your password.`,
+        )
+        .waitFor();
+      await t.page.getByTestId('forgot-result-ok').click();
+      await scene(t.page, 'signin').waitFor();
+      await scene(t.page, 'forgot_password').waitFor({ state: 'detached' });
+
+      const mailed = (await (await fetch(`${t.env.apiUrl}/__dev/last_reset_link`)).json()) as {
+        link: string;
+      };
+      // The link arrives as the web shell receives one: as the page's launch parameter.
+      await t.page.goto(`${t.env.baseUrl}/?link=${encodeURIComponent(mailed.link)}`);
+      await scene(t.page, 'password').waitFor();
+      const send = t.page.getByRole('button', { name: 'Send new Password' });
+      await t.page.getByTestId('reset-password-new').fill('short');
+      await t.page.getByTestId('reset-password-confirm').fill('short');
+      await send.click();
+      await t.page.getByText('Password is too short (minimum is 8 characters)').waitFor();
+      await t.page.getByTestId('reset-password-new').fill('torvane-renewed-2024');
+      await t.page.getByTestId('reset-password-confirm').fill('torvane-renewed-2024');
+      await send.click();
+      await t.page.getByText('Your password has been successfully updated.').waitFor();
+      await scene(t.page, 'signin').waitFor();
+
+      // Used once, the same link has expired.
+      await t.page.goto(`${t.env.baseUrl}/?link=${encodeURIComponent(mailed.link)}`);
+      await t.page.getByText('The password reset link expired or has been used already.').waitFor();
+
+      await t.page.goto(`${t.env.baseUrl}/`);
+      await scene(t.page, 'signin').waitFor();
+      await signInWith(t.page, DEMO.email, DEMO.password);
+      await t.page.getByText('Invalid login credentials. Please try again.').waitFor();
+      await signInWith(t.page, DEMO.email, 'torvane-renewed-2024');
+      await scene(t.page, 'tabbar').waitFor();
+      // The pending reset link is not followed again once signed in.
+      await t.page.waitForLoadState('networkidle');
+      assert.equal(await scene(t.page, 'password').count(), 0);
+    },
+  ),
+
+  e2eTest('social sign-in, a linked account: Google signs the member in at once', async (t) => {
+    await start(t);
+    await scene(t.page, 'signin').waitFor();
+    await providerSignIn(t.page, 'Google', 'Dana Demo (linked)');
+    await scene(t.page, 'tabbar').waitFor();
+    assert.equal(await sliceField(t.page, 'auth', 'uid'), DEMO.email);
+  }),
+
+  e2eTest(
+    "social sign-in, a member's e-mail without the link: Facebook without e-mail, then the merge",
+    async (t) => {
+      await start(t);
+      await scene(t.page, 'signin').waitFor();
+      await providerSignIn(t.page, 'Facebook', 'Noa Nomail (no e-mail)');
+      const modal = t.page.getByTestId('social-account-modal');
+      await modal.getByText('We couldn’t get your e-mail from through facebook.', { exact: false }).waitFor();
+      await t.page.getByTestId('social-account-email').fill('limited@torvane.test');
+      await t.page.getByTestId('social-account-save').click();
+      await modal.getByText('Welcome back to Torvane E2E', { exact: false }).waitFor();
+      await t.page.getByTestId('social-account-password').fill('wrong-password');
+      await t.page.getByTestId('social-account-save').click();
+      await modal.getByText('Invalid password').waitFor();
+      await t.page.getByTestId('social-account-password').fill('torvane-limited-2024');
+      await t.page.getByTestId('social-account-save').click();
+      await scene(t.page, 'tabbar').waitFor();
+      assert.equal(await sliceField(t.page, 'auth', 'uid'), 'limited@torvane.test');
+    },
+  ),
+
+  e2eTest('social sign-in, nobody with the account: LinkedIn creates a new account', async (t) => {
+    await start(t);
+    await scene(t.page, 'signin').waitFor();
+    await providerSignIn(t.page, 'LinkedIn', 'Lin Newcomer (new)');
+    const modal = t.page.getByTestId('social-account-modal');
+    await modal
+      .getByText("This linkedin account isn't associated with any user account.", { exact: false })
+      .waitFor();
+    assert.equal(await t.page.getByTestId('social-account-email').inputValue(), 'lin.newcomer@mail.test');
+    await t.page.screenshot({ path: 'test-results/e2e-accounts-new-account.png' });
+    await t.page.getByTestId('social-account-password').fill('torvane-linked-2024');
+    await t.page.getByTestId('social-account-save').click();
+    await scene(t.page, 'tabbar').waitFor();
+    assert.equal(await sliceField(t.page, 'auth', 'uid'), 'lin.newcomer@mail.test');
+  }),
+
+  e2eTest('social sign-in, a linked account whose e-mail is nobody’s: a clear message', async (t) => {
+    await start(t);
+    await scene(t.page, 'signin').waitFor();
+    await providerSignIn(t.page, 'Google', 'Alex Admin (linked, another e-mail)');
+    await t.page.getByText('Something went wrong. Please, try again').waitFor();
+    assert.equal(await t.page.getByTestId('social-account-modal').count(), 0);
+    assert.equal(await t.page.getByTestId('busy-overlay').count(), 0);
+    assert.equal(await sliceField(t.page, 'auth', 'access_token'), null);
+  }),
+];

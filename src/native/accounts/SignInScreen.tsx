@@ -1,0 +1,161 @@
+import { useCallback, useEffect } from 'react';
+import { Image, Keyboard, ScrollView, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { authActions } from '../../store/auth/authActions';
+import type { RootState } from '../../store/rootReducer';
+import type { AppDispatch } from '../../store/types';
+import type { ScreenProps } from '../router/context';
+import { useRouter } from '../router/context';
+import { basicStyles } from '../theme/basicStyles';
+import { translator } from '../translations/translator';
+import { showToast } from '../widgets/Toast';
+import { accountStyles } from './accountStyles';
+import { BusyOverlay } from './BusyOverlay';
+import { ErrorLines } from './ErrorLines';
+import { listOfTexts } from './errorTexts';
+import { PillButton } from './PillButton';
+import { SignInInput } from './SignInInput';
+import { SocialAccountModal } from './SocialAccountModal';
+import { SocialSignInRow } from './SocialSignInButtons';
+import { checkEmail } from './socialCheck';
+import { TermsLine } from './TermsLine';
+import { SOCIAL_START, type SocialSignInState, useMergeState } from './viewState';
+
+interface SignInState extends SocialSignInState {
+  email: string;
+  password: string;
+  /** True while the password is hidden. */
+  show_password: boolean;
+  button_state: string;
+  spinner: boolean;
+}
+
+const filled = (value: string) => value.trim().length > 0;
+
+/** Where every signed-out member starts: e-mail and password, or a provider account. */
+export function SignInScreen({ values }: ScreenProps) {
+  const t = translator.t;
+  const router = useRouter();
+  const dispatch = useDispatch() as AppDispatch;
+  const store = useStore<RootState>();
+  const account = useSelector((state: RootState) => state.account.get('account'));
+  const errorSignIn = useSelector((state: RootState) => state.auth.get('error_sign_in'));
+  const { state, set, read } = useMergeState<SignInState>(() => ({
+    ...SOCIAL_START,
+    email: '',
+    password: '',
+    show_password: true,
+    button_state: t('signin').toUpperCase(),
+    spinner: false,
+  }));
+
+  const check_email = useCallback(
+    (provider: Parameters<typeof checkEmail>[1], profile: { id: string }) =>
+      checkEmail({ from: 'sign_in', read, set, dispatch }, provider, profile),
+    [read, set, dispatch],
+  );
+
+  // A link that arrived while nobody was signed in waits for the sign-in.
+  useEffect(() => {
+    if (values.show_message_deep !== true) return;
+    const { deep_linking, deep_linking_url } = store.getState().tenant;
+    if (deep_linking && deep_linking_url !== null)
+      showToast(translator.t('showMessageDeep').replace('{URL}', () => deep_linking_url));
+  }, [values.show_message_deep, store]);
+
+  async function signIn() {
+    Keyboard.dismiss();
+    set({ button_state: t('loggingIn').toUpperCase(), spinner: true });
+    try {
+      await dispatch(authActions.sign_in({ email: state.email, password: state.password }));
+      set({ button_state: t('loggedIn').toUpperCase(), spinner: false });
+    } catch {
+      set({ button_state: t('signin').toUpperCase(), spinner: false });
+    }
+  }
+
+  const registerForm = account?.get('home_register_form') === true;
+  const logo = account?.get('logo_url');
+  return (
+    <View style={accountStyles.screen} testID="signin-screen">
+      <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+        <View style={accountStyles.header}>
+          <Text style={accountStyles.heading}>{t('loginTo')}</Text>
+          {account && typeof logo === 'string' && (
+            <Image
+              source={{ uri: logo }}
+              style={[basicStyles.logo, accountStyles.logo]}
+              resizeMode="contain"
+              testID="community-logo"
+            />
+          )}
+        </View>
+        <ErrorLines texts={listOfTexts(errorSignIn)} testID="signin-errors" />
+        <SignInInput
+          icon="mail-outline"
+          testID="signin-email"
+          placeholder={t('email')}
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={state.email}
+          onChangeText={(email) => set({ email })}
+        />
+        <SignInInput
+          icon="lock-closed-outline"
+          testID="signin-password"
+          placeholder={t('password')}
+          autoCapitalize="none"
+          autoCorrect={false}
+          secureTextEntry={state.show_password}
+          show_password={state.show_password}
+          showPassword={() => set({ show_password: !state.show_password })}
+          value={state.password}
+          onChangeText={(password) => set({ password })}
+        />
+        <Text
+          accessibilityRole="link"
+          testID="link-forgot-password"
+          style={accountStyles.link}
+          onPress={() => router.open('modal_forgot_password')}
+        >
+          {t('forgotPassword')}
+        </Text>
+        <PillButton
+          label={state.button_state}
+          spinner={state.spinner}
+          disabled={!(filled(state.email) && filled(state.password))}
+          onPress={signIn}
+          testID="signin-button"
+        />
+        {registerForm ? (
+          <>
+            <Text style={[accountStyles.textWhite, accountStyles.link]}>{`${t('orSignIn')}:  `}</Text>
+            <SocialSignInRow set={set} check_email={check_email} user={state.user_state} state={state} />
+            <Text style={accountStyles.textWhite}>
+              {`${t('noHaveAccount')} `}
+              <Text
+                accessibilityRole="link"
+                testID="link-register"
+                style={accountStyles.linkBold}
+                onPress={() => router.open('signup')}
+              >
+                {t('registerHere').toUpperCase()}
+              </Text>
+            </Text>
+          </>
+        ) : (
+          <TermsLine button="signin" />
+        )}
+      </ScrollView>
+      <SocialAccountModal
+        from="sign_in"
+        set={set}
+        open={state.open}
+        user={state.user_state}
+        check_email={check_email}
+        state={state}
+      />
+      <BusyOverlay visible={state.spinnerC} />
+    </View>
+  );
+}

@@ -1,0 +1,220 @@
+import { useCallback } from 'react';
+import { Image, Keyboard, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { authActions } from '../../store/auth/authActions';
+import type { RootState } from '../../store/rootReducer';
+import type { AppDispatch } from '../../store/types';
+import { useRouter } from '../router/context';
+import { basicStyles } from '../theme/basicStyles';
+import { colors } from '../theme/colors';
+import { translator } from '../translations/translator';
+import { Icon } from '../widgets/Icon';
+import { showToast } from '../widgets/Toast';
+import { accountStyles } from './accountStyles';
+import { BusyOverlay } from './BusyOverlay';
+import { ErrorLines } from './ErrorLines';
+import { fullMessages } from './errorTexts';
+import { PillButton } from './PillButton';
+import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
+import { SignInInput } from './SignInInput';
+import { SocialAccountModal } from './SocialAccountModal';
+import { SocialSignInRow } from './SocialSignInButtons';
+import { checkEmail } from './socialCheck';
+import { TermsLine } from './TermsLine';
+import { SOCIAL_START, type SocialSignInState, useMergeState } from './viewState';
+
+interface SignUpState extends SocialSignInState {
+  email: string;
+  password: string;
+  show_password: boolean;
+  button_state: string;
+  spinner: boolean;
+  modal_policy: boolean;
+  iAgree: boolean;
+  /** The consent dialog was opened by the sign-up button, so an acceptance goes on with the sign-up. */
+  signup: boolean;
+}
+
+const filled = (value: string) => value.trim().length > 0;
+
+/** Creates an account with e-mail and password or a provider account, behind the privacy consent. */
+export function SignUpScreen() {
+  const t = translator.t;
+  const router = useRouter();
+  const dispatch = useDispatch() as AppDispatch;
+  const account = useSelector((state: RootState) => state.account.get('account'));
+  const errorSignUp = useSelector((state: RootState) => state.auth.get('error_sign_up'));
+  const { state, set, read } = useMergeState<SignUpState>(() => ({
+    ...SOCIAL_START,
+    email: '',
+    password: '',
+    show_password: true,
+    button_state: t('signup').toUpperCase(),
+    spinner: false,
+    modal_policy: false,
+    iAgree: false,
+    signup: false,
+  }));
+
+  const check_email = useCallback(
+    (provider: Parameters<typeof checkEmail>[1], profile: { id: string }) =>
+      checkEmail({ from: 'sign_up', read, set, dispatch }, provider, profile),
+    [read, set, dispatch],
+  );
+
+  async function signUp() {
+    Keyboard.dismiss();
+    set({ button_state: t('signingUp').toUpperCase(), spinner: true, signup: false });
+    const { email, password } = read();
+    try {
+      await dispatch(
+        authActions.sign_up({
+          email,
+          password,
+          password_confirmation: password,
+          confirm_success_url: account?.get('ui_url') ?? '',
+        }),
+      );
+      set({ button_state: t('signedUp').toUpperCase(), spinner: false });
+    } catch {
+      set({ button_state: t('signup').toUpperCase(), spinner: false });
+    }
+  }
+
+  function askConsent() {
+    set({ modal_policy: true, signup: true });
+    Keyboard.dismiss();
+  }
+
+  function accept() {
+    const goOn = read().signup;
+    set({ modal_policy: false, iAgree: true });
+    if (goOn) signUp();
+  }
+
+  function refuse() {
+    set({ modal_policy: false, email: '', password: '', signup: false });
+    const name = String(account?.get('name') ?? '');
+    showToast(t('mustAgree').replace('{NAME}', () => name));
+  }
+
+  const logo = account?.get('logo_url');
+  return (
+    <View style={accountStyles.screen} testID="signup-screen">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('return')}
+        testID="signup-back"
+        onPress={() => router.back()}
+        style={accountStyles.backArrow}
+      >
+        <Icon name="arrow-back" size={26} color={colors.white} />
+      </Pressable>
+      <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
+        <View style={accountStyles.header}>
+          <Text style={accountStyles.heading}>{t('toJoin')}</Text>
+          {typeof logo === 'string' && (
+            <Image
+              source={{ uri: logo }}
+              style={[basicStyles.logo, accountStyles.logo]}
+              resizeMode="contain"
+            />
+          )}
+          <Text style={accountStyles.textWhite}>{t('firstCreate')}</Text>
+          <Text style={accountStyles.textWhite}>{t('notShareAnything')}</Text>
+          <Text style={accountStyles.textWhite}>{t('yourAccountWithPermission')}</Text>
+        </View>
+        <ErrorLines texts={fullMessages(errorSignUp)} testID="signup-errors" />
+        <SignInInput
+          icon="mail-outline"
+          testID="signup-email"
+          placeholder={t('email')}
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={state.email}
+          onChangeText={(email) => set({ email })}
+        />
+        <SignInInput
+          icon="lock-closed-outline"
+          testID="signup-password"
+          placeholder={t('password')}
+          autoCapitalize="none"
+          autoCorrect={false}
+          secureTextEntry={state.show_password}
+          show_password={state.show_password}
+          showPassword={() => set({ show_password: !state.show_password })}
+          value={state.password}
+          onChangeText={(password) => set({ password })}
+        />
+        <PillButton
+          label={state.button_state}
+          spinner={state.spinner}
+          disabled={!(filled(state.email) && filled(state.password))}
+          onPress={askConsent}
+          testID="signup-button"
+        />
+        <Text style={[accountStyles.textWhite, accountStyles.link]}>{`${t('orRegister')}:  `}</Text>
+        <SocialSignInRow set={set} check_email={check_email} user={state.user_state} state={state} />
+        <TermsLine button="signup" />
+      </ScrollView>
+      <SocialAccountModal
+        from="sign_up"
+        set={set}
+        open={state.open}
+        user={state.user_state}
+        check_email={check_email}
+        state={state}
+      />
+      <ConsentDialog
+        open={state.modal_policy}
+        accept={accept}
+        refuse={refuse}
+        close={() => set({ modal_policy: false, signup: false })}
+      />
+      <BusyOverlay visible={state.spinnerC} />
+    </View>
+  );
+}
+
+interface ConsentDialogProps {
+  open: boolean;
+  accept: () => void;
+  refuse: () => void;
+  /** The back button: the dialog closes, nothing is accepted or refused. */
+  close: () => void;
+}
+
+/** The privacy policy with "I agree"; a touch outside it does not close it. */
+function ConsentDialog({ open, accept, refuse, close }: ConsentDialogProps) {
+  const t = translator.t;
+  const label = t('iAgree').toUpperCase();
+  return (
+    <Modal transparent visible={open} animationType="none" onRequestClose={close}>
+      {open && (
+        <View style={accountStyles.backdrop}>
+          <View style={[accountStyles.dialog, accountStyles.dialogTall]} testID="consent-dialog">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('close')}
+              testID="consent-refuse"
+              onPress={refuse}
+              style={accountStyles.closeIcon}
+            >
+              <Icon name="close" size={26} color={colors.text_color} />
+            </Pressable>
+            <PrivacyPolicyScreen />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              testID="consent-accept"
+              onPress={accept}
+              style={[basicStyles.buttonPrincipal, accountStyles.consentButton]}
+            >
+              <Text style={accountStyles.dialogButtonText}>{label}</Text>
+            </Pressable>
+          </View>
+        </View>
+      )}
+    </Modal>
+  );
+}
