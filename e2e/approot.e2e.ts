@@ -82,6 +82,19 @@ export const tests = [
     },
   ),
 
+  e2eTest('a layer opened over the tabs closes again with its back button', async (t) => {
+    await useSettings(t, DEMO);
+    await start(t);
+    await storeLogin(t, await signInOnServer(t, 'demo@torvane.test', 'torvane-demo-2024'));
+    await scene(t.page, 'tabbar').waitFor();
+    await t.page.getByTestId('search-title').click();
+    await t.page.getByTestId('placeholder-suggestions_search').waitFor();
+    await t.page.screenshot({ path: 'test-results/e2e-layer-open.png' });
+    await t.page.getByTestId('back-suggestions_search').click();
+    await t.page.getByTestId('placeholder-suggestions_search').waitFor({ state: 'detached' });
+    await t.page.getByTestId('tab-bar').waitFor();
+  }),
+
   e2eTest(
     'a stored login that fails validation shows the account error, and "log in again" reaches signin',
     async (t) => {
