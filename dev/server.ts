@@ -125,7 +125,8 @@ function webListener(data: SeedData): RequestListener {
     if (path === '/logo.svg') {
       res.writeHead(200, { 'Content-Type': 'image/svg+xml' });
       res.end(
-        `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><circle cx="48" cy="48" r="44" fill="${color}"/></svg>`,
+        // A white ring around the tenant colour, visible on the colour's own background.
+        `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><circle cx="48" cy="48" r="44" fill="${color}" stroke="#ffffff" stroke-width="6"/><circle cx="48" cy="48" r="16" fill="#ffffff"/></svg>`,
       );
       return;
     }
