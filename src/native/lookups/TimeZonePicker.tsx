@@ -1,4 +1,3 @@
-import moment from 'moment-timezone/builds/moment-timezone-with-data-1970-2030';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../router/context';
@@ -12,8 +11,9 @@ import { SearchBar } from '../widgets/SearchFields';
 import { Spinner } from '../widgets/Spinner';
 import { nameMatches } from './placeAddress';
 
-/** Every zone name of the date library, in its own order. */
-export function timeZoneNames(): readonly string[] {
+/** Every zone name of the date library, in its own order; the zone data loads with the first call. */
+export async function timeZoneNames(): Promise<readonly string[]> {
+  const { default: moment } = await import('moment-timezone/builds/moment-timezone-with-data-1970-2030');
   return moment.tz.names();
 }
 
@@ -21,17 +21,23 @@ export function timeZoneNames(): readonly string[] {
 export function TimeZonePicker({ values }: ScreenProps) {
   const scenes = useRouter();
   const set = values.set as ((choice: { time_zone: string }) => void) | undefined;
-  const [drawn, setDrawn] = useState(false);
+  const [names, setNames] = useState<readonly string[] | null>(null);
   const [text, setText] = useState('');
 
   useEffect(() => {
-    setDrawn(true);
+    let live = true;
+    timeZoneNames().then(
+      (loaded) => live && setNames(loaded),
+      () => live && setNames([]),
+    );
+    return () => {
+      live = false;
+    };
   }, []);
 
-  const names = useMemo(() => (drawn ? timeZoneNames() : []), [drawn]);
-  const shown = useMemo(() => names.filter((name) => nameMatches(name, text)), [names, text]);
+  const shown = useMemo(() => (names ?? []).filter((name) => nameMatches(name, text)), [names, text]);
 
-  if (!drawn) return <Spinner animating color={colors.loading} />;
+  if (names === null) return <Spinner animating color={colors.loading} />;
 
   return (
     <View style={styles.screen} testID="time-zone">

@@ -158,8 +158,8 @@ describe('time-zone picker', () => {
   it('lists every name of the date library, filters them and hands back the name alone', async () => {
     const set = vi.fn();
     const picker = openPicker(TimeZonePicker, { set });
-    await act(settle);
-    expect(timeZoneNames().length).toBeGreaterThan(300);
+    expect((await timeZoneNames()).length).toBeGreaterThan(300);
+    await screen.findByTestId('time-zone');
     type('time-zone-search', 'madr');
     fireEvent.click(screen.getByTestId('time-zone-Europe/Madrid'));
     expect(set).toHaveBeenCalledWith({ time_zone: 'Europe/Madrid' });

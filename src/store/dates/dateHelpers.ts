@@ -1,11 +1,6 @@
+import moment, { type LocaleSpecification, type Moment, type MomentInput, type unitOfTime } from 'moment';
 import es from 'moment/dist/locale/es';
 import it from 'moment/dist/locale/it';
-import moment, {
-  type LocaleSpecification,
-  type Moment,
-  type MomentInput,
-  type unitOfTime,
-} from 'moment-timezone/builds/moment-timezone-with-data-1970-2030';
 import { translator } from '../../native/translations/translator';
 
 // A locale file registers itself on the copy of the library it imports, and bundlers and Node may
@@ -142,11 +137,39 @@ export function unixEnglish(seconds: number, format: string): string {
   return moment.unix(seconds).format(format);
 }
 
-/** An instant in a named time zone (a space's `time_zone`). */
+/** Minutes east of UTC of a named zone at an instant, from the platform's own zone data. */
+function zoneOffset(instant: Moment, zone: string): number {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  }).formatToParts(instant.toDate());
+  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
+  const wall = Date.UTC(
+    part('year'),
+    part('month') - 1,
+    part('day'),
+    part('hour'),
+    part('minute'),
+    part('second'),
+  );
+  return Math.round((wall - instant.clone().startOf('second').valueOf()) / 60000);
+}
+
+/** An instant in a named time zone (a space's `time_zone`); an unknown zone shows device time. */
 export function unixTZ(seconds: number, format: string, zone: string): string {
   inInterfaceLanguage();
   const instant: Moment = moment.unix(seconds);
-  return instant.tz(zone).format(format);
+  try {
+    return instant.utcOffset(zoneOffset(instant, zone)).format(format);
+  } catch {
+    return instant.format(format);
+  }
 }
 
 /** The twelve month names, January first. */
