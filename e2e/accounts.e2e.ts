@@ -1,43 +1,25 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type E2EContext, e2eTest, sliceField } from './harness';
+import { type E2EContext, e2eTest, serveSettings, sliceField } from './harness';
 
 const DEMO = { email: 'demo@torvane.test', password: 'torvane-demo-2024' };
 
-/** The deployment settings of the local stage: the fake providers of the local server, and so on. */
-function deployment(api: string) {
+/** The social kits pointed at the local server's stand-ins. */
+function socialSettings(api: string): Record<string, string> {
   return {
-    apiHosts: { local: api },
-    exposeStore: true,
-    extra: {
-      googleServerClientIds: 'demo=local-google-client',
-      googleAuthorizeUrl: `${api}/__dev/social/google/authorize`,
-      facebookAppId: 'local-facebook-app',
-      facebookDialogUrl: `${api}/__dev/social/facebook/authorize`,
-      facebookGraphUrl: `${api}/__dev/social/facebook/graph`,
-      linkedinClientId: 'local-linkedin-client',
-      linkedinRedirectUrl: `${api}/auth/linkedin`,
-      linkedinAuthorizeUrl: `${api}/__dev/social/linkedin/authorize`,
-      webAppHome: 'http://localhost:4001/home',
-      defaultTermsUrl: 'http://localhost:4001/terms',
-      defaultPrivacyUrl: 'http://localhost:4001/privacy',
-    },
+    googleServerClientIds: 'demo=local-google-client',
+    googleAuthorizeUrl: `${api}/__dev/social/google/authorize`,
+    facebookAppId: 'local-facebook-app',
+    facebookDialogUrl: `${api}/__dev/social/facebook/authorize`,
+    facebookGraphUrl: `${api}/__dev/social/facebook/graph`,
+    linkedinClientId: 'local-linkedin-client',
+    linkedinRedirectUrl: `${api}/auth/linkedin`,
+    linkedinAuthorizeUrl: `${api}/__dev/social/linkedin/authorize`,
+    webAppHome: 'http://localhost:4001/home',
+    defaultTermsUrl: 'http://localhost:4001/terms',
+    defaultPrivacyUrl: 'http://localhost:4001/privacy',
   };
 }
-
-const LAUNCH = {
-  tenant: 'demo',
-  stage: 'local',
-  project: 'torvane',
-  appname: 'Torvane E2E',
-  stripe: '',
-  deviceName: 'E2E browser',
-  uniqueId: 'e2e',
-  systemVersion: 'e2e',
-  build: '1',
-  version: '0.0.0-e2e',
-  multiApp: 'NO',
-};
 
 const scene = (page: Page, name: string) => page.getByTestId(name === 'tabbar' ? 'tab-bar' : `scene-${name}`);
 
@@ -45,8 +27,7 @@ const scene = (page: Page, name: string) => page.getByTestId(name === 'tabbar' ?
 async function start(t: E2EContext, path = '/') {
   const reset = await fetch(`${t.env.apiUrl}/__dev/reset`, { method: 'POST' });
   assert.ok(reset.ok);
-  const body = { launch: LAUNCH, deployment: deployment(t.env.apiUrl) };
-  await t.page.route('**/settings.json', (route) => route.fulfill({ json: body }));
+  await serveSettings(t, {}, socialSettings(t.env.apiUrl));
   await t.page.goto(`${t.env.baseUrl}${path}`);
   await t.page.getByTestId('app-root').waitFor();
 }

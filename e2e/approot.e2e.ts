@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type E2EContext, e2eTest, openApp, saveDocument, sliceField, useSettings } from './harness';
+import { type E2EContext, e2eTest, openApp, saveDocument, serveSettings, sliceField } from './harness';
 
 const ACCEPT = 'application/vnd.meridlune.com; version=1';
 
@@ -48,7 +48,7 @@ async function start(t: E2EContext) {
 
 export const tests = [
   e2eTest('first start: splash, then the sign-in scene', async (t) => {
-    await useSettings(t, DEMO);
+    await serveSettings(t, DEMO);
     await start(t);
     await scene(t.page, 'signin').waitFor();
     assert.equal(await sliceField(t.page, 'storage', 'loaded'), true);
@@ -61,7 +61,7 @@ export const tests = [
   e2eTest(
     'a stored login that validates goes straight to the tabs, and the drawer opens its entries',
     async (t) => {
-      await useSettings(t, DEMO);
+      await serveSettings(t, DEMO);
       await start(t);
       await storeLogin(t, await signInOnServer(t, 'demo@torvane.test', 'torvane-demo-2024'));
       await scene(t.page, 'tabbar').waitFor();
@@ -83,7 +83,7 @@ export const tests = [
   ),
 
   e2eTest('a layer opened over the tabs closes again with its back button', async (t) => {
-    await useSettings(t, DEMO);
+    await serveSettings(t, DEMO);
     await start(t);
     await storeLogin(t, await signInOnServer(t, 'demo@torvane.test', 'torvane-demo-2024'));
     await scene(t.page, 'tabbar').waitFor();
@@ -98,7 +98,7 @@ export const tests = [
   e2eTest(
     'a stored login that fails validation shows the account error, and "log in again" reaches signin',
     async (t) => {
-      await useSettings(t, DEMO);
+      await serveSettings(t, DEMO);
       await start(t);
       await t.page.waitForLoadState('networkidle');
       await saveDocument(t.page, {
@@ -113,7 +113,7 @@ export const tests = [
 
   e2eTest('the server down at first start: the load error names the app, a retry succeeds', async (t) => {
     await devCall(t, 'POST', '/__dev/reset');
-    await useSettings(t, DEMO);
+    await serveSettings(t, DEMO);
     await t.page.route('**/accounts?*', (route) => route.abort('connectionrefused'));
     await t.page.goto(`${t.env.baseUrl}/`);
     await t.page.getByText('An error occurred loading TORVANE E2E').waitFor();
@@ -130,7 +130,7 @@ export const tests = [
       ['onboarding@torvane.test', 'torvane-onboarding-2024', 'onboarding'],
       ['demo@torvane.test', 'torvane-demo-2024', 'tabbar'],
     ];
-    await useSettings(t, DEMO);
+    await serveSettings(t, DEMO);
     await start(t);
     for (const [email, password, target] of members) {
       await storeLogin(t, await signInOnServer(t, email, password));
@@ -140,14 +140,14 @@ export const tests = [
 
   e2eTest('kestwick sends an incomplete registration to its own form', async (t) => {
     await devCall(t, 'POST', '/__dev/reset');
-    await useSettings(t, { tenant: 'kestwick', appname: 'Kestwick' });
+    await serveSettings(t, { tenant: 'kestwick', appname: 'Kestwick' });
     await openApp(t, 'app-root');
     await storeLogin(t, await signInOnServer(t, 'register@kestwick.test', 'kestwick-register-2024'));
     await scene(t.page, 'registerKestwick').waitFor();
   }),
 
   e2eTest('logout from the drawer: confirm, signin, and no stored login after a reload', async (t) => {
-    await useSettings(t, DEMO);
+    await serveSettings(t, DEMO);
     await start(t);
     await storeLogin(t, await signInOnServer(t, 'demo@torvane.test', 'torvane-demo-2024'));
     await scene(t.page, 'tabbar').waitFor();
@@ -162,7 +162,7 @@ export const tests = [
   }),
 
   e2eTest('menu modules failing after a login: the error shows, the retry reaches the tabs', async (t) => {
-    await useSettings(t, DEMO);
+    await serveSettings(t, DEMO);
     await start(t);
     await devCall(t, 'POST', '/__dev/fail?path=/m/menu_items');
     await storeLogin(t, await signInOnServer(t, 'demo@torvane.test', 'torvane-demo-2024'));

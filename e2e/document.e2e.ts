@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2eTest, localStorageEntries, openApp, saveDocument, sliceField, useSettings } from './harness';
+import { e2eTest, localStorageEntries, openApp, saveDocument, serveSettings, sliceField } from './harness';
 
 export const tests = [
   e2eTest('a saved document is merged after a reload, login values from the secure store only', async (t) => {
@@ -9,7 +9,7 @@ export const tests = [
       client: `e2e-client-${run}`,
       uid: `e2e-uid-${run}@torvane.test`,
     };
-    await useSettings(t, { tenant: 'demo', stage: 'local' });
+    await serveSettings(t, { tenant: 'demo', stage: 'local' });
     await openApp(t, 'app-root');
     assert.equal(await sliceField(t.page, 'auth', 'access_token'), null);
 

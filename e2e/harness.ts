@@ -39,7 +39,7 @@ export interface LaunchSettings {
   share_file?: unknown;
 }
 
-const DEFAULT_LAUNCH: LaunchSettings = {
+export const DEFAULT_LAUNCH: LaunchSettings = {
   tenant: 'demo',
   stage: 'local',
   project: 'torvane',
@@ -54,10 +54,14 @@ const DEFAULT_LAUNCH: LaunchSettings = {
 };
 
 /** Serves the page a settings file of the test's own, with the store exposed for inspection. */
-export async function useSettings(t: E2EContext, launch: Partial<LaunchSettings>): Promise<void> {
+export async function serveSettings(
+  t: E2EContext,
+  launch: Partial<LaunchSettings>,
+  extra: Record<string, string> = {},
+): Promise<void> {
   const body = {
     launch: { ...DEFAULT_LAUNCH, ...launch },
-    deployment: { apiHosts: { local: t.env.apiUrl }, exposeStore: true, extra: {} },
+    deployment: { apiHosts: { local: t.env.apiUrl }, exposeStore: true, extra },
   };
   await t.page.route('**/settings.json', (route) => route.fulfill({ json: body }));
 }

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2eTest, openApp, sliceField, useSettings } from './harness';
+import { e2eTest, openApp, serveSettings, sliceField } from './harness';
 
 const TENANT_LIST = ['team', 'kestwick', 'university', 'quellhaus'];
 const ENTRIES = ['Team Torvane', 'Torvane QA', 'Torvane University', 'Quellhaus'];
@@ -9,7 +9,7 @@ export const tests = [
   e2eTest('single-tenant launch boots to the app root with the launch tenant', async (t) => {
     // A stored choice means nothing to a single-tenant build.
     await t.context.addInitScript((key) => localStorage.setItem(key, '2'), TENANT_SELECTED);
-    await useSettings(t, { tenant: 'demo', stage: 'local', multiApp: 'NO' });
+    await serveSettings(t, { tenant: 'demo', stage: 'local', multiApp: 'NO' });
     await openApp(t, 'app-root');
     assert.equal(await sliceField(t.page, 'tenant', 'tenant'), 'demo');
     assert.equal(await sliceField(t.page, 'tenant', 'stage'), 'local');
@@ -18,7 +18,7 @@ export const tests = [
   }),
 
   e2eTest('multi-app launch without a stored choice shows the chooser with its four entries', async (t) => {
-    await useSettings(t, { tenant: TENANT_LIST, multiApp: 'YES' });
+    await serveSettings(t, { tenant: TENANT_LIST, multiApp: 'YES' });
     await openApp(t, 'tenant-chooser');
     const chooser = t.page.getByTestId('tenant-chooser');
     await chooser.getByText('Select App', { exact: true }).waitFor();
@@ -31,7 +31,7 @@ export const tests = [
   }),
 
   e2eTest('choosing "Torvane QA" stores "1" and restarts into the second tenant of the list', async (t) => {
-    await useSettings(t, { tenant: TENANT_LIST, multiApp: 'YES' });
+    await serveSettings(t, { tenant: TENANT_LIST, multiApp: 'YES' });
     await openApp(t, 'tenant-chooser');
     // Gone after a real reload.
     await t.page.evaluate(() => {
@@ -51,7 +51,7 @@ export const tests = [
 
   e2eTest('a stored choice that names no entry of the list shows the chooser again', async (t) => {
     await t.context.addInitScript((key) => localStorage.setItem(key, '7'), TENANT_SELECTED);
-    await useSettings(t, { tenant: TENANT_LIST, multiApp: 'YES' });
+    await serveSettings(t, { tenant: TENANT_LIST, multiApp: 'YES' });
     await openApp(t, 'tenant-chooser');
     assert.equal(await t.page.getByTestId('app-root').count(), 0);
   }),

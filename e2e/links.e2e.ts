@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type E2EContext, e2eTest, openApp, saveDocument, sliceField, useSettings } from './harness';
+import { type E2EContext, e2eTest, openApp, saveDocument, serveSettings, sliceField } from './harness';
 
 const ACCEPT = 'application/vnd.meridlune.com; version=1';
 /** The demo community's web site on the local stage. */
@@ -103,7 +103,7 @@ const DEMO = { tenant: 'demo', appname: 'Torvane E2E' };
 export const tests = [
   e2eTest('a link received signed out is kept, and followed after the sign-in', async (t) => {
     await reset(t);
-    await useSettings(t, DEMO);
+    await serveSettings(t, DEMO);
     await openApp(t, 'app-root');
     await t.page.getByTestId('scene-signin').waitFor();
     const link = `${SITE}/groups/3/about`;
@@ -130,7 +130,7 @@ export const tests = [
 
   e2eTest('a password-reset link opens password, while running and when it launched the app', async (t) => {
     await reset(t);
-    await useSettings(t, DEMO);
+    await serveSettings(t, DEMO);
     await openApp(t, 'app-root');
     await t.page.getByTestId('scene-signin').waitFor();
     const running = await resetLink(t);
@@ -147,7 +147,7 @@ export const tests = [
   }),
 
   e2eTest('a record link whose modal is open closes it, and opens it again a second later', async (t) => {
-    await useSettings(t, DEMO);
+    await serveSettings(t, DEMO);
     await startSignedIn(t);
     await openLink(t.page, `${SITE}/events/12/about`);
     await t.page.getByTestId('scene-event').waitFor();
@@ -163,7 +163,7 @@ export const tests = [
   }),
 
   e2eTest('links of other hosts and modules that are not active open nothing', async (t) => {
-    await useSettings(t, DEMO);
+    await serveSettings(t, DEMO);
     await startSignedIn(t);
     await openLink(t.page, `https://evil.test/${SITE}/events/12/about`);
     await openLink(t.page, `${SITE}.evil.test/events/12/about`);

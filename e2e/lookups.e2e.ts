@@ -1,21 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_MEMBER } from '../dev/seed';
-import { type E2EContext, e2eTest, openApp, saveDocument } from './harness';
-
-const LAUNCH = {
-  tenant: 'demo',
-  stage: 'local',
-  project: 'torvane',
-  appname: 'Torvane E2E',
-  stripe: '',
-  deviceName: 'E2E browser',
-  uniqueId: 'e2e',
-  systemVersion: 'e2e',
-  build: '1',
-  version: '0.0.0-e2e',
-  multiApp: 'NO',
-};
+import { type E2EContext, e2eTest, openApp, saveDocument, serveSettings } from './harness';
 
 /**
  * The pickers are opened by the forms and filter panels of later features; until those exist the test
@@ -62,12 +48,7 @@ async function signedInApp(t: E2EContext): Promise<void> {
     uid: response.headers.get('uid'),
   };
   await t.context.addInitScript({ content: ROUTER_FINDER });
-  const deployment = {
-    apiHosts: { local: t.env.apiUrl },
-    exposeStore: true,
-    extra: { placesProxyUrl: `${t.env.apiUrl}/places` },
-  };
-  await t.page.route('**/settings.json', (route) => route.fulfill({ json: { launch: LAUNCH, deployment } }));
+  await serveSettings(t, {}, { placesProxyUrl: `${t.env.apiUrl}/places` });
   await openApp(t, 'app-root');
   // Start-up writes the document too: ours goes in once the signed-out start has settled.
   await reaches(t.page, 'signin');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type E2EContext, e2eTest, openApp, saveDocument, sliceField, useSettings } from './harness';
+import { type E2EContext, e2eTest, openApp, saveDocument, serveSettings, sliceField } from './harness';
 
 const ACCEPT = 'application/vnd.meridlune.com; version=1';
 
@@ -92,7 +92,7 @@ const DEMO = { tenant: 'demo', appname: 'Torvane E2E' };
 
 export const tests = [
   e2eTest('a push of each kind opens its scene, and Escape goes back from it', async (t) => {
-    await useSettings(t, DEMO);
+    await serveSettings(t, DEMO);
     await startSignedIn(t);
     for (const [kind, data, scene, values] of PUSHES) {
       await deliverPush(t.page, data);
@@ -117,7 +117,7 @@ export const tests = [
   e2eTest(
     'a chat push while a conversation is open closes it, then the chat tab takes the channel',
     async (t) => {
-      await useSettings(t, DEMO);
+      await serveSettings(t, DEMO);
       await startSignedIn(t);
       await openScene(t.page, 'modal_conversation');
       await t.page.getByTestId('scene-conversation').waitFor();
@@ -139,7 +139,7 @@ export const tests = [
   ),
 
   e2eTest('the back button at the first scene shows the toast, and a second press leaves', async (t) => {
-    await useSettings(t, DEMO);
+    await serveSettings(t, DEMO);
     await startSignedIn(t);
     await t.page.evaluate(() => window.history.back());
     await t.page.getByText('Back again to exit.').waitFor();
