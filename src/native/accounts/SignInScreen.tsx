@@ -11,10 +11,10 @@ import { translator } from '../translations/translator';
 import { showToast } from '../widgets/Toast';
 import { accountStyles } from './accountStyles';
 import { BusyOverlay } from './BusyOverlay';
+import { CredentialInputs } from './CredentialInputs';
 import { ErrorLines } from './ErrorLines';
 import { listOfTexts } from './errorTexts';
 import { PillButton } from './PillButton';
-import { SignInInput } from './SignInInput';
 import { SocialAccountModal } from './SocialAccountModal';
 import { SocialSignInRow } from './SocialSignInButtons';
 import { checkEmail } from './socialCheck';
@@ -91,27 +91,7 @@ export function SignInScreen({ values }: ScreenProps) {
           )}
         </View>
         <ErrorLines texts={listOfTexts(errorSignIn)} testID="signin-errors" />
-        <SignInInput
-          icon="mail-outline"
-          testID="signin-email"
-          placeholder={t('email')}
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={state.email}
-          onChangeText={(email) => set({ email })}
-        />
-        <SignInInput
-          icon="lock-closed-outline"
-          testID="signin-password"
-          placeholder={t('password')}
-          autoCapitalize="none"
-          autoCorrect={false}
-          secureTextEntry={state.show_password}
-          show_password={state.show_password}
-          showPassword={() => set({ show_password: !state.show_password })}
-          value={state.password}
-          onChangeText={(password) => set({ password })}
-        />
+        <CredentialInputs testID="signin" values={state} onChange={set} />
         <Text
           accessibilityRole="link"
           testID="link-forgot-password"

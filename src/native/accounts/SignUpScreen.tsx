@@ -12,11 +12,11 @@ import { Icon } from '../widgets/Icon';
 import { showToast } from '../widgets/Toast';
 import { accountStyles } from './accountStyles';
 import { BusyOverlay } from './BusyOverlay';
+import { CredentialInputs } from './CredentialInputs';
 import { ErrorLines } from './ErrorLines';
 import { fullMessages } from './errorTexts';
 import { PillButton } from './PillButton';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
-import { SignInInput } from './SignInInput';
 import { SocialAccountModal } from './SocialAccountModal';
 import { SocialSignInRow } from './SocialSignInButtons';
 import { checkEmail } from './socialCheck';
@@ -125,27 +125,7 @@ export function SignUpScreen() {
           <Text style={accountStyles.textWhite}>{t('yourAccountWithPermission')}</Text>
         </View>
         <ErrorLines texts={fullMessages(errorSignUp)} testID="signup-errors" />
-        <SignInInput
-          icon="mail-outline"
-          testID="signup-email"
-          placeholder={t('email')}
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={state.email}
-          onChangeText={(email) => set({ email })}
-        />
-        <SignInInput
-          icon="lock-closed-outline"
-          testID="signup-password"
-          placeholder={t('password')}
-          autoCapitalize="none"
-          autoCorrect={false}
-          secureTextEntry={state.show_password}
-          show_password={state.show_password}
-          showPassword={() => set({ show_password: !state.show_password })}
-          value={state.password}
-          onChangeText={(password) => set({ password })}
-        />
+        <CredentialInputs testID="signup" values={state} onChange={set} />
         <PillButton
           label={state.button_state}
           spinner={state.spinner}
