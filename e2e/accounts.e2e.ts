@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type E2EContext, e2eTest, serveSettings, sliceField } from './harness';
+import { type E2EContext, e2eTest, scene, serveSettings, sliceField } from './harness';
 
 const DEMO = { email: 'demo@torvane.test', password: 'torvane-demo-2024' };
 
@@ -20,8 +20,6 @@ function socialSettings(api: string): Record<string, string> {
     defaultPrivacyUrl: 'http://localhost:4001/privacy',
   };
 }
-
-const scene = (page: Page, name: string) => page.getByTestId(name === 'tabbar' ? 'tab-bar' : `scene-${name}`);
 
 /** A fresh server, the settings of the local stage, and the app on its sign-in scene. */
 async function start(t: E2EContext, path = '/') {

@@ -1,14 +1,20 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { type E2EContext, e2eTest, openApp, saveDocument, serveSettings, sliceField } from './harness';
-
-const ACCEPT = 'application/vnd.meridlune.com; version=1';
+import {
+  API_ACCEPT,
+  type E2EContext,
+  e2eTest,
+  openApp,
+  saveDocument,
+  scene,
+  serveSettings,
+  sliceField,
+} from './harness';
 
 /** Signs a member in against the local server, as the sign-in request does. */
 async function signInOnServer(t: E2EContext, email: string, password: string) {
   const response = await fetch(`${t.env.apiUrl}/auth/sign_in`, {
     method: 'POST',
-    headers: { accept: ACCEPT, 'content-type': 'application/json' },
+    headers: { accept: API_ACCEPT, 'content-type': 'application/json' },
     body: JSON.stringify({ email, password }),
   });
   assert.equal(response.status, 200, `sign-in of ${email}`);
@@ -35,9 +41,6 @@ async function storeLogin(t: E2EContext, login: Awaited<ReturnType<typeof signIn
   });
   await t.page.reload();
 }
-
-// The tabs are known by their bar.
-const scene = (page: Page, name: string) => page.getByTestId(name === 'tabbar' ? 'tab-bar' : `scene-${name}`);
 
 const DEMO = { tenant: 'demo', appname: 'Torvane E2E' };
 

@@ -111,3 +111,38 @@ export function localStorageEntries(page: Page): Promise<Record<string, string>>
     return entries;
   });
 }
+
+/** Media type every community API request accepts. */
+export const API_ACCEPT = 'application/vnd.meridlune.com; version=1';
+
+export interface Shown {
+  history: string[];
+  scene: string;
+  values: Record<string, unknown>;
+}
+
+/** The scene history and the focused scene with its values, from the page's router. */
+export function shown(page: Page): Promise<Shown> {
+  return page.evaluate(() => {
+    interface Route {
+      routeName: string;
+      params: Record<string, unknown>;
+      index?: number;
+      routes?: Route[];
+    }
+    const handle = (window as unknown as { __torvane: { router: { state(): { routes: [Route] } } } })
+      .__torvane;
+    const history = handle.router.state().routes[0].routes ?? [];
+    let route = history[history.length - 1] as Route;
+    while (route.routes) route = route.routes[route.index ?? 0] as Route;
+    return {
+      history: history.map((entry) => entry.routeName),
+      scene: route.routeName,
+      values: JSON.parse(JSON.stringify(route.params)),
+    };
+  });
+}
+
+/** A scene by its testID; the tabs are known by their bar. */
+export const scene = (page: Page, name: string) =>
+  page.getByTestId(name === 'tabbar' ? 'tab-bar' : `scene-${name}`);

@@ -1,37 +1,18 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type E2EContext, e2eTest, openApp, saveDocument, serveSettings, sliceField } from './harness';
+import {
+  API_ACCEPT,
+  type E2EContext,
+  e2eTest,
+  openApp,
+  saveDocument,
+  serveSettings,
+  shown,
+  sliceField,
+} from './harness';
 
-const ACCEPT = 'application/vnd.meridlune.com; version=1';
 /** The demo community's web site on the local stage. */
 const SITE = 'http://localhost:4001';
-
-interface Shown {
-  history: string[];
-  scene: string;
-  values: Record<string, unknown>;
-}
-
-function shown(page: Page): Promise<Shown> {
-  return page.evaluate(() => {
-    interface Route {
-      routeName: string;
-      params: Record<string, unknown>;
-      index?: number;
-      routes?: Route[];
-    }
-    const handle = (window as unknown as { __torvane: { router: { state(): { routes: [Route] } } } })
-      .__torvane;
-    const history = handle.router.state().routes[0].routes ?? [];
-    let route = history[history.length - 1] as Route;
-    while (route.routes) route = route.routes[route.index ?? 0] as Route;
-    return {
-      history: history.map((entry) => entry.routeName),
-      scene: route.routeName,
-      values: JSON.parse(JSON.stringify(route.params)),
-    };
-  });
-}
 
 function openLink(page: Page, url: string): Promise<void> {
   return page.evaluate((url) => {
@@ -47,7 +28,7 @@ async function reset(t: E2EContext) {
 async function signInOnServer(t: E2EContext) {
   const response = await fetch(`${t.env.apiUrl}/auth/sign_in`, {
     method: 'POST',
-    headers: { accept: ACCEPT, 'content-type': 'application/json' },
+    headers: { accept: API_ACCEPT, 'content-type': 'application/json' },
     body: JSON.stringify({ email: 'demo@torvane.test', password: 'torvane-demo-2024' }),
   });
   assert.equal(response.status, 200);
@@ -88,7 +69,7 @@ async function startSignedIn(t: E2EContext) {
 async function resetLink(t: E2EContext): Promise<string> {
   const asked = await fetch(`${t.env.apiUrl}/auth/password`, {
     method: 'POST',
-    headers: { accept: ACCEPT, 'content-type': 'application/json' },
+    headers: { accept: API_ACCEPT, 'content-type': 'application/json' },
     body: JSON.stringify({ email: 'demo@torvane.test' }),
   });
   assert.equal(asked.status, 200, 'forgotten-password request');
