@@ -1,9 +1,12 @@
+import { useState } from 'react';
 import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { settings } from '../../config/settings';
 import { platform } from '../../platform';
 import type { RootState } from '../../store/rootReducer';
 import { basicStyles } from '../theme/basicStyles';
+import { colors } from '../theme/colors';
+import { Spinner } from '../widgets/Spinner';
 
 export type LegalPageKind = 'privacy' | 'terms';
 
@@ -50,9 +53,19 @@ export function LegalPage({ kind, testID }: { kind: LegalPageKind; testID: strin
   );
   const address = legalPageAddress(kind, recordValue, stage);
   const PageView = platform().pageView.View;
+  const [loading, setLoading] = useState(false);
   return (
     <View style={[basicStyles.flex, basicStyles.backgroundWhite]}>
-      {address !== null && <PageView url={address} testID={testID} style={basicStyles.flex} />}
+      {loading && <Spinner animating color={colors.loading} />}
+      {address !== null && (
+        <PageView
+          url={address}
+          testID={testID}
+          style={basicStyles.flex}
+          onLoadStart={() => setLoading(true)}
+          onLoadEnd={() => setLoading(false)}
+        />
+      )}
     </View>
   );
 }

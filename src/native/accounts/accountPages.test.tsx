@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
@@ -188,8 +188,14 @@ describe('the terms and privacy pages', () => {
   it.each([
     [PrivacyPolicyScreen, 'https://demo.example.test/privacy'],
     [TermsScreen, 'https://demo.example.test/terms'],
-  ])('each screen loads its page of the community record', (Screen, address) => {
-    const view = renderScreen(Screen);
-    expect(view.fakes.pageView.loaded).toEqual([address]);
-  });
+  ])(
+    'each screen loads its page of the community record, with the spinner while it loads',
+    (Screen, address) => {
+      const view = renderScreen(Screen);
+      expect(view.fakes.pageView.loaded).toEqual([address]);
+      expect(screen.getByTestId('spinner')).toBeTruthy();
+      act(() => view.fakes.pageView.finishLoad());
+      expect(screen.queryByTestId('spinner')).toBeNull();
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { loadableAddress, type PageViewProps, type PageViewService } from './types';
 
@@ -7,8 +8,12 @@ import { loadableAddress, type PageViewProps, type PageViewService } from './typ
  */
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
-function FramedPage({ url, style, testID }: PageViewProps) {
+function FramedPage({ url, style, testID, onLoadStart, onLoadEnd }: PageViewProps) {
   const address = loadableAddress(url);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new address is a new load
+  useEffect(() => {
+    if (address) onLoadStart?.();
+  }, [address]);
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
       {address && (
@@ -17,6 +22,7 @@ function FramedPage({ url, style, testID }: PageViewProps) {
           src={address}
           sandbox={SANDBOX}
           referrerPolicy="no-referrer"
+          onLoad={onLoadEnd}
           style={{ border: 0, width: '100%', height: '100%', backgroundColor: 'white' }}
         />
       )}

@@ -6,6 +6,9 @@ export interface PageViewProps {
   url: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The page began to load, and finished loading. */
+  onLoadStart?: () => void;
+  onLoadEnd?: () => void;
 }
 
 /** A web view that shows a page by its address, kept apart from the app. */
