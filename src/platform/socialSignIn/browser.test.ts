@@ -111,7 +111,7 @@ describe('Google in a popup', () => {
     expect(popup.opened.origin + popup.opened.pathname).toBe('https://accounts.test/auth');
     expect(asked).toMatchObject({
       client_id: 'web.apps',
-      redirect_uri: `${ORIGIN}/social-callback`,
+      redirect_uri: `${ORIGIN}/social-callback.html`,
       response_type: 'id_token',
       scope: 'openid email profile',
     });
@@ -166,7 +166,7 @@ describe('Google in a popup', () => {
     const popup = b.popups[0] as FakePopup;
     const nonce = popup.opened.searchParams.get('nonce');
     const state = popup.opened.searchParams.get('state');
-    const href = `${ORIGIN}/social-callback#id_token=${idToken({ sub: 'g-8', nonce })}&state=${state}`;
+    const href = `${ORIGIN}/social-callback.html#id_token=${idToken({ sub: 'g-8', nonce })}&state=${state}`;
     b.post({ href }, popup, 'https://evil.example');
     b.post({ href }, {}, ORIGIN);
     expect(popup.closed).toBe(false);
@@ -249,12 +249,12 @@ describe('LinkedIn in a popup', () => {
       client_id: 'li-app',
       state: '00af12b3',
       scope: 'openid profile email',
-      redirect_uri: `${ORIGIN}/social-callback`,
+      redirect_uri: `${ORIGIN}/social-callback.html`,
     });
     expect(popup.opened.searchParams.has('client_secret')).toBe(false);
     expect(JSON.parse(String(b.fetched[0]?.init?.body))).toEqual({
       code: 'code-1',
-      redirect_uri: `${ORIGIN}/social-callback`,
+      redirect_uri: `${ORIGIN}/social-callback.html`,
     });
     await expect(b.kits.linkedin.getProfile('li-tok')).resolves.toEqual({
       token: 'li-tok',

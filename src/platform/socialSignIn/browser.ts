@@ -96,7 +96,7 @@ export function createBrowserSocialSignIn(options: BrowserSocialOptions = {}): S
 
   const setting = (key: keyof typeof SOCIAL_SETTINGS) => extra()[SOCIAL_SETTINGS[key]];
   const address = (key: keyof typeof DEFAULTS) => httpAddress(setting(key)) ?? DEFAULTS[key];
-  const callback = () => httpAddress(setting('callback')) ?? `${origin()}/social-callback`;
+  const callback = () => httpAddress(setting('callback')) ?? `${origin()}/social-callback.html`;
 
   /** Opens the provider's page and waits until it sends the popup back to the callback address. */
   function runPopup(page: string, back: string): Promise<URLSearchParams> {
@@ -285,7 +285,8 @@ export function createBrowserSocialSignIn(options: BrowserSocialOptions = {}): S
 export function handBackReturnedPopup(): void {
   if (typeof window === 'undefined' || window.name !== POPUP_NAME || !window.opener) return;
   const back =
-    httpAddress(settings().extra[SOCIAL_SETTINGS.callback]) ?? `${window.location.origin}/social-callback`;
+    httpAddress(settings().extra[SOCIAL_SETTINGS.callback]) ??
+    `${window.location.origin}/social-callback.html`;
   if (!isCallback(window.location.href, back)) return;
   (window.opener as Window).postMessage({ href: window.location.href }, window.location.origin);
 }

@@ -2,7 +2,7 @@ import type { GoogleSignIn } from '../googleSignIn/types';
 
 /** Deployment settings (`extra`) of the kits. */
 export const SOCIAL_SETTINGS = {
-  /** The app's own page the providers send the popup back to; default `/social-callback` of the app. */
+  /** The app's own page the providers send the popup back to; default `/social-callback.html` of the app. */
   callback: 'socialRedirectUrl',
   googleAuthorize: 'googleAuthorizeUrl',
   facebookAppId: 'facebookAppId',
