@@ -3,38 +3,17 @@
 // a bare react-native-web page built with the same tools. The ratios are the figures that count.
 // Usage: node bench/run.mjs [runs]   (default 7; BENCH_RUNS works too)
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, join, posix, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { CHROMIUM_ARGS, findChromium, freePort } from '../scripts/find-chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const baselineConfig = join(root, 'bench', 'vite.baseline.config.ts');
 const runs = Number(process.argv[2] ?? process.env.BENCH_RUNS ?? 7);
 const FIRST_SCREEN_IDS = ['app-root', 'tenant-chooser', 'baseline-root'];
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolvePort(port));
-    });
-  });
-}
-
 const STATIC_IMPORT = /(?:\bimport|\bexport)\s*(?:[\w$*{][^'"`;]*?\bfrom\s*)?["']([^"']+\.js)["']/g;
 
 /** The JS that index.html loads before anything else: entry scripts, module preloads, static imports. */

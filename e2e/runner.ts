@@ -4,18 +4,10 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import type { E2EContext, E2EEnv, E2ETest } from './harness';
 
-/** Flags for a quiet, offline-friendly headless run; Playwright adds --no-sandbox itself. */
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 export interface RunOptions {
   executablePath: string;
+  /** Chromium's launch flags. */
+  args: readonly string[];
   env: E2EEnv;
   /** Test files (absolute paths), run in this order. */
   files: string[];
@@ -73,7 +65,7 @@ export async function runE2E(options: RunOptions): Promise<RunResult> {
   const browser = await chromium.launch({
     executablePath: options.executablePath,
     headless: true,
-    args: CHROMIUM_ARGS,
+    args: [...options.args],
   });
   const result: RunResult = { passed: 0, failed: 0 };
   try {

@@ -2,27 +2,14 @@
 // (and 4001), and runs e2e/*.e2e.ts in headless Chromium. Build first (npm test does).
 // Usage: node scripts/e2e.mjs [text]   (only tests whose name holds the text)
 import { existsSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { register } from 'tsx/esm/api';
-import { findChromium } from './find-chromium.mjs';
+import { CHROMIUM_ARGS, findChromium, freePort } from './find-chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const resultsDir = join(root, 'test-results');
 const resultsFile = join(resultsDir, 'e2e.json');
-
-/** A port that was free a moment ago, for the preview server. */
-function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolvePort(port));
-    });
-  });
-}
 
 async function main() {
   rmSync(resultsFile, { force: true });
@@ -76,7 +63,14 @@ async function main() {
     console.log(`Browser tests: ${env.baseUrl} against ${env.apiUrl} (Chromium: ${executablePath})`);
 
     const { runE2E } = await import('../e2e/runner.ts');
-    const result = await runE2E({ executablePath, env, files, filter: process.argv[2], resultsDir });
+    const result = await runE2E({
+      executablePath,
+      args: CHROMIUM_ARGS,
+      env,
+      files,
+      filter: process.argv[2],
+      resultsDir,
+    });
     writeFileSync(resultsFile, `${JSON.stringify(result)}\n`);
     console.log(`E2E: ${result.passed} passed, ${result.failed} failed`);
     return result.failed === 0 && result.passed > 0 ? 0 : 1;
