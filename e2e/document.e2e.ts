@@ -12,7 +12,8 @@ export const tests = [
     await serveSettings(t, { tenant: 'demo', stage: 'local' });
     await openApp(t, 'app-root');
     assert.equal(await sliceField(t.page, 'auth', 'access_token'), null);
-
+    // The app's own start-up saves must land before ours, or they would overwrite it.
+    await t.page.waitForLoadState('networkidle');
     await saveDocument(t.page, {
       auth: { ...secrets, sign_in: true, user_id: 101, user: { id: 101, fullname: 'Dana Demo' } },
       account: { languageApp: 'es' },
