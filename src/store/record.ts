@@ -1,5 +1,6 @@
 import { fromJS, isImmutable, isKeyed, Record, type RecordOf } from 'immutable';
 import type { Action } from 'redux';
+import { casesOf } from './sliceCases';
 
 /** Any action the slices see: a type and whatever else it carries. */
 export interface AnyAction extends Action<string> {
@@ -41,22 +42,22 @@ export function mergePlain<T extends object>(record: RecordOf<T>, plain: object)
 /**
  * A slice reducer over an immutable record: the default record when there is no slice, the default
  * record with a plain object merged in (and the action not handled) when it gets one, the slice
- * unchanged for actions it has no handler for.
+ * unchanged for actions it has no handler for. Cases that a feature registers later through
+ * `registerCases` are looked up after the slice's own handlers.
  */
 export function createSliceReducer<T extends object>(
   factory: Record.Factory<T>,
   handlers: { [type: string]: Handler<RecordOf<T>> } = {},
 ): (state: RecordOf<T> | object | undefined, action: AnyAction) => RecordOf<T> {
   return (state, action) => {
+    const handler = handlers[action.type] ?? casesOf(factory)[action.type];
     if (state === undefined || state === null) {
       const initial = factory();
-      const handler = handlers[action.type];
       return handler ? handler(initial, action) : initial;
     }
     if (!Record.isRecord(state)) {
       return isPlainObject(state) ? mergePlain(factory(), state) : factory();
     }
-    const handler = handlers[action.type];
     return handler ? handler(state as RecordOf<T>, action) : (state as RecordOf<T>);
   };
 }

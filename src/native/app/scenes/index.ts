@@ -13,3 +13,4 @@ export { PLACEHOLDER_SCREENS } from './screens';
 export function get_scenes(appname: string): ViewTree {
   return buildTree([...startScenes(), tabbarScene(appname), ...drawerLayers(), ...featureLayers()]);
 }
+export { type LazySceneView, lazyScreen } from './lazyScreen';

@@ -1,0 +1,35 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { describe, expect, it } from 'vitest';
+import type { ScreenProps } from '../../router/context';
+import { renderWidget } from '../../widgets/testing';
+import { lazyScreen } from './lazyScreen';
+
+function Feature({ name }: ScreenProps) {
+  return <Text>feature {name}</Text>;
+}
+
+describe('lazyScreen', () => {
+  it('shows the spinner, then the screen its chunk exports under the name', async () => {
+    let resolve: (module: { Feature: typeof Feature }) => void = () => {};
+    const View = lazyScreen(() => new Promise<{ Feature: typeof Feature }>((r) => (resolve = r)), 'Feature');
+    renderWidget(<View name="events" values={{}} />);
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    await act(async () => resolve({ Feature }));
+    expect(await screen.findByText('feature events')).toBeTruthy();
+  });
+
+  it('a chunk that fails to load shows the retry view, which loads it on a second try', async () => {
+    let calls = 0;
+    const View = lazyScreen(async () => {
+      calls += 1;
+      if (calls === 1) throw new Error('Failed to fetch dynamically imported module');
+      return { Feature };
+    }, 'Feature');
+    const { fakes } = renderWidget(<View name="groups" values={{}} />);
+    fireEvent.click(await screen.findByTestId('chunk-retry-button'));
+    expect(await screen.findByText('feature groups')).toBeTruthy();
+    expect(calls).toBe(2);
+    expect(fakes.crash.reports.some((r) => r.startsWith('screen chunk'))).toBe(true);
+  });
+});

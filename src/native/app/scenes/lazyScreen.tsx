@@ -1,0 +1,96 @@
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { platform } from '../../../platform';
+import type { ScreenProps } from '../../router/context';
+import { basicStyles } from '../../theme/basicStyles';
+import { translator } from '../../translations/translator';
+import { Spinner } from '../../widgets/Spinner';
+
+type Loader<M> = () => Promise<M>;
+
+interface ChunkBoundaryProps {
+  onRetry(): void;
+  children: ReactNode;
+}
+
+/** Catches only the failed load of a chunk (a deploy replaced it, the connection dropped). */
+class ChunkBoundary extends Component<ChunkBoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    const message = error instanceof Error ? error.message : String(error);
+    platform().crash.recordError(`screen chunk: could not be loaded (${message.slice(0, 200)})`);
+  }
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return <ChunkRetry onRetry={this.props.onRetry} />;
+  }
+}
+
+function ChunkRetry({ onRetry }: { onRetry(): void }) {
+  const t = translator.t;
+  const label = t('_common.tryAgain').toUpperCase();
+  return (
+    <View style={styles.retry} testID="chunk-retry">
+      <Text style={basicStyles.textBoldSmall}>{t('_common.somethingWentWrong')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID="chunk-retry-button"
+        onPress={onRetry}
+        style={[basicStyles.buttonContinue, styles.button]}
+      >
+        <Text style={basicStyles.textPrincipalSmallWhite}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A screen that loads through `lazyScreen`; `preload` fetches its chunk ahead of the first open. */
+export type LazySceneView = ComponentType<ScreenProps> & { preload(): Promise<void> };
+
+/**
+ * A scene's screen that loads as its own chunk on first open: the shared spinner while it loads, a
+ * retry view when the chunk fails, which loads it again. `name` picks the screen among the module's
+ * exports, so one feature module can serve several scenes.
+ */
+export function lazyScreen<M, K extends keyof M>(load: Loader<M>, name: K): LazySceneView {
+  const make = () =>
+    lazy(async () => ({ default: (await load())[name] as unknown as ComponentType<ScreenProps> }));
+  let Screen = make();
+  let failedSince = 0;
+
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per scene when the tree is declared, never while drawing
+  function LazyScreen(props: ScreenProps) {
+    const [attempt, setAttempt] = useState(failedSince);
+    const retry = () => {
+      // A rejected lazy component keeps its rejection: a retry needs a fresh one.
+      Screen = make();
+      failedSince += 1;
+      setAttempt(failedSince);
+    };
+    return (
+      <ChunkBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<Spinner animating />}>
+          <Screen {...props} />
+        </Suspense>
+      </ChunkBoundary>
+    );
+  }
+  LazyScreen.displayName = `lazyScreen(${String(name)})`;
+  return Object.assign(LazyScreen, {
+    preload: async () => {
+      await load();
+    },
+  });
+}
+
+const styles = StyleSheet.create({
+  retry: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  button: { marginTop: 16, paddingHorizontal: 24 },
+});
