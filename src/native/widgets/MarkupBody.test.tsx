@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { getDataBodyPost } from '../../store/utils/text';
 import { router as appRouter } from '../router/router';
 import { buildTree, scene } from '../router/tree';
 import { MarkupBody } from './MarkupBody';
@@ -112,5 +113,111 @@ describe('MarkupBody', () => {
   it('draws nothing without a body', () => {
     show(null);
     expect(screen.queryByTestId('markup-body')).toBeNull();
+  });
+
+  describe('bodies written by the composer', () => {
+    const anna = { id: 7, fullname: 'Anna Bell' };
+    const jose = { id: 8, fullname: 'José Núñez' };
+    const bob = { id: 9, fullname: '<b>Bob</b>' };
+    const eve = { id: 5, fullname: "Eve</a> <a class='js-profile' data-id='1'>Admin" };
+    const shop = 'https://shop.example.com/?a=1&b=2';
+    // How the composer wrote bodies before names and text were escaped.
+    const unescaped = (text: string, tagged: { id: number; fullname: string }[]) =>
+      text.replace(/@\[([^\]]+)\]/g, (mention, name: string) => {
+        const member = tagged.find((m) => m.fullname === name);
+        return member
+          ? `<a href='#' class='js-profile' data-id='${member.id}'>${member.fullname}</a>`
+          : mention;
+      });
+
+    /** Each link as [shown text, where a touch leads]. */
+    function links(opened: () => { scene: string; values: unknown } | null) {
+      return screen.queryAllByRole('link').map((link) => {
+        fireEvent.click(link);
+        return [link.textContent, opened()];
+      });
+    }
+    const profile = (id: string) => ({ scene: 'modal_profile', values: { data: { id } } });
+
+    it.each([
+      ['a plain name', 'Hi @[Anna Bell]!', [anna], 'Hi Anna Bell!', [['Anna Bell', profile('7')]], true],
+      [
+        'an accented name',
+        'Hola @[José Núñez]',
+        [jose],
+        'Hola José Núñez',
+        [['José Núñez', profile('8')]],
+        true,
+      ],
+      ['a name in markup', 'Hi @[<b>Bob</b>]', [bob], 'Hi <b>Bob</b>', [['<b>Bob</b>', profile('9')]], false],
+      [
+        'a name that closes the anchor and opens another',
+        `Hi @[${eve.fullname}]`,
+        [eve],
+        `Hi ${eve.fullname}`,
+        [[eve.fullname, profile('5')]],
+        false,
+      ],
+      [
+        'a text with a script',
+        '<script>alert(1)</script> @[Anna Bell]',
+        [anna],
+        '<script>alert(1)</script> Anna Bell',
+        [['Anna Bell', profile('7')]],
+        false,
+      ],
+      [
+        'a link whose query holds &',
+        `see ${shop} @[Anna Bell]`,
+        [anna],
+        `see ${shop} Anna Bell`,
+        [
+          [shop, { scene: 'modal_webview', values: { url: shop } }],
+          ['Anna Bell', profile('7')],
+        ],
+        true,
+      ],
+    ])(
+      '%s shows as typed, with only its mentions and addresses as links',
+      (_case, text, tagged, shown, expected, oldAlike) => {
+        const { opened, unmount } = show(getDataBodyPost(text, tagged).markup_body);
+        expect(body().textContent).toBe(shown);
+        expect(links(opened)).toEqual(expected);
+        expect((window as unknown as { ran?: boolean }).ran).toBeUndefined();
+        unmount();
+
+        // A body stored before escaping: the same where its markup is unambiguous.
+        const { opened: openedOld } = show(unescaped(text, tagged));
+        if (oldAlike) {
+          expect(body().textContent).toBe(shown);
+          expect(links(openedOld)).toEqual(expected);
+        }
+        for (const [, target] of links(openedOld)) {
+          expect(['modal_profile', 'modal_webview']).toContain((target as { scene: string }).scene);
+        }
+        expect((window as unknown as { ran?: boolean }).ran).toBeUndefined();
+      },
+    );
+
+    it('an old body with a name in markup keeps its mention', () => {
+      const { opened } = show(unescaped('Hi @[<b>Bob</b>]', [bob]));
+      expect(body().textContent).toBe('Hi Bob');
+      expect(links(opened)).toEqual([['Bob', profile('9')]]);
+    });
+  });
+
+  it.each([
+    ['a script address', '<a href="javascript:window.ran=true">x1</a>', 'x1'],
+    ['an address that starts like a mention', '<a href="mention12abc">friend</a>', 'friend'],
+    [
+      'a profile class with a data-id that is not all digits',
+      "<a class='js-profile' data-id='1 or 2'>Ann</a>",
+      'Ann',
+    ],
+    ['a data-id without the profile class', "<a href='#' data-id='12'>Ann</a>", 'Ann'],
+  ])('an anchor with %s is no mention and no link', (_case, markup, shown) => {
+    show(`Hi ${markup}`);
+    expect(body().textContent).toBe(`Hi ${shown}`);
+    expect(screen.queryAllByRole('link')).toEqual([]);
   });
 });

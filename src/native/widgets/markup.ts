@@ -16,7 +16,7 @@ const ADDRESS = new RegExp(
 const SCHEMED = new RegExp(`${SCHEME}[a-zA-Z0-9\\-@:%._+~#=]{2,256}\\.[a-zA-Z]{2,6}\\b`);
 /** Short video links: scheme prefixes, "youtub", "e"s, a slash, an 11-character id, the rest of the line. */
 const SHORT_VIDEO = new RegExp(`(?:${SCHEME})+youtube+\\/[\\w-]{11}.*`, 'g');
-const DIGITS = /\d+/;
+const MEMBER_ID = /^\d+$/;
 const MENTION = /^mention(\d+)$/;
 
 function escapeText(text: string): string {
@@ -71,24 +71,32 @@ function isElement(node: ParsedNode): node is ParsedElement {
   return 'attribs' in node && 'children' in node;
 }
 
-/** An anchor holding only plain text, at least one character of it. */
-function isMentionAnchor(node: ParsedElement): boolean {
-  if (node.name.toLowerCase() !== 'a' || node.children.length === 0) return false;
-  return (
-    node.children.every((child) => child.type === 'text') &&
-    node.children.some((child) => 'data' in child && child.data !== '')
-  );
+function textOf(node: ParsedNode): string {
+  if (node.type === 'text') return node.data;
+  if ('children' in node) return (node.children as ParsedNode[]).map(textOf).join('');
+  return '';
+}
+
+/**
+ * The member id of a mention anchor: one of class `js-profile` whose `data-id` is all digits and
+ * which shows some text. Any other anchor is only its text.
+ */
+function mentionId(node: ParsedElement): string | null {
+  if (node.name.toLowerCase() !== 'a') return null;
+  const classes = (node.attribs.class ?? '').split(/\s+/);
+  const id = node.attribs['data-id'] ?? '';
+  if (!classes.includes('js-profile') || !MEMBER_ID.test(id)) return null;
+  return textOf(node) === '' ? null : id;
 }
 
 /**
  * The body as the markup view draws it: one paragraph with mention links (`mention` and the member
- * id) and web links. Line breaks and paragraphs break lines; any other element gives only its text.
- * An absent body stays absent.
+ * id) and web links found in the text. Line breaks and paragraphs break lines; any other element
+ * gives only its text. An absent body stays absent.
  */
 export function deriveMarkup<T extends string | null | undefined>(body: T): T | string {
   if (body === null || body === undefined) return body;
-  const source = body as string;
-  const document = parseDocument(source, { withStartIndices: true, withEndIndices: true });
+  const document = parseDocument(body as string);
   let out = '';
   let breakPending = false;
   const write = (html: string) => {
@@ -110,14 +118,10 @@ export function deriveMarkup<T extends string | null | undefined>(body: T): T | 
           breakPending = true;
           walk(node.children as ParsedNode[]);
           breakPending = true;
-        } else if (isMentionAnchor(node)) {
-          // The member id is the first run of digits of the anchor as written (its `data-id`).
-          const written = source.slice(node.startIndex ?? 0, (node.endIndex ?? source.length - 1) + 1);
-          const id = DIGITS.exec(written)?.[0] ?? '';
-          const name = node.children.map((child) => ('data' in child ? child.data : '')).join('');
-          write(`<a href="mention${id}">${plainText(name)}</a>`);
         } else {
-          walk(node.children as ParsedNode[]);
+          const id = mentionId(node);
+          if (id !== null) write(`<a href="mention${id}">${plainText(textOf(node))}</a>`);
+          else walk(node.children as ParsedNode[]);
         }
       }
     }

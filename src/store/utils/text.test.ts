@@ -36,6 +36,22 @@ describe('getDataBodyPost', () => {
       [],
     ],
     ['a name that differs in case', 'Hi @[anna bell]', [anna], 'Hi @[anna bell]', 'Hi @[anna bell]', []],
+    [
+      'markup in the text and in a name, written as text around the anchor',
+      `<i>'x'</i> & "y" @[<b>Bob</b>]`,
+      [{ id: 9, fullname: '<b>Bob</b>' }],
+      `<i>'x'</i> & "y" <b>Bob</b>`,
+      `&lt;i&gt;&#39;x&#39;&lt;/i&gt; &amp; &quot;y&quot; ${anchor(9, '&lt;b&gt;Bob&lt;/b&gt;')}`,
+      [9],
+    ],
+    [
+      'an unmatched mention with markup, escaped in the markup only',
+      'Hi @[<u>Nobody</u>]',
+      [anna],
+      'Hi @[<u>Nobody</u>]',
+      'Hi @[&lt;u&gt;Nobody&lt;/u&gt;]',
+      [],
+    ],
   ])('handles %s', (_case, text, tagged, body, markup, ids) => {
     expect(getDataBodyPost(text, tagged)).toEqual({
       _body: body,

@@ -17,20 +17,44 @@ export interface MentionMarkup {
 // with "@", whose second character is not "[" and whose later ones are not "]".
 const MENTION = /@\[([^@()][^[()][^\]()]+)\]/g;
 
-/** The plain body, the mention markup and the tagged ids of a post or comment text. */
+/** Member text written as HTML text, so that no name or text can add markup of its own. */
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+/**
+ * The plain body, the mention markup and the tagged ids of a post or comment text. Mentions are
+ * matched on the text as typed; in `markup_body` everything but the anchors is written as HTML text.
+ */
 export function getDataBodyPost(text: string, tagged: readonly TaggedMember[]): MentionMarkup {
   const ids: (number | string)[] = [];
   const memberOf = (name: string) => tagged.find((member) => member.fullname === name);
-  const replace = (render: (member: TaggedMember) => string) =>
-    text.replace(MENTION, (mention, name: string) => {
-      const member = memberOf(name);
-      return member ? render(member) : mention;
-    });
+  const replace = (render: (member: TaggedMember) => string, plain: (run: string) => string) => {
+    let out = '';
+    let last = 0;
+    for (const match of text.matchAll(MENTION)) {
+      const member = memberOf(match[1] ?? '');
+      if (!member) continue;
+      out += plain(text.slice(last, match.index)) + render(member);
+      last = match.index + match[0].length;
+    }
+    return out + plain(text.slice(last));
+  };
   const markup_body = replace((member) => {
     if (!ids.includes(member.id)) ids.push(member.id);
-    return `<a href='#' class='js-profile' data-id='${member.id}'>${member.fullname}</a>`;
-  });
-  return { _body: replace((member) => member.fullname), markup_body, array_tagged_friends: ids };
+    const id = escapeHtml(String(member.id));
+    return `<a href='#' class='js-profile' data-id='${id}'>${escapeHtml(member.fullname)}</a>`;
+  }, escapeHtml);
+  const _body = replace(
+    (member) => member.fullname,
+    (run) => run,
+  );
+  return { _body, markup_body, array_tagged_friends: ids };
 }
 
 const YOUTUBE = /(?:youtu\.be\/|youtube\.com\/watch(?:\?v=|#!v=))([\w-]{11})/i;
