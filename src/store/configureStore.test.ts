@@ -1,7 +1,7 @@
 import { Record as ImmutableRecord, List } from 'immutable';
 import { describe, expect, it } from 'vitest';
+import { slices } from '../state/slices';
 import { STORAGE_LOAD } from './persist/document';
-import { slices } from './rootReducer';
 import { linkActions } from './tenant';
 import { setupStore } from './testing';
 

@@ -1,11 +1,12 @@
 import { legacy_createStore as createStore, type Store } from 'redux';
 import { platform } from '../platform';
+import { slices } from '../state/slices';
 import type { LaunchOptions } from './launchOptions';
 import { storeEnhancer } from './middleware';
 import { createDocumentEngine, type DocumentEngine } from './persist/engine';
 import type { AnyAction } from './record';
-import { type RootState, rootReducer, type StartingState } from './rootReducer';
-import type { AppDispatch } from './types';
+import { createRootReducer } from './rootReducer';
+import type { AppDispatch, RootState, StartingState } from './types';
 
 export type AppStore = Omit<Store<RootState, AnyAction>, 'dispatch'> & {
   dispatch: AppDispatch;
@@ -30,6 +31,7 @@ export function launchValues(options: LaunchOptions): Record<string, unknown> {
 }
 
 export function configureStore(options: LaunchOptions): AppStore {
+  const rootReducer = createRootReducer(slices);
   const services = platform();
   const engine = createDocumentEngine(services.keyValue, services.secure, services.crash);
 

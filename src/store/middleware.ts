@@ -6,8 +6,7 @@ import type { LaunchOptions } from './launchOptions';
 import { buildDocument, SAVE_TRIGGERS, STORAGE_LOAD, STORAGE_SAVE } from './persist/document';
 import type { DocumentEngine } from './persist/engine';
 import type { AnyAction } from './record';
-import type { RootState } from './rootReducer';
-import type { ActionDeps, AppDispatch } from './types';
+import type { ActionDeps, AppDispatch, RootState } from './types';
 
 function today(): string {
   const now = new Date();

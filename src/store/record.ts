@@ -1,14 +1,7 @@
 import { fromJS, isImmutable, isKeyed, Record, type RecordOf } from 'immutable';
-import type { Action } from 'redux';
-import { casesOf } from './sliceCases';
+import { type AnyAction, casesOf, type Handler } from './sliceCases';
 
-/** Any action the slices see: a type and whatever else it carries. */
-export interface AnyAction extends Action<string> {
-  // biome-ignore lint/suspicious/noExplicitAny: actions carry whatever their creator put in them
-  [extra: string]: any;
-}
-
-export type Handler<S> = (state: S, action: AnyAction) => S;
+export type { AnyAction, Handler } from './sliceCases';
 
 function isPlainObject(value: unknown): value is { [key: string]: unknown } {
   if (value === null || typeof value !== 'object') return false;

@@ -1,5 +1,13 @@
 import type { Record, RecordOf } from 'immutable';
-import type { Handler } from './record';
+import type { Action } from 'redux';
+
+/** Any action the slices see: a type and whatever else it carries. */
+export interface AnyAction extends Action<string> {
+  // biome-ignore lint/suspicious/noExplicitAny: actions carry whatever their creator put in them
+  [extra: string]: any;
+}
+
+export type Handler<S> = (state: S, action: AnyAction) => S;
 
 /**
  * Reducer cases that arrive with a feature's chunk. A slice's record, defaults and persisted fields stay

@@ -1,7 +1,21 @@
 import type { Dispatch } from 'redux';
 import type { DocumentEngine } from './persist/engine';
 import type { AnyAction } from './record';
-import type { RootState } from './rootReducer';
+
+/**
+ * The store's state. The store core does not know the features: the slice list (src/state/slices.ts)
+ * fills this in through declaration merging, so no module of the core imports a feature.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the slice list
+export interface RootState {}
+
+export type SliceKey = keyof RootState;
+/** A state before the slices have run: any slice may be missing or a plain object. */
+export type StartingState = Partial<Record<SliceKey, unknown>>;
+/** What the slice reducers of a list give back, by slice. */
+export type SliceStates<S> = { [K in keyof S]: S[K] extends (...args: never[]) => infer R ? R : never };
+/** One reducer per slice of the state. */
+export type SliceReducers = { [K in SliceKey]: (state: never, action: AnyAction) => RootState[K] };
 
 export interface DeviceInfo {
   deviceName: string | undefined;

@@ -1,16 +1,21 @@
 import { render } from '@testing-library/react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
+import { beforeAll } from 'vitest';
 import type { FakePlatform } from '../../platform/fake';
 import { type FakeRoute, jsonResponse } from '../../platform/http/fake';
 import { authActions } from '../../store/auth/authActions';
 import type { AppStore } from '../../store/configureStore';
 import { setupStore } from '../../store/testing';
+import { preloadScreens } from '../app/scenes';
 import type { SceneView, ViewTree } from '../router/context';
 import { createRouter } from '../router/router';
 import { SceneRouter } from '../router/SceneRouter';
 import { buildTree, scene, stack } from '../router/tree';
 import { setPrincipalColor } from '../theme/styleBuilder';
+
+// The feature screens load as chunks of their own; with them in first, a test draws them at once.
+beforeAll(() => preloadScreens());
 
 function Opener() {
   return <Text>opener</Text>;

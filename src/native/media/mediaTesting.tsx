@@ -1,15 +1,19 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
+import { beforeAll } from 'vitest';
 import type { FakePlatform } from '../../platform/fake';
 import { setupStore } from '../../store/testing';
-import { get_scenes } from '../app/scenes';
+import { get_scenes, preloadScreens } from '../app/scenes';
 import { RouterContext } from '../router/context';
 import { createRouter, type Router } from '../router/router';
 import { SceneRouter } from '../router/SceneRouter';
 import { historyOf } from '../router/state';
 import type { Values } from '../router/tree';
 import { setPrincipalColor } from '../theme/styleBuilder';
+
+// The feature screens load as chunks of their own; with them in first, a test draws them at once.
+beforeAll(() => preloadScreens());
 
 export const TENANT_COLOUR = '#00B39E';
 

@@ -1,6 +1,6 @@
 import type { Store } from 'redux';
 import type { AnyAction } from '../record';
-import type { RootState } from '../rootReducer';
+import type { RootState } from '../types';
 import type { DocumentEngine, PersistedDocument } from './engine';
 
 export const STORAGE_LOAD = 'STORAGE_LOAD';

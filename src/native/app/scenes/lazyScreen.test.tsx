@@ -32,4 +32,18 @@ describe('lazyScreen', () => {
     expect(calls).toBe(2);
     expect(fakes.crash.reports.some((r) => r.startsWith('screen chunk'))).toBe(true);
   });
+
+  it('after preload the screen draws at once, without the spinner, and its chunk loads only once', async () => {
+    let calls = 0;
+    const View = lazyScreen(async () => {
+      calls += 1;
+      return { Feature };
+    }, 'Feature');
+    await View.preload();
+    renderWidget(<View name="jobs" values={{}} />);
+    expect(screen.getByText('feature jobs')).toBeTruthy();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    await View.preload();
+    expect(calls).toBe(1);
+  });
 });

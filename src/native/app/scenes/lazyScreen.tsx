@@ -60,8 +60,14 @@ export type LazySceneView = ComponentType<ScreenProps> & { preload(): Promise<vo
  * exports, so one feature module can serve several scenes.
  */
 export function lazyScreen<M, K extends keyof M>(load: Loader<M>, name: K): LazySceneView {
-  const make = () =>
-    lazy(async () => ({ default: (await load())[name] as unknown as ComponentType<ScreenProps> }));
+  let loaded: { default: ComponentType<ScreenProps> } | undefined;
+  const fetch = () =>
+    load().then((module) => {
+      loaded = { default: module[name] as unknown as ComponentType<ScreenProps> };
+      return loaded;
+    });
+  // Once the chunk is in (opened before, or preloaded), the screen draws at once, without the spinner.
+  const make = () => lazy(() => (loaded ? resolved(loaded) : fetch()));
   let Screen = make();
   let failedSince = 0;
 
@@ -85,9 +91,23 @@ export function lazyScreen<M, K extends keyof M>(load: Loader<M>, name: K): Lazy
   LazyScreen.displayName = `lazyScreen(${String(name)})`;
   return Object.assign(LazyScreen, {
     preload: async () => {
-      await load();
+      if (!loaded) await fetch();
     },
   });
+}
+
+/** A thenable that is already settled, which React reads without suspending. */
+function resolved<T>(value: T): Promise<T> {
+  const thenable = {
+    status: 'fulfilled',
+    value,
+    // biome-ignore lint/suspicious/noThenProperty: React reads a settled thenable without suspending
+    then(onFulfilled?: ((v: T) => unknown) | null) {
+      onFulfilled?.(value);
+      return thenable;
+    },
+  };
+  return thenable as unknown as Promise<T>;
 }
 
 const styles = StyleSheet.create({

@@ -1,35 +1,9 @@
-import {
-  ForgotPasswordScreen,
-  PendingApprovalScreen,
-  PrivacyPolicyScreen,
-  ResetPasswordScreen,
-  SignInScreen,
-  SignUpScreen,
-  TermsScreen,
-} from '../../accounts';
-import {
-  CountryOrCityFilterPicker,
-  CountryOrCityPicker,
-  GoogleLocationPicker,
-  ListPeopleScreen,
-  ParentGroupPicker,
-  SectorPicker,
-  TagEditor,
-  TimeZonePicker,
-} from '../../lookups';
-import {
-  AddMultipleImagesScreen,
-  AddPhotosPostScreen,
-  CameraScreen,
-  CropPictureScreen,
-  RichTextEditorScreen,
-  UploadPictureScreen,
-  WebViewScreen,
-} from '../../media';
+import { SignInScreen } from '../../accounts/SignInScreen';
 import type { SceneView } from '../../router/context';
 import { DrawerMenu } from '../DrawerMenu';
 import { LoadingMessageScene, LoadingSplash } from '../LoadingMessage';
 import { placeholder } from '../Placeholder';
+import { lazyScreen } from './lazyScreen';
 
 /**
  * Screens not built yet, each mounting the shared placeholder. A feature that builds one takes its
@@ -200,32 +174,38 @@ export const PLACEHOLDER_SCREENS = [
 
 type PlaceholderName = (typeof PLACEHOLDER_SCREENS)[number];
 
+// Each feature is a chunk of its own, fetched on the first open of one of its scenes; only what the
+// first screens draw (start-up and sign-in) is in the initial load.
+const accounts = () => import('../../accounts');
+const media = () => import('../../media');
+const lookups = () => import('../../lookups');
+
 /** Screens that are built, by the names the scene tree uses. */
 const built = {
   LoadingSplash,
   LoadingMessage: LoadingMessageScene,
   SignInScreen,
-  SignUpScreen,
-  PendingApprovalScreen,
-  TermsScreen,
-  PrivacyPolicyScreen,
-  ResetPasswordScreen,
-  ForgotPasswordScreen,
-  AddMultipleImagesScreen,
-  AddPhotosPostScreen,
-  CameraScreen,
-  CropPictureScreen,
-  RichTextEditorScreen,
-  UploadPictureScreen,
-  WebViewScreen,
-  CountryOrCityFilterPicker,
-  CountryOrCityPicker,
-  GoogleLocationPicker,
-  ListPeopleScreen,
-  ParentGroupPicker,
-  SectorPicker,
-  TagEditor,
-  TimeZonePicker,
+  SignUpScreen: lazyScreen(accounts, 'SignUpScreen'),
+  PendingApprovalScreen: lazyScreen(accounts, 'PendingApprovalScreen'),
+  TermsScreen: lazyScreen(accounts, 'TermsScreen'),
+  PrivacyPolicyScreen: lazyScreen(accounts, 'PrivacyPolicyScreen'),
+  ResetPasswordScreen: lazyScreen(accounts, 'ResetPasswordScreen'),
+  ForgotPasswordScreen: lazyScreen(accounts, 'ForgotPasswordScreen'),
+  AddMultipleImagesScreen: lazyScreen(media, 'AddMultipleImagesScreen'),
+  AddPhotosPostScreen: lazyScreen(media, 'AddPhotosPostScreen'),
+  CameraScreen: lazyScreen(media, 'CameraScreen'),
+  CropPictureScreen: lazyScreen(media, 'CropPictureScreen'),
+  RichTextEditorScreen: lazyScreen(media, 'RichTextEditorScreen'),
+  UploadPictureScreen: lazyScreen(media, 'UploadPictureScreen'),
+  WebViewScreen: lazyScreen(media, 'WebViewScreen'),
+  CountryOrCityFilterPicker: lazyScreen(lookups, 'CountryOrCityFilterPicker'),
+  CountryOrCityPicker: lazyScreen(lookups, 'CountryOrCityPicker'),
+  GoogleLocationPicker: lazyScreen(lookups, 'GoogleLocationPicker'),
+  ListPeopleScreen: lazyScreen(lookups, 'ListPeopleScreen'),
+  ParentGroupPicker: lazyScreen(lookups, 'ParentGroupPicker'),
+  SectorPicker: lazyScreen(lookups, 'SectorPicker'),
+  TagEditor: lazyScreen(lookups, 'TagEditor'),
+  TimeZonePicker: lazyScreen(lookups, 'TimeZonePicker'),
 } satisfies Partial<Record<string, SceneView>>;
 
 export type ScreenName = PlaceholderName | keyof typeof built;
@@ -240,3 +220,10 @@ export const screens: Record<ScreenName, SceneView> = { ...placeholders(), ...bu
 
 /** The content of the drawer of `tabbar`. */
 export const drawerPanel = DrawerMenu;
+
+/** Fetches the chunks of every lazily loaded screen, so that they draw at once when opened. */
+export async function preloadScreens(): Promise<void> {
+  await Promise.all(
+    Object.values(built).map((screen) => ('preload' in screen ? screen.preload() : undefined)),
+  );
+}

@@ -1,0 +1,68 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const SRC = resolve(__dirname, '..');
+const IMPORT = /^\s*(?:import|export)\s[^'"]*?from\s+['"](\.[^'"]+)['"]|^\s*import\s+['"](\.[^'"]+)['"]/gm;
+
+function modules(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return name === '__fixtures__' ? [] : modules(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$|\.d\.ts$|^testing\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+function target(from: string, specifier: string): string | undefined {
+  const base = resolve(dirname(from), specifier);
+  return [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')].find(
+    (path) => existsSync(path) && statSync(path).isFile(),
+  );
+}
+
+/** Every import of a module, type-only ones included: a circle of types is a circle of the design. */
+function importsOf(path: string): string[] {
+  const code = readFileSync(path, 'utf8');
+  return [...code.matchAll(IMPORT)]
+    .map((match) => target(path, (match[1] ?? match[2]) as string))
+    .filter((found): found is string => found !== undefined);
+}
+
+const name = (path: string) => relative(SRC, path);
+
+describe('the store core and the features', () => {
+  const files = [...modules(join(SRC, 'store')), ...modules(join(SRC, 'state'))];
+  const graph = new Map(files.map((file) => [file, importsOf(file).filter((to) => files.includes(to))]));
+
+  it('no module of src/store or src/state reaches itself through its imports', () => {
+    const circles: string[] = [];
+    const done = new Set<string>();
+    const walk = (file: string, path: string[]) => {
+      const at = path.indexOf(file);
+      if (at >= 0) {
+        circles.push([...path.slice(at), file].map(name).join(' -> '));
+        return;
+      }
+      if (done.has(file)) return;
+      for (const next of graph.get(file) ?? []) walk(next, [...path, file]);
+      done.add(file);
+    };
+    for (const file of files) walk(file, []);
+    expect(circles).toEqual([]);
+  });
+
+  it('the middleware, request helper, persistence and case registry import no feature', () => {
+    const core = files.filter((file) =>
+      /^store\/(middleware|request|record|sliceCases|types|rootReducer)\.ts$|^store\/persist\//.test(
+        name(file),
+      ),
+    );
+    expect(core.length).toBeGreaterThan(6);
+    const reaching = core.flatMap((file) =>
+      importsOf(file)
+        .filter((to) => name(to).startsWith('state/'))
+        .map((to) => `${name(file)} -> ${name(to)}`),
+    );
+    expect(reaching).toEqual([]);
+  });
+});
