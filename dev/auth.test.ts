@@ -100,7 +100,7 @@ describe('password reset', () => {
   async function mailResetLink(email = DEMO_MEMBER.email): Promise<string> {
     const response = await postJson(`${t.api}/auth/password`, {
       email,
-      redirect_url: 'http://localhost:4001/reset_password',
+      redirect_url: `${t.server.uiUrl}/reset_password`,
     });
     expect(response.status).toBe(200);
     expect(((await response.json()) as { message: string }).message).toContain(email);
@@ -131,7 +131,7 @@ describe('password reset', () => {
     expect(hop.status).toBe(302);
     expect(hop.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
     const target = new URL(hop.headers.get('location') ?? '');
-    expect(`${target.origin}${target.pathname}`).toBe('http://localhost:4001/reset_password');
+    expect(`${target.origin}${target.pathname}`).toBe(`${t.server.uiUrl}/reset_password`);
     // The uid travels percent-encoded; token and client_id are read as they came.
     expect(target.search).toContain(`uid=${encodeURIComponent(DEMO_MEMBER.email)}`);
     const login = {
@@ -172,7 +172,7 @@ describe('password reset', () => {
     expect((await fetch(link, { redirect: 'manual' })).status).toBe(302);
     const second = await fetch(link, { redirect: 'manual' });
     expect(second.status).toBe(302);
-    expect(second.headers.get('location')).toBe('http://localhost:4001/reset_password');
+    expect(second.headers.get('location')).toBe(`${t.server.uiUrl}/reset_password`);
   });
 
   it('refuses a mismatched or short new password with full messages', async () => {
@@ -216,23 +216,23 @@ describe('password reset', () => {
   });
 
   it.each([
-    [
-      'an unknown e-mail',
-      { email: 'nobody@torvane.test', redirect_url: 'http://localhost:4001/reset_password' },
-      404,
-    ],
+    ['an unknown e-mail', { email: 'nobody@torvane.test', redirect_url: 'demo' }, 404],
     [
       'a foreign redirect',
       { email: DEMO_MEMBER.email, redirect_url: 'http://evil.test/reset_password' },
       422,
     ],
-    [
-      'another community',
-      { email: DEMO_MEMBER.email, redirect_url: 'http://127.0.0.1:4001/reset_password' },
-      422,
-    ],
+    ['another community', { email: DEMO_MEMBER.email, redirect_url: 'kestwick' }, 422],
   ])('refuses %s with errors', async (_case, body, status) => {
-    const response = await postJson(`${t.api}/auth/password`, body);
+    // A community's own reset page is named by its tenant, whose address follows the server's port.
+    const sites: Record<string, string> = {
+      demo: `${t.server.data.addresses.site}/reset_password`,
+      kestwick: `${t.server.data.addresses.otherSite}/reset_password`,
+    };
+    const response = await postJson(`${t.api}/auth/password`, {
+      ...body,
+      redirect_url: sites[body.redirect_url] ?? body.redirect_url,
+    });
     expect(response.status).toBe(status);
     expect(((await response.json()) as { errors: string[] }).errors).toHaveLength(1);
     expect((await fetch(`${t.api}/__dev/last_reset_link`)).status).toBe(404);
@@ -245,7 +245,7 @@ describe('sign-up and social accounts', () => {
       email: 'new@kestwick.test',
       password: 'new-member-pw',
       password_confirmation: 'new-member-pw',
-      confirm_success_url: 'http://127.0.0.1:4001',
+      confirm_success_url: t.server.data.addresses.otherSite,
     };
     const response = await postJson(`${t.api}/auth`, body);
     expect(response.status).toBe(200);
@@ -272,7 +272,7 @@ describe('sign-up and social accounts', () => {
     form.append('email', 'lin+ked@torvane.test');
     form.append('password', 'linked-in-pw');
     form.append('password_confirmation', 'linked-in-pw');
-    form.append('confirm_success_url', 'http://localhost:4001');
+    form.append('confirm_success_url', t.server.uiUrl);
     const response = await fetch(`${t.api}/auth`, { method: 'POST', body: form });
     expect(response.status).toBe(200);
     expect(((await response.json()) as { user: { fullname: string } }).user.fullname).toBe('Lin Ked');

@@ -57,7 +57,7 @@ describe('dev controls', () => {
       email: 'fresh@torvane.test',
       password: 'fresh-password',
       password_confirmation: 'fresh-password',
-      confirm_success_url: 'http://localhost:4001',
+      confirm_success_url: t.server.uiUrl,
     });
     expect(created.status).toBe(200);
     await fetch(`${t.api}/__dev/fail?path=/auth/sign_in`, { method: 'POST' });

@@ -102,7 +102,31 @@ export interface SeedData {
   lastResetLink: { email: string; link: string } | null;
   /** Failures asked for through the dev paths, by request path. */
   failures: Map<string, FailureRule>;
+  /** Where this server answers; the community records point there. */
+  addresses: SeedAddresses;
 }
+
+/**
+ * The server's own addresses: its API, and its web listener under two host names (each tenant
+ * its own, so exact host checks tell them apart).
+ */
+export interface SeedAddresses {
+  api: string;
+  site: string;
+  otherSite: string;
+}
+
+/** The addresses of a server listening on the given ports of the loopback. */
+export function seedAddresses(apiPort: number, uiPort: number): SeedAddresses {
+  return {
+    api: `http://localhost:${apiPort}`,
+    site: `http://localhost:${uiPort}`,
+    otherSite: `http://127.0.0.1:${uiPort}`,
+  };
+}
+
+/** What `npm start` listens on. */
+export const DEFAULT_ADDRESSES: SeedAddresses = seedAddresses(4000, 4001);
 
 /** The member that `npm start` offers for signing in. */
 export const DEMO_MEMBER = { email: 'demo@torvane.test', password: 'torvane-demo-2024' } as const;
@@ -260,25 +284,26 @@ function registrationPages(greeting: string): RegistrationPage[] {
   ];
 }
 
-export function createSeed(): SeedData {
+export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedData {
+  const { api, site, otherSite } = addresses;
   const demo: SeedTenant = {
     id: 'demo',
     account: {
       id: 1,
       name: 'Torvane Demo Community',
       subdomain: 'demo',
-      api_domain: 'http://localhost:4000',
-      ui_url: 'http://localhost:4001',
+      api_domain: api,
+      ui_url: site,
       sendbird_app_id: 'DEMO-0000-LOCAL-CHAT-APP',
       date_format: 'DD/MM/YYYY',
       time_format: 'HH:mm',
       time_zone: 'Europe/Madrid',
       currency: 'EUR',
-      logo_url: 'http://localhost:4001/logo.svg',
+      logo_url: `${site}/logo.svg`,
       payment_gateway: 'Stripe',
       home_register_form: true,
-      terms_conditions_url: 'http://localhost:4001/terms',
-      privacy_policies_url: 'http://localhost:4001/privacy',
+      terms_conditions_url: `${site}/terms`,
+      privacy_policies_url: `${site}/privacy`,
       professional_experiences: true,
       academic_experiences: true,
     },
@@ -343,15 +368,15 @@ export function createSeed(): SeedData {
       id: 2,
       name: 'Kestwick Makers',
       subdomain: 'kestwick',
-      api_domain: 'http://localhost:4000',
+      api_domain: api,
       // Its own web address: same listener, different host, so exact host checks tell them apart.
-      ui_url: 'http://127.0.0.1:4001',
+      ui_url: otherSite,
       sendbird_app_id: 'KESTWICK-0000-LOCAL-CHAT-APP',
       date_format: 'MM/DD/YYYY',
       time_format: 'hh:mm A',
       time_zone: 'America/New_York',
       currency: 'USD',
-      logo_url: 'http://127.0.0.1:4001/logo.svg',
+      logo_url: `${otherSite}/logo.svg`,
       payment_gateway: null,
       home_register_form: false,
       terms_conditions_url: null,
@@ -388,6 +413,7 @@ export function createSeed(): SeedData {
     resetRequests: new Map(),
     lastResetLink: null,
     failures: new Map(),
+    addresses,
   };
 }
 

@@ -74,14 +74,32 @@ describe('CORS', () => {
 
 describe('GET /accounts', () => {
   it.each([
-    ['demo', 'http://localhost:4001'],
-    ['kestwick', 'http://127.0.0.1:4001'],
-  ])('answers the community record of %s', async (subdomain, uiUrl) => {
+    ['demo', 'localhost'],
+    ['kestwick', '127.0.0.1'],
+  ])('answers the community record of %s, on the ports the server took', async (subdomain, host) => {
+    const site = `http://${host}:${server.uiPort}`;
     const response = await fetch(`${api}/accounts?subdomain=${subdomain}`);
     expect(response.status).toBe(200);
     const body = (await response.json()) as { account: Record<string, unknown> };
-    expect(body.account).toMatchObject({ subdomain, api_domain: 'http://localhost:4000', ui_url: uiUrl });
+    expect(body.account).toMatchObject({
+      subdomain,
+      api_domain: `http://localhost:${server.port}`,
+      ui_url: site,
+      logo_url: `${site}/logo.svg`,
+    });
     expect(body.account).not.toHaveProperty('members');
+    // The community's web address answers there with its page.
+    const page = await fetch(`${site}/`);
+    expect(await page.text()).toContain(String(body.account.name));
+  });
+
+  it('keeps the addresses over a reset', async () => {
+    expect((await fetch(`${api}/__dev/reset`, { method: 'POST' })).status).toBe(200);
+    const body = (await (await fetch(`${api}/accounts?subdomain=demo`)).json()) as {
+      account: Record<string, unknown>;
+    };
+    expect(body.account.api_domain).toBe(server.apiUrl);
+    expect(body.account.ui_url).toBe(server.uiUrl);
   });
 
   it.each([['nowhere'], ['']])('answers 404 with errors for the unknown tenant %j', async (subdomain) => {

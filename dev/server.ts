@@ -4,7 +4,7 @@ import { pathToFileURL } from 'node:url';
 import type { DevContext } from './context';
 import { createListener, escapeHtml } from './http';
 import { routes } from './routes/index';
-import { createSeed, DEMO_MEMBER, type SeedData, type SeedTenant } from './seed';
+import { createSeed, DEMO_MEMBER, type SeedData, type SeedTenant, seedAddresses } from './seed';
 
 export interface ServerOptions {
   /** API port; 0 picks a free one. */
@@ -100,8 +100,9 @@ function tenantForHost(data: SeedData, host: string | undefined): SeedTenant | u
 }
 
 /** Stands in for a community's own web site, found by the host the browser asked for. */
-function webListener(data: SeedData): RequestListener {
+function webListener(ctx: DevContext): RequestListener {
   return (req, res) => {
+    const { data } = ctx;
     // Public pages; the password-reset redirect reaches them from a fetch (its origin then "null").
     res.setHeader('Access-Control-Allow-Origin', '*');
     if (req.method === 'OPTIONS') {
@@ -142,21 +143,23 @@ function webListener(data: SeedData): RequestListener {
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
-  const data = createSeed();
-  const ctx: DevContext = { data };
+  // The seed names the ports actually taken, so it is built once both listen.
+  const ctx = {} as DevContext;
   const api = await listenLoopback(createListener(routes, ctx), options.port ?? 4000, log);
   let web: Awaited<ReturnType<typeof listenLoopback>>;
   try {
-    web = await listenLoopback(webListener(data), options.uiPort ?? 4001, log);
+    web = await listenLoopback(webListener(ctx), options.uiPort ?? 4001, log);
   } catch (error) {
     await closeAll(api.servers);
     throw error;
   }
+  ctx.data = createSeed(seedAddresses(api.port, web.port));
+  const { data } = ctx;
   const running: RunningServer = {
     port: api.port,
     uiPort: web.port,
-    apiUrl: `http://localhost:${api.port}`,
-    uiUrl: `http://localhost:${web.port}`,
+    apiUrl: data.addresses.api,
+    uiUrl: data.addresses.site,
     addresses: api.servers.map((server) => (server.address() as AddressInfo).address),
     data,
     close: () => closeAll([...api.servers, ...web.servers]),

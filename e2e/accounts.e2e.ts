@@ -5,7 +5,7 @@ import { type E2EContext, e2eTest, scene, serveSettings, sliceField } from './ha
 const DEMO = { email: 'demo@torvane.test', password: 'torvane-demo-2024' };
 
 /** The social kits pointed at the local server's stand-ins. */
-function socialSettings(api: string): Record<string, string> {
+function socialSettings(api: string, site: string): Record<string, string> {
   return {
     googleServerClientIds: 'demo=local-google-client',
     googleAuthorizeUrl: `${api}/__dev/social/google/authorize`,
@@ -15,9 +15,9 @@ function socialSettings(api: string): Record<string, string> {
     linkedinClientId: 'local-linkedin-client',
     linkedinRedirectUrl: `${api}/auth/linkedin`,
     linkedinAuthorizeUrl: `${api}/__dev/social/linkedin/authorize`,
-    webAppHome: 'http://localhost:4001/home',
-    defaultTermsUrl: 'http://localhost:4001/terms',
-    defaultPrivacyUrl: 'http://localhost:4001/privacy',
+    webAppHome: `${site}/home`,
+    defaultTermsUrl: `${site}/terms`,
+    defaultPrivacyUrl: `${site}/privacy`,
   };
 }
 
@@ -25,7 +25,7 @@ function socialSettings(api: string): Record<string, string> {
 async function start(t: E2EContext, path = '/') {
   const reset = await fetch(`${t.env.apiUrl}/__dev/reset`, { method: 'POST' });
   assert.ok(reset.ok);
-  await serveSettings(t, {}, socialSettings(t.env.apiUrl));
+  await serveSettings(t, {}, socialSettings(t.env.apiUrl, t.env.siteUrl));
   await t.page.goto(`${t.env.baseUrl}${path}`);
   await t.page.getByTestId('app-root').waitFor();
 }

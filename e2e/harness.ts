@@ -6,6 +6,8 @@ export interface E2EEnv {
   baseUrl: string;
   /** The local community server. */
   apiUrl: string;
+  /** The demo community's web site, served by the same server. */
+  siteUrl: string;
 }
 
 export interface E2EContext {

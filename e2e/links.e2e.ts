@@ -11,9 +11,6 @@ import {
   sliceField,
 } from './harness';
 
-/** The demo community's web site on the local stage. */
-const SITE = 'http://localhost:4001';
-
 function openLink(page: Page, url: string): Promise<void> {
   return page.evaluate((url) => {
     (window as unknown as { __torvane: { openLink(url: string): void } }).__torvane.openLink(url);
@@ -87,7 +84,7 @@ export const tests = [
     await serveSettings(t, DEMO);
     await openApp(t, 'app-root');
     await t.page.getByTestId('scene-signin').waitFor();
-    const link = `${SITE}/groups/3/about`;
+    const link = `${t.env.siteUrl}/groups/3/about`;
     await openLink(t.page, link);
     await t.page.waitForFunction(() => {
       const handle = (
@@ -130,11 +127,11 @@ export const tests = [
   e2eTest('a record link whose modal is open closes it, and opens it again a second later', async (t) => {
     await serveSettings(t, DEMO);
     await startSignedIn(t);
-    await openLink(t.page, `${SITE}/events/12/about`);
+    await openLink(t.page, `${t.env.siteUrl}/events/12/about`);
     await t.page.getByTestId('scene-event').waitFor();
     assert.deepEqual((await shown(t.page)).values.data, { id: '12' });
 
-    await openLink(t.page, `${SITE}/events/13/photos`);
+    await openLink(t.page, `${t.env.siteUrl}/events/13/photos`);
     await t.page.getByTestId('scene-event').waitFor({ state: 'hidden' });
     assert.deepEqual((await shown(t.page)).history, ['tabbar']);
     await t.page.getByTestId('scene-event').waitFor();
@@ -146,9 +143,9 @@ export const tests = [
   e2eTest('links of other hosts and modules that are not active open nothing', async (t) => {
     await serveSettings(t, DEMO);
     await startSignedIn(t);
-    await openLink(t.page, `https://evil.test/${SITE}/events/12/about`);
-    await openLink(t.page, `${SITE}.evil.test/events/12/about`);
-    await openLink(t.page, `${SITE}/articles/drafts`);
+    await openLink(t.page, `https://evil.test/${t.env.siteUrl}/events/12/about`);
+    await openLink(t.page, `${t.env.siteUrl}.evil.test/events/12/about`);
+    await openLink(t.page, `${t.env.siteUrl}/articles/drafts`);
     await t.page.getByText('drafts is not available for Articles in this application').waitFor();
     assert.deepEqual((await shown(t.page)).history, ['tabbar']);
   }),

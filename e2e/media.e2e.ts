@@ -15,7 +15,8 @@ const OUT = join(ROOT, '.e2e-tmp', 'media');
 const SAMPLE = join(ROOT, 'e2e', 'fixtures', 'media', 'sample.png');
 const ACCEPT = 'application/vnd.meridlune.com; version=1';
 /** The local community web site: a page any frame may show. */
-const PAGE = 'http://localhost:4001/events/about?from=app&lang=en';
+/** A page of the demo community's web site, as the app opens it. */
+const pageOf = (t: E2EContext) => `${t.env.siteUrl}/events/about?from=app&lang=en`;
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
@@ -82,7 +83,7 @@ async function openMedia(t: E2EContext, values: Record<string, string>): Promise
   await buildMediaPage();
   const origin = await serveMediaPage();
   await t.page.setViewportSize({ width: 360, height: 1000 });
-  const query = new URLSearchParams({ api: t.env.apiUrl, page: PAGE, ...values });
+  const query = new URLSearchParams({ api: t.env.apiUrl, page: pageOf(t), ...values });
   await t.page.goto(`${origin}/__media/index.html?${query}`);
   await t.page.getByTestId('upload-cover').first().waitFor();
   return t.page;
@@ -168,15 +169,16 @@ export const tests = [
     'the web view shows the page in a sandbox; its menu copies, opens and shares the link',
     async (t) => {
       const page = await openMedia(t, {});
+      const pageUrl = pageOf(t);
       await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
         origin: new URL(page.url()).origin,
       });
       await page.getByTestId('open-page').click();
       const scene = page.getByTestId('scene-webview');
       await scene.waitFor();
-      assert.equal(await page.getByTestId('webview-url').textContent(), PAGE);
+      assert.equal(await page.getByTestId('webview-url').textContent(), pageUrl);
       const frame = scene.locator('iframe');
-      assert.equal(await frame.getAttribute('src'), PAGE);
+      assert.equal(await frame.getAttribute('src'), pageUrl);
       assert.ok(!(await frame.getAttribute('sandbox'))?.includes('allow-same-origin'));
       await page
         .frameLocator('[data-testid="scene-webview"] iframe')
@@ -186,14 +188,14 @@ export const tests = [
       await page.getByTestId('webview-menu-button').click();
       await page.getByRole('menuitem', { name: 'Copy link' }).click();
       await page.getByText('Copied to clipboard').waitFor();
-      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), PAGE);
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), pageUrl);
 
       const opened = t.context.waitForEvent('page');
       await page.getByTestId('webview-menu-button').click();
       await page.getByRole('menuitem', { name: 'Open in browser' }).click();
       const tab = await opened;
       await tab.waitForLoadState('domcontentloaded');
-      assert.equal(tab.url(), PAGE);
+      assert.equal(tab.url(), pageUrl);
       assert.equal(await tab.evaluate(() => window.opener), null, 'the new tab cannot reach the app');
       await tab.close();
 
@@ -201,7 +203,7 @@ export const tests = [
       await page.getByRole('menuitem', { name: 'Share' }).click();
       const share = page.getByTestId('scene-share');
       await share.waitFor();
-      await share.getByText(`data: ${JSON.stringify({ file: PAGE, type: 'text/plain' })}`).waitFor();
+      await share.getByText(`data: ${JSON.stringify({ file: pageUrl, type: 'text/plain' })}`).waitFor();
     },
   ),
 ];

@@ -1,7 +1,8 @@
-// Browser tests: serves the production build in dist/, starts the local community server on 4000
-// (and 4001), and runs e2e/*.e2e.ts in headless Chromium. Build first (npm test does).
+// Browser tests: serves the production build in dist/, starts the local community server on free
+// ports (so a running demo or another run is no obstacle), and runs e2e/*.e2e.ts in headless
+// Chromium. Build first (npm test does).
 // Usage: node scripts/e2e.mjs [text]   (only tests whose name holds the text)
-import { existsSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { register } from 'tsx/esm/api';
@@ -35,27 +36,36 @@ async function main() {
 
   try {
     const { startServer } = await import('../dev/server.ts');
-    let community;
-    try {
-      community = await startServer({ port: 4000, uiPort: 4001, quiet: true });
-    } catch (error) {
-      if (error?.code === 'EADDRINUSE') {
-        throw new Error('port 4000 or 4001 is busy: stop the other local server (npm start) and run again.');
-      }
-      throw error;
-    }
+    const community = await startServer({ port: 0, uiPort: 0, quiet: true });
     cleanups.push(() => community.close());
+
+    // The built settings name the default ports; the page gets them pointed at this run's server.
+    const { pointSettingsAt } = await import('../dev/localSettings.ts');
+    const built = JSON.parse(readFileSync(join(root, 'dist', 'settings.json'), 'utf8'));
+    const served = JSON.stringify(pointSettingsAt(built, community.data.addresses));
+    const settingsPlugin = {
+      name: 'e2e-local-settings',
+      configurePreviewServer(server) {
+        server.middlewares.use((request, response, next) => {
+          if ((request.url ?? '').split('?')[0] !== '/settings.json') return next();
+          response.setHeader('Content-Type', 'application/json');
+          response.setHeader('Cache-Control', 'no-store');
+          response.end(served);
+        });
+      },
+    };
 
     const { preview } = await import('vite');
     const port = await freePort();
     const web = await preview({
       root,
       logLevel: 'warn',
+      plugins: [settingsPlugin],
       preview: { host: '127.0.0.1', port, strictPort: true, open: false },
     });
     cleanups.push(() => web.close());
 
-    const env = { baseUrl: `http://127.0.0.1:${port}`, apiUrl: community.apiUrl };
+    const env = { baseUrl: `http://127.0.0.1:${port}`, apiUrl: community.apiUrl, siteUrl: community.uiUrl };
     const files = readdirSync(join(root, 'e2e'))
       .filter((name) => name.endsWith('.e2e.ts'))
       .sort()

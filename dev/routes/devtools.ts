@@ -34,7 +34,7 @@ function intParam(value: string | null, fallback: number): number | null {
 export const devRoutes: DevRoute[] = [
   // Every record back to the seed; open sessions, resets and failures are dropped.
   route('POST', '/__dev/reset', (_request, { data }) => {
-    Object.assign(data, createSeed());
+    Object.assign(data, createSeed(data.addresses));
     return json(200, { reset: true });
   }),
 

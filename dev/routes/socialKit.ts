@@ -16,6 +16,7 @@ export interface KitIdentity {
   email?: string;
   first: string;
   last: string;
+  /** A path on the community's web site. */
   picture?: string;
   /** What the sign-in page shows, for choosing the identity. */
   label: string;
@@ -32,7 +33,7 @@ export const KIT_IDENTITIES: readonly KitIdentity[] = [
     email: 'demo@torvane.test',
     first: 'Dana',
     last: 'Demo',
-    picture: 'http://localhost:4001/logo.svg',
+    picture: '/logo.svg',
     label: 'Dana Demo (linked)',
   },
   {
@@ -49,7 +50,7 @@ export const KIT_IDENTITIES: readonly KitIdentity[] = [
     email: 'gale.newcomer@mail.test',
     first: 'Gale',
     last: 'Newcomer',
-    picture: 'http://localhost:4001/logo.svg',
+    picture: '/logo.svg',
     label: 'Gale Newcomer (new)',
   },
   {
@@ -146,12 +147,17 @@ export function verifyProviderToken(data: SeedData, provider: string, uid: strin
 
 const base64Url = (value: Buffer | string) => Buffer.from(value).toString('base64url');
 
-function idToken(identity: KitIdentity, clientId: string, nonce: string): string {
+/** The identity's picture where this server's web listener answers. */
+function pictureUrl(data: SeedData, identity: KitIdentity): string | undefined {
+  return identity.picture === undefined ? undefined : `${data.addresses.site}${identity.picture}`;
+}
+
+function idToken(data: SeedData, identity: KitIdentity, clientId: string, nonce: string): string {
   const now = Math.floor(Date.now() / 1000);
   const header = base64Url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const claims = base64Url(
     JSON.stringify({
-      iss: 'http://localhost:4000/__dev/social/google',
+      iss: `${data.addresses.api}/__dev/social/google`,
       sub: identity.uid,
       aud: clientId,
       nonce,
@@ -159,7 +165,7 @@ function idToken(identity: KitIdentity, clientId: string, nonce: string): string
       email_verified: identity.email !== undefined,
       given_name: identity.first,
       family_name: identity.last,
-      picture: identity.picture,
+      picture: pictureUrl(data, identity),
       iat: now,
       exp: now + TOKEN_LIFETIME_MS / 1000,
     }),
@@ -277,7 +283,7 @@ export const socialKitRoutes: DevRoute[] = failable([
     const state = query.get('state') ?? '';
     let values: Record<string, string>;
     if (provider === 'google') {
-      const token = idToken(identity, query.get('client_id') ?? '', query.get('nonce') ?? '');
+      const token = idToken(data, identity, query.get('client_id') ?? '', query.get('nonce') ?? '');
       values = { id_token: issue(data, token, { identity, kind: 'token' }), state };
     } else if (provider === 'facebook') {
       const token = issue(data, `fb-${randomUUID()}`, { identity, kind: 'token' });
@@ -328,7 +334,7 @@ export const socialKitRoutes: DevRoute[] = failable([
         family_name: identity.last,
         email: identity.email,
         email_verified: identity.email !== undefined,
-        picture: identity.picture,
+        picture: pictureUrl(data, identity),
       },
     });
   }),
