@@ -5,6 +5,8 @@
  * into each other.
  */
 
+import { createDemoTimeline, emptyTimeline, type TimelineData } from './seed-timeline';
+
 export type Permissions = Record<string, boolean>;
 
 export interface SeedMember {
@@ -90,6 +92,8 @@ export interface SeedTenant {
   menu_items: MenuItem[];
   registration_pages: RegistrationPage[];
   members: SeedMember[];
+  /** Posts, their pictures and comments, and who blocked whom. */
+  timeline: TimelineData;
 }
 
 export interface SeedData {
@@ -359,7 +363,12 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
         onboarding_step_id: 0,
         permissions: permissions({ view_onboarding: true }),
       }),
+      // Refused the full timeline: the home tab shows the module dashboard.
+      member(108, 'viewer@torvane.test', 'torvane-viewer-2024', 'Vic', 'Viewer', {
+        permissions: permissions({ view_full_timeline: false }),
+      }),
     ],
+    timeline: createDemoTimeline(),
   };
 
   const kestwick: SeedTenant = {
@@ -405,6 +414,7 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
         permissions: permissions({ view_custom_registration: true }),
       }),
     ],
+    timeline: emptyTimeline(),
   };
 
   return {

@@ -4,6 +4,7 @@ import { drawerRoutes } from './drawer';
 import { loginRoutes } from './loginRoutes';
 import { lookupRoutes } from './lookups';
 import { pictureRoutes } from './pictures';
+import { postRoutes } from './posts';
 import { socialKitRoutes } from './socialKit';
 import { videoHostRoutes } from './videoHosts';
 
@@ -14,6 +15,7 @@ export const routes: DevRoute[] = [
   ...loginRoutes,
   ...lookupRoutes,
   ...pictureRoutes,
+  ...postRoutes,
   ...socialKitRoutes,
   ...videoHostRoutes,
 ];

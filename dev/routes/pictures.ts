@@ -64,6 +64,14 @@ async function filePart(request: DevRequest): Promise<FilePart | null> {
   }
 }
 
+/** The path of a picture a member of the tenant uploaded, for records that attach it; null when none. */
+export function uploadedPicturePath(tenants: object, tenantId: string, id: number): string | null {
+  const picture = storeOf(tenants).pictures.get(id);
+  return picture && picture.tenantId === tenantId
+    ? `/pictures/${picture.id}/${encodeURIComponent(picture.name)}`
+    : null;
+}
+
 function pictureUrl(origin: string, picture: StoredPicture): string {
   return `${origin}/pictures/${picture.id}/${encodeURIComponent(picture.name)}`;
 }

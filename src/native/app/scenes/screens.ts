@@ -31,7 +31,6 @@ export const PLACEHOLDER_SCREENS = [
   'TopicPickerScreen',
   'CountryCityPicker',
   // Tabs
-  'HomeScreen',
   'PeopleScreen',
   'ChatChannelList',
   'NotificationsScreen',
@@ -179,6 +178,7 @@ type PlaceholderName = (typeof PLACEHOLDER_SCREENS)[number];
 const accounts = () => import('../../accounts');
 const media = () => import('../../media');
 const lookups = () => import('../../lookups');
+const timeline = () => import('../../timeline');
 
 /** Screens that are built, by the names the scene tree uses. */
 const built = {
@@ -206,6 +206,7 @@ const built = {
   SectorPicker: lazyScreen(lookups, 'SectorPicker'),
   TagEditor: lazyScreen(lookups, 'TagEditor'),
   TimeZonePicker: lazyScreen(lookups, 'TimeZonePicker'),
+  HomeScreen: lazyScreen(timeline, 'HomeScreen'),
 } satisfies Partial<Record<string, SceneView>>;
 
 export type ScreenName = PlaceholderName | keyof typeof built;

@@ -1,0 +1,111 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { DEMO_MEMBER } from '../seed';
+import { type Login, postJson, serveForTests, signIn } from '../testServer';
+
+const t = serveForTests();
+const ADMIN = { email: 'admin@torvane.test', password: 'torvane-admin-2024' };
+
+type Post = {
+  id: number;
+  owner: { id: number };
+  postable_info: { type: string; id: number };
+  permits: { edit: boolean; destroy: boolean };
+  you_like: boolean;
+  likes_count: number;
+  preview_pictures: { id: number; url: string }[];
+  pictures_count: number;
+  poll?: { answers: { id: number }[]; current_user_vote: { id: number } | null; finished: boolean };
+  shared_object: Post | null;
+};
+type Page = { posts: Post[]; meta: { next_page: number | null; total_count: number } };
+
+async function get<T>(path: string, login: Login): Promise<{ status: number; body: T }> {
+  const response = await fetch(`${t.api}${path}`, { headers: login });
+  const text = await response.text();
+  return { status: response.status, body: (text ? JSON.parse(text) : null) as T };
+}
+
+async function feed(login: Login, page = 1) {
+  return (await get<Page>(`/m/posts?page=${page}&per=10`, login)).body;
+}
+
+describe('posts of the local server', () => {
+  it('pages the seeded feed in three pages, newest first, with per-viewer permits', async () => {
+    const dana = await signIn(t.api, DEMO_MEMBER.email, DEMO_MEMBER.password);
+    const pages = [await feed(dana, 1), await feed(dana, 2), await feed(dana, 3)];
+    expect(pages.map((page) => page.meta.next_page)).toEqual([2, 3, null]);
+    const all = pages.flatMap((page) => page.posts);
+    expect(all.length).toBe(pages[0]?.meta.total_count);
+    expect(all.length).toBeGreaterThanOrEqual(25);
+    expect(all.map((post) => post.id)).toEqual([...all.map((post) => post.id)].sort((a, b) => b - a));
+    expect(new Set(all.map((post) => post.owner.id)).size).toBeGreaterThanOrEqual(4);
+    for (const post of all) {
+      const own = post.owner.id === 101;
+      expect(post.permits).toEqual({ edit: own, destroy: own });
+    }
+    expect(all.some((post) => post.pictures_count === 8 && post.preview_pictures.length === 5)).toBe(true);
+    expect(all.some((post) => post.shared_object?.poll)).toBe(true);
+    const admin = await signIn(t.api, ADMIN.email, ADMIN.password);
+    expect((await feed(admin)).posts.every((post) => post.permits.destroy)).toBe(true);
+  });
+
+  it('likes, votes, deletes with the statuses the app expects, and a block hides the author', async () => {
+    const dana = await signIn(t.api, DEMO_MEMBER.email, DEMO_MEMBER.password);
+    const all = [
+      ...(await feed(dana, 1)).posts,
+      ...(await feed(dana, 2)).posts,
+      ...(await feed(dana, 3)).posts,
+    ];
+    const other = all.find((post) => post.owner.id !== 101 && !post.poll) as Post;
+    const wall = `/${other.postable_info.type}/${other.postable_info.id}/posts/${other.id}`;
+    const liked = await postJson(`${t.api}${wall}/like`, {}, dana);
+    expect(liked.status).toBe(200);
+    expect((await get<{ post: Post }>(`/posts/${other.id}`, dana)).body.post.you_like).toBe(true);
+    expect((await fetch(`${t.api}${wall}`, { method: 'DELETE', headers: dana })).status).toBe(403);
+
+    const poll = all.find((post) => post.poll && !post.poll.finished && !post.shared_object) as Post;
+    const answer = poll.poll?.answers[1]?.id;
+    const voted = await postJson(`${t.api}/posts/${poll.id}/poll_vote`, { answer_id: answer }, dana);
+    expect(((await voted.json()) as { post: Post }).post.poll?.current_user_vote).toEqual({ id: answer });
+
+    const own = all.find((post) => post.owner.id === 101 && !post.poll) as Post;
+    const ownPath = `/${own.postable_info.type}/${own.postable_info.id}/posts/${own.id}`;
+    const deleted = await fetch(`${t.api}${ownPath}`, { method: 'DELETE', headers: dana });
+    expect(deleted.status).toBe(204);
+    expect((await get(`/posts/${own.id}`, dana)).status).toBe(404);
+
+    const blocked = await get<{ user: { is_blocked: boolean } }>(`/users/${other.owner.id}/block`, dana);
+    expect(blocked.body.user.is_blocked).toBe(true);
+    const after = [
+      ...(await feed(dana, 1)).posts,
+      ...(await feed(dana, 2)).posts,
+      ...(await feed(dana, 3)).posts,
+    ];
+    expect(after.some((post) => post.owner.id === other.owner.id)).toBe(false);
+  });
+
+  it('creates a post with uploaded pictures, and an update with an empty list removes them', async () => {
+    const dana = await signIn(t.api, DEMO_MEMBER.email, DEMO_MEMBER.password);
+    const form = new FormData();
+    form.append(
+      'file',
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }),
+      'photo.jpeg',
+    );
+    const upload = await fetch(`${t.api}/pictures`, { method: 'POST', headers: dana, body: form });
+    const { picture } = (await upload.json()) as { picture: { id: number } };
+    const created = await postJson(
+      `${t.api}/groups/11/posts`,
+      { body: 'With a photo', picture_ids: [picture.id] },
+      dana,
+    );
+    expect(created.status).toBe(201);
+    const { post } = (await created.json()) as { post: Post };
+    expect(post.preview_pictures.map((entry) => entry.id)).toEqual([picture.id]);
+    expect((await postJson(`${t.api}/groups/11/posts`, { body: '  ' }, dana)).status).toBe(422);
+    expect((await postJson(`${t.api}/groups/999/posts`, { body: 'x' }, dana)).status).toBe(404);
+    const edited = await postJson(`${t.api}/groups/11/posts/${post.id}`, { picture_ids: [] }, dana, 'PUT');
+    expect(((await edited.json()) as { post: Post }).post.pictures_count).toBe(0);
+  });
+});

@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { type E2EContext, e2eTest, openApp, scene, serveSettings, sliceField } from './harness';
+
+const DEMO = { email: 'demo@torvane.test', password: 'torvane-demo-2024' };
+const VIEWER = { email: 'viewer@torvane.test', password: 'torvane-viewer-2024' };
+
+type FeedPost = { id: number; owner: { id: number }; post_type: number };
+
+async function signInTo(t: E2EContext, who: { email: string; password: string }) {
+  await serveSettings(t, { tenant: 'demo' });
+  const reset = await fetch(`${t.env.apiUrl}/__dev/reset`, { method: 'POST' });
+  assert.ok(reset.ok);
+  await openApp(t, 'app-root');
+  await scene(t.page, 'signin').waitFor();
+  await t.page.getByTestId('signin-email').fill(who.email);
+  await t.page.getByTestId('signin-password').fill(who.password);
+  await t.page.getByTestId('signin-button').click();
+  await scene(t.page, 'tabbar').waitFor();
+}
+
+const feed = async (page: Page) => ((await sliceField(page, 'posts', 'posts_timeline')) ?? []) as FeedPost[];
+
+async function waitForFeed(page: Page, test: (posts: FeedPost[]) => boolean, what: string) {
+  for (let i = 0; i < 100; i++) {
+    if (test(await feed(page))) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`the feed never held ${what}`);
+}
+
+/** Scrolls the feed's own scroll view to its end, as a member's swipe would. */
+function scrollToEnd(page: Page) {
+  return page.getByTestId('home-feed').evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+}
+
+/** A desktop browser cannot pull the list down: call the list's own `onRefresh`, as the pull would. */
+function pullToRefresh(page: Page) {
+  return page.getByTestId('home-feed').evaluate((element) => {
+    const fiberKey = Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { onRefresh?: () => void }; return: Fiber | null };
+    let fiber = fiberKey ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
+    while (fiber && typeof fiber.memoizedProps?.onRefresh !== 'function') fiber = fiber.return;
+    if (!fiber?.memoizedProps?.onRefresh) throw new Error('no onRefresh above the feed');
+    fiber.memoizedProps.onRefresh();
+  });
+}
+
+export const tests = [
+  e2eTest('the home feed pages, refreshes, deletes an own post and hides a blocked member', async (t) => {
+    const { page } = t;
+    await signInTo(t, DEMO);
+    await page.getByTestId('home-feed').waitFor();
+    await waitForFeed(page, (posts) => posts.length === 10, 'its first page');
+    await page.getByTestId('add-post-bar').waitFor();
+    await page.screenshot({ path: 'test-results/e2e-timeline-feed.png' });
+
+    await scrollToEnd(page);
+    await waitForFeed(page, (posts) => posts.length === 20, 'its second page');
+
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/m/posts')) requests.push(new URL(request.url()).search);
+    });
+    await pullToRefresh(page);
+    await waitForFeed(page, (posts) => posts.length === 10, 'the first page again');
+    assert.deepEqual(requests, ['?page=1&per=10']);
+
+    const own = (await feed(page)).find((post) => post.owner.id === 101 && post.post_type !== 3);
+    assert.ok(own, 'an own post on the first page');
+    await page.getByTestId(`post-options-${own.id}`).click();
+    await page.getByLabel('Delete', { exact: true }).click();
+    await page.getByTestId('toast').filter({ hasText: 'Post Deleted' }).waitFor();
+    await page.getByTestId(`post-card-${own.id}`).waitFor({ state: 'detached' });
+    assert.ok(!(await feed(page)).some((post) => post.id === own.id));
+
+    const other = (await feed(page)).find((post) => post.owner.id === 106);
+    assert.ok(other, 'a post of Morgan on the first page');
+    await page.getByTestId(`post-options-${other.id}`).click();
+    await page.getByLabel('Block content from this user').click();
+    await page.getByTestId('toast').filter({ hasText: 'User blocked' }).waitFor();
+    await waitForFeed(
+      page,
+      (posts) => posts.length > 0 && !posts.some((post) => post.owner.id === 106),
+      'no post of the blocked member',
+    );
+  }),
+
+  e2eTest('a feed of 1000 posts keeps few cards mounted while scrolling to its end', async (t) => {
+    const { page } = t;
+    await signInTo(t, DEMO);
+    await waitForFeed(page, (posts) => posts.length === 10, 'its first page');
+    await page.evaluate(() => {
+      const handle = (window as unknown as { __torvane: { store: { dispatch(action: unknown): void } } })
+        .__torvane;
+      const posts = Array.from({ length: 1000 }, (_, i) => ({
+        id: 100000 + i,
+        post_type: 1,
+        body: `Generated post ${i + 1}`,
+        markup_body: null,
+        owner: { id: 102, fullname: 'Alex Admin' },
+        postable_info: { type: 'users', id: 102 },
+        permits: { edit: false, destroy: false },
+        created_at: new Date().toISOString(),
+      }));
+      // No further page: the list ends with these.
+      handle.store.dispatch({
+        type: 'LOAD_MORE_POSTS_TIMELINE_FULFILLED',
+        payload: { posts: [], meta: null },
+      });
+      handle.store.dispatch({ type: 'SET_POSTS', posts: { posts } });
+    });
+    const last = page.getByTestId('post-card-100999');
+    for (let i = 0; i < 200 && !(await last.isVisible()); i++) {
+      await scrollToEnd(page);
+      await page.waitForTimeout(50);
+    }
+    await last.waitFor();
+    const mounted = await page.locator('[data-testid^="post-card-"]').count();
+    assert.ok(mounted < 100, `${mounted} cards mounted`);
+  }),
+
+  e2eTest('a member refused the full timeline sees the module dashboard', async (t) => {
+    await signInTo(t, VIEWER);
+    await t.page.getByTestId('module-dashboard').waitFor();
+    for (const tile of ['events', 'articles', 'booking', 'memberships'])
+      await t.page.getByTestId(`dashboard-tile-${tile}`).waitFor();
+    await t.page.getByTestId('dashboard-tile-events').click();
+    await scene(t.page, '_events').waitFor();
+  }),
+];

@@ -1,0 +1,106 @@
+import type { Map as ImmutableMap, List } from 'immutable';
+import { useCallback, useEffect } from 'react';
+import { View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { postsActions } from '../../state/timeline/postsActions';
+import { get_permit } from '../../store/permits/permitStore';
+import type { RootState } from '../../store/rootReducer';
+import type { AppDispatch } from '../../store/types';
+import type { ScreenProps } from '../router/context';
+import { colors } from '../theme/colors';
+import { translator } from '../translations/translator';
+import { Spinner } from '../widgets/Spinner';
+import { StatusMessage } from '../widgets/StatusMessage';
+import { AddPostBar } from './AddPostBar';
+import { ModuleDashboard } from './ModuleDashboard';
+import { PostList } from './PostList';
+import { pageToLoad, type ScrollMetrics } from './paging';
+import { postStyles } from './postStyles';
+
+type Meta = ImmutableMap<string, unknown> | null;
+
+/** The footer of a post list: the paging spinner, the empty-list text, or the retry of a failed load. */
+export function PostListFooter({
+  meta,
+  loadingMore,
+  empty,
+  loaded,
+  retry,
+}: {
+  meta: Meta;
+  loadingMore: boolean;
+  empty: boolean;
+  loaded: boolean | null;
+  retry: () => void;
+}) {
+  const next = meta?.get('next_page');
+  return (
+    <View>
+      {meta && next !== null && next !== undefined ? (
+        <View style={postStyles.footerRow} testID="post-list-paging">
+          <Spinner animating={loadingMore} color={colors.loading} />
+        </View>
+      ) : null}
+      {empty && loaded === true ? (
+        <StatusMessage type_message={1} msj={translator.t('_post.noPostsHereYet')} />
+      ) : null}
+      {loaded === null ? <StatusMessage type_message={0} reload={retry} /> : null}
+    </View>
+  );
+}
+
+/** The home tab: the community's feed, or the module dashboard for a member refused the full timeline. */
+export function HomeScreen(_props: ScreenProps) {
+  const dispatch = useDispatch() as AppDispatch;
+  const posts = useSelector((state: RootState) => state.posts);
+  const userId = useSelector((state: RootState) => state.auth.get('user_id')) as number | string;
+  const modules = useSelector((state: RootState) => state.account.get('modules')) as List<
+    ImmutableMap<string, unknown>
+  > | null;
+
+  const feed = posts.get('posts_timeline');
+  const meta = posts.get('meta');
+  const loadingMore = posts.get('posts_timeline_load_more');
+  const loaded = posts.get('posts_timeline_loaded');
+
+  const reload = useCallback(() => {
+    dispatch(postsActions.get_posts_timeline());
+  }, [dispatch]);
+
+  // Once, whether the feed or the dashboard shows.
+  useEffect(() => {
+    reload();
+  }, [reload]);
+
+  const onEndReached = (metrics: ScrollMetrics) => {
+    const page = pageToLoad(metrics, meta, loadingMore);
+    if (page !== null) dispatch(postsActions.load_more_posts_timeline(page));
+  };
+
+  if (!get_permit('view_full_timeline')) return <ModuleDashboard modules={modules} />;
+
+  return (
+    <PostList
+      testID="home-feed"
+      dataSource={feed}
+      type="timeline"
+      id={userId}
+      refresh={reload}
+      onRefresh={reload}
+      refreshing={posts.get('posts_timeline_form_disabled')}
+      onEndReached={onEndReached}
+      renderHeader={() => (
+        <AddPostBar id={userId} type_post="timeline" data={translator.t('_post.addPostTimeline')} />
+      )}
+      renderFooter={() => (
+        <PostListFooter
+          meta={meta}
+          loadingMore={loadingMore}
+          empty={feed.size === 0}
+          loaded={loaded}
+          retry={reload}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,195 @@
+import { isImmutable } from 'immutable';
+import { type ReactElement, useCallback, useMemo, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { blockActions } from '../../state/people/blockActions';
+import { postsActions } from '../../state/timeline/postsActions';
+import { isHiddenWall, type Post } from '../../state/timeline/postTypes';
+import type { RootState } from '../../store/rootReducer';
+import type { AppDispatch } from '../../store/types';
+import { translator } from '../translations/translator';
+import { type OptionRecord, OptionsMenu } from '../widgets/OptionsMenu';
+import { PlainList } from '../widgets/PlainList';
+import { showToast } from '../widgets/Toast';
+import { useScenes } from '../widgets/useScenes';
+import { PostCard } from './PostCard';
+import type { ScrollMetrics } from './paging';
+import { OPTION_LOOKS, type PostOptionKey, postOptionKeys } from './postOptions';
+import { postStyles } from './postStyles';
+
+// Records as the server sends them (fields may be missing) or the slice's immutable maps.
+type Row = object;
+
+export interface PostListProps {
+  /** The posts in order: plain records or the slice's immutable maps. */
+  dataSource: Iterable<Row> & { length?: number };
+  renderHeader?: () => ReactElement | null;
+  renderFooter?: () => ReactElement | null;
+  /** Called with every scroll event; the caller decides whether to load a page. */
+  onEndReached?: (metrics: ScrollMetrics) => void;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /** The caller's reload: each card's `refreshPost`, and run after an author is blocked. */
+  refresh?: () => void;
+  shared?: boolean;
+  /** The caller's list kind and wall id; `type` goes to `delete_post`, whose request ignores it. */
+  type?: string;
+  id?: number | string;
+  testID?: string;
+}
+
+interface SheetState {
+  post: Post;
+  index: number;
+  keys: PostOptionKey[];
+}
+
+const plain = (row: Row): Post => (isImmutable(row) ? (row as { toJS(): unknown }).toJS() : row) as Post;
+
+/** Keys by post id; a page that repeats a post keys the repeats by id and position. */
+function useKeys(rows: readonly Row[]) {
+  return useMemo(() => {
+    const seen = new Map<string, number>();
+    const ids = rows.map((row) =>
+      String(isImmutable(row) ? (row as never as Map<string, unknown>).get('id') : (row as Post).id),
+    );
+    for (const id of ids) seen.set(id, (seen.get(id) ?? 0) + 1);
+    return (index: number) => {
+      const id = ids[index] ?? String(index);
+      return (seen.get(id) ?? 0) > 1 ? `${id}:${index}` : id;
+    };
+  }, [rows]);
+}
+
+/** The windowed list of post cards every wall embeds, with the option sheet of a post. */
+export function PostList({
+  dataSource,
+  renderHeader,
+  renderFooter,
+  onEndReached,
+  refreshing,
+  onRefresh,
+  refresh,
+  shared,
+  type,
+  testID,
+}: PostListProps) {
+  const dispatch = useDispatch() as AppDispatch;
+  const scenes = useScenes();
+  const userId = useSelector((state: RootState) => state.auth.get('user_id'));
+  const [sheet, setSheet] = useState<SheetState | null>(null);
+  const rows = useMemo(() => Array.from(dataSource), [dataSource]);
+  const keyAt = useKeys(rows);
+  const t = translator.t;
+
+  const openSheet = useCallback(
+    (post: Post, index: number) => setSheet({ post, index, keys: postOptionKeys(post, userId) }),
+    [userId],
+  );
+  const close = () => setSheet(null);
+
+  const act = (key: PostOptionKey, { post, index }: SheetState) => {
+    const wall = post.postable_info;
+    const pollToasts = (run: () => Promise<unknown>, sending: string, done: string, failed: string) => {
+      close();
+      showToast(sending);
+      run().then(
+        () => showToast(done),
+        () => showToast(failed),
+      );
+    };
+    switch (key) {
+      case 'reopen_poll':
+        return pollToasts(
+          () => dispatch(postsActions.reopen_poll(post.id)),
+          t('_post.reopeningPoll'),
+          t('_post.pollReopened'),
+          t('_post.pollNotReopened'),
+        );
+      case 'end_poll':
+        return pollToasts(
+          () => dispatch(postsActions.end_poll(post.id)),
+          t('_post.endingPoll'),
+          t('_post.completedPoll'),
+          t('_post.pollNoFinished'),
+        );
+      case 'edit':
+        close();
+        scenes.open('modal_edit_post', { data: post });
+        return;
+      case 'delete':
+        return pollToasts(
+          () =>
+            dispatch(postsActions.delete_post(type, wall?.type ?? 'users', wall?.id ?? '', post.id, index)),
+          t('_post.deletingPost'),
+          t('_post.postDeleted'),
+          t('_post.noPostDelete'),
+        );
+      case 'report':
+        close();
+        scenes.open('modal_report_post', { post });
+        return;
+      case 'block': {
+        // The sheet stays open until the block has gone through.
+        showToast(t('_people.blockingUser'));
+        const ownerId = post.owner?.id;
+        if (ownerId === undefined) return;
+        dispatch(blockActions.block_unblock(ownerId, 'block')).then(
+          () => {
+            close();
+            refresh?.();
+            showToast(t('_people.userBlocked'));
+          },
+          () => showToast(t('_common.messageError')),
+        );
+        return;
+      }
+    }
+  };
+
+  const options: OptionRecord[] = sheet
+    ? sheet.keys.map((key) => ({
+        text: t(OPTION_LOOKS[key].text),
+        icon: OPTION_LOOKS[key].icon,
+        onPress: () => act(key, sheet),
+      }))
+    : [];
+
+  const onScroll = onEndReached
+    ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;
+        onEndReached({
+          contentHeight: contentSize.height,
+          offset: contentOffset.y,
+          visibleHeight: layoutMeasurement.height,
+        });
+      }
+    : undefined;
+
+  return (
+    <>
+      <PlainList
+        testID={testID ?? 'post-list'}
+        style={postStyles.list}
+        data={rows}
+        keyExtractor={(_row, index) => keyAt(index)}
+        windowSize={7}
+        renderItem={({ item, index }) => {
+          const post = plain(item);
+          // Such posts keep their place, so the positions of the others still count them.
+          if (isHiddenWall(post)) return null;
+          return (
+            <PostCard data={post} index={index} shared={shared} refreshPost={refresh} onPress={openSheet} />
+          );
+        }}
+        ListHeaderComponent={renderHeader?.() ?? undefined}
+        ListFooterComponent={renderFooter?.() ?? undefined}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        refreshing={refreshing === true}
+        onRefresh={onRefresh}
+      />
+      <OptionsMenu options={options} open={sheet !== null} close={close} />
+    </>
+  );
+}
