@@ -111,7 +111,7 @@ export function seedPictureSvg(picture: SeedPicture): string {
 }
 
 /** The demo community's timeline: several members, every kind of post, three pages of the feed. */
-export function createDemoTimeline(now = new Date()): TimelineData {
+export function createDemoTimeline(site: string, now = new Date()): TimelineData {
   const data: TimelineData = {
     posts: [],
     pictures: new Map(),
@@ -182,11 +182,11 @@ export function createDemoTimeline(now = new Date()): TimelineData {
     {
       owner_id: OLLY,
       wall: walls.olly,
-      body: 'The spring fair programme is out: http://localhost:4001/news/spring-fair',
+      body: `The spring fair programme is out: ${site}/news/spring-fair`,
       link: {
         title: 'Spring Fair 2027',
         description: 'Stalls, music and food in the park, all weekend long.',
-        url: 'http://localhost:4001/news/spring-fair',
+        url: `${site}/news/spring-fair`,
         image: null,
       },
     },

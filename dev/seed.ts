@@ -368,7 +368,7 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
         permissions: permissions({ view_full_timeline: false }),
       }),
     ],
-    timeline: createDemoTimeline(),
+    timeline: createDemoTimeline(site),
   };
 
   const kestwick: SeedTenant = {
