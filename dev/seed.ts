@@ -1,3 +1,5 @@
+import { type ChatState, createChatState } from './chat/backend';
+
 /**
  * In-memory data of the local community server: two tenants with their community record, mobile
  * settings, menu modules, registration pages and members, and the server's sessions. A fresh copy
@@ -108,6 +110,8 @@ export interface SeedData {
   failures: Map<string, FailureRule>;
   /** Where this server answers; the community records point there. */
   addresses: SeedAddresses;
+  /** The communities' chat: channels, messages, sign-in tokens. */
+  chat: ChatState;
 }
 
 /**
@@ -418,6 +422,7 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
   };
 
   return {
+    chat: createChatState([demo, kestwick]),
     tenants: new Map([demo, kestwick].map((tenant) => [tenant.id, tenant])),
     sessions: new Map(),
     resetRequests: new Map(),

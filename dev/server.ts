@@ -1,6 +1,7 @@
 import { createServer, type RequestListener, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
+import { createChatSocket } from './chat/socket';
 import type { DevContext } from './context';
 import { createListener, escapeHtml } from './http';
 import { routes } from './routes/index';
@@ -144,8 +145,16 @@ function webListener(ctx: DevContext): RequestListener {
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const log = options.quiet ? () => {} : (line: string) => console.log(line);
   // The seed names the ports actually taken, so it is built once both listen.
-  const ctx = {} as DevContext;
+  const onReset: Array<() => void> = [];
+  const ctx = { onReset } as DevContext;
+  const chat = createChatSocket(ctx);
+  onReset.push(() => chat.closeAll());
   const api = await listenLoopback(createListener(routes, ctx), options.port ?? 4000, log);
+  for (const server of api.servers) {
+    server.on('upgrade', (request, socket, head) => {
+      if (!chat.handleUpgrade(request, socket, head)) socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
+    });
+  }
   let web: Awaited<ReturnType<typeof listenLoopback>>;
   try {
     web = await listenLoopback(webListener(ctx), options.uiPort ?? 4001, log);
@@ -162,7 +171,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     uiUrl: data.addresses.site,
     addresses: api.servers.map((server) => (server.address() as AddressInfo).address),
     data,
-    close: () => closeAll([...api.servers, ...web.servers]),
+    close: () => {
+      chat.close();
+      return closeAll([...api.servers, ...web.servers]);
+    },
   };
   log(`[dev server] community API at ${running.apiUrl}, web address at ${running.uiUrl}`);
   return running;

@@ -63,7 +63,12 @@ export async function serveSettings(
 ): Promise<void> {
   const body = {
     launch: { ...DEFAULT_LAUNCH, ...launch },
-    deployment: { apiHosts: { local: t.env.apiUrl }, exposeStore: true, extra },
+    // The local server's chat, as the demo uses it; a test may name another.
+    deployment: {
+      apiHosts: { local: t.env.apiUrl },
+      exposeStore: true,
+      extra: { chatService: 'local', ...extra },
+    },
   };
   await t.page.route('**/settings.json', (route) => route.fulfill({ json: body }));
 }

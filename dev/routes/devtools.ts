@@ -33,8 +33,9 @@ function intParam(value: string | null, fallback: number): number | null {
 /** Test controls of the local server only; a tenant's server has none of them. */
 export const devRoutes: DevRoute[] = [
   // Every record back to the seed; open sessions, resets and failures are dropped.
-  route('POST', '/__dev/reset', (_request, { data }) => {
+  route('POST', '/__dev/reset', (_request, { data, onReset }) => {
     Object.assign(data, createSeed(data.addresses));
+    for (const hook of onReset ?? []) hook();
     return json(200, { reset: true });
   }),
 

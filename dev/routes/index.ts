@@ -1,5 +1,6 @@
 import type { DevRoute } from '../context';
 import { accountRoutes } from './accounts';
+import { chatRoutes } from './chat';
 import { drawerRoutes } from './drawer';
 import { loginRoutes } from './loginRoutes';
 import { lookupRoutes } from './lookups';
@@ -11,6 +12,7 @@ import { videoHostRoutes } from './videoHosts';
 /** Every endpoint of the local community server; each feature adds its own module here. */
 export const routes: DevRoute[] = [
   ...accountRoutes,
+  ...chatRoutes,
   ...drawerRoutes,
   ...loginRoutes,
   ...lookupRoutes,

@@ -216,7 +216,8 @@ export const lookupRoutes: DevRoute[] = failable([
       if (byName !== null) {
         found = found.filter((m) => contains(m.first_name, byName) || contains(m.last_name, byName));
       } else if (q.get('q[m]') === 'or') {
-        const email = q.get('q[email_cont_any]');
+        // The mention suggestions send `q[email_cont_any]`, the chat's friend search `q[email_cont]`.
+        const email = q.get('q[email_cont_any]') ?? q.get('q[email_cont]');
         const first = q.get('q[profile_first_name_cont_any]');
         const last = q.get('q[profile_last_name_cont_any]');
         found = found.filter(
@@ -226,7 +227,12 @@ export const lookupRoutes: DevRoute[] = failable([
             (last !== null && contains(m.last_name, last)),
         );
       }
-      return json(200, { users: found.map(publicRecord), meta: { total: found.length } });
+      const page = Math.max(1, Number.parseInt(q.get('page') ?? '', 10) || 1);
+      const per = Math.max(1, Math.min(100, Number.parseInt(q.get('per') ?? '', 10) || 100));
+      return json(200, {
+        users: found.slice((page - 1) * per, page * per).map(publicRecord),
+        meta: { total: found.length, next_page: page * per < found.length ? page + 1 : null },
+      });
     }),
   ),
   route(

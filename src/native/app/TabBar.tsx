@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { sendbirdLogin } from '../../state/chat/chatActions';
+import { sendbirdLogin } from '../../state/chat/chatSignIn';
 import { get_permit, type PermitKey } from '../../store/permits/permitStore';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';

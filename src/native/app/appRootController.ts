@@ -1,6 +1,6 @@
 import type { Map as ImmutableMap } from 'immutable';
 import { platform } from '../../platform';
-import { sendbirdLogin } from '../../state/chat/chatActions';
+import { sendbirdLogin } from '../../state/chat/chatSignIn';
 import { accountActions } from '../../store/account/accountActions';
 import { APP_GROUP, authActions } from '../../store/auth/authActions';
 import type { AuthState } from '../../store/auth/authReducer';
