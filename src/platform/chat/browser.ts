@@ -36,6 +36,8 @@ export function createBrowserChatService(kind = () => settings().extra[CHAT_SERV
 
   return new Proxy({} as ChatService, {
     get(_, name: keyof ChatService) {
+      // Not a promise: `await` on the service must not find a `then`.
+      if ((name as string) === 'then') return undefined;
       if (loaded) {
         const member = loaded[name];
         return typeof member === 'function' ? member.bind(loaded) : member;
