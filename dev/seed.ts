@@ -6,6 +6,7 @@ import { type ChatState, createChatState } from './chat/backend';
  * is built for every server start and by `POST /__dev/reset`, so tests that change it never leak
  * into each other.
  */
+import { demoRegistrationPages } from './seed-registration';
 
 import { createDemoTimeline, emptyTimeline, type TimelineData } from './seed-timeline';
 
@@ -317,7 +318,7 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
     },
     mobile: { main_color: '#1a7f64' },
     menu_items: ALL_MODULES.map((item) => ({ ...item })),
-    registration_pages: registrationPages('Welcome to the Torvane Demo Community!'),
+    registration_pages: demoRegistrationPages('Welcome to the Torvane Demo Community!'),
     members: [
       member(101, DEMO_MEMBER.email, DEMO_MEMBER.password, 'Dana', 'Demo', {
         headline: 'Community member',

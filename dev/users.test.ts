@@ -138,34 +138,105 @@ describe('the own record', () => {
 });
 
 describe('registration and onboarding', () => {
-  it('walks the registration to its end, which completes the member', async () => {
+  it('walks the registration to its end, keeping each answer in its stored form', async () => {
     const login = await signIn(t.api, 'register@torvane.test', 'torvane-register-2024');
-    const definition = await fetch(`${t.api}/registrations?page=1&per=100`, { headers: login });
-    const pages = ((await definition.json()) as { registration_pages: { id: number }[] }).registration_pages;
-    expect(pages.map((page) => page.id)).toEqual([1, 2]);
+    const read = async () => {
+      const definition = await fetch(`${t.api}/registrations?page=1&per=100`, { headers: login });
+      return ((await definition.json()) as { registration_pages: Page[] }).registration_pages;
+    };
+    type Page = { id: number; registration_steps: { id: number; user_value: unknown }[] };
+    const pages = await read();
+    expect(pages.map((page) => page.id)).toEqual([1, 2, 3, 4, 5]);
 
-    const save = (fields: Record<string, string>) => {
+    const save = (parts: [string, string][]) => {
       const form = new FormData();
-      for (const [name, value] of Object.entries(fields)) form.append(name, value);
+      for (const [name, value] of parts) form.append(name, value);
       return fetch(`${t.api}/registrations/continue`, { method: 'POST', headers: login, body: form });
     };
-    const position = (page: number, step: number) => ({
-      'current_position[page_id]': String(page),
-      'current_position[step_id]': String(step),
-    });
-    expect(await (await save(position(1, 11))).json()).toEqual({
-      next_position: { complete: false, page_id: 1, step_id: 12 },
-    });
+    const answer = (field: number, varname: string, value: [string, string][], page: number, step: number) =>
+      save([
+        ['data[custom_field_id]', String(field)],
+        ...value,
+        ['data[varname]', varname],
+        ['data[field_type]', field === 501 || field >= 513 ? 'PredefinedField' : 'CustomField'],
+        ['current_position[page_id]', String(page)],
+        ['current_position[step_id]', String(step)],
+      ]);
+    const position = (page: number, step: number): [string, string][] => [
+      ['current_position[page_id]', String(page)],
+      ['current_position[step_id]', String(step)],
+    ];
+    const next = async (response: Response) =>
+      ((await response.json()) as { next_position: unknown }).next_position;
+
+    expect(await next(await save(position(1, 11)))).toEqual({ complete: false, page_id: 1, step_id: 12 });
     expect((await save(position(1, 12))).status).toBe(422);
-    const headline = await save({
-      'data[custom_field_id]': '501',
-      'data[value]': 'Maker',
-      'data[varname]': 'headline',
-      'data[field_type]': 'PredefinedField',
-      ...position(1, 12),
+    expect(await next(await answer(501, 'headline', [['data[value]', 'Maker']], 1, 12))).toEqual({
+      complete: false,
+      page_id: 2,
+      step_id: 21,
     });
-    expect(await headline.json()).toEqual({ next_position: { complete: false, page_id: 2, step_id: 21 } });
-    expect(await (await save(position(2, 21))).json()).toEqual({ next_position: { complete: true } });
+    // Optional questions may be skipped.
+    expect(await next(await save(position(2, 21)))).toEqual({ complete: false, page_id: 3, step_id: 31 });
+    await answer(503, 'custom_503', [['data[value]', '12']], 3, 31);
+    await save(position(3, 32));
+    await answer(505, 'custom_505', [['data[value]', '602']], 3, 33);
+    await answer(
+      506,
+      'custom_506',
+      [
+        ['data[value][]', '613'],
+        ['data[value][]', '611'],
+      ],
+      3,
+      34,
+    );
+    expect((await answer(507, 'custom_507', [['data[value]', '623']], 3, 35)).status).toBe(422);
+    await answer(507, 'custom_507', [['data[value][]', '623']], 3, 35);
+    await answer(508, 'custom_508', [['data[value]', '2020-03-01']], 4, 41);
+    await answer(509, 'custom_509', [['data[value]', 'true']], 4, 42);
+    await answer(510, 'custom_510', [['data[value]', 'false']], 4, 43);
+    const address: [string, string][] = [
+      ['data[value][latitude]', '40.4'],
+      ['data[value][city]', 'Madrid'],
+      ['data[value][country]', 'Spain'],
+      ['data[value][zipcode]', '28013'],
+    ];
+    await answer(511, 'custom_511', address, 4, 44);
+    await answer(512, 'custom_512', [['data[value]', '+34600111222']], 4, 45);
+    await save(position(5, 51));
+    await answer(513, 'avatar', [['data[value]', 'http://localhost:4000/uploads/pictures/p1.svg']], 5, 52);
+    const end = await answer(
+      514,
+      'location',
+      [
+        ['data[value][]', 'ES'],
+        ['data[value][]', 'Madrid'],
+      ],
+      5,
+      53,
+    );
+    expect(await next(end)).toEqual({ complete: true });
+
+    const stored = (await read()).flatMap((page) => page.registration_steps.map((step) => step.user_value));
+    expect(stored).toEqual([
+      'Continue',
+      'Maker',
+      null,
+      '12',
+      null,
+      '602',
+      ['613', '611'],
+      ['623'],
+      '2020-03-01',
+      true,
+      false,
+      { latitude: '40.4', city: 'Madrid', country: 'Spain', zipcode: '28013' },
+      '+34600111222',
+      'Continue',
+      { avatar: { url: 'http://localhost:4000/uploads/pictures/p1.svg' } },
+      ['ES', 'Madrid'],
+    ]);
     expect(await ownRecord(login, 105)).toMatchObject({ complete: true, headline: 'Maker' });
   });
 

@@ -107,6 +107,23 @@ function answerOf(fields: Fields): unknown {
   return Object.keys(parts).length > 0 ? parts : undefined;
 }
 
+/**
+ * An answer in the form the definition hands it back: lists, true and false, an address object, the
+ * avatar record; undefined when it does not fit its question.
+ */
+function storedAnswer(question: Record<string, unknown>, answer: unknown): unknown {
+  const type = Number(question.input_type);
+  const predefined = question.field_type === 'PredefinedField';
+  if (type === 100 && predefined && question.varname === 'avatar')
+    return typeof answer === 'string' ? { avatar: { url: answer } } : undefined;
+  if (type === 8) return boolean(answer) ?? undefined;
+  if (type === 9) return isRecord(answer) ? answer : undefined;
+  if (type === 5) return Array.isArray(answer) && answer.length === 1 ? answer : undefined;
+  if ((type === 4 && !predefined) || (type === 3 && predefined && question.varname === 'location'))
+    return Array.isArray(answer) ? answer : undefined;
+  return typeof answer === 'string' ? answer : undefined;
+}
+
 export const userRoutes: DevRoute[] = [
   route(
     'POST',
@@ -250,7 +267,10 @@ export const userRoutes: DevRoute[] = [
           typeof answer === 'string'
         )
           member.headline = answer.trim();
-        member.registration_answers[String(step.id)] = answer;
+        const stored = storedAnswer(question, answer);
+        if (stored === undefined)
+          return json(422, { errors: [`${String(question.name ?? 'This field')} is not a valid answer`] });
+        member.registration_answers[String(step.id)] = stored;
       } else if (!question) {
         member.registration_answers[String(step.id)] = 'Continue';
       }

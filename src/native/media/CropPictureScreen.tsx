@@ -100,7 +100,8 @@ export function CropPictureScreen({ values }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black', paddingBottom: 20 },
+  // A cropper taller than the page (wide windows) must not cover the bar with its save button.
+  page: { flex: 1, backgroundColor: 'black', paddingBottom: 20, overflow: 'hidden' },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   busy: {
     position: 'absolute',

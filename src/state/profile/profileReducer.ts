@@ -1,9 +1,13 @@
 import { Record } from 'immutable';
 import { createSliceReducer } from '../../store/record';
 
-// The feature's fields arrive with its screens.
-export type ProfileFields = object;
+// The profile screens add their fields as they arrive; the cases register with `profileActions`.
+export interface ProfileFields {
+  form_disabled: boolean;
+  /** The picture record of the latest upload. */
+  picture: unknown;
+}
 
-export const ProfileRecord = Record<ProfileFields>({}, 'profile');
+export const ProfileRecord = Record<ProfileFields>({ form_disabled: false, picture: null }, 'profile');
 
 export const profileReducer = createSliceReducer(ProfileRecord);

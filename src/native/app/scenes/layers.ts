@@ -318,6 +318,9 @@ function lookups(): SceneDeclaration[] {
     layer('modal_search_country_city', [
       scene('search_country_city', s.CountryCityPicker, { title: joined('country', '-', 'city') }),
     ]),
+    layer('modal_search_country_city_', [
+      scene('search_country_city_', s.CountryCityPicker, { title: title('_events.addLocation') }),
+    ]),
     layer('modal_search_country_or_city', [
       scene('search_country_or_city', s.CountryOrCityPicker, { title: title('typeCityCountry') }),
     ]),

@@ -12,14 +12,6 @@ import { lazyScreen } from './lazyScreen';
 export const PLACEHOLDER_SCREENS = [
   // Accounts and onboarding
   'KestwickRegistrationScreen',
-  'CustomRegistrationScreen',
-  'RegistrationDatePicker',
-  'RegistrationOptionPicker',
-  'RegistrationTreePicker',
-  'RegistrationMultiPicker',
-  'PhoneCodePicker',
-  'LocationAutocomplete',
-  'RegistrationCountryCityPicker',
   'SuggestionsScreen',
   'OnboardingStepRouter',
   'SynchronizeContactsScreen',
@@ -29,7 +21,6 @@ export const PLACEHOLDER_SCREENS = [
   'OnboardingTopicsScreen',
   'CongratulationsScreen',
   'TopicPickerScreen',
-  'CountryCityPicker',
   // Tabs
   'PeopleScreen',
   'ChatChannelList',
@@ -179,6 +170,9 @@ const accounts = () => import('../../accounts');
 const media = () => import('../../media');
 const lookups = () => import('../../lookups');
 const timeline = () => import('../../timeline');
+// The registration conversation holds the phone-number library; its pickers serve other forms too.
+const registration = () => import('../../accounts/registration');
+const pickers = () => import('../../accounts/pickers');
 
 /** Screens that are built, by the names the scene tree uses. */
 const built = {
@@ -207,6 +201,15 @@ const built = {
   TagEditor: lazyScreen(lookups, 'TagEditor'),
   TimeZonePicker: lazyScreen(lookups, 'TimeZonePicker'),
   HomeScreen: lazyScreen(timeline, 'HomeScreen'),
+  CustomRegistrationScreen: lazyScreen(registration, 'CustomRegistrationScreen'),
+  PhoneCodePicker: lazyScreen(registration, 'PhoneCodePicker'),
+  RegistrationDatePicker: lazyScreen(pickers, 'RegistrationDatePicker'),
+  RegistrationOptionPicker: lazyScreen(pickers, 'RegistrationOptionPicker'),
+  RegistrationTreePicker: lazyScreen(pickers, 'RegistrationTreePicker'),
+  RegistrationMultiPicker: lazyScreen(pickers, 'RegistrationMultiPicker'),
+  LocationAutocomplete: lazyScreen(pickers, 'LocationAutocomplete'),
+  RegistrationCountryCityPicker: lazyScreen(pickers, 'RegistrationCountryCityPicker'),
+  CountryCityPicker: lazyScreen(pickers, 'CountryCityPicker'),
 } satisfies Partial<Record<string, SceneView>>;
 
 export type ScreenName = PlaceholderName | keyof typeof built;

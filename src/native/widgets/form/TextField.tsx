@@ -1,0 +1,47 @@
+import { Text, TextInput, type TextInputProps, View } from 'react-native';
+import { type FormKitStylesheet, formStylesheet } from '../../theme/formStyles';
+
+export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
+  label: string;
+  value: string;
+  onChangeText(text: string): void;
+  /** Shown under the field while it holds nothing but blanks. */
+  requiredText?: string;
+  /** The form kit table; the shared form table when none is given. */
+  stylesheet?: FormKitStylesheet;
+  testID?: string;
+}
+
+/** The form kit's text field: its label, the field, and the required text under it when empty. */
+export function TextField({
+  label,
+  value,
+  onChangeText,
+  requiredText,
+  stylesheet = formStylesheet,
+  testID,
+  ...input
+}: TextFieldProps) {
+  const missing = requiredText !== undefined && value.trim() === '';
+  const state = missing ? 'error' : 'normal';
+  return (
+    <View style={stylesheet.formGroup[state]}>
+      <Text style={stylesheet.controlLabel[state]}>{label}</Text>
+      <View style={stylesheet.textboxView[state]}>
+        <TextInput
+          {...input}
+          style={stylesheet.textbox[state]}
+          value={value}
+          onChangeText={onChangeText}
+          accessibilityLabel={label}
+          testID={testID}
+        />
+      </View>
+      {missing && (
+        <Text style={stylesheet.errorBlock} testID={testID ? `${testID}-required` : undefined}>
+          {requiredText}
+        </Text>
+      )}
+    </View>
+  );
+}

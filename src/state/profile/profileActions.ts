@@ -1,0 +1,35 @@
+import { setPlain } from '../../store/record';
+import { request } from '../../store/request';
+import { registerCases } from '../../store/sliceCases';
+import type { ActionDeps, RequestAction } from '../../store/types';
+import type { PictureAnswer } from '../media/pictureActions';
+import { ProfileRecord } from './profileReducer';
+
+export const POST_PICTURE_PROFILE = 'POST_PICTURE_PROFILE';
+
+registerCases(ProfileRecord, {
+  [`${POST_PICTURE_PROFILE}_PENDING`]: (state) => state.merge({ form_disabled: true, picture: null }),
+  [`${POST_PICTURE_PROFILE}_FULFILLED`]: (state, action) =>
+    setPlain(state, 'picture', (action.payload as PictureAnswer | null)?.picture ?? null).set(
+      'form_disabled',
+      false,
+    ),
+  [`${POST_PICTURE_PROFILE}_REJECTED`]: (state) => state.set('form_disabled', false),
+});
+
+/** Uploads a picture of the own profile (the form's one part `file`); the answer names its `id`. */
+function post_picture(form: FormData) {
+  return (deps: ActionDeps): RequestAction<PictureAnswer> => ({
+    type: POST_PICTURE_PROFILE,
+    payload: request<PictureAnswer>(deps, {
+      name: 'post_picture',
+      method: 'POST',
+      path: '/pictures',
+      form,
+      accept: 201,
+      failWith: 'response',
+    }),
+  });
+}
+
+export const profileActions = { post_picture };
