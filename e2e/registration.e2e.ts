@@ -193,10 +193,8 @@ export const tests = [
         stored[14],
         ['ES', 'Madrid'],
       ]);
-      assert.match(
-        JSON.stringify(stored[14]),
-        /^\{"avatar":\{"url":"http:\/\/localhost:4000\/uploads\/pictures\//,
-      );
+      const avatar = (stored[14] as { avatar?: { url?: string } } | null)?.avatar?.url ?? '';
+      assert.ok(avatar.startsWith(`${t.env.apiUrl}/uploads/pictures/`), `the avatar address ${avatar}`);
     },
   ),
 ];
