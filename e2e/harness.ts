@@ -14,6 +14,8 @@ export interface E2EContext {
   page: Page;
   context: BrowserContext;
   env: E2EEnv;
+  /** A console error the test provokes on purpose (React logs every error a boundary catches). */
+  expectConsoleError(pattern: RegExp): void;
 }
 
 export interface E2ETest {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_MEMBER } from '../dev/seed';
-import { type E2EContext, e2eTest, openApp, saveDocument, serveSettings } from './harness';
+import { type E2EContext, e2eTest, openApp, saveDocument, scene, serveSettings } from './harness';
 
 /**
  * The pickers are opened by the forms and filter panels of later features; until those exist the test
@@ -150,6 +150,32 @@ export const tests = [
         { tags_array: ['design', { id: 1, name: 'javascript' }, 'r&d #1'] },
         { tags_array: [{ id: 1, name: 'javascript' }, 'r&d #1'] },
       ]);
+    },
+  ),
+
+  e2eTest(
+    'a picker whose list the server garbles shows the error view in its scene; the tabs still work',
+    async (t) => {
+      await signedInApp(t);
+      // Entries that are not records: the picker fails while drawing them.
+      t.expectConsoleError(/^TypeError: \w+\.get is not a function/);
+      await t.page.route('**/autocomplete/sectors**', async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, json: { sectors: [1, 2] } });
+      });
+      await openScene(t.page, 'modal_search_sector', {});
+      const picker = scene(t.page, 'search_sector');
+      await picker.getByTestId('error-boundary').waitFor();
+      await picker.getByText('Something went wrong. Please, try again').waitFor();
+      await picker.getByRole('button', { name: 'TRY AGAIN' }).click();
+      await picker.getByTestId('error-boundary').waitFor();
+
+      // The scene's own bar still leads back, and the tabs still switch.
+      await t.page.keyboard.press('Escape');
+      await picker.waitFor({ state: 'detached' });
+      await t.page.getByTestId('tab-button-1').click();
+      await t.page.waitForFunction(`window.__e2eRouter().currentScene() === '_people'`);
+      await t.page.getByTestId('placeholder-_people').waitFor();
     },
   ),
 ];

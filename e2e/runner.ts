@@ -81,9 +81,17 @@ export async function runE2E(options: RunOptions): Promise<RunResult> {
           /^Failed to load resource: (the server responded with a status of [45]\d\d|net::ERR_CONNECTION_REFUSED)/.test(
             message.text(),
           );
-        if (message.type() === 'error' && !refused) pageErrors.push(`console error: ${message.text()}`);
+        const expected = expectedErrors.some((pattern) => pattern.test(message.text()));
+        if (message.type() === 'error' && !refused && !expected)
+          pageErrors.push(`console error: ${message.text()}`);
       });
-      const t: E2EContext = { page, context, env: options.env };
+      const expectedErrors: RegExp[] = [];
+      const t: E2EContext = {
+        page,
+        context,
+        env: options.env,
+        expectConsoleError: (pattern) => expectedErrors.push(pattern),
+      };
       const started = Date.now();
       let failure: string | null = null;
       try {

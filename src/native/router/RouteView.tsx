@@ -1,5 +1,6 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { type DrawerPanelView, type SceneView, type TabBarView, useRouterContext } from './context';
 import { NavBar } from './NavBar';
 import type { Route } from './state';
@@ -39,7 +40,12 @@ function SceneCard({ node, route, insideDrawer }: RouteViewProps) {
       {settings.hideNavBar !== true && (
         <NavBar settings={settings} scene={scene} insideDrawer={insideDrawer} />
       )}
-      <View style={styles.fill}>{createElement(node.screen as SceneView, scene)}</View>
+      {/* A screen that fails keeps its bar, so the member can go back, and the rest of the app. */}
+      <View style={styles.fill}>
+        <ErrorBoundary where={`scene ${route.routeName}`}>
+          {createElement(node.screen as SceneView, scene)}
+        </ErrorBoundary>
+      </View>
     </View>
   );
 }

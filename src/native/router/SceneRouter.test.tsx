@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ScreenProps, TabBarProps, ViewTree } from './context';
 import { createRouter } from './router';
 import { SceneRouter } from './SceneRouter';
@@ -9,11 +9,14 @@ import { buildTree, drawer, scene, stack, tabs } from './tree';
 
 // Scene names in the order their screens were created.
 const mounted: string[] = [];
+// Scenes whose screens throw while drawing.
+const failing = new Set<string>();
 
 function Screen({ name, values }: ScreenProps) {
   useEffect(() => {
     mounted.push(name);
   }, [name]);
+  if (failing.has(name)) throw new TypeError(`cannot draw ${name}`);
   return <Text>{`screen ${name} ${JSON.stringify(values)}`}</Text>;
 }
 
@@ -38,6 +41,7 @@ function Panel() {
 
 function setup() {
   mounted.length = 0;
+  failing.clear();
   const tree: ViewTree = buildTree([
     scene('loading', Screen, { hideNavBar: true }),
     drawer(
@@ -132,5 +136,24 @@ describe('the router views', () => {
     fireEvent.click(screen.getByTestId('drawer-backdrop'));
     expect(screen.queryByTestId('drawer-backdrop')).toBeNull();
     expect(router.state().routes[0].routes?.[0]?.isDrawerOpen).toBe(false);
+  });
+
+  it('a screen that throws shows the error view in its own place; its bar and the tabs still work', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { router } = setup();
+    failing.add('_chat');
+    fireEvent.click(screen.getByLabelText('tab chat'));
+    const chat = screen.getByTestId('scene-_chat');
+    expect(within(chat).getByTestId('error-boundary')).toBeTruthy();
+    expect(within(chat).getByText('title chat')).toBeTruthy();
+
+    fireEvent.click(screen.getByLabelText('tab home'));
+    expect(router.currentScene()).toBe('_home');
+    expect(screen.getByText(/screen _home/)).toBeTruthy();
+
+    failing.delete('_chat');
+    fireEvent.click(screen.getByLabelText('tab chat'));
+    fireEvent.click(within(chat).getByTestId('error-boundary-retry'));
+    expect(within(chat).getByText(/screen _chat/)).toBeTruthy();
   });
 });

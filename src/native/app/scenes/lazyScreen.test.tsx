@@ -1,12 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ScreenProps } from '../../router/context';
+import { ErrorBoundary } from '../../widgets/ErrorBoundary';
 import { renderWidget } from '../../widgets/testing';
 import { lazyScreen } from './lazyScreen';
 
 function Feature({ name }: ScreenProps) {
   return <Text>feature {name}</Text>;
+}
+
+function Broken(): never {
+  throw new TypeError('cannot draw');
 }
 
 describe('lazyScreen', () => {
@@ -45,5 +50,18 @@ describe('lazyScreen', () => {
     expect(screen.queryByTestId('spinner')).toBeNull();
     await View.preload();
     expect(calls).toBe(1);
+  });
+
+  it('a screen that throws while drawing goes to the scene boundary, not to the chunk retry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const View = lazyScreen(async () => ({ Broken }), 'Broken');
+    const { fakes } = renderWidget(
+      <ErrorBoundary where="scene events">
+        <View name="events" values={{}} />
+      </ErrorBoundary>,
+    );
+    expect(await screen.findByTestId('error-boundary')).toBeTruthy();
+    expect(screen.queryByTestId('chunk-retry')).toBeNull();
+    expect(fakes.crash.reports).toEqual([expect.stringMatching(/^scene events: TypeError while drawing/)]);
   });
 });

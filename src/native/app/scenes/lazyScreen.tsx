@@ -13,21 +13,31 @@ interface ChunkBoundaryProps {
   children: ReactNode;
 }
 
-/** Catches only the failed load of a chunk (a deploy replaced it, the connection dropped). */
-class ChunkBoundary extends Component<ChunkBoundaryProps, { failed: boolean }> {
-  state = { failed: false };
+/** The failed load of a screen's chunk (a deploy replaced it, the connection dropped). */
+class ChunkLoadError extends Error {
+  override name = 'ChunkLoadError';
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+/**
+ * Catches only the failed load of a chunk; a screen that fails while drawing goes on to the scene's
+ * own error boundary.
+ */
+class ChunkBoundary extends Component<ChunkBoundaryProps, { error: unknown }> {
+  state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
   }
 
   componentDidCatch(error: unknown): void {
-    const message = error instanceof Error ? error.message : String(error);
-    platform().crash.recordError(`screen chunk: could not be loaded (${message.slice(0, 200)})`);
+    if (!(error instanceof ChunkLoadError)) return;
+    platform().crash.recordError(`screen chunk: could not be loaded (${error.message.slice(0, 200)})`);
   }
 
   render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof ChunkLoadError)) throw error;
     return <ChunkRetry onRetry={this.props.onRetry} />;
   }
 }
@@ -62,10 +72,15 @@ export type LazySceneView = ComponentType<ScreenProps> & { preload(): Promise<vo
 export function lazyScreen<M, K extends keyof M>(load: Loader<M>, name: K): LazySceneView {
   let loaded: { default: ComponentType<ScreenProps> } | undefined;
   const fetch = () =>
-    load().then((module) => {
-      loaded = { default: module[name] as unknown as ComponentType<ScreenProps> };
-      return loaded;
-    });
+    load().then(
+      (module) => {
+        loaded = { default: module[name] as unknown as ComponentType<ScreenProps> };
+        return loaded;
+      },
+      (error: unknown) => {
+        throw new ChunkLoadError(error instanceof Error ? error.message : String(error));
+      },
+    );
   // Once the chunk is in (opened before, or preloaded), the screen draws at once, without the spinner.
   const make = () => lazy(() => (loaded ? resolved(loaded) : fetch()));
   let Screen = make();
