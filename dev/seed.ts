@@ -9,6 +9,7 @@ import { type ChatState, createChatState } from './chat/backend';
 import { demoRegistrationPages } from './seed-registration';
 
 import { createDemoTimeline, emptyTimeline, type TimelineData } from './seed-timeline';
+import { createEventsSeed, type EventsSeed } from './seed-events';
 
 export type Permissions = Record<string, boolean>;
 
@@ -113,6 +114,8 @@ export interface SeedData {
   addresses: SeedAddresses;
   /** The communities' chat: channels, messages, sign-in tokens. */
   chat: ChatState;
+  /** Events of the demo community and their guests. */
+  events: EventsSeed;
 }
 
 /**
@@ -342,7 +345,7 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
         providers: [{ provider: 'google', uid: 'google-alex-old' }],
       }),
       member(103, 'limited@torvane.test', 'torvane-limited-2024', 'Lee', 'Limited', {
-        permissions: permissions({ use_chat: false, view_people: false, create_groups: false }),
+        permissions: permissions({ use_chat: false, view_people: false, create_groups: false, create_events: false }),
       }),
       // Waiting for approval.
       member(104, 'pending@torvane.test', 'torvane-pending-2024', 'Pat', 'Pending', {
@@ -430,6 +433,7 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
     lastResetLink: null,
     failures: new Map(),
     addresses,
+    events: createEventsSeed(),
   };
 }
 

@@ -2,15 +2,8 @@ import type { DevRoute } from '../context';
 import { json, route } from '../http';
 import { withLogin } from '../login';
 
-// The drawer's two loads: the events badge and the membership box.
+// The drawer's membership box; the events badge is answered with the events.
 export const drawerRoutes: DevRoute[] = [
-  route(
-    'GET',
-    '/events/unread_notifications_count',
-    withLogin((_request, _ctx, { member }) =>
-      json(200, { unread_notifications_count: member.has_membership ? 2 : 0 }),
-    ),
-  ),
   route(
     'GET',
     '/memberships',

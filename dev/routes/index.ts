@@ -2,6 +2,7 @@ import type { DevRoute } from '../context';
 import { accountRoutes } from './accounts';
 import { chatRoutes } from './chat';
 import { drawerRoutes } from './drawer';
+import { eventRoutes } from './events';
 import { loginRoutes } from './loginRoutes';
 import { lookupRoutes } from './lookups';
 import { pictureRoutes } from './pictures';
@@ -14,6 +15,7 @@ export const routes: DevRoute[] = [
   ...accountRoutes,
   ...chatRoutes,
   ...drawerRoutes,
+  ...eventRoutes,
   ...loginRoutes,
   ...lookupRoutes,
   ...pictureRoutes,

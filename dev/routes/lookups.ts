@@ -257,16 +257,6 @@ export const lookupRoutes: DevRoute[] = failable([
   ),
   route(
     'GET',
-    '/events/my',
-    withSeed((request, seed, login) => ({
-      events: named(
-        seed.events.filter((event) => event.host_ids.includes(login.member.id)),
-        request.query.get('q[name_cont]'),
-      ).map(({ host_ids: _, ...event }) => event),
-    })),
-  ),
-  route(
-    'GET',
     '/companies/my',
     withSeed((request, seed, login) => ({
       companies: named(

@@ -2,7 +2,7 @@ import type { Map as ImmutableMap, List } from 'immutable';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { get_unread_notifications_count } from '../../state/events/eventsActions';
+import { get_unread_notifications_count } from '../../state/events/unreadActions';
 import { get_memberships } from '../../state/memberships/membershipsActions';
 import { authActions } from '../../store/auth/authActions';
 import { calculate_newDate } from '../../store/dates/dateHelpers';

@@ -26,7 +26,6 @@ export const PLACEHOLDER_SCREENS = [
   'ChatChannelList',
   'NotificationsScreen',
   'GroupsScreen',
-  'EventsScreen',
   'CompaniesScreen',
   'JobsScreen',
   'ArticlesScreen',
@@ -173,6 +172,7 @@ const timeline = () => import('../../timeline');
 // The registration conversation holds the phone-number library; its pickers serve other forms too.
 const registration = () => import('../../accounts/registration');
 const pickers = () => import('../../accounts/pickers');
+const events = () => import('../../events');
 
 /** Screens that are built, by the names the scene tree uses. */
 const built = {
@@ -210,6 +210,7 @@ const built = {
   LocationAutocomplete: lazyScreen(pickers, 'LocationAutocomplete'),
   RegistrationCountryCityPicker: lazyScreen(pickers, 'RegistrationCountryCityPicker'),
   CountryCityPicker: lazyScreen(pickers, 'CountryCityPicker'),
+  EventsScreen: lazyScreen(events, 'EventsScreen'),
 } satisfies Partial<Record<string, SceneView>>;
 
 export type ScreenName = PlaceholderName | keyof typeof built;

@@ -1,0 +1,283 @@
+import type { DevContext, DevRoute } from '../context';
+import { readFields } from '../forms';
+import { type DevRequest, type DevResponse, escapeHtml, json, notFound, route } from '../http';
+import { publicRecord, requestOrigin, type SignedIn, withLogin } from '../login';
+import type { SeedData, SeedMember, SeedTenant } from '../seed';
+import { dayFrom, type SeedEvent } from '../seed-events';
+import { LOOKUP_SEEDS } from '../seed-lookups';
+
+const today = () => dayFrom(new Date(), 0);
+const PER_PAGE_MAX = 50;
+
+function isHost(event: SeedEvent, member: SeedMember): boolean {
+  return event.owner_id === member.id || event.attendances.some((a) => a.user_id === member.id && a.admin);
+}
+
+/** A secret event exists only for its guests and hosts. */
+function visible(event: SeedEvent, { tenant, member }: SignedIn): boolean {
+  if (event.tenantId !== tenant.id) return false;
+  return event.event_type !== 2 || event.attendances.some((a) => a.user_id === member.id);
+}
+
+function person(tenant: SeedTenant, id: number): Record<string, unknown> | null {
+  const found = tenant.members.find((candidate) => candidate.id === id);
+  return found ? publicRecord(found) : null;
+}
+
+/** The member's friends, as the member lookups know them. */
+function friendsOf(tenant: SeedTenant, member: SeedMember): Set<number> {
+  const pairs = LOOKUP_SEEDS.get(tenant.id)?.friendships ?? [];
+  const ids = pairs.flatMap(([a, b]) => (a === member.id ? [b] : b === member.id ? [a] : []));
+  return new Set(ids);
+}
+
+/** The event as the signed-in member sees it: their answer, their rights, their friends among the guests. */
+export function eventRecord(event: SeedEvent, login: SignedIn, origin: string) {
+  const { tenant, member } = login;
+  const mine = event.attendances.find((a) => a.user_id === member.id);
+  const hosts = isHost(event, member);
+  const friends = friendsOf(tenant, member);
+  const guests = event.attendances.filter((a) => !a.admin);
+  const mayInvite = hosts || (mine !== undefined && event.join_process !== 2);
+  return {
+    id: event.id,
+    name: event.name,
+    short_description: event.short_description,
+    description: event.description,
+    cover_url: `${origin}/event_covers/${event.id}.svg`,
+    start_date: event.start_date,
+    end_date: event.end_date,
+    start_hour: event.start_hour,
+    end_hour: event.end_hour,
+    location: event.location,
+    address: event.address,
+    event_type: event.event_type,
+    join_process: event.join_process,
+    official: event.official,
+    currency: event.currency,
+    tags: event.tags,
+    topics: event.topics,
+    has_tickets: event.has_tickets,
+    sold_tickets: event.sold_tickets,
+    confirmed_tickets: event.confirmed_tickets,
+    user_buy_tickets: false,
+    tickets_price_information: event.tickets_price_information,
+    guests_count: guests.length,
+    going_count: guests.filter((a) => a.status === 'going').length,
+    maybe_count: guests.filter((a) => a.status === 'maybe').length,
+    preview_friends: event.attendances
+      .filter((a) => friends.has(a.user_id))
+      .map((a) => person(tenant, a.user_id))
+      .filter(Boolean),
+    unread_notifications_count: event.unread[member.id] ?? 0,
+    is_admin: hosts,
+    is_past: event.start_date < today(),
+    current_attendance: mine
+      ? { id: mine.id, status: mine.status, accepted: mine.accepted, admin: mine.admin }
+      : null,
+    permits: {
+      view_posts: true,
+      post: hosts || mine !== undefined,
+      invite: mayInvite,
+      edit: hosts,
+      destroy: hosts,
+      create_album: hosts,
+    },
+    owner: person(tenant, event.owner_id),
+    eventable_info: { type: event.eventable.type, name: event.eventable.name },
+  };
+}
+
+function count(value: unknown, fallback: number, max = Number.POSITIVE_INFINITY): number {
+  const text = typeof value === 'string' ? value : '';
+  return /^\d{1,6}$/.test(text) && Number(text) > 0 ? Math.min(Number(text), max) : fallback;
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The date conditions of the member's lists and a group's events. */
+function dated(query: URLSearchParams) {
+  const from = query.get('q[start_date_gteq]');
+  const before = query.get('q[start_date_lt]');
+  return (event: SeedEvent) =>
+    (!from || !DAY.test(from) || event.start_date >= from) &&
+    (!before || !DAY.test(before) || event.start_date < before);
+}
+
+const STATUS_CODES: Record<string, string> = { '1': 'maybe', '2': 'going', '3': 'not_going' };
+
+function byStart(a: SeedEvent, b: SeedEvent): number {
+  return a.start_date.localeCompare(b.start_date) || a.id - b.id;
+}
+
+/** One page of events with the paging `meta`. */
+function page(
+  events: SeedEvent[],
+  pageValue: unknown,
+  perValue: unknown,
+  login: SignedIn,
+  origin: string,
+): DevResponse {
+  const per = count(perValue, 10, PER_PAGE_MAX);
+  const total_pages = Math.max(1, Math.ceil(events.length / per));
+  const current = count(pageValue, 1);
+  const slice = events.sort(byStart).slice((current - 1) * per, current * per);
+  return json(200, {
+    events: slice.map((event) => eventRecord(event, login, origin)),
+    meta: {
+      current_page: current,
+      next_page: current < total_pages ? current + 1 : null,
+      prev_page: current > 1 ? current - 1 : null,
+      total_pages,
+      total_count: events.length,
+    },
+  });
+}
+
+function visibleEvents(data: SeedData, login: SignedIn): SeedEvent[] {
+  return data.events.events.filter((event) => visible(event, login));
+}
+
+function findEvent(request: DevRequest, ctx: DevContext, login: SignedIn): SeedEvent | undefined {
+  const id = /^\d{1,9}$/.test(request.params.id ?? '') ? Number(request.params.id) : Number.NaN;
+  return visibleEvents(ctx.data, login).find((event) => event.id === id);
+}
+
+/** The lower date bound of the Discover filter: "now/d" is today. */
+function fromFilter(value: unknown): string | null {
+  if (value === 'now/d') return today();
+  return typeof value === 'string' && DAY.test(value) ? value : null;
+}
+
+function coverSvg(event: SeedEvent | undefined): string {
+  const hue = ((event?.id ?? 0) * 47) % 360;
+  const letter = escapeHtml((event?.name ?? '?').slice(0, 1).toUpperCase());
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="240" viewBox="0 0 640 240">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},55%,55%)"/>` +
+    `<stop offset="1" stop-color="hsl(${(hue + 60) % 360},55%,40%)"/></linearGradient></defs>` +
+    `<rect width="640" height="240" fill="url(#g)"/>` +
+    `<text x="40" y="170" font-family="sans-serif" font-size="140" fill="rgba(255,255,255,0.5)">${letter}</text></svg>`
+  );
+}
+
+export const eventRoutes: DevRoute[] = [
+  // Image elements send no login headers: covers are public by their address.
+  route('GET', '/event_covers/:name', (request, { data }) => {
+    const match = /^(\d{1,9})\.svg$/.exec(request.params.name ?? '');
+    const event = match ? data.events.events.find((entry) => entry.id === Number(match[1])) : undefined;
+    if (!event) return notFound();
+    return {
+      status: 200,
+      body: coverSvg(event),
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
+    };
+  }),
+
+  route(
+    'GET',
+    '/events/unread_notifications_count',
+    withLogin((_request, { data }, login) =>
+      json(200, {
+        unread_notifications_count: visibleEvents(data, login).reduce(
+          (sum, event) => sum + (event.unread[login.member.id] ?? 0),
+          0,
+        ),
+      }),
+    ),
+  ),
+
+  route(
+    'POST',
+    '/events/search',
+    withLogin(async (request, { data }, login) => {
+      const fields = await readFields(request);
+      const from = fromFilter(fields['q[filters][start_date][gte]']);
+      const found = visibleEvents(data, login).filter((event) => !from || event.start_date >= from);
+      return page(found, fields.page, fields.per, login, requestOrigin(request));
+    }),
+  ),
+
+  route(
+    'POST',
+    '/m/events/search',
+    withLogin(async (request, { data }, login) => {
+      const fields = await readFields(request);
+      const term = typeof fields['q[term]'] === 'string' ? fields['q[term]'].trim().toLowerCase() : '';
+      const found = visibleEvents(data, login).filter(
+        (event) => term === '' || term === '*' || event.name.toLowerCase().includes(term),
+      );
+      return page(found, fields.page, fields.per, login, requestOrigin(request));
+    }),
+  ),
+
+  route(
+    'GET',
+    '/events/my',
+    withLogin((request, { data }, login) => {
+      const when = dated(request.query);
+      const status = STATUS_CODES[request.query.get('q[attendances_status_eq]') ?? ''];
+      // The own-events lookup asks by name.
+      const name = (request.query.get('q[name_cont]') ?? '').trim().toLowerCase();
+      const found = visibleEvents(data, login).filter((event) => {
+        const mine = event.attendances.find((a) => a.user_id === login.member.id);
+        return (
+          mine !== undefined &&
+          when(event) &&
+          (!status || mine.status === status) &&
+          event.name.toLowerCase().includes(name)
+        );
+      });
+      return page(found, request.query.get('page'), request.query.get('per'), login, requestOrigin(request));
+    }),
+  ),
+
+  route(
+    'GET',
+    '/events/managed',
+    withLogin((request, { data }, login) => {
+      const when = dated(request.query);
+      const status = STATUS_CODES[request.query.get('q[attendances_status_eq]') ?? ''];
+      const found = visibleEvents(data, login).filter(
+        (event) =>
+          isHost(event, login.member) &&
+          when(event) &&
+          (!status || event.attendances.some((a) => a.user_id === login.member.id && a.status === status)),
+      );
+      return page(found, request.query.get('page'), request.query.get('per'), login, requestOrigin(request));
+    }),
+  ),
+
+  route(
+    'GET',
+    '/groups/:id/events',
+    withLogin((request, { data }, login) => {
+      const id = /^\d{1,9}$/.test(request.params.id ?? '') ? Number(request.params.id) : Number.NaN;
+      const when = dated(request.query);
+      const found = visibleEvents(data, login).filter(
+        (event) => event.eventable.type === 'groups' && event.eventable.id === id && when(event),
+      );
+      return page(found, request.query.get('page'), request.query.get('per'), login, requestOrigin(request));
+    }),
+  ),
+
+  route(
+    'GET',
+    '/events/:id',
+    withLogin((request, ctx, login) => {
+      const event = findEvent(request, ctx, login);
+      return event ? json(200, { event: eventRecord(event, login, requestOrigin(request)) }) : notFound();
+    }),
+  ),
+
+  route(
+    'PUT',
+    '/events/:id/notifications/mark_all_as_read',
+    withLogin((request, ctx, login) => {
+      const event = findEvent(request, ctx, login);
+      if (!event) return notFound();
+      event.unread[login.member.id] = 0;
+      return { status: 204 };
+    }),
+  ),
+];

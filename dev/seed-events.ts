@@ -1,0 +1,298 @@
+/**
+ * The local server's events, made afresh with every seed and dated from the seed day, so the demo
+ * always has events today, ahead and behind. Members are those of the demo tenant (101 Dana Demo
+ * is the member `npm start` signs in with).
+ */
+
+export interface SeedAttendance {
+  id: number;
+  user_id: number;
+  status: 'initialized' | 'going' | 'maybe' | 'not_going';
+  accepted: boolean;
+  admin: boolean;
+}
+
+export interface SeedEvent {
+  id: number;
+  tenantId: string;
+  name: string;
+  short_description: string | null;
+  description: string | null;
+  cover_url: string;
+  start_date: string;
+  end_date: string;
+  start_hour: string;
+  end_hour: string;
+  location: string;
+  address: Record<string, unknown> | null;
+  /** 3 public, 0 open, 1 closed, 2 secret. */
+  event_type: number;
+  join_process: number;
+  official: boolean;
+  currency: string;
+  tags: string[];
+  topics: { id: number; name: string; cover_url: string }[];
+  has_tickets: boolean;
+  sold_tickets: number;
+  confirmed_tickets: number;
+  tickets_price_information: { low_price: number | null; high_price: number | null };
+  owner_id: number;
+  /** Where it is published: the owner's own event, a group or a company. */
+  eventable: { type: 'users' | 'groups' | 'companies'; id: number; name: string };
+  attendances: SeedAttendance[];
+  /** Unread activity by member id. */
+  unread: Record<number, number>;
+}
+
+export interface EventsSeed {
+  events: SeedEvent[];
+  nextAttendanceId: number;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The local day `offset` days from `day`, "YYYY-MM-DD". */
+export function dayFrom(day: Date, offset: number): string {
+  const date = new Date(day.getFullYear(), day.getMonth(), day.getDate() + offset);
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+const COVER = (name: string) => `http://localhost:4001/events/${name}.svg`;
+const DEMO = 101;
+
+interface Plan {
+  name: string;
+  days: number;
+  length?: number;
+  type?: number;
+  official?: boolean;
+  owner: number;
+  group?: { id: number; name: string };
+  tickets?: { sold: number; low: number; high: number };
+  /** Guests by member id: their answer. */
+  guests: Record<number, SeedAttendance['status']>;
+  unread?: Record<number, number>;
+  location?: string;
+  hours?: [string, string];
+  cover: string;
+}
+
+const PLANS: Plan[] = [
+  {
+    name: 'Community Meetup',
+    days: 3,
+    official: true,
+    owner: 102,
+    guests: { 101: 'going', 103: 'going', 106: 'maybe', 107: 'going', 105: 'initialized' },
+    unread: { 101: 1 },
+    location: 'Plaça de Catalunya 1, Barcelona',
+    cover: 'meetup',
+  },
+  {
+    name: 'Door Check-in Night',
+    days: 0,
+    owner: DEMO,
+    tickets: { sold: 12, low: 0, high: 15 },
+    guests: { 102: 'going', 103: 'going' },
+    location: 'Torvane Hall, Carrer de Mallorca 200',
+    hours: ['7:00 PM', '11:00 PM'],
+    cover: 'checkin',
+  },
+  {
+    name: 'Design Sprint Workshop',
+    days: 5,
+    length: 1,
+    type: 0,
+    owner: DEMO,
+    guests: { 102: 'going', 106: 'maybe', 107: 'initialized' },
+    location: 'Studio 4, Poblenou',
+    cover: 'workshop',
+  },
+  {
+    name: 'Founders Breakfast',
+    days: 7,
+    type: 1,
+    official: true,
+    owner: 102,
+    guests: { 101: 'initialized', 103: 'going' },
+    location: 'Café Central',
+    hours: ['8:30 AM', '10:00 AM'],
+    cover: 'breakfast',
+  },
+  {
+    name: 'Board Games Evening',
+    days: 2,
+    type: 2,
+    owner: 103,
+    guests: { 101: 'maybe', 102: 'going', 106: 'going', 107: 'going', 105: 'going', 104: 'going' },
+    unread: { 101: 3 },
+    location: '',
+    cover: 'games',
+  },
+  {
+    name: 'Secret Planning Session',
+    days: 4,
+    type: 2,
+    official: true,
+    owner: 102,
+    guests: { 103: 'going' },
+    location: 'Board room',
+    cover: 'planning',
+  },
+  {
+    name: 'Soldering 101',
+    days: 6,
+    owner: 102,
+    group: { id: 1, name: 'Makers Circle' },
+    guests: { 101: 'not_going', 103: 'going' },
+    location: 'Makers Lab',
+    cover: 'soldering',
+  },
+  {
+    name: 'Open Lab Afternoon',
+    days: 12,
+    owner: 103,
+    group: { id: 1, name: 'Makers Circle' },
+    guests: { 106: 'going' },
+    location: 'Makers Lab',
+    cover: 'lab',
+  },
+  {
+    name: 'Spring Hackathon',
+    days: 9,
+    length: 2,
+    official: true,
+    owner: 102,
+    tickets: { sold: 40, low: 0, high: 20 },
+    guests: { 103: 'going', 107: 'maybe' },
+    location: 'Innovation Hub',
+    cover: 'hackathon',
+  },
+  {
+    name: 'Photography Walk',
+    days: 10,
+    type: 0,
+    owner: 103,
+    guests: { 101: 'going' },
+    location: 'Old Town',
+    cover: 'photo',
+  },
+  {
+    name: 'Yoga in the Park',
+    days: 11,
+    owner: 106,
+    guests: { 107: 'going' },
+    location: 'Ciutadella Park',
+    cover: 'yoga',
+  },
+  {
+    name: 'Book Club',
+    days: 14,
+    owner: 107,
+    guests: { 102: 'maybe' },
+    location: 'City Library',
+    cover: 'books',
+  },
+  {
+    name: 'Startup Pitch Night',
+    days: 15,
+    official: true,
+    owner: 102,
+    tickets: { sold: 3, low: 10, high: 10 },
+    guests: {},
+    location: 'Innovation Hub',
+    cover: 'pitch',
+  },
+  {
+    name: 'Volunteer Day',
+    days: 20,
+    owner: 106,
+    guests: { 103: 'going' },
+    location: 'Food Bank',
+    cover: 'volunteer',
+  },
+  { name: 'Summer Picnic', days: 30, owner: 107, guests: {}, location: 'Beach front', cover: 'picnic' },
+  {
+    name: 'Annual Gala',
+    days: 200,
+    official: true,
+    owner: 102,
+    guests: { 101: 'going' },
+    location: 'Grand Hotel',
+    cover: 'gala',
+  },
+  // Behind the seed day
+  {
+    name: 'Winter Party',
+    days: -20,
+    owner: 102,
+    guests: { 101: 'going', 103: 'going' },
+    location: 'Rooftop',
+    cover: 'party',
+  },
+  {
+    name: "Last Month's Workshop",
+    days: -10,
+    owner: DEMO,
+    guests: { 102: 'going' },
+    location: 'Studio 4',
+    cover: 'workshop',
+  },
+  {
+    name: 'Old Meetup',
+    days: -5,
+    owner: 103,
+    guests: { 101: 'maybe' },
+    location: 'Café Central',
+    cover: 'meetup',
+  },
+];
+
+export function createEventsSeed(day: Date = new Date()): EventsSeed {
+  let attendanceId = 1;
+  const events = PLANS.map((plan, index): SeedEvent => {
+    const [start_hour, end_hour] = plan.hours ?? ['6:00 PM', '9:00 PM'];
+    const attendances: SeedAttendance[] = [
+      { id: attendanceId++, user_id: plan.owner, status: 'going', accepted: true, admin: true },
+      ...Object.entries(plan.guests).map(([userId, status]) => ({
+        id: attendanceId++,
+        user_id: Number(userId),
+        status,
+        accepted: true,
+        admin: false,
+      })),
+    ];
+    return {
+      id: 301 + index,
+      tenantId: 'demo',
+      name: plan.name,
+      short_description: `${plan.name} for the community.`,
+      description: `<p>${plan.name}: everyone in the community is welcome.</p>`,
+      cover_url: COVER(plan.cover),
+      start_date: dayFrom(day, plan.days),
+      end_date: dayFrom(day, plan.days + (plan.length ?? 0)),
+      start_hour,
+      end_hour,
+      location: plan.location ?? '',
+      address: null,
+      event_type: plan.type ?? 3,
+      join_process: 0,
+      official: plan.official === true,
+      currency: 'EUR',
+      tags: [],
+      topics: [],
+      has_tickets: plan.tickets !== undefined,
+      sold_tickets: plan.tickets?.sold ?? 0,
+      confirmed_tickets: 0,
+      tickets_price_information: {
+        low_price: plan.tickets?.low ?? null,
+        high_price: plan.tickets?.high ?? null,
+      },
+      owner_id: plan.owner,
+      eventable: plan.group ? { type: 'groups', ...plan.group } : { type: 'users', id: plan.owner, name: '' },
+      attendances,
+      unread: { ...plan.unread },
+    };
+  });
+  return { events, nextAttendanceId: attendanceId };
+}

@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import {
+  API_ACCEPT,
+  type E2EContext,
+  e2eTest,
+  openApp,
+  saveDocument,
+  scene,
+  serveSettings,
+  sliceField,
+} from './harness';
+
+const DEMO = { tenant: 'demo', appname: 'Torvane E2E' };
+
+/** Signs in on the server and leaves the login stored, as an earlier run would. */
+async function startSignedIn(t: E2EContext, email: string, password: string) {
+  await fetch(`${t.env.apiUrl}/__dev/reset`, { method: 'POST' });
+  await serveSettings(t, DEMO);
+  await openApp(t, 'app-root');
+  const response = await fetch(`${t.env.apiUrl}/auth/sign_in`, {
+    method: 'POST',
+    headers: { accept: API_ACCEPT, 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  assert.equal(response.status, 200, `sign-in of ${email}`);
+  const { user } = (await response.json()) as { user: { id: number } };
+  await t.page.waitForLoadState('networkidle');
+  await saveDocument(t.page, {
+    auth: {
+      access_token: response.headers.get('access-token'),
+      client: response.headers.get('client'),
+      uid: response.headers.get('uid'),
+      user,
+      user_id: user.id,
+      sign_in: true,
+    },
+  });
+  await t.page.reload();
+  await scene(t.page, 'tabbar').waitFor();
+}
+
+async function openEvents(t: E2EContext, badge: string | null = null) {
+  await t.page.getByLabel('More').click();
+  if (badge !== null) await t.page.getByTestId('drawer-badge-events').getByText(badge).waitFor();
+  await t.page.getByTestId('drawer-entry-events').click();
+  await t.page.getByTestId('events-screen').waitFor();
+}
+
+const tabs = (t: E2EContext) => t.page.getByRole('tab');
+
+export const tests = [
+  e2eTest(
+    'events from the drawer: Discover pages on, My events shows answers and a bell, Manage its buttons',
+    async (t) => {
+      await startSignedIn(t, 'demo@torvane.test', 'torvane-demo-2024');
+      await openEvents(t, '4');
+      assert.deepEqual(await tabs(t).allTextContents(), ['DISCOVER', 'MY EVENTS', 'TICKETS', 'MANAGE']);
+      await t.page.getByTestId('events-create').waitFor();
+
+      const discover = t.page.getByTestId('events-discover');
+      await discover.getByText('Community Meetup').waitFor();
+      assert.equal(((await sliceField(t.page, 'events', 'discover_event')) as unknown[]).length, 10);
+      // To the end of the first page: the second one follows under it.
+      await discover.getByText('Spring Hackathon').scrollIntoViewIfNeeded();
+      await discover.getByTestId('event-list-more').scrollIntoViewIfNeeded();
+      await discover.getByText('Annual Gala').waitFor();
+      assert.equal(((await sliceField(t.page, 'events', 'discover_event')) as unknown[]).length, 15);
+      await discover.getByTestId('event-list-more').waitFor({ state: 'detached' });
+
+      await tabs(t).getByText('MY EVENTS').click();
+      const my = t.page.getByTestId('events-my');
+      await my.getByText('Board Games Evening').waitFor();
+      const answers = await my.getByTestId('event-card-answer').allTextContents();
+      for (const answer of ['GOING', 'INTERESTED', 'NOT GOING']) assert.ok(answers.includes(answer), answer);
+      await my.getByTestId('event-card-305').getByTestId('event-card-bell').getByText('3').waitFor();
+      await t.page.screenshot({ path: 'test-results/e2e-events-my.png' });
+
+      await tabs(t).getByText('MANAGE').click();
+      const manage = t.page.getByTestId('events-manage');
+      const tonight = manage.getByTestId('event-card-302');
+      await tonight.getByTestId('event-card-check-in').waitFor();
+      await tonight.getByTestId('event-card-sold').getByText('SOLD 12').waitFor();
+      const workshop = manage.getByTestId('event-card-303');
+      await workshop.getByTestId('event-card-invite').waitFor();
+      assert.match(
+        (await workshop.getByTestId('event-card-counts').textContent()) ?? '',
+        /^GOING {2}1 \. INTERESTED {2}1 \. INVITED {2}3$/,
+      );
+      await t.page.screenshot({ path: 'test-results/e2e-events-manage.png' });
+    },
+  ),
+
+  e2eTest('a member who may not create events sees three tabs and no create button', async (t) => {
+    await startSignedIn(t, 'limited@torvane.test', 'torvane-limited-2024');
+    await openEvents(t);
+    await t.page.getByTestId('events-discover').getByText('Community Meetup').waitFor();
+    assert.deepEqual(await tabs(t).allTextContents(), ['DISCOVER', 'MY EVENTS', 'TICKETS']);
+    assert.equal(await t.page.getByTestId('events-create').count(), 0);
+  }),
+];
