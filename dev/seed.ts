@@ -345,7 +345,12 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
         providers: [{ provider: 'google', uid: 'google-alex-old' }],
       }),
       member(103, 'limited@torvane.test', 'torvane-limited-2024', 'Lee', 'Limited', {
-        permissions: permissions({ use_chat: false, view_people: false, create_groups: false, create_events: false }),
+        permissions: permissions({
+          use_chat: false,
+          view_people: false,
+          create_groups: false,
+          create_events: false,
+        }),
       }),
       // Waiting for approval.
       member(104, 'pending@torvane.test', 'torvane-pending-2024', 'Pat', 'Pending', {

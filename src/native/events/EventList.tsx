@@ -68,6 +68,14 @@ export interface PagedEventsProps {
 
 type MetaMap = ImmutableMap<string, unknown> | null | undefined;
 
+/** The page to ask for at the end of the list: none without a meta, at its last page, or while one loads. */
+export function nextPage(meta: MetaMap, loadingMore: boolean): number | null {
+  const page = meta?.get('next_page');
+  if (page === null || page === undefined || loadingMore) return null;
+  const number = Number(page);
+  return Number.isFinite(number) ? number : null;
+}
+
 /** The footer of an event list: the paging spinner, the empty text, the failure with its retry. */
 export function EventListFooter({
   meta,
@@ -120,9 +128,8 @@ export function PagedEvents({ fields, first, next, _from, testID }: PagedEventsP
   }, []);
 
   const onEndReached = () => {
-    const page = meta?.get('next_page');
-    if (page === null || page === undefined || loadingMore) return;
-    dispatch(next(Number(page)));
+    const page = nextPage(meta, loadingMore);
+    if (page !== null) dispatch(next(page));
   };
 
   return (

@@ -21,7 +21,17 @@ function Screen({ name }: ScreenProps) {
   return <Text>{name}</Text>;
 }
 
-const SCENES = ['loading', 'modal_profile', 'modal_my_profile', 'modal_webview', 'modal_location_google'];
+const SCENES = [
+  'loading',
+  'modal_profile',
+  'modal_my_profile',
+  'modal_webview',
+  'modal_location_google',
+  'modal_event',
+  'modal_check_in_event',
+  'modal_past_events',
+  'modal_manage_past_events',
+];
 
 /** `prepare` sets up the fakes before the widget is first drawn. */
 export function renderWidget(

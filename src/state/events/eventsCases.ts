@@ -334,7 +334,7 @@ const otherCases: Cases = {
     s.withMutations((next) => {
       for (const [, slot] of EVENT_LISTS) {
         const value = (a.payload as Record<string, unknown> | undefined)?.[slot];
-        next.set(slot, typeof value === 'number' ? value : undefined);
+        next.set(slot, typeof value === 'number' ? value : null);
       }
     }),
   [`${T.EDIT_EVENT}_FULFILLED`]: (s, a) => {

@@ -9,7 +9,7 @@ type Meta = EventMap | null;
 /** Null after a failure where the list's rule says so. */
 type Loaded = boolean | null;
 /** Absent until a stored edit or deletion gives one. */
-type Position = number | undefined;
+type Position = number | null;
 
 export interface EventsFields {
   form_disabled_discover: boolean;

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { dayFrom } from '../seed-events';
+import { type Login, serveForTests, signIn } from '../testServer';
+
+const handle = serveForTests();
+const DANA = ['demo@torvane.test', 'torvane-demo-2024'] as const;
+const ALEX = ['admin@torvane.test', 'torvane-admin-2024'] as const;
+const today = dayFrom(new Date(), 0);
+const q = (name: string) => encodeURIComponent(name);
+
+type Ev = { id: number; name: string; [field: string]: unknown };
+async function get(path: string, login: Login) {
+  const response = await fetch(`${handle.api}${path}`, { headers: login });
+  return { status: response.status, body: response.status === 204 ? null : await response.json() };
+}
+async function discover(login: Login, page: number) {
+  const form = new FormData();
+  form.append('q[filters][start_date][gte]', 'now/d');
+  form.append('page', String(page));
+  form.append('per', '10');
+  const response = await fetch(`${handle.api}/events/search`, { method: 'POST', headers: login, body: form });
+  return (await response.json()) as { events: Ev[]; meta: { next_page: number | null } };
+}
+const names = (events: Ev[]) => events.map((event) => event.name);
+
+describe('events of the local server', () => {
+  it('Discover: upcoming events over two pages, a secret one only for its guests and hosts', async () => {
+    const dana = await signIn(handle.api, ...DANA);
+    const [first, second] = [await discover(dana, 1), await discover(dana, 2)];
+    expect([first.events.length, first.meta.next_page, second.meta.next_page]).toEqual([10, 2, null]);
+    const all = names([...first.events, ...second.events]);
+    expect(all).toContain('Board Games Evening');
+    expect(all).not.toContain('Secret Planning Session');
+    expect(all).not.toContain('Winter Party');
+    const alex = await signIn(handle.api, ...ALEX);
+    expect(names((await discover(alex, 1)).events)).toContain('Secret Planning Session');
+  });
+
+  it('the member’s events, past ones attended, managed ones, each as the member sees it', async () => {
+    const dana = await signIn(handle.api, ...DANA);
+    const up = (await get(`/events/my?${q('q[start_date_gteq]')}=${today}&page=1&per=10`, dana)).body
+      .events as Ev[];
+    const games = up.find((event) => event.name === 'Board Games Evening');
+    expect(games).toMatchObject({
+      is_admin: false,
+      unread_notifications_count: 3,
+      current_attendance: { status: 'maybe' },
+    });
+    expect((games?.preview_friends as Ev[]).length).toBeGreaterThan(0);
+    const past = (
+      await get(
+        `/events/my?${q('q[start_date_lt]')}=${today}&${q('q[attendances_status_eq]')}=2&page=1&per=10`,
+        dana,
+      )
+    ).body.events as Ev[];
+    expect(names(past)).toEqual(['Winter Party', "Last Month's Workshop"]);
+    const managed = (await get(`/events/managed?${q('q[start_date_gteq]')}=${today}&page=1&per=10`, dana))
+      .body.events as Ev[];
+    expect(names(managed)).toEqual(['Door Check-in Night', 'Design Sprint Workshop']);
+    expect(managed[0]).toMatchObject({
+      is_admin: true,
+      has_tickets: true,
+      sold_tickets: 12,
+      start_date: today,
+    });
+  });
+
+  it('one event: 404 for a hidden or unknown one; marking it read lowers the count', async () => {
+    const dana = await signIn(handle.api, ...DANA);
+    const secret = (await discover(await signIn(handle.api, ...ALEX), 1)).events.find(
+      (event) => event.name === 'Secret Planning Session',
+    );
+    expect((await get(`/events/${secret?.id}`, dana)).status).toBe(404);
+    expect((await get('/events/999', dana)).status).toBe(404);
+    expect((await get('/events/unread_notifications_count', dana)).body).toEqual({
+      unread_notifications_count: 4,
+    });
+    const games = (await discover(dana, 1)).events.find((event) => event.name === 'Board Games Evening');
+    const read = await fetch(`${handle.api}/events/${games?.id}/notifications/mark_all_as_read`, {
+      method: 'PUT',
+      headers: dana,
+    });
+    expect(read.status).toBe(204);
+    expect((await get('/events/unread_notifications_count', dana)).body).toEqual({
+      unread_notifications_count: 1,
+    });
+  });
+
+  it('answers 401 without a login', async () => {
+    expect((await fetch(`${handle.api}/events/my`)).status).toBe(401);
+  });
+});
