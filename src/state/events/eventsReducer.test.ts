@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AnyAction } from '../../store/record';
 import { setupStore } from '../../store/testing';
 import * as T from './eventsActions';
-import type { EventsFields } from './eventsReducer';
+import { type EventsFields, EventsRecord } from './eventsReducer';
 
 // Importing the actions module registers the cases, as loading the events chunk does.
 function slice(...actions: AnyAction[]) {
@@ -24,6 +24,28 @@ const ev = (id: number, extra: object = {}) => ({ id, name: `e${id}`, ...extra }
 const pageOf = (ids: number[], next: number | null = 2) => ({
   events: ids.map((id) => ev(id)),
   meta: { next_page: next },
+});
+
+describe('the slice record', () => {
+  it('holds its fields in order with their defaults', () => {
+    const record = EventsRecord().toObject() as Record<string, unknown>;
+    const keys = Object.keys(record);
+    expect([keys[0], keys[1], keys.at(-1), keys.length]).toEqual([
+      'form_disabled_discover',
+      'discover_event',
+      'unread_notifications_count',
+      111,
+    ]);
+    expect(EventsRecord().toJS()).toMatchObject({
+      discover_meta: null,
+      loaded_discover: false,
+      index_events_group: 0,
+      events_group_meta: [],
+      form_error: false,
+      error_event: null,
+      unread_notifications_count: 0,
+    });
+  });
 });
 
 describe('the five paged event lists', () => {
