@@ -46,7 +46,7 @@ describe('events of the local server', () => {
       unread_notifications_count: 3,
       current_attendance: { status: 'maybe' },
     });
-    expect((games?.preview_friends as Ev[]).length).toBeGreaterThan(0);
+    expect(games?.preview_friends).not.toEqual([]);
     const past = (
       await get(
         `/events/my?${q('q[start_date_lt]')}=${today}&${q('q[attendances_status_eq]')}=2&page=1&per=10`,

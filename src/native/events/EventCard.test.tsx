@@ -42,6 +42,14 @@ function card(data: Partial<EventRecord>, _from?: 'my' | 'manage', slices = {}) 
 }
 const byId = (id: string) => screen.queryByTestId(id);
 
+type Opened = ReturnType<typeof renderWidget>['opened'];
+/** A callback the card handed to the scene it opened. */
+function handed<F>(opened: Opened, name: string): F {
+  const value = opened()?.values[name];
+  if (typeof value !== 'function') throw new Error(`${name} was not handed on`);
+  return value as F;
+}
+
 describe('the event card', () => {
   it.each([
     ['maybe', 'INTERESTED'],
@@ -122,9 +130,8 @@ describe('the event card', () => {
     const { opened } = card({ unread_notifications_count: 3 }, 'my');
     expect(within(screen.getByTestId('event-card-bell')).getByText('3')).toBeTruthy();
     fireEvent.click(screen.getByTestId('event-card-7'));
-    const page = opened();
-    expect(page).toMatchObject({ scene: 'modal_event', values: { _from: 'my', data: { id: 7 } } });
-    act(() => (page?.values.setUnreadNotificationsCount as () => void)());
+    expect(opened()).toMatchObject({ scene: 'modal_event', values: { _from: 'my', data: { id: 7 } } });
+    act(() => handed<() => void>(opened, 'setUnreadNotificationsCount')());
     expect(byId('event-card-bell')).toBeNull();
   });
 
@@ -143,8 +150,8 @@ describe('the cards of a list', () => {
     const { rerender, opened } = renderWidget(list([first]));
     fireEvent.click(screen.getByTestId('event-card-7'));
     act(() => {
-      (opened()?.values.setCoverUrl as (url: string) => void)('http://img.test/new.jpg');
-      (opened()?.values.setUnreadNotificationsCount as () => void)();
+      handed<(url: string) => void>(opened, 'setCoverUrl')('http://img.test/new.jpg');
+      handed<() => void>(opened, 'setUnreadNotificationsCount')();
     });
     rerender(list([{ ...first, cover_url: 'http://img.test/stale.jpg' }]));
     expect(coverOf(7)).toContain('new.jpg');

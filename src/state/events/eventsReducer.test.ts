@@ -28,8 +28,7 @@ const pageOf = (ids: number[], next: number | null = 2) => ({
 
 describe('the slice record', () => {
   it('holds its fields in order with their defaults', () => {
-    const record = EventsRecord().toObject() as Record<string, unknown>;
-    const keys = Object.keys(record);
+    const keys = Object.keys(EventsRecord().toObject());
     expect([keys[0], keys[1], keys.at(-1), keys.length]).toEqual([
       'form_disabled_discover',
       'discover_event',
