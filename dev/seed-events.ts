@@ -75,11 +75,41 @@ interface Plan {
   location?: string;
   hours?: [string, string];
   cover: string;
+  place?: keyof typeof PLACES;
+  topics?: (keyof typeof TOPICS)[];
 }
+
+/** Where the seeded events take place; the Discover filter finds them within a radius. */
+const PLACES = {
+  barcelona: {
+    city: 'Barcelona',
+    country: 'Spain',
+    country_code: 'ES',
+    latitude: 41.3874,
+    longitude: 2.1686,
+  },
+  madrid: { city: 'Madrid', country: 'Spain', country_code: 'ES', latitude: 40.4168, longitude: -3.7038 },
+  london: {
+    city: 'London',
+    country: 'United Kingdom',
+    country_code: 'GB',
+    latitude: 51.5072,
+    longitude: -0.1276,
+  },
+} as const;
+
+const TOPICS = {
+  technology: { id: 1, name: 'Technology' },
+  arts: { id: 2, name: 'Arts' },
+  sports: { id: 3, name: 'Sports' },
+  business: { id: 4, name: 'Business' },
+} as const;
 
 const PLANS: Plan[] = [
   {
     name: 'Community Meetup',
+    place: 'barcelona',
+    topics: ['business'],
     days: 3,
     official: true,
     owner: 102,
@@ -90,6 +120,8 @@ const PLANS: Plan[] = [
   },
   {
     name: 'Door Check-in Night',
+    place: 'barcelona',
+    topics: ['arts'],
     days: 0,
     owner: DEMO,
     tickets: { sold: 12, low: 0, high: 15 },
@@ -100,6 +132,8 @@ const PLANS: Plan[] = [
   },
   {
     name: 'Design Sprint Workshop',
+    place: 'barcelona',
+    topics: ['technology'],
     days: 5,
     length: 1,
     type: 0,
@@ -110,6 +144,8 @@ const PLANS: Plan[] = [
   },
   {
     name: 'Founders Breakfast',
+    place: 'madrid',
+    topics: ['business'],
     days: 7,
     type: 1,
     official: true,
@@ -141,6 +177,8 @@ const PLANS: Plan[] = [
   },
   {
     name: 'Soldering 101',
+    place: 'barcelona',
+    topics: ['technology'],
     days: 6,
     owner: 102,
     group: { id: 1, name: 'Makers Circle' },
@@ -150,6 +188,8 @@ const PLANS: Plan[] = [
   },
   {
     name: 'Open Lab Afternoon',
+    place: 'barcelona',
+    topics: ['technology'],
     days: 12,
     owner: 103,
     group: { id: 1, name: 'Makers Circle' },
@@ -159,6 +199,8 @@ const PLANS: Plan[] = [
   },
   {
     name: 'Spring Hackathon',
+    place: 'madrid',
+    topics: ['technology', 'business'],
     days: 9,
     length: 2,
     official: true,
@@ -170,6 +212,8 @@ const PLANS: Plan[] = [
   },
   {
     name: 'Photography Walk',
+    place: 'barcelona',
+    topics: ['arts'],
     days: 10,
     type: 0,
     owner: 103,
@@ -179,6 +223,8 @@ const PLANS: Plan[] = [
   },
   {
     name: 'Yoga in the Park',
+    place: 'barcelona',
+    topics: ['sports'],
     days: 11,
     owner: 106,
     guests: { 107: 'going' },
@@ -187,6 +233,8 @@ const PLANS: Plan[] = [
   },
   {
     name: 'Book Club',
+    place: 'london',
+    topics: ['arts'],
     days: 14,
     owner: 107,
     guests: { 102: 'maybe' },
@@ -195,6 +243,8 @@ const PLANS: Plan[] = [
   },
   {
     name: 'Startup Pitch Night',
+    place: 'london',
+    topics: ['business'],
     days: 15,
     official: true,
     owner: 102,
@@ -205,6 +255,8 @@ const PLANS: Plan[] = [
   },
   {
     name: 'Volunteer Day',
+    place: 'madrid',
+    topics: [],
     days: 20,
     owner: 106,
     guests: { 103: 'going' },
@@ -214,6 +266,8 @@ const PLANS: Plan[] = [
   { name: 'Summer Picnic', days: 30, owner: 107, guests: {}, location: 'Beach front', cover: 'picnic' },
   {
     name: 'Annual Gala',
+    place: 'london',
+    topics: ['business'],
     days: 200,
     official: true,
     owner: 102,
@@ -224,6 +278,9 @@ const PLANS: Plan[] = [
   // Behind the seed day
   {
     name: 'Winter Party',
+    official: true,
+    place: 'barcelona',
+    topics: ['arts'],
     days: -20,
     owner: 102,
     guests: { 101: 'going', 103: 'going' },
@@ -231,7 +288,20 @@ const PLANS: Plan[] = [
     cover: 'party',
   },
   {
+    name: 'Autumn Conference',
+    place: 'london',
+    topics: ['business'],
+    days: -40,
+    official: true,
+    owner: 102,
+    guests: { 103: 'going' },
+    location: 'Congress Centre',
+    cover: 'conference',
+  },
+  {
     name: "Last Month's Workshop",
+    place: 'barcelona',
+    topics: ['technology'],
     days: -10,
     owner: DEMO,
     guests: { 102: 'going' },
@@ -240,6 +310,8 @@ const PLANS: Plan[] = [
   },
   {
     name: 'Old Meetup',
+    place: 'madrid',
+    topics: ['business'],
     days: -5,
     owner: 103,
     guests: { 101: 'maybe' },
@@ -274,13 +346,19 @@ export function createEventsSeed(day: Date = new Date()): EventsSeed {
       start_hour,
       end_hour,
       location: plan.location ?? '',
-      address: null,
+      address: plan.place
+        ? {
+            ...PLACES[plan.place],
+            street_address: plan.location ?? '',
+            formatted_address: `${plan.location ?? ''}, ${PLACES[plan.place].city}`,
+          }
+        : null,
       event_type: plan.type ?? 3,
       join_process: 0,
       official: plan.official === true,
       currency: 'EUR',
       tags: [],
-      topics: [],
+      topics: (plan.topics ?? []).map((topic) => ({ ...TOPICS[topic], cover_url: COVER(topic) })),
       has_tickets: plan.tickets !== undefined,
       sold_tickets: plan.tickets?.sold ?? 0,
       confirmed_tickets: 0,

@@ -48,6 +48,14 @@ async function openEvents(t: E2EContext, badge: string | null = null) {
 
 const tabs = (t: E2EContext) => t.page.getByRole('tab');
 
+function openLink(t: E2EContext, url: string): Promise<void> {
+  return t.page.evaluate((url) => {
+    (window as unknown as { __torvane: { openLink(url: string): void } }).__torvane.openLink(url);
+  }, url);
+}
+
+const selectedTab = async (t: E2EContext) => t.page.getByRole('tab', { selected: true }).textContent();
+
 export const tests = [
   e2eTest(
     'events from the drawer: Discover pages on, My events shows answers and a bell, Manage its buttons',
@@ -96,5 +104,60 @@ export const tests = [
     await t.page.getByTestId('events-discover').getByText('Community Meetup').waitFor();
     assert.deepEqual(await tabs(t).allTextContents(), ['DISCOVER', 'MY EVENTS', 'TICKETS']);
     assert.equal(await t.page.getByTestId('events-create').count(), 0);
+  }),
+
+  e2eTest('the events filter, the past events and the links to a tab', async (t) => {
+    await startSignedIn(t, 'demo@torvane.test', 'torvane-demo-2024');
+    await openEvents(t);
+    const discover = t.page.getByTestId('events-discover');
+    await discover.getByText('Community Meetup').waitFor();
+
+    await t.page.getByTestId('events-funnel').click();
+    const panel = t.page.getByTestId('events-filter-panel');
+    await panel.getByRole('button', { name: 'Upcoming' }).click();
+    await panel.getByRole('button', { name: 'Past' }).click();
+    await panel.getByRole('button', { name: 'Official' }).click();
+    await t.page.screenshot({ path: 'test-results/e2e-events-filter.png' });
+    await t.page.getByTestId('events-filter-close').click();
+    await discover.getByText('Winter Party').waitFor();
+    const cards = async () =>
+      discover
+        .locator('[data-testid^="event-card-"][aria-label]')
+        .evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')));
+    assert.deepEqual(await cards(), ['Autumn Conference', 'Winter Party']);
+    await t.page.getByTestId('events-funnel-dot').waitFor();
+
+    await t.page.getByTestId('events-funnel').click();
+    await t.page.getByTestId('events-filter-clear-all').click();
+    await t.page.getByTestId('events-filter-close').click();
+    await discover.getByText('Community Meetup').waitFor();
+    assert.equal(await t.page.getByTestId('events-funnel-dot').count(), 0);
+
+    await tabs(t).getByText('MY EVENTS').click();
+    await t.page.getByTestId('events-link-modal_past_events').click();
+    const pastAttended = t.page.getByTestId('events-my-past');
+    await pastAttended.getByText('Winter Party').waitFor();
+    await pastAttended.getByText("Last Month's Workshop").waitFor();
+    assert.equal(await pastAttended.getByText('Old Meetup').count(), 0);
+    await t.page.getByTestId('back-past_events').click();
+
+    await tabs(t).getByText('MANAGE').click();
+    await t.page.getByTestId('events-link-modal_manage_past_events').click();
+    const pastHosted = t.page.getByTestId('events-manage-past');
+    await pastHosted.getByText("Last Month's Workshop").waitFor();
+    assert.equal(await pastHosted.getByText('Winter Party').count(), 0);
+    await t.page.getByTestId('back-manage_past_events').click();
+
+    const site = ((await sliceField(t.page, 'account', 'account')) as { ui_url: string }).ui_url;
+    await tabs(t).getByText('DISCOVER').click();
+    await openLink(t, `${site}/events/managed`);
+    await t.page.waitForFunction(
+      () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'MANAGE',
+    );
+    await openLink(t, `${site}/events/my`);
+    await t.page.waitForFunction(
+      () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'MY EVENTS',
+    );
+    assert.equal(await selectedTab(t), 'MY EVENTS');
   }),
 ];

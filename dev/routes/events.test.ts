@@ -13,9 +13,13 @@ async function get(path: string, login: Login) {
   const response = await fetch(`${handle.api}${path}`, { headers: login });
   return { status: response.status, body: response.status === 204 ? null : await response.json() };
 }
-async function discover(login: Login, page: number) {
+async function discover(
+  login: Login,
+  page: number,
+  fields: [string, string][] = [['q[filters][start_date][gte]', 'now/d']],
+) {
   const form = new FormData();
-  form.append('q[filters][start_date][gte]', 'now/d');
+  for (const [name, value] of fields) form.append(name, value);
   form.append('page', String(page));
   form.append('per', '10');
   const response = await fetch(`${handle.api}/events/search`, { method: 'POST', headers: login, body: form });
@@ -34,6 +38,49 @@ describe('events of the local server', () => {
     expect(all).not.toContain('Winter Party');
     const alex = await signIn(handle.api, ...ALEX);
     expect(names((await discover(alex, 1)).events)).toContain('Secret Planning Session');
+  });
+
+  it.each([
+    [
+      'past official events',
+      [
+        ['q[filters][start_date][lt]', 'now/d'],
+        ['q[filters][official][]', 'true'],
+      ],
+      ['Autumn Conference', 'Winter Party'],
+    ],
+    [
+      'upcoming within 50 miles of Madrid',
+      [
+        ['q[filters][start_date][gte]', 'now/d'],
+        ['q[filters][locations][near][lat]', '40.42'],
+        ['q[filters][locations][near][lon]', '-3.70'],
+        ['q[filters][locations][within]', '50mi'],
+      ],
+      ['Founders Breakfast', 'Spring Hackathon', 'Volunteer Day'],
+    ],
+    [
+      'upcoming closed or open ones',
+      [
+        ['q[filters][start_date][gte]', 'now/d'],
+        ['q[filters][event_type][]', '1'],
+        ['q[filters][event_type][]', '0'],
+      ],
+      ['Design Sprint Workshop', 'Founders Breakfast', 'Photography Walk'],
+    ],
+    [
+      'personal arts events either side of today',
+      [
+        ['q[filters][official][]', 'false'],
+        ['q[filters][start_date][lt]', 'now/d'],
+        ['q[filters][start_date][gte]', 'now/d'],
+        ['q[filters][topic_ids][]', '2'],
+      ],
+      ['Door Check-in Night', 'Photography Walk', 'Book Club'],
+    ],
+  ] as [string, [string, string][], string[]][])('Discover filtered: %s', async (_name, fields, expected) => {
+    const dana = await signIn(handle.api, ...DANA);
+    expect(names((await discover(dana, 1, fields)).events)).toEqual(expected);
   });
 
   it('the member’s events, past ones attended, managed ones, each as the member sees it', async () => {

@@ -143,7 +143,64 @@ function findEvent(request: DevRequest, ctx: DevContext, login: SignedIn): SeedE
   return visibleEvents(ctx.data, login).find((event) => event.id === id);
 }
 
-/** The lower date bound of the Discover filter: "now/d" is today. */
+const list = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : []);
+
+/** Miles between two points of the globe. */
+function miles(
+  a: { latitude: number; longitude: number },
+  b: { latitude: number; longitude: number },
+): number {
+  const rad = (deg: number) => (deg * Math.PI) / 180;
+  const dLat = rad(b.latitude - a.latitude);
+  const dLon = rad(b.longitude - a.longitude);
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLon / 2) ** 2;
+  return 3958.8 * 2 * Math.asin(Math.sqrt(h));
+}
+
+/**
+ * The Discover filter: a place within a radius in miles, visibility codes, official or personal,
+ * topics, and the date bounds; with both bounds an event on either side passes.
+ */
+function discoverFilter(fields: Record<string, unknown>) {
+  const from = fromFilter(fields['q[filters][start_date][gte]']);
+  const before = fromFilter(fields['q[filters][start_date][lt]']);
+  const lat = Number(fields['q[filters][locations][near][lat]']);
+  const lon = Number(fields['q[filters][locations][near][lon]']);
+  const within = Number.parseFloat(String(fields['q[filters][locations][within]'] ?? ''));
+  const near =
+    Number.isFinite(lat) &&
+    Number.isFinite(lon) &&
+    Number.isFinite(within) &&
+    fields['q[filters][locations][near][lat]'] !== undefined;
+  const types = list(fields['q[filters][event_type][]']).map(Number);
+  const official = list(fields['q[filters][official][]']);
+  const topics = list(fields['q[filters][topic_ids][]']).map(Number);
+  return (event: SeedEvent) => {
+    const dated =
+      from && before
+        ? event.start_date >= from || event.start_date < before
+        : (!from || event.start_date >= from) && (!before || event.start_date < before);
+    const address = event.address as { latitude?: number; longitude?: number } | null;
+    const placed =
+      !near ||
+      (typeof address?.latitude === 'number' &&
+        typeof address.longitude === 'number' &&
+        miles(
+          { latitude: lat, longitude: lon },
+          { latitude: address.latitude, longitude: address.longitude },
+        ) <= within);
+    return (
+      dated &&
+      placed &&
+      (types.length === 0 || types.includes(event.event_type)) &&
+      (official.length === 0 || official.includes(String(event.official))) &&
+      (topics.length === 0 || event.topics.some((topic) => topics.includes(topic.id)))
+    );
+  };
+}
+
+/** The date bounds of the Discover filter: "now/d" is today. */
 function fromFilter(value: unknown): string | null {
   if (value === 'now/d') return today();
   return typeof value === 'string' && DAY.test(value) ? value : null;
@@ -192,8 +249,7 @@ export const eventRoutes: DevRoute[] = [
     '/events/search',
     withLogin(async (request, { data }, login) => {
       const fields = await readFields(request);
-      const from = fromFilter(fields['q[filters][start_date][gte]']);
-      const found = visibleEvents(data, login).filter((event) => !from || event.start_date >= from);
+      const found = visibleEvents(data, login).filter(discoverFilter(fields));
       return page(found, fields.page, fields.per, login, requestOrigin(request));
     }),
   ),

@@ -2,3 +2,4 @@
 export { EventCard } from './EventCard';
 export { EventList } from './EventList';
 export { EventsScreen } from './EventsScreen';
+export { ManagedPastEventsScreen, PastEventsScreen } from './PastEventsScreens';

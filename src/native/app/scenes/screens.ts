@@ -96,8 +96,6 @@ export const PLACEHOLDER_SCREENS = [
   'InvitationSettingsChooser',
   'EditEventForm',
   'GroupEventForm',
-  'PastEventsScreen',
-  'ManagedPastEventsScreen',
   'PastTicketsScreen',
   'MyTicketsPager',
   'EventHostPicker',
@@ -211,6 +209,8 @@ const built = {
   RegistrationCountryCityPicker: lazyScreen(pickers, 'RegistrationCountryCityPicker'),
   CountryCityPicker: lazyScreen(pickers, 'CountryCityPicker'),
   EventsScreen: lazyScreen(events, 'EventsScreen'),
+  PastEventsScreen: lazyScreen(events, 'PastEventsScreen'),
+  ManagedPastEventsScreen: lazyScreen(events, 'ManagedPastEventsScreen'),
 } satisfies Partial<Record<string, SceneView>>;
 
 export type ScreenName = PlaceholderName | keyof typeof built;
