@@ -8,8 +8,8 @@ import { type ChatState, createChatState } from './chat/backend';
  */
 import { demoRegistrationPages } from './seed-registration';
 
-import { createDemoTimeline, emptyTimeline, type TimelineData } from './seed-timeline';
 import { createEventsSeed, type EventsSeed } from './seed-events';
+import { createDemoTimeline, emptyTimeline, type TimelineData } from './seed-timeline';
 
 export type Permissions = Record<string, boolean>;
 
