@@ -1,14 +1,13 @@
-import { type ChatState, createChatState } from './chat/backend';
-
 /**
  * In-memory data of the local community server: two tenants with their community record, mobile
  * settings, menu modules, registration pages and members, and the server's sessions. A fresh copy
  * is built for every server start and by `POST /__dev/reset`, so tests that change it never leak
  * into each other.
  */
-import { demoRegistrationPages } from './seed-registration';
 
+import { type ChatState, createChatState } from './chat/backend';
 import { createEventsSeed, type EventsSeed } from './seed-events';
+import { demoRegistrationPages } from './seed-registration';
 import { createDemoTimeline, emptyTimeline, type TimelineData } from './seed-timeline';
 
 export type Permissions = Record<string, boolean>;
