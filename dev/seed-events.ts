@@ -25,6 +25,8 @@ export interface SeedEvent {
   end_hour: string;
   location: string;
   address: Record<string, unknown> | null;
+  /** The zone its dates and hours are written in. */
+  time_zone: string;
   /** 3 public, 0 open, 1 closed, 2 secret. */
   event_type: number;
   join_process: number;
@@ -76,6 +78,8 @@ interface Plan {
   hours?: [string, string];
   cover: string;
   place?: keyof typeof PLACES;
+  /** The HTML description; a plain paragraph when absent, none when null. */
+  description?: string | null;
   topics?: (keyof typeof TOPICS)[];
 }
 
@@ -108,6 +112,10 @@ const TOPICS = {
 const PLANS: Plan[] = [
   {
     name: 'Community Meetup',
+    description:
+      '<h2>Meet the community</h2><p>Talks, coffee and <a href="https://example.org/agenda">the agenda</a>.</p>' +
+      '<p><img src="https://picsum.photos/seed/meetup/800/400" alt="The venue"></p>' +
+      '<iframe src="https://www.youtube.com/embed/aqz-KE-bpKQ" allowfullscreen></iframe>',
     place: 'barcelona',
     topics: ['business'],
     days: 3,
@@ -223,6 +231,10 @@ const PLANS: Plan[] = [
   },
   {
     name: 'Yoga in the Park',
+    // A hostile description: the page must run none of it.
+    description:
+      '<p>Bring a mat.</p><script>localStorage.setItem("pwned", "script")</script>' +
+      '<img src="x" onerror="localStorage.setItem(\'pwned\', \'onerror\')">',
     place: 'barcelona',
     topics: ['sports'],
     days: 11,
@@ -339,13 +351,17 @@ export function createEventsSeed(day: Date = new Date()): EventsSeed {
       tenantId: 'demo',
       name: plan.name,
       short_description: `${plan.name} for the community.`,
-      description: `<p>${plan.name}: everyone in the community is welcome.</p>`,
+      description:
+        plan.description === undefined
+          ? `<p>${plan.name}: everyone in the community is welcome.</p>`
+          : plan.description,
       cover_url: COVER(plan.cover),
       start_date: dayFrom(day, plan.days),
       end_date: dayFrom(day, plan.days + (plan.length ?? 0)),
       start_hour,
       end_hour,
       location: plan.location ?? '',
+      time_zone: plan.place === 'london' ? 'Europe/London' : 'Europe/Madrid',
       address: plan.place
         ? {
             ...PLACES[plan.place],

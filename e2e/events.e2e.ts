@@ -160,4 +160,62 @@ export const tests = [
     );
     assert.equal(await selectedTab(t), 'MY EVENTS');
   }),
+
+  e2eTest(
+    'the event page: prices, an answer, the description, the public link, a hostile text, a deletion',
+    async (t) => {
+      await t.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await startSignedIn(t, 'demo@torvane.test', 'torvane-demo-2024');
+      await openEvents(t);
+      const discover = t.page.getByTestId('events-discover');
+      await discover.getByText('Spring Hackathon').click();
+      await t.page.getByTestId('event-name').getByText('Spring Hackathon').waitFor();
+      assert.match((await t.page.getByTestId('event-price').textContent()) ?? '', /^Free - 20 EUR$/);
+      await t.page.getByTestId('event-cover').waitFor();
+      const counts = async () => t.page.getByTestId('event-counts').textContent();
+      assert.equal(await counts(), '1 INTERESTED . 2  INVITED');
+      await t.page.getByTestId('event-answer-maybe').click();
+      await t.page.getByTestId('event-counts').getByText('2 INTERESTED . 3  INVITED').waitFor();
+      assert.equal(await t.page.getByTestId('event-answer-maybe').getAttribute('aria-selected'), 'true');
+      await t.page.screenshot({ path: 'test-results/e2e-event-page.png' });
+
+      await t.page.getByTestId('event-name').click();
+      const download = t.page.waitForEvent('download');
+      await t.page.getByTestId('event-calendar-add').click();
+      assert.match((await download).suggestedFilename(), /^Spring-Hackathon\.ics$/);
+      await t.page.getByTestId('event-calendar-step-added').waitFor();
+      await t.page.getByTestId('event-calendar-close').click();
+
+      await t.page.getByTestId('event-see-more').click();
+      await t.page.getByTestId('event-about-page').waitFor();
+      await t.page.frameLocator('iframe').getByText('everyone in the community is welcome').waitFor();
+      await t.page.getByTestId('back-modal_about_event').click();
+
+      await t.page.getByTestId('event-share').click();
+      await t.page.getByTestId('event-share-external').click();
+      await t.page.getByTestId('event-share-copy').click();
+      await t.page.getByText('Copied to clipboard').waitFor();
+      const site = ((await sliceField(t.page, 'account', 'account')) as { ui_url: string }).ui_url;
+      const copied = await t.page.evaluate(() => navigator.clipboard.readText());
+      assert.equal(copied, `${site}/public/events/309/about`);
+      await t.page.getByTestId('event-back').click();
+
+      // The hostile description: neither its script nor its handler runs.
+      await discover.getByText('Yoga in the Park').click();
+      await t.page.getByTestId('event-see-more').click();
+      await t.page.frameLocator('iframe').getByText('Bring a mat.').waitFor();
+      await t.page.waitForTimeout(300);
+      assert.equal(await t.page.evaluate(() => localStorage.getItem('pwned')), null);
+      await t.page.getByTestId('back-modal_about_event').click();
+      await t.page.getByTestId('event-back').click();
+
+      await tabs(t).getByText('MANAGE').click();
+      const manage = t.page.getByTestId('events-manage');
+      await manage.getByText('Design Sprint Workshop').click();
+      await t.page.getByTestId('event-delete').click();
+      await t.page.getByRole('button', { name: 'Yes' }).click();
+      await t.page.getByText('Event deleted').waitFor();
+      await manage.getByText('Design Sprint Workshop').waitFor({ state: 'detached' });
+    },
+  ),
 ];

@@ -133,6 +133,41 @@ describe('events of the local server', () => {
     });
   });
 
+  it('answers: the member of the login, one attendance each; deletion by hosts only', async () => {
+    const dana = await signIn(handle.api, ...DANA);
+    const send = (method: string, path: string, body?: unknown) =>
+      fetch(`${handle.api}${path}`, {
+        method,
+        headers: { ...dana, 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    const hackathon = (await discover(dana, 1)).events.find(
+      (event) => event.name === 'Spring Hackathon',
+    ) as Ev;
+    const first = await send('POST', `/events/${hackathon.id}/attendances`, {
+      user_id: 102,
+      status: 'maybe',
+    });
+    expect(first.status).toBe(201);
+    const { attendance } = (await first.json()) as { attendance: { id: number; user_id: number } };
+    expect(attendance.user_id).toBe(101);
+    const again = await send('POST', `/events/${hackathon.id}/attendances`, { status: 'going' });
+    expect(((await again.json()) as { attendance: { id: number } }).attendance.id).toBe(attendance.id);
+    const alexAttendance = ((await get(`/events/${hackathon.id}/guests`, dana)).body.users as Ev[]).find(
+      (guest) => guest.id === 102,
+    )?.current_attendance as { id: number };
+    expect(
+      (await send('PUT', `/events/${hackathon.id}/attendances/${alexAttendance.id}`, { status: 'maybe' }))
+        .status,
+    ).toBe(403);
+    expect((await send('DELETE', `/events/${hackathon.id}`)).status).toBe(403);
+    const workshop = (await discover(dana, 1)).events.find(
+      (event) => event.name === 'Design Sprint Workshop',
+    ) as Ev;
+    expect((await send('DELETE', `/events/${workshop.id}`)).status).toBe(204);
+    expect((await get(`/events/${workshop.id}`, dana)).status).toBe(404);
+  });
+
   it('answers 401 without a login', async () => {
     expect((await fetch(`${handle.api}/events/my`)).status).toBe(401);
   });

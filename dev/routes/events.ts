@@ -51,6 +51,7 @@ export function eventRecord(event: SeedEvent, login: SignedIn, origin: string) {
     end_hour: event.end_hour,
     location: event.location,
     address: event.address,
+    time_zone: event.time_zone,
     event_type: event.event_type,
     join_process: event.join_process,
     official: event.official,
@@ -102,6 +103,13 @@ function dated(query: URLSearchParams) {
   return (event: SeedEvent) =>
     (!from || !DAY.test(from) || event.start_date >= from) &&
     (!before || !DAY.test(before) || event.start_date < before);
+}
+
+const ANSWERS = new Set(['going', 'maybe', 'not_going']);
+
+function answerOf(body: unknown): SeedEvent['attendances'][number]['status'] | null {
+  const status = (body as { status?: unknown } | null)?.status;
+  return typeof status === 'string' && ANSWERS.has(status) ? (status as 'going') : null;
 }
 
 const STATUS_CODES: Record<string, string> = { '1': 'maybe', '2': 'going', '3': 'not_going' };
@@ -324,6 +332,89 @@ export const eventRoutes: DevRoute[] = [
       const event = findEvent(request, ctx, login);
       return event ? json(200, { event: eventRecord(event, login, requestOrigin(request)) }) : notFound();
     }),
+  ),
+
+  route(
+    'GET',
+    '/events/:id/guests',
+    withLogin((request, ctx, login) => {
+      const event = findEvent(request, ctx, login);
+      if (!event) return notFound();
+      const guests = event.attendances.flatMap((a) => {
+        const found = person(login.tenant, a.user_id);
+        return found ? [{ ...found, current_attendance: { ...a } }] : [];
+      });
+      return json(200, { users: guests.slice(0, 10), meta: { next_page: guests.length > 10 ? 2 : null } });
+    }),
+  ),
+
+  // The member answering is the one of the login headers, whatever `user_id` says; one attendance each.
+  route(
+    'POST',
+    '/events/:id/attendances',
+    withLogin((request, ctx, login) => {
+      const event = findEvent(request, ctx, login);
+      if (!event) return notFound();
+      const status = answerOf(request.body);
+      if (!status) return json(422, { errors: ['status is not valid'] });
+      let mine = event.attendances.find((a) => a.user_id === login.member.id);
+      if (mine) mine.status = status;
+      else {
+        mine = {
+          id: ctx.data.events.nextAttendanceId++,
+          user_id: login.member.id,
+          status,
+          accepted: true,
+          admin: false,
+        };
+        event.attendances.push(mine);
+      }
+      return json(201, { attendance: { ...mine } });
+    }),
+  ),
+
+  route(
+    'PUT',
+    '/events/:id/attendances/:aid',
+    withLogin((request, ctx, login) => {
+      const event = findEvent(request, ctx, login);
+      if (!event) return notFound();
+      const mine = event.attendances.find((a) => String(a.id) === request.params.aid);
+      if (!mine || mine.user_id !== login.member.id) return json(403, { errors: ['not your attendance'] });
+      const status = answerOf(request.body);
+      if (!status) return json(422, { errors: ['status is not valid'] });
+      mine.status = status;
+      return json(200, { attendance: { ...mine } });
+    }),
+  ),
+
+  route(
+    'DELETE',
+    '/events/:id',
+    withLogin((request, ctx, login) => {
+      const event = findEvent(request, ctx, login);
+      if (!event) return notFound();
+      if (!isHost(event, login.member)) return json(403, { errors: ['only hosts delete an event'] });
+      ctx.data.events.events = ctx.data.events.events.filter((entry) => entry !== event);
+      return { status: 204 };
+    }),
+  ),
+
+  // The wall and pictures of a seeded event, empty until the timeline serves them.
+  route(
+    'GET',
+    '/events/:id/posts',
+    withLogin((request, ctx, login) =>
+      findEvent(request, ctx, login)
+        ? json(200, { posts: [], meta: { next_page: null, total_count: 0 } })
+        : notFound(),
+    ),
+  ),
+
+  route(
+    'POST',
+    '/engagements',
+    withLogin(() => json(200, { ok: true })),
   ),
 
   route(

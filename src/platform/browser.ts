@@ -1,4 +1,5 @@
 import { createLayeredBucket } from './bucket/layered';
+import { createBrowserCalendar } from './calendar/browser';
 import { createBrowserCamera } from './camera/browser';
 import { createBrowserChatService } from './chat/browser';
 import { createBrowserClipboard } from './clipboard/browser';
@@ -13,12 +14,14 @@ import { createBrowserKeyValueStore } from './keyvalue/browser';
 import { createBrowserLinking } from './linking/browser';
 import { createBrowserIncomingLinks } from './links/browser';
 import { createBrowserDeviceLocale } from './locale/browser';
+import { createBrowserMaps } from './maps/browser';
 import { createBrowserPageView } from './pageView/browser';
 import { createBrowserPhotoLibrary } from './photoLibrary/browser';
 import { createBrowserPlacesService } from './places/browser';
 import { createBrowserPushMessaging } from './push/browser';
 import { createBrowserRichTextEditor } from './richText/browser';
 import { createBrowserSecureStore } from './secure/browser';
+import { createBrowserShareSheet } from './share/browser';
 import { createBrowserShell } from './shell/browser';
 import { createBrowserSocialSignIn } from './socialSignIn/browser';
 import { createBrowserVideoPlayer } from './video/browser';
@@ -27,6 +30,8 @@ import { createBrowserWebView } from './webView/browser';
 export function createBrowserPlatform(): Platform {
   const secure = createBrowserSecureStore();
   const files = createBrowserFileStore();
+  const clipboard = createBrowserClipboard();
+  const linking = createBrowserLinking();
   return {
     shell: createBrowserShell(),
     bucket: createLayeredBucket(createBrowserKeyValueStore('bucket:'), secure),
@@ -43,8 +48,8 @@ export function createBrowserPlatform(): Platform {
     camera: createBrowserCamera(files, () => navigator.mediaDevices),
     cropper: createBrowserCropper(files),
     files,
-    clipboard: createBrowserClipboard(),
-    linking: createBrowserLinking(),
+    clipboard,
+    linking,
     pageView: createBrowserPageView(),
     richText: createBrowserRichTextEditor(),
     webView: createBrowserWebView(),
@@ -52,5 +57,8 @@ export function createBrowserPlatform(): Platform {
     push: createBrowserPushMessaging(),
     links: createBrowserIncomingLinks(),
     keyboard: createBrowserDeviceKeys(),
+    share: createBrowserShareSheet(linking, clipboard),
+    calendar: createBrowserCalendar(),
+    maps: createBrowserMaps(linking),
   };
 }

@@ -1,4 +1,5 @@
 import { createFakeSharedBucket, type FakeSharedBucket } from './bucket/fake';
+import { createFakeCalendar, type FakeCalendar } from './calendar/fake';
 import { createFakeCamera, type FakeCamera } from './camera/fake';
 import { createFakeChatService, type FakeChatService } from './chat/fake';
 import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
@@ -14,12 +15,14 @@ import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyvalue/fake
 import { createFakeLinking, type FakeLinking } from './linking/fake';
 import { createFakeIncomingLinks, type FakeIncomingLinks } from './links/fake';
 import { createFakeDeviceLocale } from './locale/fake';
+import { createFakeMaps, type FakeMaps } from './maps/fake';
 import { createFakePageView, type FakePageView } from './pageView/fake';
 import { createFakePhotoLibrary, type FakePhotoLibrary } from './photoLibrary/fake';
 import { createFakePlacesService, type FakePlacesService } from './places/fake';
 import { createFakePushMessaging, type FakePushMessaging } from './push/fake';
 import { createFakeRichTextEditor, type FakeRichTextEditor } from './richText/fake';
 import { createFakeSecureStore, type FakeSecureStore } from './secure/fake';
+import { createFakeShareSheet, type FakeShareSheet } from './share/fake';
 import { createFakeShell, type FakeShell } from './shell/fake';
 import { createFakeSocialSignIn, type FakeSocialSignIn } from './socialSignIn/fake';
 import { createFakeVideoPlayer, type FakeVideoPlayer } from './video/fake';
@@ -50,6 +53,9 @@ export interface FakePlatform extends Platform {
   push: FakePushMessaging;
   links: FakeIncomingLinks;
   keyboard: FakeDeviceKeys;
+  share: FakeShareSheet;
+  calendar: FakeCalendar;
+  maps: FakeMaps;
 }
 
 /** Fresh fakes for every service, installed as the current platform. */
@@ -79,6 +85,9 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     push: createFakePushMessaging(),
     links: createFakeIncomingLinks(),
     keyboard: createFakeDeviceKeys(),
+    share: createFakeShareSheet(),
+    calendar: createFakeCalendar(),
+    maps: createFakeMaps(),
     ...overrides,
   };
   installPlatform(services);

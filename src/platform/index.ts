@@ -1,4 +1,5 @@
 import type { SharedBucket } from './bucket/types';
+import type { CalendarService } from './calendar/types';
 import type { Camera } from './camera/types';
 import type { ChatService } from './chat/types';
 import type { Clipboard } from './clipboard/types';
@@ -12,12 +13,14 @@ import type { KeyValueStore } from './keyvalue/types';
 import type { Linking } from './linking/types';
 import type { IncomingLinks } from './links/types';
 import type { DeviceLocale } from './locale/types';
+import type { MapsService } from './maps/types';
 import type { PageViewService } from './pageView/types';
 import type { PhotoLibrary } from './photoLibrary/types';
 import type { PlacesService } from './places/types';
 import type { PushMessaging } from './push/types';
 import type { RichTextEditorService } from './richText/types';
 import type { SecureStore } from './secure/types';
+import type { ShareSheet } from './share/types';
 import type { Shell } from './shell/types';
 import type { SocialSignIn } from './socialSignIn/types';
 import type { VideoService } from './video/types';
@@ -65,6 +68,12 @@ export interface Platform {
   links: IncomingLinks;
   /** The on-screen keyboard and the back button. */
   keyboard: DeviceKeys;
+  /** The share sheet: e-mail and the system's share dialog. */
+  share: ShareSheet;
+  /** The device's calendar dialog. */
+  calendar: CalendarService;
+  /** The maps chooser. */
+  maps: MapsService;
 }
 
 let installed: Platform | null = null;

@@ -8,6 +8,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch, FunctionAction } from '../../store/types';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
+import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { PlainList } from '../widgets/PlainList';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
@@ -39,7 +40,11 @@ export function EventList({
       testID={testID}
       data={dataSource as EventRecord[]}
       keyExtractor={(_item, index) => String(index)}
-      renderItem={({ item }) => <EventCard key={String(item?.id)} data={item} _from={_from} />}
+      renderItem={({ item }) => (
+        <ErrorBoundary where="event row" variant="row">
+          <EventCard key={String(item?.id)} data={item} _from={_from} />
+        </ErrorBoundary>
+      )}
       ListFooterComponent={renderFooter?.() ?? undefined}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.1}

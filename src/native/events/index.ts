@@ -1,5 +1,8 @@
 // The events chunk: its screens, loaded through the scene tree's lazy screens.
+
+export { EventAboutScreen } from './EventAboutScreen';
 export { EventCard } from './EventCard';
 export { EventList } from './EventList';
+export { EventScreen } from './EventScreen';
 export { EventsScreen } from './EventsScreen';
 export { ManagedPastEventsScreen, PastEventsScreen } from './PastEventsScreens';

@@ -31,6 +31,14 @@ const SCENES = [
   'modal_check_in_event',
   'modal_past_events',
   'modal_manage_past_events',
+  'modal_about_event',
+  'modal_members_event',
+  'modal_invite_guests_event',
+  'modal_photos',
+  'modal_edit_event',
+  'modal_tickets_event',
+  'modal_buy_tickets',
+  'modal_share',
 ];
 
 /** `prepare` sets up the fakes before the widget is first drawn. */

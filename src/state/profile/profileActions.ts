@@ -6,6 +6,7 @@ import type { PictureAnswer } from '../media/pictureActions';
 import { ProfileRecord } from './profileReducer';
 
 export const POST_PICTURE_PROFILE = 'POST_PICTURE_PROFILE';
+export const ENGAGEMENTS = 'ENGAGEMENTS';
 
 registerCases(ProfileRecord, {
   [`${POST_PICTURE_PROFILE}_PENDING`]: (state) => state.merge({ form_disabled: true, picture: null }),
@@ -32,4 +33,19 @@ function post_picture(form: FormData) {
   });
 }
 
-export const profileActions = { post_picture };
+/** Tells the community of an engagement ("external_share"); true on 200, and it never fails. */
+export function engagements(action_code: string) {
+  return (deps: ActionDeps): RequestAction<boolean> => ({
+    type: ENGAGEMENTS,
+    payload: request(deps, {
+      name: 'engagements',
+      method: 'POST',
+      path: '/engagements',
+      json: { action_code },
+      accept: 'any',
+      result: (response) => response.status === 200,
+    }).catch(() => false),
+  });
+}
+
+export const profileActions = { post_picture, engagements };

@@ -172,6 +172,24 @@ export function unixTZ(seconds: number, format: string, zone: string): string {
   }
 }
 
+/**
+ * A stored date ("YYYY-MM-DD") and hour ("h:mm A") read as the wall time of a named zone (the
+ * device's without one, or for a zone the platform does not know), as an ISO instant in UTC.
+ */
+export function zonedInstant(date: string, hour: string, zone?: string | null): string {
+  const format = `${SERVER_DATE} ${SERVER_TIME}`;
+  const local = () => moment(`${date} ${hour}`, format, 'en').toISOString();
+  if (!zone) return local();
+  try {
+    const wall = moment.utc(`${date} ${hour}`, format, 'en');
+    // The offset at the wall time itself, then again at the instant it gives (a change of time between).
+    const first = wall.clone().subtract(zoneOffset(wall, zone), 'minutes');
+    return wall.clone().subtract(zoneOffset(first, zone), 'minutes').toISOString();
+  } catch {
+    return local();
+  }
+}
+
 /** The twelve month names, January first. */
 export function get_months(): string[] {
   inInterfaceLanguage();

@@ -74,10 +74,8 @@ export const PLACEHOLDER_SCREENS = [
   'GroupsFilterScreen',
   'FeaturedGroupsScreen',
   // Events and tickets
-  'EventScreen',
   'BuyTicketsScreen',
   'InviteGuestsScreen',
-  'EventAboutScreen',
   'EventGuestsScreen',
   'EventTicketTypesScreen',
   'CheckInScreen',
@@ -211,6 +209,8 @@ const built = {
   EventsScreen: lazyScreen(events, 'EventsScreen'),
   PastEventsScreen: lazyScreen(events, 'PastEventsScreen'),
   ManagedPastEventsScreen: lazyScreen(events, 'ManagedPastEventsScreen'),
+  EventScreen: lazyScreen(events, 'EventScreen'),
+  EventAboutScreen: lazyScreen(events, 'EventAboutScreen'),
 } satisfies Partial<Record<string, SceneView>>;
 
 export type ScreenName = PlaceholderName | keyof typeof built;
