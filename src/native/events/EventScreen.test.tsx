@@ -317,7 +317,7 @@ describe('the calendar and the maps', () => {
       }),
     );
     fireEvent.click(await screen.findByTestId('event-place-row'));
-    fireEvent.click(screen.getByTestId('event-maps-OpenStreetMap'));
+    fireEvent.click(await screen.findByTestId('event-maps-OpenStreetMap'));
     await waitFor(() =>
       expect(fakes.maps.opened).toEqual([
         'https://www.openstreetmap.org/?mlat=41.38&mlon=2.17#map=16/41.38/2.17',

@@ -13,6 +13,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 import { platform } from '../../platform';
 import type { CalendarEntry } from '../../platform/calendar/types';
+import type { MapApp } from '../../platform/maps/types';
 import type { EventRecord } from '../../state/events/eventRecords';
 import {
   attendances,
@@ -388,6 +389,16 @@ export function EventScreen({ values }: ScreenProps) {
   };
 
   const openCalendar = () => set({ modal_calendar: true, type_calendar: 'add' });
+  const [mapApps, setMapApps] = useState<readonly MapApp[]>([]);
+  const openMaps = () => {
+    set({ isVisible: true });
+    platform()
+      .maps.apps()
+      .then(
+        (apps) => live.current && setMapApps(apps),
+        () => undefined,
+      );
+  };
   const saveCalendar = () => {
     if (!event) return;
     platform()
@@ -613,25 +624,23 @@ export function EventScreen({ values }: ScreenProps) {
       <View style={eventStyles.containerModal} testID="event-maps">
         <Text style={eventStyles.titleModal}>{translator.t('_common.openInMaps')}</Text>
         <Text style={eventStyles.textInfoModal}>{translator.t('_common.whatAppUse')}</Text>
-        {platform()
-          .maps.apps()
-          .map((app) => (
-            <SheetRow
-              key={app.name}
-              label={app.name}
-              testID={`event-maps-${app.name}`}
-              onPress={() => {
-                close();
-                platform()
-                  .maps.open(app, {
-                    latitude: Number(address.latitude),
-                    longitude: Number(address.longitude),
-                    title: address.city ?? '',
-                  })
-                  .catch(() => undefined);
-              }}
-            />
-          ))}
+        {mapApps.map((app) => (
+          <SheetRow
+            key={app.name}
+            label={app.name}
+            testID={`event-maps-${app.name}`}
+            onPress={() => {
+              close();
+              platform()
+                .maps.open(app, {
+                  latitude: Number(address.latitude),
+                  longitude: Number(address.longitude),
+                  title: address.city ?? '',
+                })
+                .catch(() => undefined);
+            }}
+          />
+        ))}
         <SheetRow label={String(translator.t('_common.cancel'))} testID="event-maps-cancel" onPress={close} />
       </View>
     );
@@ -743,7 +752,7 @@ export function EventScreen({ values }: ScreenProps) {
         <Text style={eventStyles.eventName} testID="event-name" onPress={openCalendar}>
           {event.name}
         </Text>
-        <EventInfoRows event={event} onDate={openCalendar} onPlace={() => set({ isVisible: true })} />
+        <EventInfoRows event={event} onDate={openCalendar} onPlace={openMaps} />
         <EventAnswerRow
           event={event}
           manage={from === 'manage'}

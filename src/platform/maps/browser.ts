@@ -1,14 +1,11 @@
-import { settings } from '../../config/settings';
 import type { Linking } from '../linking/types';
-import { type MapsService, mapAddress, parseMapApps } from './types';
+import type { MapsService } from './types';
 
-/** The apps of the deployment setting `mapApps`, opened through the system's handler of addresses. */
+/** The chooser's code loads when a member first opens it. */
 export function createBrowserMaps(linking: Linking): MapsService {
+  const chooser = async () => (await import('./browserMaps')).createMapsChooser(linking);
   return {
-    apps: () => parseMapApps(settings().extra.mapApps),
-    async open(app, place) {
-      const address = mapAddress(app, place);
-      if (address) await linking.openURL(address);
-    },
+    apps: async () => (await chooser()).apps(),
+    open: async (app, place) => (await chooser()).open(app, place),
   };
 }

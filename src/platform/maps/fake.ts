@@ -7,7 +7,7 @@ export interface FakeMaps extends MapsService {
 export function createFakeMaps(): FakeMaps {
   const maps: FakeMaps = {
     opened: [],
-    apps: () => DEFAULT_MAP_APPS,
+    apps: async () => DEFAULT_MAP_APPS,
     async open(app, place) {
       const address = mapAddress(app, place);
       if (address) maps.opened.push(address);

@@ -12,7 +12,7 @@ export interface MapPlace {
 
 /** The maps chooser: the apps it offers, and opening one of them at a place. */
 export interface MapsService {
-  apps(): readonly MapApp[];
+  apps(): Promise<readonly MapApp[]>;
   open(app: MapApp, place: MapPlace): Promise<void>;
 }
 

@@ -1,21 +1,12 @@
 import type { Clipboard } from '../clipboard/types';
 import type { Linking } from '../linking/types';
-import { mailtoAddress, type ShareSheet } from './types';
+import type { ShareSheet } from './types';
 
-export function createBrowserShareSheet(
-  linking: Linking,
-  clipboard: Clipboard,
-  nav: Navigator = navigator,
-): ShareSheet {
+/** The sheet's code loads on its first use. */
+export function createBrowserShareSheet(linking: Linking, clipboard: Clipboard): ShareSheet {
+  const sheet = async () => (await import('./browserShare')).createShareSheet(linking, clipboard);
   return {
-    email: (options) => linking.openURL(mailtoAddress(options)),
-    async share(options) {
-      if (typeof nav.share === 'function') {
-        await nav.share({ title: options.title, text: options.subject, url: options.url });
-        return 'shared';
-      }
-      await clipboard.setString(options.url);
-      return 'copied';
-    },
+    email: async (options) => (await sheet()).email(options),
+    share: async (options) => (await sheet()).share(options),
   };
 }
