@@ -271,6 +271,27 @@ describe('the event page', () => {
   });
 });
 
+describe('the photos sheet', () => {
+  it('offers hosts with create_album the three ways, each closing the sheet first', async () => {
+    const host = { is_admin: true, permits: { ...EVENT.permits, create_album: true } };
+    const { opened } = page({ data: { id: 42 } }, routes(host));
+    fireEvent.click(await screen.findByTestId('event-add-photos'));
+    expect(screen.getByText('Add Photos')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('event-photos-album'));
+    expect(screen.queryByTestId('event-photos-sheet')).toBeNull();
+    expect(opened()).toMatchObject({
+      scene: 'modal_create_album',
+      values: { module: 'events', module_id: 42 },
+    });
+  });
+
+  it('a member who is no host has no photos sheet, whatever the record permits', async () => {
+    page({ data: { id: 42 } }, routes({ permits: { ...EVENT.permits, create_album: true } }));
+    await screen.findByTestId('event-name');
+    expect(screen.queryByTestId('event-add-photos')).toBeNull();
+  });
+});
+
 describe('the calendar and the maps', () => {
   const at7pm = {
     ...EVENT,

@@ -66,6 +66,7 @@ interface ViewState {
   spinner: boolean;
   modal_error_status: boolean;
   statusWanted: string;
+  modal_album: boolean;
   modal_share: boolean;
   visible: boolean;
   modal_calendar: boolean;
@@ -82,6 +83,7 @@ const START: ViewState = {
   spinner: false,
   modal_error_status: false,
   statusWanted: '',
+  modal_album: false,
   modal_share: false,
   visible: false,
   modal_calendar: false,
@@ -470,6 +472,14 @@ export function EventScreen({ values }: ScreenProps) {
 
   const toolbar = (shown: EventRecord): ReactElement => (
     <View style={basicStyles.row} testID="event-toolbar">
+      {shown.permits?.create_album === true ? (
+        <ToolButton
+          icon="add-photo-alternate"
+          label={String(translator.t('_album.addPhotos'))}
+          testID="event-add-photos"
+          onPress={() => set({ modal_album: true, modal_share: false })}
+        />
+      ) : null}
       <ToolButton
         icon="share"
         label={String(translator.t('_common.share'))}
@@ -522,6 +532,48 @@ export function EventScreen({ values }: ScreenProps) {
   }
 
   // One dialog at a time, drawn in the page's place.
+  if (view.modal_album) {
+    const photos = { module: 'events', module_id: event.id, module_object: event };
+    const then = (open: () => void) => () => {
+      set({ modal_album: false });
+      open();
+    };
+    return (
+      <View style={eventStyles.containerModal} testID="event-photos-sheet">
+        <Text style={eventStyles.titleModal}>{translator.t('_album.addPhotos')}</Text>
+        <SheetRow
+          label={String(translator.t('_album.uploadFromGallery'))}
+          testID="event-photos-gallery"
+          onPress={then(() =>
+            router.open('modal_add_multiple_images', {
+              setImages: () => undefined,
+              setImage: () => undefined,
+              maximum: 10,
+              add_photos: true,
+              ...photos,
+            }),
+          )}
+        />
+        <SheetRow
+          label={String(translator.t('_album.takePicture'))}
+          testID="event-photos-camera"
+          onPress={then(() =>
+            router.open('modal_camera', { setImage: () => undefined, add_photos: true, ...photos }),
+          )}
+        />
+        <SheetRow
+          label={String(translator.t('_album.createAlbum'))}
+          testID="event-photos-album"
+          onPress={then(() => router.open('modal_create_album', photos))}
+        />
+        <SheetRow
+          label={caps('_common.close')}
+          testID="event-photos-close"
+          onPress={() => set({ modal_album: false })}
+        />
+      </View>
+    );
+  }
   if (view.modal_error_status) {
     return (
       <View style={eventStyles.containerModal} testID="event-answer-error">
@@ -1016,7 +1068,7 @@ function ToolButton({
   testID,
   onPress,
 }: {
-  icon: 'share' | 'edit' | 'delete';
+  icon: 'share' | 'edit' | 'delete' | 'add-photo-alternate';
   label: string;
   testID: string;
   onPress: () => void;

@@ -39,6 +39,7 @@ const SCENES = [
   'modal_tickets_event',
   'modal_buy_tickets',
   'modal_share',
+  'modal_create_album',
 ];
 
 /** `prepare` sets up the fakes before the widget is first drawn. */
