@@ -115,6 +115,8 @@ export interface SeedData {
   chat: ChatState;
   /** Events of the demo community and their guests. */
   events: EventsSeed;
+  /** Feedback records the help form sent. */
+  feedbacks: Record<string, unknown>[];
 }
 
 /**
@@ -438,6 +440,7 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
     failures: new Map(),
     addresses,
     events: createEventsSeed(),
+    feedbacks: [],
   };
 }
 

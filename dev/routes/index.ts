@@ -5,6 +5,7 @@ import { drawerRoutes } from './drawer';
 import { eventRoutes } from './events';
 import { loginRoutes } from './loginRoutes';
 import { lookupRoutes } from './lookups';
+import { notificationRoutes } from './notifications';
 import { pictureRoutes } from './pictures';
 import { postRoutes } from './posts';
 import { socialKitRoutes } from './socialKit';
@@ -18,6 +19,7 @@ export const routes: DevRoute[] = [
   ...eventRoutes,
   ...loginRoutes,
   ...lookupRoutes,
+  ...notificationRoutes,
   ...pictureRoutes,
   ...postRoutes,
   ...socialKitRoutes,

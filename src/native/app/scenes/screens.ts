@@ -24,15 +24,12 @@ export const PLACEHOLDER_SCREENS = [
   // Tabs
   'PeopleScreen',
   'ChatChannelList',
-  'NotificationsScreen',
   'GroupsScreen',
   'CompaniesScreen',
   'JobsScreen',
   'ArticlesScreen',
   'BookingsScreen',
   'BillingScreen',
-  'HelpScreen',
-  'SettingsScreen',
   // Profiles
   'MyProfileScreen',
   'UserProfileScreen',
@@ -169,6 +166,8 @@ const timeline = () => import('../../timeline');
 const registration = () => import('../../accounts/registration');
 const pickers = () => import('../../accounts/pickers');
 const events = () => import('../../events');
+const notifications = () => import('../../notifications');
+const settings = () => import('../../settings');
 
 /** Screens that are built, by the names the scene tree uses. */
 const built = {
@@ -211,6 +210,9 @@ const built = {
   ManagedPastEventsScreen: lazyScreen(events, 'ManagedPastEventsScreen'),
   EventScreen: lazyScreen(events, 'EventScreen'),
   EventAboutScreen: lazyScreen(events, 'EventAboutScreen'),
+  NotificationsScreen: lazyScreen(notifications, 'NotificationsScreen'),
+  HelpScreen: lazyScreen(settings, 'HelpScreen'),
+  SettingsScreen: lazyScreen(settings, 'SettingsScreen'),
 } satisfies Partial<Record<string, SceneView>>;
 
 export type ScreenName = PlaceholderName | keyof typeof built;

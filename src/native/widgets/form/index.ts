@@ -1,2 +1,3 @@
 // The shared form kit: fields drawn with the form-kit style tables of the theme.
+export { OptionSelector, type OptionSelectorProps, type SelectorOption } from './OptionSelector';
 export { TextField, type TextFieldProps } from './TextField';

@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BusyOverlay } from '../accounts/BusyOverlay';
+import { basicStyles } from '../theme/basicStyles';
+import { colors } from '../theme/colors';
+import { translator } from '../translations/translator';
+import { useScenes } from '../widgets/useScenes';
+import { LanguageSelector } from './LanguageSelector';
+import { PrivacySettings } from './PrivacySettings';
+import { settingsStyles } from './settingsStyles';
+
+/** The drawer's settings: the way to the profile editor, the interface language, the privacy choices. */
+export function SettingsScreen() {
+  const t = translator.t;
+  const scenes = useScenes();
+  const [busy, setBusy] = useState(false);
+  return (
+    <View style={styles.screen} testID="settings-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={settingsStyles.heading}>{t('userLabel')}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('editProfile')}
+          testID="settings-edit-profile"
+          onPress={() => scenes.open('me', { go_to: 'edit' })}
+          style={basicStyles.buttonPrincipal}
+        >
+          <Text style={basicStyles.textPrincipalSmallWhite}>{t('editProfile')}</Text>
+        </Pressable>
+        <Text style={settingsStyles.heading}>{t('general')}</Text>
+        <LanguageSelector />
+        <Text style={settingsStyles.heading}>{t('privacySettings')}</Text>
+        <PrivacySettings setBusy={setBusy} />
+      </ScrollView>
+      <BusyOverlay visible={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 20 },
+});
