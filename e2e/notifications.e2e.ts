@@ -51,6 +51,18 @@ async function openDrawerEntry(page: Page, key: string) {
   await page.getByTestId(`drawer-entry-${key}`).click();
 }
 
+/** A desktop browser cannot pull a list down: call the list's own `onRefresh`, as the pull would. */
+function pullToRefresh(page: Page, testID: string) {
+  return page.getByTestId(testID).evaluate((element) => {
+    const fiberKey = Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { onRefresh?: () => void }; return: Fiber | null };
+    let fiber = fiberKey ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
+    while (fiber && typeof fiber.memoizedProps?.onRefresh !== 'function') fiber = fiber.return;
+    if (!fiber?.memoizedProps?.onRefresh) throw new Error('no onRefresh above the list');
+    fiber.memoizedProps.onRefresh();
+  });
+}
+
 const isList = (page: number) => (url: string) =>
   url.includes('/m/notifications/') && url.includes(`page=${page}&`);
 
@@ -82,6 +94,20 @@ export const tests = [
       assert.match((await rows.first().textContent()) ?? '', /joined Makers of Madrid/);
       await t.page.screenshot({ path: 'test-results/e2e-notifications.png' });
 
+      // A pull reloads the first page and marks nothing read, even with a count on the badge.
+      await t.page.evaluate(() => {
+        const handle = (window as unknown as { __torvane: { store: { dispatch(action: unknown): void } } })
+          .__torvane;
+        handle.store.dispatch({ type: 'CLEAR_COUNT_NOTIFICATION', val: 3 });
+      });
+      const reloaded = t.page.waitForResponse((response) => isList(1)(response.url()));
+      await pullToRefresh(t.page, 'notifications-list');
+      await reloaded;
+      // The mark would follow the list's answer at once.
+      await t.page.waitForTimeout(300);
+      assert.equal(await badge.textContent(), '3');
+      assert.equal(puts.length, 1);
+
       // The group's name opens the group page.
       await rows.first().getByTestId('notification-notifiedObject').click();
       await t.page.waitForFunction(() => {
@@ -89,7 +115,10 @@ export const tests = [
         return handle.router.currentScene() === 'group';
       });
       assert.deepEqual((await shown(t.page)).values, { data: { id: 11 } });
+      // Coming back is a new entry into the tab: the list again, and the count is cleared.
       await t.page.getByTestId('back-group').click();
+      await badge.waitFor({ state: 'detached' });
+      assert.equal(puts.length, 2);
       await rows.first().waitFor();
 
       // Scrolling to the end asks for the next pages, each once, and never marks anything read again.
@@ -114,7 +143,7 @@ export const tests = [
       );
       assert.deepEqual(pages, [...new Set(pages)]);
       assert.equal(pages[0], '2');
-      assert.equal(puts.length, 1);
+      assert.equal(puts.length, 2);
     },
   ),
 
@@ -136,20 +165,30 @@ export const tests = [
     assert.equal(await help.getByTestId('help-message').inputValue(), '');
     assert.equal(await help.getByTestId('help-type-value').textContent(), 'Bug');
 
-    // The post options open the report with the post.
-    await t.page.evaluate(() => {
-      const handle = (window as unknown as { __torvane: { router: { open(k: string, v: unknown): void } } })
-        .__torvane;
-      handle.router.open('modal_report_post', { post: { id: 42 } });
+    // A post's options open the report of that post; sending it closes back to the feed.
+    await t.page.getByTestId('tab-button-0').click();
+    await t.page.getByTestId('home-feed').waitFor();
+    await t.page.waitForFunction(() => {
+      const handle = (
+        window as unknown as {
+          __torvane: { store: { getState(): Record<string, { get(k: string): { size?: number } }> } };
+        }
+      ).__torvane;
+      return (handle.store.getState().posts?.get('posts_timeline')?.size ?? 0) > 0;
     });
+    const [post] = (await sliceField(t.page, 'posts', 'posts_timeline')) as { id: number }[];
+    assert.ok(post);
+    await t.page.getByTestId(`post-options-${post.id}`).click();
+    await t.page.getByLabel('Report this post').click();
     const report = scene(t.page, 'report_post');
     await report.waitFor();
+    const { ui_url } = (await sliceField(t.page, 'account', 'account')) as { ui_url: string };
     const text = await report.getByTestId('help-message').inputValue();
-    assert.ok(text.endsWith('\nLink to post:\nhttp://localhost:4001/posts/42'), text);
+    assert.ok(text.endsWith(`\nLink to post:\n${ui_url}/posts/${post.id}`), text);
     assert.equal(await report.getByTestId('help-type-value').textContent(), 'Abuse Report');
     await report.getByRole('button', { name: 'SEND' }).click();
     await report.waitFor({ state: 'detached' });
-    assert.equal((await shown(t.page)).scene, '_modal_help');
+    assert.equal((await shown(t.page)).scene, '_home');
     const kept = (await (await fetch(`${t.env.apiUrl}/__dev/feedbacks`)).json()) as {
       feedbacks: { type: string }[];
     };
