@@ -1,4 +1,4 @@
-import { fromJS, isImmutable, isKeyed, Record, type RecordOf } from 'immutable';
+import { fromJS, isImmutable, isKeyed, List, Record, type RecordOf } from 'immutable';
 import { type AnyAction, casesOf, type Handler } from './sliceCases';
 
 export type { AnyAction, Handler } from './sliceCases';
@@ -58,4 +58,69 @@ export function createSliceReducer<T extends object>(
 /** Sets a field from a plain value, turning nested objects and arrays into maps and lists. */
 export function setPlain<T extends object, K extends keyof T>(record: RecordOf<T>, key: K, value: unknown) {
   return record.set(key, (isImmutable(value) ? value : fromJS(value)) as T[K]);
+}
+
+/** What a stored field may hold; `any` takes whatever comes. */
+export type FieldKind = 'text' | 'number' | 'flag' | 'map' | 'list' | 'id' | 'any';
+
+const declaredKinds = new WeakMap<object, { [field: string]: FieldKind }>();
+
+/** Names the kinds of a record's fields whose default (null) does not show them. */
+export function declareFieldKinds<T extends object>(
+  factory: Record.Factory<T>,
+  kinds: { [K in keyof T]?: FieldKind },
+): void {
+  declaredKinds.set(factory, kinds as { [field: string]: FieldKind });
+}
+
+function kindOfDefault(value: unknown): FieldKind {
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'number') return 'number';
+  if (typeof value === 'boolean') return 'flag';
+  if (List.isList(value)) return 'list';
+  if (Record.isRecord(value) || (isImmutable(value) && isKeyed(value))) return 'map';
+  return 'any';
+}
+
+function fits(kind: FieldKind, value: unknown): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'flag':
+      return typeof value === 'boolean';
+    case 'map':
+      return value !== null && typeof value === 'object' && !Array.isArray(value);
+    case 'list':
+      return Array.isArray(value);
+    case 'id':
+      return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+    default:
+      return true;
+  }
+}
+
+/**
+ * Splits plain stored fields into those that fit the record's fields (by the declared kind, else the
+ * kind of the default; null only where the default is null) and the names of those that do not.
+ */
+export function fittingFields<T extends object>(
+  record: RecordOf<T>,
+  plain: { [field: string]: unknown },
+): { fitting: { [field: string]: unknown }; misfits: string[] } {
+  const declared = declaredKinds.get(record.constructor) ?? {};
+  const defaults = record.constructor as unknown as () => RecordOf<T>;
+  const initial = defaults() as unknown as { get(field: string): unknown; has(field: string): boolean };
+  const fitting: { [field: string]: unknown } = {};
+  const misfits: string[] = [];
+  for (const [field, value] of Object.entries(plain)) {
+    if (!initial.has(field)) continue;
+    const fallback = initial.get(field);
+    const kind = declared[field] ?? kindOfDefault(fallback);
+    const ok = value === null ? fallback === null || kind === 'any' : fits(kind, value);
+    if (ok) fitting[field] = value;
+    else misfits.push(field);
+  }
+  return { fitting, misfits };
 }

@@ -1,7 +1,7 @@
 import { Record as ImmutableRecord } from 'immutable';
 import { combineReducers } from 'redux';
 import { STORAGE_LOAD } from './persist/document';
-import { type AnyAction, mergePlain } from './record';
+import { type AnyAction, fittingFields, mergePlain } from './record';
 import type { RootState, SliceReducers, StartingState } from './types';
 
 export type { RootState, SliceKey, StartingState } from './types';
@@ -29,8 +29,9 @@ export function createRootReducer(slices: SliceReducers) {
       const sliceKey = key as keyof StartingState;
       const reducer = slices[sliceKey] as (s: unknown, a: AnyAction) => unknown;
       const current = reducer(next[sliceKey], { type: '@@torvane/settle' });
+      // A field of the wrong type (an older or damaged document) is dropped and keeps its default.
       next[sliceKey] = ImmutableRecord.isRecord(current)
-        ? mergePlain(current, saved)
+        ? mergePlain(current, fittingFields(current, saved).fitting)
         : { ...(current as object), ...saved };
     }
     return next;

@@ -36,6 +36,7 @@ function SceneTree({ controller, appname }: { controller: AppRootController; app
 export function AppRoot() {
   const store = useStore() as unknown as AppStore;
   const [treeReady, setTreeReady] = useState(false);
+  const [startFailed, setStartFailed] = useState(false);
   const [controller] = useState(() =>
     createAppRoot({
       store,
@@ -43,8 +44,13 @@ export function AppRoot() {
       events: deviceEvents,
       toast: showToast,
       onRouterReady: () => setTreeReady(true),
+      onStartFailed: () => setStartFailed(true),
     }),
   );
+  const [retry] = useState(() => () => {
+    setStartFailed(false);
+    controller.reload();
+  });
 
   useEffect(() => {
     const detach = attachDeviceEvents({ store, routes: controller.routes });
@@ -67,7 +73,7 @@ export function AppRoot() {
       {treeReady ? (
         <SceneTree controller={controller} appname={appname} />
       ) : (
-        <LoadingMessage tryAgain={controller.reload} />
+        <LoadingMessage tryAgain={retry} failed={startFailed} />
       )}
       <DialogHost />
     </View>

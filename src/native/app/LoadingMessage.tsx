@@ -34,13 +34,16 @@ export function Splash({ spinner }: SplashProps) {
 export interface LoadingMessageProps {
   tryAgain?: () => void;
   spinner?: unknown;
+  /** A start-up step failed: the load error, whatever the flags say. */
+  failed?: unknown;
 }
 
 /** The splash while the community loads, the load error, or the account error of a stored login. */
-export function LoadingMessage({ tryAgain, spinner }: LoadingMessageProps) {
-  const loadError = useSelector(
+export function LoadingMessage({ tryAgain, spinner, failed }: LoadingMessageProps) {
+  const flagged = useSelector(
     (state: RootState) => state.account.get('error_account') || state.account.get('error_color'),
   );
+  const loadError = flagged || failed === true;
   const tokenError = useSelector((state: RootState) => state.auth.get('error_token'));
   const appname = useSelector((state: RootState) => state.tenant.get('appname') ?? '');
 
@@ -81,7 +84,7 @@ export function LoadingMessage({ tryAgain, spinner }: LoadingMessageProps) {
 /** The scene `loadingMessage`. */
 export function LoadingMessageScene({ values }: ScreenProps) {
   const tryAgain = typeof values.tryAgain === 'function' ? (values.tryAgain as () => void) : undefined;
-  return <LoadingMessage tryAgain={tryAgain} spinner={values.spinner} />;
+  return <LoadingMessage tryAgain={tryAgain} spinner={values.spinner} failed={values.failed} />;
 }
 
 /** The scene `loading`, first of the tree. */
@@ -112,5 +115,5 @@ const styles = StyleSheet.create({
   },
   retryText: { fontFamily: 'Open Sans', color: 'white', fontWeight: '600' },
   secondButton: { paddingVertical: 12, paddingHorizontal: 24, backgroundColor: 'transparent' },
-  secondText: { fontFamily: 'Open Sans', color: colors.text_secondary, fontWeight: '600' },
+  secondText: { fontFamily: 'Open Sans', color: colors.secondary, fontWeight: '600' },
 });

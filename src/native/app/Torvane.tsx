@@ -19,6 +19,8 @@ interface Started {
   tenant: string;
 }
 
+const errorName = (error: unknown) => (error instanceof Error ? error.name : typeof error);
+
 async function readStoredTenant(): Promise<string | null> {
   try {
     return await platform().bucket.getItem(TENANT_SELECTED, APP_GROUP);
@@ -42,9 +44,14 @@ export function Torvane({ onStore, ...props }: TorvaneProps) {
       const store = configureStore(toLaunchOptions(props, tenant));
       onStore?.(store);
       setStarted({ store, tenant });
-      loadPersistedDocument(store, store.engine).then(() => {
-        if (live) setInitialized(true);
-      });
+      loadPersistedDocument(store, store.engine)
+        .catch((error: unknown) => {
+          // The app starts from what the store holds; the error's name only, never stored values.
+          platform().crash.recordError(`persisted document: the load failed (${errorName(error)})`);
+        })
+        .then(() => {
+          if (live) setInitialized(true);
+        });
     });
     return () => {
       live = false;

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../../platform/fake';
 import { installFakePlatform } from '../../platform/fake';
 import { jsonResponse } from '../../platform/http/fake';
+import { accountActions } from '../../store/account/accountActions';
+import { authActions } from '../../store/auth/authActions';
 import type { AuthState } from '../../store/auth/authReducer';
 import { get_permit } from '../../store/permits/permitStore';
 import { STORAGE_LOAD } from '../../store/persist/document';
@@ -57,18 +59,21 @@ function setup(options: { tenant?: string; url?: string | null; document?: Recor
   const events = fakeEvents(options.url ?? null);
   const toasts: string[] = [];
   const ready = vi.fn();
+  const failed = vi.fn();
   const root = createAppRoot({
     store,
     router,
     events,
     toast: (text) => toasts.push(text),
     onRouterReady: ready,
+    onStartFailed: failed,
   });
   store.subscribe(root.onStoreChange);
-  return { fakes, store, router, events, toasts, ready, root };
+  return { fakes, store, router, events, toasts, ready, failed, root };
 }
 
 const top = (router: Router) => historyOf(router.state()).at(-1)?.routeName;
+const names = (router: Router) => historyOf(router.state()).map((route) => route.routeName);
 
 function member(fields: Record<string, unknown>, permissions: Record<string, boolean> = {}) {
   return { id: 7, fullname: 'Ana Demo', email: 'ana@demo.test', permissions, notifications: [], ...fields };
@@ -271,6 +276,46 @@ describe('a login edge', () => {
     expect(historyOf(router.state()).map((route) => route.routeName)).toEqual(['tabbar']);
   });
 
+  it('two failed menu-module retries leave one loading message, and the retry still reaches the tabs', async () => {
+    const { fakes, store, router, root } = setup({ document: { account: { account: ACCOUNT } } });
+    serve(fakes, {});
+    await root.get_modules('tabbar', store.getState().auth);
+    const retry = () => {
+      const tree = router.tree();
+      if (!tree) throw new Error('no tree');
+      const { params } = focusedRoute(tree, router.state()).route;
+      expect(params.failed).toBe(true);
+      return (params.tryAgain as () => Promise<void>)();
+    };
+    await retry();
+    await retry();
+    expect(names(router)).toEqual(['loading', 'loadingMessage']);
+    serve(fakes, { '/m/menu_items': jsonResponse({ menu_items: MODULES }) });
+    await retry();
+    expect(names(router)).toEqual(['tabbar']);
+  });
+
+  it('a failed token retry leaves one loading message', async () => {
+    const { fakes, store, router, root } = setup({
+      document: {
+        account: { account: ACCOUNT, mobile: {} },
+        auth: { access_token: 'tok', client: 'c', uid: 'u', user: { id: 7 } },
+      },
+    });
+    serve(fakes, {
+      '/accounts': jsonResponse({ account: ACCOUNT }),
+      '/auth/validate_token': jsonResponse({}, 401),
+    });
+    await root.load_initial();
+    await settle();
+    expect(names(router)).toEqual(['loading', 'loadingMessage']);
+    root.reload();
+    await settle();
+    await settle();
+    expect(names(router)).toEqual(['loading', 'loadingMessage']);
+    expect(store.getState().auth.get('error_token')).toBe(true);
+  });
+
   it('opens loadingMessage once per token failure', async () => {
     const { fakes, store, router, root } = setup({ document: { account: { account: ACCOUNT, mobile: {} } } });
     serve(fakes, { '/accounts': jsonResponse({ account: ACCOUNT }) });
@@ -287,6 +332,38 @@ describe('a login edge', () => {
     store.dispatch({ type: 'LANGUAGE', payload: { lang: 'it' } });
     expect(translator.locale).toBe('it');
     store.dispatch({ type: 'LANGUAGE', payload: { lang: 'en' } });
+  });
+});
+
+describe('a start that cannot go on', () => {
+  it('before the tree mounts, hands the failure to the app root, which shows the load error', async () => {
+    const { failed, ready, root } = setup();
+    vi.spyOn(accountActions, 'get_account').mockImplementation(() => {
+      throw new TypeError('broken');
+    });
+    await root.load_initial();
+    expect(ready).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledTimes(1);
+  });
+
+  it('once the tree is mounted, ends on the loading message with its retry and names no value', async () => {
+    const { fakes, router, root } = setup({
+      document: {
+        account: { account: ACCOUNT, mobile: {} },
+        auth: { access_token: 'secret-token', client: 'c', uid: 'u' },
+      },
+    });
+    serve(fakes, { '/accounts': jsonResponse({ account: ACCOUNT }) });
+    vi.spyOn(authActions, 'validate_token').mockImplementation(() => {
+      throw new TypeError('secret-token is no function');
+    });
+    await root.load_initial();
+    expect(names(router)).toEqual(['loading', 'loadingMessage']);
+    const tree = router.tree();
+    if (!tree) throw new Error('no tree');
+    const { params } = focusedRoute(tree, router.state()).route;
+    expect(params).toMatchObject({ failed: true, tryAgain: root.reload });
+    expect(fakes.crash.reports).toEqual(['start-up: TypeError']);
   });
 });
 

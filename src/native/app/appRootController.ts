@@ -21,6 +21,8 @@ export interface AppRootDeps {
   toast: (text: string) => void;
   /** Called once, when the scene tree may mount. */
   onRouterReady: () => void;
+  /** The start failed before the scene tree mounted, with no load error of its own to show. */
+  onStartFailed?: () => void;
 }
 
 const DEFAULT_COLOR = '#00B39E';
@@ -39,7 +41,7 @@ export function mainColor(value: unknown): string {
 const granted = (key: Parameters<typeof get_permit>[0]) => get_permit(key) !== false;
 
 /** The start-up load and the routing of each login, as the app root carries them out. */
-export function createAppRoot({ store, router, events, toast, onRouterReady }: AppRootDeps) {
+export function createAppRoot({ store, router, events, toast, onRouterReady, onStartFailed }: AppRootDeps) {
   let routerSet = false;
   const routes: string[] = ['home'];
   let held: AuthState = store.getState().auth;
@@ -53,6 +55,24 @@ export function createAppRoot({ store, router, events, toast, onRouterReady }: A
     setPrincipalColor(mainColor(mobile?.get('main_color')));
   }
 
+  /** Opens the loading message, or gives the one on top the new values: never two at once. */
+  function showLoadingMessage(values: Record<string, unknown>): void {
+    if (router.currentScene() === 'loadingMessage') router.refresh(values);
+    else router.open('loadingMessage', values);
+  }
+
+  /** A start that cannot go on ends on the loading message with its retry, never on a bare spinner. */
+  function showStartFailure(): void {
+    if (!routerSet) {
+      onStartFailed?.();
+      return;
+    }
+    const current = router.currentScene();
+    if (current === 'loading' || current === 'loadingMessage') {
+      showLoadingMessage({ tryAgain: reload, failed: true });
+    }
+  }
+
   async function load_initial(): Promise<void> {
     try {
       const account = store.getState().account;
@@ -62,20 +82,27 @@ export function createAppRoot({ store, router, events, toast, onRouterReady }: A
       applyColor();
     } catch {
       connectionLost();
+      showStartFailure();
       return;
     }
     if (!routerSet) {
       routerSet = true;
       onRouterReady();
     }
-    const hadToken = Boolean(store.getState().auth.get('access_token'));
-    if (hadToken) dispatch(authActions.validate_token());
-    else router.open('signin');
+    try {
+      const hadToken = Boolean(store.getState().auth.get('access_token'));
+      if (hadToken) dispatch(authActions.validate_token());
+      else router.open('signin');
 
-    const url = await events.launchUrl().catch(() => null);
-    if (url) {
-      dispatch(linkActions.set_deep_linking(url));
-      if (!hadToken) events.handleLink(url, false);
+      const url = await events.launchUrl().catch(() => null);
+      if (url) {
+        dispatch(linkActions.set_deep_linking(url));
+        if (!hadToken) events.handleLink(url, false);
+      }
+    } catch (error) {
+      // By its name only: the message can carry stored values.
+      platform().crash.recordError(`start-up: ${error instanceof Error ? error.name : typeof error}`);
+      showStartFailure();
     }
   }
 
@@ -94,7 +121,7 @@ export function createAppRoot({ store, router, events, toast, onRouterReady }: A
     } catch {
       connectionLost();
       // Without menu modules the member would be stuck here: offer the retry of this same step.
-      router.open('loadingMessage', { tryAgain: () => get_modules(mode, login) });
+      showLoadingMessage({ tryAgain: () => get_modules(mode, login), failed: true });
       return;
     }
     const member = login.get('user');
@@ -183,7 +210,7 @@ export function createAppRoot({ store, router, events, toast, onRouterReady }: A
     else if (routerSet && !tokenErrorShown) {
       // Once per failure: the flag stays set while other changes arrive.
       tokenErrorShown = true;
-      router.open('loadingMessage', { tryAgain: reload });
+      showLoadingMessage({ tryAgain: reload, failed: false });
     }
   }
 

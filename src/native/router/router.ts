@@ -26,6 +26,8 @@ export interface Router {
   /** Installs a tree and starts it on its initial scene; the same tree twice keeps the state. */
   install(tree: AnyTree, options?: RouterOptions): void;
   tree(): AnyTree | null;
+  /** Drops the tree and its history; calls made from then on wait for the next tree. */
+  reset(): void;
   /**
    * Opens a scene by key: pushed, or with its stack's history discarded for a reset scene; a tab is
    * switched to; a key declared twice opens the declaration nearest the focused scene. False for a key
@@ -128,6 +130,16 @@ export function createRouter(): Router {
       for (const operation of waiting.splice(0)) operation();
     },
     tree: () => tree,
+    reset() {
+      tree = null;
+      reducer = null;
+      current = EMPTY;
+      focusedKey = '';
+      focusedName = '';
+      previousName = '';
+      waiting.length = 0;
+      notify();
+    },
     open(key, values = {}) {
       return whenInstalled(() => {
         const plan = tree ? planOpen(tree, current, key) : null;

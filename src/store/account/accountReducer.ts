@@ -1,5 +1,5 @@
 import { type Map as ImmutableMap, type List, Record } from 'immutable';
-import { type AnyAction, createSliceReducer, type Handler, setPlain } from '../record';
+import { type AnyAction, createSliceReducer, declareFieldKinds, type Handler, setPlain } from '../record';
 
 export interface AccountFields {
   form_disabled: boolean;
@@ -36,6 +36,16 @@ export const AccountRecord = Record<AccountFields>(
   },
   'account',
 );
+
+declareFieldKinds(AccountRecord, {
+  form_error: 'any',
+  account: 'map',
+  languageApp: 'text',
+  data: 'any',
+  error_pass: 'list',
+  mobile: 'map',
+  modules: 'list',
+});
 
 type AccountState = ReturnType<typeof AccountRecord>;
 

@@ -1,5 +1,5 @@
 import { fromJS, type Map as ImmutableMap, isImmutable, List, Record } from 'immutable';
-import { type AnyAction, createSliceReducer, type Handler, setPlain } from '../record';
+import { type AnyAction, createSliceReducer, declareFieldKinds, type Handler, setPlain } from '../record';
 
 export interface AuthFields {
   user: ImmutableMap<string, unknown> | null;
@@ -61,6 +61,25 @@ export const AuthRecord = Record<AuthFields>(
   },
   'auth',
 );
+
+declareFieldKinds(AuthRecord, {
+  user: 'map',
+  form_error: 'any',
+  error_sign_in: 'any',
+  error_sign_up: 'any',
+  client: 'text',
+  access_token: 'text',
+  uid: 'text',
+  user_id: 'id',
+  avatar: 'text',
+  cover: 'text',
+  push_token: 'text',
+  provider_error: 'any',
+  check_user: 'any',
+  languageApp: 'text',
+  forgot_password: 'any',
+  registration_page: 'any',
+});
 
 export type AuthState = ReturnType<typeof AuthRecord>;
 type Plain = { [key: string]: unknown };

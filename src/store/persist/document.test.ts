@@ -1,7 +1,8 @@
-import { isImmutable, List } from 'immutable';
+import { fromJS, isImmutable, List } from 'immutable';
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../platform/fake';
 import type { KeyValueStore } from '../../platform/keyvalue/types';
+import { AuthRecord } from '../auth/authReducer';
 import { settle, setupStore } from '../testing';
 import { loadPersistedDocument, SAVE_TRIGGERS, STORAGE_LOAD } from './document';
 import { createDocumentEngine, DOCUMENT_KEY, SECRETS_KEY } from './engine';
@@ -157,12 +158,60 @@ describe('persisted document', () => {
   it('starts from the empty document when the stored text is not JSON, and says so without the text', async () => {
     const fakes = installFakePlatform();
     fakes.keyValue.data.set(DOCUMENT_KEY, '{"auth":{"access_token":"tok-9"');
+    fakes.secure.data.set(SECRETS_KEY, JSON.stringify({ access_token: 'tok-9', client: 'c', uid: 'u' }));
     const { store } = setupStore({}, fakes);
     await loadPersistedDocument(store, store.engine);
     expect(store.getState().storage.get('loaded')).toBe(true);
     expect(fakes.crash.reports).toHaveLength(1);
     expect(fakes.crash.reports[0]).not.toContain('tok-9');
+    // The stale login goes with the document it belonged to.
+    expect(fakes.secure.data.has(SECRETS_KEY)).toBe(false);
+    expect(fakes.keyValue.data.has(DOCUMENT_KEY)).toBe(false);
   });
+
+  it.each([
+    { title: 'a number for the member', auth: { user: 5 }, dropped: ['auth.user'] },
+    { title: 'a text for the member', auth: { user: 'x' }, dropped: ['auth.user'] },
+    { title: 'a list for the member', auth: { user: [] }, dropped: ['auth.user'] },
+    { title: 'null for a flag', auth: { sign_in: null }, dropped: ['auth.sign_in'] },
+    {
+      title: 'a text for a count',
+      auth: { count_notifications: '3' },
+      dropped: ['auth.count_notifications'],
+    },
+    { title: 'a text or a number for the member id', auth: { user_id: '9' }, dropped: [] },
+    { title: 'any error value', auth: { form_error: { errors: ['x'] }, provider_error: 'x' }, dropped: [] },
+  ])(
+    'drops a stored field of the wrong type by name and keeps the rest: $title',
+    async ({ auth, dropped }) => {
+      const fakes = installFakePlatform();
+      const stored = {
+        auth: { ...LOGIN, ...auth, access_token: null, client: null, uid: null },
+        account: { account: [1, 2], languageApp: 'es', modules: { name: 'x' } },
+      };
+      fakes.keyValue.data.set(DOCUMENT_KEY, JSON.stringify(stored));
+      fakes.secure.data.set(
+        SECRETS_KEY,
+        JSON.stringify({ access_token: 'tok-1', client: 'cli-1', uid: 'u' }),
+      );
+      const { store } = setupStore({}, fakes);
+      await loadPersistedDocument(store, store.engine);
+      const state = store.getState();
+      expect(state.auth.get('access_token')).toBe('tok-1');
+      expect(state.auth.get('push_token')).toBe('push-1');
+      expect(state.account.get('account')).toBeNull();
+      expect(state.account.get('modules')).toBeNull();
+      expect(state.account.get('languageApp')).toBe('es');
+      for (const [field, value] of Object.entries(auth)) {
+        expect(state.auth.get(field as never)).toEqual(
+          (dropped as string[]).includes(`auth.${field}`) ? AuthRecord().get(field as never) : fromJS(value),
+        );
+      }
+      expect(fakes.crash.reports).toEqual([
+        `persisted document: dropped fields of the wrong type: ${[...dropped, 'account.account', 'account.modules'].join(', ')}`,
+      ]);
+    },
+  );
 
   it('counts an unreadable secure store as no stored login', async () => {
     const fakes = installFakePlatform();

@@ -1,5 +1,7 @@
+import { Record as ImmutableRecord } from 'immutable';
 import type { Store } from 'redux';
-import type { AnyAction } from '../record';
+import { platform } from '../../platform';
+import { type AnyAction, fittingFields } from '../record';
 import type { RootState } from '../types';
 import type { DocumentEngine, PersistedDocument } from './engine';
 
@@ -43,8 +45,34 @@ export function buildDocument(state: RootState): PersistedDocument {
   };
 }
 
-/** Reads the document once and merges it into the store; completes when the slices hold it. */
-export async function loadPersistedDocument(store: Store<RootState, AnyAction>, engine: DocumentEngine) {
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The stored fields that do not fit their slice's record (the merge drops them), as `slice.field`. */
+export function documentMisfits(state: RootState, document: unknown): string[] {
+  if (!isObject(document)) return [];
+  const names: string[] = [];
+  for (const [key, saved] of Object.entries(document)) {
+    const slice: unknown = (state as unknown as Record<string, unknown>)[key];
+    if (!isObject(saved) || !ImmutableRecord.isRecord(slice)) continue;
+    for (const field of fittingFields(slice, saved).misfits) names.push(`${key}.${field}`);
+  }
+  return names;
+}
+
+/**
+ * Reads the document once and merges it into the store; completes when the slices hold it. Fields of
+ * the wrong type are reported by name only: their values can be login values.
+ */
+export async function loadPersistedDocument(
+  store: Store<RootState, AnyAction>,
+  engine: DocumentEngine,
+  report: (text: string) => void = (text) => platform().crash.recordError(text),
+) {
   const document = await engine.load();
+  const misfits = documentMisfits(store.getState(), document);
+  if (misfits.length > 0)
+    report(`persisted document: dropped fields of the wrong type: ${misfits.join(', ')}`);
   store.dispatch({ type: STORAGE_LOAD, payload: document });
 }

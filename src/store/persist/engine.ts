@@ -84,6 +84,8 @@ export function createDocumentEngine(
           'persisted document: the stored document could not be read; starting from an empty one',
         );
         document = {};
+        // The login it belonged to goes with it: no secret stays behind without its document.
+        await Promise.allSettled([plain.removeItem(DOCUMENT_KEY), secure.remove(SECRETS_KEY)]);
       }
       if (isObject(document.auth)) {
         const secrets = await readSecrets();

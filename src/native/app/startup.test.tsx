@@ -1,0 +1,79 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { installFakePlatform } from '../../platform/fake';
+import { jsonResponse } from '../../platform/http/fake';
+import type { AppStore } from '../../store/configureStore';
+import { DOCUMENT_KEY, SECRETS_KEY } from '../../store/persist/engine';
+import { router } from '../router';
+import { Torvane } from './Torvane';
+
+const ACCOUNT = { name: 'Demo', api_domain: 'http://localhost:4000', ui_url: 'http://localhost:4001' };
+
+const MEMBER = {
+  id: 7,
+  fullname: 'Ana Demo',
+  complete: true,
+  accepted: true,
+  onboarding_complete: true,
+  has_membership: true,
+};
+const LOGIN = { 'access-token': 'tok', client: 'cli', uid: 'ana@demo.test' };
+
+function start(stored: string | null, onStore?: (store: AppStore) => void) {
+  const fakes = installFakePlatform();
+  if (stored !== null) fakes.keyValue.data.set(DOCUMENT_KEY, stored);
+  fakes.secure.data.set(
+    SECRETS_KEY,
+    JSON.stringify({ access_token: 'tok', client: 'cli', uid: 'ana@demo.test' }),
+  );
+  fakes.http.respond((request) => {
+    const path = new URL(request.url).pathname;
+    if (path === '/accounts') return jsonResponse({ account: ACCOUNT });
+    if (path === '/accounts/mobile_settings') return jsonResponse({ mobile: { main_color: '#123456' } });
+    if (path === '/auth/validate_token') return jsonResponse({ success: true, user: MEMBER }, 200, LOGIN);
+    if (path === '/m/menu_items') return jsonResponse({ menu_items: [] });
+    return jsonResponse({ errors: ['not found'] }, 404);
+  });
+  render(<Torvane tenant="demo" stage="local" project="torvane" appname="Demo" onStore={onStore} />);
+  return fakes;
+}
+
+// Every start is a new run of the app: the app's router starts over with it.
+afterEach(() => {
+  cleanup();
+  router.reset();
+});
+
+/** The sign-in scene or the tabs, within the start-up time. */
+async function started() {
+  await screen.findByTestId('app-root');
+  await waitFor(
+    () => expect(screen.queryByTestId('scene-signin') ?? screen.queryByTestId('tab-bar')).not.toBeNull(),
+    { timeout: 3000 },
+  );
+}
+
+describe('start-up with a stored document of any shape', () => {
+  it.each([
+    ['not JSON', '{"auth":'],
+    ['a list', '[]'],
+    ['a number for the login', '{"auth":5}'],
+    ['a number for the member', '{"auth":{"user":5,"sign_in":true}}'],
+    ['a text for the member', '{"auth":{"user":"x"}}'],
+    ['a list for the member', '{"auth":{"user":[]}}'],
+    ['a list for the community record', '{"account":{"account":[1,2]}}'],
+    ['no timeline', '{"posts":null}'],
+    ['a text for the client', '{"auth":{"client":5,"sign_in":true,"user":{"id":7}}}'],
+  ])('%s ends on the sign-in scene or the tabs', async (_case, stored) => {
+    start(stored);
+    await started();
+  });
+
+  it('starts from the empty state when the document load itself fails, and names only the error', async () => {
+    const fakes = start(null, (store) => {
+      store.engine.load = () => Promise.reject(new RangeError('tok in a message'));
+    });
+    await started();
+    expect(fakes.crash.reports).toEqual(['persisted document: the load failed (RangeError)']);
+  });
+});
