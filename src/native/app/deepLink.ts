@@ -139,8 +139,7 @@ export function isResetLink(link: string, apiUrl: string | null | undefined): bo
   const url = parse(link);
   if (!url) return false;
   if (isLinkOnHosts(link, mailTrackingHosts())) return true;
-  const api = hostOf(apiUrl);
-  return api !== null && url.host.toLowerCase() === api && url.pathname.toLowerCase() === RESET_PATH;
+  return isLinkOnHosts(link, [apiUrl]) && url.pathname.toLowerCase() === RESET_PATH;
 }
 
 /** The module words of the menu, in its order. */

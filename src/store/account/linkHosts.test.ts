@@ -27,6 +27,20 @@ describe('link hosts', () => {
     expect(isLinkOnHosts('http://user@evil.test/?localhost:4000', hosts)).toBe(false);
   });
 
+  it.each([
+    // The link is never read bare, whatever it looks like.
+    { link: 'localhost:4000/x', on: false },
+    { link: '//localhost:4000/x', on: false },
+    { link: 'https://localhost:4000/x', on: false },
+    { link: 'http://localhost:4000/x', on: true },
+    // A bare configured host stands for its https address.
+    { link: 'https://links.mail.test/track?u=1', on: true },
+    { link: 'http://links.mail.test/track?u=1', on: false },
+    { link: 'javascript://links.mail.test/%0aalert(1)', on: false },
+  ])('$link is on the hosts: $on', ({ link, on }) => {
+    expect(isLinkOnHosts(link, ['http://localhost:4000', 'links.mail.test'])).toBe(on);
+  });
+
   it('reads the mail-tracking hosts from the deployment settings', () => {
     expect(mailTrackingHosts()).toEqual([]);
     applySettings({ extra: { mailTrackingHosts: 'links.mail.test, click.mail.test:8443' } });

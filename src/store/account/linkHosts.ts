@@ -15,11 +15,38 @@ export function hostOf(address: string | null | undefined): string | null {
   return parse(address.trim()) ?? (address.includes('://') ? null : parse(`https://${address.trim()}`));
 }
 
-/** Whether a link's parsed host is one of the given hosts or addresses (unset entries are skipped). */
+/**
+ * The scheme and host (with its port) of an http(s) address, null for anything else. Only a configured
+ * host may be written bare ("api.example.com"): it then stands for its https address.
+ */
+export function originOf(
+  address: string | null | undefined,
+  options: { bare?: boolean } = {},
+): string | null {
+  if (typeof address !== 'string' || address.trim() === '') return null;
+  const text = address.trim();
+  const parse = (value: string) => {
+    try {
+      const url = new URL(value);
+      return url.protocol === 'http:' || url.protocol === 'https:'
+        ? `${url.protocol}//${url.host.toLowerCase()}`
+        : null;
+    } catch {
+      return null;
+    }
+  };
+  if (/^https?:\/\//i.test(text)) return parse(text);
+  return options.bare === true && /^[a-z0-9.-]+(?::\d{1,5})?$/i.test(text) ? parse(`https://${text}`) : null;
+}
+
+/**
+ * Whether a link is an http(s) address on one of the given hosts, scheme and port included (unset
+ * entries are skipped). The link must be a whole address: only the configured hosts may be bare.
+ */
 export function isLinkOnHosts(link: string, hosts: ReadonlyArray<string | null | undefined>): boolean {
-  const host = hostOf(link);
-  if (host === null) return false;
-  return hosts.some((entry) => hostOf(entry) === host);
+  const origin = originOf(link);
+  if (origin === null) return false;
+  return hosts.some((entry) => originOf(entry, { bare: true }) === origin);
 }
 
 /** Hosts that rewrite mail links for tracking, from the deployment setting `mailTrackingHosts`. */
