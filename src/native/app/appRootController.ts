@@ -7,7 +7,7 @@ import type { AuthState } from '../../store/auth/authReducer';
 import type { AppStore } from '../../store/configureStore';
 import { get_permit, set_userPermits } from '../../store/permits/permitStore';
 import { linkActions } from '../../store/tenant';
-import { historyOf, type NavReducer, type Router, removeBelow } from '../router';
+import { historyOf, type NavReducer, type Router, removeBelow, sceneNames } from '../router';
 import { setPrincipalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import type { deviceEvents } from './deviceEvents';
@@ -43,7 +43,6 @@ const granted = (key: Parameters<typeof get_permit>[0]) => get_permit(key) !== f
 /** The start-up load and the routing of each login, as the app root carries them out. */
 export function createAppRoot({ store, router, events, toast, onRouterReady, onStartFailed }: AppRootDeps) {
   let routerSet = false;
-  const routes: string[] = ['home'];
   let held: AuthState = store.getState().auth;
   let tokenErrorShown = false;
 
@@ -218,16 +217,9 @@ export function createAppRoot({ store, router, events, toast, onRouterReady, onS
     load_initial().catch(ignore);
   }
 
-  /**
-   * Keeps the names of the opened scenes, and lets a scene opened with `replace` take the place of
-   * the `delete` entries just below it.
-   */
+  /** Lets a scene opened with `replace` take the place of the `delete` entries just below it. */
   function reducerCreate(base: NavReducer): NavReducer {
     return (state, action) => {
-      if (action.type === 'back') routes.pop();
-      else if (action.type === 'open' && (action.plan.mode === 'push' || action.plan.mode === 'jump')) {
-        routes.push(action.key);
-      }
       let next = base(state, action);
       if (action.type === 'open' && action.values.replace === true && historyOf(next).length >= 3) {
         const count = Number(action.values.delete ?? 0);
@@ -235,7 +227,6 @@ export function createAppRoot({ store, router, events, toast, onRouterReady, onS
           const before = historyOf(next).length;
           next = removeBelow(next, 1);
           if (historyOf(next).length === before) break;
-          routes.splice(historyOf(next).length - 1, 1);
         }
       }
       return next;
@@ -252,7 +243,8 @@ export function createAppRoot({ store, router, events, toast, onRouterReady, onS
     onUpdatedAppStateFromStorage,
     onStoreChange,
     reducerCreate,
-    routes: (): readonly string[] => routes,
+    /** The scene names that push and link handling count, read from the router each time. */
+    routes: (): readonly string[] => sceneNames(router.state()),
     isRouterSet: () => routerSet,
   };
 }

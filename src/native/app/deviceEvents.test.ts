@@ -10,6 +10,7 @@ import { settle, setupStore } from '../../store/testing';
 import { createRouter, historyOf, type Router } from '../router';
 import { focusedRoute } from '../router/state';
 import { effectiveSettings } from '../router/tree';
+import { createAppRoot } from './appRootController';
 import { createDeviceEvents } from './deviceEvents';
 import { get_scenes } from './scenes';
 
@@ -46,19 +47,22 @@ function setup(options: { signedIn?: boolean; pushToken?: string | null } = {}) 
     },
   });
   const router: Router = createRouter();
-  router.install(get_scenes('Torvane Demo'));
-  router.open(options.signedIn === false ? 'signin' : 'tabbar');
-  const routes: string[] = ['home'];
   const toasts: string[] = [];
   const { events, attach } = createDeviceEvents({ router, toast: (text) => toasts.push(text) });
+  // The app root's own scene names, over the router it installs.
+  const root = createAppRoot({
+    store,
+    router,
+    events,
+    toast: () => undefined,
+    onRouterReady: () => undefined,
+  });
+  router.install(get_scenes('Torvane Demo'), { wrapReducer: root.reducerCreate });
+  router.open(options.signedIn === false ? 'signin' : 'tabbar');
   router.setBackHandler(events.onBackPress);
-  const detach = attach({ store, routes: () => routes });
-  /** Opens a scene and keeps its name, as the app root does. */
-  const open = (key: string) => {
-    router.open(key);
-    routes.push(key);
-  };
-  return { fakes, store, router, routes, toasts, events, detach, open, registered };
+  const detach = attach({ store, routes: root.routes });
+  const open = (key: string) => router.open(key);
+  return { fakes, store, router, toasts, events, detach, open, registered };
 }
 
 function focused(router: Router) {
@@ -138,6 +142,39 @@ describe('a push handed to the running app', () => {
     expect(store.getState().notification.get('notifi')).toBe(
       JSON.stringify({ channelType: 'group_messaging', channel }),
     );
+  });
+
+  it('counts the scenes of the router, whatever road changed them', () => {
+    vi.useFakeTimers();
+    const { fakes, router, store, events, open } = setup();
+    events.setUpPush(null as never);
+    // A conversation closed from its own entry, then an event page over the tabs.
+    open('modal_conversation');
+    open('modal_post');
+    router.closeFrom('modal_conversation');
+    open('modal_event');
+    expect(names(router)).toEqual(['tabbar', 'modal_event']);
+    const back = vi.spyOn(router, 'back');
+    fakes.push.deliver(chatPush({ channel_type: 'group_messaging', channel }));
+    // No conversation is open: nothing is closed by the push, the chat tab opens at once.
+    expect(back).not.toHaveBeenCalled();
+    expect(focused(router).scene).toBe('_chat');
+    expect(store.getState().notification.get('notifi')).not.toBeNull();
+  });
+
+  it('closes only from the first conversation up', () => {
+    vi.useFakeTimers();
+    const { fakes, router, events, open } = setup();
+    events.setUpPush(null as never);
+    open('modal_event');
+    router.backTo('tabbar');
+    open('modal_conversation');
+    open('modal_event');
+    expect(names(router)).toEqual(['tabbar', 'modal_conversation', 'modal_event']);
+    fakes.push.deliver(chatPush({ channel_type: 'group_messaging', channel }));
+    expect(names(router)).toEqual(['tabbar']);
+    vi.advanceTimersByTime(1000);
+    expect(focused(router).scene).toBe('_chat');
   });
 
   it('a chat push without an open conversation opens the chat tab at once', () => {
@@ -312,6 +349,19 @@ describe('incoming links', () => {
     expect(focused(router)).toMatchObject({ scene: '_events', values: { go_to: 'discover', page: 0 } });
     stop();
     expect(fakes.links.listeners()).toBe(0);
+  });
+
+  it('after a tab-bar press, a link to the open record reopens it by the rule', () => {
+    vi.useFakeTimers();
+    const { router, events, open } = setup();
+    router.jumpToIndex(1);
+    open('modal_event');
+    router.jumpToIndex(0);
+    events.handleLink(`${SITE}/events/9/about`, true);
+    vi.advanceTimersByTime(1000);
+    expect(names(router)).toEqual(['tabbar']);
+    vi.advanceTimersByTime(1000);
+    expect(names(router)).toEqual(['tabbar', 'modal_event']);
   });
 
   it('a record link whose modal is open closes it and opens it again', () => {

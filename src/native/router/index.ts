@@ -9,6 +9,7 @@ export {
   type OpenPlan,
   type Route,
   removeBelow,
+  sceneNames,
 } from './state';
 export {
   buildTree,

@@ -105,6 +105,11 @@ export function historyOf(state: NavState): readonly Route[] {
   return modalRoot(state).routes ?? [];
 }
 
+/** The names of the scene history, bottom first: whatever road changed it, it is the router's own. */
+export function sceneNames(state: NavState): string[] {
+  return historyOf(state).map((route) => route.routeName);
+}
+
 function focusedChild(route: Route): Route | undefined {
   return route.routes?.[route.index ?? 0];
 }
