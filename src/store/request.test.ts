@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonResponse } from '../platform/http/fake';
 import { STORAGE_LOAD } from './persist/document';
-import { API_ACCEPT, request } from './request';
+import { API_ACCEPT, REQUEST_TIMEOUT_MS, request, UPLOAD_TIMEOUT_MS } from './request';
 import { setupStore } from './testing';
 import type { ActionDeps } from './types';
 
@@ -160,5 +160,64 @@ describe('request', () => {
     const { store, fakes } = setupStore({ stage: 'nowhere' });
     await expect(request(depsOf(store), { name: 'x', path: '/x' })).rejects.toThrow(TypeError);
     expect(fakes.http.requests).toEqual([]);
+  });
+});
+
+describe('the bounded wait', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const never = () => new Promise<Response>(() => undefined);
+
+  it.each([
+    { title: 'a request', form: undefined, limit: REQUEST_TIMEOUT_MS },
+    { title: 'an upload', form: { file: new Blob(['x'], { type: 'image/png' }) }, limit: UPLOAD_TIMEOUT_MS },
+  ])(
+    'fails $title without an answer as a refused connection does, and aborts it',
+    async ({ form, limit }) => {
+      vi.useFakeTimers();
+      const { store, fakes } = setupStore();
+      fakes.http.respond(never);
+      const outcome = request(depsOf(store), { name: 'slow', method: 'POST', path: '/x', form }).then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(fakes.http.requests[0]?.signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(TypeError);
+      expect(String(error)).toContain('slow: no answer within');
+      expect(fakes.http.requests[0]?.signal?.aborted).toBe(true);
+    },
+  );
+
+  it('also bounds an error body that never ends', async () => {
+    vi.useFakeTimers();
+    const { store, fakes } = setupStore();
+    const stalled = new ReadableStream({ start: () => undefined });
+    fakes.http.respond(() => new Response(stalled, { status: 422 }));
+    let body: unknown;
+    const failed = request(depsOf(store), { name: 'stalled', path: '/x', failWith: 'errorBody' }).catch(
+      (thrown: unknown) => {
+        body = thrown;
+      },
+    );
+    await failed;
+    const parse = (body as Promise<unknown>).then(
+      () => 'parsed',
+      (error: unknown) => error,
+    );
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(await parse).toBeInstanceOf(TypeError);
+  });
+
+  it('leaves an answered request alone', async () => {
+    vi.useFakeTimers();
+    const { store, fakes } = setupStore();
+    fakes.http.respond(() => jsonResponse({ ok: 1 }));
+    await expect(request(depsOf(store), { name: 'quick', path: '/x' })).resolves.toEqual({ ok: 1 });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

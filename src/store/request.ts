@@ -11,6 +11,11 @@ export type Query = Readonly<Record<string, QueryValue>> | ReadonlyArray<readonl
 export type FormValue = string | number | boolean | Blob | null | undefined;
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
+/** How long a request waits for its whole answer; after it, it fails as a refused connection does. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** Requests that send files (pictures, documents) may take longer. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
 /** What a request fails with on a status it does not accept. */
 export type FailWith = 'response' | 'false' | 'errorBody';
 
@@ -43,6 +48,8 @@ export interface RequestSpec<T> {
   result?: (response: ApiResponse, deps: ActionDeps) => T | Promise<T>;
   /** Runs on an accepted answer before the request completes, for dispatching from inside. */
   onAccepted?: (response: ApiResponse, deps: ActionDeps) => void | Promise<void>;
+  /** The bounded wait in milliseconds; by default that of a request, or of an upload for a form with files. */
+  timeout?: number;
 }
 
 /**
@@ -183,24 +190,69 @@ export async function request<T = unknown>(deps: ActionDeps, spec: RequestSpec<T
   const sent = spec.auth === false ? {} : loginHeaders(deps);
   Object.assign(headers, sent);
 
-  const raw = await platform().http.fetch(address, { method: spec.method ?? 'GET', headers, body });
-  const response = new ApiResponse(raw);
+  const limit = spec.timeout ?? (hasFiles(body) ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS);
+  const deadline = startDeadline(spec.name, limit);
+  const send = async (): Promise<T> => {
+    const raw = await platform().http.fetch(address, {
+      method: spec.method ?? 'GET',
+      headers,
+      body,
+      signal: deadline.signal,
+    });
+    const response = new ApiResponse(raw);
 
-  if (!accepts(spec.accept, response.status)) {
-    if (spec.report) {
-      const echoed = LOGIN_HEADERS.map((name) => response.headers.get(name) ?? '');
-      deps.logError(failureReport(spec.name, response, [...Object.values(sent), ...echoed]));
+    if (!accepts(spec.accept, response.status)) {
+      if (spec.report) {
+        const echoed = LOGIN_HEADERS.map((name) => response.headers.get(name) ?? '');
+        deps.logError(failureReport(spec.name, response, [...Object.values(sent), ...echoed]));
+      }
+      switch (spec.failWith ?? 'response') {
+        case 'false':
+          throw false;
+        case 'errorBody':
+          // The slices receive it as a request in its turn: `_REJECTED_PENDING`, then the parsed body,
+          // which is bounded by the same wait.
+          throw deadline.bound(response.json());
+        default:
+          throw response;
+      }
     }
-    switch (spec.failWith ?? 'response') {
-      case 'false':
-        throw false;
-      case 'errorBody':
-        // The slices receive it as a request in its turn: `_REJECTED_PENDING`, then the parsed body.
-        throw response.json();
-      default:
-        throw response;
-    }
-  }
-  if (spec.onAccepted) await spec.onAccepted(response, deps);
-  return spec.result ? spec.result(response, deps) : ((await defaultResult(response)) as T);
+    if (spec.onAccepted) await spec.onAccepted(response, deps);
+    return spec.result ? spec.result(response, deps) : ((await defaultResult(response)) as T);
+  };
+  return deadline.bound(send());
+}
+
+function hasFiles(body: BodyInit | undefined): boolean {
+  if (!(body instanceof FormData)) return false;
+  for (const [, value] of body.entries()) if (typeof value !== 'string') return true;
+  return false;
+}
+
+/**
+ * One wait for a whole request: the answer, its body and an error body. When it runs out, the
+ * transfer is aborted and whatever is still pending fails with a network error.
+ */
+function startDeadline(name: string, limit: number) {
+  const controller = new AbortController();
+  let pending = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TypeError(`${name}: no answer within ${Math.round(limit / 1000)} s`));
+    }, limit);
+  });
+  // Nobody may be listening any more when it runs out.
+  expired.catch(() => undefined);
+  return {
+    signal: controller.signal,
+    bound<V>(work: Promise<V>): Promise<V> {
+      pending += 1;
+      return Promise.race([work, expired]).finally(() => {
+        pending -= 1;
+        if (pending === 0) clearTimeout(timer);
+      });
+    },
+  };
 }

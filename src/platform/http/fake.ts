@@ -5,6 +5,7 @@ export interface RecordedRequest {
   method: string;
   headers: Record<string, string>;
   body: BodyInit | null | undefined;
+  signal?: AbortSignal | null;
 }
 
 export type FakeRoute = (request: RecordedRequest) => Response | Promise<Response>;
@@ -39,6 +40,7 @@ export function createFakeHttpClient(): FakeHttpClient {
         method: init.method ?? 'GET',
         headers,
         body: init.body,
+        signal: init.signal,
       };
       client.requests.push(recorded);
       const route = routes.length > 1 ? routes.shift() : routes[0];
