@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { accountActions } from '../../store/account/accountActions';
+import { ApiResponse } from '../../store/request';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { useRouter } from '../router/context';
@@ -11,11 +12,18 @@ import { StatusMessage } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
 import { accountStyles } from './accountStyles';
 import { ErrorLines } from './ErrorLines';
-import { listOfTexts } from './errorTexts';
+import { failureTexts } from './errorTexts';
 import { PillButton } from './PillButton';
 import { SignInInput } from './SignInInput';
 
 const filled = (value: string) => value.trim().length > 0;
+
+/** The text for a link that failed for a fault of the network or the server; null when it is refused. */
+function linkFaultText(error: unknown): string | null {
+  if (error instanceof TypeError) return translator.t('connectionLost');
+  if (error instanceof ApiResponse && error.status >= 500) return translator.t('messageError');
+  return null;
+}
 
 /** Reached from the mailed link: follows it once for login values, then saves a new password. */
 export function ResetPasswordScreen() {
@@ -28,6 +36,8 @@ export function ResetPasswordScreen() {
   const [renderPlaceholderOnly, setPlaceholderOnly] = useState(true);
   // Whether this screen's own link gave login values; an earlier link's flag must not open the form.
   const [linkAccepted, setLinkAccepted] = useState(false);
+  // Set when the link could not be followed for a network or server fault: it may still be good.
+  const [linkFault, setLinkFault] = useState<string | null>(null);
   const [password, setPassword] = useState('');
   const [password_confirm, setPasswordConfirm] = useState('');
   const [spinner, setSpinner] = useState(false);
@@ -43,8 +53,10 @@ export function ResetPasswordScreen() {
         setLinkAccepted(value === true);
         setPlaceholderOnly(false);
       },
-      () => {
-        if (live) setPlaceholderOnly(false);
+      (error: unknown) => {
+        if (!live) return;
+        setLinkFault(linkFaultText(error));
+        setPlaceholderOnly(false);
       },
     );
     return () => {
@@ -76,7 +88,7 @@ export function ResetPasswordScreen() {
   return (
     <View style={accountStyles.screen} testID="reset-password">
       <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
-        <ErrorLines texts={listOfTexts(errorPass)} testID="reset-password-errors" />
+        <ErrorLines texts={failureTexts(errorPass)} testID="reset-password-errors" />
         {resetAllowed && linkAccepted ? (
           <>
             <SignInInput
@@ -112,7 +124,7 @@ export function ResetPasswordScreen() {
             />
           </>
         ) : (
-          <StatusMessage type_message={1} msj={t('passwordExpired')} />
+          <StatusMessage type_message={1} msj={linkFault ?? t('passwordExpired')} />
         )}
       </ScrollView>
     </View>

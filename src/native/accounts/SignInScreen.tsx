@@ -13,7 +13,7 @@ import { accountStyles } from './accountStyles';
 import { BusyOverlay } from './BusyOverlay';
 import { CredentialInputs } from './CredentialInputs';
 import { ErrorLines } from './ErrorLines';
-import { listOfTexts } from './errorTexts';
+import { failureTexts } from './errorTexts';
 import { PillButton } from './PillButton';
 import { SocialAccountModal } from './SocialAccountModal';
 import { SocialSignInRow } from './SocialSignInButtons';
@@ -40,6 +40,7 @@ export function SignInScreen({ values }: ScreenProps) {
   const store = useStore<RootState>();
   const account = useSelector((state: RootState) => state.account.get('account'));
   const errorSignIn = useSelector((state: RootState) => state.auth.get('error_sign_in'));
+  const providerError = useSelector((state: RootState) => state.auth.get('provider_error'));
   const { state, set, read } = useMergeState<SignInState>(() => ({
     ...SOCIAL_START,
     email: '',
@@ -90,7 +91,10 @@ export function SignInScreen({ values }: ScreenProps) {
             />
           )}
         </View>
-        <ErrorLines texts={listOfTexts(errorSignIn)} testID="signin-errors" />
+        <ErrorLines
+          texts={[...failureTexts(errorSignIn), ...failureTexts(providerError)]}
+          testID="signin-errors"
+        />
         <CredentialInputs testID="signin" values={state} onChange={set} />
         <Text
           accessibilityRole="link"

@@ -14,7 +14,7 @@ import { accountStyles } from './accountStyles';
 import { BusyOverlay } from './BusyOverlay';
 import { CredentialInputs } from './CredentialInputs';
 import { ErrorLines } from './ErrorLines';
-import { fullMessages } from './errorTexts';
+import { failureTexts } from './errorTexts';
 import { PillButton } from './PillButton';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 import { SocialAccountModal } from './SocialAccountModal';
@@ -44,6 +44,7 @@ export function SignUpScreen() {
   const dispatch = useDispatch() as AppDispatch;
   const account = useSelector((state: RootState) => state.account.get('account'));
   const errorSignUp = useSelector((state: RootState) => state.auth.get('error_sign_up'));
+  const providerError = useSelector((state: RootState) => state.auth.get('provider_error'));
   const { state, set, read } = useMergeState<SignUpState>(() => ({
     ...SOCIAL_START,
     email: '',
@@ -124,7 +125,10 @@ export function SignUpScreen() {
           <Text style={accountStyles.textWhite}>{t('notShareAnything')}</Text>
           <Text style={accountStyles.textWhite}>{t('yourAccountWithPermission')}</Text>
         </View>
-        <ErrorLines texts={fullMessages(errorSignUp)} testID="signup-errors" />
+        <ErrorLines
+          texts={[...failureTexts(errorSignUp), ...failureTexts(providerError)]}
+          testID="signup-errors"
+        />
         <CredentialInputs testID="signup" values={state} onChange={set} />
         <PillButton
           label={state.button_state}

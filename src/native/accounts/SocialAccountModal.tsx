@@ -13,7 +13,7 @@ import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { accountStyles } from './accountStyles';
 import { ErrorLines } from './ErrorLines';
-import { listOfTexts, refusalTexts } from './errorTexts';
+import { failureTexts } from './errorTexts';
 import { type CheckEmail, checkAnswer } from './socialCheck';
 import { socialAccountForm, webAppHome } from './socialForm';
 import type { ModalMode, SetState, SocialSignInState } from './viewState';
@@ -133,7 +133,7 @@ function SocialAccountForm({ from, set, check_email, state }: SocialAccountModal
     platform().socialSignIn.facebook.logOut().catch(ignore);
   }
 
-  const errors = [...refusalTexts(errorSignUp), ...listOfTexts(formError)];
+  const errors = [...failureTexts(errorSignUp), ...failureTexts(formError)];
   const saveLabel = t('save').toUpperCase();
   const cancelLabel = t('cancel').toUpperCase();
   return (

@@ -1,4 +1,5 @@
 import { isImmutable } from 'immutable';
+import { translator } from '../translations/translator';
 
 const plain = (value: unknown): unknown =>
   isImmutable(value) ? (value as { toJS(): unknown }).toJS() : value;
@@ -25,4 +26,14 @@ export function refusalTexts(value: unknown): string[] {
   const full = fullMessages(errors);
   if (full.length > 0) return full;
   return Object.values(errors).flatMap((entry) => (typeof entry === 'string' ? [entry] : listOfTexts(entry)));
+}
+
+/**
+ * What a failed account request shows: the server's texts in whatever shape they came, else the
+ * generic error text; nothing while no failure is held.
+ */
+export function failureTexts(value: unknown): string[] {
+  if (value === null || value === undefined || value === false) return [];
+  const texts = refusalTexts(value);
+  return texts.length > 0 ? texts : [String(translator.t('messageError'))];
 }

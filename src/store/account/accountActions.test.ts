@@ -266,8 +266,12 @@ describe('reset_password', () => {
     await settle();
     const account = store.getState().account;
     expect(account.form_disabled).toBe(false);
-    if (field === 'error_pass') expect(account.error_pass?.toJS()).toEqual(['Too short']);
-    else expect(account.form_error).toBeInstanceOf(ApiResponse);
+    if (field === 'error_pass') {
+      expect((account.error_pass as { toJS(): unknown }).toJS()).toEqual({ full_messages: ['Too short'] });
+    } else {
+      expect(account.form_error).toBeInstanceOf(ApiResponse);
+      expect(account.error_pass).toBe(true);
+    }
   });
 });
 

@@ -9,7 +9,8 @@ export interface AccountFields {
   languageApp: string | null;
   reset_password: boolean;
   data: unknown;
-  error_pass: List<string> | null;
+  /** The refusal's `errors`, or true for a failure without texts. */
+  error_pass: unknown;
   /** Mobile settings; `main_color` is the tenant colour. */
   mobile: ImmutableMap<string, unknown> | null;
   /** Menu modules, in menu order. */
@@ -42,7 +43,7 @@ declareFieldKinds(AccountRecord, {
   account: 'map',
   languageApp: 'text',
   data: 'any',
-  error_pass: 'list',
+  error_pass: 'any',
   mobile: 'map',
   modules: 'list',
 });
@@ -96,10 +97,12 @@ export const accountReducer = createSliceReducer(AccountRecord, {
   RESET_PASSWORD_PENDING: (state) => state.set('form_disabled', true),
   RESET_PASSWORD_FULFILLED: (state, action) =>
     setPlain(state, 'data', action.payload ?? null).set('form_disabled', false),
+  // The server's `errors` in whatever shape, or `true` for a failure that brought no texts.
   RESET_PASSWORD_REJECTED: (state, action) =>
-    state.merge({ form_disabled: false }).set('form_error', action.payload),
+    state.merge({ form_disabled: false, error_pass: true }).set('form_error', action.payload),
   RESET_PASSWORD_REJECTED_FULFILLED: (state, action) =>
-    setPlain(state, 'error_pass', action.payload?.errors?.full_messages ?? null).set('form_disabled', false),
+    setPlain(state, 'error_pass', action.payload?.errors ?? true).set('form_disabled', false),
+  RESET_PASSWORD_REJECTED_REJECTED: (state) => state.merge({ form_disabled: false, error_pass: true }),
   LANGUAGE: (state, action) => state.set('languageApp', action.payload?.lang ?? null),
   SET_LANGUAGE_APP_FULFILLED: (state, action) =>
     state.set('languageApp', action.payload?.languageApp ?? null),

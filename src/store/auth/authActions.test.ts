@@ -324,6 +324,53 @@ describe('login values', () => {
     },
   );
 
+  const LOGINS = [
+    {
+      title: 'sign-up',
+      make: () => authActions.sign_up({ email: 'a@b.c', password: 'pw' }),
+      field: 'error_sign_up',
+    },
+    {
+      title: 'provider sign-in',
+      make: () => authActions.post_provider(form(), 'id-token'),
+      field: 'provider_error',
+    },
+    { title: 'account merge', make: () => authActions.post_merge_user(form()), field: 'form_error' },
+  ] as const;
+  type LoginCase = {
+    title: string;
+    make: () => FunctionAction;
+    field: 'error_sign_in' | (typeof LOGINS)[number]['field'];
+  };
+
+  it.each(LOGINS)('a 200 $title without a login header is no login, and says so', async ({ make, field }) => {
+    const { store, fakes } = setupStore();
+    fakes.http.respond(() => jsonResponse({ user: MEMBER }, 200, { uid: LOGIN.uid, client: LOGIN.client }));
+    const result = await outcome(store.dispatch(make()));
+    await settle();
+    expect(result.ok).toBe(false);
+    const auth = store.getState().auth;
+    expect([auth.access_token, auth.sesion_init, auth.form_disabled]).toEqual([null, false, false]);
+    expect(auth.get(field)).toEqual(List(['Something went wrong. Please, try again']));
+  });
+
+  it.each<LoginCase>([
+    ...LOGINS,
+    {
+      title: 'sign-in',
+      make: () => authActions.sign_in({ email: 'a', password: 'b' }),
+      field: 'error_sign_in',
+    },
+  ])('a 200 $title whose body is no JSON keeps no login values', async ({ make, field }) => {
+    const { store, fakes } = setupStore();
+    fakes.http.respond(() => new Response('<html>', { status: 200, headers: LOGIN }));
+    await outcome(store.dispatch(make()));
+    await settle();
+    const auth = store.getState().auth;
+    expect([auth.access_token, auth.client, auth.uid, auth.sesion_init]).toEqual([null, null, null, false]);
+    expect(auth.get(field)).toBe(true);
+  });
+
   it('a wrong password: one report and the errors of the reply, no login values', async () => {
     const { store, fakes } = setupStore();
     fakes.http.respond(() => jsonResponse({ errors: ['Invalid login credentials'] }, 401));

@@ -98,7 +98,9 @@ const missingLoginText = () =>
  * refusal, with a text the screen shows.
  */
 function storeLoginHeaders(name: string) {
-  return (response: ApiResponse, deps: ActionDeps) => {
+  return async (response: ApiResponse, deps: ActionDeps) => {
+    // A body that cannot be read fails the login before any login value is kept.
+    await response.jsonOrNull();
     const [uid, token, client] = LOGIN_HEADER_NAMES.map((header) => response.headers.get(header) ?? '');
     if (!uid || !token || !client) {
       reportRefusal(deps, `${name}: `, response, {});

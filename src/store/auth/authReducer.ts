@@ -162,12 +162,22 @@ const tokenFailed: Handler<AuthState> = (state) => state.set('error_token', true
 /** Keeps the failure value as it came (a response, an error body, a transport error). */
 const idleWithFailure: Handler<AuthState> = (state, action) =>
   state.set('form_disabled', false).set('form_error', action.payload);
+type ErrorField = 'error_sign_in' | 'error_sign_up' | 'provider_error' | 'form_error' | 'forgot_password';
+
+/**
+ * The server's `errors` (a list, a map of texts or `full_messages`); `true` when the refusal
+ * brought none, so the screen still has a failure to show.
+ */
 const idleWithErrors =
-  (
-    field: 'error_sign_in' | 'error_sign_up' | 'provider_error' | 'form_error' | 'forgot_password',
-  ): Handler<AuthState> =>
+  (field: ErrorField): Handler<AuthState> =>
   (state, action) =>
-    setPlain(state, field, replyField(action, 'errors')).set('form_disabled', false);
+    setPlain(state, field, replyField(action, 'errors') ?? true).set('form_disabled', false);
+
+/** A failure without a readable answer (no connection, no answer in time, a body that is not JSON). */
+const idleFailed =
+  (field: ErrorField): Handler<AuthState> =>
+  (state) =>
+    state.set(field, true).set('form_disabled', false);
 
 /** The own record with its avatar and cover, from a reply's `user`. */
 function ownRecord(state: AuthState, reply: Reply): AuthState {
@@ -180,30 +190,33 @@ function ownRecord(state: AuthState, reply: Reply): AuthState {
 }
 
 export const authReducer = createSliceReducer(AuthRecord, {
-  SIGN_IN_PENDING: busyFresh,
+  // A new attempt clears the message of the last one.
+  SIGN_IN_PENDING: (state) =>
+    busyFresh(state, { type: '' }).merge({ error_sign_in: null, provider_error: null }),
   SIGN_IN_FULFILLED: withReply(loginA),
-  SIGN_IN_REJECTED: idle,
+  SIGN_IN_REJECTED: idleFailed('error_sign_in'),
   SIGN_IN_REJECTED_FULFILLED: idleWithErrors('error_sign_in'),
   // A refusal whose body is not JSON must not leave the form busy for good.
-  SIGN_IN_REJECTED_REJECTED: idle,
+  SIGN_IN_REJECTED_REJECTED: idleFailed('error_sign_in'),
 
-  PROVIDER_PENDING: busyFresh,
+  PROVIDER_PENDING: (state) =>
+    busyFresh(state, { type: '' }).merge({ error_sign_in: null, provider_error: null }),
   PROVIDER_FULFILLED: withReply(loginA),
-  PROVIDER_REJECTED: idle,
+  PROVIDER_REJECTED: idleFailed('provider_error'),
   PROVIDER_REJECTED_FULFILLED: idleWithErrors('provider_error'),
-  PROVIDER_REJECTED_REJECTED: idle,
+  PROVIDER_REJECTED_REJECTED: idleFailed('provider_error'),
 
   SIGN_UP_PENDING: (state) => state.merge({ form_disabled: true, error_sign_up: null, error_token: false }),
   SIGN_UP_FULFILLED: withReply(loginB),
-  SIGN_UP_REJECTED: idle,
+  SIGN_UP_REJECTED: idleFailed('error_sign_up'),
   SIGN_UP_REJECTED_FULFILLED: idleWithErrors('error_sign_up'),
-  SIGN_UP_REJECTED_REJECTED: idle,
+  SIGN_UP_REJECTED_REJECTED: idleFailed('error_sign_up'),
 
-  MERGE_USER_PENDING: busyFresh,
+  MERGE_USER_PENDING: (state) => busyFresh(state, { type: '' }).set('form_error', null),
   MERGE_USER_FULFILLED: withReply(loginC),
-  MERGE_USER_REJECTED: idle,
+  MERGE_USER_REJECTED: idleFailed('form_error'),
   MERGE_USER_REJECTED_FULFILLED: idleWithErrors('form_error'),
-  MERGE_USER_REJECTED_REJECTED: idle,
+  MERGE_USER_REJECTED_REJECTED: idleFailed('form_error'),
 
   VALIDATE_TOKEN_PENDING: busyFresh,
   VALIDATE_TOKEN_FULFILLED: withReply(loginD),
@@ -217,7 +230,7 @@ export const authReducer = createSliceReducer(AuthRecord, {
   SET_ONBOARDING_REJECTED_FULFILLED: tokenFailed,
   SET_ONBOARDING_REJECTED_REJECTED: tokenFailed,
 
-  CHECK_USER_PENDING: (state) => state.merge({ form_disabled: true, error_sign_up: null }),
+  CHECK_USER_PENDING: (state) => state.merge({ form_disabled: true, error_sign_up: null, form_error: null }),
   CHECK_USER_FULFILLED: withReply((state, action) => setPlain(state, 'check_user', action.payload ?? null)),
   CHECK_USER_REJECTED: idle,
   CHECK_USER_REJECTED_FULFILLED: idle,
@@ -250,7 +263,8 @@ export const authReducer = createSliceReducer(AuthRecord, {
   SET_COVER_REJECTED_FULFILLED: idleWithFailure,
 
   FORGOT_PASSWORD_PENDING: busy,
-  FORGOT_PASSWORD_REJECTED: idleWithErrors('forgot_password'),
+  // Its screen tells a failure without texts in a dialog of its own.
+  FORGOT_PASSWORD_REJECTED: (state) => state.merge({ form_disabled: false, forgot_password: null }),
   FORGOT_PASSWORD_REJECTED_FULFILLED: idleWithErrors('forgot_password'),
 
   GET_PRIVACY_SETTINGS_PENDING: (state) => state.set('form_disabled_privacy', true),
