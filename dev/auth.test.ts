@@ -59,6 +59,16 @@ describe('sign-in', () => {
     expect(((await response.json()) as { errors: string[] }).errors.length).toBeGreaterThan(0);
   });
 
+  it('ends the session on sign-out: its token is refused from then on, another session stays', async () => {
+    const login = await signIn(t.api, DEMO_MEMBER.email, DEMO_MEMBER.password);
+    const other = await signIn(t.api, DEMO_MEMBER.email, DEMO_MEMBER.password);
+    expect((await fetch(`${t.api}/auth/validate_token`, { headers: login })).status).toBe(200);
+    const out = await fetch(`${t.api}/auth/sign_out`, { method: 'DELETE', headers: login });
+    expect(out.status).toBe(200);
+    expect((await fetch(`${t.api}/auth/validate_token`, { headers: login })).status).toBe(401);
+    expect((await fetch(`${t.api}/auth/validate_token`, { headers: other })).status).toBe(200);
+  });
+
   it('accepts the paths also with a double slash', async () => {
     const response = await postJson(`${t.api}//auth/sign_in`, DEMO_MEMBER);
     expect(response.status).toBe(200);
@@ -84,6 +94,7 @@ describe('calls that need a login', () => {
     ['POST', '/password/confirm'],
     ['POST', '/devices'],
     ['DELETE', '/devices'],
+    ['DELETE', '/auth/sign_out'],
   ])('%s %s answers 401 with errors without login headers', async (method, path) => {
     const response = await fetch(`${t.api}${path}`, {
       method,

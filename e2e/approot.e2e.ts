@@ -149,20 +149,36 @@ export const tests = [
     await scene(t.page, 'registerKestwick').waitFor();
   }),
 
-  e2eTest('logout from the drawer: confirm, signin, and no stored login after a reload', async (t) => {
-    await serveSettings(t, DEMO);
-    await start(t);
-    await storeLogin(t, await signInOnServer(t, 'demo@torvane.test', 'torvane-demo-2024'));
-    await scene(t.page, 'tabbar').waitFor();
-    await t.page.getByLabel('More').click();
-    await t.page.getByTestId('drawer-entry-logout').click();
-    await t.page.getByText('Are you Sure?').waitFor();
-    await t.page.getByTestId('dialog-Yes').click();
-    await scene(t.page, 'signin').waitFor();
-    await t.page.reload();
-    await scene(t.page, 'signin').waitFor();
-    assert.equal(await sliceField(t.page, 'auth', 'access_token'), null);
-  }),
+  e2eTest(
+    'logout from the drawer: confirm, signin, the old token refused, no stored login after a reload',
+    async (t) => {
+      await serveSettings(t, DEMO);
+      await start(t);
+      const login = await signInOnServer(t, 'demo@torvane.test', 'torvane-demo-2024');
+      const oldHeaders = {
+        accept: API_ACCEPT,
+        'access-token': login.access_token ?? '',
+        client: login.client ?? '',
+        uid: login.uid ?? '',
+      };
+      const validates = async () =>
+        (await fetch(`${t.env.apiUrl}/auth/validate_token`, { headers: oldHeaders })).status;
+      assert.equal(await validates(), 200);
+      await storeLogin(t, login);
+      await scene(t.page, 'tabbar').waitFor();
+      await t.page.getByLabel('More').click();
+      await t.page.getByTestId('drawer-entry-logout').click();
+      await t.page.getByText('Are you Sure?').waitFor();
+      await t.page.getByTestId('dialog-Yes').click();
+      await scene(t.page, 'signin').waitFor();
+      // The session end is not awaited by the logout: give it a moment to land.
+      for (let i = 0; i < 50 && (await validates()) !== 401; i++) await t.page.waitForTimeout(100);
+      assert.equal(await validates(), 401, 'the token of the ended session is refused');
+      await t.page.reload();
+      await scene(t.page, 'signin').waitFor();
+      assert.equal(await sliceField(t.page, 'auth', 'access_token'), null);
+    },
+  ),
 
   e2eTest('menu modules failing after a login: the error shows, the retry reaches the tabs', async (t) => {
     await serveSettings(t, DEMO);

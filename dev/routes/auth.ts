@@ -256,4 +256,14 @@ export const authRoutes: DevRoute[] = [
     '/auth/validate_token',
     withLogin((_request, _ctx, { member }) => json(200, { success: true, user: ownRecord(member) })),
   ),
+
+  // Logout: the session's token is refused from then on.
+  route(
+    'DELETE',
+    '/auth/sign_out',
+    withLogin((_request, { data }, { session }) => {
+      data.sessions.delete(session.client);
+      return json(200, { success: true });
+    }),
+  ),
 ];

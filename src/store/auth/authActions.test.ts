@@ -585,29 +585,44 @@ describe('logout', () => {
     expect(fakes.chat.connected).toBe(false);
   });
 
-  it('sign_out removes the push token from the server with the login headers, then logs out', async () => {
+  it('sign_out removes the push token, then ends the session with the login headers read before LOGOUT', async () => {
     const { store, fakes } = withLogin();
     store.dispatch({ type: 'SAVE_PUSH_TOKEN_FULFILLED', payload: { firebase_token: 'fcm-1' } });
     fakes.http.respond(() => new Response(null, { status: 204 }));
     store.dispatch(authActions.sign_out());
     expect(store.getState().auth.sign_in).toBe(false);
     await settle();
-    expect(fakes.http.requests).toHaveLength(1);
-    const sent = fakes.http.requests[0] as RecordedRequest;
-    expect([sent.method, sent.url, sent.headers['access-token']]).toEqual([
-      'DELETE',
-      `${API}/devices`,
-      LOGIN['access-token'],
+    const sent = fakes.http.requests.map((request) => [
+      request.method,
+      request.url,
+      request.headers['access-token'],
+      request.headers.client,
     ]);
-    expect(JSON.parse(sent.body as string)).toEqual({ firebase_token: 'fcm-1' });
+    expect(sent).toEqual([
+      ['DELETE', `${API}/devices`, LOGIN['access-token'], LOGIN.client],
+      ['DELETE', `${API}/auth/sign_out`, LOGIN['access-token'], LOGIN.client],
+    ]);
+    expect(JSON.parse(fakes.http.requests[0]?.body as string)).toEqual({ firebase_token: 'fcm-1' });
   });
 
-  it('sign_out without a push token sends nothing and logs out', async () => {
+  it.each([
+    { title: 'a refusal', answer: () => jsonResponse({ errors: ['not found'] }, 404) },
+    { title: 'no connection', answer: () => Promise.reject(new TypeError('Failed to fetch')) },
+  ])('logout goes on after $title of the session end, and reports nothing', async ({ answer }) => {
     const { store, fakes } = withLogin();
-    store.dispatch(authActions.sign_out());
+    fakes.http.respond(answer);
+    store.dispatch(authActions.logout());
+    await settle();
+    expect(fakes.http.requests.map((request) => request.url)).toEqual([`${API}/auth/sign_out`]);
+    expect(store.getState().auth.user).toBe(null);
+    expect(fakes.crash.reports).toEqual([]);
+  });
+
+  it('a logout without a login sends nothing', async () => {
+    const { store, fakes } = setupStore();
+    store.dispatch(authActions.logout());
     await settle();
     expect(fakes.http.requests).toEqual([]);
-    expect(store.getState().auth.user).toBe(null);
   });
 });
 

@@ -519,6 +519,17 @@ function logout() {
     const languageApp = deps.getState().account.get('languageApp');
     deps.engine.save({}).catch(ignore);
     deps.engine.save({ account: { languageApp } }).catch(ignore);
+    // The session ends on the server too. The login headers are read as the request starts, before
+    // LOGOUT clears them; a server without this route changes nothing.
+    if (deps.getState().auth.get('access_token')) {
+      request(deps, {
+        name: 'sign_out_session',
+        method: 'DELETE',
+        path: '/auth/sign_out',
+        contentType: 'none',
+        accept: 'any',
+      }).catch(ignore);
+    }
     return { type: LOGOUT };
   };
 }
