@@ -27,6 +27,8 @@ export function CredentialInputs({ testID, values, onChange }: CredentialInputsP
         placeholder={t('email')}
         autoCapitalize="none"
         autoCorrect={false}
+        emailKeyboard
+        autoComplete="email"
         value={values.email}
         onChangeText={(email) => onChange({ email })}
       />

@@ -10,6 +10,15 @@ const button = () => screen.getByTestId('signin-button');
 const disabled = () => button().getAttribute('aria-disabled') === 'true';
 
 describe('SignInScreen: e-mail and password', () => {
+  it('opens an e-mail keyboard for the e-mail and keeps the value as typed', () => {
+    renderScreen(SignInScreen);
+    const email = screen.getByTestId('signin-email') as HTMLInputElement;
+    expect(email.getAttribute('inputmode')).toBe('email');
+    expect(email.type).not.toBe('email');
+    type('signin-email', ' Ana@Demo.test ');
+    expect(email.value).toBe(' Ana@Demo.test ');
+  });
+
   it.each([
     ['', '', true],
     ['   ', 'secret', true],

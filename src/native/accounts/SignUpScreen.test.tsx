@@ -15,6 +15,11 @@ function fill() {
 }
 
 describe('SignUpScreen: the consent', () => {
+  it('opens an e-mail keyboard for the e-mail', () => {
+    renderScreen(SignUpScreen);
+    expect(screen.getByTestId('signup-email').getAttribute('inputmode')).toBe('email');
+  });
+
   it('the button opens the consent; I agree signs up with the password twice and the web address', async () => {
     const view = renderScreen(SignUpScreen, { answers: { 'POST /auth': loginAnswer } });
     fill();

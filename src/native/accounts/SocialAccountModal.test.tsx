@@ -1,9 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
+import { translator } from '../translations/translator';
 import { SignInScreen } from './SignInScreen';
 import { SignUpScreen } from './SignUpScreen';
+import { heading as buildHeading } from './SocialAccountModal';
 import { type Answers, flush, formFields, loginAnswer, renderScreen } from './testing';
+import { SOCIAL_START } from './viewState';
 
 const EXTRA = { webAppHome: 'https://{tenant}.web.example/home' };
 const type = (testID: string, text: string) =>
@@ -187,5 +190,21 @@ describe('a new account from the provider profile', () => {
     save();
     expect(screen.getAllByText('Required')).toHaveLength(2);
     expect(view.sent()).toHaveLength(1);
+  });
+});
+
+describe('the heading of a provider account that nobody has', () => {
+  afterEach(() => {
+    translator.locale = 'en';
+  });
+
+  it.each([
+    ['en', "Welcome to Demo!. This facebook account isn't associated with any user account."],
+    ['es', 'Bienvenido a Demo!. Esta cuenta de facebook no está asociada a ninguna cuenta de usuario.'],
+    ['it', 'Benvenuto su Demo!. Questo account facebook non è associato a nessun account utente.'],
+  ])('reads as one sentence in %s', (locale, sentence) => {
+    translator.locale = locale;
+    const state = { ...SOCIAL_START, type: 'facebook' as const, type_modal: 'new-account' as const };
+    expect(buildHeading(state, true, 'sign_in', 'Demo').startsWith(sentence)).toBe(true);
   });
 });

@@ -33,7 +33,8 @@ export const WEB_APP_HOME_SETTING = 'webAppHome';
 const hasText = (value: string) => value.trim().length > 0;
 const ignore = () => undefined;
 
-function heading(
+/** The modal's heading, from several texts joined with spaces. */
+export function heading(
   state: SocialSignInState,
   newAccount: boolean,
   from: SocialAccountModalProps['from'],

@@ -138,7 +138,7 @@ export const it: TranslationTableShape = {
   staff: 'PERSONALE',
   welcomeTo: 'Benvenuto su ',
   this: 'Questo account ',
-  accountNotAssociated: ' account non è associato a nessun account utente.',
+  accountNotAssociated: ' non è associato a nessun account utente.',
   pleaseType: 'Scrivi la tua email e la password per creare il tuo account:',
   welcomeToBack: 'Bentornato su ',
   welcomeToBack1: '! Risulta che hai già un account con la tua email ',
