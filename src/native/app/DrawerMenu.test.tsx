@@ -119,6 +119,9 @@ describe('DrawerMenu', () => {
     expect(screen.getByLabelText('Memberships')).toBeTruthy();
     expect(screen.getByText('ANA DEMO')).toBeTruthy();
     expect(screen.getByTestId('drawer-version').textContent).toBe('v2.1 (45)');
+    // The shared badge of member avatars: 18 across, in the palette's notifications colour.
+    const star = getComputedStyle(screen.getByTestId('drawer-membership-star'));
+    expect([star.width, star.backgroundColor]).toEqual(['18px', 'rgb(243, 142, 0)']);
   });
 
   it('offers to become a member, and never loads memberships without their item', async () => {

@@ -143,7 +143,7 @@ export function DrawerMenu() {
                 <View style={styles.avatar} />
               )}
               {user.get('has_membership') === true ? (
-                <View style={[styles.star, { backgroundColor: principal }]}>
+                <View style={[basicStyles.membership, styles.star]} testID="drawer-membership-star">
                   <Icon family="MaterialIcons" name="star" size={14} color="white" />
                 </View>
               ) : null}
@@ -245,16 +245,8 @@ const styles = StyleSheet.create({
   header: { borderBottomWidth: 1, borderBottomColor: colors.border_item_menu_right },
   profile: { flexDirection: 'row', alignItems: 'center', marginTop: 10, paddingLeft: 15, paddingBottom: 8 },
   avatar: { width: 80, height: 80, borderRadius: 50, backgroundColor: colors.grayLighter },
-  star: {
-    position: 'absolute',
-    right: -10,
-    bottom: 4,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // The shared badge of member avatars, at the avatar's right edge.
+  star: { right: -10 },
   nameBlock: { marginLeft: 10, flex: 1, paddingRight: 10 },
   points: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   pointsText: { marginLeft: 4 },
