@@ -15,6 +15,7 @@ import { createBrowserLinking } from './linking/browser';
 import { createBrowserIncomingLinks } from './links/browser';
 import { createBrowserDeviceLocale } from './locale/browser';
 import { createBrowserMaps } from './maps/browser';
+import { createBrowserOrientationLock } from './orientation/browser';
 import { createBrowserPageView } from './pageView/browser';
 import { createBrowserPhotoLibrary } from './photoLibrary/browser';
 import { createBrowserPlacesService } from './places/browser';
@@ -60,5 +61,6 @@ export function createBrowserPlatform(): Platform {
     share: createBrowserShareSheet(linking, clipboard),
     calendar: createBrowserCalendar(),
     maps: createBrowserMaps(linking),
+    orientation: createBrowserOrientationLock(),
   };
 }

@@ -16,6 +16,7 @@ import { createFakeLinking, type FakeLinking } from './linking/fake';
 import { createFakeIncomingLinks, type FakeIncomingLinks } from './links/fake';
 import { createFakeDeviceLocale } from './locale/fake';
 import { createFakeMaps, type FakeMaps } from './maps/fake';
+import { createFakeOrientationLock, type FakeOrientationLock } from './orientation/fake';
 import { createFakePageView, type FakePageView } from './pageView/fake';
 import { createFakePhotoLibrary, type FakePhotoLibrary } from './photoLibrary/fake';
 import { createFakePlacesService, type FakePlacesService } from './places/fake';
@@ -56,6 +57,7 @@ export interface FakePlatform extends Platform {
   share: FakeShareSheet;
   calendar: FakeCalendar;
   maps: FakeMaps;
+  orientation: FakeOrientationLock;
 }
 
 /** Fresh fakes for every service, installed as the current platform. */
@@ -88,6 +90,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     share: createFakeShareSheet(),
     calendar: createFakeCalendar(),
     maps: createFakeMaps(),
+    orientation: createFakeOrientationLock(),
     ...overrides,
   };
   installPlatform(services);

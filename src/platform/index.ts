@@ -14,6 +14,7 @@ import type { Linking } from './linking/types';
 import type { IncomingLinks } from './links/types';
 import type { DeviceLocale } from './locale/types';
 import type { MapsService } from './maps/types';
+import type { OrientationLock } from './orientation/types';
 import type { PageViewService } from './pageView/types';
 import type { PhotoLibrary } from './photoLibrary/types';
 import type { PlacesService } from './places/types';
@@ -74,6 +75,8 @@ export interface Platform {
   calendar: CalendarService;
   /** The maps chooser. */
   maps: MapsService;
+  /** The screen orientation lock. */
+  orientation: OrientationLock;
 }
 
 let installed: Platform | null = null;

@@ -335,6 +335,17 @@ describe('a login edge', () => {
   });
 });
 
+describe('the portrait lock', () => {
+  it('is asked for at every start and retry', async () => {
+    const { fakes, root } = setup();
+    serve(fakes, {});
+    root.reload();
+    root.reload();
+    await settle();
+    expect(fakes.orientation.calls).toEqual(['portrait', 'portrait']);
+  });
+});
+
 describe('a start that cannot go on', () => {
   it('before the tree mounts, hands the failure to the app root, which shows the load error', async () => {
     const { failed, ready, root } = setup();

@@ -213,7 +213,9 @@ export function createAppRoot({ store, router, events, toast, onRouterReady, onS
     }
   }
 
+  /** The start at mount and every retry: portrait again, then the start-up load. */
   function reload(): void {
+    platform().orientation.lockPortrait().catch(ignore);
     load_initial().catch(ignore);
   }
 
