@@ -26,11 +26,20 @@ export interface PictureAnswer {
   picture: PictureRecord;
 }
 
+/**
+ * The picture's own type, as its bytes say; JPEG when they say none (the covers are cropped to JPEG,
+ * whatever their original file name says).
+ */
+function pictureType(bytes: Blob): string {
+  return /^image\/[\w.+-]+$/.test(bytes.type) ? bytes.type : PICTURE_TYPE;
+}
+
 /** A multipart form of one picture part, its content read from the picture's address. */
 export async function pictureForm(address: string, filename?: string | null): Promise<FormData> {
   const bytes = await platform().files.read(address);
   const form = new FormData();
-  form.append(PICTURE_PART, new Blob([bytes], { type: PICTURE_TYPE }), filename || DEFAULT_PICTURE_NAME);
+  const type = pictureType(bytes);
+  form.append(PICTURE_PART, new Blob([bytes], { type }), filename || DEFAULT_PICTURE_NAME);
   return form;
 }
 

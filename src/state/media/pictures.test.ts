@@ -223,6 +223,23 @@ describe('upload_inline_picture', () => {
   });
 
   it.each([
+    {
+      title: 'the type of its bytes',
+      bytes: new Blob(['pic'], { type: 'image/png' }),
+      name: 'sea.jpg',
+      type: 'image/png',
+    },
+    { title: 'JPEG when its bytes name no type', bytes: new Blob(['pic']), name: null, type: 'image/jpeg' },
+  ])('sends the picture with $title', async ({ bytes, name, type }) => {
+    const { store, fakes } = signedIn();
+    fakes.files.readable.set('blob:library/2', bytes);
+    fakes.http.respond(() => jsonResponse({ picture: PICTURE }, 201));
+    await store.dispatch(pictureActions.upload_inline_picture('blob:library/2', name));
+    const part = (fakes.http.requests[0]?.body as FormData | undefined)?.get('file') as File;
+    expect(part.type).toBe(type);
+  });
+
+  it.each([
     ['a refused status', () => jsonResponse({ picture: PICTURE }, 500)],
     ['an answer without an address', () => jsonResponse({ picture: { id: 1 } }, 201)],
   ])('fails on %s', async (_, answer) => {
