@@ -5,7 +5,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 mkdir -p test-results
-rm -f test-results/unit.json test-results/e2e.json
+rm -f test-results/unit.json test-results/e2e.json test-results/failed-step
 
 step() {
   local name=$1
@@ -15,6 +15,8 @@ step() {
   if ! "$@"; then
     echo
     echo "FAILED: ${name}"
+    # For .ci/run's last line: which step stopped the run.
+    echo "${name}" > test-results/failed-step
     exit 1
   fi
 }
