@@ -49,6 +49,42 @@ async function providerSignIn(page: Page, provider: 'Google' | 'Facebook' | 'Lin
   await popup.waitForEvent('close', { timeout: 10_000 }).catch(() => undefined);
 }
 
+/** Every record of the secure store's IndexedDB, as text: bytes as read, other values as JSON. */
+function secureStoreRecords(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('torvane-secure');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const names = [...db.objectStoreNames];
+          const texts: string[] = [];
+          const asText = (value: unknown): string => {
+            if (value instanceof ArrayBuffer) return new TextDecoder('latin1').decode(value);
+            if (ArrayBuffer.isView(value)) return new TextDecoder('latin1').decode(value);
+            if (value instanceof CryptoKey) return '[key]';
+            if (value && typeof value === 'object')
+              return Object.values(value as Record<string, unknown>)
+                .map(asText)
+                .join('|');
+            return JSON.stringify(value) ?? '';
+          };
+          if (names.length === 0) return resolve(texts);
+          const reading = db.transaction(names, 'readonly');
+          for (const name of names) {
+            const all = reading.objectStore(name).getAll();
+            all.onsuccess = () => {
+              for (const value of all.result) texts.push(asText(value));
+            };
+          }
+          reading.oncomplete = () => resolve(texts);
+          reading.onerror = () => reject(reading.error);
+        };
+      }),
+  );
+}
+
 export const tests = [
   e2eTest('a seeded member signs in with e-mail and password', async (t) => {
     await start(t);
@@ -58,6 +94,27 @@ export const tests = [
     await signInWith(t.page, DEMO.email, DEMO.password);
     await scene(t.page, 'tabbar').waitFor();
     assert.equal(await sliceField(t.page, 'auth', 'uid'), DEMO.email);
+
+    // The secure store's records hold the login values sealed, never in clear.
+    const secrets = {
+      'access token': String(await sliceField(t.page, 'auth', 'access_token')),
+      client: String(await sliceField(t.page, 'auth', 'client')),
+      uid: DEMO.email,
+    };
+    let records: string[] = [];
+    for (let i = 0; i < 50 && records.length < 2; i++) {
+      records = await secureStoreRecords(t.page);
+      if (records.length < 2) await t.page.waitForTimeout(100);
+    }
+    assert.ok(records.length >= 2, 'the key and the sealed login are stored');
+    for (const record of records) {
+      for (const [field, secret] of Object.entries(secrets)) {
+        assert.ok(
+          secret.length > 3 && !record.includes(secret),
+          `a secure-store record holds the ${field} in clear`,
+        );
+      }
+    }
   }),
 
   e2eTest("a wrong password shows the server's message above the form", async (t) => {
