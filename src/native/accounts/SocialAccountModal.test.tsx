@@ -99,6 +99,32 @@ describe('linking the provider account to an existing member', () => {
     expect(screen.getByTestId('social-account-modal')).toBeTruthy();
   });
 
+  it.each([
+    {
+      title: 'a server fault',
+      answer: () => new Response('<html>', { status: 500 }),
+      text: 'Something went wrong. Please, try again',
+    },
+    {
+      title: 'a map of errors',
+      answer: () => jsonResponse({ errors: { password: ['is wrong'] } }, 422),
+      text: 'is wrong',
+    },
+    {
+      title: 'an answer without login headers',
+      answer: () => jsonResponse({ user: { id: 1 } }),
+      text: 'Something went wrong. Please, try again',
+    },
+  ])('a merge that fails with $title says so in the modal', async ({ answer, text }) => {
+    const view = await toPasswordMode(answer);
+    type('social-account-password', 'secret');
+    save();
+    await flush(4);
+    expect(screen.getByTestId('social-account-errors').textContent).toBe(text);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(view.store.getState().auth.access_token).toBeNull();
+  });
+
   it('Cancel drops the answer and logs out of Facebook; the next press logs in again', async () => {
     const view = await toPasswordMode(loginAnswer);
     const logOuts = view.fakes.socialSignIn.facebook.logOuts;

@@ -7,9 +7,13 @@ import { flush, formFields, loginAnswer, renderScreen } from './testing';
 
 const CHECK = 'GET /auth/check_user?email=gus%40example.test&provider=google&uid=g-1';
 
-async function pressGoogle(from: 'sign_in' | 'sign_up', check: () => Response) {
+async function pressGoogle(
+  from: 'sign_in' | 'sign_up',
+  check: () => Response,
+  provider: () => Response | Promise<Response> = loginAnswer,
+) {
   const view = renderScreen(from === 'sign_in' ? SignInScreen : SignUpScreen, {
-    answers: { 'GET /auth/check_user': check, 'POST /auth/provider': loginAnswer },
+    answers: { 'GET /auth/check_user': check, 'POST /auth/provider': provider },
   });
   if (from === 'sign_up') {
     fireEvent.click(screen.getByLabelText('Google'));
@@ -35,6 +39,29 @@ describe.each(['sign_in', 'sign_up'] as const)('the social account check from %s
     ]);
     expect(view.store.getState().auth.sesion_init).toBe(true);
     expect(modal()).toBeNull();
+  });
+
+  it.each([
+    {
+      title: 'a server fault',
+      answer: () => new Response('<html>', { status: 500 }),
+      text: 'Something went wrong. Please, try again',
+    },
+    {
+      title: 'a refusal',
+      answer: () => jsonResponse({ errors: ['Provider token refused'] }, 401),
+      text: 'Provider token refused',
+    },
+    {
+      title: 'an answer without login headers',
+      answer: () => jsonResponse({ user: { id: 1 } }),
+      text: 'Something went wrong. Please, try again',
+    },
+  ])('a provider sign-in that fails with $title says so on the screen', async ({ answer, text }) => {
+    const view = await pressGoogle(from, () => jsonResponse({ user: true, provider: true }), answer);
+    expect(screen.getByTestId(from === 'sign_in' ? 'signin-errors' : 'signup-errors').textContent).toBe(text);
+    expect(view.store.getState().auth.access_token).toBeNull();
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
 
   it("an e-mail of a member without the link asks for that member's password", async () => {
