@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import type { SceneView } from '../router/context';
 import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
@@ -25,7 +25,7 @@ export function SearchTitle({ appname }: { appname: string }) {
           name="ios-search"
           size={22}
           color={colors.icon_search_global}
-          style={spacingStyles.marginHorizontalSmall}
+          style={spacingStyles.marginHorizontalSmall as TextStyle}
         />
         <Text style={basicStyles.textSearch}>{label}</Text>
       </View>

@@ -1,5 +1,11 @@
 import { type ComponentRef, useRef, useState } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import {
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  StyleSheet,
+  View,
+  type ViewProps,
+} from 'react-native';
 import { PRINCIPAL, styleVariable } from '../theme/styleBuilder';
 
 interface ZoomSliderProps {
@@ -73,13 +79,20 @@ export function ZoomSlider({
         follow(event);
       }}
       onResponderMove={follow}
-      onKeyDown={(event: { nativeEvent: { key: string } }) => {
-        const key = event.nativeEvent.key;
-        const delta =
-          key === 'ArrowRight' || key === 'ArrowUp' ? 1 : key === 'ArrowLeft' || key === 'ArrowDown' ? -1 : 0;
-        if (delta === 0) return;
-        onValueChange(Math.min(maximumValue, Math.max(minimumValue, value + delta * KEY_STEPS * step)));
-      }}
+      // The web's keyboard event, which the native view types do not declare.
+      {...({
+        onKeyDown: (event: { nativeEvent: { key: string } }) => {
+          const key = event.nativeEvent.key;
+          const delta =
+            key === 'ArrowRight' || key === 'ArrowUp'
+              ? 1
+              : key === 'ArrowLeft' || key === 'ArrowDown'
+                ? -1
+                : 0;
+          if (delta === 0) return;
+          onValueChange(Math.min(maximumValue, Math.max(minimumValue, value + delta * KEY_STEPS * step)));
+        },
+      } as ViewProps)}
     >
       <View style={styles.line} />
       <View style={[styles.filled, { width: inner * ratio, backgroundColor: colour }]} />

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, type ScrollViewInstance, Text, TextInput, View } from 'react-native';
+import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { platform } from '../../../platform';
 import { FILE_SCHEME } from '../../../platform/files/types';
@@ -125,7 +125,7 @@ export function CustomRegistrationScreen(_props: ScreenProps) {
   const [finished, setFinished] = useState(false);
   const phone = useRef<PhoneInputHandle | null>(null);
   const invalidTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const scroll = useRef<ScrollViewInstance | null>(null);
+  const scroll = useRef<ComponentRef<typeof ScrollView> | null>(null);
 
   const makeCurrent = useCallback(
     (definition: RegistrationDefinition, pageId: unknown, stepId: unknown, located: Located) => {
