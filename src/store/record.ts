@@ -103,7 +103,8 @@ function fits(kind: FieldKind, value: unknown): boolean {
 
 /**
  * Splits plain stored fields into those that fit the record's fields (by the declared kind, else the
- * kind of the default; null only where the default is null) and the names of those that do not.
+ * kind of the default) and the names of those that do not. Null fits every field: it is how the
+ * document writes a field that holds nothing.
  */
 export function fittingFields<T extends object>(
   record: RecordOf<T>,
@@ -118,7 +119,7 @@ export function fittingFields<T extends object>(
     if (!initial.has(field)) continue;
     const fallback = initial.get(field);
     const kind = declared[field] ?? kindOfDefault(fallback);
-    const ok = value === null ? fallback === null || kind === 'any' : fits(kind, value);
+    const ok = value === null || fits(kind, value);
     if (ok) fitting[field] = value;
     else misfits.push(field);
   }

@@ -173,7 +173,8 @@ describe('persisted document', () => {
     { title: 'a number for the member', auth: { user: 5 }, dropped: ['auth.user'] },
     { title: 'a text for the member', auth: { user: 'x' }, dropped: ['auth.user'] },
     { title: 'a list for the member', auth: { user: [] }, dropped: ['auth.user'] },
-    { title: 'null for a flag', auth: { sign_in: null }, dropped: ['auth.sign_in'] },
+    { title: 'a text for a flag', auth: { sign_in: 'yes' }, dropped: ['auth.sign_in'] },
+    { title: 'null for a flag, as a field that holds nothing', auth: { sign_in: null }, dropped: [] },
     {
       title: 'a text for a count',
       auth: { count_notifications: '3' },
