@@ -49,40 +49,36 @@ async function providerSignIn(page: Page, provider: 'Google' | 'Facebook' | 'Lin
   await popup.waitForEvent('close', { timeout: 10_000 }).catch(() => undefined);
 }
 
-/** Every record of the secure store's IndexedDB, as text: bytes as read, other values as JSON. */
+/**
+ * Every record of the secure store's IndexedDB, as text: bytes as read, other values as JSON. Sent as
+ * text, so the test runner's helpers for named functions never reach the page.
+ */
+const READ_SECURE_STORE = `new Promise((resolve, reject) => {
+  const opening = indexedDB.open('torvane-secure');
+  opening.onerror = () => reject(opening.error);
+  opening.onsuccess = () => {
+    const db = opening.result;
+    const names = Array.from(db.objectStoreNames);
+    const texts = [];
+    const decoder = new TextDecoder('latin1');
+    const asText = (value) =>
+      value instanceof ArrayBuffer || ArrayBuffer.isView(value) ? decoder.decode(value)
+      : value instanceof CryptoKey ? '[key]'
+      : value && typeof value === 'object' ? Object.values(value).map(asText).join('|')
+      : String(JSON.stringify(value));
+    if (names.length === 0) return resolve(texts);
+    const reading = db.transaction(names, 'readonly');
+    for (const name of names) {
+      const all = reading.objectStore(name).getAll();
+      all.onsuccess = () => { for (const value of all.result) texts.push(asText(value)); };
+    }
+    reading.oncomplete = () => resolve(texts);
+    reading.onerror = () => reject(reading.error);
+  };
+})`;
+
 function secureStoreRecords(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const opening = indexedDB.open('torvane-secure');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const names = [...db.objectStoreNames];
-          const texts: string[] = [];
-          const asText = (value: unknown): string => {
-            if (value instanceof ArrayBuffer) return new TextDecoder('latin1').decode(value);
-            if (ArrayBuffer.isView(value)) return new TextDecoder('latin1').decode(value);
-            if (value instanceof CryptoKey) return '[key]';
-            if (value && typeof value === 'object')
-              return Object.values(value as Record<string, unknown>)
-                .map(asText)
-                .join('|');
-            return JSON.stringify(value) ?? '';
-          };
-          if (names.length === 0) return resolve(texts);
-          const reading = db.transaction(names, 'readonly');
-          for (const name of names) {
-            const all = reading.objectStore(name).getAll();
-            all.onsuccess = () => {
-              for (const value of all.result) texts.push(asText(value));
-            };
-          }
-          reading.oncomplete = () => resolve(texts);
-          reading.onerror = () => reject(reading.error);
-        };
-      }),
-  );
+  return page.evaluate(READ_SECURE_STORE) as Promise<string[]>;
 }
 
 export const tests = [
