@@ -6,6 +6,7 @@
  */
 
 import { type ChatState, createChatState } from './chat/backend';
+import { CHAT_SEED_MEMBERS } from './chat/seed';
 import { createEventsSeed, type EventsSeed } from './seed-events';
 import { demoRegistrationPages } from './seed-registration';
 import { createDemoTimeline, emptyTimeline, type TimelineData } from './seed-timeline';
@@ -431,8 +432,16 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
     timeline: emptyTimeline(),
   };
 
+  // The members the demo's chats are with, unless the directory's seed has them already.
+  for (const extra of CHAT_SEED_MEMBERS) {
+    if (!demo.members.some((entry) => entry.id === extra.id))
+      demo.members.push(
+        member(extra.id, extra.email, `torvane-${extra.first.toLowerCase()}-2024`, extra.first, extra.last),
+      );
+  }
+
   return {
-    chat: createChatState([demo, kestwick]),
+    chat: createChatState([demo, kestwick], addresses),
     tenants: new Map([demo, kestwick].map((tenant) => [tenant.id, tenant])),
     sessions: new Map(),
     resetRequests: new Map(),

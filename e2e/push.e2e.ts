@@ -109,11 +109,19 @@ export const tests = [
       });
       assert.deepEqual((await shown(t.page)).history, ['tabbar']);
       assert.equal(await sliceField(t.page, 'notification', 'notifi'), null);
-      await t.page.getByTestId('scene-_chat').waitFor();
-      assert.equal(
-        await sliceField(t.page, 'notification', 'notifi'),
-        JSON.stringify({ channelType: 'group_messaging', channel }),
-      );
+      // The chat tab takes the channel, opens its conversation and clears the target.
+      let opened = await shown(t.page);
+      for (let i = 0; i < 100 && opened.values.channelUrl === undefined; i++) {
+        await t.page.waitForTimeout(50);
+        opened = await shown(t.page);
+      }
+      assert.deepEqual(opened.history, ['tabbar', 'modal_conversation']);
+      assert.deepEqual(opened.values, {
+        channelUrl: 'sendbird_group_channel_1',
+        title: 'Team',
+        isOpenChannel: false,
+      });
+      assert.equal(await sliceField(t.page, 'notification', 'notifi'), null);
     },
   ),
 

@@ -2,7 +2,8 @@
 // community's chat application id. Its state is part of the seed, so `/__dev/reset` empties it too.
 import { randomBytes } from 'node:crypto';
 import { ChatWorld } from '../../src/platform/chat/channelModel';
-import type { SeedTenant } from '../seed';
+import type { SeedAddresses, SeedTenant } from '../seed';
+import { seedChat } from './seed';
 
 export interface StoredFile {
   bytes: Buffer;
@@ -19,11 +20,26 @@ export interface ChatState {
   pushTokens: Map<string, Set<string>>;
 }
 
-export function createChatState(tenants: readonly SeedTenant[]): ChatState {
+/** `seeded` false leaves every community's chat empty (tests that count from nothing). */
+export function createChatState(
+  tenants: readonly SeedTenant[],
+  addresses: SeedAddresses,
+  seeded = true,
+): ChatState {
   const worlds = new Map<string, ChatWorld>();
   for (const tenant of tenants) {
-    const world = new ChatWorld(Date.now, () => randomBytes(24).toString('base64url'));
+    let seeding: number | null = null;
+    const world = new ChatWorld(
+      () => seeding ?? Date.now(),
+      () => randomBytes(24).toString('base64url'),
+    );
     syncUsers(world, tenant);
+    if (seeded)
+      seedChat(world, tenant, addresses, {
+        set: (at) => {
+          seeding = at;
+        },
+      });
     worlds.set(tenant.id, world);
   }
   return { worlds, files: new Map(), pushTokens: new Map() };

@@ -21,6 +21,8 @@ const LEE = '103';
 
 /** What a case needs of one implementation. */
 interface Harness {
+  /** Before each case: the local server's chat without its seeded channels. */
+  prepare?(): Promise<void>;
   client(): ChatService;
   /** A token the service accepts for this member. */
   tokenFor(userId: string): Promise<string>;
@@ -79,6 +81,9 @@ const harnesses: Array<[string, () => Harness]> = [
   [
     'the local client on the local server',
     () => ({
+      async prepare() {
+        await fetch(`${server.api}/__dev/reset?chat=empty`, { method: 'POST' });
+      },
       client: () => createLocalChatService({ WebSocketImpl: WebSocket as never, timeoutMs: 5000 }),
       async tokenFor(id) {
         const [email, password] = EMAILS[id] ?? ['', ''];
@@ -135,6 +140,7 @@ function waitFor<T>(check: () => T | undefined, what: string): Promise<T> {
 describe.each(harnesses)('chat service contract: %s', (_, make) => {
   it('signs in only with a token of the very member, unless signing in by member id', async () => {
     const h = make();
+    await h.prepare?.();
     installFakePlatform({ chat: h.client() as FakeChatService });
     await expect(sbConnect('', '', APP_ID, h.options(null))).rejects.toThrow('UserID is required.');
     await expect(sbConnect(DANA, '', APP_ID, h.options(null))).rejects.toThrow('Nickname is required.');
@@ -166,6 +172,7 @@ describe.each(harnesses)('chat service contract: %s', (_, make) => {
 
   it('fails the sign-in on a failed nickname update, keeping the client connected and no user', async () => {
     const h = make();
+    await h.prepare?.();
     const client = h.client();
     const fakes = installFakePlatform({ chat: client as FakeChatService });
     client.updateProfile = async () => {
@@ -182,6 +189,7 @@ describe.each(harnesses)('chat service contract: %s', (_, make) => {
 
   it('disconnects without a client to null, and unregisters no push token when none is stored', async () => {
     const h = make();
+    await h.prepare?.();
     const client = h.client();
     installFakePlatform({ chat: client as FakeChatService });
     await expect(sbDisconnect()).resolves.toBeNull();
@@ -191,6 +199,7 @@ describe.each(harnesses)('chat service contract: %s', (_, make) => {
 
   it('keeps one distinct channel per pair, pages history from the start, and routes events by channel', async () => {
     const h = make();
+    await h.prepare?.();
     const dana = await connected(h, DANA);
     const alex = await connected(h, ALEX);
     const first = await dana.createGroupChannel({ userIds: [ALEX], isDistinct: true });

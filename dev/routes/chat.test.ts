@@ -63,6 +63,7 @@ describe('the chat member search', () => {
   });
 
   it('acts as a member through the test controls, which check membership like the service', async () => {
+    await fetch(`${server.api}/__dev/reset?chat=empty`, { method: 'POST' });
     const created = await postJson(`${server.api}/__dev/chat/act`, {
       as: '101',
       action: 'create',
@@ -92,5 +93,44 @@ describe('the chat member search', () => {
     const listed = await fetch(`${server.api}/__dev/chat/channels?as=101`);
     const channels = ((await listed.json()) as { channels: { unreadMessageCount: number }[] }).channels;
     expect(channels.map((channel) => channel.unreadMessageCount)).toEqual([1]);
+  });
+});
+
+describe('the chat seed', () => {
+  it('gives the demo member chats with every status, unread counts, pictures and a second page', async () => {
+    const listed = await fetch(`${server.api}/__dev/chat/channels?as=101`);
+    const { channels } = (await listed.json()) as {
+      channels: {
+        name: string;
+        coverUrl: string;
+        unreadMessageCount: number;
+        members: { userId: string; connectionStatus: string }[];
+        lastMessage: { messageType: string } | null;
+      }[];
+    };
+    expect(channels.length).toBeGreaterThan(20);
+    const pairs = channels.filter((channel) => channel.members.length === 2);
+    const status = (id: string) =>
+      pairs
+        .find((channel) => channel.members.some((m) => m.userId === id))
+        ?.members.find((m) => m.userId === id)?.connectionStatus;
+    expect(['102', '103', '106', '107', '108', '109'].map(status)).toEqual([
+      'online',
+      'offline',
+      'nonavailable',
+      '',
+      'online',
+      'offline',
+    ]);
+    expect(
+      channels
+        .filter((channel) => channel.unreadMessageCount > 0)
+        .map((c) => c.unreadMessageCount)
+        .sort(),
+    ).toEqual([1, 120, 2].sort());
+    expect(channels.some((channel) => channel.lastMessage?.messageType === 'file')).toBe(true);
+    expect(channels.filter((channel) => channel.coverUrl !== '').map((channel) => channel.name)).toEqual([
+      'Community managers',
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { createChatState } from '../chat/backend';
 import type { DevContext, DevRoute } from '../context';
 import { json, route } from '../http';
 import { createSeed } from '../seed';
@@ -33,8 +34,11 @@ function intParam(value: string | null, fallback: number): number | null {
 /** Test controls of the local server only; a tenant's server has none of them. */
 export const devRoutes: DevRoute[] = [
   // Every record back to the seed; open sessions, resets and failures are dropped.
-  route('POST', '/__dev/reset', (_request, { data, onReset }) => {
+  // `chat=empty` leaves the communities' chats without their seeded channels.
+  route('POST', '/__dev/reset', (request, { data, onReset }) => {
     Object.assign(data, createSeed(data.addresses));
+    if (request.query.get('chat') === 'empty')
+      data.chat = createChatState([...data.tenants.values()], data.addresses, false);
     for (const hook of onReset ?? []) hook();
     return json(200, { reset: true });
   }),

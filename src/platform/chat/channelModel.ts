@@ -19,6 +19,8 @@ interface WorldUser {
   profileUrl: string;
   /** Open connections; online while above zero. */
   connections: number;
+  /** The status shown while not connected; "offline" unless set. */
+  presence: ChatChannel['members'][number]['connectionStatus'];
 }
 
 type StoredMessage = Omit<ChatMessage, 'sendingStatus' | 'sender' | 'channelUrl'> & { senderId: string };
@@ -90,7 +92,8 @@ export class ChatWorld {
   // Users and sign-in
 
   ensureUser(userId: string, nickname = userId, profileUrl = ''): void {
-    if (!this.users.has(userId)) this.users.set(userId, { userId, nickname, profileUrl, connections: 0 });
+    if (!this.users.has(userId))
+      this.users.set(userId, { userId, nickname, profileUrl, connections: 0, presence: 'offline' });
   }
 
   hasUser(userId: string): boolean {
@@ -132,6 +135,12 @@ export class ChatWorld {
     user.nickname = nickname;
     if (profileUrl !== undefined) user.profileUrl = profileUrl;
     return this.user(userId);
+  }
+
+  /** What the member's status shows while no client of the member is connected. */
+  setPresence(userId: string, presence: WorldUser['presence']): void {
+    const user = this.users.get(userId);
+    if (user) user.presence = presence;
   }
 
   setConnected(userId: string, connected: boolean): void {
@@ -177,7 +186,7 @@ export class ChatWorld {
           userId: id,
           nickname: user?.nickname ?? '',
           profileUrl: user?.profileUrl ?? '',
-          connectionStatus: user && user.connections > 0 ? 'online' : 'offline',
+          connectionStatus: !user ? 'offline' : user.connections > 0 ? 'online' : user.presence,
         };
       }),
       operatorIds: [...channel.operatorIds],

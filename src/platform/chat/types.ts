@@ -13,7 +13,8 @@ export interface ChatChannelMember {
   userId: string;
   nickname: string;
   profileUrl: string;
-  connectionStatus: ConnectionStatus;
+  /** Empty when the service knows no status for the member. */
+  connectionStatus: ConnectionStatus | '';
 }
 
 /** The sender of a message. */

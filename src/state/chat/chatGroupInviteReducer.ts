@@ -1,9 +1,17 @@
-import { Record } from 'immutable';
+import { List, Record } from 'immutable';
+import type { ChatChannel } from '../../platform/chat/types';
 import { createSliceReducer } from '../../store/record';
 
-// The feature's fields arrive with its screens.
-export type ChatGroupInviteFields = object;
+export interface ChatGroupInviteFields {
+  isLoading: boolean;
+  list: List<ChatChannel>;
+  /** What the last creation or invitation returned; null after a failed one. */
+  channel: ChatChannel | null;
+}
 
-export const ChatGroupInviteRecord = Record<ChatGroupInviteFields>({}, 'chatGroupInvite');
+export const ChatGroupInviteRecord = Record<ChatGroupInviteFields>(
+  { isLoading: false, list: List(), channel: null },
+  'chatGroupInvite',
+);
 
 export const chatGroupInviteReducer = createSliceReducer(ChatGroupInviteRecord);

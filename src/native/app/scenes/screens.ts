@@ -23,7 +23,6 @@ export const PLACEHOLDER_SCREENS = [
   'TopicPickerScreen',
   // Tabs
   'PeopleScreen',
-  'ChatChannelList',
   'GroupsScreen',
   'CompaniesScreen',
   'JobsScreen',
@@ -168,6 +167,7 @@ const pickers = () => import('../../accounts/pickers');
 const events = () => import('../../events');
 const notifications = () => import('../../notifications');
 const settings = () => import('../../settings');
+const chat = () => import('../../chat');
 
 /** Screens that are built, by the names the scene tree uses. */
 const built = {
@@ -213,6 +213,7 @@ const built = {
   NotificationsScreen: lazyScreen(notifications, 'NotificationsScreen'),
   HelpScreen: lazyScreen(settings, 'HelpScreen'),
   SettingsScreen: lazyScreen(settings, 'SettingsScreen'),
+  ChatChannelList: lazyScreen(chat, 'ChatChannelList'),
 } satisfies Partial<Record<string, SceneView>>;
 
 export type ScreenName = PlaceholderName | keyof typeof built;

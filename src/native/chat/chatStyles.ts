@@ -1,0 +1,60 @@
+import { getSize } from '../../store/utils/layout';
+import { colors } from '../theme/colors';
+import { FONT } from '../theme/common';
+import { declareSheet, PRINCIPAL } from '../theme/styleBuilder';
+
+export const chatStyles = declareSheet({
+  screen: { flex: 1, backgroundColor: colors.white },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: getSize(15),
+    paddingVertical: getSize(10),
+    borderBottomWidth: 1,
+    borderBottomColor: colors.grayLighter,
+    backgroundColor: colors.white,
+  },
+  picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.grayLighter },
+  pictureBox: { marginRight: getSize(12) },
+  dot: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 15,
+    height: 15,
+    borderRadius: 7.5,
+    borderWidth: 2,
+    borderColor: colors.white,
+  },
+  body: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontFamily: FONT, fontSize: getSize(15), color: colors.text_color },
+  lastMessage: { flex: 1, fontFamily: FONT, fontSize: getSize(13), color: colors.gray_smedium },
+  bold: { fontWeight: '700', color: colors.text_color },
+  time: { fontFamily: FONT, fontSize: getSize(11), color: colors.gray_smedium, marginLeft: getSize(8) },
+  camera: { marginRight: 4 },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 5,
+    marginLeft: getSize(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PRINCIPAL,
+  },
+  badgeText: { fontFamily: FONT, fontSize: getSize(11), color: colors.white },
+  fab: {
+    position: 'absolute',
+    right: getSize(20),
+    bottom: getSize(20),
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PRINCIPAL,
+    elevation: 4,
+  },
+});
