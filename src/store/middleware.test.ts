@@ -147,4 +147,10 @@ describe('request expander', () => {
     expect(deps?.apiUrl()).toBe('http://localhost:4000');
     expect(deps?.date()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
+
+  it('dispatches nothing further for a function action that returns nothing', () => {
+    const { seen, dispatch } = recordingStore();
+    expect(dispatch(() => undefined)).toBeUndefined();
+    expect(seen).toEqual([]);
+  });
 });

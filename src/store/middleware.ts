@@ -20,11 +20,18 @@ function isThenable(value: unknown): value is PromiseLike<unknown> & { catch?: u
   );
 }
 
-/** Runs function actions with `ActionDeps`; what they return is dispatched on in their place. */
+/**
+ * Runs function actions with `ActionDeps`; what they return is dispatched on in their place, and when
+ * they return nothing, nothing further is dispatched.
+ */
 function actionRunner(makeDeps: (api: { dispatch: AppDispatch; getState: () => RootState }) => ActionDeps) {
   const middleware: Middleware<object, RootState> = (api) => {
     const deps = makeDeps({ dispatch: api.dispatch as AppDispatch, getState: api.getState });
-    return (next) => (action) => (typeof action === 'function' ? next(action(deps)) : next(action));
+    return (next) => (action) => {
+      if (typeof action !== 'function') return next(action);
+      const result = action(deps);
+      return result === undefined ? undefined : next(result);
+    };
   };
   return middleware;
 }

@@ -1,4 +1,5 @@
-// Every action the chat screens dispatch; the conversation's join them when they land.
+// Every action the chat screens dispatch.
 export * from './chatMemberActions';
+export * from './chatScreenActions';
 export * from './groupChannelActions';
 export * from './groupChannelCreateActions';
