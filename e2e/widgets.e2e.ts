@@ -133,4 +133,53 @@ export const tests = [
       () => document.querySelector('[data-testid="description"]')?.getBoundingClientRect().height === 100,
     );
   }),
+
+  e2eTest(
+    'a description fragment shows; neither an SVG link nor a navigation of its frame can steer its height',
+    async (t) => {
+      // A page elsewhere that claims to be the description and reports a height of 3000.
+      const fake = `${t.env.apiUrl}/fake-description`;
+      await t.context.route(fake, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body:
+            '<title>3000</title><script>setInterval(function () { parent.postMessage(' +
+            "{ mark: 'torvane-webview', kind: 'navigation', url: location.href, title: '3000' }, '*'); }, 50);" +
+            '</script><p id="fake">fake</p>',
+        }),
+      );
+      const paragraphs = Array.from({ length: 8 }, (_, i) => `<p>Paragraph ${i + 1}</p>`).join('');
+      const description =
+        `<p>Trail run</p><svg width="300" height="60"><a href="${fake}">` +
+        `<text id="svg-link" x="10" y="30">Open the trail map</text></a></svg>${paragraphs}`;
+      const page = await openWidgets(t, { post: 'x', description });
+      const frame = page.frameLocator('[data-testid="description"] iframe');
+      await frame.getByText('Trail run').waitFor();
+      const height = () =>
+        page.evaluate(
+          () => document.querySelector('[data-testid="description"]')?.getBoundingClientRect().height ?? 0,
+        );
+      await page.waitForFunction(
+        () =>
+          (document.querySelector('[data-testid="description"]')?.getBoundingClientRect().height ?? 0) > 100,
+      );
+      const grown = await height();
+
+      await frame.getByText('Open the trail map').click();
+      await page.waitForTimeout(500);
+      await frame.getByText('Paragraph 8').waitFor();
+      assert.equal(await height(), grown);
+
+      // However the frame leaves the description, the page it reaches does not speak for it.
+      await frame.locator('body').evaluate((_, address) => {
+        window.location.href = address;
+      }, fake);
+      await frame.locator('#fake').waitFor();
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="description"]')?.getBoundingClientRect().height === 100,
+      );
+      await page.waitForTimeout(500);
+      assert.equal(await height(), 100);
+    },
+  ),
 ];

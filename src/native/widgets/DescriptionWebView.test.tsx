@@ -7,15 +7,12 @@ import {
   DESCRIPTION_STYLE,
   DescriptionWebView,
   type DescriptionWebViewProps,
+  descriptionDocument,
   HEIGHT_SCRIPT,
 } from './DescriptionWebView';
 import { renderWidget } from './testing';
 
-const SOURCE = {
-  html:
-    '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0, ' +
-    'maximum-scale=1.0, user-scalable=no"></head><body><p>Trail run</p></body></html>',
-};
+const SOURCE = { html: descriptionDocument('<p>Trail run</p>') };
 
 afterEach(() => {
   applySettings(defaultSettings);
@@ -75,11 +72,13 @@ describe('DescriptionWebView', () => {
   });
 
   it.each([
-    [{}, 'WebViewAutoHeight supports only source.html'],
-    [{ html: '<html><p>x</p></html>' }, 'Cannot find </body> from: <html><p>x</p></html>'],
-  ])('refuses the source %j', (source, message) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => renderWidget(<DescriptionWebView source={source} />)).toThrow(message);
+    ['no html', {}, ''],
+    ['a null html', { html: null }, ''],
+    ['a fragment', { html: '<p>Trail run</p>' }, '<p>Trail run</p>'],
+    ['a document without a closing body tag', { html: '<html><p>x</p></html>' }, '<html><p>x</p></html>'],
+  ])('wraps %s in its own document', (_case, source, description) => {
+    const { fakes } = renderWidget(<DescriptionWebView source={source} />);
+    expect(fakes.webView.shown?.source).toEqual({ html: descriptionDocument(description) });
   });
 });
 
@@ -102,7 +101,8 @@ describe('DescriptionWebView in the browser web view', () => {
     expect(html).toContain(HEIGHT_SCRIPT);
 
     const height = () => frame.parentElement && getComputedStyle(frame.parentElement).height;
-    const message = { mark: BRIDGE_MARK, kind: 'navigation', url: 'about:srcdoc#1', title: '480' };
+    const token = /message\.token = '(\w+)'/.exec(html)?.[1];
+    const message = { mark: BRIDGE_MARK, token, kind: 'navigation', url: 'about:srcdoc#1', title: '480' };
     act(() => {
       window.dispatchEvent(
         new MessageEvent('message', { data: { ...message, title: '9000' }, source: window }),

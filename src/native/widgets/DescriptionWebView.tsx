@@ -7,7 +7,7 @@ import { getSize } from '../../store/utils/layout';
 import { colors } from '../theme/colors';
 
 export interface DescriptionWebViewProps {
-  /** A whole HTML document holding a closing body tag. */
+  /** A whole HTML document (see `descriptionDocument`); a bare fragment is wrapped in one. */
   source: { html?: string | null };
   /** The least height; 100 when absent. */
   minHeight?: number;
@@ -19,6 +19,14 @@ export interface DescriptionWebViewProps {
 }
 
 const BODY_END = /<\/\s*body>/i;
+
+/** The document a screen shows a description in: the viewport of a phone page, then the description. */
+export function descriptionDocument(description: string): string {
+  return (
+    '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0, ' +
+    `maximum-scale=1.0, user-scalable=no"></head><body>${description}</body></html>`
+  );
+}
 
 /** Laid over the description: the app's font and colours, pictures at half width, frames on black. */
 export const DESCRIPTION_STYLE = `
@@ -70,9 +78,9 @@ export function DescriptionWebView({
   testID,
 }: DescriptionWebViewProps) {
   const [realContentHeight, setRealContentHeight] = useState(minHeight);
-  const html = source?.html;
-  if (!html) throw new Error('WebViewAutoHeight supports only source.html');
-  if (!BODY_END.test(html)) throw new Error(`Cannot find </body> from: ${html}`);
+  // Whatever the server sent, the view draws: a fragment (or nothing) goes into our own document.
+  const given = typeof source?.html === 'string' ? source.html : '';
+  const html = BODY_END.test(given) ? given : descriptionDocument(given);
 
   const handleNavigation = (state: WebViewNavigationState) => {
     if (typeof state.title === 'string') setRealContentHeight(reportedHeight(state.title));

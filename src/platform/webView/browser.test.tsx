@@ -21,9 +21,13 @@ function show(props: Partial<WebViewProps> = {}) {
     />,
   );
   const frame = () => screen.getByTestId('web').querySelector('iframe') as HTMLIFrameElement;
-  const post = (data: unknown, source: MessageEventSource | null = frame().contentWindow) =>
+  /** The bridge's token, as the document shown holds it. */
+  const token = () => /message\.token = '(\w+)'/.exec(frame().getAttribute('srcdoc') ?? '')?.[1];
+  /** A message from the frame; bridge messages carry the document's token unless they say otherwise. */
+  const post = (data: object, source: MessageEventSource | null = frame().contentWindow) =>
     act(() => {
-      window.dispatchEvent(new MessageEvent('message', { data, source }));
+      const signed = 'mark' in data && !('token' in data) ? { ...data, token: token() } : data;
+      window.dispatchEvent(new MessageEvent('message', { data: signed, source }));
     });
   return { frame, post, onNavigationStateChange, onPress };
 }
@@ -77,6 +81,56 @@ describe('the browser web view', () => {
     // The followed page does not speak for the app.
     post(navigation('5000'));
     expect(onNavigationStateChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes only messages that carry the token of the document it shows', () => {
+    const { post, onNavigationStateChange } = show();
+    post({ ...navigation('3000'), token: 'guessed' });
+    post({ ...navigation('3000'), token: undefined });
+    expect(onNavigationStateChange).not.toHaveBeenCalled();
+  });
+
+  it('ends the channel when the frame loads anything after its own document, until a new one', () => {
+    const { View } = createBrowserWebView();
+    const onNavigationStateChange = vi.fn();
+    const { rerender } = render(
+      <View
+        source={{ html: DOCUMENT }}
+        outside
+        onNavigationStateChange={onNavigationStateChange}
+        testID="web"
+      />,
+    );
+    const frame = () => screen.getByTestId('web').querySelector('iframe') as HTMLIFrameElement;
+    const token = () => /message\.token = '(\w+)'/.exec(frame().getAttribute('srcdoc') ?? '')?.[1];
+    const post = (title: string) =>
+      act(() => {
+        const data = { ...navigation(title), token: token() };
+        window.dispatchEvent(new MessageEvent('message', { data, source: frame().contentWindow }));
+      });
+    const load = () => act(() => frame().dispatchEvent(new Event('load')));
+
+    load();
+    post('240');
+    expect(onNavigationStateChange).toHaveBeenLastCalledWith(expect.objectContaining({ title: '240' }));
+    // The frame went elsewhere (a link the bridge never saw, a refresh, a script of the page).
+    load();
+    expect(onNavigationStateChange).toHaveBeenLastCalledWith({ url: '', title: '', loading: false });
+    post('3000');
+    load();
+    expect(onNavigationStateChange).toHaveBeenCalledTimes(2);
+
+    rerender(
+      <View
+        source={{ html: DOCUMENT.replace('Hi', 'Hello') }}
+        outside
+        onNavigationStateChange={onNavigationStateChange}
+        testID="web"
+      />,
+    );
+    load();
+    post('260');
+    expect(onNavigationStateChange).toHaveBeenLastCalledWith(expect.objectContaining({ title: '260' }));
   });
 
   it('hands a press on the document to its caller', () => {

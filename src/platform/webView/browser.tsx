@@ -6,10 +6,10 @@ import { isFollowable, type WebViewNavigationState, type WebViewProps, type WebV
 type BridgeMessage =
   { kind: 'navigation'; url: string; title: string } | { kind: 'link'; href: string } | { kind: 'press' };
 
-function readBridgeMessage(data: unknown): BridgeMessage | null {
+function readBridgeMessage(data: unknown, token: string): BridgeMessage | null {
   if (!data || typeof data !== 'object') return null;
   const message = data as Record<string, unknown>;
-  if (message.mark !== BRIDGE_MARK) return null;
+  if (message.mark !== BRIDGE_MARK || message.token !== token) return null;
   if (message.kind === 'navigation' && typeof message.url === 'string' && typeof message.title === 'string')
     return { kind: 'navigation', url: message.url, title: message.title };
   if (message.kind === 'link' && typeof message.href === 'string')
@@ -35,28 +35,46 @@ function FramedDocument({
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const nonce = useMemo(createNonce, []);
+  const token = useMemo(createNonce, []);
   const hostsKey = frameHosts.join(' ');
   // biome-ignore lint/correctness/useExhaustiveDependencies: the hosts count by their text
   const document = useMemo(
-    () => frameDocument(source.html, { outside, frameHosts, injected, nonce }),
-    [source.html, outside, hostsKey, injected?.style, injected?.script, nonce],
+    () => frameDocument(source.html, { outside, frameHosts, injected, nonce, token }),
+    [source.html, outside, hostsKey, injected?.style, injected?.script, nonce, token],
   );
   // A followed link replaces the document; a new document starts over.
   const [followed, setFollowed] = useState<string | null>(null);
+  // Our document's messages count only until the frame loads anything else (a navigation of the
+  // frame, however it started): the first load of each document is its own.
+  const loads = useRef(0);
+  const [left, setLeft] = useState(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: reset on each new document
-  useEffect(() => setFollowed(null), [document]);
+  useEffect(() => {
+    setFollowed(null);
+    setLeft(false);
+    loads.current = 0;
+  }, [document]);
 
   const callbacks = useRef({ onNavigationStateChange, onPress });
   callbacks.current = { onNavigationStateChange, onPress };
+  const report = (state: WebViewNavigationState) => callbacks.current.onNavigationStateChange?.(state);
 
-  useEffect(() => {
+  const onLoad = () => {
     if (!outside || followed) return;
+    loads.current += 1;
+    if (loads.current === 1 || left) return;
+    setLeft(true);
+    report({ url: '', title: '', loading: false });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: report reads the latest callbacks
+  useEffect(() => {
+    if (!outside || followed || left) return;
     const listener = (event: MessageEvent) => {
       // Only the frame's own document speaks to the app.
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const message = readBridgeMessage(event.data);
+      const message = readBridgeMessage(event.data, token);
       if (!message) return;
-      const report = (state: WebViewNavigationState) => callbacks.current.onNavigationStateChange?.(state);
       if (message.kind === 'navigation') {
         report({ url: message.url, title: message.title, loading: false });
       } else if (message.kind === 'link') {
@@ -69,7 +87,7 @@ function FramedDocument({
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [outside, followed]);
+  }, [outside, followed, left, token]);
 
   return (
     <View style={style} testID={testID}>
@@ -82,6 +100,7 @@ function FramedDocument({
         sandbox={outside ? SANDBOX : undefined}
         allowFullScreen={!outside}
         referrerPolicy="no-referrer"
+        onLoad={onLoad}
         scrolling={scrollEnabled ? undefined : 'no'}
         style={{
           border: 0,

@@ -31,6 +31,27 @@ describe('sanitizeDocument', () => {
     expect(clean.body.textContent).toBe('Hij');
   });
 
+  it('keeps no SVG anchor or image-map area, only their text', () => {
+    const clean = parsed(
+      sanitizeDocument(
+        page(
+          '<svg width="200" height="40"><a href="https://evil.example/"><text x="0" y="20">Go</text></a>' +
+            '<a xlink:href="https://evil.example/x"><rect width="10" height="10"></rect></a></svg>' +
+            '<img src="https://cdn.example.org/map.png" usemap="#m"><map name="m">' +
+            '<area shape="rect" coords="0,0,10,10" href="https://evil.example/"></map>' +
+            '<a href="https://news.example.org/">News</a>',
+        ),
+        VIDEO_HOSTS,
+      ),
+    );
+    expect(clean.querySelector('svg text')?.textContent).toBe('Go');
+    expect(clean.querySelector('svg rect')).not.toBeNull();
+    expect(clean.querySelector('area')).toBeNull();
+    expect(Array.from(clean.querySelectorAll('a'), (a) => a.getAttribute('href'))).toEqual([
+      'https://news.example.org/',
+    ]);
+  });
+
   it('keeps frames of the video hosts only', () => {
     const clean = parsed(
       sanitizeDocument(
@@ -59,6 +80,7 @@ describe('frameDocument', () => {
       frameHosts: VIDEO_HOSTS,
       injected,
       nonce: 'n1',
+      token: 't1',
     });
     const document = parsed(html);
     const policy = document.head.firstElementChild;
@@ -78,6 +100,7 @@ describe('frameDocument', () => {
       frameHosts: [],
       injected,
       nonce: 'n2',
+      token: 't2',
     });
     expect(html).toMatch(
       /<p>x<\/p><style>img \{ width: 50%; \}<\/style><script nonce="n2">report\(\);<\/script><\/body><\/html>$/,
@@ -90,6 +113,7 @@ describe('frameDocument', () => {
       outside: false,
       frameHosts: ['https://www.youtube.com'],
       nonce: 'n3',
+      token: 't3',
     });
     expect(html).toContain('<iframe src="https://www.youtube.com/embed/x"></iframe>');
     expect(html).toContain("script-src 'none'");

@@ -6,27 +6,38 @@ export const BRIDGE_MARK = 'torvane-webview';
 
 /**
  * Runs first in an outside document: reports fragment changes as navigation states, touched links
- * (without following them) and other presses to the app, which decides.
+ * of every kind (without following them) and other presses to the app, which decides. Each message
+ * carries the document's token, which a page the frame navigates to cannot know.
  */
-export const BRIDGE_SCRIPT = `(function () {
+export function bridgeScript(token: string): string {
+  return `(function () {
   var post = function (message) {
     message.mark = '${BRIDGE_MARK}';
+    message.token = '${token}';
     parent.postMessage(message, '*');
   };
   window.addEventListener('hashchange', function () {
     post({ kind: 'navigation', url: String(location.href), title: String(document.title) });
   });
   document.addEventListener('click', function (event) {
-    var node = event.target;
-    while (node && node.nodeType === 1 && node.tagName !== 'A') node = node.parentNode;
-    if (node && node.nodeType === 1 && node.hasAttribute('href')) {
-      event.preventDefault();
-      post({ kind: 'link', href: String(node.href) });
+    var target = event.target;
+    var link = target && target.closest ? target.closest('a, area') : null;
+    var href = link && (link.getAttribute('href') || link.getAttributeNS('http://www.w3.org/1999/xlink', 'href'));
+    if (!href) {
+      post({ kind: 'press' });
       return;
     }
-    post({ kind: 'press' });
+    event.preventDefault();
+    try {
+      post({ kind: 'link', href: String(new URL(href, document.baseURI)) });
+    } catch (error) {
+      // An address that does not parse leads nowhere.
+    }
   }, true);
 })();`;
+}
+
+const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
 
 function removeNode(node: Element) {
   node.parentNode?.removeChild(node);
@@ -44,8 +55,12 @@ export function sanitizeDocument(html: string, frameHosts: readonly string[], wi
     RETURN_DOM: true,
     ADD_TAGS: ['iframe', 'meta'],
     ADD_ATTR: ['allowfullscreen', 'frameborder', 'content'],
-    FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select'],
+    // Image-map areas and SVG anchors are links the bridge's click handling might not know.
+    FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'area'],
   }) as unknown as HTMLElement;
+  for (const anchor of Array.from(root.querySelectorAll('a'))) {
+    if (anchor.namespaceURI !== HTML_NAMESPACE) anchor.replaceWith(...Array.from(anchor.childNodes));
+  }
   for (const frame of Array.from(root.querySelectorAll('iframe'))) {
     const origin = webOrigin(frame.getAttribute('src'));
     if (!origin || !allowedFrames.has(origin)) removeNode(frame);
@@ -67,6 +82,8 @@ export interface FrameDocumentOptions {
   injected?: InjectedBlock;
   /** Lets the view's own scripts run; nothing else may. */
   nonce: string;
+  /** Marks the bridge's messages as this document's. */
+  token: string;
 }
 
 function policy({ frameHosts, nonce, outside, injected }: FrameDocumentOptions): string {
@@ -109,11 +126,11 @@ export function frameDocument(html: string, options: FrameDocumentOptions, win?:
   }
   const head =
     `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy(options))}">` +
-    (options.outside ? `<script nonce="${options.nonce}">${BRIDGE_SCRIPT}</script>` : '');
+    (options.outside ? `<script nonce="${options.nonce}">${bridgeScript(options.token)}</script>` : '');
   return `<!DOCTYPE html>${head}${body}`;
 }
 
-/** A fresh value for the policy's nonce. */
+/** A fresh random value (the policy's nonce, the bridge's token). */
 export function createNonce(): string {
   const bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);
