@@ -178,4 +178,35 @@ export const tests = [
       await t.page.getByTestId('placeholder-_people').waitFor();
     },
   ),
+
+  e2eTest(
+    'a description field that would restyle the app leaves the page and the tab bar as they were',
+    async (t) => {
+      await signedInApp(t);
+      const foreign: string[] = [];
+      await t.context.route('**://foreign.example/**', (route) => {
+        foreign.push(route.request().url());
+        return route.fulfill({ status: 204 });
+      });
+      const looks = () =>
+        t.page.evaluate(() => ({
+          background: getComputedStyle(document.body).backgroundColor,
+          tabBar: getComputedStyle(document.querySelector('[data-testid="tab-bar"]') as Element).display,
+        }));
+      const before = await looks();
+      const field =
+        '<style>body { background: red !important } [data-testid="tab-bar"] { display: none !important }</style>' +
+        '<style>@import url("https://foreign.example/a.css");</style>' +
+        '<link rel="stylesheet" href="https://foreign.example/b.css">' +
+        '<p style="position: fixed; inset: 0; background: url(https://foreign.example/c.png) red">Trail run</p>' +
+        '<svg><image href="https://foreign.example/d.png" width="10" height="10"></image></svg>';
+      await openScene(t.page, 'modal_rich_text', { field, contentPlaceholder: 'Description' }, 'setField');
+      const body = t.page.getByTestId('rich-text-editor-body');
+      await body.getByText('Trail run').waitFor();
+      assert.equal(await body.locator('style, link, svg, [style]').count(), 0);
+      await t.page.waitForTimeout(300);
+      assert.deepEqual(await looks(), before);
+      assert.deepEqual(foreign, []);
+    },
+  ),
 ];

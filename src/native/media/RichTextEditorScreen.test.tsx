@@ -50,7 +50,7 @@ function pressOk() {
 describe('the rich-text editor', () => {
   it('starts from the field sanitised, with the placeholder it was given', () => {
     const { fakes } = mountEditor('<p>Hi</p><img src="x" onerror="alert(1)"><script>alert(2)</script>');
-    expect(fakes.richText.initial).toBe('<p>Hi</p><img src="x">');
+    expect(fakes.richText.initial).toBe('<p>Hi</p>');
     expect(fakes.richText.placeholder).toBe('Event description');
   });
 

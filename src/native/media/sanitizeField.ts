@@ -1,15 +1,9 @@
-import { sanitizeDocument } from '../../platform/webView/frameDocument';
+import { sanitizeEditorHtml } from '../../platform/richText/sanitize';
 
 /**
- * Server HTML made safe for the editor: the shared sanitiser of server documents (no frames kept),
- * then the body's content alone, since the editor edits a body and not a document.
+ * Server HTML made safe for the editor, which edits it inside the app's own page: the editor's
+ * allow-list of formatting, links and pictures, never the description frame's looser one.
  */
 export function sanitizeField(html: string): string {
-  if (html.trim() === '') return '';
-  const document = sanitizeDocument(html, []);
-  const open = document.search(/<body[^>]*>/i);
-  const close = document.lastIndexOf('</body>');
-  if (open < 0 || close < 0) return '';
-  const start = document.indexOf('>', open) + 1;
-  return document.slice(start, close);
+  return sanitizeEditorHtml(html);
 }

@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { sanitizeEditorHtml } from './sanitize';
 import type {
   RichTextAction,
   RichTextEditorHandle,
@@ -73,6 +74,33 @@ function BrowserEditor(props: RichTextEditorProps & { ref?: React.Ref<RichTextEd
     return selection;
   }
 
+  /** Puts pasted or dropped content at the range, through the editor's allow-list. */
+  function insertTransfer(data: DataTransfer | null, range: Range | null) {
+    const element = body.current;
+    if (!data || !element || !range || !element.contains(range.startContainer)) return;
+    const doc = element.ownerDocument;
+    const html = data.getData('text/html');
+    let content: Node;
+    if (html) {
+      // A template's content is inert: nothing in it loads or runs while it is moved in.
+      const template = doc.createElement('template');
+      template.innerHTML = sanitizeEditorHtml(html, doc.defaultView ?? window);
+      content = template.content;
+    } else {
+      content = doc.createTextNode(data.getData('text/plain'));
+    }
+    const last = content.lastChild ?? content;
+    range.deleteContents();
+    range.insertNode(content);
+    range.setStartAfter(last);
+    range.collapse(true);
+    const selection = doc.getSelection();
+    selection?.removeAllRanges();
+    selection?.addRange(range);
+    caret.current = range.cloneRange();
+    setEmpty(isEmptyBody(element));
+  }
+
   useImperativeHandle(ref, () => ({
     async getContentHtml() {
       const element = body.current;
@@ -128,6 +156,17 @@ function BrowserEditor(props: RichTextEditorProps & { ref?: React.Ref<RichTextEd
         data-testid={testID ? `${testID}-body` : undefined}
         onFocus={() => onContentFocus?.()}
         onInput={(event) => setEmpty(isEmptyBody(event.currentTarget))}
+        onPaste={(event) => {
+          event.preventDefault();
+          const selection = event.currentTarget.ownerDocument.getSelection();
+          insertTransfer(event.clipboardData, selection?.rangeCount ? selection.getRangeAt(0) : null);
+        }}
+        onDrop={(event) => {
+          event.preventDefault();
+          const doc = event.currentTarget.ownerDocument;
+          const at = doc.caretRangeFromPoint?.(event.clientX, event.clientY) ?? null;
+          insertTransfer(event.dataTransfer, at);
+        }}
         style={{
           minHeight: 200,
           padding: 10,

@@ -48,4 +48,23 @@ describe('the browser rich-text editor', () => {
     fireEvent.focus(body);
     expect(onContentFocus).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [
+      'markup, through the allow-list',
+      'text/html',
+      '<style>body{background:red}</style><p style="color:red">new</p>',
+      '<p>old</p><p>new</p>',
+    ],
+    ['plain text, as text', 'text/plain', '<b>not bold</b>', '<p>old</p>&lt;b&gt;not bold&lt;/b&gt;'],
+  ])('pastes %s', async (_case, type, pasted, html) => {
+    const { ref, body } = editor('<p>old</p>');
+    const end = document.createRange();
+    end.selectNodeContents(body);
+    end.collapse(false);
+    document.getSelection()?.removeAllRanges();
+    document.getSelection()?.addRange(end);
+    fireEvent.paste(body, { clipboardData: { getData: (asked: string) => (asked === type ? pasted : '') } });
+    expect(await ref.current?.getContentHtml()).toBe(html);
+  });
 });
