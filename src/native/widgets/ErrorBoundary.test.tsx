@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { Text, View } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorBoundary } from './ErrorBoundary';
+import { PlainList } from './PlainList';
 import { renderWidget } from './testing';
 
 interface Row {
@@ -75,5 +76,26 @@ describe('ErrorBoundary', () => {
     fireEvent.click(screen.getByTestId('error-boundary-retry'));
     expect(screen.getByTestId('error-boundary')).toBeTruthy();
     expect(fakes.crash.reports).toHaveLength(2);
+  });
+
+  it('each row of a list draws inside its own boundary; a new record in a failed row draws afresh', () => {
+    const rows: Row[] = [{ id: 1, fullname: 'Ann' }, { id: 2 }, { id: 3, fullname: 'Cleo' }];
+    const list = (data: Row[]) => (
+      <PlainList
+        data={data}
+        rowName="member row"
+        keyExtractor={(_row, index) => String(index)}
+        renderItem={({ item }) => <MemberRow row={item} />}
+      />
+    );
+    const { fakes, rerender } = renderWidget(list(rows));
+    expect(screen.getByText('Ann')).toBeTruthy();
+    expect(screen.getByText('Cleo')).toBeTruthy();
+    expect(screen.getAllByTestId('error-boundary')).toHaveLength(1);
+    expect(fakes.crash.reports).toEqual([expect.stringMatching(/^member row: TypeError/)]);
+
+    rerender(list([rows[0] as Row, { id: 2, fullname: 'Bea' }, rows[2] as Row]));
+    expect(screen.getByText('Bea')).toBeTruthy();
+    expect(screen.queryByTestId('error-boundary')).toBeNull();
   });
 });

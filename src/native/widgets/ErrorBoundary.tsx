@@ -16,6 +16,8 @@ export interface ErrorBoundaryProps {
   variant?: 'screen' | 'row';
   /** Runs before the children are drawn again (a list can reload its record here). */
   onRetry?: () => void;
+  /** A new value draws the children afresh (a row that now shows another record). */
+  resetKey?: unknown;
   children: ReactNode;
 }
 
@@ -60,6 +62,12 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
       );
     } catch {
       // Without a crash reporter the error view still shows.
+    }
+  }
+
+  componentDidUpdate(previous: ErrorBoundaryProps): void {
+    if (this.state.failed && previous.resetKey !== this.props.resetKey) {
+      this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
     }
   }
 
