@@ -76,9 +76,21 @@ const TRANSITIONS: Row[] = [
     { search_form_disabled: false, search: NEW, search_loaded: true },
   ],
   ['SUGGESTIONS_SEARCH_REJECTED', new Error('x'), { search_form_disabled: false, search_loaded: null }],
-  ['SEARCH_GLOBAL_PENDING', undefined, { search_global: empty }],
-  ['SEARCH_GLOBAL_FULFILLED', { results: NEW }, { search_global: NEW }],
-  ['SEARCH_GLOBAL_REJECTED', new Error('x'), {}],
+  [
+    'SEARCH_GLOBAL_PENDING',
+    undefined,
+    { search_global: empty, search_global_form_disabled: true, search_global_loaded: false },
+  ],
+  [
+    'SEARCH_GLOBAL_FULFILLED',
+    { results: NEW },
+    { search_global: NEW, search_global_form_disabled: false, search_global_loaded: true },
+  ],
+  [
+    'SEARCH_GLOBAL_REJECTED',
+    new Error('x'),
+    { search_global_form_disabled: false, search_global_loaded: null },
+  ],
   ['SEARCH_USERS_PENDING', undefined, { users_form_disabled: true, users_loaded: false }],
   [
     'SEARCH_USERS_FULFILLED',

@@ -41,6 +41,8 @@ export interface SearchFields {
   languages: Entries;
   loaded_parent_groups: boolean | null;
   search_global: Entries;
+  search_global_form_disabled: boolean;
+  search_global_loaded: boolean | null;
   search: Entries;
   search_form_disabled: boolean;
   search_loaded: boolean | null;
@@ -68,6 +70,8 @@ export const SearchRecord = Record<SearchFields>(
     languages: List(),
     loaded_parent_groups: false,
     search_global: List(),
+    search_global_form_disabled: false,
+    search_global_loaded: false,
     search: List(),
     search_form_disabled: false,
     search_loaded: false,
@@ -175,8 +179,12 @@ export const searchReducer = createSliceReducer<SearchFields>(SearchRecord, {
     rejected: searchFlags.rejected,
   }),
   ...requestHandlers(SEARCH_GLOBAL, {
-    pending: { search_global: List() },
-    fulfilled: { list: ['search_global', 'results'] },
+    pending: { search_global: List(), search_global_form_disabled: true, search_global_loaded: false },
+    fulfilled: {
+      list: ['search_global', 'results'],
+      flags: { search_global_form_disabled: false, search_global_loaded: true },
+    },
+    rejected: { search_global_form_disabled: false, search_global_loaded: null },
   }),
   ...requestHandlers(SEARCH_USERS, {
     pending: { users_form_disabled: true, users_loaded: false },

@@ -144,13 +144,10 @@ export const PLACEHOLDER_SCREENS = [
   'ChatPhotoPreviewScreen',
   // Search
   'GroupSearchScreen',
-  'EventSearchScreen',
   'CompanySearchScreen',
   'JobSearchScreen',
   'PeopleSearchScreen',
   'ArticleSearchScreen',
-  'SearchSuggestionsScreen',
-  'SearchResultsScreen',
 ] as const;
 
 type PlaceholderName = (typeof PLACEHOLDER_SCREENS)[number];
@@ -168,6 +165,7 @@ const events = () => import('../../events');
 const notifications = () => import('../../notifications');
 const settings = () => import('../../settings');
 const chat = () => import('../../chat');
+const search = () => import('../../search');
 
 /** Screens that are built, by the names the scene tree uses. */
 const built = {
@@ -214,6 +212,9 @@ const built = {
   HelpScreen: lazyScreen(settings, 'HelpScreen'),
   SettingsScreen: lazyScreen(settings, 'SettingsScreen'),
   ChatChannelList: lazyScreen(chat, 'ChatChannelList'),
+  SearchSuggestionsScreen: lazyScreen(search, 'SearchSuggestionsScreen'),
+  SearchResultsScreen: lazyScreen(search, 'SearchResultsScreen'),
+  EventSearchScreen: lazyScreen(search, 'EventSearchScreen'),
 } satisfies Partial<Record<string, SceneView>>;
 
 export type ScreenName = PlaceholderName | keyof typeof built;

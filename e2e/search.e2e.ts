@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import {
+  API_ACCEPT,
+  type E2EContext,
+  e2eTest,
+  openApp,
+  saveDocument,
+  scene,
+  serveSettings,
+  shown,
+  sliceField,
+} from './harness';
+
+const DEMO = { tenant: 'demo', appname: 'Torvane E2E' };
+
+async function devCall(t: E2EContext, method: string, path: string) {
+  const response = await fetch(`${t.env.apiUrl}${path}`, { method });
+  assert.ok(response.ok, `${method} ${path}`);
+}
+
+/** Starts the app signed in as the demo member, as a previous run would have left it. */
+async function startSignedIn(t: E2EContext) {
+  await devCall(t, 'POST', '/__dev/reset');
+  await serveSettings(t, DEMO);
+  await openApp(t, 'app-root');
+  const response = await fetch(`${t.env.apiUrl}/auth/sign_in`, {
+    method: 'POST',
+    headers: { accept: API_ACCEPT, 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'demo@torvane.test', password: 'torvane-demo-2024' }),
+  });
+  assert.equal(response.status, 200);
+  const { user } = (await response.json()) as { user: { id: number } };
+  await t.page.waitForLoadState('networkidle');
+  await saveDocument(t.page, {
+    auth: {
+      access_token: response.headers.get('access-token'),
+      client: response.headers.get('client'),
+      uid: response.headers.get('uid'),
+      user,
+      user_id: user.id,
+      sign_in: true,
+    },
+  });
+  await t.page.reload();
+  await scene(t.page, 'tabbar').waitFor();
+}
+
+function back(page: Page) {
+  return page.evaluate(() => {
+    (window as unknown as { __torvane: { router: { back(): boolean } } }).__torvane.router.back();
+  });
+}
+
+async function focusedScene(page: Page, name: string) {
+  await page.waitForFunction((name) => {
+    const handle = (window as unknown as { __torvane: { router: { currentScene(): string } } }).__torvane;
+    return handle.router.currentScene() === name;
+  }, name);
+}
+
+const searched = (page: Page, path: string) =>
+  page.waitForResponse((response) => new URL(response.url()).pathname === path && response.status() === 200);
+
+export const tests = [
+  e2eTest(
+    'global search: suggestions while typing, all results by kind, a company hit opens its page',
+    async (t) => {
+      await startSignedIn(t);
+      await t.page.getByTestId('search-title').click();
+      const field = t.page.getByTestId('search-field');
+      await field.waitFor();
+      const suggestions = searched(t.page, '/suggestions');
+      await field.fill('de');
+      await suggestions;
+      await t.page.getByTestId('search-hit-events-21').click();
+      await focusedScene(t.page, 'event');
+      assert.equal(((await shown(t.page)).values.data as { id: number }).id, 21);
+      await back(t.page);
+
+      await t.page.getByTestId('search-show-all').click();
+      const results = t.page.getByTestId('search-results');
+      await results.waitFor();
+      const tabs = await results
+        .getByRole('tab')
+        .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+      assert.deepEqual(tabs, ['users', 'groups', 'events', 'companies']);
+      await t.page.screenshot({ path: 'test-results/e2e-search-results.png' });
+      await results.getByTestId('search-tab-companies').click();
+      await results.getByTestId('search-hit-companies-32').click();
+      await focusedScene(t.page, 'company');
+      assert.deepEqual((await shown(t.page)).values.data, {
+        id: 32,
+        type: 'companies',
+        name: 'Demo Ventures',
+        image_url: null,
+      });
+    },
+  ),
+
+  e2eTest(
+    'events search: a term, every event for a blank field ten a page, and the global field starts with the text',
+    async (t) => {
+      await startSignedIn(t);
+      await t.page.getByLabel('More').click();
+      await t.page.getByTestId('drawer-entry-events').click();
+      await t.page.getByTestId('events-search').click();
+      const field = t.page.getByTestId('module-search-field');
+      await field.waitFor();
+      const list = t.page.getByTestId('module-search-search_events');
+
+      let answer = searched(t.page, '/m/events/search');
+      await field.fill('night');
+      await answer;
+      await list.getByText('Board Games Evening').waitFor({ state: 'detached' });
+      await list.getByText('Door Check-in Night').waitFor();
+
+      answer = searched(t.page, '/m/events/search');
+      await field.fill(' ');
+      const all = await answer;
+      assert.equal(((await all.json()) as { events: unknown[] }).events.length, 10);
+      assert.equal(await field.inputValue(), '');
+      const second = t.page.waitForRequest(
+        (request) =>
+          request.url().endsWith('/m/events/search') &&
+          (request.postData() ?? '').includes('name="page"\r\n\r\n2'),
+      );
+      await list.locator('[data-testid^="event-card-"]').nth(2).hover();
+      for (let i = 0; i < 5; i += 1) await t.page.mouse.wheel(0, 1500);
+      await second;
+
+      answer = searched(t.page, '/m/events/search');
+      await field.fill('Pitch');
+      await answer;
+      assert.equal(await sliceField(t.page, 'search', 'search_value'), 'Pitch');
+      await back(t.page);
+      await t.page.getByTestId('tab-button-0').click();
+      await t.page.getByTestId('search-title').click();
+      assert.equal(await t.page.getByTestId('search-field').inputValue(), 'Pitch');
+    },
+  ),
+];

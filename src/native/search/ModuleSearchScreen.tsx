@@ -1,0 +1,180 @@
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, TextInput, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { eventsActions } from '../../state/events/eventsActions';
+import { searchActions } from '../../state/lookups/searchActions';
+import type { RootState } from '../../store/rootReducer';
+import type { AppDispatch, FunctionAction } from '../../store/types';
+import { EventCard } from '../events/EventCard';
+import type { ScreenProps } from '../router/context';
+import { colors } from '../theme/colors';
+import { FONT } from '../theme/common';
+import { type TranslationTextKey, translator } from '../translations/translator';
+import { Icon } from '../widgets/Icon';
+import { PlainList } from '../widgets/PlainList';
+import { Spinner } from '../widgets/Spinner';
+import { StatusMessage } from '../widgets/StatusMessage';
+import { useScenes } from '../widgets/useScenes';
+import { moduleSearchForm, moduleTyping } from './searchRules';
+
+type Form = ReturnType<typeof moduleSearchForm>;
+type Reader = { get(key: string): unknown };
+
+/** One module's search page: its requests, its slice list, its extra field and its card. */
+export interface ModuleSearch {
+  /** The key of the module's name in the placeholder ("Search Events"). */
+  placeholder: TranslationTextKey;
+  first: (form: Form) => FunctionAction;
+  more: (form: Form) => FunctionAction;
+  /** `q[type]`, for the modules whose search endpoint serves several kinds. */
+  type?: string;
+  slice: keyof RootState;
+  list: string;
+  card: ComponentType<{ data: Record<string, unknown> }>;
+}
+
+/**
+ * The module pages, by the names of the scene tree. The group, company, job, people and article
+ * pages join this table once their modules' search requests, slices and cards exist.
+ */
+export const MODULE_SEARCHES = {
+  events: {
+    placeholder: 'events',
+    first: (form) => eventsActions.search_events(form.map(([key, value]) => [key, String(value)] as const)),
+    more: (form) =>
+      eventsActions.load_more_search_events(form.map(([key, value]) => [key, String(value)] as const)),
+    type: 'events',
+    slice: 'events',
+    list: 'search_events',
+    card: EventCard as ComponentType<{ data: Record<string, unknown> }>,
+  },
+} satisfies Record<string, ModuleSearch>;
+
+function reachedEnd({ contentSize, contentOffset, layoutMeasurement }: NativeScrollEvent): boolean {
+  return contentSize.height - 1 < contentOffset.y + layoutMeasurement.height;
+}
+
+function nextPageOf(meta: unknown): unknown {
+  const reader = meta as Reader | null | undefined;
+  return typeof reader?.get === 'function' ? reader.get('next_page') : undefined;
+}
+
+interface FieldProps {
+  value: string;
+  placeholder: string;
+  onChangeText: (text: string) => void;
+}
+
+function TitleField({ value, placeholder, onChangeText }: FieldProps) {
+  return (
+    <View style={styles.titleRow}>
+      <Icon family="MaterialIcons" name="search" size={18} color={colors.text_gray_dark} />
+      <TextInput
+        autoFocus
+        value={value}
+        placeholder={placeholder}
+        placeholderTextColor={colors.text_gray_dark}
+        onChangeText={onChangeText}
+        accessibilityLabel={placeholder}
+        testID="module-search-field"
+        underlineColorAndroid="transparent"
+        style={styles.field}
+      />
+    </View>
+  );
+}
+
+/** A module's search page: the field in the bar, then the module's cards, ten a page. */
+export function ModuleSearchScreen({ module }: { module: ModuleSearch }) {
+  const t = translator.t;
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const scenes = useScenes();
+  const slice = useSelector((state: RootState) => state[module.slice] as unknown as Reader);
+  const [text, setText] = useState('');
+
+  const searchFor = useCallback(
+    (term: string) => {
+      dispatch(module.first(moduleSearchForm(term, 1, module.type))).catch(() => undefined);
+    },
+    [dispatch, module],
+  );
+
+  const onChangeText = useCallback(
+    (next: string) => {
+      setText(next);
+      for (const step of moduleTyping(next)) {
+        if (step.kind === 'moduleSearch') searchFor(step.text);
+        else if (step.kind === 'setValue') dispatch(searchActions.set_value_search(step.text));
+        else if (step.kind === 'clear') dispatch(searchActions.clear_search());
+        else if (step.kind === 'emptyField') setText('');
+      }
+    },
+    [dispatch, searchFor],
+  );
+
+  const placeholder = `${t('search')} ${t(module.placeholder)}`;
+  useEffect(() => {
+    scenes.refresh({
+      titleView: <TitleField value={text} placeholder={placeholder} onChangeText={onChangeText} />,
+    });
+  }, [scenes, text, placeholder, onChangeText]);
+
+  const list = module.list;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!reachedEnd(event.nativeEvent)) return;
+    const current = store.getState()[module.slice] as unknown as Reader;
+    if (current.get(`${list}_load_more`)) return;
+    const next = nextPageOf(current.get(`${list}_meta`));
+    if (next === null || next === undefined) return;
+    dispatch(module.more(moduleSearchForm(text, Number(next), module.type))).catch(() => undefined);
+  };
+
+  const items = (slice.get(list) as { toJS(): Record<string, unknown>[] }).toJS();
+  const meta = slice.get(`${list}_meta`);
+  const footer = () => {
+    if (items.length === 0 && slice.get(`${list}_loaded`) === true)
+      return <StatusMessage type_message={1} msj={t('noResults')} />;
+    if (nextPageOf(meta) === null) return null;
+    return (
+      <View style={styles.footer} testID="module-search-footer">
+        <Spinner animating={slice.get(`${list}_load_more`) === true} color={colors.loading} />
+      </View>
+    );
+  };
+
+  const Card = module.card;
+  return (
+    <View style={styles.screen} testID={`module-search-${list}`}>
+      <PlainList
+        testID={`${list}-list`}
+        data={items}
+        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        renderItem={({ item }) => <Card data={item} />}
+        refreshing={slice.get(`${list}_form_disabled`) === true}
+        onRefresh={() => searchFor(text)}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        ListFooterComponent={footer}
+      />
+    </View>
+  );
+}
+
+export function EventSearchScreen(_props: ScreenProps) {
+  return <ModuleSearchScreen module={MODULE_SEARCHES.events} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  field: {
+    flex: 1,
+    fontFamily: FONT,
+    fontSize: 16,
+    color: colors.text_gray_dark,
+    paddingHorizontal: 8,
+    height: 40,
+  },
+  footer: { height: 80 },
+});

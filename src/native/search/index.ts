@@ -1,0 +1,5 @@
+export { EventSearchScreen, ModuleSearchScreen } from './ModuleSearchScreen';
+export { SearchResultsScreen } from './SearchResultsScreen';
+export { SearchSuggestionsScreen } from './SearchSuggestionsScreen';
+export { SearchTabBar } from './SearchTabBar';
+export { searchTabStyles } from './searchTabStyles';
