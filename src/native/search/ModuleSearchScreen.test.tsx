@@ -15,7 +15,9 @@ function Scene({ name }: ScreenProps) {
   return <Text>{name}</Text>;
 }
 
-const formOf = (request: RecordedRequest | undefined) => [...(request?.body as FormData).entries()];
+const formOf = (request: RecordedRequest | undefined) => [
+  ...((request?.body ?? new FormData()) as FormData).entries(),
+];
 
 function renderEventSearch(answer: (request: RecordedRequest) => Response) {
   const { store, fakes } = setupStore();

@@ -40,10 +40,10 @@ function renderPage(
     return route ? { scene: route.routeName, values: route.params } : null;
   };
   // The bar of the page's scene, drawn from the values the page sets.
-  function Bar() {
+  const bar = () => {
     const values = top()?.values ?? {};
     return <NavBar settings={values} scene={{ name: 'page', values }} insideDrawer={false} />;
-  }
+  };
   const view = render(
     <Provider store={store as never}>
       <RouterContext.Provider value={{ router, defaults: {} }}>{page(router)}</RouterContext.Provider>
@@ -53,7 +53,7 @@ function renderPage(
     view.rerender(
       <Provider store={store as never}>
         <RouterContext.Provider value={{ router, defaults: {} }}>
-          <Bar />
+          {bar()}
           {page(router)}
         </RouterContext.Provider>
       </Provider>,
