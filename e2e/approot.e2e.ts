@@ -91,10 +91,10 @@ export const tests = [
     await storeLogin(t, await signInOnServer(t, 'demo@torvane.test', 'torvane-demo-2024'));
     await scene(t.page, 'tabbar').waitFor();
     await t.page.getByTestId('search-title').click();
-    await t.page.getByTestId('placeholder-suggestions_search').waitFor();
+    await t.page.getByTestId('search-suggestions').waitFor();
     await t.page.screenshot({ path: 'test-results/e2e-layer-open.png' });
     await t.page.getByTestId('back-suggestions_search').click();
-    await t.page.getByTestId('placeholder-suggestions_search').waitFor({ state: 'detached' });
+    await t.page.getByTestId('search-suggestions').waitFor({ state: 'detached' });
     await t.page.getByTestId('tab-bar').waitFor();
   }),
 
