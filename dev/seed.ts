@@ -8,6 +8,7 @@
 import { type ChatState, createChatState } from './chat/backend';
 import { CHAT_SEED_MEMBERS } from './chat/seed';
 import { createEventsSeed, type EventsSeed } from './seed-events';
+import { createGroupsSeed, type GroupsSeed } from './seed-groups';
 import { demoRegistrationPages } from './seed-registration';
 import { createDemoTimeline, emptyTimeline, type TimelineData } from './seed-timeline';
 
@@ -116,6 +117,8 @@ export interface SeedData {
   chat: ChatState;
   /** Events of the demo community and their guests. */
   events: EventsSeed;
+  /** Groups of the demo community and their memberships. */
+  groups: GroupsSeed;
   /** Feedback records the help form sent. */
   feedbacks: Record<string, unknown>[];
 }
@@ -449,6 +452,7 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
     failures: new Map(),
     addresses,
     events: createEventsSeed(),
+    groups: createGroupsSeed(),
     feedbacks: [],
   };
 }

@@ -3,6 +3,7 @@ import { accountRoutes } from './accounts';
 import { chatRoutes } from './chat';
 import { drawerRoutes } from './drawer';
 import { eventRoutes } from './events';
+import { groupRoutes } from './groups';
 import { loginRoutes } from './loginRoutes';
 import { lookupRoutes } from './lookups';
 import { notificationRoutes } from './notifications';
@@ -24,4 +25,6 @@ export const routes: DevRoute[] = [
   ...postRoutes,
   ...socialKitRoutes,
   ...videoHostRoutes,
+  // After the lookups: their fixed `/groups/...` paths come before `/groups/:id`.
+  ...groupRoutes,
 ];

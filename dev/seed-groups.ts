@@ -1,0 +1,150 @@
+/**
+ * The local server's groups, made afresh with every seed. The lookup groups (parent and own-group
+ * pickers) come first with the same ids, names and members, so every screen reads one set of groups.
+ * 101 Dana Demo is accepted in some, waits in one, is invited to one and stays outside the rest.
+ */
+import { LOOKUP_SEEDS } from './seed-lookups';
+
+export type MembershipStatus = 'initialized' | 'pending' | 'waiting' | 'accepted';
+
+export interface SeedMembership {
+  id: number;
+  user_id: number;
+  status: Exclude<MembershipStatus, 'initialized'>;
+  admin: boolean;
+}
+
+export interface SeedGroupRecord {
+  id: number;
+  tenantId: string;
+  name: string;
+  short_description: string;
+  description: string;
+  /** 0 open, 1 closed, 2 secret. */
+  group_type: 0 | 1 | 2;
+  join_process: number;
+  create_event_process: number;
+  create_subgroup_process: number;
+  auto_join: boolean;
+  featured: boolean;
+  /** May be chosen as a parent group. */
+  parent: boolean;
+  parent_group: { id: number; name: string } | null;
+  tags: string[];
+  owner_id: number;
+  created_at: string;
+  /** Bumped by a cover change, so the address changes with it. */
+  cover_version: number;
+  /** No cover set: the server's default cover. */
+  cover_default: boolean;
+  memberships: SeedMembership[];
+  favorite_of: number[];
+  /** Unread group notifications by member id. */
+  unread: Record<number, number>;
+}
+
+export interface GroupsSeed {
+  groups: SeedGroupRecord[];
+  nextGroupId: number;
+  nextMembershipId: number;
+}
+
+/** Community members who never sign in here: Dana's friends in the friends' group. */
+export const GROUP_FRIEND_IDS = [901, 902, 903, 904, 905, 906];
+
+const NAMES: Array<[string, string, 0 | 1 | 2]> = [
+  ['Climbing Club', 'Bouldering after work and weekend crags.', 0],
+  ['Book Circle', 'One novel a month, coffee included.', 1],
+  ['Photo Walks', 'City walks with a camera.', 0],
+  ['Board Games Night', 'Strategy, party and cooperative games.', 0],
+  ['Founders Table', 'Closed round of founders sharing numbers.', 1],
+  ['Language Exchange', 'Spanish, Italian and English tandems.', 0],
+  ['Cycling Crew', 'Sunday rides around the city.', 0],
+  ['Urban Gardeners', 'Balcony and rooftop gardens.', 0],
+  ['Jazz Lovers', 'Concerts and record swaps.', 0],
+  ['Product Managers', 'Roadmaps, research and rituals.', 1],
+  ['Data Science Lab', 'Notebooks, models and meetups.', 0],
+  ['Parents Network', 'Families of the community.', 1],
+  ['Volunteers', 'Giving a hand around the neighbourhood.', 0],
+  ['Film Club', 'A film every other Thursday.', 0],
+  ['Yoga Mornings', 'Before-work yoga sessions.', 0],
+  ['Board of Advisors', 'Invitation-only advisory board.', 2],
+  ['Secret Supper Club', 'Pop-up dinners for members only.', 2],
+  ['Hidden Hackers', 'Security research, by invitation.', 2],
+];
+
+export function createGroupsSeed(): GroupsSeed {
+  let membershipId = 500;
+  const membership = (user_id: number, status: SeedMembership['status'] = 'accepted', admin = false) => ({
+    id: ++membershipId,
+    user_id,
+    status,
+    admin,
+  });
+  const base = (id: number, name: string, description: string, group_type: 0 | 1 | 2) => ({
+    id,
+    tenantId: 'demo',
+    name,
+    short_description: description,
+    description,
+    group_type,
+    join_process: 0,
+    create_event_process: 0,
+    create_subgroup_process: 0,
+    auto_join: false,
+    featured: false,
+    parent: false,
+    parent_group: null,
+    tags: [] as string[],
+    owner_id: 102,
+    created_at: '2026-01-15T10:00:00.000Z',
+    cover_version: 0,
+    cover_default: false,
+    memberships: [] as SeedMembership[],
+    favorite_of: [] as number[],
+    unread: {} as Record<number, number>,
+  });
+
+  const lookups = (LOOKUP_SEEDS.get('demo')?.groups ?? []).map((group) => ({
+    ...base(group.id, group.name, group.description, 0),
+    parent: group.parent,
+    memberships: group.member_ids.map((user) => membership(user)),
+  }));
+  const extra = NAMES.map(([name, description, type], index) => base(15 + index, name, description, type));
+  const groups: SeedGroupRecord[] = [...lookups, ...extra];
+  const byId = (id: number) => groups.find((group) => group.id === id) as SeedGroupRecord;
+  const join = (id: number, user: number, status: SeedMembership['status'] = 'accepted', admin = false) => {
+    const group = byId(id);
+    const held = group.memberships.find((m) => m.user_id === user);
+    if (held) Object.assign(held, { status, admin });
+    else group.memberships.push(membership(user, status, admin));
+  };
+
+  // Dana: two managed, two favourites, unread counts, one request waiting, one invitation.
+  join(12, 101, 'accepted', true);
+  join(15, 101, 'accepted', true);
+  join(16, 101);
+  join(17, 101);
+  join(18, 102, 'accepted', true);
+  join(19, 102, 'accepted', true);
+  join(19, 101, 'waiting');
+  join(30, 102, 'accepted', true);
+  join(30, 101, 'pending');
+  byId(11).favorite_of.push(101);
+  byId(15).favorite_of.push(101);
+  byId(11).unread[101] = 3;
+  byId(15).unread[101] = 12;
+  byId(16).unread[101] = 1;
+  // Dana's six friends all belong to the language exchange.
+  for (const friend of GROUP_FRIEND_IDS) join(20, friend);
+  for (const friend of [102, 103]) join(21, friend);
+  for (const id of [13, 17, 20, 22]) byId(id).featured = true;
+  for (const group of groups) {
+    if (!group.memberships.some((m) => m.admin)) {
+      const owner = group.memberships.find((m) => m.user_id === group.owner_id);
+      if (owner) owner.admin = true;
+      else group.memberships.push(membership(group.owner_id, 'accepted', true));
+    }
+  }
+  return { groups, nextGroupId: 100, nextMembershipId: membershipId + 1 };
+}
