@@ -23,7 +23,6 @@ export const PLACEHOLDER_SCREENS = [
   'TopicPickerScreen',
   // Tabs
   'PeopleScreen',
-  'GroupsScreen',
   'CompaniesScreen',
   'JobsScreen',
   'ArticlesScreen',
@@ -66,9 +65,7 @@ export const PLACEHOLDER_SCREENS = [
   'GroupSettingsScreen',
   'GroupInviteScreen',
   'FavoriteGroupsPicker',
-  'SuggestedGroupsScreen',
   'GroupsFilterScreen',
-  'FeaturedGroupsScreen',
   // Events and tickets
   'BuyTicketsScreen',
   'InviteGuestsScreen',
@@ -162,6 +159,7 @@ const timeline = () => import('../../timeline');
 const registration = () => import('../../accounts/registration');
 const pickers = () => import('../../accounts/pickers');
 const events = () => import('../../events');
+const groups = () => import('../../groups');
 const notifications = () => import('../../notifications');
 const settings = () => import('../../settings');
 const chat = () => import('../../chat');
@@ -208,6 +206,9 @@ const built = {
   ManagedPastEventsScreen: lazyScreen(events, 'ManagedPastEventsScreen'),
   EventScreen: lazyScreen(events, 'EventScreen'),
   EventAboutScreen: lazyScreen(events, 'EventAboutScreen'),
+  GroupsScreen: lazyScreen(groups, 'GroupsScreen'),
+  FeaturedGroupsScreen: lazyScreen(groups, 'FeaturedGroupsScreen'),
+  SuggestedGroupsScreen: lazyScreen(groups, 'SuggestedGroupsScreen'),
   NotificationsScreen: lazyScreen(notifications, 'NotificationsScreen'),
   HelpScreen: lazyScreen(settings, 'HelpScreen'),
   SettingsScreen: lazyScreen(settings, 'SettingsScreen'),

@@ -1,0 +1,14 @@
+// The groups chunk: its screens and widgets, loaded through the scene tree's lazy screens.
+
+export { GroupCard } from './GroupCard';
+export { FavoriteGroupsGrid, ManageGroupsGrid, MyGroupsGrid, MyGroupsTab } from './GroupGrids';
+export {
+  FeaturedGroups,
+  FeaturedGroupsScreen,
+  GroupsDiscoverTab,
+  GroupsForYou,
+  SuggestedGroupsScreen,
+} from './GroupsDiscover';
+export { GroupsScreen } from './GroupsScreen';
+export { GroupTile } from './GroupTile';
+export { groupStyles } from './groupStyles';
