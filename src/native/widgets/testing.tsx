@@ -40,6 +40,13 @@ const SCENES = [
   'modal_buy_tickets',
   'modal_share',
   'modal_create_album',
+  'modal_group',
+  'modal_featured_groups',
+  'modal_suggestions_groups',
+  'modal_select_favorite_groups',
+  'modal_create_group',
+  'modal_search_groups',
+  'modal_filter_other_groups',
 ];
 
 /** `prepare` sets up the fakes before the widget is first drawn. */
