@@ -71,6 +71,10 @@ const NAMES: Array<[string, string, 0 | 1 | 2]> = [
   ['Board of Advisors', 'Invitation-only advisory board.', 2],
   ['Secret Supper Club', 'Pop-up dinners for members only.', 2],
   ['Hidden Hackers', 'Security research, by invitation.', 2],
+  ['Chess Club', 'Blitz on Tuesdays, classical on Sundays.', 0],
+  ['Musicians Jam', 'Bring an instrument.', 0],
+  ['Remote Workers', 'Co-working days around town.', 0],
+  ['Wine Tasting', 'Regions, grapes and good company.', 0],
 ];
 
 export function createGroupsSeed(): GroupsSeed {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { jsonResponse } from '../../platform/http/fake';
+import type { FakePlatform } from '../../platform/fake';
+import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
 import { set_userPermits } from '../../store/permits/permitStore';
 import { settle } from '../../store/testing';
 import * as Toast from '../widgets/Toast';
@@ -103,7 +104,7 @@ describe('the group card', () => {
 describe('the carousels', () => {
   const answering =
     (body: unknown, status = 200) =>
-    (f: Parameters<Parameters<typeof renderWidget>[2]>[0]) =>
+    (f: FakePlatform) =>
       f.http.respond(() => jsonResponse(body, status));
 
   it('counts the groups not loaded yet in the closing box, and shows none on the last page', async () => {
@@ -165,8 +166,8 @@ describe('the groups screen', () => {
     expect(groupsTabForLink(goTo, page, mayCreate)).toEqual({ tab, create });
   });
 
-  const lists = (f: Parameters<Parameters<typeof renderWidget>[2]>[0]) =>
-    f.http.respond((request) => {
+  const lists = (f: FakePlatform) =>
+    f.http.respond((request: RecordedRequest) => {
       if (request.url.includes('/groups/favorites')) return jsonResponse(groups([], null, 0));
       if (request.url.includes('/m/groups/my')) {
         return jsonResponse({

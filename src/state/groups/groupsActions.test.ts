@@ -363,8 +363,10 @@ describe('list positions', () => {
         group: group(7, { permits: { edit: true } }),
       },
     );
-    expect((sent.store.getState().groups.group?.toJS() as { permits: unknown }).permits).toEqual({
-      edit: true,
-    });
+    expect((sent.store.getState().groups.group?.toJS() as { permits: unknown } | undefined)?.permits).toEqual(
+      {
+        edit: true,
+      },
+    );
   });
 });

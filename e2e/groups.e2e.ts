@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import {
+  API_ACCEPT,
+  type E2EContext,
+  e2eTest,
+  openApp,
+  saveDocument,
+  scene,
+  serveSettings,
+  sliceField,
+} from './harness';
+
+const DEMO = { tenant: 'demo', appname: 'Torvane E2E' };
+
+/** Signs in on the server and leaves the login stored, as an earlier run would. */
+async function startSignedIn(t: E2EContext, email: string, password: string) {
+  await fetch(`${t.env.apiUrl}/__dev/reset`, { method: 'POST' });
+  await serveSettings(t, DEMO);
+  await openApp(t, 'app-root');
+  const response = await fetch(`${t.env.apiUrl}/auth/sign_in`, {
+    method: 'POST',
+    headers: { accept: API_ACCEPT, 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  assert.equal(response.status, 200, `sign-in of ${email}`);
+  const { user } = (await response.json()) as { user: { id: number } };
+  await t.page.waitForLoadState('networkidle');
+  await saveDocument(t.page, {
+    auth: {
+      access_token: response.headers.get('access-token'),
+      client: response.headers.get('client'),
+      uid: response.headers.get('uid'),
+      user,
+      user_id: user.id,
+      sign_in: true,
+    },
+  });
+  await t.page.reload();
+  await scene(t.page, 'tabbar').waitFor();
+}
+
+function openLink(t: E2EContext, url: string): Promise<void> {
+  return t.page.evaluate((url) => {
+    (window as unknown as { __torvane: { openLink(url: string): void } }).__torvane.openLink(url);
+  }, url);
+}
+
+const selected = (text: string) =>
+  `document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === ${JSON.stringify(text)}`;
+
+export const tests = [
+  e2eTest(
+    'groups from the drawer: favourites and badges, discover carousels, See all and joining',
+    async (t) => {
+      await startSignedIn(t, 'demo@torvane.test', 'torvane-demo-2024');
+      await t.page.getByLabel('More').click();
+      await t.page.getByTestId('drawer-entry-groups').click();
+      await t.page.getByTestId('groups-screen').waitFor();
+      assert.deepEqual(await t.page.getByRole('tab').allTextContents(), ['MY GROUPS', 'DISCOVER', 'MANAGE']);
+
+      const favorites = t.page.getByTestId('groups-favorites');
+      await favorites.getByText('Makers of Madrid').waitFor();
+      await favorites.getByTestId('group-tile-add-more').waitFor();
+      await t.page.getByTestId('group-tile-badge-15').first().getByText('12').waitFor();
+      await t.page.getByTestId('groups-my').getByText('Photo Walks').waitFor();
+
+      await t.page.getByRole('tab').getByText('MANAGE').click();
+      await t.page.getByTestId('groups-manage').getByText('Designers').waitFor();
+
+      await t.page.getByRole('tab').getByText('DISCOVER').click();
+      const forYou = t.page.getByTestId('groups-for-you');
+      await forYou.getByTestId('group-card-13').waitFor();
+      await t.page
+        .getByTestId('groups-featured')
+        .getByTestId('group-card-20')
+        .getByTestId('group-card-more-friends')
+        .getByText('+2')
+        .waitFor();
+      // 19 suggestions, 16 on the first page.
+      await forYou.getByTestId('groups-for-you-more').getByText('+ 3 más').waitFor();
+      await t.page.screenshot({ path: 'test-results/e2e-groups-discover.png' });
+
+      await forYou.getByTestId('groups-for-you-see-all').click();
+      const all = t.page.getByTestId('groups-suggested-all');
+      await all.getByTestId('groups-see-all-header').getByText('Groups for you').waitFor();
+      await all.getByTestId('group-card-34').scrollIntoViewIfNeeded();
+      await all.getByTestId('group-card-19').waitFor();
+      await all.getByTestId('groups-see-all-back').click();
+      await forYou.getByTestId('group-card-34').waitFor({ state: 'attached' });
+      assert.equal(((await sliceField(t.page, 'groups', 'suggestions')) as unknown[]).length, 19);
+      assert.equal(await forYou.getByTestId('groups-for-you-more').count(), 0);
+
+      // An open group lets one in; a closed one waits for an administrator.
+      const open = forYou.getByTestId('group-card-pill-13');
+      await open.click();
+      await forYou.getByTestId('group-card-pill-13').getByText('LOOK INSIDE').waitFor();
+      const closed = forYou.getByTestId('group-card-pill-24');
+      await closed.scrollIntoViewIfNeeded();
+      await closed.click();
+      await forYou.getByTestId('group-card-pill-24').getByText('WAITING FOR APPROVAL').waitFor();
+
+      const site = ((await sliceField(t.page, 'account', 'account')) as { ui_url: string }).ui_url;
+      await t.page.getByRole('tab').getByText('MY GROUPS').click();
+      await t.page.getByTestId('groups-my').getByText('Runners & Walkers').waitFor();
+      await openLink(t, `${site}/groups/discover`);
+      await t.page.waitForFunction(selected('DISCOVER'));
+    },
+  ),
+];
