@@ -7,6 +7,7 @@ import {
   LOOKUP_SEEDS,
   type LookupSeed,
   type Named,
+  type SeedGroup,
   STAND_IN_PLACES,
   type StandInPlace,
 } from '../seed-lookups';
@@ -15,6 +16,25 @@ import { failable } from './devtools';
 /** Case-insensitive "contains", as the server's `_cont` filters match; an empty text matches all. */
 function contains(value: string, text: string): boolean {
   return value.toLocaleLowerCase().includes(text.toLocaleLowerCase());
+}
+
+/**
+ * The community's groups as the groups routes hold them (created, left and deleted ones included),
+ * in the lookups' shape; a community without such groups keeps its fixed list.
+ */
+function liveGroups(seed: LookupSeed, login: SignedIn, ctx: DevContext): SeedGroup[] {
+  const live = ctx.data.groups.groups.filter((group) => group.tenantId === login.tenant.id);
+  if (live.length === 0) return seed.groups;
+  return live
+    .filter((group) => group.group_type !== 2 || group.memberships.some((m) => m.user_id === login.member.id))
+    .map((group) => ({
+      id: group.id,
+      name: group.name,
+      cover_url: seed.groups.find((fixed) => fixed.id === group.id)?.cover_url ?? null,
+      description: group.description,
+      member_ids: group.memberships.filter((m) => m.status === 'accepted').map((m) => m.user_id),
+      parent: group.parent,
+    }));
 }
 
 function seedOf(login: SignedIn): LookupSeed | undefined {
@@ -238,9 +258,9 @@ export const lookupRoutes: DevRoute[] = failable([
   route(
     'GET',
     '/groups/parent_groups',
-    withSeed((request, seed) => ({
+    withSeed((request, seed, login, ctx) => ({
       groups: named(
-        seed.groups.filter((group) => group.parent),
+        liveGroups(seed, login, ctx).filter((group) => group.parent),
         request.query.get('q[name_cont]'),
       ).map(({ member_ids: _, parent: __, ...group }) => group),
     })),
@@ -248,9 +268,9 @@ export const lookupRoutes: DevRoute[] = failable([
   route(
     'GET',
     '/groups/my',
-    withSeed((request, seed, login) => ({
+    withSeed((request, seed, login, ctx) => ({
       groups: named(
-        seed.groups.filter((group) => group.member_ids.includes(login.member.id)),
+        liveGroups(seed, login, ctx).filter((group) => group.member_ids.includes(login.member.id)),
         request.query.get('q[name_cont]'),
       ).map(({ member_ids: _, parent: __, ...group }) => group),
     })),
