@@ -141,6 +141,7 @@ export function createGroupsSeed(): GroupsSeed {
   byId(16).unread[101] = 1;
   // Dana's six friends all belong to the language exchange.
   for (const friend of GROUP_FRIEND_IDS) join(20, friend);
+  byId(20).owner_id = 104;
   for (const friend of [102, 103]) join(21, friend);
   for (const id of [13, 17, 20, 22]) byId(id).featured = true;
   for (const group of groups) {

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { type Login, serveForTests, signIn } from '../testServer';
+
+const handle = serveForTests();
+const DANA = ['demo@torvane.test', 'torvane-demo-2024'] as const;
+
+type Group = { id: number; name: string; current_membership: { status: string }; [field: string]: unknown };
+async function call(method: string, path: string, login: Login, body?: FormData | object) {
+  const json = body !== undefined && !(body instanceof FormData);
+  const response = await fetch(`${handle.api}${path}`, {
+    method,
+    headers: json ? { ...login, 'content-type': 'application/json' } : login,
+    body: json ? JSON.stringify(body) : (body as FormData | undefined),
+  });
+  return { status: response.status, body: response.status === 204 ? null : await response.json() };
+}
+const ids = (groups: Group[]) => groups.map((group) => group.id);
+
+describe('groups of the local server', () => {
+  it('lists the member’s own, managed, favourite, featured and suggested groups', async () => {
+    const dana = await signIn(handle.api, ...DANA);
+    const my = await call('GET', '/m/groups/my?page=1&per=10', dana);
+    expect(ids(my.body.groups)).toEqual([11, 12, 15, 16, 17]);
+    expect(my.body.groups.find((g: Group) => g.id === 15).unread_notifications_count).toBe(12);
+    expect(ids((await call('GET', '/groups/managed?page=1&per=10', dana)).body.groups)).toEqual([12, 15]);
+    expect(ids((await call('GET', '/groups/favorites?page=1&per=9', dana)).body.groups)).toEqual([11, 15]);
+    const suggested = await call('GET', '/groups/suggested?page=1&per=16', dana);
+    expect([
+      suggested.body.groups.length,
+      suggested.body.meta.total_count,
+      suggested.body.meta.next_page,
+    ]).toEqual([16, 19, 2]);
+    const featured = (await call('GET', '/groups/featured?page=1&per=16', dana)).body.groups as Group[];
+    const friends = featured.find((g) => g.id === 20) as Group;
+    expect([friends.friends_count, (friends.preview_friends as unknown[]).length]).toEqual([6, 4]);
+  });
+
+  it('searches by term with paging, and hides secret groups without a relation', async () => {
+    const dana = await signIn(handle.api, ...DANA);
+    const form = new FormData();
+    form.append('q[term]', 'club');
+    form.append('page', '1');
+    form.append('per', '10');
+    const found = await call('POST', '/groups/search', dana, form);
+    expect(found.body.groups.map((g: Group) => g.name)).toEqual(['Climbing Club', 'Film Club', 'Chess Club']);
+    expect((await call('GET', '/groups/31', dana)).status).toBe(404);
+    expect((await call('GET', '/groups/30', dana)).body.group.current_membership.status).toBe('pending');
+  });
+
+  it.each([
+    ['an open group lets the member in', 13, 201, 'accepted'],
+    ['a closed group makes the member wait', 24, 201, 'waiting'],
+    ['an invitation to a secret group lets the member in', 30, 201, 'accepted'],
+    ['a secret group without an invitation does not exist', 31, 404, undefined],
+  ])('%s, for the token’s member whatever the body says', async (_name, id, status, joined) => {
+    const dana = await signIn(handle.api, ...DANA);
+    const answer = await call('POST', `/groups/${id}/join`, dana, { group_id: id, id: 102 });
+    expect(answer.status).toBe(status);
+    expect(answer.body.membership?.status).toBe(joined);
+  });
+
+  it('refuses the last administrator’s leave with the member messages, and lets a member leave', async () => {
+    const dana = await signIn(handle.api, ...DANA);
+    const refused = await call('PUT', '/groups/15/leave', dana);
+    expect([refused.status, refused.body.user]).toEqual([
+      422,
+      ['The last administrator cannot leave the group.'],
+    ]);
+    const left = await call('PUT', '/groups/16/leave', dana);
+    expect([left.status, left.body.membership.status]).toEqual([200, 'initialized']);
+    expect(ids((await call('GET', '/m/groups/my?page=1&per=10', dana)).body.groups)).not.toContain(16);
+  });
+});
