@@ -83,7 +83,9 @@ export const tests = [
       await forYou.getByTestId('groups-for-you-see-all').click();
       const all = t.page.getByTestId('groups-suggested-all');
       await all.getByTestId('groups-see-all-header').getByText('Groups for you').waitFor();
-      await all.getByTestId('group-card-34').scrollIntoViewIfNeeded();
+      // To the end of the first page: the second one follows under it.
+    await all.getByTestId('group-card-33').scrollIntoViewIfNeeded();
+    await all.getByTestId('group-card-34').scrollIntoViewIfNeeded();
       await all.getByTestId('group-card-19').waitFor();
       await all.getByTestId('groups-see-all-back').click();
       await forYou.getByTestId('group-card-34').waitFor({ state: 'attached' });
