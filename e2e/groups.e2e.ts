@@ -84,22 +84,22 @@ export const tests = [
       const all = t.page.getByTestId('groups-suggested-all');
       await all.getByTestId('groups-see-all-header').getByText('Groups for you').waitFor();
       // To the end of the first page: the second one follows under it.
-    await all.getByTestId('group-card-33').scrollIntoViewIfNeeded();
-    await all.getByTestId('group-card-34').scrollIntoViewIfNeeded();
-      await all.getByTestId('group-card-19').waitFor();
+      await all.getByTestId('group-card-33').scrollIntoViewIfNeeded();
+      await all.getByTestId('group-card-34').scrollIntoViewIfNeeded();
+      // A closed group waits for an administrator.
+      const closed = all.getByTestId('group-card-pill-24');
+      await closed.scrollIntoViewIfNeeded();
+      await closed.click();
+      await all.getByTestId('group-card-pill-24').getByText('WAITING FOR APPROVAL').waitFor();
       await all.getByTestId('groups-see-all-back').click();
-      await forYou.getByTestId('group-card-34').waitFor({ state: 'attached' });
+      // The carousel keeps both pages, so it counts no more groups.
+      await forYou.getByTestId('group-card-13').waitFor();
       assert.equal(((await sliceField(t.page, 'groups', 'suggestions')) as unknown[]).length, 19);
       assert.equal(await forYou.getByTestId('groups-for-you-more').count(), 0);
 
-      // An open group lets one in; a closed one waits for an administrator.
-      const open = forYou.getByTestId('group-card-pill-13');
-      await open.click();
+      // An open group lets one in.
+      await forYou.getByTestId('group-card-pill-13').click();
       await forYou.getByTestId('group-card-pill-13').getByText('LOOK INSIDE').waitFor();
-      const closed = forYou.getByTestId('group-card-pill-24');
-      await closed.scrollIntoViewIfNeeded();
-      await closed.click();
-      await forYou.getByTestId('group-card-pill-24').getByText('WAITING FOR APPROVAL').waitFor();
 
       const site = ((await sliceField(t.page, 'account', 'account')) as { ui_url: string }).ui_url;
       await t.page.getByRole('tab').getByText('MY GROUPS').click();
