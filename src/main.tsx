@@ -39,7 +39,8 @@ async function start() {
   }
   const deployment = applySettings(file.deployment);
   installPlatform(createBrowserPlatform());
-  initTranslator();
+  // A Spanish or Italian device gets its table before anything draws: no English first.
+  await initTranslator();
   registerRoots();
 
   const initialProps: TorvaneProps = { ...(file.launch ?? { tenant: '' }) };

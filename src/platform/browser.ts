@@ -1,16 +1,15 @@
 import { createLayeredBucket } from './bucket/layered';
 import { createBrowserCalendar } from './calendar/browser';
-import { createBrowserCamera } from './camera/browser';
 import { createBrowserChatService } from './chat/browser';
 import { createBrowserClipboard } from './clipboard/browser';
 import { createBrowserCrashReporter } from './crash/browser';
-import { createBrowserCropper } from './cropper/browser';
 import { createBrowserFileStore } from './files/browser';
 import { createBrowserGoogleSignIn } from './googleSignIn/browser';
 import { createBrowserHttpClient } from './http/browser';
 import type { Platform } from './index';
 import { createBrowserDeviceKeys } from './keyboard/browser';
 import { createBrowserKeyValueStore } from './keyvalue/browser';
+import { lazyView } from './lazyView';
 import { createBrowserLinking } from './linking/browser';
 import { createBrowserIncomingLinks } from './links/browser';
 import { createBrowserDeviceLocale } from './locale/browser';
@@ -20,25 +19,27 @@ import { createBrowserPageView } from './pageView/browser';
 import { createBrowserPhotoLibrary } from './photoLibrary/browser';
 import { createBrowserPlacesService } from './places/browser';
 import { createBrowserPushMessaging } from './push/browser';
-import { createBrowserRichTextEditor } from './richText/browser';
 import { createBrowserSecureStore } from './secure/browser';
 import { createBrowserShareSheet } from './share/browser';
 import { createBrowserShell } from './shell/browser';
 import { createBrowserSocialSignIn } from './socialSignIn/browser';
-import { createBrowserVideoPlayer } from './video/browser';
-import { createBrowserWebView } from './webView/browser';
 
 export function createBrowserPlatform(): Platform {
   const secure = createBrowserSecureStore();
   const files = createBrowserFileStore();
   const clipboard = createBrowserClipboard();
   const linking = createBrowserLinking();
+  const crash = createBrowserCrashReporter();
+  // The views of the camera, cropper, editor, web view and video player load with the screens that
+  // draw them, not at start.
+  const failed = (view: string) => (message: string) =>
+    crash.recordError(`${view}: could not be loaded (${message.slice(0, 200)})`);
   return {
     shell: createBrowserShell(),
     bucket: createLayeredBucket(createBrowserKeyValueStore('bucket:'), secure),
     keyValue: createBrowserKeyValueStore('device:'),
     secure,
-    crash: createBrowserCrashReporter(),
+    crash,
     locale: createBrowserDeviceLocale(),
     http: createBrowserHttpClient(),
     chat: createBrowserChatService(),
@@ -46,15 +47,43 @@ export function createBrowserPlatform(): Platform {
     socialSignIn: createBrowserSocialSignIn(),
     places: createBrowserPlacesService(),
     photoLibrary: createBrowserPhotoLibrary(),
-    camera: createBrowserCamera(files, () => navigator.mediaDevices),
-    cropper: createBrowserCropper(files),
+    camera: {
+      View: lazyView(
+        () =>
+          import('./camera/browser').then(
+            (m) => m.createBrowserCamera(files, () => navigator.mediaDevices).View,
+          ),
+        failed('camera'),
+      ),
+    },
+    cropper: {
+      View: lazyView(
+        () => import('./cropper/browser').then((m) => m.createBrowserCropper(files).View),
+        failed('cropper'),
+      ),
+    },
     files,
     clipboard,
     linking,
     pageView: createBrowserPageView(),
-    richText: createBrowserRichTextEditor(),
-    webView: createBrowserWebView(),
-    video: createBrowserVideoPlayer(),
+    richText: {
+      Editor: lazyView(
+        () => import('./richText/browser').then((m) => m.createBrowserRichTextEditor().Editor),
+        failed('rich-text editor'),
+      ),
+    },
+    webView: {
+      View: lazyView(
+        () => import('./webView/browser').then((m) => m.createBrowserWebView().View),
+        failed('web view'),
+      ),
+    },
+    video: {
+      Player: lazyView(
+        () => import('./video/browser').then((m) => m.createBrowserVideoPlayer().Player),
+        failed('video player'),
+      ),
+    },
     push: createBrowserPushMessaging(),
     links: createBrowserIncomingLinks(),
     keyboard: createBrowserDeviceKeys(),

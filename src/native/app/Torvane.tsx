@@ -5,6 +5,7 @@ import { platform } from '../../platform';
 import type { LaunchProperties } from '../../platform/shell/types';
 import { type AppStore, configureStore } from '../../store/configureStore';
 import { loadPersistedDocument } from '../../store/persist/document';
+import { setLanguage } from '../translations/translator';
 import { AppRoot } from './AppRoot';
 import { APP_GROUP, chooseTenant, isMultiApp, TENANT_SELECTED, toLaunchOptions } from './launch';
 import { TenantChooser } from './TenantChooser';
@@ -48,6 +49,11 @@ export function Torvane({ onStore, ...props }: TorvaneProps) {
         .catch((error: unknown) => {
           // The app starts from what the store holds; the error's name only, never stored values.
           platform().crash.recordError(`persisted document: the load failed (${errorName(error)})`);
+        })
+        // A stored language choice is in, with its table, before the first screen draws.
+        .then(() => {
+          const chosen = store.getState().account.get('languageApp');
+          return chosen ? setLanguage(chosen) : undefined;
         })
         .then(() => {
           if (live) setInitialized(true);

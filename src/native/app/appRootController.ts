@@ -9,7 +9,7 @@ import { get_permit, set_userPermits } from '../../store/permits/permitStore';
 import { linkActions } from '../../store/tenant';
 import { historyOf, type NavReducer, type Router, removeBelow, sceneNames } from '../router';
 import { setPrincipalColor } from '../theme/styleBuilder';
-import { translator } from '../translations/translator';
+import { setLanguage, translator } from '../translations/translator';
 import type { deviceEvents } from './deviceEvents';
 
 export type ModulesMode = 'membership' | 'tabbar';
@@ -195,7 +195,7 @@ export function createAppRoot({ store, router, events, toast, onRouterReady, onS
   function onStoreChange(): void {
     const state = store.getState();
     const language = state.account.get('languageApp');
-    if (language && language !== translator.locale) translator.locale = language;
+    if (language && language !== translator.locale) setLanguage(language);
 
     const login = state.auth;
     const previous = held;

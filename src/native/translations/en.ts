@@ -1,5 +1,5 @@
 import type { groupKeys, topLevelKeys } from './keys';
-import type { TranslationValue } from './translator';
+import type { TranslationValue } from './types';
 
 type GroupKey = keyof typeof groupKeys;
 type Catalogue = { readonly [K in (typeof topLevelKeys)[number]]: TranslationValue } & {

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../platform/fake';
 import { createFakeDeviceLocale } from '../../platform/locale/fake';
-import { initTranslator, type TranslationTable, translate, translator } from './translator';
+import { initTranslator, LANGUAGES, type TranslationTable, translate, translator } from './translator';
 
 const tables: Record<string, TranslationTable> = {
   en: {
@@ -67,12 +67,12 @@ describe('translator', () => {
   });
 
   it('offers the three languages in picker order', () => {
-    expect(Object.keys(translator.translations)).toEqual(['en', 'es', 'it']);
+    expect(LANGUAGES).toEqual(['en', 'es', 'it']);
   });
 
-  it('starts from the device language once initialised', () => {
+  it('starts from the device language once initialised', async () => {
     installFakePlatform({ locale: createFakeDeviceLocale('it-IT') });
-    initTranslator();
+    await initTranslator();
     expect(translator.locale).toBe('it-IT');
     expect(translator.t('_events.open')).toBe('Aperto');
   });
@@ -114,5 +114,37 @@ describe('translator', () => {
     expect(text.replace('{APP}', 'Torvane').replace('{APP}', 'Torvane')).not.toContain('{APP}');
     expect(translator.t('userApproved', { locale: 'es' })).not.toContain('__USER__');
     expect(translator.t('userApproved', { locale: 'it' })).toContain('__USER__');
+  });
+});
+
+describe('tables as chunks', () => {
+  // A module instance of its own, without the tables the test set-up loads for every file.
+  async function freshTranslator() {
+    vi.resetModules();
+    return await import('./translator');
+  }
+
+  it('holds only English until a language is asked for; Spanish answers once its table is in', async () => {
+    const fresh = await freshTranslator();
+    expect(Object.keys(fresh.translator.translations)).toEqual(['en']);
+    const loading = fresh.setLanguage('es-AR');
+    expect(fresh.translator.t('_events.open')).toBe('Open');
+    await loading;
+    expect(fresh.translator.t('_events.open')).toBe('Abierto');
+    await fresh.loadLanguage('it');
+    expect(Object.keys(fresh.translator.translations).sort()).toEqual(['en', 'es', 'it']);
+  });
+
+  it.each([
+    ['fr-FR', undefined],
+    ['IT', 'it'],
+    ['es-MX', 'es'],
+    ['', undefined],
+    [null, undefined],
+  ] as const)('takes the language of the tag %j as %j', async (tag, code) => {
+    const fresh = await freshTranslator();
+    expect(fresh.languageOf(tag)).toBe(code);
+    await fresh.loadLanguage(tag);
+    expect(Object.keys(fresh.translator.translations)).toEqual(code ? ['en', code] : ['en']);
   });
 });

@@ -1,13 +1,12 @@
 import { platform } from '../../platform';
 import { en } from './en';
-import { es } from './es';
-import { it } from './it';
+import type { TranslationTable, TranslationValue } from './types';
 
-export type LanguageCode = 'en' | 'es' | 'it';
-export type TranslationValue = string | readonly string[];
-export type TranslationTable = Readonly<
-  Record<string, TranslationValue | Readonly<Record<string, TranslationValue>>>
->;
+export type { TranslationTable, TranslationValue } from './types';
+
+/** The interface languages, in the order the language picker lists them. */
+export const LANGUAGES = ['en', 'es', 'it'] as const;
+export type LanguageCode = (typeof LANGUAGES)[number];
 
 export interface TranslateOptions {
   /** A language to try before the current one (empty means none). */
@@ -35,14 +34,19 @@ export type TranslationListKey = {
   [G in keyof English]: English[G] extends TranslationValue ? never : EntryKeys<G, readonly string[]>;
 }[keyof English];
 
-// `{ en, es, it }` in this order: the language picker lists them so.
-const translations: Record<LanguageCode, TranslationTable> = { en, es, it };
+// English is the fallback of every lookup, so it is always here; the others come as chunks of their own.
+const translations: Partial<Record<LanguageCode, TranslationTable>> = { en };
+const loaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<TranslationTable>> = {
+  es: () => import('./es').then((module) => module.es),
+  it: () => import('./it').then((module) => module.it),
+};
+const loading = new Map<LanguageCode, Promise<void>>();
 
 function own<T>(record: Readonly<Record<string, T>>, key: string): T | undefined {
   return Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
-function tableFor(tables: Readonly<Record<string, TranslationTable>>, locale: string) {
+function tableFor(tables: Readonly<Partial<Record<string, TranslationTable>>>, locale: string) {
   // A device language tag such as "es-AR" answers from its language's table.
   return own(tables, locale) ?? own(tables, locale.slice(0, 2).toLowerCase());
 }
@@ -69,7 +73,7 @@ function valueIn(table: TranslationTable, key: string): TranslationValue | undef
  * English, then `defaultValue`, then a text naming the missing key.
  */
 export function translate(
-  tables: Readonly<Record<string, TranslationTable>>,
+  tables: Readonly<Partial<Record<string, TranslationTable>>>,
   locale: string,
   key: string,
   options: TranslateOptions = {},
@@ -94,7 +98,8 @@ interface Translate {
 }
 
 export const translator: {
-  translations: Record<LanguageCode, TranslationTable>;
+  /** The tables loaded so far: English, and the languages asked for since the start. */
+  translations: Partial<Record<LanguageCode, TranslationTable>>;
   /** The device's language tag at start, then the chosen language code. */
   locale: string;
   t: Translate;
@@ -105,7 +110,48 @@ export const translator: {
     translate(translations, translator.locale, key, options)) as Translate,
 };
 
-/** Called once by the entry at start: the device's preferred language becomes the first language. */
-export function initTranslator(tag: string = platform().locale.preferredLanguage()): void {
+/** The interface language a language tag ("es-AR", "it") names, if there is a table for it. */
+export function languageOf(tag: string | null | undefined): LanguageCode | undefined {
+  const code = (tag ?? '').slice(0, 2).toLowerCase();
+  return (LANGUAGES as readonly string[]).includes(code) ? (code as LanguageCode) : undefined;
+}
+
+/**
+ * Loads the table of the language that `tag` names, once; settles when it is in. A table that cannot
+ * be fetched leaves English to answer, and is tried again on the next call.
+ */
+export function loadLanguage(tag: string | null | undefined): Promise<void> {
+  const code = languageOf(tag);
+  if (!code || code === 'en' || translations[code]) return Promise.resolve();
+  const held = loading.get(code);
+  if (held) return held;
+  const load = loaders[code]().then(
+    (table) => {
+      translations[code] = table;
+    },
+    (error: unknown) => {
+      loading.delete(code);
+      const message = error instanceof Error ? error.message : String(error);
+      platform().crash.recordError(
+        `translations: the ${code} table could not be loaded (${message.slice(0, 200)})`,
+      );
+    },
+  );
+  loading.set(code, load);
+  return load;
+}
+
+/**
+ * Called once by the entry at start: the device's preferred language becomes the first language. It
+ * settles once that language's table is in, so the first screen draws in it.
+ */
+export function initTranslator(tag: string = platform().locale.preferredLanguage()): Promise<void> {
   translator.locale = tag;
+  return loadLanguage(tag);
+}
+
+/** Makes `tag` the interface language; settles once its table is in. */
+export function setLanguage(tag: string): Promise<void> {
+  translator.locale = tag;
+  return loadLanguage(tag);
 }

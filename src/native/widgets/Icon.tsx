@@ -1,12 +1,13 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
-import ioniconsGlyphs from 'react-native-vector-icons/glyphmaps/Ionicons.json';
-import materialIconsGlyphs from 'react-native-vector-icons/glyphmaps/MaterialIcons.json';
+import { IONICONS, MATERIAL_ICONS } from './glyphs';
 import { type IconFamily, registerIconFonts } from './iconFonts';
 
 registerIconFonts();
 
-export type IoniconName = keyof typeof ioniconsGlyphs;
-export type MaterialIconName = keyof typeof materialIconsGlyphs;
+// Only the glyphs the app uses are in the bundle: a name missing from glyphs.ts fails the typecheck;
+// `node scripts/icon-glyphs.mjs` adds the names src uses.
+export type IoniconName = keyof typeof IONICONS;
+export type MaterialIconName = keyof typeof MATERIAL_ICONS;
 
 /** Glyph names of older Ionicons releases, which the current font renamed. */
 export const LEGACY_IONICONS = {
@@ -36,9 +37,12 @@ export type IconProps = CommonProps &
   );
 
 function codePoint(family: IconFamily, name: string): number | undefined {
-  if (family === 'MaterialIcons') return (materialIconsGlyphs as Record<string, number>)[name];
-  const current = (LEGACY_IONICONS as Record<string, string>)[name] ?? name;
-  return (ioniconsGlyphs as Record<string, number>)[current];
+  if (family === 'MaterialIcons') return glyphOf(MATERIAL_ICONS, name);
+  return glyphOf(IONICONS, (LEGACY_IONICONS as Record<string, string>)[name] ?? name);
+}
+
+function glyphOf(map: Readonly<Record<string, number>>, name: string): number | undefined {
+  return Object.hasOwn(map, name) ? map[name] : undefined;
 }
 
 /** One glyph of an icon font, drawn as text; decorative, so screen readers skip it. */

@@ -1,6 +1,6 @@
-import { translator } from '../../native/translations/translator';
+import { languageOf, translator } from '../../native/translations/translator';
 import { authActions } from '../auth/authActions';
-import { setFormatComunity } from '../dates/dateHelpers';
+import { setFormatComunity } from '../dates/formats';
 import { type ApiResponse, request } from '../request';
 import type { ActionDeps, RequestAction } from '../types';
 import { isLinkOnHosts, mailTrackingHosts } from './linkHosts';
@@ -24,8 +24,7 @@ interface AccountBody {
 function interfaceLanguage(deps: ActionDeps): string {
   const stored = deps.getState().account.get('languageApp');
   if (stored) return stored;
-  const device = translator.locale.slice(0, 2);
-  return Object.hasOwn(translator.translations, device) ? device : 'en';
+  return languageOf(translator.locale) ?? 'en';
 }
 
 /** Reads the community record's body and hands its formats on before anyone else sees it. */

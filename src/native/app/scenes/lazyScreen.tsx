@@ -1,4 +1,4 @@
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { type ComponentType, createContext, lazy, Suspense, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../../platform';
 import type { ScreenProps } from '../../router/context';
@@ -7,42 +7,16 @@ import { translator } from '../../translations/translator';
 import { Spinner } from '../../widgets/Spinner';
 
 type Loader<M> = () => Promise<M>;
+type Loaded = { default: ComponentType<ScreenProps> };
 
-interface ChunkBoundaryProps {
-  onRetry(): void;
-  children: ReactNode;
-}
-
-/** The failed load of a screen's chunk (a deploy replaced it, the connection dropped). */
-class ChunkLoadError extends Error {
-  override name = 'ChunkLoadError';
-}
+const RetryContext = createContext<() => void>(() => undefined);
 
 /**
- * Catches only the failed load of a chunk; a screen that fails while drawing goes on to the scene's
- * own error boundary.
+ * Stands in for a screen whose chunk could not be fetched (a deploy replaced it, the connection
+ * dropped). A failed load is an answer, not a thrown error: nothing else on the page breaks for it.
  */
-class ChunkBoundary extends Component<ChunkBoundaryProps, { error: unknown }> {
-  state: { error: unknown } = { error: null };
-
-  static getDerivedStateFromError(error: unknown): { error: unknown } {
-    return { error };
-  }
-
-  componentDidCatch(error: unknown): void {
-    if (!(error instanceof ChunkLoadError)) return;
-    platform().crash.recordError(`screen chunk: could not be loaded (${error.message.slice(0, 200)})`);
-  }
-
-  render(): ReactNode {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    if (!(error instanceof ChunkLoadError)) throw error;
-    return <ChunkRetry onRetry={this.props.onRetry} />;
-  }
-}
-
-function ChunkRetry({ onRetry }: { onRetry(): void }) {
+function ChunkRetry() {
+  const onRetry = useContext(RetryContext);
   const t = translator.t;
   const label = t('_common.tryAgain').toUpperCase();
   return (
@@ -61,6 +35,8 @@ function ChunkRetry({ onRetry }: { onRetry(): void }) {
   );
 }
 
+const failed: Loaded = { default: ChunkRetry };
+
 /** A screen that loads through `lazyScreen`; `preload` fetches its chunk ahead of the first open. */
 export type LazySceneView = ComponentType<ScreenProps> & { preload(): Promise<void> };
 
@@ -70,37 +46,38 @@ export type LazySceneView = ComponentType<ScreenProps> & { preload(): Promise<vo
  * exports, so one feature module can serve several scenes.
  */
 export function lazyScreen<M, K extends keyof M>(load: Loader<M>, name: K): LazySceneView {
-  let loaded: { default: ComponentType<ScreenProps> } | undefined;
+  let loaded: Loaded | undefined;
   const fetch = () =>
-    load().then(
-      (module) => {
-        loaded = { default: module[name] as unknown as ComponentType<ScreenProps> };
-        return loaded;
-      },
-      (error: unknown) => {
-        throw new ChunkLoadError(error instanceof Error ? error.message : String(error));
-      },
-    );
+    load().then((module) => {
+      loaded = { default: module[name] as unknown as ComponentType<ScreenProps> };
+      return loaded;
+    });
+  const fetchOrRetry = () =>
+    fetch().catch((error: unknown) => {
+      const message = error instanceof Error ? error.message : String(error);
+      platform().crash.recordError(`screen chunk: could not be loaded (${message.slice(0, 200)})`);
+      return failed;
+    });
   // Once the chunk is in (opened before, or preloaded), the screen draws at once, without the spinner.
-  const make = () => lazy(() => (loaded ? resolved(loaded) : fetch()));
+  const make = () => lazy(() => (loaded ? resolved(loaded) : fetchOrRetry()));
   let Screen = make();
-  let failedSince = 0;
+  let attempts = 0;
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per scene when the tree is declared, never while drawing
   function LazyScreen(props: ScreenProps) {
-    const [attempt, setAttempt] = useState(failedSince);
+    const [attempt, setAttempt] = useState(attempts);
     const retry = () => {
-      // A rejected lazy component keeps its rejection: a retry needs a fresh one.
+      // A lazy component keeps what its load gave: a retry needs a fresh one.
       Screen = make();
-      failedSince += 1;
-      setAttempt(failedSince);
+      attempts += 1;
+      setAttempt(attempts);
     };
     return (
-      <ChunkBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<Spinner animating />}>
+      <RetryContext.Provider value={retry}>
+        <Suspense key={attempt} fallback={<Spinner animating />}>
           <Screen {...props} />
         </Suspense>
-      </ChunkBoundary>
+      </RetryContext.Provider>
     );
   }
   LazyScreen.displayName = `lazyScreen(${String(name)})`;

@@ -10,11 +10,13 @@ import { effectiveSettings } from '../../router/tree';
 import { basicStyles } from '../../theme/basicStyles';
 import { setPrincipalColor } from '../../theme/styleBuilder';
 import { looks } from './build';
-import { get_scenes, PLACEHOLDER_SCREENS } from './index';
+import { get_scenes, PLACEHOLDER_SCREENS, preloadScreens } from './index';
 import { screens } from './screens';
 
-beforeAll(() => {
+beforeAll(async () => {
   setPrincipalColor('#00B39E');
+  // The drawer panel and the feature screens are chunks; with them in, they draw at once.
+  await preloadScreens();
 });
 
 function routerAt(...keys: string[]): Router {

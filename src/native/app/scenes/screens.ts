@@ -1,6 +1,5 @@
 import { SignInScreen } from '../../accounts/SignInScreen';
-import type { SceneView } from '../../router/context';
-import { DrawerMenu } from '../DrawerMenu';
+import type { DrawerPanelView, SceneView } from '../../router/context';
 import { LoadingMessageScene, LoadingSplash } from '../LoadingMessage';
 import { placeholder } from '../Placeholder';
 import { lazyScreen } from './lazyScreen';
@@ -228,12 +227,17 @@ function placeholders(): Record<PlaceholderName, SceneView> {
 
 export const screens: Record<ScreenName, SceneView> = { ...placeholders(), ...built };
 
-/** The content of the drawer of `tabbar`. */
-export const drawerPanel = DrawerMenu;
+/**
+ * The content of the drawer of `tabbar`: a chunk of its own (with the date library it writes the
+ * membership's expiry with), fetched when the tabs first draw.
+ */
+const drawerMenu = lazyScreen(() => import('../DrawerMenu'), 'DrawerMenu');
+export const drawerPanel = drawerMenu as unknown as DrawerPanelView;
 
 /** Fetches the chunks of every lazily loaded screen, so that they draw at once when opened. */
 export async function preloadScreens(): Promise<void> {
-  await Promise.all(
-    Object.values(built).map((screen) => ('preload' in screen ? screen.preload() : undefined)),
-  );
+  await Promise.all([
+    drawerMenu.preload(),
+    ...Object.values(built).map((screen) => ('preload' in screen ? screen.preload() : undefined)),
+  ]);
 }

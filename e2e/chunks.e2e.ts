@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { type E2EContext, e2eTest, scene, serveSettings, sliceField } from './harness';
+
+// Init scripts go to the page as text: the test runner's transform would add helpers the page lacks.
+
+/** The device's language list, as the browser reports it to the page. */
+async function deviceLanguages(t: E2EContext, languages: string[]) {
+  const list = JSON.stringify(languages);
+  await t.context.addInitScript({
+    content: `Object.defineProperty(navigator, 'languages', { get: () => ${list} });
+      Object.defineProperty(navigator, 'language', { get: () => ${list}[0] });`,
+  });
+}
+
+/** Every line of text the page draws from its first frame on, kept in `window.__textsSeen`. */
+async function recordTexts(t: E2EContext) {
+  await t.context.addInitScript({
+    content: `const seen = new Set();
+      window.__textsSeen = seen;
+      new MutationObserver(() => {
+        const text = document.body ? document.body.innerText : '';
+        for (const line of text.split('\\n')) if (line.trim()) seen.add(line.trim());
+      }).observe(document, { childList: true, subtree: true, characterData: true });`,
+  });
+}
+
+const textsSeen = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { __textsSeen: Set<string> }).__textsSeen]);
+
+/** The script files the page fetched, by their names without the content hash. */
+async function scriptsLoaded(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name.match(/assets\/([\w.]+?)-[\w-]{8}\.js$/)?.[1])
+      .filter((name): name is string => name !== undefined),
+  );
+}
+
+async function start(t: E2EContext) {
+  const reset = await fetch(`${t.env.apiUrl}/__dev/reset`, { method: 'POST' });
+  assert.ok(reset.ok);
+  await serveSettings(t, {});
+  await t.page.goto(`${t.env.baseUrl}/`);
+  await scene(t.page, 'signin').waitFor();
+}
+
+export const tests = [
+  e2eTest('a Spanish device draws Spanish from the first frame, with no English first', async (t) => {
+    await deviceLanguages(t, ['es-ES', 'en']);
+    await recordTexts(t);
+    // A slow table: the app must wait for it rather than draw in English meanwhile.
+    await t.page.route(/assets\/es-[\w-]{8}\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await start(t);
+    await t.page.getByText('INICIAR SESIÓN', { exact: true }).waitFor();
+    const seen = await textsSeen(t.page);
+    assert.ok(seen.includes('INICIAR SESIÓN'), seen.join(' | '));
+    for (const english of ['SIGN IN', 'Forgot Password?', 'REGISTER HERE'])
+      assert.ok(!seen.includes(english), `"${english}" was drawn: ${seen.join(' | ')}`);
+    const scripts = await scriptsLoaded(t.page);
+    assert.ok(scripts.includes('es'), scripts.join(', '));
+    assert.ok(!scripts.includes('it'), scripts.join(', '));
+  }),
+
+  e2eTest('choosing Italian loads its table, and the app starts in Italian after the restart', async (t) => {
+    await deviceLanguages(t, ['es-ES']);
+    await start(t);
+    await t.page.getByText('INICIAR SESIÓN', { exact: true }).waitFor();
+    const table = t.page.waitForResponse((response) => /assets\/it-[\w-]{8}\.js$/.test(response.url()));
+    await t.page.evaluate(() => {
+      const handle = (window as unknown as { __torvane: { store: { dispatch(action: unknown): void } } })
+        .__torvane;
+      handle.store.dispatch({ type: 'SET_LANGUAGE_APP_FULFILLED', payload: { languageApp: 'it' } });
+    });
+    assert.equal((await table).status(), 200);
+    assert.equal(await sliceField(t.page, 'account', 'languageApp'), 'it');
+    await t.page.reload();
+    await t.page.getByText('ACCEDI', { exact: true }).waitFor();
+    assert.equal(await t.page.getByText('INICIAR SESIÓN', { exact: true }).count(), 0);
+  }),
+
+  e2eTest('an English device loads no other table, and a screen chunk opens on first use', async (t) => {
+    await deviceLanguages(t, ['en-GB']);
+    await start(t);
+    const before = await scriptsLoaded(t.page);
+    for (const chunk of ['es', 'it', 'accounts', 'media', 'lookups'])
+      assert.ok(!before.includes(chunk), `${chunk} loaded at start: ${before.join(', ')}`);
+    await t.page.getByText('REGISTER HERE').click();
+    await scene(t.page, 'signup').waitFor();
+    assert.ok((await scriptsLoaded(t.page)).includes('accounts'));
+  }),
+
+  e2eTest(
+    'a screen chunk that fails to load shows the retry view, which loads it on a second try',
+    async (t) => {
+      await start(t);
+      let refused = 0;
+      await t.page.route(/assets\/accounts-[\w-]{8}\.js$/, (route) => {
+        refused += 1;
+        return route.fulfill({ status: 503, body: '' });
+      });
+      await t.page.getByText('REGISTER HERE').click();
+      await t.page.getByTestId('chunk-retry').waitFor();
+      assert.equal(refused, 1);
+      await t.page.unroute(/assets\/accounts-[\w-]{8}\.js$/);
+      await t.page.getByTestId('chunk-retry-button').click();
+      await t.page.getByTestId('signup-email').waitFor();
+      assert.equal(await t.page.getByTestId('chunk-retry').count(), 0);
+    },
+  ),
+];
