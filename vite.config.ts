@@ -1,9 +1,48 @@
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { initialJs } from './bench/initialJs.mjs';
+
+/**
+ * The most initial JavaScript (gzip, counted as `npm run bench` counts it) the app's build may have:
+ * what the lazy feature loading reached, plus 1 KiB. Features arrive as chunks of their own, so a
+ * change that raises this is one that put something into the first load; move it out rather than
+ * raising the figure.
+ */
+export const INITIAL_JS_GZIP_BUDGET = (183.4 + 1) * 1024;
+
+const APP_DIST = fileURLToPath(new URL('./dist', import.meta.url));
+
+/** Fails the app's production build when its initial JS is over the budget. */
+function initialSizeBudget(budget: number): Plugin {
+  let outDir = '';
+  return {
+    name: 'torvane:initial-size-budget',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      // The bench's baseline page shares this configuration and has no budget.
+      if (outDir !== APP_DIST) return;
+      const { gzip } = initialJs(outDir);
+      const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+      if (gzip > budget) {
+        throw new Error(
+          `Size budget: the initial JS is ${kib(gzip)} gzip, over the budget of ${kib(budget)} ` +
+            `(INITIAL_JS_GZIP_BUDGET in vite.config.ts). Something new is in the first load: import it ` +
+            `where it is needed (lazyScreen, a dynamic import) instead.`,
+        );
+      }
+      this.info(`initial JS ${kib(gzip)} gzip, budget ${kib(budget)}`);
+    },
+  };
+}
 
 // Code imports 'react-native'; on the web shell that is react-native-web.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), initialSizeBudget(INITIAL_JS_GZIP_BUDGET)],
   // react-native-web's animation code reads the Node-style `global`.
   define: { global: 'globalThis' },
   resolve: {

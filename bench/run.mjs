@@ -2,51 +2,18 @@
 // navigation to the first screen over several cold loads in headless Chromium, each measured against
 // a bare react-native-web page built with the same tools. The ratios are the figures that count.
 // Usage: node bench/run.mjs [runs]   (default 7; BENCH_RUNS works too)
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, posix, resolve } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
 import { CHROMIUM_ARGS, findChromium, freePort } from '../scripts/find-chromium.mjs';
+import { initialJs } from './initialJs.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const baselineConfig = join(root, 'bench', 'vite.baseline.config.ts');
 const runs = Number(process.argv[2] ?? process.env.BENCH_RUNS ?? 7);
 const FIRST_SCREEN_IDS = ['app-root', 'tenant-chooser', 'baseline-root'];
-const STATIC_IMPORT = /(?:\bimport|\bexport)\s*(?:[\w$*{][^'"`;]*?\bfrom\s*)?["']([^"']+\.js)["']/g;
-
-/** The JS that index.html loads before anything else: entry scripts, module preloads, static imports. */
-function initialJs(distDir) {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const queue = [];
-  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
-    const isEntry = /^<script/.test(tag) && /type=["']module["']/.test(tag);
-    const isPreload = /^<link/.test(tag) && /rel=["']modulepreload["']/.test(tag);
-    const url = tag.match(/\b(?:src|href)=["']([^"']+)["']/)?.[1];
-    if ((isEntry || isPreload) && url && !/^[a-z]+:/i.test(url)) queue.push(posix.resolve('/', url));
-  }
-  const seen = new Set();
-  let raw = 0;
-  let gzip = 0;
-  while (queue.length > 0) {
-    const url = queue.shift();
-    if (seen.has(url)) continue;
-    const file = join(distDir, url);
-    if (!existsSync(file)) continue;
-    seen.add(url);
-    const code = readFileSync(file);
-    raw += code.length;
-    gzip += gzipSync(code).length;
-    for (const match of code.toString('utf8').matchAll(STATIC_IMPORT)) {
-      const target = match[1];
-      if (target.startsWith('.') || target.startsWith('/'))
-        queue.push(posix.resolve(posix.dirname(url), target));
-    }
-  }
-  return { raw, gzip, files: seen.size };
-}
-
 /** Marks the moment a first-screen element is laid out, as milliseconds since navigation start. */
 function watchFirstScreen(ids) {
   const selector = ids.map((id) => `[data-testid="${id}"]`).join(',');

@@ -1,0 +1,23 @@
+// The action types of the lookups, apart from their creators so that the slice's cases can name them.
+export const GET_COUNTRIES = 'GET_COUNTRIES';
+export const GET_CITIES = 'GET_CITIES';
+export const GET_SECTORS = 'GET_SECTORS';
+export const GET_LANGUAGES = 'GET_LANGUAGES';
+export const GET_COUNTRIES_OR_CITIES = 'GET_COUNTRIES_OR_CITIES';
+export const GET_COMPANIES = 'GET_COMPANIES';
+export const GET_TAGS = 'GET_TAGS';
+export const GET_SKILLS = 'GET_SKILLS';
+export const SUGGESTIONS_SEARCH = 'SUGGESTIONS_SEARCH';
+export const FIND_FRIENDS = 'FIND_FRIENDS';
+export const FIND_GROUPS = 'FIND_GROUPS';
+export const FIND_EVENTS = 'FIND_EVENTS';
+export const FIND_COMPANIES = 'FIND_COMPANIES';
+export const FIND_PARENT_GROUP = 'FIND_PARENT_GROUP';
+export const GET_FRIENDS = 'GET_FRIENDS';
+export const SEARCH_GLOBAL = 'SEARCH_GLOBAL';
+export const SEARCH_USERS = 'SEARCH_USERS';
+export const CLEAN_PARENT_GROUPS = 'CLEAN_PARENT_GROUPS';
+export const CLEAR_SEARCH = 'CLEAR_SEARCH';
+export const SET_VALUE_SEARCH = 'SET_VALUE_SEARCH';
+export const CLEAN_COUNTRIES_OR_CITIES = 'CLEAN_COUNTRIES_OR_CITIES';
+export const CLEAN_SEARCH = 'CLEAN_SEARCH';
