@@ -13,7 +13,8 @@ const RetryContext = createContext<() => void>(() => undefined);
 
 /**
  * Stands in for a screen whose chunk could not be fetched (a deploy replaced it, the connection
- * dropped). A failed load is an answer, not a thrown error: nothing else on the page breaks for it.
+ * dropped). A failed load is an answer, not a thrown error: nothing else on the page breaks for it,
+ * and a screen that fails while drawing still goes to the scene's own error boundary.
  */
 function ChunkRetry() {
   const onRetry = useContext(RetryContext);
