@@ -18,7 +18,11 @@ interface SettingsFile {
 }
 
 async function readSettingsFile(): Promise<SettingsFile> {
-  const response = await fetch(`${import.meta.env.BASE_URL}settings.json`, { cache: 'no-store' });
+  // index.html starts the request before this script has loaded; taken once, then gone.
+  const holder = window as unknown as { __torvaneSettings?: Promise<Response> };
+  const early = holder.__torvaneSettings;
+  delete holder.__torvaneSettings;
+  const response = await (early ?? fetch(`${import.meta.env.BASE_URL}settings.json`, { cache: 'no-store' }));
   if (!response.ok) throw new Error(`settings.json: ${response.status}`);
   return (await response.json()) as SettingsFile;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { SafeAreaView, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { platform } from '../../platform';
@@ -36,8 +36,9 @@ export function Torvane({ onStore, ...props }: TorvaneProps) {
   const [started, setStarted] = useState<Started | null>(null);
   const [initialized, setInitialized] = useState(false);
 
+  // Started before the first paint, not after it: nothing is drawn until the document is read anyway.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the launch properties are fixed for the run
-  useEffect(() => {
+  useLayoutEffect(() => {
     let live = true;
     readStoredTenant().then((stored) => {
       if (!live) return;
