@@ -28,6 +28,7 @@ export const IONICONS = {
   image: 60559,
   information: 60568,
   link: 60601,
+  list: 60604,
   location: 60613,
   'lock-closed-outline': 60617,
   'logo-facebook': 60654,
@@ -53,6 +54,8 @@ export const IONICONS = {
 } as const;
 
 export const MATERIAL_ICONS = {
+  abc: 60308,
+  'account-circle': 59475,
   add: 57669,
   'add-location': 58727,
   'add-photo-alternate': 58430,
@@ -69,6 +72,7 @@ export const MATERIAL_ICONS = {
   chat: 57527,
   'chat-bubble-outline': 57547,
   check: 58826,
+  clear: 57676,
   close: 58829,
   'confirmation-number': 58936,
   'content-copy': 57677,
@@ -99,6 +103,7 @@ export const MATERIAL_ICONS = {
   info: 59534,
   input: 59536,
   link: 57687,
+  list: 59542,
   'local-offer': 58702,
   login: 60023,
   'mail-outline': 57569,
@@ -135,6 +140,7 @@ export const MATERIAL_ICONS = {
   tab: 59608,
   title: 57956,
   undo: 57702,
+  web: 57425,
   window: 61576,
   work: 59641,
 } as const;
