@@ -3,14 +3,14 @@ import { useDispatch, useSelector } from 'react-redux';
 import { languageActions } from '../../state/settings/languageActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
-import { translator } from '../translations/translator';
+import { LANGUAGES, translator } from '../translations/translator';
 import { OptionSelector } from '../widgets/form/OptionSelector';
 import { showToast } from '../widgets/Toast';
 import { settingsStyles } from './settingsStyles';
 
-/** The interface languages, in the order of the tables. */
+/** The interface languages, in the order of the tables (loaded or not: a choice loads its table). */
 export function languageCodes(): string[] {
-  return Object.keys(translator.translations);
+  return [...LANGUAGES];
 }
 
 /** The interface language: a choice is stored and the app starts again in it, even the same one. */
