@@ -59,6 +59,39 @@ export function dayFrom(day: Date, offset: number): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/**
+ * Members who fill the guest list of the demo member's dinner and stand among its invite
+ * candidates; several share a first name, so a search by name finds more than one.
+ */
+export const GUEST_MEMBERS: readonly (readonly [number, string, string])[] = [
+  [151, 'Bea', 'Moreno'],
+  [152, 'Carla', 'Ruiz'],
+  [153, 'Diego', 'Santos'],
+  [154, 'Elena', 'Vidal'],
+  [155, 'Felix', 'Ortega'],
+  [156, 'Gina', 'Navarro'],
+  [157, 'Hugo', 'Castro'],
+  [158, 'Iris', 'Romero'],
+  [159, 'Jon', 'Herrera'],
+  [160, 'Kira', 'Molina'],
+  [161, 'Luis', 'Delgado'],
+  [162, 'Mia', 'Suarez'],
+  [163, 'Nico', 'Prieto'],
+  [164, 'Olga', 'Iglesias'],
+  [165, 'Paula', 'Cano'],
+  [166, 'Quim', 'Serra'],
+  [167, 'Ann', 'Baker'],
+  [168, 'Ann', 'Carter'],
+  [169, 'Anna', 'Diaz'],
+  [170, 'Andy', 'Evans'],
+  [171, 'Sam', 'Fisher'],
+  [172, 'Sam', 'Garcia'],
+  [173, 'Tess', 'Hill'],
+  [174, 'Uma', 'Ibarra'],
+  [175, 'Vera', 'Jones'],
+  [176, 'Will', 'King'],
+];
+
 const COVER = (name: string) => `http://localhost:4001/events/${name}.svg`;
 const DEMO = 101;
 
@@ -73,6 +106,10 @@ interface Plan {
   tickets?: { sold: number; low: number; high: number };
   /** Guests by member id: their answer. */
   guests: Record<number, SeedAttendance['status']>;
+  /** Guests whose attendance waits for a host's approval. */
+  pending?: Record<number, SeedAttendance['status']>;
+  /** 0 guests and hosts invite, 1 a guest's invitation waits for a host, 2 hosts only. */
+  join?: number;
   unread?: Record<number, number>;
   location?: string;
   hours?: [string, string];
@@ -330,6 +367,32 @@ const PLANS: Plan[] = [
     location: 'Café Central',
     cover: 'meetup',
   },
+  {
+    name: 'Guest List Dinner',
+    days: 5,
+    owner: DEMO,
+    join: 1,
+    guests: {
+      151: 'going',
+      152: 'going',
+      153: 'going',
+      154: 'going',
+      155: 'going',
+      156: 'maybe',
+      157: 'maybe',
+      158: 'maybe',
+      159: 'not_going',
+      160: 'not_going',
+      161: 'not_going',
+      162: 'initialized',
+      163: 'initialized',
+      164: 'initialized',
+    },
+    pending: { 165: 'going', 166: 'initialized' },
+    location: 'Casa Torvane, Carrer del Rec 12',
+    hours: ['8:30 PM', '11:30 PM'],
+    cover: 'dinner',
+  },
 ];
 
 export function createEventsSeed(day: Date = new Date()): EventsSeed {
@@ -343,6 +406,13 @@ export function createEventsSeed(day: Date = new Date()): EventsSeed {
         user_id: Number(userId),
         status,
         accepted: true,
+        admin: false,
+      })),
+      ...Object.entries(plan.pending ?? {}).map(([userId, status]) => ({
+        id: attendanceId++,
+        user_id: Number(userId),
+        status,
+        accepted: false,
         admin: false,
       })),
     ];
@@ -370,7 +440,7 @@ export function createEventsSeed(day: Date = new Date()): EventsSeed {
           }
         : null,
       event_type: plan.type ?? 3,
-      join_process: 0,
+      join_process: plan.join ?? 0,
       official: plan.official === true,
       currency: 'EUR',
       tags: [],

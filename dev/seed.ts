@@ -7,7 +7,7 @@
 
 import { type ChatState, createChatState } from './chat/backend';
 import { CHAT_SEED_MEMBERS } from './chat/seed';
-import { createEventsSeed, type EventsSeed } from './seed-events';
+import { createEventsSeed, type EventsSeed, GUEST_MEMBERS } from './seed-events';
 import { createGroupsSeed, type GroupsSeed } from './seed-groups';
 import { demoRegistrationPages } from './seed-registration';
 import { createDemoTimeline, emptyTimeline, type TimelineData } from './seed-timeline';
@@ -385,6 +385,9 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
       member(108, 'viewer@torvane.test', 'torvane-viewer-2024', 'Vic', 'Viewer', {
         permissions: permissions({ view_full_timeline: false }),
       }),
+      ...GUEST_MEMBERS.map(([id, first, last]) =>
+        member(id, `guest${id}@torvane.test`, `torvane-guest-${id}`, first, last),
+      ),
     ],
     timeline: createDemoTimeline(site),
   };

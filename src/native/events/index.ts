@@ -2,7 +2,10 @@
 
 export { EventAboutScreen } from './EventAboutScreen';
 export { EventCard } from './EventCard';
+export { EventGuestsScreen } from './EventGuests';
 export { EventList } from './EventList';
 export { EventScreen } from './EventScreen';
 export { EventsScreen } from './EventsScreen';
+export { GroupEventForm, GroupEventsScreen } from './GroupEvents';
+export { InviteGuestsScreen } from './InviteGuestsScreen';
 export { ManagedPastEventsScreen, PastEventsScreen } from './PastEventsScreens';

@@ -47,6 +47,7 @@ const SCENES = [
   'modal_create_group',
   'modal_search_groups',
   'modal_filter_other_groups',
+  'modal_create_event',
 ];
 
 /** `prepare` sets up the fakes before the widget is first drawn. */

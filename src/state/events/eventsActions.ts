@@ -2,6 +2,7 @@ import type { List } from 'immutable';
 import { type ApiResponse, type Query, type RequestSpec, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps, RequestAction } from '../../store/types';
+import { latestOnly } from '../lookups/latestAnswer';
 import { EVENT_LISTS, eventsCases, positionOf } from './eventsCases';
 import { type EventMap, EventsRecord } from './eventsReducer';
 import * as T from './eventTypes';
@@ -161,22 +162,42 @@ function nameSearch(text: string | null | undefined): Query {
       ];
 }
 
+/**
+ * Candidates go through `latestOnly`: answers arrive out of order while the member types, and only the
+ * latest request of the list may fill it or end its busy flags.
+ */
+function candidates(type: string, name: string, eventId: unknown, query: Query, multipart: boolean) {
+  return (deps: ActionDeps): RequestAction<unknown> => {
+    const action = latestOnly(deps, type, { list: 'members_invite' }, () =>
+      request(deps, {
+        name,
+        path: `/events/${id(eventId)}/users_for_invite`,
+        query,
+        ...(multipart ? { contentType: 'multipart' as const } : {}),
+      }),
+    );
+    return { ...action, meta: { ...(action.meta as object), ...OWN } };
+  };
+}
+
 /** Without a text, or with an empty one, no search part on the first page. */
 export const get_members_invite = (eventId: unknown, text?: string | null) =>
-  guests(
+  candidates(
     T.GET_MEMBERS_EVENT_INVITE,
     'get_members_invite',
     eventId,
-    'users_for_invite',
     [...(paging(1) as []), ...((text ? nameSearch(text) : []) as [])],
     true,
   );
 /** Further pages send any text they are given, the empty one too. */
 export const load_more_members_invite = (page: number, eventId: unknown, text?: string | null) =>
-  guests(T.LOAD_MORE_MEMBERS_INVITE, 'load_more_members_invite', eventId, 'users_for_invite', [
-    ...(paging(page) as []),
-    ...(nameSearch(text) as []),
-  ]);
+  candidates(
+    T.LOAD_MORE_MEMBERS_INVITE,
+    'load_more_members_invite',
+    eventId,
+    [...(paging(page) as []), ...(nameSearch(text) as [])],
+    false,
+  );
 export const get_members_pending = (eventId: unknown) =>
   guests(T.GET_MEMBERS_PENDING, 'get_members_pending', eventId, 'pending_guests', paging(1));
 export const load_more_members_pending = (page: number, eventId: unknown) =>

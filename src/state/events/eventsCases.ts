@@ -1,5 +1,6 @@
 import { fromJS, List } from 'immutable';
 import type { AnyAction, Handler } from '../../store/record';
+import { answerMarks } from '../lookups/latestAnswer';
 import type { EventMap, EventsFields, EventsState } from './eventsReducer';
 import * as T from './eventTypes';
 
@@ -196,6 +197,24 @@ function failed(s: EventsState, row: GuestList, flag: Field, after: AfterFailure
   return after === 'unchanged' ? next : next.set(row.loaded, after);
 }
 
+/**
+ * Invite candidates: an answer overtaken by a newer request of the list (a first page or a further one)
+ * changes nothing; the latest first page also ends a further page it overtook.
+ */
+function latestCandidatesOnly(row: GuestList, cases: Cases) {
+  for (const type of [row.first, row.more]) {
+    for (const phase of ['FULFILLED', 'REJECTED']) {
+      const key = `${type}_${phase}`;
+      const handler = cases[key] as Handler<EventsState>;
+      cases[key] = (s, a) => {
+        if (!answerMarks(a).list) return s;
+        const next = handler(s, a);
+        return type === row.first ? next.set(row.loadMore, false) : next;
+      };
+    }
+  }
+}
+
 function guestListCases(row: GuestList): Cases {
   const cases: Cases = {
     [`${row.first}_PENDING`]: (s) => s.merge({ [row.busy]: true, [row.list]: List(), [row.loaded]: false }),
@@ -217,6 +236,7 @@ function guestListCases(row: GuestList): Cases {
       }),
     [`${row.more}_REJECTED`]: (s) => failed(s, row, row.loadMore, row.moreFailed),
   };
+  if (row.list === 'members_invite') latestCandidatesOnly(row, cases);
   for (const type of Object.keys(cases)) {
     const base = type.replace(/_(PENDING|FULFILLED|REJECTED)$/, '');
     cases[type] = ownOnly(base, cases[type] as Handler<EventsState>);
@@ -316,7 +336,9 @@ const otherCases: Cases = {
   [`${T.GET_EVENTABLES}_FULFILLED`]: (s, a) =>
     s.merge({ eventables: list(a.payload?.result), loaded_eventables: true }),
   [`${T.GET_EVENTABLES}_REJECTED`]: (s) => s.set('loaded_eventables', null),
-  [`${T.CREATE_EVENT}_PENDING`]: (s) => s.set('event', null),
+  // A save's form shows only its own failure.
+  [`${T.CREATE_EVENT}_PENDING`]: (s) => s.merge({ event: null, form_error: false }),
+  [`${T.EDIT_EVENT}_PENDING`]: (s) => s.set('form_error', false),
   [`${T.CREATE_EVENT}_FULFILLED`]: (s, a) => {
     const created = meta(a.payload?.event);
     if (!created) return s;

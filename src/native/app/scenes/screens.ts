@@ -60,15 +60,12 @@ export const PLACEHOLDER_SCREENS = [
   'GroupMemberList',
   'GroupAdminsScreen',
   'GroupPendingsScreen',
-  'GroupEventsScreen',
   'GroupSettingsScreen',
   'GroupInviteScreen',
   'FavoriteGroupsPicker',
   'GroupsFilterScreen',
   // Events and tickets
   'BuyTicketsScreen',
-  'InviteGuestsScreen',
-  'EventGuestsScreen',
   'EventTicketTypesScreen',
   'CheckInScreen',
   'CheckInStatsScreen',
@@ -85,7 +82,6 @@ export const PLACEHOLDER_SCREENS = [
   'EventTypeChooser',
   'InvitationSettingsChooser',
   'EditEventForm',
-  'GroupEventForm',
   'PastTicketsScreen',
   'MyTicketsPager',
   'EventHostPicker',
@@ -215,6 +211,10 @@ const built = {
   SearchSuggestionsScreen: lazyScreen(search, 'SearchSuggestionsScreen'),
   SearchResultsScreen: lazyScreen(search, 'SearchResultsScreen'),
   EventSearchScreen: lazyScreen(search, 'EventSearchScreen'),
+  EventGuestsScreen: lazyScreen(events, 'EventGuestsScreen'),
+  InviteGuestsScreen: lazyScreen(events, 'InviteGuestsScreen'),
+  GroupEventsScreen: lazyScreen(events, 'GroupEventsScreen'),
+  GroupEventForm: lazyScreen(events, 'GroupEventForm'),
 } satisfies Partial<Record<string, SceneView>>;
 
 export type ScreenName = PlaceholderName | keyof typeof built;

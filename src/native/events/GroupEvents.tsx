@@ -1,0 +1,289 @@
+import { type Map as ImmutableMap, isMap, type List } from 'immutable';
+import moment from 'moment';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { EventRecord } from '../../state/events/eventRecords';
+import { create_event, get_events_group, load_more_events_group } from '../../state/events/eventsActions';
+import { getFormatDatePicker, getFormatTime } from '../../store/dates/dateHelpers';
+import { get_permit } from '../../store/permits/permitStore';
+import type { RootState } from '../../store/rootReducer';
+import type { AppDispatch } from '../../store/types';
+import { BusyOverlay } from '../accounts/BusyOverlay';
+import { type ScreenProps, useRouter } from '../router/context';
+import { colors } from '../theme/colors';
+import { FONT } from '../theme/common';
+import { datePickerStyles, formKitStylesheet, formStylesheet } from '../theme/formStyles';
+import { translator } from '../translations/translator';
+import { DateField } from '../widgets/DateField';
+import { TextField } from '../widgets/form';
+import { Icon } from '../widgets/Icon';
+import { KeyboardSpacerView } from '../widgets/KeyboardSpacerView';
+import { Spinner } from '../widgets/Spinner';
+import { StatusMessage } from '../widgets/StatusMessage';
+import { TimeField } from '../widgets/TimeField';
+import { EventList } from './EventList';
+import { eventStyles } from './eventStyles';
+
+type MetaMap = ImmutableMap<string, unknown> | null | undefined;
+
+/** A group's upcoming events, a page at a time, and the short form to create one in the group. */
+export function GroupEventsScreen({ values }: ScreenProps) {
+  const dispatch = useDispatch() as AppDispatch;
+  const router = useRouter();
+  const groupId = values.group_id;
+  const create = values.create === true;
+  const entries = useSelector(
+    (state: RootState) => state.events.events_group as List<ImmutableMap<string, unknown>>,
+  );
+  const meta = useSelector((state: RootState) => state.events.events_group_meta as MetaMap);
+  const busy = useSelector((state: RootState) => state.events.events_group_form_disabled === true);
+  const loaded = useSelector((state: RootState) => state.events.events_group_loaded);
+  const loadMore = useSelector((state: RootState) => state.events.events_group_load_more === true);
+  const events = useMemo(() => entries.toJS() as EventRecord[], [entries]);
+
+  const load = () => {
+    dispatch(get_events_group(groupId));
+    if (create) router.open('modal_create_event', { group_id: groupId });
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page once, when the scene has mounted
+  useEffect(() => {
+    load();
+  }, []);
+
+  const onEndReached = () => {
+    // The group list's flag is true while a further page may be asked for.
+    const next = isMap(meta) ? meta.get('next_page') : undefined;
+    if (next === null || next === undefined || !loadMore) return;
+    dispatch(load_more_events_group(groupId, Number(next)));
+  };
+
+  const more = isMap(meta) && meta.get('next_page') !== null;
+  return (
+    <View style={styles.screen} testID="group-events">
+      <EventList
+        testID="group-events-list"
+        dataSource={events}
+        refreshing={busy}
+        onRefresh={load}
+        onEndReached={onEndReached}
+        renderFooter={() => (
+          <View>
+            {more ? (
+              <View style={styles.footer}>
+                <Spinner animating={loadMore} color={colors.loading} />
+              </View>
+            ) : null}
+            {events.length === 0 && loaded === true ? (
+              <StatusMessage
+                type_message={1}
+                msj={translator.t('noHaveEvents').replace('{MODULE}', translator.t('group'))}
+              />
+            ) : null}
+          </View>
+        )}
+      />
+      {get_permit('create_events') === true ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translator.t('_events.createEvents')}
+          testID="group-events-create"
+          onPress={() => router.open('modal_create_event', { group_id: groupId })}
+          style={eventStyles.buttonCreate}
+        >
+          <Icon family="MaterialIcons" name="add" size={28} color={colors.white} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const DAY = 'YYYY-MM-DD';
+
+/** The server's start-date messages, only from a map that holds a list of them. */
+export function startDateMessages(formError: unknown): string[] {
+  if (!isMap(formError)) return [];
+  const messages = (formError as ImmutableMap<string, unknown>).get('start_date') as unknown;
+  const plain =
+    messages && typeof (messages as List<unknown>).toJS === 'function'
+      ? (messages as List<unknown>).toJS()
+      : messages;
+  return Array.isArray(plain) ? plain.map(String) : typeof plain === 'string' ? [plain] : [];
+}
+
+/** The short form of a group's event: a name, a short description, and when it starts and ends. */
+export function GroupEventForm({ values }: ScreenProps) {
+  const dispatch = useDispatch() as AppDispatch;
+  const router = useRouter();
+  const groupId = values.group_id;
+  const formError = useSelector((state: RootState) => state.events.form_error);
+  const [name, setName] = useState('');
+  const [shortDescription, setShortDescription] = useState('');
+  const [startDate, setStartDate] = useState(() => moment().format(DAY));
+  const [endDate, setEndDate] = useState(() => moment().format(DAY));
+  const [startTime, setStartTime] = useState(() => moment().format('HH:mm'));
+  const [endTime, setEndTime] = useState(() => moment().format('HH:mm'));
+  const [busy, setBusy] = useState(false);
+  const [tried, setTried] = useState(false);
+  // Server messages show only after a save of this form failed.
+  const [failed, setFailed] = useState(false);
+  const timeFormat = getFormatTime();
+  const dateFormat = getFormatDatePicker();
+  const earliest = useMemo(() => moment().subtract(6, 'months').format(DAY), []);
+  const required = translator.t('_common.required');
+
+  const save = async () => {
+    setTried(true);
+    if (name.trim() === '' || shortDescription.trim() === '') return;
+    const event = {
+      cover_url: '',
+      current_attendance: null,
+      start_date: startDate,
+      start_hour: startTime,
+      end_date: endDate,
+      end_hour: endTime,
+      name,
+      short_description: shortDescription,
+      picture_ids: [],
+      type: 'events',
+      object_type: 'Event',
+    };
+    setBusy(true);
+    setFailed(false);
+    try {
+      await dispatch(create_event(event, { name: 'groups', id: groupId }));
+      setBusy(false);
+      router.back();
+    } catch {
+      setBusy(false);
+      setFailed(true);
+    }
+  };
+
+  // Two messages may read the same: each line is keyed by its place.
+  const messages = (failed ? startDateMessages(formError) : []).map((text, at) => ({
+    text,
+    line: `line-${at}`,
+  }));
+  return (
+    <View style={styles.screen} testID="group-event-form">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TextField
+          label={translator.t('_events.eventName')}
+          value={name}
+          onChangeText={setName}
+          multiline
+          requiredText={tried ? required : undefined}
+          stylesheet={formKitStylesheet}
+          testID="group-event-name"
+        />
+        <TextField
+          label={translator.t('_events.eventShortDescription')}
+          value={shortDescription}
+          onChangeText={setShortDescription}
+          multiline
+          requiredText={tried ? required : undefined}
+          stylesheet={formKitStylesheet}
+          testID="group-event-short-description"
+        />
+        <Text style={styles.heading}>{translator.t('_events.eventDuration').toUpperCase()}</Text>
+        {messages.map((message) => (
+          <Text
+            key={message.line}
+            style={[formStylesheet.errorBlock, styles.message]}
+            testID="group-event-error"
+          >
+            {message.text}
+          </Text>
+        ))}
+        <View style={styles.pair}>
+          <View style={styles.date}>
+            <DateField
+              date={startDate}
+              format={dateFormat}
+              minDate={earliest}
+              showIcon={false}
+              confirmBtnText={translator.t('confirm')}
+              cancelBtnText={translator.t('cancel')}
+              style={datePickerStyles.dateInput}
+              textStyle={datePickerStyles.dateText}
+              onDateChange={(_text, date) => {
+                setStartDate(date);
+                setEndDate(date);
+              }}
+              testID="group-event-start-date"
+            />
+          </View>
+          <View style={styles.time}>
+            <TimeField
+              time={startTime}
+              format={timeFormat}
+              style={datePickerStyles.dateInput}
+              textStyle={datePickerStyles.dateText}
+              onTimeChange={(text) => {
+                setStartTime(text);
+                setEndTime(text);
+              }}
+              testID="group-event-start-time"
+            />
+          </View>
+        </View>
+        <View style={styles.pair}>
+          <View style={styles.date}>
+            <DateField
+              date={endDate}
+              format={dateFormat}
+              minDate={startDate}
+              showIcon={false}
+              style={datePickerStyles.dateInput}
+              textStyle={datePickerStyles.dateText}
+              onDateChange={(_text, date) => setEndDate(date)}
+              testID="group-event-end-date"
+            />
+          </View>
+          <View style={styles.time}>
+            <TimeField
+              time={endTime}
+              format={timeFormat}
+              style={datePickerStyles.dateInput}
+              textStyle={datePickerStyles.dateText}
+              onTimeChange={setEndTime}
+              testID="group-event-end-time"
+            />
+          </View>
+        </View>
+        <Pressable accessibilityRole="button" onPress={save} style={styles.save} testID="group-event-save">
+          <Text style={styles.saveText}>{translator.t('_common.save').toUpperCase()}</Text>
+        </Pressable>
+        <KeyboardSpacerView />
+      </ScrollView>
+      <BusyOverlay visible={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  footer: { height: 80 },
+  content: { padding: 20 },
+  heading: {
+    fontFamily: FONT,
+    fontSize: 13,
+    fontWeight: '700',
+    color: colors.text_secondary,
+    marginBottom: 8,
+  },
+  message: { textAlign: 'center' },
+  pair: { flexDirection: 'row', marginBottom: 10 },
+  date: { flex: 2 },
+  time: { flex: 1, marginLeft: 10 },
+  save: {
+    alignSelf: 'center',
+    marginTop: 20,
+    paddingHorizontal: 30,
+    paddingVertical: 12,
+    borderRadius: 4,
+    backgroundColor: colors.button_principal,
+  },
+  saveText: { fontFamily: FONT, color: colors.white, fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,265 @@
+import type { Map as ImmutableMap, List } from 'immutable';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import {
+  get_members_invite,
+  invite_people_event,
+  load_more_members_invite,
+} from '../../state/events/eventsActions';
+import type { RootState } from '../../store/rootReducer';
+import type { AppDispatch } from '../../store/types';
+import { BusyOverlay } from '../accounts/BusyOverlay';
+import type { ScreenProps } from '../router/context';
+import { colors } from '../theme/colors';
+import { FONT } from '../theme/common';
+import { translator } from '../translations/translator';
+import { ErrorBoundary } from '../widgets/ErrorBoundary';
+import { Icon } from '../widgets/Icon';
+import { PlainList } from '../widgets/PlainList';
+import { SearchBar } from '../widgets/SearchFields';
+import { Spinner } from '../widgets/Spinner';
+import { StatusMessage } from '../widgets/StatusMessage';
+import { EventGuestList, type Guest, guestNextPage, MemberLine } from './EventGuests';
+import { eventStyles } from './eventStyles';
+
+export interface InviteCandidateRowProps {
+  data: Guest;
+  selected: boolean;
+  toggle(guest: Guest): void;
+}
+
+/** A candidate with the round box that selects it; the row itself does nothing on a press. */
+export function InviteCandidateRow({ data, selected, toggle }: InviteCandidateRowProps) {
+  return (
+    <View style={styles.row} testID={`candidate-${data.id}`}>
+      <View style={styles.rowMain}>
+        <MemberLine guest={data} />
+      </View>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: selected }}
+        accessibilityLabel={data.fullname}
+        testID={`candidate-check-${data.id}`}
+        onPress={() => toggle(data)}
+        style={[
+          eventStyles.check,
+          styles.check,
+          { backgroundColor: selected ? colors.button_principal : colors.white },
+        ]}
+      >
+        <Icon family="MaterialIcons" name="check" size={15} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+type Result = 'success' | 'error' | null;
+type MetaMap = ImmutableMap<string, unknown> | null | undefined;
+
+/** Pick members and invite them all at once; the event's guests stand under the candidates. */
+export function InviteGuestsScreen({ values }: ScreenProps) {
+  const dispatch = useDispatch() as AppDispatch;
+  const id = Number(values.id);
+  const update = typeof values.update === 'function' ? (values.update as () => unknown) : undefined;
+  const entries = useSelector(
+    (state: RootState) => state.events.members_invite as List<ImmutableMap<string, unknown>>,
+  );
+  const meta = useSelector((state: RootState) => state.events.members_invite_meta as MetaMap);
+  const loaded = useSelector((state: RootState) => state.events.loaded_members_invite);
+  const busy = useSelector((state: RootState) => state.events.form_disabled_members_invite === true);
+  const loadingMore = useSelector(
+    (state: RootState) => state.events.load_more_form_disabled_members_invite === true,
+  );
+  const candidates = useMemo(() => entries.toJS() as unknown as Guest[], [entries]);
+  // Insertion order is selection order.
+  const [selection, setSelection] = useState<ReadonlyMap<number, Guest>>(new Map());
+  const [search, setSearch] = useState('');
+  const [result, setResult] = useState<Result>(null);
+  const [overlay, setOverlay] = useState(false);
+  const send = useRef(0);
+
+  const reload = () => {
+    dispatch(get_members_invite(id));
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page once, when the screen opens
+  useEffect(() => {
+    reload();
+  }, []);
+
+  const onSearch = (text: string) => {
+    if (text.trim() === '') {
+      setSearch('');
+      reload();
+      return;
+    }
+    setSearch(text);
+    if (text.trim().length >= 2) dispatch(get_members_invite(id, text));
+  };
+
+  const toggle = (guest: Guest) =>
+    setSelection((current) => {
+      const next = new Map(current);
+      if (next.has(guest.id)) next.delete(guest.id);
+      else next.set(guest.id, guest);
+      return next;
+    });
+
+  const onScroll = () => {
+    const page = guestNextPage(meta, loaded);
+    if (page !== null) dispatch(load_more_members_invite(page, id, search));
+  };
+
+  const refresh = () => {
+    setSelection(new Map());
+    reload();
+  };
+
+  const sendAll = () => {
+    const chosen = [...selection.keys()];
+    const round = ++send.current;
+    setResult(null);
+    setOverlay(true);
+    let count = 0;
+    let over = false;
+    for (const memberId of chosen) {
+      dispatch(invite_people_event(id, memberId)).then(
+        () => {
+          count += 1;
+          if (over || round !== send.current || count !== chosen.length) return;
+          over = true;
+          setOverlay(false);
+          setSelection(new Map());
+          setResult('success');
+          update?.();
+        },
+        () => {
+          if (over || round !== send.current) return;
+          over = true;
+          setOverlay(false);
+          setSelection(new Map());
+          setResult('error');
+        },
+      );
+    }
+  };
+
+  const closeResult = () => {
+    setResult(null);
+    reload();
+  };
+
+  if (result !== null) {
+    const ok = result === 'success';
+    return (
+      <Modal transparent visible animationType="fade" onRequestClose={closeResult}>
+        <Pressable style={styles.backdrop} onPress={closeResult} testID="invite-result-backdrop">
+          <View style={styles.box} testID={ok ? 'invite-success' : 'invite-error'}>
+            <Text style={styles.resultText}>
+              {translator.t(ok ? '_events.invitattionsSentSuccessfully' : '_common.messageError')}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={closeResult}
+              style={styles.resultButton}
+              testID="invite-result-close"
+            >
+              <Text style={styles.resultButtonText}>
+                {translator.t(ok ? '_common.ok' : '_events.tryAgain').toUpperCase()}
+              </Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Modal>
+    );
+  }
+
+  const more = meta != null && meta.get('next_page') !== null && meta.get('next_page') !== undefined;
+  return (
+    <View style={styles.screen} testID="invite-guests">
+      <View style={styles.candidates}>
+        <PlainList
+          data={candidates}
+          keyExtractor={(_item, index) => String(index)}
+          ListHeaderComponent={
+            <SearchBar
+              placeholder={translator.t('_common.search')}
+              placeholderTextColor={colors.gray_smedium}
+              value={search}
+              onChangeText={onSearch}
+              testID="invite-search"
+            />
+          }
+          renderItem={({ item }) => (
+            <ErrorBoundary where="invite candidate" variant="row">
+              <InviteCandidateRow data={item} selected={selection.has(item.id)} toggle={toggle} />
+            </ErrorBoundary>
+          )}
+          onScroll={onScroll}
+          refreshing={busy}
+          onRefresh={refresh}
+          ListFooterComponent={
+            <View>
+              {more ? (
+                <View style={styles.footer}>
+                  <Spinner animating={loadingMore} color={colors.loading} />
+                </View>
+              ) : null}
+              {candidates.length === 0 && loaded === true ? (
+                <StatusMessage type_message={1} msj={translator.t('_common.noResults')} />
+              ) : null}
+              {loaded === null ? <StatusMessage type_message={0} reload={reload} /> : null}
+            </View>
+          }
+        />
+      </View>
+      <View style={eventStyles.containerGray}>
+        <Text style={eventStyles.textTeasingedSection}>
+          {translator.t('_events.alreadyInvited').toUpperCase()}
+        </Text>
+      </View>
+      <View style={styles.invited}>
+        <EventGuestList id={id} showStatus />
+      </View>
+      {selection.size > 0 ? (
+        <Pressable accessibilityRole="button" onPress={sendAll} style={styles.send} testID="invite-send">
+          <Text style={styles.sendText}>
+            {translator.t('_events.sendInvitation').replace('NUMBER', String(selection.size)).toUpperCase()}
+          </Text>
+        </Pressable>
+      ) : null}
+      <BusyOverlay visible={overlay} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  candidates: { flex: 2 },
+  invited: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.grayLight,
+  },
+  rowMain: { flex: 1 },
+  check: { alignItems: 'center', justifyContent: 'center' },
+  footer: { height: 80 },
+  send: {
+    alignSelf: 'center',
+    marginVertical: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 4,
+    backgroundColor: colors.button_principal,
+  },
+  sendText: { fontFamily: FONT, color: colors.white, fontSize: 14, fontWeight: '600' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 30 },
+  box: { backgroundColor: colors.white, borderRadius: 6, padding: 20, alignItems: 'center' },
+  resultText: { fontFamily: FONT, fontSize: 16, color: colors.text_color, textAlign: 'center' },
+  resultButton: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10 },
+  resultButtonText: { fontFamily: FONT, fontSize: 14, fontWeight: '600', color: colors.button_principal },
+});
