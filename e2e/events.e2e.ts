@@ -72,7 +72,7 @@ export const tests = [
       await discover.getByText('Spring Hackathon').scrollIntoViewIfNeeded();
       await discover.getByTestId('event-list-more').scrollIntoViewIfNeeded();
       await discover.getByText('Annual Gala').waitFor();
-      assert.equal(((await sliceField(t.page, 'events', 'discover_event')) as unknown[]).length, 15);
+      assert.equal(((await sliceField(t.page, 'events', 'discover_event')) as unknown[]).length, 16);
       await discover.getByTestId('event-list-more').waitFor({ state: 'detached' });
 
       await tabs(t).getByText('MY EVENTS').click();

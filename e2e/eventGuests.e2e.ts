@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import {
+  API_ACCEPT,
+  type E2EContext,
+  e2eTest,
+  openApp,
+  saveDocument,
+  scene,
+  serveSettings,
+  sliceField,
+} from './harness';
+
+const DEMO = { tenant: 'demo', appname: 'Torvane E2E' };
+
+/** Signs in on the server and leaves the login stored, as an earlier run would. */
+async function startSignedIn(t: E2EContext, email: string, password: string) {
+  await fetch(`${t.env.apiUrl}/__dev/reset`, { method: 'POST' });
+  await serveSettings(t, DEMO);
+  await openApp(t, 'app-root');
+  const response = await fetch(`${t.env.apiUrl}/auth/sign_in`, {
+    method: 'POST',
+    headers: { accept: API_ACCEPT, 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  assert.equal(response.status, 200, `sign-in of ${email}`);
+  const { user } = (await response.json()) as { user: { id: number } };
+  await t.page.waitForLoadState('networkidle');
+  await saveDocument(t.page, {
+    auth: {
+      access_token: response.headers.get('access-token'),
+      client: response.headers.get('client'),
+      uid: response.headers.get('uid'),
+      user,
+      user_id: user.id,
+      sign_in: true,
+    },
+  });
+  await t.page.reload();
+  await scene(t.page, 'tabbar').waitFor();
+}
+
+export const tests = [
+  e2eTest(
+    'guests: five tabs, a pending guest accepted and another removed, two members invited by search',
+    async (t) => {
+      await startSignedIn(t, 'demo@torvane.test', 'torvane-demo-2024');
+      await t.page.getByLabel('More').click();
+      await t.page.getByTestId('drawer-entry-events').click();
+      await t.page.getByRole('tab').getByText('MANAGE').click();
+      await t.page.getByTestId('events-manage').getByText('Guest List Dinner').click();
+      await t.page.getByTestId('event-see-guests').click();
+
+      const guests = t.page.getByTestId('event-guests');
+      await guests.getByTestId('guests-going').getByText('Bea Moreno').waitFor();
+      assert.deepEqual(await guests.getByRole('tab').allTextContents(), [
+        'GOING',
+        'INTERESTED',
+        'NOT GOING',
+        'INVITED',
+        'PENDING',
+      ]);
+      await guests.getByRole('tab').getByText('PENDING').click();
+      const pending = guests.getByTestId('guests-pending');
+      await pending.getByText('Paula Cano').waitFor();
+      await pending.getByTestId('guest-more-165').click();
+      await t.page.getByRole('button', { name: 'Accept' }).click();
+      await pending.getByText('Paula Cano').waitFor({ state: 'detached' });
+      await pending.getByTestId('guest-more-166').click();
+      await t.page.getByRole('button', { name: 'Remove From Event' }).click();
+      await pending.getByText('Quim Serra').waitFor({ state: 'detached' });
+      await pending.getByText("You don't have any members pendings here").waitFor();
+      await t.page.screenshot({ path: 'test-results/e2e-event-guests.png' });
+
+      await guests.getByTestId('guests-invite').click();
+      const invite = t.page.getByTestId('invite-guests');
+      await invite.getByTestId('candidate-102').waitFor();
+      await invite.getByTestId('invite-search').fill('Ann');
+      await invite.getByTestId('candidate-167').waitFor();
+      await invite.getByTestId('candidate-102').waitFor({ state: 'detached' });
+      await invite.getByTestId('candidate-check-167').click();
+      await invite.getByTestId('invite-search').fill('Sam');
+      await invite.getByTestId('candidate-check-172').click();
+      assert.equal(await invite.getByTestId('invite-send').textContent(), 'SEND INVITATION (2)');
+      await t.page.screenshot({ path: 'test-results/e2e-event-invite.png' });
+      await invite.getByTestId('invite-send').click();
+      await t.page.getByTestId('invite-success').getByText('Invitations sent successfully').waitFor();
+      await t.page.getByTestId('invite-result-close').click();
+      // Invited, they are no candidates any more.
+      await invite.getByTestId('invite-search').fill('Ann ');
+      await invite.getByTestId('candidate-168').waitFor();
+      assert.equal(await invite.getByTestId('candidate-167').count(), 0);
+    },
+  ),
+
+  e2eTest(
+    'a group’s events: the short form opens at once, and the saved event is the last card',
+    async (t) => {
+      await startSignedIn(t, 'demo@torvane.test', 'torvane-demo-2024');
+      await t.page.evaluate(() => {
+        const app = (window as unknown as { __torvane: { router: { open(k: string, v: unknown): boolean } } })
+          .__torvane;
+        app.router.open('modal_events_within_group', { group_id: 1, create: true });
+      });
+      const form = t.page.getByTestId('group-event-form');
+      await form.waitFor();
+      await form.getByTestId('group-event-save').click();
+      await form.getByText('Required').first().waitFor();
+      await form.getByTestId('group-event-name').fill('Pizza and Solder');
+      await form.getByTestId('group-event-short-description').fill('Bring a board');
+      await form.getByTestId('group-event-start-time-input').fill('18:30');
+      await t.page.screenshot({ path: 'test-results/e2e-group-event-form.png' });
+      await form.getByTestId('group-event-save').click();
+      await form.waitFor({ state: 'detached' });
+      const list = t.page.getByTestId('group-events-list');
+      await list.getByText('Pizza and Solder').waitFor();
+      const names = (await sliceField(t.page, 'events', 'events_group')) as { name: string }[];
+      assert.equal(names.at(-1)?.name, 'Pizza and Solder');
+    },
+  ),
+];
