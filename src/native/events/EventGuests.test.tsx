@@ -101,7 +101,7 @@ describe('the guest list screen', () => {
       route,
     );
     fireEvent.click(screen.getByRole('tab', { name: /pending/i }));
-    await settle();
+    await waitFor(() => expect(screen.getByTestId('guest-more-9')).toBeTruthy());
     fireEvent.click(screen.getByTestId('guest-more-9'));
     // A guest who answered no: the chip alone.
     expect(screen.queryByLabelText('Accept')).toBeNull();
@@ -109,7 +109,7 @@ describe('the guest list screen', () => {
 
     fireEvent.click(screen.getByTestId('guest-more-7'));
     fireEvent.click(screen.getByLabelText('Accept'));
-    await settle();
+    await waitFor(() => expect(view.update).toHaveBeenCalledTimes(1));
     expect(view.sent()).toContain('PUT /events/42/attendances/70/accept');
     expect(view.sent().at(-1)).toMatch(/^GET \/events\/42\/users_for_invite\?page=1&per=10$/);
     expect(view.update).toHaveBeenCalledTimes(1);
@@ -123,8 +123,8 @@ describe('the guest list screen', () => {
     ).toEqual(['Accept', 'Remove From Event']);
     fireEvent.click(screen.getByLabelText('Remove From Event'));
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
-    await settle();
-    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+    await waitFor(() => expect(view.update).toHaveBeenCalledTimes(2));
     expect(screen.queryByText('Guest 8')).toBeNull();
     expect(view.update).toHaveBeenCalledTimes(2);
   });
