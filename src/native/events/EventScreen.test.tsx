@@ -322,7 +322,7 @@ describe('the calendar and the maps', () => {
     ).toBeTruthy();
     expect(fakes.calendar.entries).toHaveLength(1);
     fireEvent.click(screen.getByTestId('event-calendar-close'));
-    expect(screen.getByTestId('event-name')).toBeTruthy();
+    expect(await screen.findByTestId('event-name')).toBeTruthy();
   });
 
   it('the place row opens the maps chooser only for an event with an address', async () => {
