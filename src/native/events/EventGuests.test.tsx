@@ -268,8 +268,9 @@ describe('the invite screen', () => {
     await settle();
     fireEvent.click(screen.getByTestId('candidate-check-21'));
     fireEvent.click(screen.getByTestId('invite-send'));
-    await settle();
-    expect(screen.getByTestId('invite-success').textContent).toContain('Invitations sent successfully');
+    expect((await screen.findByTestId('invite-success')).textContent).toContain(
+      'Invitations sent successfully',
+    );
     expect(view.update).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByTestId('invite-result-close'));
     await settle();
