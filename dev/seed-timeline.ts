@@ -74,6 +74,8 @@ export interface TimelineData {
   pictures: Map<number, SeedPicture>;
   /** Members each member has blocked. */
   blocked: Map<number, Set<number>>;
+  /** Comments of album pictures by picture id. */
+  pictureComments: Map<number, SeedComment[]>;
   next: { post: number; picture: number; comment: number; album: number; answer: number };
 }
 
@@ -116,7 +118,9 @@ export function createDemoTimeline(site: string, now = new Date()): TimelineData
     posts: [],
     pictures: new Map(),
     blocked: new Map(),
-    next: { post: 1, picture: 1, comment: 1, album: 1, answer: 1 },
+    pictureComments: new Map(),
+    // Far above the uploads' ids, which count from 1.
+    next: { post: 1, picture: 900_001, comment: 1, album: 1, answer: 1 },
   };
   const DANA = 101;
   const ALEX = 102;
@@ -353,6 +357,20 @@ export function createDemoTimeline(site: string, now = new Date()): TimelineData
       created_at: created.toISOString(),
     });
   });
+  // The first picture of the eight-picture post has a conversation of its own.
+  const garden = data.posts.find((post) => post.picture_ids.length === 8);
+  const firstPicture = garden?.picture_ids[0];
+  if (garden && firstPicture !== undefined) {
+    const at = new Date(garden.created_at).getTime();
+    data.pictureComments.set(
+      firstPicture,
+      [comment(DANA, 'Those tomatoes!', [MORGAN]), comment(LEE, 'Which month was this?')].map((entry, i) => ({
+        ...entry,
+        id: data.next.comment++,
+        created_at: new Date(at + (i + 1) * 900_000).toISOString(),
+      })),
+    );
+  }
   return data;
 }
 
@@ -362,6 +380,7 @@ export function emptyTimeline(): TimelineData {
     posts: [],
     pictures: new Map(),
     blocked: new Map(),
+    pictureComments: new Map(),
     next: { post: 1, picture: 1, comment: 1, album: 1, answer: 1 },
   };
 }

@@ -36,6 +36,12 @@ function scrollToEnd(page: Page) {
   });
 }
 
+function scrollToTop(page: Page) {
+  return page.getByTestId('home-feed').evaluate((element) => {
+    element.scrollTop = 0;
+  });
+}
+
 /** A desktop browser cannot pull the list down: call the list's own `onRefresh`, as the pull would. */
 function pullToRefresh(page: Page) {
   return page.getByTestId('home-feed').evaluate((element) => {
@@ -87,6 +93,115 @@ export const tests = [
       'no post of the blocked member',
     );
   }),
+
+  e2eTest(
+    'the demo member likes a post, votes in the open poll, likes a comment and sends pictures',
+    async (t) => {
+      const { page } = t;
+      await signInTo(t, DEMO);
+      await waitForFeed(page, (posts) => posts.length === 10, 'its first page');
+      const posts = await feed(page);
+      const plain = posts.find(
+        (post) =>
+          post.owner.id !== 101 && post.post_type !== 3 && !(post as { likes_count?: number }).likes_count,
+      );
+      assert.ok(plain, 'a post nobody likes on the first page');
+
+      await page.getByTestId(`post-like-${plain.id}`).click();
+      await page.getByTestId(`post-likes-${plain.id}`).filter({ hasText: 'You Like this' }).waitFor();
+      await page.getByTestId(`post-like-${plain.id}`).filter({ hasText: 'Liked' }).waitFor();
+      await page.getByTestId(`post-like-${plain.id}`).click();
+      await page.getByTestId(`post-likes-${plain.id}`).waitFor({ state: 'detached' });
+      await page.getByTestId(`post-like-${plain.id}`).filter({ hasText: 'Like' }).waitFor();
+
+      // The first comment of the newest post is Morgan's, which the demo member likes.
+      const newest = posts[0] as FeedPost;
+      const commented = (await feed(page))[0] as FeedPost & { comments: { id: number }[] };
+      const first = commented.comments[0]?.id;
+      assert.ok(first, 'the newest post carries its first comment');
+      const unliked = page.waitForResponse((r) =>
+        r.url().endsWith(`/posts/${newest.id}/comments/${first}/unlike`),
+      );
+      await page.getByTestId(`comment-like-${first}`).click();
+      assert.equal((await unliked).status(), 200);
+      assert.equal((await page.getByTestId(`comment-like-${first}`).textContent())?.trim(), 'Like');
+      const liked = page.waitForResponse((r) =>
+        r.url().endsWith(`/posts/${newest.id}/comments/${first}/like`),
+      );
+      await page.getByTestId(`comment-like-${first}`).click();
+      assert.equal((await liked).status(), 200);
+      await page.getByTestId(`comment-likes-${first}`).filter({ hasText: 'You Like this' }).waitFor();
+
+      // The open poll is on the second page.
+      await scrollToEnd(page);
+      await waitForFeed(page, (list) => list.length === 20, 'its second page');
+      const poll = (await feed(page)).find(
+        (post) => post.post_type === 3 && !(post as { poll?: { finished: boolean } }).poll?.finished,
+      ) as FeedPost & { poll: { answers: { id: number }[] } };
+      assert.ok(poll, 'the open poll');
+      // The share of the poll above draws it too, inside its own card: the poll's own card is the last.
+    const card = page.getByTestId(`post-card-${poll.id}`).last();
+      for (let i = 0; i < 40 && !(await card.isVisible()); i++) {
+        await page.getByTestId('home-feed').evaluate((element) => {
+          element.scrollTop -= 400;
+        });
+        await page.waitForTimeout(50);
+      }
+      await card.scrollIntoViewIfNeeded();
+      await card.getByTestId('poll-countdown').waitFor();
+      const answer = poll.poll.answers[1]?.id as number;
+      await card.getByTestId(`poll-answer-${answer}`).click();
+      await card.getByTestId('poll-own-vote').waitFor();
+      for (const entry of poll.poll.answers)
+        assert.equal((await card.getByTestId(`poll-share-${entry.id}`).textContent())?.trim(), '33%  |  1');
+      assert.equal(await card.getByTestId(`poll-votes-${poll.id}`).textContent(), '3 Votes');
+      await page.screenshot({ path: 'test-results/e2e-timeline-poll.png' });
+
+      // Pictures of a just-saved post, handed to the feed as the composer does.
+      const uploads: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().endsWith('/pictures')) uploads.push(request.url());
+        if (request.method() === 'PUT') uploads.push('PUT');
+      });
+      await page.evaluate((id) => {
+        const handle = (
+          window as unknown as {
+            __torvane: {
+              store: {
+                dispatch(action: unknown): void;
+                getState(): { posts: { get(k: string): { toJS(): { id: number }[] } } };
+              };
+            };
+          }
+        ).__torvane;
+        const record = handle.store
+          .getState()
+          .posts.get('posts_timeline')
+          .toJS()
+          .find((post) => post.id === id);
+        const pixel =
+          'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+        const images = [0, 1, 2].map((position) => ({ uri: pixel, position }));
+        handle.store.dispatch({
+          type: 'EDIT_POST_IMAGES',
+          payload: {
+            post_id: id,
+            post: { ...record, images, new_images: images, picture_ids: [], published: false, type: 'posts' },
+          },
+        });
+      }, newest.id);
+      await scrollToTop(page);
+      await page.getByTestId(`post-card-${newest.id}`).getByTestId('picture-preview-grid').waitFor();
+      assert.deepEqual(uploads.length, 4);
+      assert.equal(uploads.filter((entry) => entry === 'PUT').length, 1);
+      assert.equal(uploads.at(-1), 'PUT');
+      const saved = (await feed(page)).find((post) => post.id === newest.id) as FeedPost & {
+        pictures_count: number;
+      };
+      assert.equal(saved.pictures_count, 3);
+      await page.screenshot({ path: 'test-results/e2e-timeline-pictures.png' });
+    },
+  ),
 
   e2eTest('a feed of 1000 posts keeps few cards mounted while scrolling to its end', async (t) => {
     const { page } = t;

@@ -1,6 +1,7 @@
 import type { DevRoute } from '../context';
 import { accountRoutes } from './accounts';
 import { chatRoutes } from './chat';
+import { commentRoutes } from './comments';
 import { drawerRoutes } from './drawer';
 import { eventRoutes } from './events';
 import { groupRoutes } from './groups';
@@ -23,6 +24,7 @@ export const routes: DevRoute[] = [
   ...notificationRoutes,
   ...pictureRoutes,
   ...postRoutes,
+  ...commentRoutes,
   ...socialKitRoutes,
   ...videoHostRoutes,
   // After the lookups: their fixed `/groups/...` paths come before `/groups/:id`.

@@ -108,4 +108,45 @@ describe('posts of the local server', () => {
     const edited = await postJson(`${t.api}/groups/11/posts/${post.id}`, { picture_ids: [] }, dana, 'PUT');
     expect(((await edited.json()) as { post: Post }).post.pictures_count).toBe(0);
   });
+
+  it('comments of a post: a new one counts on the post and is its first entry; likes and permits per viewer', async () => {
+    const dana = await signIn(t.api, DEMO_MEMBER.email, DEMO_MEMBER.password);
+    const admin = await signIn(t.api, ADMIN.email, ADMIN.password);
+    const target = (await feed(dana)).posts.find((post) => post.owner.id === 101) as Post & {
+      comments_count: number;
+    };
+    const body = { body: 'Count me in', markup_body: 'Count me in', tagged_friends: [], type: 'comments' };
+    const created = await postJson(`${t.api}/posts/${target.id}/comments`, body, admin);
+    expect(created.status).toBe(201);
+    const { comment } = (await created.json()) as { comment: { id: number; permits: { destroy: boolean } } };
+    const after = (
+      await get<{ post: Post & { comments_count: number; comments: { id: number }[] } }>(
+        `/posts/${target.id}`,
+        dana,
+      )
+    ).body.post;
+    expect(after.comments_count).toBe(target.comments_count + 1);
+    expect(after.comments[0]?.id).toBe(comment.id);
+    expect((await postJson(`${t.api}/posts/${target.id}/comments/${comment.id}/like`, {}, dana)).status).toBe(
+      200,
+    );
+    const list = (
+      await get<{
+        comments: { id: number; likes_count: number; permits: { edit: boolean; destroy: boolean } }[];
+      }>(`/posts/${target.id}/comments`, dana)
+    ).body.comments;
+    // The post's author may delete a comment on it, not edit it.
+    expect(list.find((entry) => entry.id === comment.id)).toMatchObject({
+      likes_count: 1,
+      permits: { edit: false, destroy: true },
+    });
+    const edit = await postJson(`${t.api}/posts/${target.id}/comments/${comment.id}`, body, dana, 'PUT');
+    expect(edit.status).toBe(403);
+    const removed = await fetch(`${t.api}/posts/${target.id}/comments/${comment.id}`, {
+      method: 'DELETE',
+      headers: dana,
+    });
+    expect(removed.status).toBe(204);
+    expect((await postJson(`${t.api}/posts/${target.id}/comments`, { body: ' ' }, dana)).status).toBe(422);
+  });
 });

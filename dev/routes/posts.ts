@@ -4,7 +4,6 @@ import { publicRecord, requestOrigin, type SignedIn, withLogin } from '../login'
 import type { SeedMember, SeedTenant } from '../seed';
 import { LOOKUP_SEEDS } from '../seed-lookups';
 import {
-  type SeedComment,
   type SeedPicture,
   type SeedPost,
   seedPictureSvg,
@@ -12,6 +11,7 @@ import {
   type Wall,
   type WallKind,
 } from '../seed-timeline';
+import { commentRecord } from './comments';
 import { failable } from './devtools';
 import { uploadedPicturePath } from './pictures';
 
@@ -65,24 +65,10 @@ function postPictures(timeline: TimelineData, post: SeedPost, origin: string, vi
   const pictures: { id: number; url: string }[] = [];
   for (const id of post.picture_ids) {
     const seeded = timeline.pictures.get(id);
-    if (seeded) pictures.push(pictureRecord(origin, seeded, viewer));
-    else if (post.uploads[id]) pictures.push({ id, url: `${origin}${post.uploads[id]}` });
+    if (post.uploads[id]) pictures.push({ id, url: `${origin}${post.uploads[id]}` });
+    else if (seeded) pictures.push(pictureRecord(origin, seeded, viewer));
   }
   return pictures;
-}
-
-function commentRecord(tenant: SeedTenant, post: SeedPost, comment: SeedComment, viewer: SeedMember) {
-  const own = comment.owner_id === viewer.id;
-  return {
-    id: comment.id,
-    body: comment.body,
-    markup_body: comment.markup_body,
-    owner: summary(tenant, comment.owner_id),
-    likes_count: comment.likes.length,
-    you_like: comment.likes.includes(viewer.id),
-    created_at: comment.created_at,
-    permits: { edit: own, destroy: own || viewer.is_admin || post.owner_id === viewer.id },
-  };
 }
 
 function pollRecord(post: SeedPost, viewer: SeedMember) {
@@ -141,7 +127,9 @@ export function postRecord(
     you_like: post.likes.includes(viewer.id),
     last_users_with_likes: likers.map((id) => summary(tenant, id)),
     comments_count: post.comments.length,
-    comments: post.comments.slice(-1).map((comment) => commentRecord(tenant, post, comment, viewer)),
+    comments: post.comments
+      .slice(-1)
+      .map((comment) => commentRecord(tenant, comment, viewer, { id: post.id, ownerId: post.owner_id })),
     tagged_friends: post.tagged_friend_ids.map((id) => summary(tenant, id)),
     permits: { edit: own, destroy: own || viewer.is_admin },
     created_at: post.created_at,

@@ -143,6 +143,27 @@ function zoneOffset(instant: Moment, zone: string): number {
   return Math.round((wall - instant.clone().startOf('second').valueOf()) / 60000);
 }
 
+/**
+ * The instant of a wall-clock time ("YYYY-MM-DDTHH:mm:ss", the first 19 characters count) in a named
+ * zone, with the zone's offset at that time rather than now; null for an unreadable time or zone.
+ */
+export function zonedInstant(wallClock: unknown, zone: unknown): number | null {
+  if (typeof wallClock !== 'string' || typeof zone !== 'string') return null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})$/.exec(wallClock.slice(0, 19));
+  if (!match) return null;
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as number[];
+  const asUtc = Date.UTC(year as number, (month as number) - 1, day, hour, minute, second);
+  if (Number.isNaN(asUtc)) return null;
+  try {
+    // Twice: the offset at the first guess can differ from the one at the answer across a change.
+    let instant = asUtc - zoneOffset(moment(asUtc), zone) * 60000;
+    instant = asUtc - zoneOffset(moment(instant), zone) * 60000;
+    return instant;
+  } catch {
+    return null;
+  }
+}
+
 /** An instant in a named time zone (a space's `time_zone`); an unknown zone shows device time. */
 export function unixTZ(seconds: number, format: string, zone: string): string {
   inInterfaceLanguage();
