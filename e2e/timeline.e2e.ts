@@ -140,7 +140,7 @@ export const tests = [
       ) as FeedPost & { poll: { answers: { id: number }[] } };
       assert.ok(poll, 'the open poll');
       // The share of the poll above draws it too, inside its own card: the poll's own card is the last.
-    const card = page.getByTestId(`post-card-${poll.id}`).last();
+      const card = page.getByTestId(`post-card-${poll.id}`).last();
       for (let i = 0; i < 40 && !(await card.isVisible()); i++) {
         await page.getByTestId('home-feed').evaluate((element) => {
           element.scrollTop -= 400;
