@@ -9,6 +9,7 @@ import { renderWidget } from '../widgets/testing';
 import { CommentItem } from './CommentItem';
 import { PicturePreviewGrid } from './PictureGrids';
 import { PollCountdown } from './PollCountdown';
+import { PostCard } from './PostCard';
 import { gridLayout, moreLabel, singleHeight } from './pictureGrid';
 import {
   answerShare,
@@ -315,5 +316,32 @@ describe('CommentItem', () => {
   it('shows the escaped body when markup_body is empty', () => {
     renderWidget(<CommentItem data={comment} id_post={5} />);
     expect(screen.getByTestId('comment-body-9').textContent).toBe('Nice <b>one</b>');
+  });
+});
+
+describe('PostCard with what the server left out', () => {
+  it.each([
+    ['a post without owner', { id: 1, post_type: 1, body: 'Alone', markup_body: null }],
+    [
+      'a poll without statistics and an unreadable closing time',
+      {
+        id: 2,
+        post_type: 3,
+        body: '',
+        owner: { id: 42, fullname: 'Ana' },
+        poll: {
+          question: 'Q?',
+          answers: [{ id: 1, body: 'Yes' }],
+          total_votes: 2,
+          finish_at: 'soon',
+          time_zone: 'Europe/Madrid',
+        },
+      },
+    ],
+  ])('%s draws what it has', (_name, record) => {
+    renderWidget(<PostCard data={record as never} />, { auth: { user_id: 42 } });
+    expect(screen.getByTestId(`post-card-${record.id}`)).toBeTruthy();
+    expect(screen.queryByTestId('poll-countdown')).toBeNull();
+    if (record.post_type === 3) expect(screen.getByTestId('poll-share-1').textContent).toBe('0%');
   });
 });
