@@ -8,6 +8,7 @@ import { isHiddenWall, type Post } from '../../state/timeline/postTypes';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { translator } from '../translations/translator';
+import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { type OptionRecord, OptionsMenu } from '../widgets/OptionsMenu';
 import { PlainList } from '../widgets/PlainList';
 import { showToast } from '../widgets/Toast';
@@ -179,7 +180,9 @@ export function PostList({
           // Such posts keep their place, so the positions of the others still count them.
           if (isHiddenWall(post)) return null;
           return (
-            <PostCard data={post} index={index} shared={shared} refreshPost={refresh} onPress={openSheet} />
+            <ErrorBoundary where="post row" variant="row">
+              <PostCard data={post} index={index} shared={shared} refreshPost={refresh} onPress={openSheet} />
+            </ErrorBoundary>
           );
         }}
         ListHeaderComponent={renderHeader?.() ?? undefined}
