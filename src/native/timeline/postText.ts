@@ -1,5 +1,5 @@
 import type { MemberSummary } from '../../state/timeline/postTypes';
-import { zonedInstant } from '../../store/dates/dateHelpers';
+import { wallClockInstant } from '../../store/dates/dateHelpers';
 import { translator } from '../translations/translator';
 
 /** A piece of a sentence: plain text, a name that opens its record, or a part that opens a list. */
@@ -123,7 +123,7 @@ export function answerShare(
  * zone's offset at the closing time. Null without a readable closing time, or once it has passed.
  */
 export function pollSecondsLeft(finishAt: unknown, zone: unknown, now = Date.now()): number | null {
-  const instant = zonedInstant(finishAt, zone);
+  const instant = wallClockInstant(finishAt, zone);
   if (instant === null) return null;
   const seconds = Math.trunc((instant - now) / 1000);
   return seconds > 0 ? seconds : null;

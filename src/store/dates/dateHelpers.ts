@@ -147,7 +147,7 @@ function zoneOffset(instant: Moment, zone: string): number {
  * The instant of a wall-clock time ("YYYY-MM-DDTHH:mm:ss", the first 19 characters count) in a named
  * zone, with the zone's offset at that time rather than now; null for an unreadable time or zone.
  */
-export function zonedInstant(wallClock: unknown, zone: unknown): number | null {
+export function wallClockInstant(wallClock: unknown, zone: unknown): number | null {
   if (typeof wallClock !== 'string' || typeof zone !== 'string') return null;
   const match = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})$/.exec(wallClock.slice(0, 19));
   if (!match) return null;
