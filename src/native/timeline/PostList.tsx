@@ -8,7 +8,6 @@ import { isHiddenWall, type Post } from '../../state/timeline/postTypes';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { translator } from '../translations/translator';
-import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { type OptionRecord, OptionsMenu } from '../widgets/OptionsMenu';
 import { PlainList } from '../widgets/PlainList';
 import { showToast } from '../widgets/Toast';
@@ -171,6 +170,7 @@ export function PostList({
     <>
       <PlainList
         testID={testID ?? 'post-list'}
+        rowName="post row"
         style={postStyles.list}
         data={rows}
         keyExtractor={(_row, index) => keyAt(index)}
@@ -180,9 +180,7 @@ export function PostList({
           // Such posts keep their place, so the positions of the others still count them.
           if (isHiddenWall(post)) return null;
           return (
-            <ErrorBoundary where="post row" variant="row">
-              <PostCard data={post} index={index} shared={shared} refreshPost={refresh} onPress={openSheet} />
-            </ErrorBoundary>
+            <PostCard data={post} index={index} shared={shared} refreshPost={refresh} onPress={openSheet} />
           );
         }}
         ListHeaderComponent={renderHeader?.() ?? undefined}
