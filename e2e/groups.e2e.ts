@@ -1,43 +1,5 @@
 import assert from 'node:assert/strict';
-import {
-  API_ACCEPT,
-  type E2EContext,
-  e2eTest,
-  openApp,
-  saveDocument,
-  scene,
-  serveSettings,
-  sliceField,
-} from './harness';
-
-const DEMO = { tenant: 'demo', appname: 'Torvane E2E' };
-
-/** Signs in on the server and leaves the login stored, as an earlier run would. */
-async function startSignedIn(t: E2EContext, email: string, password: string) {
-  await fetch(`${t.env.apiUrl}/__dev/reset`, { method: 'POST' });
-  await serveSettings(t, DEMO);
-  await openApp(t, 'app-root');
-  const response = await fetch(`${t.env.apiUrl}/auth/sign_in`, {
-    method: 'POST',
-    headers: { accept: API_ACCEPT, 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  assert.equal(response.status, 200, `sign-in of ${email}`);
-  const { user } = (await response.json()) as { user: { id: number } };
-  await t.page.waitForLoadState('networkidle');
-  await saveDocument(t.page, {
-    auth: {
-      access_token: response.headers.get('access-token'),
-      client: response.headers.get('client'),
-      uid: response.headers.get('uid'),
-      user,
-      user_id: user.id,
-      sign_in: true,
-    },
-  });
-  await t.page.reload();
-  await scene(t.page, 'tabbar').waitFor();
-}
+import { type E2EContext, e2eTest, sliceField, startSignedIn } from './harness';
 
 function openLink(t: E2EContext, url: string): Promise<void> {
   return t.page.evaluate((url) => {

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 /** Where the tests find the app and the local community server. */
@@ -155,3 +156,38 @@ export function shown(page: Page): Promise<Shown> {
 /** A scene by its testID; the tabs are known by their bar. */
 export const scene = (page: Page, name: string) =>
   page.getByTestId(name === 'tabbar' ? 'tab-bar' : `scene-${name}`);
+
+/**
+ * Starts the app signed in as `email`, as an earlier run would have left it: the server is reset, the
+ * login taken from the server's sign-in and stored, and the app reloaded onto the tabs.
+ */
+export async function startSignedIn(
+  t: E2EContext,
+  email = 'demo@torvane.test',
+  password = 'torvane-demo-2024',
+): Promise<void> {
+  const reset = await fetch(`${t.env.apiUrl}/__dev/reset`, { method: 'POST' });
+  assert.ok(reset.ok, 'POST /__dev/reset');
+  await serveSettings(t, { tenant: 'demo', appname: 'Torvane E2E' });
+  await openApp(t, 'app-root');
+  const response = await fetch(`${t.env.apiUrl}/auth/sign_in`, {
+    method: 'POST',
+    headers: { accept: API_ACCEPT, 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  assert.equal(response.status, 200, `sign-in of ${email}`);
+  const { user } = (await response.json()) as { user: { id: number } };
+  await t.page.waitForLoadState('networkidle');
+  await saveDocument(t.page, {
+    auth: {
+      access_token: response.headers.get('access-token'),
+      client: response.headers.get('client'),
+      uid: response.headers.get('uid'),
+      user,
+      user_id: user.id,
+      sign_in: true,
+    },
+  });
+  await t.page.reload();
+  await scene(t.page, 'tabbar').waitFor();
+}

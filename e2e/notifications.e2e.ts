@@ -1,49 +1,10 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import {
-  API_ACCEPT,
-  type E2EContext,
-  e2eTest,
-  openApp,
-  saveDocument,
-  scene,
-  serveSettings,
-  shown,
-  sliceField,
-} from './harness';
-
-const DEMO = { tenant: 'demo', appname: 'Torvane E2E' };
+import { type E2EContext, e2eTest, scene, shown, sliceField, startSignedIn } from './harness';
 
 async function devCall(t: E2EContext, method: string, path: string) {
   const response = await fetch(`${t.env.apiUrl}${path}`, { method });
   assert.ok(response.ok, `${method} ${path}`);
-}
-
-/** Starts the app signed in as the demo member, as a previous run would have left it. */
-async function startSignedIn(t: E2EContext) {
-  await devCall(t, 'POST', '/__dev/reset');
-  await serveSettings(t, DEMO);
-  await openApp(t, 'app-root');
-  const response = await fetch(`${t.env.apiUrl}/auth/sign_in`, {
-    method: 'POST',
-    headers: { accept: API_ACCEPT, 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@torvane.test', password: 'torvane-demo-2024' }),
-  });
-  assert.equal(response.status, 200);
-  const { user } = (await response.json()) as { user: { id: number } };
-  await t.page.waitForLoadState('networkidle');
-  await saveDocument(t.page, {
-    auth: {
-      access_token: response.headers.get('access-token'),
-      client: response.headers.get('client'),
-      uid: response.headers.get('uid'),
-      user,
-      user_id: user.id,
-      sign_in: true,
-    },
-  });
-  await t.page.reload();
-  await scene(t.page, 'tabbar').waitFor();
 }
 
 async function openDrawerEntry(page: Page, key: string) {
