@@ -6,6 +6,7 @@ import { type DevRequest, json, notFound, route } from '../http';
 import { publicRecord, withLogin } from '../login';
 import type { SeedData, SeedMember, SeedTenant } from '../seed';
 import { failable } from './devtools';
+import { matchByEmails } from './onboarding';
 
 const MAX_PER_PAGE = 100;
 /** Files a message may show inline; anything else is only downloaded. */
@@ -88,7 +89,9 @@ export const chatRoutes: DevRoute[] = [
     route(
       'GET',
       '/users',
-      withLogin((request, _ctx, { tenant }) => {
+      withLogin((request, _ctx, login) => {
+        if (request.query.has('emails[]')) return matchByEmails(request, login);
+        const { tenant } = login;
         const answer = searchMembers(
           tenant.members.filter((member) => member.accepted),
           request,

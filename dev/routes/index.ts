@@ -8,6 +8,7 @@ import { groupRoutes } from './groups';
 import { loginRoutes } from './loginRoutes';
 import { lookupRoutes } from './lookups';
 import { notificationRoutes } from './notifications';
+import { onboardingRoutes } from './onboarding';
 import { pictureRoutes } from './pictures';
 import { postRoutes } from './posts';
 import { socialKitRoutes } from './socialKit';
@@ -15,6 +16,8 @@ import { videoHostRoutes } from './videoHosts';
 
 /** Every endpoint of the local community server; each feature adds its own module here. */
 export const routes: DevRoute[] = [
+  // First: `/users/suggested` before the member routes' `/users/:id`.
+  ...onboardingRoutes,
   ...accountRoutes,
   ...chatRoutes,
   ...drawerRoutes,

@@ -3,6 +3,7 @@ import { type Fields, field, readFields, text } from '../forms';
 import { type DevRequest, type DevResponse, escapeHtml, json, notFound, route } from '../http';
 import { ownRecord, publicRecord, requestOrigin, type SignedIn, sameSecret, withLogin } from '../login';
 import type { SeedMember } from '../seed';
+import { TOPICS, topicRecord } from '../seed-onboarding';
 
 /** Fields a member cannot set through the profile and registration forms. */
 const SERVER_OWNED = new Set([
@@ -37,7 +38,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The forms send the whole record; only what a member may change is kept. */
-function applyProfile(member: SeedMember, body: Record<string, unknown>): void {
+function applyProfile(member: SeedMember, body: Record<string, unknown>, origin = ''): void {
   // The registration form nests the personal data under `profile`.
   const values = { ...body, ...(isRecord(body.profile) ? body.profile : {}) };
   for (const [name, value] of Object.entries(values)) {
@@ -58,6 +59,14 @@ function applyProfile(member: SeedMember, body: Record<string, unknown>): void {
         break;
       case 'languages':
         if (Array.isArray(value)) member.languages = value.filter(isRecord);
+        break;
+      // Sent as ids, kept as the catalogue's records.
+      case 'topics':
+        if (Array.isArray(value))
+          member.profile.topics = value
+            .map((id) => TOPICS.find((topic) => topic.id === Number(isRecord(id) ? id.id : id)))
+            .filter((topic) => topic !== undefined)
+            .map((topic) => topicRecord(origin, topic));
         break;
       default:
         member.profile[name] = value;
@@ -155,7 +164,7 @@ export const userRoutes: DevRoute[] = [
     '/users/:id/profile',
     own((request, { member }) => {
       if (!isRecord(request.body)) return json(422, { errors: ['A JSON object is required'] });
-      applyProfile(member, request.body);
+      applyProfile(member, request.body, requestOrigin(request));
       return json(200, { user: ownRecord(member) });
     }),
   ),

@@ -2,6 +2,7 @@ import { createLayeredBucket } from './bucket/layered';
 import { createBrowserCalendar } from './calendar/browser';
 import { createBrowserChatService } from './chat/browser';
 import { createBrowserClipboard } from './clipboard/browser';
+import { createBrowserContactsReader } from './contacts/browser';
 import { createBrowserCrashReporter } from './crash/browser';
 import { createBrowserFileStore } from './files/browser';
 import { createBrowserGoogleSignIn } from './googleSignIn/browser';
@@ -91,5 +92,6 @@ export function createBrowserPlatform(): Platform {
     calendar: createBrowserCalendar(),
     maps: createBrowserMaps(linking),
     orientation: createBrowserOrientationLock(),
+    contacts: createBrowserContactsReader(),
   };
 }

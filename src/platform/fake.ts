@@ -3,6 +3,7 @@ import { createFakeCalendar, type FakeCalendar } from './calendar/fake';
 import { createFakeCamera, type FakeCamera } from './camera/fake';
 import { createFakeChatService, type FakeChatService } from './chat/fake';
 import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
+import { createFakeContactsReader, type FakeContactsReader } from './contacts/fake';
 import { createFakeCrashReporter, type FakeCrashReporter } from './crash/fake';
 import { createFakeCropper, type FakeCropper } from './cropper/fake';
 import { createFakeFileStore, type FakeFileStore } from './files/fake';
@@ -58,6 +59,7 @@ export interface FakePlatform extends Platform {
   calendar: FakeCalendar;
   maps: FakeMaps;
   orientation: FakeOrientationLock;
+  contacts: FakeContactsReader;
 }
 
 /** Fresh fakes for every service, installed as the current platform. */
@@ -91,6 +93,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     calendar: createFakeCalendar(),
     maps: createFakeMaps(),
     orientation: createFakeOrientationLock(),
+    contacts: createFakeContactsReader(),
     ...overrides,
   };
   installPlatform(services);

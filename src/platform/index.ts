@@ -3,6 +3,7 @@ import type { CalendarService } from './calendar/types';
 import type { Camera } from './camera/types';
 import type { ChatService } from './chat/types';
 import type { Clipboard } from './clipboard/types';
+import type { ContactsReader } from './contacts/types';
 import type { CrashReporter } from './crash/types';
 import type { ImageCropper } from './cropper/types';
 import type { FileStore } from './files/types';
@@ -77,6 +78,8 @@ export interface Platform {
   maps: MapsService;
   /** The screen orientation lock. */
   orientation: OrientationLock;
+  /** The phone's address book. */
+  contacts: ContactsReader;
 }
 
 let installed: Platform | null = null;

@@ -8,6 +8,7 @@ import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { DialogHost } from '../widgets/Dialog';
 import { showToast } from '../widgets/Toast';
+import { AppRootContext } from './appRootContext';
 import { type AppRootController, createAppRoot } from './appRootController';
 import { attachDeviceEvents, deviceEvents } from './deviceEvents';
 import { LoadingMessage } from './LoadingMessage';
@@ -69,14 +70,16 @@ export function AppRoot() {
 
   const appname = store.getState().tenant.get('appname') ?? '';
   return (
-    <View style={styles.root} testID="app-root">
-      {treeReady ? (
-        <SceneTree controller={controller} appname={appname} />
-      ) : (
-        <LoadingMessage tryAgain={retry} failed={startFailed} />
-      )}
-      <DialogHost />
-    </View>
+    <AppRootContext.Provider value={controller}>
+      <View style={styles.root} testID="app-root">
+        {treeReady ? (
+          <SceneTree controller={controller} appname={appname} />
+        ) : (
+          <LoadingMessage tryAgain={retry} failed={startFailed} />
+        )}
+        <DialogHost />
+      </View>
+    </AppRootContext.Provider>
   );
 }
 

@@ -233,12 +233,20 @@ export function useOtherGroups() {
   };
 }
 
-/** Discover: featured and suggested carousels above the other groups, in one vertical list. */
-export function GroupsDiscoverTab({ renderColor }: { renderColor: RenderColor }) {
+interface OtherGroupsProps {
+  /** Not drawn by this list: the see-all pages above it take it. */
+  renderColor?: RenderColor;
+  /** What scrolls above the other groups' title, in the same list. */
+  above?: ReactElement;
+  testID?: string;
+}
+
+/** The other groups as large cards under their title and funnel, ten a page, with pull to refresh. */
+export function OtherGroups({ above, testID = 'groups-other-list' }: OtherGroupsProps) {
   const other = useOtherGroups();
   return (
     <FlatList
-      testID="groups-discover"
+      testID={testID}
       style={groupStyles.backgroundGray}
       data={other.discover.groups}
       keyExtractor={keyOf}
@@ -246,8 +254,7 @@ export function GroupsDiscoverTab({ renderColor }: { renderColor: RenderColor })
       contentContainerStyle={groupStyles.containerMy}
       ListHeaderComponent={
         <View>
-          <FeaturedGroups renderColor={renderColor} />
-          <GroupsForYou renderColor={renderColor} />
+          {above}
           {other.header}
         </View>
       }
@@ -257,6 +264,21 @@ export function GroupsDiscoverTab({ renderColor }: { renderColor: RenderColor })
       onEndReachedThreshold={0.2}
       refreshing={other.discover.busy}
       onRefresh={other.refresh}
+    />
+  );
+}
+
+/** Discover: featured and suggested carousels above the other groups, in one vertical list. */
+export function GroupsDiscoverTab({ renderColor }: { renderColor: RenderColor }) {
+  return (
+    <OtherGroups
+      testID="groups-discover"
+      above={
+        <View>
+          <FeaturedGroups renderColor={renderColor} />
+          <GroupsForYou renderColor={renderColor} />
+        </View>
+      }
     />
   );
 }

@@ -7,7 +7,10 @@ export {
   FeaturedGroupsScreen,
   GroupsDiscoverTab,
   GroupsForYou,
+  OtherGroups,
+  type RenderColor,
   SuggestedGroupsScreen,
+  useOtherGroups,
 } from './GroupsDiscover';
 export { GroupsScreen } from './GroupsScreen';
 export { GroupTile } from './GroupTile';

@@ -22,6 +22,8 @@ export interface DateFieldProps {
   format: string;
   /** The earliest date the dialog offers, as "YYYY-MM-DD". */
   minDate?: string;
+  /** The latest date the dialog offers, as "YYYY-MM-DD". */
+  maxDate?: string;
   onDateChange(text: string, date: string): void;
   placeholder?: string;
   /** The dialog's own buttons; the browser's date dialog brings its own. */
@@ -57,6 +59,7 @@ export function DateField({
   date,
   format,
   minDate,
+  maxDate,
   onDateChange,
   placeholder = '',
   showIcon = true,
@@ -90,6 +93,7 @@ export function DateField({
     type: 'date',
     value: held?.isValid() ? held.format(SERVER_DATE) : '',
     min: minDate,
+    max: maxDate,
     onChange,
     disabled,
     ref: input,

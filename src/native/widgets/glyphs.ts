@@ -6,6 +6,7 @@ export const IONICONS = {
   albums: 59920,
   alert: 59923,
   'arrow-back': 59944,
+  body: 60064,
   book: 60070,
   build: 60094,
   business: 60103,

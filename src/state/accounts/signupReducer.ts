@@ -1,9 +1,13 @@
-import { Record } from 'immutable';
+import { List, Record } from 'immutable';
 import { createSliceReducer } from '../../store/record';
 
-// The feature's fields arrive with its screens.
-export type SignupFields = object;
+/** The positions of the tenant form; the cases register with `positionsActions`. */
+export interface SignupFields {
+  positions: List<unknown>;
+  /** True while positions load. */
+  form_disabled: boolean;
+}
 
-export const SignupRecord = Record<SignupFields>({}, 'signup');
+export const SignupRecord = Record<SignupFields>({ positions: List(), form_disabled: false }, 'signup');
 
 export const signupReducer = createSliceReducer(SignupRecord);

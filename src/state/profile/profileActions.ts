@@ -7,6 +7,7 @@ import { ProfileRecord } from './profileReducer';
 
 export const POST_PICTURE_PROFILE = 'POST_PICTURE_PROFILE';
 export const ENGAGEMENTS = 'ENGAGEMENTS';
+export const EDIT_PROFILE_USER = 'EDIT_PROFILE_USER';
 
 registerCases(ProfileRecord, {
   [`${POST_PICTURE_PROFILE}_PENDING`]: (state) => state.merge({ form_disabled: true, picture: null }),
@@ -16,6 +17,13 @@ registerCases(ProfileRecord, {
       false,
     ),
   [`${POST_PICTURE_PROFILE}_REJECTED`]: (state) => state.set('form_disabled', false),
+  [`${EDIT_PROFILE_USER}_PENDING`]: (state) => state.set('form_disabled', true),
+  [`${EDIT_PROFILE_USER}_FULFILLED`]: (state, action) =>
+    setPlain(state, 'profile', (action.payload as { user?: unknown } | null)?.user ?? null).set(
+      'form_disabled',
+      false,
+    ),
+  [`${EDIT_PROFILE_USER}_REJECTED`]: (state) => state.set('form_disabled', false),
 });
 
 /** Uploads a picture of the own profile (the form's one part `file`); the answer names its `id`. */
@@ -48,4 +56,18 @@ export function engagements(action_code: string) {
   });
 }
 
-export const profileActions = { post_picture, engagements };
+/** Saves a member record (every field the form holds) as the member's profile. */
+function edit_profile_user(record: unknown, memberId: number | string) {
+  return (deps: ActionDeps): RequestAction<{ user?: unknown }> => ({
+    type: EDIT_PROFILE_USER,
+    payload: request(deps, {
+      name: 'edit_profile_user',
+      method: 'PUT',
+      path: `/users/${encodeURIComponent(String(memberId))}/profile`,
+      json: record,
+      failWith: 'response',
+    }),
+  });
+}
+
+export const profileActions = { post_picture, engagements, edit_profile_user };

@@ -10,16 +10,6 @@ import { lazyScreen } from './lazyScreen';
  */
 export const PLACEHOLDER_SCREENS = [
   // Accounts and onboarding
-  'KestwickRegistrationScreen',
-  'SuggestionsScreen',
-  'OnboardingStepRouter',
-  'SynchronizeContactsScreen',
-  'InviteContactsScreen',
-  'ConnectContactsScreen',
-  'OnboardingGroupsScreen',
-  'OnboardingTopicsScreen',
-  'CongratulationsScreen',
-  'TopicPickerScreen',
   // Tabs
   'PeopleScreen',
   'CompaniesScreen',
@@ -159,6 +149,8 @@ const notifications = () => import('../../notifications');
 const settings = () => import('../../settings');
 const chat = () => import('../../chat');
 const search = () => import('../../search');
+const kestwick = () => import('../../accounts/kestwick');
+const onboarding = () => import('../../onboarding');
 
 /** Screens that are built, by the names the scene tree uses. */
 const built = {
@@ -215,6 +207,17 @@ const built = {
   InviteGuestsScreen: lazyScreen(events, 'InviteGuestsScreen'),
   GroupEventsScreen: lazyScreen(events, 'GroupEventsScreen'),
   GroupEventForm: lazyScreen(events, 'GroupEventForm'),
+  KestwickRegistrationScreen: lazyScreen(kestwick, 'KestwickRegistrationScreen'),
+  SuggestionsScreen: lazyScreen(kestwick, 'SuggestionsScreen'),
+  BasicRegistrationScreen: lazyScreen(kestwick, 'BasicRegistrationScreen'),
+  OnboardingStepRouter: lazyScreen(onboarding, 'OnboardingStepRouter'),
+  SynchronizeContactsScreen: lazyScreen(onboarding, 'SynchronizeContactsScreen'),
+  ConnectContactsScreen: lazyScreen(onboarding, 'ConnectContactsScreen'),
+  InviteContactsScreen: lazyScreen(onboarding, 'InviteContactsScreen'),
+  OnboardingTopicsScreen: lazyScreen(onboarding, 'OnboardingTopicsScreen'),
+  OnboardingGroupsScreen: lazyScreen(onboarding, 'OnboardingGroupsScreen'),
+  CongratulationsScreen: lazyScreen(onboarding, 'CongratulationsScreen'),
+  TopicPickerScreen: lazyScreen(onboarding, 'TopicPickerScreen'),
 } satisfies Partial<Record<string, SceneView>>;
 
 export type ScreenName = PlaceholderName | keyof typeof built;

@@ -34,6 +34,7 @@ export function startScenes(): SceneDeclaration[] {
       title: title('_registration.enterLocation'),
       ...withBack,
     }),
+    scene('register', s.BasicRegistrationScreen, { title: title('signup'), reset: true }),
     scene('suggestions', s.SuggestionsScreen, { title: title('_common.suggestions'), reset: true }),
     scene('password', s.ResetPasswordScreen, { title: title('resetPassword'), reset: true }),
     scene('only_memberships', s.MembershipPlansScreen, { title: title('memberships'), reset: true }),

@@ -1,0 +1,41 @@
+import { Pressable, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import type { RootState } from '../../../store/rootReducer';
+import { useAppRoot } from '../../app/appRootContext';
+import { PeopleSuggestionsList } from '../../people/PeopleSuggestionsList';
+import { useRouter } from '../../router/context';
+import { translator } from '../../translations/translator';
+import { registrationStyles as s } from '../registrationStyles';
+
+/**
+ * The members the community suggests to a newly registered member. Continue runs the app root's
+ * work before the tabs (menu modules, chat, push), which no login start does here.
+ */
+export function SuggestionsScreen() {
+  const appRoot = useAppRoot();
+  const router = useRouter();
+  const store = useStore<RootState>();
+  const label = translator.t('continueButton');
+  const goOn = () => {
+    if (appRoot) appRoot.get_modules('tabbar', store.getState().auth).catch(() => undefined);
+    else router.open('tabbar');
+  };
+  return (
+    <View style={s.screen} testID="suggestions">
+      <View style={{ flex: 1 }}>
+        <PeopleSuggestionsList />
+      </View>
+      <View style={s.footer}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          testID="suggestions-continue"
+          onPress={goOn}
+          style={s.button}
+        >
+          <Text style={s.buttonText}>{label}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,69 @@
+import { List } from 'immutable';
+import { setPlain } from '../../store/record';
+import { request } from '../../store/request';
+import { registerCases } from '../../store/sliceCases';
+import type { ActionDeps, RequestAction } from '../../store/types';
+import { TopicsRecord } from './topicsReducer';
+
+export const GET_TOPICS = 'GET_TOPICS';
+export const LOAD_MORE_TOPICS = 'LOAD_MORE_TOPICS';
+export const TOPICS_PER_PAGE = 25;
+
+/** A topic of the catalogue. */
+export interface Topic {
+  id: number;
+  name: string;
+  cover_url: string | null;
+}
+
+type Page = { topics?: unknown; meta?: unknown } | null;
+const topicsOf = (action: { [key: string]: unknown }) => {
+  const topics = (action.payload as Page)?.topics;
+  return Array.isArray(topics) ? topics : [];
+};
+
+registerCases(TopicsRecord, {
+  [`${GET_TOPICS}_PENDING`]: (state) =>
+    state.merge({ topics_form_disabled: true, topics_loaded: false }).set('topics_meta', List()),
+  [`${GET_TOPICS}_FULFILLED`]: (state, action) =>
+    setPlain(
+      setPlain(state, 'topics', topicsOf(action)),
+      'topics_meta',
+      (action.payload as Page)?.meta ?? null,
+    ).merge({
+      topics_form_disabled: false,
+      topics_loaded: true,
+    }),
+  [`${GET_TOPICS}_REJECTED`]: (state) => state.merge({ topics_form_disabled: false, topics_loaded: null }),
+  [`${LOAD_MORE_TOPICS}_PENDING`]: (state) => state.set('topics_load_more', true),
+  [`${LOAD_MORE_TOPICS}_FULFILLED`]: (state, action) =>
+    setPlain(state, 'topics_meta', (action.payload as Page)?.meta ?? null)
+      .set('topics', state.topics.concat(setPlain(state, 'topics', topicsOf(action)).topics))
+      .set('topics_load_more', false),
+  [`${LOAD_MORE_TOPICS}_REJECTED`]: (state) => state.set('topics_load_more', false),
+});
+
+function page(type: string, number: number) {
+  return (deps: ActionDeps): RequestAction => ({
+    type,
+    payload: request(deps, {
+      name: type === GET_TOPICS ? 'get_topics' : 'load_more_topics',
+      path: '/topics',
+      query: [
+        ['page', number],
+        ['per', TOPICS_PER_PAGE],
+      ],
+      failWith: 'response',
+    }),
+  });
+}
+
+function get_topics() {
+  return page(GET_TOPICS, 1);
+}
+
+function load_more_topics(pageNumber: number) {
+  return page(LOAD_MORE_TOPICS, pageNumber);
+}
+
+export const topicsActions = { get_topics, load_more_topics };
