@@ -78,14 +78,4 @@ export const accountStyles = declareSheet({
   dialogButtonText: { ...font, color: colors.white, fontSize: 14, fontWeight: '600', textAlign: 'center' },
   closeIcon: { alignSelf: 'flex-end', padding: 10 },
   consentButton: { margin: 12 },
-
-  busy: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    ...centred,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-  },
 });

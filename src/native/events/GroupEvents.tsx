@@ -9,12 +9,12 @@ import { getFormatDatePicker, getFormatTime } from '../../store/dates/dateHelper
 import { get_permit } from '../../store/permits/permitStore';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
-import { BusyOverlay } from '../accounts/BusyOverlay';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
 import { datePickerStyles, formKitStylesheet, formStylesheet } from '../theme/formStyles';
 import { translator } from '../translations/translator';
+import { BusyOverlay } from '../widgets/BusyOverlay';
 import { DateField } from '../widgets/DateField';
 import { TextField } from '../widgets/form';
 import { Icon } from '../widgets/Icon';

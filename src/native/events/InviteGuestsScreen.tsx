@@ -9,11 +9,11 @@ import {
 } from '../../state/events/eventsActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
-import { BusyOverlay } from '../accounts/BusyOverlay';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
 import { translator } from '../translations/translator';
+import { BusyOverlay } from '../widgets/BusyOverlay';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';

@@ -3,9 +3,9 @@ import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { platform } from '../../platform';
 import type { RootState } from '../../store/rootReducer';
-import { BusyOverlay } from '../accounts/BusyOverlay';
 import { useRouter } from '../router/context';
 import { translator } from '../translations/translator';
+import { BusyOverlay } from '../widgets/BusyOverlay';
 import { onboardingStyles as s } from './onboardingStyles';
 import { readerAllows, useContactReading, useSaveStep } from './useContactReading';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BusyOverlay } from '../accounts/BusyOverlay';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
+import { BusyOverlay } from '../widgets/BusyOverlay';
 import { useScenes } from '../widgets/useScenes';
 import { LanguageSelector } from './LanguageSelector';
 import { PrivacySettings } from './PrivacySettings';

@@ -20,9 +20,9 @@ import type { AppDispatch } from '../../../store/types';
 import { useRouter } from '../../router/context';
 import { formStylesheet } from '../../theme/formStyles';
 import { translator } from '../../translations/translator';
+import { BusyOverlay } from '../../widgets/BusyOverlay';
 import { DateField } from '../../widgets/DateField';
 import { ChoiceField, NumberField, OptionSelector, TextField } from '../../widgets/form';
-import { BusyOverlay } from '../BusyOverlay';
 import { registrationStyles as s } from '../registrationStyles';
 import { type Position, PositionSearch } from './PositionSearch';
 
