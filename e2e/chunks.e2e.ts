@@ -112,4 +112,22 @@ export const tests = [
       assert.equal(await t.page.getByTestId('chunk-retry').count(), 0);
     },
   ),
+
+  e2eTest('the scene tree failing to load at start shows the load error, and a retry loads it', async (t) => {
+    const reset = await fetch(`${t.env.apiUrl}/__dev/reset`, { method: 'POST' });
+    assert.ok(reset.ok);
+    await serveSettings(t, {});
+    let refused = 0;
+    await t.page.route(/assets\/SceneTree-[\w-]{8}\.js$/, (route) => {
+      refused += 1;
+      return route.fulfill({ status: 503, body: '' });
+    });
+    await t.page.goto(`${t.env.baseUrl}/`);
+    await t.page.getByTestId('loading-error').waitFor();
+    assert.equal(refused, 1);
+    await t.page.unroute(/assets\/SceneTree-[\w-]{8}\.js$/);
+    await t.page.getByTestId('loading-retry').click();
+    await scene(t.page, 'signin').waitFor();
+    assert.equal(await t.page.getByTestId('loading-error').count(), 0);
+  }),
 ];

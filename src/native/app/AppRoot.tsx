@@ -1,42 +1,36 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
+import { platform } from '../../platform';
 import type { AppStore } from '../../store/configureStore';
 import { router } from '../router';
-import { SceneRouter } from '../router/SceneRouter';
-import { basicStyles } from '../theme/basicStyles';
-import { colors } from '../theme/colors';
 import { DialogHost } from '../widgets/Dialog';
 import { showToast } from '../widgets/Toast';
 import { AppRootContext } from './appRootContext';
-import { type AppRootController, createAppRoot } from './appRootController';
+import { createAppRoot } from './appRootController';
 import { attachDeviceEvents, deviceEvents } from './deviceEvents';
 import { LoadingMessage } from './LoadingMessage';
-import { get_scenes } from './scenes';
 
-function SceneTree({ controller, appname }: { controller: AppRootController; appname: string }) {
-  // Built once: titles are looked up in the interface language of this moment.
-  const [scenes] = useState(() => get_scenes(appname));
-  const [defaults] = useState(() => ({
-    navBarStyle: basicStyles.navigationBarGray,
-    titleStyle: basicStyles.titleNavBarGray,
-    barButtonColor: colors.text_color_navbar_gray,
-    sceneBackground: colors.background,
-  }));
-  return (
-    <SceneRouter
-      scenes={scenes}
-      defaults={defaults}
-      wrapReducer={controller.reducerCreate}
-      backHandler={deviceEvents.onBackPress}
-    />
-  );
+type SceneTreeView = typeof import('./SceneTree').SceneTree;
+let loadedTree: SceneTreeView | null = null;
+
+/**
+ * The router, the scenes and the sign-in screen come as a chunk of their own: the splash draws
+ * without them, and they load while the start-up requests run.
+ */
+function loadSceneTree(): Promise<SceneTreeView> {
+  return import('./SceneTree').then((module) => {
+    loadedTree = module.SceneTree;
+    return loadedTree;
+  });
 }
 
 /** The screen that carries the start-up and routes every login; it stays for the whole run. */
 export function AppRoot() {
   const store = useStore() as unknown as AppStore;
   const [treeReady, setTreeReady] = useState(false);
+  const [SceneTree, setSceneTree] = useState<SceneTreeView | null>(() => loadedTree);
+  const [treeFailed, setTreeFailed] = useState(false);
   const [startFailed, setStartFailed] = useState(false);
   const [controller] = useState(() =>
     createAppRoot({
@@ -48,10 +42,29 @@ export function AppRoot() {
       onStartFailed: () => setStartFailed(true),
     }),
   );
-  const [retry] = useState(() => () => {
+  const [fetchTree] = useState(() => () => {
+    setTreeFailed(false);
+    loadSceneTree().then(
+      (tree) => setSceneTree(() => tree),
+      (error: unknown) => {
+        const message = error instanceof Error ? error.message : String(error);
+        platform().crash.recordError(`scene tree: could not be loaded (${message.slice(0, 200)})`);
+        setTreeFailed(true);
+      },
+    );
+  });
+  const retry = () => {
+    if (treeFailed) fetchTree();
+    // Once the start-up load has finished, only the tree's chunk is missing: the load is not run again.
+    if (treeReady) return;
     setStartFailed(false);
     controller.reload();
-  });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once per mount, when not in yet
+  useEffect(() => {
+    if (!loadedTree) fetchTree();
+  }, []);
 
   useEffect(() => {
     const detach = attachDeviceEvents({ store, routes: controller.routes });
@@ -72,10 +85,10 @@ export function AppRoot() {
   return (
     <AppRootContext.Provider value={controller}>
       <View style={styles.root} testID="app-root">
-        {treeReady ? (
+        {treeReady && SceneTree ? (
           <SceneTree controller={controller} appname={appname} />
         ) : (
-          <LoadingMessage tryAgain={retry} failed={startFailed} />
+          <LoadingMessage tryAgain={retry} failed={startFailed || (treeReady && treeFailed)} />
         )}
         <DialogHost />
       </View>

@@ -1,0 +1,311 @@
+// The renderer's main thread from navigation to the first screen, from a Chromium performance trace
+// of cold loads of a production build with source maps (dist-profile/): each task of 2 ms or more
+// with what it did (HTML parse, script compile and run, style, layout, paint) and, for the longer
+// ones, the source lines that took the most time; then the means by kind. Usage: node bench/trace.mjs [runs] [baseline]   (default 5; `baseline` traces the
+// bare react-native-web page of dist-bench/ instead)
+import { mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { SourceMapConsumer } from 'source-map-js';
+import { register } from 'tsx/esm/api';
+import { CHROMIUM_ARGS, findChromium, freePort } from '../scripts/find-chromium.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const runs = Number(process.argv[2] ?? 5);
+const outDir = join(root, 'dist-profile');
+const FIRST_SCREEN = '[data-testid="app-root"],[data-testid="tenant-chooser"],[data-testid="baseline-root"]';
+
+function watchFirstScreen(selector) {
+  const observer = new MutationObserver(() => {
+    const element = document.querySelector(selector);
+    if (!element) return;
+    const box = element.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0) {
+      window.__firstScreen = performance.now();
+      performance.mark('first-screen');
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+const KINDS = {
+  ParseHTML: 'parse HTML',
+  'v8.compileModule': 'compile',
+  'v8.compile': 'compile',
+  'V8.CompileCode': 'compile',
+  'v8.parseOnBackground': 'compile',
+  EvaluateScript: 'run script',
+  'v8.evaluateModule': 'run script',
+  FunctionCall: 'run script',
+  TimerFire: 'run script',
+  FireAnimationFrame: 'run script',
+  EventDispatch: 'run script',
+  RunMicrotasks: 'run script',
+  'V8.GC_SCAVENGER': 'gc',
+  MinorGC: 'gc',
+  MajorGC: 'gc',
+  UpdateLayoutTree: 'style',
+  ParseAuthorStyleSheet: 'style',
+  Layout: 'layout',
+  Paint: 'paint',
+  PrePaint: 'paint',
+  Layerize: 'paint',
+  UpdateLayer: 'paint',
+  Commit: 'paint',
+};
+
+async function tracedLoad(browser, url, path) {
+  const context = await browser.newContext();
+  try {
+    await context.addInitScript(watchFirstScreen, FIRST_SCREEN);
+    const page = await context.newPage();
+    await browser.startTracing(page, {
+      path,
+      categories: [
+        'devtools.timeline',
+        'blink.user_timing',
+        'loading',
+        'v8',
+        'disabled-by-default-devtools.timeline',
+        ...(process.env.TRACE_PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
+      ],
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 20_000 });
+    await browser.stopTracing();
+    return await page.evaluate(() => window.__firstScreen);
+  } finally {
+    await context.close();
+  }
+}
+
+const consumers = new Map();
+function consumerFor(url) {
+  if (!consumers.has(url)) {
+    let consumer = null;
+    try {
+      const file = join(outDir, `${new URL(url).pathname}.map`);
+      consumer = new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8')));
+    } catch {}
+    consumers.set(url, consumer);
+  }
+  return consumers.get(url);
+}
+
+/** A source path shortened to its package, or to the app's folder two levels down. */
+function group(source) {
+  const modules = source.lastIndexOf('node_modules/');
+  if (modules >= 0) {
+    const parts = source.slice(modules + 'node_modules/'.length).split('/');
+    const name = parts[0].startsWith('@') ? 2 : 1;
+    return `${parts.slice(0, name).join('/')}(${parts
+      .slice(name)
+      .join('/')
+      .replace(/^dist\//, '')})`;
+  }
+  const src = source.indexOf('src/');
+  return src >= 0 ? source.slice(src) : source;
+}
+
+function locate(frame) {
+  const name = frame.functionName || '(anonymous)';
+  if (!frame.url?.startsWith('http')) return `${name} ${frame.url ?? ''}`.trim();
+  const position = consumerFor(frame.url)?.originalPositionFor({
+    line: frame.lineNumber + 1,
+    column: frame.columnNumber,
+  });
+  if (!position?.source) return `${name} ${new URL(frame.url).pathname}:${frame.lineNumber + 1}`;
+  return `${group(position.source)}:${position.line}`;
+}
+
+function analyse(path) {
+  const { traceEvents } = JSON.parse(readFileSync(path, 'utf8'));
+  const threadName = new Map();
+  for (const e of traceEvents)
+    if (e.ph === 'M' && e.name === 'thread_name') threadName.set(`${e.pid}:${e.tid}`, e.args.name);
+  const nav = traceEvents.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame);
+  const mark = traceEvents.find((e) => e.name === 'first-screen');
+  if (!nav || !mark) return null;
+  const main = `${mark.pid}:${mark.tid}`;
+  const events = traceEvents
+    .filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && e.ts >= nav.ts && e.ts <= mark.ts)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const at = (ts) => (ts - nav.ts) / 1000;
+  const tasks = [];
+  const kinds = new Map();
+  let current = null;
+  for (const e of events) {
+    if (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') {
+      if (current && e.ts < current.end) continue;
+      current = { start: e.ts, end: e.ts + e.dur, parts: new Map() };
+      tasks.push(current);
+      continue;
+    }
+    const kind = KINDS[e.name];
+    if (!kind || !current || e.ts >= current.end) continue;
+    // Only the outermost event of a kind counts, so nested calls are not added twice.
+    const last = current.last?.[kind];
+    if (last && e.ts < last) continue;
+    current.last = { ...current.last, [kind]: e.ts + e.dur };
+    current.parts.set(kind, (current.parts.get(kind) ?? 0) + e.dur / 1000);
+    kinds.set(kind, (kinds.get(kind) ?? 0) + e.dur / 1000);
+  }
+  // The sampling profiler's chunks: each sample's function, placed on the trace's clock.
+  const nodes = new Map();
+  const samples = [];
+  let clock = null;
+  let profile = null;
+  for (const e of traceEvents) {
+    // The chunks come from the profiler's own thread, under the id of the main thread's profile.
+    if (e.name === 'Profile' && `${e.pid}:${e.tid}` === main) {
+      clock = e.args.data.startTime;
+      profile = `${e.pid}:${e.id}`;
+    }
+    if (e.name !== 'ProfileChunk' || `${e.pid}:${e.id}` !== profile) continue;
+    const data = e.args.data.cpuProfile ?? {};
+    for (const node of data.nodes ?? []) nodes.set(node.id, node);
+    const deltas = e.args.data.timeDeltas ?? [];
+    (data.samples ?? []).forEach((id, i) => {
+      clock += deltas[i] ?? 0;
+      samples.push({ ts: clock, id });
+    });
+  }
+  const named = (frame) => {
+    const where = locate(frame);
+    return frame.functionName && !where.startsWith(frame.functionName)
+      ? `${frame.functionName} ${where}`
+      : where;
+  };
+  for (const task of tasks) {
+    task.functions = new Map();
+    task.inclusive = new Map();
+    for (let i = 0; i < samples.length; i++) {
+      const sample = samples[i];
+      if (sample.ts < task.start || sample.ts > task.end) continue;
+      const next = samples[i + 1]?.ts ?? sample.ts;
+      const frame = nodes.get(sample.id)?.callFrame;
+      if (!frame || frame.functionName === '(idle)') continue;
+      const where = named(frame);
+      const length = (next - sample.ts) / 1000;
+      task.functions.set(where, (task.functions.get(where) ?? 0) + length);
+      const seen = new Set();
+      for (let node = nodes.get(sample.id); node; node = nodes.get(node.parent)) {
+        const key = named(node.callFrame);
+        if (seen.has(key)) continue;
+        seen.add(key);
+        task.inclusive.set(key, (task.inclusive.get(key) ?? 0) + length);
+      }
+    }
+  }
+  const evaluation = events.find((e) => e.name === 'v8.evaluateModule');
+  const phases = {
+    evaluateStart: evaluation ? at(evaluation.ts) : Number.NaN,
+    evaluate: evaluation ? evaluation.dur / 1000 : Number.NaN,
+    afterEvaluate: evaluation ? at(mark.ts) - at(evaluation.ts + evaluation.dur) : Number.NaN,
+    firstScreen: at(mark.ts),
+  };
+  return { tasks, kinds, at, phases, firstScreen: at(mark.ts), thread: threadName.get(main) };
+}
+
+async function main() {
+  const executablePath = findChromium();
+  const baseline = process.argv[3] === 'baseline';
+  let url = '';
+  const cleanups = [];
+  try {
+    {
+      register();
+      const { build, preview } = await import('vite');
+      if (!baseline)
+        await build({ root, logLevel: 'warn', build: { outDir, sourcemap: true, emptyOutDir: true } });
+      const { startServer } = await import('../dev/server.ts');
+      try {
+        const community = await startServer({ port: 4000, uiPort: 4001, quiet: true });
+        cleanups.push(() => community.close());
+      } catch (error) {
+        if (error?.code !== 'EADDRINUSE') throw error;
+      }
+      const port = await freePort();
+      const server = await preview({
+        root,
+        ...(baseline
+          ? { configFile: join(root, 'bench', 'vite.baseline.config.ts') }
+          : { build: { outDir } }),
+        logLevel: 'warn',
+        preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+      });
+      cleanups.push(() => server.close());
+      url = `http://127.0.0.1:${port}/`;
+    }
+    const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+    cleanups.push(() => browser.close());
+    const dir = join(root, 'test-results', 'traces');
+    mkdirSync(dir, { recursive: true });
+    await tracedLoad(browser, url, join(dir, 'warm-up.json'));
+    const total = new Map();
+    const phases = [];
+    const quiet = Boolean(process.env.TRACE_QUIET);
+    for (let i = 0; i < runs; i++) {
+      const path = join(dir, `load-${i + 1}.json`);
+      await tracedLoad(browser, url, path);
+      const result = analyse(path);
+      if (!result) {
+        console.log(`load ${i + 1}: no navigation or first-screen mark in the trace`);
+        continue;
+      }
+      phases.push(result.phases);
+      console.log(
+        `load ${i + 1}: ${Object.entries(result.phases)
+          .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+          .join(', ')} ms`,
+      );
+      for (const task of quiet ? [] : result.tasks) {
+        const length = (task.end - task.start) / 1000;
+        if (length < 2) continue;
+        const parts = [...task.parts].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ');
+        console.log(
+          `  ${result.at(task.start).toFixed(1).padStart(6)} +${length.toFixed(1).padStart(5)} ms  ${parts}`,
+        );
+        if (length < 5) continue;
+        const heaviest = [...task.functions].sort((a, b) => b[1] - a[1]).slice(0, 12);
+        for (const [where, value] of heaviest)
+          console.log(`                      ${value.toFixed(1).padStart(5)} ms  ${where}`);
+        if (process.env.TRACE_INCLUSIVE) {
+          console.log('                    including what they call:');
+          const inclusive = [...task.inclusive].sort((a, b) => b[1] - a[1]).slice(0, 40);
+          for (const [where, value] of inclusive)
+            console.log(`                      ${value.toFixed(1).padStart(5)} ms  ${where}`);
+        }
+      }
+      for (const [kind, value] of result.kinds) total.set(kind, (total.get(kind) ?? 0) + value);
+    }
+    const median = (values) => {
+      const sorted = [...values].sort((a, b) => a - b);
+      const middle = Math.floor(sorted.length / 2);
+      return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+    };
+    console.log(
+      `\nMedians: ${Object.keys(phases[0] ?? {})
+        .map((k) => `${k} ${median(phases.map((p) => p[k])).toFixed(1)}`)
+        .join(', ')} ms`,
+    );
+    console.log(`\nMain thread up to the first screen, mean of ${runs} loads:`);
+    for (const [kind, value] of [...total].sort((a, b) => b[1] - a[1]))
+      console.log(`  ${(value / runs).toFixed(1).padStart(6)} ms  ${kind}`);
+  } finally {
+    while (cleanups.length > 0)
+      await cleanups
+        .pop()()
+        .catch(() => undefined);
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(`trace failed: ${error instanceof Error ? error.stack : error}`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,27 @@
+import { useState } from 'react';
+import { SceneRouter } from '../router/SceneRouter';
+import { basicStyles } from '../theme/basicStyles';
+import { colors } from '../theme/colors';
+import type { AppRootController } from './appRootController';
+import { deviceEvents } from './deviceEvents';
+import { get_scenes } from './scenes';
+
+/** The scene tree under the app root, built once per mount. */
+export function SceneTree({ controller, appname }: { controller: AppRootController; appname: string }) {
+  // Built once: titles are looked up in the interface language of this moment.
+  const [scenes] = useState(() => get_scenes(appname));
+  const [defaults] = useState(() => ({
+    navBarStyle: basicStyles.navigationBarGray,
+    titleStyle: basicStyles.titleNavBarGray,
+    barButtonColor: colors.text_color_navbar_gray,
+    sceneBackground: colors.background,
+  }));
+  return (
+    <SceneRouter
+      scenes={scenes}
+      defaults={defaults}
+      wrapReducer={controller.reducerCreate}
+      backHandler={deviceEvents.onBackPress}
+    />
+  );
+}
