@@ -141,7 +141,12 @@ function accepts(accept: RequestSpec<unknown>['accept'], status: number): boolea
 
 /** Writes a failure report without any login value, whether sent or echoed back. */
 export function failureReport(name: string, response: ApiResponse, secrets: readonly string[]): string {
-  let report = `${name}: ${JSON.stringify(response)}`;
+  return withoutSecrets(`${name}: ${JSON.stringify(response)}`, secrets);
+}
+
+/** The text with every secret, as it stands or encoded, replaced. */
+export function withoutSecrets(text: string, secrets: readonly string[]): string {
+  let report = text;
   for (const secret of secrets) {
     if (secret.length === 0) continue;
     report = report.split(secret).join('[hidden]');

@@ -6,13 +6,16 @@ import { latestOnly } from '../lookups/latestAnswer';
 import { EVENT_LISTS, eventsCases, positionOf } from './eventsCases';
 import { type EventMap, EventsRecord } from './eventsReducer';
 import * as T from './eventTypes';
+import { ticketActions } from './ticketActions';
+import { ticketCases } from './ticketCases';
 import { get_unread_notifications_count } from './unreadActions';
 
 export * from './eventTypes';
+export * from './ticketActions';
 export { get_unread_notifications_count };
 
 // Loading this module (the events chunk) gives the slice its cases.
-registerCases(EventsRecord, eventsCases);
+registerCases(EventsRecord, { ...eventsCases, ...ticketCases });
 
 /** The filter form of the events tabs: name and value pairs, sent in this order. */
 export type EventForm = ReadonlyArray<readonly [string, string]>;
@@ -444,4 +447,5 @@ export const eventsActions = {
   remove_cover,
   mark_all_as_read,
   get_unread_notifications_count,
+  ...ticketActions,
 };

@@ -119,6 +119,8 @@ export interface EventsFields {
   search_tickets_load_more: boolean;
   search_tickets_form_disabled: boolean;
   search_tickets_loaded: Loaded;
+  /** The event the check-in search results belong to. */
+  search_tickets_event_id: unknown;
   tickets_event: Items;
   tickets_event_meta: Items | EventMap;
   tickets_event_load_more: boolean;
@@ -241,6 +243,7 @@ export const EventsRecord = Record<EventsFields>(
     search_tickets_load_more: false,
     search_tickets_form_disabled: false,
     search_tickets_loaded: false,
+    search_tickets_event_id: null,
     tickets_event: empty(),
     tickets_event_meta: empty(),
     tickets_event_load_more: false,

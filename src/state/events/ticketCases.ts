@@ -1,0 +1,193 @@
+import { fromJS, List } from 'immutable';
+import type { AnyAction, Handler } from '../../store/record';
+import { answerMarks } from '../lookups/latestAnswer';
+import { positionOf } from './eventsCases';
+import type { EventMap, EventsFields, EventsState } from './eventsReducer';
+import * as T from './eventTypes';
+
+type Cases = { [type: string]: Handler<EventsState> };
+type Field = keyof EventsFields;
+
+const list = (value: unknown): List<EventMap> =>
+  Array.isArray(value) ? (fromJS(value) as List<EventMap>) : List<EventMap>();
+const meta = (value: unknown): EventMap | List<EventMap> =>
+  value && typeof value === 'object' ? (fromJS(value) as EventMap) : List<EventMap>();
+const record = (value: unknown): EventMap | null =>
+  value && typeof value === 'object' ? (fromJS(value) as EventMap) : null;
+const items = (state: EventsState, field: Field) => state.get(field) as List<EventMap>;
+
+interface TicketList {
+  first: string;
+  more: string;
+  list: Field;
+  /** The key of the answer that holds the list. */
+  key: 'tickets' | 'ticket_items' | 'events';
+  prefix: 'tickets' | 'my_tickets' | 'tickets_main_next' | 'tickets_main_past' | 'tickets_event';
+  /** Its creators fail with the server's error body, which arrives as a request of its own. */
+  errorBody: boolean;
+}
+
+const TICKET_LISTS: TicketList[] = [
+  {
+    first: T.GET_TICKETS_EVENT,
+    more: T.LOAD_MORE_TICKETS_EVENT,
+    list: 'tickets',
+    key: 'tickets',
+    prefix: 'tickets',
+    errorBody: false,
+  },
+  {
+    first: T.GET_MY_TICKETS,
+    more: T.LOAD_MORE_MY_TICKETS,
+    list: 'my_tickets',
+    key: 'ticket_items',
+    prefix: 'my_tickets',
+    errorBody: false,
+  },
+  {
+    first: T.GET_TICKETS_MAIN_NEXT,
+    more: T.LOAD_MORE_TICKETS_MAIN_NEXT,
+    list: 'tickets_main_next',
+    key: 'events',
+    prefix: 'tickets_main_next',
+    errorBody: true,
+  },
+  {
+    first: T.GET_TICKETS_MAIN_PAST,
+    more: T.LOAD_MORE_TICKETS_MAIN_PAST,
+    list: 'tickets_main_past',
+    key: 'events',
+    prefix: 'tickets_main_past',
+    errorBody: true,
+  },
+  {
+    first: T.TICKETS_PER_EVENT,
+    more: T.LOAD_MORE_TICKETS_PER_EVENT,
+    list: 'tickets_event',
+    key: 'ticket_items',
+    prefix: 'tickets_event',
+    errorBody: true,
+  },
+];
+
+/** The failure types of a request: a network failure, and an error body's own two outcomes. */
+function failures(type: string, errorBody: boolean): string[] {
+  return errorBody
+    ? [`${type}_REJECTED`, `${type}_REJECTED_FULFILLED`, `${type}_REJECTED_REJECTED`]
+    : [`${type}_REJECTED`];
+}
+
+function ticketListCases(row: TicketList): Cases {
+  const field = (suffix: string) => `${row.prefix}_${suffix}` as Field;
+  const busy = field('form_disabled');
+  const loaded = field('loaded');
+  const loadMore = field('load_more');
+  const metaField = field('meta');
+  const cases: Cases = {
+    // The old list stays on screen until the answer replaces it.
+    [`${row.first}_PENDING`]: (s) => s.merge({ [busy]: true, [loaded]: false, [metaField]: List() }),
+    [`${row.first}_FULFILLED`]: (s, a) =>
+      s.merge({
+        [busy]: false,
+        [row.list]: list(a.payload?.[row.key]),
+        [metaField]: meta(a.payload?.meta),
+        [loaded]: true,
+      }),
+    [`${row.more}_PENDING`]: (s) => s.set(loadMore, true),
+    [`${row.more}_FULFILLED`]: (s, a) =>
+      s.merge({
+        [loadMore]: false,
+        [row.list]: items(s, row.list).concat(list(a.payload?.[row.key])),
+        [metaField]: meta(a.payload?.meta),
+      }),
+  };
+  for (const type of failures(row.first, row.errorBody)) {
+    cases[type] = (s) => s.merge({ [busy]: false, [loaded]: null });
+  }
+  for (const type of failures(row.more, row.errorBody)) {
+    cases[type] = (s) => s.set(loadMore, false);
+  }
+  return cases;
+}
+
+/** Whether a search answer belongs to the latest search; an overtaken one changes nothing. */
+const latest = (handler: Handler<EventsState>): Handler<EventsState> => {
+  return (s, a) => (answerMarks(a).list ? handler(s, a) : s);
+};
+
+const eventIdOf = (action: AnyAction) => (action.meta as { eventId?: unknown } | undefined)?.eventId ?? null;
+
+const searchCases: Cases = {
+  [`${T.SEARCH_TICKET}_PENDING`]: (s, a) =>
+    s.merge({
+      search_tickets_form_disabled: true,
+      search_tickets_loaded: false,
+      search_tickets_meta: List(),
+      search_tickets_event_id: eventIdOf(a),
+    }),
+  [`${T.SEARCH_TICKET}_FULFILLED`]: latest((s, a) =>
+    s.merge({
+      search_tickets_form_disabled: false,
+      search_tickets: list(a.payload?.ticket_items),
+      search_tickets_meta: meta(a.payload?.meta),
+      search_tickets_loaded: true,
+      search_tickets_event_id: eventIdOf(a),
+    }),
+  ),
+  [`${T.SEARCH_TICKET}_REJECTED`]: latest((s) =>
+    s.merge({ search_tickets_form_disabled: false, search_tickets_loaded: null }),
+  ),
+  [`${T.LOAD_MORE_SEARCH_TICKET}_PENDING`]: (s) => s.set('search_tickets_form_disabled', true),
+  [`${T.LOAD_MORE_SEARCH_TICKET}_FULFILLED`]: latest((s, a) =>
+    s.merge({
+      search_tickets_form_disabled: false,
+      search_tickets: s.search_tickets.concat(list(a.payload?.ticket_items)),
+      search_tickets_meta: meta(a.payload?.meta),
+      search_tickets_loaded: true,
+    }),
+  ),
+  [`${T.LOAD_MORE_SEARCH_TICKET}_REJECTED`]: latest((s) =>
+    s.merge({ search_tickets_form_disabled: false, search_tickets_loaded: null }),
+  ),
+};
+
+/** The id the action names: the answer can arrive after the list changed, so entries go by it. */
+const idOf = (action: AnyAction) => (action.meta as { id?: unknown } | undefined)?.id;
+
+/** The first entry with the action's id replaced by the answer's ticket; no such entry, no change. */
+function replaceTicket(s: EventsState, a: AnyAction): EventsState {
+  const ticket = record(a.payload?.ticket_item);
+  const at = positionOf(s.my_tickets, idOf(a));
+  return ticket && at >= 0 ? s.set('my_tickets', s.my_tickets.set(at, ticket)) : s;
+}
+
+const position = (value: unknown) => (typeof value === 'number' ? value : null);
+
+const otherCases: Cases = {
+  [`${T.CREATE_TICKET}_FULFILLED`]: (s, a) => {
+    const created = record(a.payload?.ticket);
+    return created ? s.set('tickets', s.tickets.push(created)) : s;
+  },
+  [T.SET_INDEX_TICKET]: (s, a) => s.set('index_ticket', position(a.payload?.index)),
+  [`${T.DELETE_TICKET}_FULFILLED`]: (s, a) => {
+    const at = positionOf(s.tickets, idOf(a));
+    const next = s.set('tickets_loaded', true);
+    return at < 0 ? next : next.set('tickets', s.tickets.delete(at));
+  },
+  [`${T.GET_DETAIL_TICKET}_PENDING`]: (s) => s.set('ticket', null),
+  [`${T.GET_DETAIL_TICKET}_FULFILLED`]: (s, a) => s.set('ticket', record(a.payload?.ticket_item)),
+  [T.SET_INDEX_MY_TICKETS]: (s, a) => s.set('index_my_tickets', position(a.payload?.index_my_tickets)),
+  [`${T.CONFIRM_TICKET}_FULFILLED`]: replaceTicket,
+  [`${T.CONFIRM_TICKET}_REJECTED`]: (s, a) => s.set('form_error', a.payload),
+  [`${T.REASSIGN_TICKET}_FULFILLED`]: replaceTicket,
+  [`${T.REASSIGN_TICKET}_REJECTED`]: (s, a) => s.set('form_error', a.payload),
+  [`${T.REASSIGN_TICKET}_REJECTED_FULFILLED`]: (s, a) => s.set('form_error', fromJS(a.payload)),
+};
+
+/** Every ticket-side case of the events slice. */
+export const ticketCases: Cases = Object.assign(
+  {},
+  ...TICKET_LISTS.map(ticketListCases),
+  searchCases,
+  otherCases,
+);
