@@ -10,6 +10,7 @@ import { CHAT_SEED_MEMBERS } from './chat/seed';
 import { createEventsSeed, type EventsSeed, GUEST_MEMBERS } from './seed-events';
 import { createGroupsSeed, type GroupsSeed } from './seed-groups';
 import { demoRegistrationPages } from './seed-registration';
+import { createTicketsSeed, type TicketsSeed } from './seed-tickets';
 import { createDemoTimeline, emptyTimeline, type TimelineData } from './seed-timeline';
 
 export type Permissions = Record<string, boolean>;
@@ -117,6 +118,8 @@ export interface SeedData {
   chat: ChatState;
   /** Events of the demo community and their guests. */
   events: EventsSeed;
+  /** Ticket types of those events, orders and issued tickets. */
+  tickets: TicketsSeed;
   /** Groups of the demo community and their memberships. */
   groups: GroupsSeed;
   /** Feedback records the help form sent. */
@@ -446,6 +449,7 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
       );
   }
 
+  const events = createEventsSeed();
   return {
     chat: createChatState([demo, kestwick], addresses),
     tenants: new Map([demo, kestwick].map((tenant) => [tenant.id, tenant])),
@@ -454,7 +458,8 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
     lastResetLink: null,
     failures: new Map(),
     addresses,
-    events: createEventsSeed(),
+    events,
+    tickets: createTicketsSeed(events.events),
     groups: createGroupsSeed(),
     feedbacks: [],
   };

@@ -9,7 +9,7 @@ import { LOOKUP_SEEDS } from '../seed-lookups';
 const today = () => dayFrom(new Date(), 0);
 const PER_PAGE_MAX = 50;
 
-function isHost(event: SeedEvent, member: SeedMember): boolean {
+export function isHost(event: SeedEvent, member: SeedMember): boolean {
   return event.owner_id === member.id || event.attendances.some((a) => a.user_id === member.id && a.admin);
 }
 
@@ -146,7 +146,7 @@ function visibleEvents(data: SeedData, login: SignedIn): SeedEvent[] {
   return data.events.events.filter((event) => visible(event, login));
 }
 
-function findEvent(request: DevRequest, ctx: DevContext, login: SignedIn): SeedEvent | undefined {
+export function findEvent(request: DevRequest, ctx: DevContext, login: SignedIn): SeedEvent | undefined {
   const id = /^\d{1,9}$/.test(request.params.id ?? '') ? Number(request.params.id) : Number.NaN;
   return visibleEvents(ctx.data, login).find((event) => event.id === id);
 }

@@ -12,6 +12,7 @@ import { onboardingRoutes } from './onboarding';
 import { pictureRoutes } from './pictures';
 import { postRoutes } from './posts';
 import { socialKitRoutes } from './socialKit';
+import { ticketRoutes } from './tickets';
 import { videoHostRoutes } from './videoHosts';
 
 /** Every endpoint of the local community server; each feature adds its own module here. */
@@ -22,6 +23,7 @@ export const routes: DevRoute[] = [
   ...chatRoutes,
   ...drawerRoutes,
   ...eventRoutes,
+  ...ticketRoutes,
   ...loginRoutes,
   ...lookupRoutes,
   ...notificationRoutes,

@@ -1,0 +1,281 @@
+import { randomBytes } from 'node:crypto';
+import type { DevContext, DevRoute } from '../context';
+import { readFields } from '../forms';
+import { type DevRequest, json, notFound, route } from '../http';
+import { publicRecord, type SignedIn, withLogin } from '../login';
+import type { SeedEvent } from '../seed-events';
+import { type SeedOrder, type SeedTicketType, TAX_RATE } from '../seed-tickets';
+import { findEvent, isHost } from './events';
+
+const PER_PAGE_MAX = 50;
+
+/** Cents as the server's decimal text: "0.0" for nothing, "0.3", "12.5", "0.36". */
+export function decimalText(cents: number): string {
+  const whole = Math.trunc(cents / 100);
+  const fraction = String(Math.abs(cents % 100))
+    .padStart(2, '0')
+    .replace(/0$/, '');
+  return `${cents < 0 ? '-' : ''}${Math.abs(whole)}.${fraction === '' ? '0' : fraction}`;
+}
+
+function ticketRecord(type: SeedTicketType) {
+  return {
+    id: type.id,
+    name: type.name,
+    quantity: type.quantity,
+    unit_price: type.unit_cents / 100,
+    tickets_sold: type.tickets_sold,
+  };
+}
+
+function count(value: string | null, fallback: number, max = Number.POSITIVE_INFINITY): number {
+  return value !== null && /^\d{1,6}$/.test(value) && Number(value) > 0
+    ? Math.min(Number(value), max)
+    : fallback;
+}
+
+function typesOf(ctx: DevContext, event: SeedEvent): SeedTicketType[] {
+  return ctx.data.tickets.types.filter((type) => type.event_id === event.id);
+}
+
+/** A whole number of 0 or more. */
+const whole = (value: unknown) => typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+/** A price of 0 or more with at most two decimals, as cents; null when it is none. */
+function cents(value: unknown): number | null {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return null;
+  const scaled = Math.round(value * 100);
+  return Math.abs(scaled - value * 100) < 1e-6 ? scaled : null;
+}
+
+/** The checked fields of a ticket type, or its error body. */
+function typeFields(
+  body: unknown,
+): { errors: Record<string, string[]> } | { name: string; quantity: number; unit_cents: number } {
+  const fields = (body ?? {}) as Record<string, unknown>;
+  const errors: Record<string, string[]> = {};
+  const name = typeof fields.name === 'string' ? fields.name.trim() : '';
+  if (!name) errors.name = ["can't be blank"];
+  if (!whole(fields.quantity)) errors.quantity = ['must be a whole number of 0 or more'];
+  const price = cents(fields.unit_price);
+  if (price === null) errors.unit_price = ['must be 0 or more, with at most two decimals'];
+  if (Object.keys(errors).length > 0) return { errors };
+  return { name, quantity: fields.quantity as number, unit_cents: price as number };
+}
+
+function orderTotals(order: SeedOrder) {
+  const subtotal = order.lines.reduce((sum, line) => sum + line.unit_cents * line.quantity, 0);
+  const tax = Math.round((subtotal * TAX_RATE) / 100);
+  return { subtotal, tax, total: subtotal + tax };
+}
+
+function orderRecord(order: SeedOrder) {
+  const { subtotal, tax, total } = orderTotals(order);
+  return {
+    id: order.id,
+    status: order.status,
+    items: order.lines.map((line) => ({
+      product_id: line.type_id,
+      product_type: 'Ticket',
+      name: line.name,
+      unit_price: decimalText(line.unit_cents),
+      quantity: line.quantity,
+      total: decimalText(line.unit_cents * line.quantity),
+    })),
+    subtotal: decimalText(subtotal),
+    total_grouped_taxes: tax > 0 ? [{ code: `VAT ${TAX_RATE}%`, total: decimalText(tax) }] : [],
+    total: decimalText(total),
+  };
+}
+
+/** Ticket types are changed by the event's hosts only. */
+function hostedEvent(request: DevRequest, ctx: DevContext, login: SignedIn) {
+  const event = findEvent(request, ctx, login);
+  if (!event) return { failure: notFound() };
+  if (!isHost(event, login.member))
+    return { failure: json(403, { errors: ['only hosts change ticket types'] }) };
+  return { event };
+}
+
+function typeOf(request: DevRequest, ctx: DevContext, event: SeedEvent) {
+  return typesOf(ctx, event).find((type) => String(type.id) === request.params.tid);
+}
+
+function ownOrder(request: DevRequest, ctx: DevContext, login: SignedIn) {
+  return ctx.data.tickets.orders.find(
+    (order) => String(order.id) === request.params.id && order.user_id === login.member.id,
+  );
+}
+
+const serial = () => randomBytes(5).toString('hex').toUpperCase();
+
+export const ticketRoutes: DevRoute[] = [
+  route(
+    'GET',
+    '/events/:id/tickets',
+    withLogin((request, ctx, login) => {
+      const event = findEvent(request, ctx, login);
+      if (!event) return notFound();
+      const all = typesOf(ctx, event);
+      const per = count(request.query.get('per'), 10, PER_PAGE_MAX);
+      const current = count(request.query.get('page'), 1);
+      const total_pages = Math.max(1, Math.ceil(all.length / per));
+      return json(200, {
+        tickets: all.slice((current - 1) * per, current * per).map(ticketRecord),
+        meta: {
+          current_page: current,
+          next_page: current < total_pages ? current + 1 : null,
+          prev_page: current > 1 ? current - 1 : null,
+          total_pages,
+          total_count: all.length,
+        },
+      });
+    }),
+  ),
+
+  route(
+    'POST',
+    '/events/:id/tickets',
+    withLogin((request, ctx, login) => {
+      const { event, failure } = hostedEvent(request, ctx, login);
+      if (!event) return failure;
+      const fields = typeFields(request.body);
+      if ('errors' in fields) return json(422, fields);
+      const created: SeedTicketType = {
+        id: ctx.data.tickets.nextTypeId++,
+        event_id: event.id,
+        ...fields,
+        tickets_sold: 0,
+      };
+      ctx.data.tickets.types.push(created);
+      event.has_tickets = true;
+      return json(201, { ticket: ticketRecord(created) });
+    }),
+  ),
+
+  route(
+    'PUT',
+    '/events/:id/tickets/:tid',
+    withLogin((request, ctx, login) => {
+      const { event, failure } = hostedEvent(request, ctx, login);
+      if (!event) return failure;
+      const type = typeOf(request, ctx, event);
+      if (!type) return notFound();
+      const fields = typeFields(request.body);
+      if ('errors' in fields) return json(422, fields);
+      Object.assign(type, fields);
+      return json(200, { ticket: ticketRecord(type) });
+    }),
+  ),
+
+  route(
+    'DELETE',
+    '/events/:id/tickets/:tid',
+    withLogin((request, ctx, login) => {
+      const { event, failure } = hostedEvent(request, ctx, login);
+      if (!event) return failure;
+      const type = typeOf(request, ctx, event);
+      if (!type) return notFound();
+      if (type.tickets_sold > 0) return json(422, { errors: ['a ticket type with sold tickets stays'] });
+      ctx.data.tickets.types = ctx.data.tickets.types.filter((entry) => entry !== type);
+      return { status: 204 };
+    }),
+  ),
+
+  // The server prices the order from its own list; the member's say is which types and how many.
+  route(
+    'POST',
+    '/events/:id/tickets/checkout',
+    withLogin((request, ctx, login) => {
+      const event = findEvent(request, ctx, login);
+      if (!event) return notFound();
+      const products = (request.body as { products?: unknown } | null)?.products;
+      if (!Array.isArray(products) || products.length === 0)
+        return json(422, { errors: { products: ["can't be empty"] } });
+      const lines = [];
+      for (const entry of products) {
+        const line = entry as { product?: { id?: unknown; type?: unknown }; quantity?: unknown };
+        const type = typesOf(ctx, event).find((candidate) => candidate.id === line.product?.id);
+        if (!type || line.product?.type !== 'Ticket')
+          return json(422, { errors: { products: ['names an unknown ticket'] } });
+        if (!whole(line.quantity) || (line.quantity as number) < 1)
+          return json(422, { errors: { quantity: ['must be 1 or more'] } });
+        if ((line.quantity as number) > type.quantity)
+          return json(422, { errors: { quantity: [`only ${type.quantity} left of ${type.name}`] } });
+        lines.push({
+          type_id: type.id,
+          name: type.name,
+          unit_cents: type.unit_cents,
+          quantity: line.quantity as number,
+        });
+      }
+      const order: SeedOrder = {
+        id: ctx.data.tickets.nextOrderId++,
+        event_id: event.id,
+        user_id: login.member.id,
+        lines,
+        status: 'pending',
+      };
+      ctx.data.tickets.orders.push(order);
+      return json(200, { order: orderRecord(order) });
+    }),
+  ),
+
+  // "invoice" pays only an order with nothing to pay; cards arrive with the checkout.
+  route(
+    'POST',
+    '/orders/:id/checkout',
+    withLogin(async (request, ctx, login) => {
+      const order = ownOrder(request, ctx, login);
+      if (!order) return notFound();
+      if (order.status !== 'pending') return json(422, { errors: ['the order is paid already'] });
+      const method = (await readFields(request)).payment_method;
+      if (method !== 'invoice') return json(422, { errors: { payment_method: ['is not available'] } });
+      if (orderTotals(order).total !== 0)
+        return json(422, { errors: { payment_method: ['the order is not free'] } });
+      const event = ctx.data.events.events.find((entry) => entry.id === order.event_id);
+      const types = ctx.data.tickets.types;
+      for (const line of order.lines) {
+        const type = types.find((entry) => entry.id === line.type_id);
+        if (!type || type.quantity < line.quantity)
+          return json(422, { errors: { quantity: [`not enough left of ${line.name}`] } });
+      }
+      const now = new Date().toISOString();
+      for (const line of order.lines) {
+        const type = types.find((entry) => entry.id === line.type_id) as SeedTicketType;
+        type.quantity -= line.quantity;
+        type.tickets_sold += line.quantity;
+        for (let n = 0; n < line.quantity; n += 1) {
+          ctx.data.tickets.items.push({
+            id: ctx.data.tickets.nextItemId++,
+            event_id: order.event_id,
+            type_id: type.id,
+            order_id: order.id,
+            name: type.name,
+            serial: serial(),
+            purchaser_id: login.member.id,
+            assignee_id: login.member.id,
+            confirmed: false,
+            confirmed_at: null,
+            created_at: now,
+          });
+        }
+      }
+      if (event) event.sold_tickets += order.lines.reduce((sum, line) => sum + line.quantity, 0);
+      order.status = 'paid';
+      return json(200, { order: orderRecord(order), user: publicRecord(login.member) });
+    }),
+  ),
+
+  route(
+    'DELETE',
+    '/orders/:id',
+    withLogin((request, ctx, login) => {
+      const order = ownOrder(request, ctx, login);
+      if (!order) return notFound();
+      if (order.status !== 'pending') return json(422, { errors: ['a paid order stays'] });
+      ctx.data.tickets.orders = ctx.data.tickets.orders.filter((entry) => entry !== order);
+      return { status: 204 };
+    }),
+  ),
+];

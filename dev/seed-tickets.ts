@@ -1,0 +1,81 @@
+/**
+ * Ticket types of the seeded events, the orders members place and the tickets those orders issue.
+ * Amounts are kept in cents, so the server's sums are exact.
+ */
+import type { SeedEvent } from './seed-events';
+
+export interface SeedTicketType {
+  id: number;
+  event_id: number;
+  name: string;
+  /** Tickets still on sale. */
+  quantity: number;
+  unit_cents: number;
+  tickets_sold: number;
+}
+
+export interface SeedOrderLine {
+  type_id: number;
+  name: string;
+  unit_cents: number;
+  quantity: number;
+}
+
+export interface SeedOrder {
+  id: number;
+  event_id: number;
+  user_id: number;
+  lines: SeedOrderLine[];
+  status: 'pending' | 'paid';
+}
+
+export interface SeedTicketItem {
+  id: number;
+  event_id: number;
+  type_id: number;
+  order_id: number;
+  name: string;
+  serial: string;
+  purchaser_id: number;
+  assignee_id: number;
+  confirmed: boolean;
+  confirmed_at: string | null;
+  created_at: string;
+}
+
+export interface TicketsSeed {
+  types: SeedTicketType[];
+  orders: SeedOrder[];
+  items: SeedTicketItem[];
+  nextTypeId: number;
+  nextOrderId: number;
+  nextItemId: number;
+}
+
+/** The tax every paid order carries, in percent. */
+export const TAX_RATE = 21;
+
+/** Types by event name: name, still on sale, price in cents, sold. */
+const TYPES: Record<string, [string, number, number, number][]> = {
+  'Door Check-in Night': [
+    ['Standing', 30, 0, 8],
+    ['Seated', 10, 1500, 4],
+  ],
+  'Spring Hackathon': [
+    ['Community pass', 50, 0, 0],
+    ['Supporter', 20, 10, 0],
+    ['Early bird', 0, 2000, 40],
+  ],
+  'Startup Pitch Night': [['Audience', 47, 1000, 3]],
+};
+
+export function createTicketsSeed(events: readonly SeedEvent[]): TicketsSeed {
+  let nextTypeId = 501;
+  const types: SeedTicketType[] = [];
+  for (const event of events) {
+    for (const [name, quantity, unit_cents, tickets_sold] of TYPES[event.name] ?? []) {
+      types.push({ id: nextTypeId++, event_id: event.id, name, quantity, unit_cents, tickets_sold });
+    }
+  }
+  return { types, orders: [], items: [], nextTypeId, nextOrderId: 901, nextItemId: 1001 };
+}
