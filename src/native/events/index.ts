@@ -1,5 +1,13 @@
 // The events chunk: its screens, loaded through the scene tree's lazy screens.
 
+export { BuyTicketsScreen, TicketQuantityRow } from '../checkout/BuyTicketsScreen';
+export {
+  AddTicketTypeForm,
+  EditTicketTypeForm,
+  EventTicketTypeList,
+  EventTicketTypeRow,
+  EventTicketTypesScreen,
+} from '../tickets/TicketTypes';
 export { EventAboutScreen } from './EventAboutScreen';
 export { EventCard } from './EventCard';
 export { EventGuestsScreen } from './EventGuests';

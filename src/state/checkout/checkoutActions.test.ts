@@ -145,7 +145,9 @@ describe('paying and cancelling an order', () => {
     expect(paid.value).toEqual({ order: { id: 3, status: 'paid' } });
     const sent = fakes.http.requests[0];
     expect([sent?.method, sent?.url]).toEqual(['POST', `${API}/orders/3/checkout`]);
-    expect([...((sent?.body ?? new FormData()) as FormData).entries()]).toEqual([['payment_method', 'invoice']]);
+    expect([...((sent?.body ?? new FormData()) as FormData).entries()]).toEqual([
+      ['payment_method', 'invoice'],
+    ]);
   });
 
   it('a refusal sends one report with its status and body and no login value, then fails with the error body', async () => {

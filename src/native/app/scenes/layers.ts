@@ -144,6 +144,7 @@ function events(): SceneDeclaration[] {
     layer('modal_edit_ticket', [
       scene('edit_ticket', s.EditTicketTypeForm, { title: title('_events.editTicket') }),
     ]),
+    layer('modal_ticket', [scene('ticket', s.EventTicketTypesScreen)]),
     layer('modal_detail_my_ticket', [
       scene('detail_my_ticket', s.MyTicketDetail, { title: title('_events.ticketDetail') }),
     ]),

@@ -7,6 +7,10 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   onChangeText(text: string): void;
   /** Shown under the field while it holds nothing but blanks. */
   requiredText?: string;
+  /** Whether the value fails its field; by default, when it holds nothing but blanks. */
+  fails?: (value: string) => boolean;
+  /** A line under the field that tells what it takes. */
+  help?: string;
   /** The form kit table; the shared form table when none is given. */
   stylesheet?: FormKitStylesheet;
   testID?: string;
@@ -18,11 +22,13 @@ export function TextField({
   value,
   onChangeText,
   requiredText,
+  fails = (text) => text.trim() === '',
+  help,
   stylesheet = formStylesheet,
   testID,
   ...input
 }: TextFieldProps) {
-  const missing = requiredText !== undefined && value.trim() === '';
+  const missing = requiredText !== undefined && fails(value);
   const state = missing ? 'error' : 'normal';
   return (
     <View style={stylesheet.formGroup[state]}>
@@ -37,6 +43,11 @@ export function TextField({
           testID={testID}
         />
       </View>
+      {help !== undefined && (
+        <Text style={stylesheet.helpBlock[state]} testID={testID ? `${testID}-help` : undefined}>
+          {help}
+        </Text>
+      )}
       {missing && (
         <Text style={stylesheet.errorBlock} testID={testID ? `${testID}-required` : undefined}>
           {requiredText}

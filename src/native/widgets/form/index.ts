@@ -1,5 +1,5 @@
 // The shared form kit: fields drawn with the form-kit style tables of the theme.
 export { type Choice, ChoiceField, type ChoiceFieldProps } from './ChoiceField';
-export { NumberField } from './NumberField';
+export { NumberField, type NumberFieldProps, readNumber } from './NumberField';
 export { OptionSelector, type OptionSelectorProps, type SelectorOption } from './OptionSelector';
 export { TextField, type TextFieldProps } from './TextField';
