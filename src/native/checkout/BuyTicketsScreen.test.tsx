@@ -191,7 +191,9 @@ describe('the buy-tickets screen', () => {
     const notice = await screen.findByTestId('free-ticket-notice');
     expect(notice.textContent).toContain("now you're going to Hack Night");
     const paid = view.fakes.http.requests.find((r) => r.url.endsWith('/orders/7/checkout'));
-    expect([...((paid?.body ?? new FormData()) as FormData).entries()]).toEqual([['payment_method', 'invoice']]);
+    expect([...((paid?.body ?? new FormData()) as FormData).entries()]).toEqual([
+      ['payment_method', 'invoice'],
+    ]);
     expect(view.opened()?.scene).toBe('modal_buy_tickets');
     press('free-ticket-go');
     expect(view.set).toHaveBeenCalledWith({ tab_active: 3 });

@@ -88,7 +88,7 @@ export function TicketQuantityRow({ data, currency, chosen, setTotal }: TicketQu
       </View>
       <View style={[eventStyles.select, styles.stepper]}>
         {button(-1, canLower, 'remove', `${translator.t('_events.quantity')} -`)}
-        <Text style={eventStyles.inputQuantity} testID={`ticket-quantity-${data.id}`}>
+        <Text style={[eventStyles.inputQuantity, styles.quantity]} testID={`ticket-quantity-${data.id}`}>
           {String(chosen)}
         </Text>
         {button(1, canRaise, 'add', `${translator.t('_events.quantity')} +`)}
@@ -297,6 +297,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1, borderTopColor: colors.grayLight },
   rowInfo: { flex: 1, marginRight: 10 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
+  quantity: { lineHeight: 40 },
   stepButton: { paddingHorizontal: 8, paddingVertical: 8 },
   choose: { marginTop: 20 },
   footer: { height: 80, justifyContent: 'center' },
