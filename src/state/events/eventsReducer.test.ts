@@ -33,7 +33,7 @@ describe('the slice record', () => {
       'form_disabled_discover',
       'discover_event',
       'unread_notifications_count',
-      111,
+      112,
     ]);
     expect(EventsRecord().toJS()).toMatchObject({
       discover_meta: null,
