@@ -15,12 +15,12 @@ import { calculateTime, momentWithDateAndFormat } from '../../store/dates/dateHe
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { firstUpperCase } from '../../store/utils/text';
-import { BusyOverlay } from '../accounts/BusyOverlay';
 import { eventStyles } from '../events/eventStyles';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { styleVariable } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
+import { BusyOverlay } from '../widgets/BusyOverlay';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
 import { Spinner } from '../widgets/Spinner';
