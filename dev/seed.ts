@@ -7,6 +7,7 @@
 
 import { type ChatState, createChatState } from './chat/backend';
 import { CHAT_SEED_MEMBERS } from './chat/seed';
+import { type CustomSeed, createCustomSeed } from './seed-custom';
 import { createEventsSeed, type EventsSeed, GUEST_MEMBERS } from './seed-events';
 import { createGroupsSeed, type GroupsSeed } from './seed-groups';
 import { demoRegistrationPages } from './seed-registration';
@@ -124,6 +125,8 @@ export interface SeedData {
   groups: GroupsSeed;
   /** Feedback records the help form sent. */
   feedbacks: Record<string, unknown>[];
+  /** Custom section definitions and the fillings of members and companies. */
+  custom: CustomSeed;
 }
 
 /**
@@ -462,6 +465,7 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
     tickets: createTicketsSeed(events.events),
     groups: createGroupsSeed(),
     feedbacks: [],
+    custom: createCustomSeed(),
   };
 }
 

@@ -2,6 +2,7 @@ import type { DevRoute } from '../context';
 import { accountRoutes } from './accounts';
 import { chatRoutes } from './chat';
 import { commentRoutes } from './comments';
+import { customSectionRoutes } from './customSections';
 import { drawerRoutes } from './drawer';
 import { eventRoutes } from './events';
 import { groupRoutes } from './groups';
@@ -30,6 +31,7 @@ export const routes: DevRoute[] = [
   ...pictureRoutes,
   ...postRoutes,
   ...commentRoutes,
+  ...customSectionRoutes,
   ...socialKitRoutes,
   ...videoHostRoutes,
   // After the lookups: their fixed `/groups/...` paths come before `/groups/:id`.

@@ -10,37 +10,9 @@ import { SearchBar } from '../../widgets/SearchFields';
 import { Spinner } from '../../widgets/Spinner';
 import { registrationStyles as s } from '../registrationStyles';
 import { DoneButton, PickerHeader, pickerProps } from './parts';
+import { isTop, matchingEntries, type SearchEntry, searchEntries } from './treePaths';
 
-export interface SearchEntry {
-  path: string;
-  choice: RegistrationChoice;
-}
-
-const isTop = (choice: RegistrationChoice) => choice.parent_id === null || choice.parent_id === undefined;
-
-/** One entry per choice, in order: its path of names joined by " -> " (a missing parent is empty text). */
-export function searchEntries(choices: RegistrationChoice[]): SearchEntry[] {
-  const paths = new Map<RegistrationChoice, string>();
-  const pathOf = (choice: RegistrationChoice, seen: Set<RegistrationChoice>): string => {
-    const known = paths.get(choice);
-    if (known !== undefined) return known;
-    let path = choice.name;
-    if (!isTop(choice)) {
-      const parent = choices.find((entry) => entry.id === choice.parent_id);
-      const parentPath = parent && !seen.has(parent) ? pathOf(parent, new Set([...seen, choice])) : '';
-      path = `${parentPath} -> ${choice.name}`;
-    }
-    paths.set(choice, path);
-    return path;
-  };
-  return choices.map((choice) => ({ choice, path: pathOf(choice, new Set([choice])) }));
-}
-
-/** The entries whose path holds the text, both in capitals. */
-export function matchingEntries(entries: SearchEntry[], text: string): SearchEntry[] {
-  const wanted = text.toUpperCase();
-  return entries.filter((entry) => entry.path.toUpperCase().includes(wanted));
-}
+export { matchingEntries, type SearchEntry, searchEntries } from './treePaths';
 
 /** One choice of a tree, at any level; a search lists matching paths. */
 export function RegistrationTreePicker({ values }: ScreenProps) {
@@ -49,7 +21,7 @@ export function RegistrationTreePicker({ values }: ScreenProps) {
   const { field, saveData } = pickerProps(values);
   const choices = useMemo(() => field?.custom_field_values ?? [], [field]);
   const [preparing, setPreparing] = useState(true);
-  const [entries, setEntries] = useState<SearchEntry[]>([]);
+  const [entries, setEntries] = useState<SearchEntry<RegistrationChoice>[]>([]);
   const [open, setOpen] = useState<Set<Id>>(new Set());
   const [text, setText] = useState('');
   const [chosen, setChosen] = useState<RegistrationChoice | null>(null);

@@ -20,15 +20,10 @@ export const PLACEHOLDER_SCREENS = [
   // Profiles
   'MyProfileScreen',
   'UserProfileScreen',
-  'ProfileAboutScreen',
   'ExperienceFormScreen',
   'ProfileFriendsScreen',
   'ProfileEditScreen',
   'AddLanguageScreen',
-  'CustomSectionFormScreen',
-  'CustomMultiPickScreen',
-  'CustomTreePickScreen',
-  'CustomOptionPickScreen',
   'SinglePhotoScreen',
   // Memberships, bookings
   'MembershipPlansScreen',
@@ -147,6 +142,7 @@ const chat = () => import('../../chat');
 const search = () => import('../../search');
 const kestwick = () => import('../../accounts/kestwick');
 const onboarding = () => import('../../onboarding');
+const profile = () => import('../../profile');
 
 /** Screens that are built, by the names the scene tree uses. */
 const built = {
@@ -218,6 +214,11 @@ const built = {
   OnboardingGroupsScreen: lazyScreen(onboarding, 'OnboardingGroupsScreen'),
   CongratulationsScreen: lazyScreen(onboarding, 'CongratulationsScreen'),
   TopicPickerScreen: lazyScreen(onboarding, 'TopicPickerScreen'),
+  ProfileAboutScreen: lazyScreen(profile, 'ProfileAboutScreen'),
+  CustomSectionFormScreen: lazyScreen(profile, 'CustomSectionFormScreen'),
+  CustomOptionPickScreen: lazyScreen(profile, 'CustomOptionPickScreen'),
+  CustomMultiPickScreen: lazyScreen(profile, 'CustomMultiPickScreen'),
+  CustomTreePickScreen: lazyScreen(profile, 'CustomTreePickScreen'),
 } satisfies Partial<Record<string, SceneView>>;
 
 export type ScreenName = PlaceholderName | keyof typeof built;
