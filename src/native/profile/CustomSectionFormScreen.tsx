@@ -19,11 +19,11 @@ import {
 import { getFormatDatePicker } from '../../store/dates/dateHelpers';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
-import { BusyOverlay } from '../accounts/BusyOverlay';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { PRINCIPAL, styleVariable } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
+import { BusyOverlay } from '../widgets/BusyOverlay';
 import { DateField } from '../widgets/DateField';
 import { Icon } from '../widgets/Icon';
 import { PhoneInput } from '../widgets/PhoneInput';
