@@ -4,6 +4,7 @@ import { pathToFileURL } from 'node:url';
 import { createChatSocket } from './chat/socket';
 import type { DevContext } from './context';
 import { createListener, escapeHtml } from './http';
+import { newsPage } from './newsPages';
 import { routes } from './routes/index';
 import { createSeed, DEMO_MEMBER, type SeedData, type SeedTenant, seedAddresses } from './seed';
 
@@ -124,6 +125,12 @@ function webListener(ctx: DevContext): RequestListener {
     }
     const name = escapeHtml(String(tenant.account.name ?? tenant.id));
     const color = /^#[0-9a-f]{6}$/i.test(tenant.mobile.main_color) ? tenant.mobile.main_color : '#000000';
+    const news = newsPage(path, String(tenant.account.ui_url ?? ''));
+    if (news) {
+      res.writeHead(200, { 'Content-Type': news.type });
+      res.end(news.body);
+      return;
+    }
     if (path === '/logo.svg') {
       res.writeHead(200, { 'Content-Type': 'image/svg+xml' });
       res.end(

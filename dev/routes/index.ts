@@ -6,6 +6,7 @@ import { customSectionRoutes } from './customSections';
 import { drawerRoutes } from './drawer';
 import { eventRoutes } from './events';
 import { groupRoutes } from './groups';
+import { linkPreviewRoutes } from './linkPreview';
 import { loginRoutes } from './loginRoutes';
 import { lookupRoutes } from './lookups';
 import { notificationRoutes } from './notifications';
@@ -32,6 +33,7 @@ export const routes: DevRoute[] = [
   ...postRoutes,
   ...commentRoutes,
   ...customSectionRoutes,
+  ...linkPreviewRoutes,
   ...socialKitRoutes,
   ...videoHostRoutes,
   // After the lookups: their fixed `/groups/...` paths come before `/groups/:id`.

@@ -81,6 +81,12 @@ function baseAddress(value: string | undefined, fallback: string): string {
   }
 }
 
+/** The deployment's link-preview service (`extra.linkPreviewUrl`); null without one. */
+export function linkPreviewUrl(): string | null {
+  const base = baseAddress(current.extra.linkPreviewUrl, '');
+  return base === '' ? null : base;
+}
+
 /** The YouTube embed player (`extra.youtubeEmbedHost`); its videos are under `/embed/`. */
 export function youtubeEmbedHost(): string {
   return baseAddress(current.extra.youtubeEmbedHost, 'https://www.youtube.com');

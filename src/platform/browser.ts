@@ -1,3 +1,4 @@
+import { linkPreviewUrl } from '../config/settings';
 import { createLayeredBucket } from './bucket/layered';
 import { createBrowserCalendar } from './calendar/browser';
 import { createBrowserChatService } from './chat/browser';
@@ -12,6 +13,7 @@ import { createBrowserDeviceKeys } from './keyboard/browser';
 import { createBrowserKeyValueStore } from './keyvalue/browser';
 import { lazyView } from './lazyView';
 import { createBrowserLinking } from './linking/browser';
+import { createBrowserLinkPreview } from './linkPreview/browser';
 import { createBrowserIncomingLinks } from './links/browser';
 import { createBrowserDeviceLocale } from './locale/browser';
 import { createBrowserMaps } from './maps/browser';
@@ -65,6 +67,7 @@ export function createBrowserPlatform(): Platform {
     },
     files,
     clipboard,
+    linkPreview: createBrowserLinkPreview(linkPreviewUrl),
     linking,
     pageView: createBrowserPageView(),
     richText: {

@@ -14,6 +14,7 @@ import { installPlatform } from './index';
 import { createFakeDeviceKeys, type FakeDeviceKeys } from './keyboard/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyvalue/fake';
 import { createFakeLinking, type FakeLinking } from './linking/fake';
+import { createFakeLinkPreview, type FakeLinkPreview } from './linkPreview/fake';
 import { createFakeIncomingLinks, type FakeIncomingLinks } from './links/fake';
 import { createFakeDeviceLocale } from './locale/fake';
 import { createFakeMaps, type FakeMaps } from './maps/fake';
@@ -47,6 +48,7 @@ export interface FakePlatform extends Platform {
   cropper: FakeCropper;
   files: FakeFileStore;
   clipboard: FakeClipboard;
+  linkPreview: FakeLinkPreview;
   linking: FakeLinking;
   pageView: FakePageView;
   richText: FakeRichTextEditor;
@@ -81,6 +83,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     cropper: createFakeCropper(),
     files: createFakeFileStore(),
     clipboard: createFakeClipboard(),
+    linkPreview: createFakeLinkPreview(),
     linking: createFakeLinking(),
     pageView: createFakePageView(),
     richText: createFakeRichTextEditor(),

@@ -12,6 +12,7 @@ import type { HttpClient } from './http/types';
 import type { DeviceKeys } from './keyboard/types';
 import type { KeyValueStore } from './keyvalue/types';
 import type { Linking } from './linking/types';
+import type { LinkPreviewFetcher } from './linkPreview/types';
 import type { IncomingLinks } from './links/types';
 import type { DeviceLocale } from './locale/types';
 import type { MapsService } from './maps/types';
@@ -54,6 +55,8 @@ export interface Platform {
   /** External storage. */
   files: FileStore;
   clipboard: Clipboard;
+  /** Reads a web page's title, description and pictures. */
+  linkPreview: LinkPreviewFetcher;
   /** The system's handler of web addresses. */
   linking: Linking;
   /** A web view for pages by address. */
