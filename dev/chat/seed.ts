@@ -157,6 +157,41 @@ export function seedChat(
         text: `Update number ${i + 1} from the membership desk`,
       })),
     );
+    // A long conversation over five days: more than one page of history, a link and a captioned picture.
+    const BOOK_LINES = [
+      'Has everyone started the new novel?',
+      'Halfway through, the second part is slow.',
+      'I finished it last night, no spoilers!',
+      'Shall we meet at the library or at the café?',
+      'The café has better chairs.',
+      'And better cake.',
+      'Café it is then.',
+      'Who brings the discussion questions?',
+      'I can prepare a few.',
+    ];
+    channel(
+      dana,
+      ['102', '108'],
+      8 * DAY,
+      Array.from({ length: 45 }, (_, i): Script => {
+        const ago = 150 * MINUTE + (44 - i) * 150 * MINUTE;
+        const from = [dana, '102', '108'][i % 3] ?? dana;
+        if (i === 40)
+          return {
+            ago,
+            from: '102',
+            text: `The spring fair has a book stall: ${addresses.site}/news/spring-fair`,
+          };
+        if (i === 42)
+          return {
+            ago,
+            from: '108',
+            file: { name: 'Our new reading corner', url: picture('reading-corner'), type: 'image/svg+xml' },
+          };
+        return { ago, from, text: `${BOOK_LINES[i % BOOK_LINES.length]} (${i + 1})` };
+      }),
+      { name: 'Book club', readBy: [dana] },
+    );
     channel(dana, ['102'], 2 * DAY, [
       { ago: 50 * MINUTE, from: dana, text: 'Are you coming to the meetup?' },
       { ago: 40 * MINUTE, from: '102', text: 'Yes! I will bring the name tags.' },

@@ -1,10 +1,11 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import { FlatList, type FlatListProps, type ListRenderItemInfo } from 'react-native';
 import { ErrorBoundary } from './ErrorBoundary';
 
 export interface PlainListProps<T> extends FlatListProps<T> {
   /** Names a row in the crash report when it fails to draw ("post row"); never member data. */
   rowName?: string;
+  ref?: Ref<FlatList<T>>;
 }
 
 /**

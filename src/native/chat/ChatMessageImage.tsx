@@ -1,0 +1,20 @@
+import { memo } from 'react';
+import { Pressable } from 'react-native';
+import { ProgressImage } from '../widgets/ProgressImage';
+import { useScenes } from '../widgets/useScenes';
+import { conversationStyles as styles } from './conversationStyles';
+
+/** The picture of a file message in a 150-point square; a tap shows it large. */
+export const ChatMessageImage = memo(function ChatMessageImage({ image }: { image: string }) {
+  const scenes = useScenes();
+  return (
+    <Pressable
+      accessibilityRole="imagebutton"
+      accessibilityLabel="Picture"
+      onPress={() => scenes.open('modal_view_photo_chat', { image: { uri: image } })}
+      testID="chat-message-image"
+    >
+      <ProgressImage source={{ uri: image }} style={styles.imageBox} resizeMode="cover" />
+    </Pressable>
+  );
+});
