@@ -146,7 +146,7 @@ export const tabTests = [
       assert.equal(await sliceField(page, 'chatCount', 'count'), count + 1);
 
       await pullToRefresh(page);
-      await listSize(page, 24);
+      await listSize(page, 25);
 
       await niaRow.click();
       await page.getByTestId('scene-conversation').waitFor();

@@ -158,17 +158,21 @@ export const scene = (page: Page, name: string) =>
   page.getByTestId(name === 'tabbar' ? 'tab-bar' : `scene-${name}`);
 
 /**
- * Starts the app signed in as `email`, as an earlier run would have left it: the server is reset, the
- * login taken from the server's sign-in and stored, and the app reloaded onto the tabs.
+ * Starts the app signed in as `email`, as an earlier run would have left it: the server is reset (unless
+ * a second member joins a test), the login taken from the server's sign-in and stored, and the app
+ * reloaded onto the tabs.
  */
 export async function startSignedIn(
   t: E2EContext,
   email = 'demo@torvane.test',
   password = 'torvane-demo-2024',
+  { reset = true, extra = {} }: { reset?: boolean; extra?: Record<string, string> } = {},
 ): Promise<void> {
-  const reset = await fetch(`${t.env.apiUrl}/__dev/reset`, { method: 'POST' });
-  assert.ok(reset.ok, 'POST /__dev/reset');
-  await serveSettings(t, { tenant: 'demo', appname: 'Torvane E2E' });
+  if (reset) {
+    const answer = await fetch(`${t.env.apiUrl}/__dev/reset`, { method: 'POST' });
+    assert.ok(answer.ok, 'POST /__dev/reset');
+  }
+  await serveSettings(t, { tenant: 'demo', appname: 'Torvane E2E' }, extra);
   await openApp(t, 'app-root');
   const response = await fetch(`${t.env.apiUrl}/auth/sign_in`, {
     method: 'POST',

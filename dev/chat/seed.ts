@@ -114,7 +114,7 @@ export function seedChat(
         { ago: 3 * DAY, from: '102', text: 'The agenda for the next community meetup is ready.' },
         { ago: 2 * DAY, from: '108', text: 'Looks good to me.' },
       ],
-      { name: 'Community managers', coverUrl: picture('managers'), readBy: [dana] },
+      { name: 'Community managers', coverUrl: picture('managers'), readBy: [dana, '102'] },
     );
     channel(dana, ['109'], 10 * DAY, [
       { ago: 7 * DAY, from: '109', text: 'Thanks for the introduction last week!' },
@@ -190,7 +190,7 @@ export function seedChat(
           };
         return { ago, from, text: `${BOOK_LINES[i % BOOK_LINES.length]} (${i + 1})` };
       }),
-      { name: 'Book club', readBy: [dana] },
+      { name: 'Book club', readBy: [dana, '102'] },
     );
     channel(dana, ['102'], 2 * DAY, [
       { ago: 50 * MINUTE, from: dana, text: 'Are you coming to the meetup?' },
