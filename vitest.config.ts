@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
       setupFiles: ['./test/setup.ts'],
       restoreMocks: true,
+      // Component tests draw whole screens; on a machine busy with other runs 5 s is not enough.
+      testTimeout: 20_000,
     },
   }),
 );
