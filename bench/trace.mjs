@@ -200,13 +200,26 @@ function analyse(path) {
     }
   }
   const evaluation = events.find((e) => e.name === 'v8.evaluateModule');
+  // The entry's evaluation, or everything from its end to the first screen, by function.
+  const after = { self: new Map(), inclusive: new Map() };
+  const during = process.env.TRACE_PROFILE === 'evaluate';
+  const from = evaluation ? evaluation.ts + evaluation.dur : mark.ts;
+  for (const task of tasks) {
+    if (!task.functions) continue;
+    if (during ? task.start > evaluation?.ts || task.end < evaluation?.ts : task.start < from) continue;
+    for (const [kind, map] of [
+      ['self', task.functions],
+      ['inclusive', task.inclusive],
+    ])
+      for (const [key, value] of map) after[kind].set(key, (after[kind].get(key) ?? 0) + value);
+  }
   const phases = {
     evaluateStart: evaluation ? at(evaluation.ts) : Number.NaN,
     evaluate: evaluation ? evaluation.dur / 1000 : Number.NaN,
     afterEvaluate: evaluation ? at(mark.ts) - at(evaluation.ts + evaluation.dur) : Number.NaN,
     firstScreen: at(mark.ts),
   };
-  return { tasks, kinds, at, phases, firstScreen: at(mark.ts), thread: threadName.get(main) };
+  return { tasks, kinds, at, phases, after, firstScreen: at(mark.ts), thread: threadName.get(main) };
 }
 
 async function main() {
@@ -245,6 +258,7 @@ async function main() {
     mkdirSync(dir, { recursive: true });
     await tracedLoad(browser, url, join(dir, 'warm-up.json'));
     const total = new Map();
+    const after = { self: new Map(), inclusive: new Map() };
     const phases = [];
     const quiet = Boolean(process.env.TRACE_QUIET);
     for (let i = 0; i < runs; i++) {
@@ -280,6 +294,9 @@ async function main() {
         }
       }
       for (const [kind, value] of result.kinds) total.set(kind, (total.get(kind) ?? 0) + value);
+      for (const kind of ['self', 'inclusive'])
+        for (const [key, value] of result.after[kind])
+          after[kind].set(key, (after[kind].get(key) ?? 0) + value);
     }
     const median = (values) => {
       const sorted = [...values].sort((a, b) => a - b);
@@ -291,6 +308,14 @@ async function main() {
         .map((k) => `${k} ${median(phases.map((p) => p[k])).toFixed(1)}`)
         .join(', ')} ms`,
     );
+    if (process.env.TRACE_PROFILE) {
+      for (const kind of ['self', 'inclusive']) {
+        const part = process.env.TRACE_PROFILE === 'evaluate' ? 'During' : 'After';
+        console.log(`\n${part} the entry's evaluation, ${kind} time by function, mean of ${runs} loads:`);
+        for (const [key, value] of [...after[kind]].sort((a, b) => b[1] - a[1]).slice(0, 45))
+          console.log(`  ${(value / runs).toFixed(1).padStart(6)} ms  ${key}`);
+      }
+    }
     console.log(`\nMain thread up to the first screen, mean of ${runs} loads:`);
     for (const [kind, value] of [...total].sort((a, b) => b[1] - a[1]))
       console.log(`  ${(value / runs).toFixed(1).padStart(6)} ms  ${kind}`);

@@ -4,24 +4,23 @@ import { useStore } from 'react-redux';
 import { platform } from '../../platform';
 import type { AppStore } from '../../store/configureStore';
 import { router } from '../router';
-import { DialogHost } from '../widgets/Dialog';
 import { showToast } from '../widgets/Toast';
 import { AppRootContext } from './appRootContext';
 import { createAppRoot } from './appRootController';
 import { attachDeviceEvents, deviceEvents } from './deviceEvents';
 import { LoadingMessage } from './LoadingMessage';
 
-type SceneTreeView = typeof import('./SceneTree').SceneTree;
-let loadedTree: SceneTreeView | null = null;
+type TreeModule = typeof import('./SceneTree');
+let loadedTree: TreeModule | null = null;
 
 /**
- * The router, the scenes and the sign-in screen come as a chunk of their own: the splash draws
- * without them, and they load while the start-up requests run.
+ * The router, the scenes, the sign-in screen and the dialog host come as a chunk of their own: the
+ * splash draws without them, and they load while the start-up requests run.
  */
-function loadSceneTree(): Promise<SceneTreeView> {
+function loadSceneTree(): Promise<TreeModule> {
   return import('./SceneTree').then((module) => {
-    loadedTree = module.SceneTree;
-    return loadedTree;
+    loadedTree = module;
+    return module;
   });
 }
 
@@ -29,7 +28,7 @@ function loadSceneTree(): Promise<SceneTreeView> {
 export function AppRoot() {
   const store = useStore() as unknown as AppStore;
   const [treeReady, setTreeReady] = useState(false);
-  const [SceneTree, setSceneTree] = useState<SceneTreeView | null>(() => loadedTree);
+  const [tree, setTree] = useState<TreeModule | null>(() => loadedTree);
   const [treeFailed, setTreeFailed] = useState(false);
   const [startFailed, setStartFailed] = useState(false);
   const [controller] = useState(() =>
@@ -45,7 +44,7 @@ export function AppRoot() {
   const [fetchTree] = useState(() => () => {
     setTreeFailed(false);
     loadSceneTree().then(
-      (tree) => setSceneTree(() => tree),
+      (module) => setTree(module),
       (error: unknown) => {
         const message = error instanceof Error ? error.message : String(error);
         platform().crash.recordError(`scene tree: could not be loaded (${message.slice(0, 200)})`);
@@ -85,12 +84,12 @@ export function AppRoot() {
   return (
     <AppRootContext.Provider value={controller}>
       <View style={styles.root} testID="app-root">
-        {treeReady && SceneTree ? (
-          <SceneTree controller={controller} appname={appname} />
+        {treeReady && tree ? (
+          <tree.SceneTree controller={controller} appname={appname} />
         ) : (
           <LoadingMessage tryAgain={retry} failed={startFailed || (treeReady && treeFailed)} />
         )}
-        <DialogHost />
+        {tree ? <tree.DialogHost /> : null}
       </View>
     </AppRootContext.Provider>
   );

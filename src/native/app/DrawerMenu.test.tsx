@@ -8,7 +8,7 @@ import { setupStore } from '../../store/testing';
 import { createRouter } from '../router';
 import { RouterContext } from '../router/context';
 import { setPrincipalColor } from '../theme/styleBuilder';
-import { DialogHost } from '../widgets/Dialog';
+import { DialogHost } from '../widgets/DialogHost';
 import { DrawerMenu } from './DrawerMenu';
 import { activeSubscription, moduleEntries, versionLine } from './drawerEntries';
 import { get_scenes } from './scenes';

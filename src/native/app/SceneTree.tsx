@@ -6,6 +6,8 @@ import type { AppRootController } from './appRootController';
 import { deviceEvents } from './deviceEvents';
 import { get_scenes } from './scenes';
 
+export { DialogHost } from '../widgets/DialogHost';
+
 /** The scene tree under the app root, built once per mount. */
 export function SceneTree({ controller, appname }: { controller: AppRootController; appname: string }) {
   // Built once: titles are looked up in the interface language of this moment.

@@ -8,7 +8,7 @@ import { set_userPermits } from '../../store/permits/permitStore';
 import { settle } from '../../store/testing';
 import { useRouter } from '../router/context';
 import { historyOf } from '../router/state';
-import { DialogHost } from '../widgets/Dialog';
+import { DialogHost } from '../widgets/DialogHost';
 import { ToastHost } from '../widgets/Toast';
 import { renderWidget } from '../widgets/testing';
 import { aboutDocument, EventAboutScreen } from './EventAboutScreen';

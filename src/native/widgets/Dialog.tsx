@@ -1,6 +1,4 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../theme/colors';
 
 export interface DialogButton {
   text: string;
@@ -26,7 +24,8 @@ export function showDialog(request: DialogRequest): void {
   emit();
 }
 
-function close() {
+/** Closes the open dialog. */
+export function closeDialog() {
   current = null;
   emit();
 }
@@ -36,55 +35,11 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
-/** Draws the open dialog; rendered once at the root. */
-export function DialogHost() {
-  const request = useSyncExternalStore(
+/** The open dialog, or null; the host draws it. */
+export function useDialogRequest(): DialogRequest | null {
+  return useSyncExternalStore(
     subscribe,
     () => current,
     () => current,
   );
-  if (!request) return null;
-  return (
-    <Modal transparent visible animationType="none" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert" testID="dialog">
-          <Text style={styles.title}>{request.title}</Text>
-          {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
-          <View style={styles.buttons}>
-            {request.buttons.map((button) => (
-              <Pressable
-                key={button.text}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                testID={`dialog-${button.text}`}
-                style={styles.button}
-                onPress={() => {
-                  close();
-                  button.onPress?.();
-                }}
-              >
-                <Text style={styles.buttonText}>{button.text.toUpperCase()}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: {
-    backgroundColor: colors.background_menu_right,
-    borderRadius: 4,
-    padding: 20,
-    minWidth: 260,
-    maxWidth: 340,
-  },
-  title: { fontFamily: 'Open Sans', fontSize: 17, fontWeight: '600', color: '#333333' },
-  message: { fontFamily: 'Open Sans', fontSize: 15, color: '#555555', marginTop: 10 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
-  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { fontFamily: 'Open Sans', fontSize: 14, fontWeight: '600', color: colors.text_secondary },
-});
