@@ -17,14 +17,18 @@ interface SettingsFile {
   deployment?: unknown;
 }
 
+async function fetchSettingsFile(): Promise<unknown> {
+  const response = await fetch(`${import.meta.env.BASE_URL}settings.json`, { cache: 'no-store' });
+  if (!response.ok) throw new Error(`settings.json: ${response.status}`);
+  return response.json();
+}
+
 async function readSettingsFile(): Promise<SettingsFile> {
-  // index.html starts the request before this script has loaded; taken once, then gone.
-  const holder = window as unknown as { __torvaneSettings?: Promise<Response> };
+  // index.html starts reading the file before this script has loaded; taken once, then gone.
+  const holder = window as unknown as { __torvaneSettings?: Promise<unknown> };
   const early = holder.__torvaneSettings;
   delete holder.__torvaneSettings;
-  const response = await (early ?? fetch(`${import.meta.env.BASE_URL}settings.json`, { cache: 'no-store' }));
-  if (!response.ok) throw new Error(`settings.json: ${response.status}`);
-  return (await response.json()) as SettingsFile;
+  return (await (early ?? fetchSettingsFile())) as SettingsFile;
 }
 
 function showStartFailure(root: HTMLElement, message: string) {
