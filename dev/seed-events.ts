@@ -19,6 +19,8 @@ export interface SeedEvent {
   short_description: string | null;
   description: string | null;
   cover_url: string;
+  /** The path of an uploaded picture that replaced the generated cover. */
+  cover_picture?: string | null;
   start_date: string;
   end_date: string;
   start_hour: string;

@@ -44,7 +44,9 @@ export function eventRecord(event: SeedEvent, login: SignedIn, origin: string) {
     name: event.name,
     short_description: event.short_description,
     description: event.description,
-    cover_url: `${origin}/event_covers/${event.id}.svg`,
+    cover_url: event.cover_picture
+      ? `${origin}${event.cover_picture}`
+      : `${origin}/event_covers/${event.id}.svg`,
     start_date: event.start_date,
     end_date: event.end_date,
     start_hour: event.start_hour,
@@ -270,7 +272,7 @@ export function minutesOf(text: unknown): number | null {
 }
 
 /** The seed's own hour form. */
-function seedHour(minutes: number): string {
+export function seedHour(minutes: number): string {
   const hours = Math.floor(minutes / 60);
   const half = hours < 12 ? 'AM' : 'PM';
   return `${hours % 12 === 0 ? 12 : hours % 12}:${String(minutes % 60).padStart(2, '0')} ${half}`;
@@ -295,7 +297,7 @@ export function eventErrors(body: Record<string, unknown>): Record<string, strin
 }
 
 /** Creates a checked event under `eventable`; its creator is its first host. */
-function newEvent(
+export function newEvent(
   ctx: DevContext,
   login: SignedIn,
   body: Record<string, unknown>,

@@ -4,6 +4,7 @@ import { chatRoutes } from './chat';
 import { commentRoutes } from './comments';
 import { customSectionRoutes } from './customSections';
 import { drawerRoutes } from './drawer';
+import { eventFormRoutes } from './eventForms';
 import { eventRoutes } from './events';
 import { groupRoutes } from './groups';
 import { linkPreviewRoutes } from './linkPreview';
@@ -24,6 +25,8 @@ export const routes: DevRoute[] = [
   ...accountRoutes,
   ...chatRoutes,
   ...drawerRoutes,
+  // Before the events: `/events/eventables` is no event id.
+  ...eventFormRoutes,
   ...eventRoutes,
   ...ticketRoutes,
   ...loginRoutes,

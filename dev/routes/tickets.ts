@@ -49,7 +49,7 @@ function cents(value: unknown): number | null {
 }
 
 /** The checked fields of a ticket type, or its error body. */
-function typeFields(
+export function typeFields(
   body: unknown,
 ): { errors: Record<string, string[]> } | { name: string; quantity: number; unit_cents: number } {
   const fields = (body ?? {}) as Record<string, unknown>;

@@ -10,6 +10,13 @@ export {
 } from '../tickets/TicketTypes';
 export { EventAboutScreen } from './EventAboutScreen';
 export { EventCard } from './EventCard';
+export {
+  EventHostPicker,
+  EventTypeChooser,
+  EventVisibilityChooser,
+  InvitationSettingsChooser,
+} from './EventChoosers';
+export { CreateEventForm, EditEventForm } from './EventForms';
 export { EventGuestsScreen } from './EventGuests';
 export { EventList } from './EventList';
 export { EventScreen } from './EventScreen';

@@ -15,6 +15,8 @@ export interface OptionSelectorProps<V> {
   /** The value shown; a value no option holds shows nothing. */
   value: V | null | undefined;
   onChange: (value: V) => void;
+  /** Shown while the value is none of the options. */
+  placeholder?: string;
   /** A first row that names the list and cannot be chosen. */
   heading?: string;
   cancelText: string;
@@ -38,10 +40,11 @@ export function OptionSelector<V>({
   accessibilityLabel,
   testID = 'option-selector',
   disabled,
+  placeholder = '',
 }: OptionSelectorProps<V>) {
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
-  const shown = options.find((option) => option.value === value)?.label ?? '';
+  const shown = options.find((option) => option.value === value)?.label ?? placeholder;
   const close = () => {
     setOpen(false);
     setSearch('');
