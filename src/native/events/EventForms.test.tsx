@@ -104,7 +104,7 @@ describe('the create form', () => {
     await waitFor(() =>
       expect(view.opened()).toMatchObject({ scene: 'modal_event', values: { replace: true, delete: 1 } }),
     );
-    expect((view.opened()?.values as { data: { id: number } }).data.id).toBe(77);
+    expect(((view.opened()?.values ?? {}) as { data: { id: number } }).data.id).toBe(77);
   });
 
   it('an empty name shows Required and sends nothing', async () => {
@@ -129,7 +129,7 @@ describe('the create form', () => {
       { name: 'VIP', quantity: 2, unit_price: 12.5 },
     ]) {
       fireEvent.click(screen.getByTestId('event-form-ticket-add'));
-      act(() => (view.opened()?.values as { setValues(v: unknown): void }).setValues(ticket));
+      act(() => ((view.opened()?.values ?? {}) as { setValues(v: unknown): void }).setValues(ticket));
     }
     expect(screen.getByTestId('event-form-ticket-1').textContent).toContain('12.5 EUR');
     await view.save();
@@ -149,7 +149,7 @@ describe('the create form', () => {
     fireEvent.click(screen.getByTestId('event-form-publishing'));
     fireEvent.click(screen.getByTestId('event-form-host-choose'));
     act(() =>
-      (view.opened()?.values as { setValues(v: unknown): void }).setValues({
+      ((view.opened()?.values ?? {}) as { setValues(v: unknown): void }).setValues({
         eventable: { id: 1, name: 'Labs', type: 'Company' },
         eventable_type: 'companies',
       }),
@@ -160,7 +160,7 @@ describe('the create form', () => {
     fireEvent.click(screen.getByTestId('event-form-tickets-switch'));
     fireEvent.click(screen.getByTestId('event-form-ticket-add'));
     act(() =>
-      (view.opened()?.values as { setValues(v: unknown): void }).setValues({
+      ((view.opened()?.values ?? {}) as { setValues(v: unknown): void }).setValues({
         name: 'A',
         quantity: 1,
         unit_price: 1,
@@ -185,11 +185,13 @@ describe('the create form', () => {
     const view = createForm(created);
     fillTexts();
     fireEvent.click(screen.getByTestId('event-form-tags-add'));
-    act(() => (view.opened()?.values as { set(v: unknown): void }).set({ tags_array: ['a', { name: 'b' }] }));
+    act(() =>
+      ((view.opened()?.values ?? {}) as { set(v: unknown): void }).set({ tags_array: ['a', { name: 'b' }] }),
+    );
     fireEvent.click(screen.getByTestId('event-form-topics-add'));
     const topic = { id: 5, name: 'Art', cover_url: null };
     act(() =>
-      (view.opened()?.values as { set(v: unknown): void }).set({
+      ((view.opened()?.values ?? {}) as { set(v: unknown): void }).set({
         selected_topics: new Map([[5, topic]]),
         topics: [topic],
       }),
@@ -502,7 +504,7 @@ describe('the edit form', () => {
     act(() => setPicture(true, () => undefined, 'file:///local.jpg'));
     await act(async () => postCover({ id: 9, url: 'http://x/9.jpg', crop_url: 'http://x/9c.jpg' }));
     expect(view.setCoverUrl.mock.calls).toEqual([['file:///local.jpg'], ['http://x/new.jpg']]);
-    const form = [...(view.fakes.http.requests.at(-1)?.body as FormData).entries()];
+    const form = [...((view.fakes.http.requests.at(-1)?.body ?? new FormData()) as FormData).entries()];
     expect(form).toEqual([
       ['picture_id', '9'],
       ['crop_params[x]', '0'],
