@@ -246,4 +246,36 @@ describe.each(harnesses)('chat service contract: %s', (_, make) => {
     await dana.disconnect();
     await alex.disconnect();
   });
+
+  it('lets only members read, send, invite or leave, only operators rename, and ignores inviting a member', async () => {
+    const h = make();
+    await h.prepare?.();
+    const dana = await connected(h, DANA);
+    const alex = await connected(h, ALEX);
+    const lee = await connected(h, LEE);
+    const crew = await dana.createGroupChannel({ userIds: [ALEX], isDistinct: false, name: 'Crew' });
+
+    const refusals: Array<() => Promise<unknown>> = [
+      () => lee.getGroupChannel(crew.url),
+      () => lee.createPreviousMessageListQuery(crew.url, false),
+      () => lee.inviteToGroupChannel(crew.url, [LEE]),
+      () => lee.leaveGroupChannel(crew.url),
+      () => alex.renameGroupChannel(crew.url, 'Mine'),
+      () =>
+        new Promise((resolve, reject) =>
+          lee.sendTextMessage(crew.url, 'let me in', (message, error) =>
+            error ? reject(error) : resolve(message),
+          ),
+        ),
+    ];
+    for (const refused of refusals) await expect(refused()).rejects.toBeTruthy();
+
+    expect((await dana.renameGroupChannel(crew.url, 'Trail crew')).name).toBe('Trail crew');
+    const again = await alex.inviteToGroupChannel(crew.url, [DANA]);
+    expect([again.memberCount, again.name]).toEqual([2, 'Trail crew']);
+
+    await dana.disconnect();
+    await alex.disconnect();
+    await lee.disconnect();
+  });
 });

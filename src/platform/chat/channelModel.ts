@@ -307,8 +307,11 @@ export class ChatWorld {
     if (channel.memberIds.length === 0) this.channels.delete(url);
   }
 
+  /** Only an operator (the creator of a named group) renames a channel. */
   rename(actor: string, url: string, name: string): ChatChannel {
     const channel = this.stored(url, actor);
+    if (!channel.operatorIds.includes(actor))
+      throw fail('Only an operator of the channel may rename it.', CHAT_ERROR.notOperator);
     channel.name = name;
     this.emit({ to: [...channel.memberIds], name: 'onChannelChanged', channelUrl: url });
     return this.view(url, actor);

@@ -85,6 +85,7 @@ export const CHAT_ERROR = {
   tokenExpired: 400309,
   notFound: 400201,
   notMember: 900020,
+  notOperator: 400108,
   invalid: 400100,
   failedOnPurpose: 500901,
 } as const;

@@ -9,6 +9,7 @@ import {
   sbGetGroupChannel,
   sbGetGroupChannelList,
   sbLeaveGroupChannel,
+  sbRenameGroupChannel,
 } from './sbGroupChannelWrappers';
 
 export const INIT_GROUP_CHANNEL = 'INIT_GROUP_CHANNEL';
@@ -130,3 +131,10 @@ registerCases(ChatGroupRecord, {
       isLoading: false,
     }),
 });
+
+export const CHANNEL_RENAME = 'CHANNEL_RENAME';
+
+/** Renames a named group; the service lets only its operators. The list follows by its change event. */
+export function renameGroupChannel(channelUrl: string, name: string): RequestAction<ChatChannel> {
+  return { type: CHANNEL_RENAME, payload: sbRenameGroupChannel(channelUrl, name) };
+}
