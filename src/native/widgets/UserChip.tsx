@@ -14,10 +14,12 @@ export interface UserChipProps extends Omit<ViewProps, 'style'> {
   /** Exactly false when the chip is created: a plain row that ignores touches. */
   press?: boolean;
   onPress?: () => void;
+  /** Shown as it is, but a tap does nothing (while a step it started runs). */
+  disabled?: boolean;
 }
 
 /** A person (or group) as a row: avatar with an optional membership star, then the name. */
-export function UserChip({ image, name, has_membership, press, onPress, ...rest }: UserChipProps) {
+export function UserChip({ image, name, has_membership, press, onPress, disabled, ...rest }: UserChipProps) {
   // Chosen once: a later change of `press` keeps the container the chip was made with.
   const [touchable] = useState(press !== false);
   const content = (
@@ -56,6 +58,8 @@ export function UserChip({ image, name, has_membership, press, onPress, ...rest 
       accessibilityRole="button"
       accessibilityLabel={name}
       {...rest}
+      disabled={disabled}
+      accessibilityState={{ disabled: disabled === true }}
       onPress={onPress}
       style={cardStyles.containerCard}
     >

@@ -99,6 +99,7 @@ export const MATERIAL_ICONS = {
   event: 59512,
   'event-busy': 58901,
   'event-note': 58902,
+  'exit-to-app': 59513,
   'expand-more': 58831,
   facebook: 62004,
   female: 58768,
