@@ -387,7 +387,7 @@ describe('the group info', () => {
     await act(settle);
     store.dispatch({ type: 'ADD_GROUP_CHANNEL_ITEM', channel: fakes.chat.world.view(url(), '12') });
     fireEvent.click(screen.getByTestId('chat-group-exit'));
-    const { DialogHost } = await import('../widgets/Dialog');
+    const { DialogHost } = await import('../widgets/DialogHost');
     render(<DialogHost />);
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     await act(settle);
