@@ -114,7 +114,12 @@ function send(res: ServerResponse, response: DevResponse, cors: Record<string, s
 }
 
 /** Turns a list of routes into a request listener with CORS, body parsing and JSON answers. */
-export function createListener<Ctx>(routes: readonly Route<Ctx>[], ctx: Ctx): RequestListener {
+/** `observe` sees each request that reached a route, before the route answers. */
+export function createListener<Ctx>(
+  routes: readonly Route<Ctx>[],
+  ctx: Ctx,
+  observe?: (request: DevRequest, ctx: Ctx) => void,
+): RequestListener {
   return (req, res) => {
     const origin = req.headers.origin;
     const cors = corsHeaders(origin);
@@ -160,18 +165,17 @@ export function createListener<Ctx>(routes: readonly Route<Ctx>[], ctx: Ctx): Re
           return json(400, { errors: ['invalid JSON body'] });
         }
       }
-      return found.route.handler(
-        {
-          method,
-          path: url.pathname,
-          query: url.searchParams,
-          params: found.params,
-          headers: req.headers,
-          body,
-          rawBody,
-        },
-        ctx,
-      );
+      const request: DevRequest = {
+        method,
+        path: url.pathname,
+        query: url.searchParams,
+        params: found.params,
+        headers: req.headers,
+        body,
+        rawBody,
+      };
+      observe?.(request, ctx);
+      return found.route.handler(request, ctx);
     };
 
     handle().then(

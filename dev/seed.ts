@@ -1,3 +1,4 @@
+import { type CheckoutSeed, createCheckoutSeed } from './seed-checkout';
 /**
  * In-memory data of the local community server: two tenants with their community record, mobile
  * settings, menu modules, registration pages and members, and the server's sessions. A fresh copy
@@ -127,6 +128,8 @@ export interface SeedData {
   feedbacks: Record<string, unknown>[];
   /** Custom section definitions and the fillings of members and companies. */
   custom: CustomSeed;
+  /** Saved cards, and the log of what the API received. */
+  checkout: CheckoutSeed;
 }
 
 /**
@@ -466,6 +469,7 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
     groups: createGroupsSeed(),
     feedbacks: [],
     custom: createCustomSeed(),
+    checkout: createCheckoutSeed(),
   };
 }
 

@@ -5,6 +5,7 @@ import { createChatSocket } from './chat/socket';
 import type { DevContext } from './context';
 import { createListener, escapeHtml } from './http';
 import { newsPage } from './newsPages';
+import { logRequest } from './routes/checkout';
 import { routes } from './routes/index';
 import { createSeed, DEMO_MEMBER, type SeedData, type SeedTenant, seedAddresses } from './seed';
 
@@ -156,7 +157,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const ctx = { onReset } as DevContext;
   const chat = createChatSocket(ctx);
   onReset.push(() => chat.closeAll());
-  const api = await listenLoopback(createListener(routes, ctx), options.port ?? 4000, log);
+  const api = await listenLoopback(createListener(routes, ctx, logRequest), options.port ?? 4000, log);
   for (const server of api.servers) {
     server.on('upgrade', (request, socket, head) => {
       if (!chat.handleUpgrade(request, socket, head)) socket.end('HTTP/1.1 404 Not Found\r\n\r\n');

@@ -70,7 +70,7 @@ export async function serveSettings(
     deployment: {
       apiHosts: { local: t.env.apiUrl },
       exposeStore: true,
-      extra: { chatService: 'local', ...extra },
+      extra: { chatService: 'local', cardKit: 'fake', cardMerchantId: 'merchant.io.torvane.qa', ...extra },
     },
   };
   await t.page.route('**/settings.json', (route) => route.fulfill({ json: body }));

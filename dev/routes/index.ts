@@ -1,6 +1,7 @@
 import type { DevRoute } from '../context';
 import { accountRoutes } from './accounts';
 import { chatRoutes } from './chat';
+import { checkoutRoutes } from './checkout';
 import { commentRoutes } from './comments';
 import { customSectionRoutes } from './customSections';
 import { drawerRoutes } from './drawer';
@@ -29,6 +30,7 @@ export const routes: DevRoute[] = [
   ...eventFormRoutes,
   ...eventRoutes,
   ...ticketRoutes,
+  ...checkoutRoutes,
   ...loginRoutes,
   ...lookupRoutes,
   ...notificationRoutes,

@@ -1,6 +1,7 @@
 import { linkPreviewUrl } from '../config/settings';
 import { createLayeredBucket } from './bucket/layered';
 import { createBrowserCalendar } from './calendar/browser';
+import { createBrowserCardKit } from './cardKit/browser';
 import { createBrowserChatService } from './chat/browser';
 import { createBrowserClipboard } from './clipboard/browser';
 import { createBrowserContactsReader } from './contacts/browser';
@@ -96,5 +97,6 @@ export function createBrowserPlatform(): Platform {
     maps: createBrowserMaps(linking),
     orientation: createBrowserOrientationLock(),
     contacts: createBrowserContactsReader(),
+    cardKit: createBrowserCardKit(),
   };
 }

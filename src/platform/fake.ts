@@ -1,6 +1,7 @@
 import { createFakeSharedBucket, type FakeSharedBucket } from './bucket/fake';
 import { createFakeCalendar, type FakeCalendar } from './calendar/fake';
 import { createFakeCamera, type FakeCamera } from './camera/fake';
+import { createFakeCardKit, type FakeCardKit } from './cardKit/fake';
 import { createFakeChatService, type FakeChatService } from './chat/fake';
 import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
 import { createFakeContactsReader, type FakeContactsReader } from './contacts/fake';
@@ -62,6 +63,7 @@ export interface FakePlatform extends Platform {
   maps: FakeMaps;
   orientation: FakeOrientationLock;
   contacts: FakeContactsReader;
+  cardKit: FakeCardKit;
 }
 
 /** Fresh fakes for every service, installed as the current platform. */
@@ -97,6 +99,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     maps: createFakeMaps(),
     orientation: createFakeOrientationLock(),
     contacts: createFakeContactsReader(),
+    cardKit: createFakeCardKit(),
     ...overrides,
   };
   installPlatform(services);

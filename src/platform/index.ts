@@ -1,6 +1,7 @@
 import type { SharedBucket } from './bucket/types';
 import type { CalendarService } from './calendar/types';
 import type { Camera } from './camera/types';
+import type { CardKit } from './cardKit/types';
 import type { ChatService } from './chat/types';
 import type { Clipboard } from './clipboard/types';
 import type { ContactsReader } from './contacts/types';
@@ -83,6 +84,8 @@ export interface Platform {
   orientation: OrientationLock;
   /** The phone's address book. */
   contacts: ContactsReader;
+  /** The card-payment kit: its card field and tokens. */
+  cardKit: CardKit;
 }
 
 let installed: Platform | null = null;

@@ -100,11 +100,11 @@ describe('checkout requests', () => {
     expect(store.getState().checkout.cards.toJS()).toEqual([{ id: 3 }]);
   });
 
-  it('a card deletion answered 200 fails with false and stores no position', async () => {
+  it('a card deletion answered 200 fails with false and stores no position (the default stays)', async () => {
     const { store, fakes } = signedIn({ cards: [{ id: 1 }] });
     fakes.http.respond(() => jsonResponse({}, 200));
     await expect(store.dispatch(c.delete_card_stripe(1))).rejects.toBe(false);
-    expect(store.getState().checkout.index_card).toBeNull();
+    expect(store.getState().checkout.index_card).toBe(0);
     expect(store.getState().checkout.cards.size).toBe(1);
   });
 

@@ -65,8 +65,6 @@ export const PLACEHOLDER_SCREENS = [
   'BillingInformationList',
   'AddBillingInformationForm',
   'EditBillingInformationForm',
-  'CardList',
-  'AddCardForm',
   // Companies, jobs, articles
   'CompanyScreen',
   'CompanyAboutScreen',
@@ -127,6 +125,7 @@ const search = () => import('../../search');
 const kestwick = () => import('../../accounts/kestwick');
 const onboarding = () => import('../../onboarding');
 const profile = () => import('../../profile');
+const checkout = () => import('../../checkout');
 
 /** Screens that are built, by the names the scene tree uses. */
 const built = {
@@ -218,6 +217,8 @@ const built = {
   CustomOptionPickScreen: lazyScreen(profile, 'CustomOptionPickScreen'),
   CustomMultiPickScreen: lazyScreen(profile, 'CustomMultiPickScreen'),
   CustomTreePickScreen: lazyScreen(profile, 'CustomTreePickScreen'),
+  CardList: lazyScreen(checkout, 'CardList'),
+  AddCardForm: lazyScreen(checkout, 'AddCardForm'),
 } satisfies Partial<Record<string, SceneView>>;
 
 export type ScreenName = PlaceholderName | keyof typeof built;

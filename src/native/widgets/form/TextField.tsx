@@ -13,6 +13,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   help?: string;
   /** The form kit table; the shared form table when none is given. */
   stylesheet?: FormKitStylesheet;
+  /** The label stands in the field as its placeholder, with no line of its own. */
+  labelAsPlaceholder?: boolean;
   testID?: string;
 }
 
@@ -25,6 +27,7 @@ export function TextField({
   fails = (text) => text.trim() === '',
   help,
   stylesheet = formStylesheet,
+  labelAsPlaceholder = false,
   testID,
   ...input
 }: TextFieldProps) {
@@ -32,9 +35,10 @@ export function TextField({
   const state = missing ? 'error' : 'normal';
   return (
     <View style={stylesheet.formGroup[state]}>
-      <Text style={stylesheet.controlLabel[state]}>{label}</Text>
+      {labelAsPlaceholder ? null : <Text style={stylesheet.controlLabel[state]}>{label}</Text>}
       <View style={stylesheet.textboxView[state]}>
         <TextInput
+          {...(labelAsPlaceholder ? { placeholder: label } : {})}
           {...input}
           style={stylesheet.textbox[state]}
           value={value}
