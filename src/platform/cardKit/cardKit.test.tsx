@@ -1,0 +1,51 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { createBrowserCardKit } from './browser';
+import { changeOf, tokenFrom } from './stripe';
+import { CardKitError } from './types';
+
+describe("the processor's card element, mapped", () => {
+  it.each([
+    [
+      { empty: true, complete: false },
+      false,
+      { number: false, exp_month: false, exp_year: false, cvc: false },
+    ],
+    [
+      { empty: false, complete: false },
+      false,
+      { number: true, exp_month: false, exp_year: false, cvc: false },
+    ],
+    [{ empty: false, complete: true }, true, { number: true, exp_month: true, exp_year: true, cvc: true }],
+  ])('%j', (event, valid, params) => expect(changeOf(event)).toEqual({ valid, params }));
+
+  it('a token becomes its id; an error the kit message', async () => {
+    const element = {} as never;
+    const ok = { createToken: vi.fn(async () => ({ token: { id: 'tok_1' } })) };
+    await expect(tokenFrom(ok as never, element, 'Dana')).resolves.toEqual({ id: 'tok_1' });
+    expect(ok.createToken).toHaveBeenCalledWith(element, { name: 'Dana' });
+    const refused = { createToken: async () => ({ error: { message: 'Your card was declined.' } }) };
+    await expect(tokenFrom(refused as never, element, 'Dana')).rejects.toEqual(
+      new CardKitError('Your card was declined.'),
+    );
+    await expect(tokenFrom(null, null, 'Dana')).rejects.toBeInstanceOf(CardKitError);
+  });
+});
+
+describe('the kit the deployment names', () => {
+  it('without a kit, the field shows the given text and no token is made', async () => {
+    const kit = createBrowserCardKit(() => undefined);
+    render(
+      <kit.CardField onChange={() => undefined} unavailableText="Something went wrong" testID="field" />,
+    );
+    await screen.findByText('Something went wrong');
+    await expect(kit.createToken('Dana')).rejects.toBeInstanceOf(CardKitError);
+  });
+
+  it('the fake kit loads with its field', async () => {
+    const kit = createBrowserCardKit(() => 'fake');
+    render(<kit.CardField onChange={() => undefined} testID="field" />);
+    await screen.findByTestId('card-number');
+    await expect(kit.createToken('Dana')).rejects.toThrow(/invalid/);
+  });
+});
