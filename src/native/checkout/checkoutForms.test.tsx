@@ -23,6 +23,7 @@ const SAVED = { id: 4, country_code: 'ES', country_name: 'Spain', city: 'Madrid'
 /** A host screen: its view state, shared with the forms, and a way for the test to read it. */
 function hostFor(props: Partial<BillingDetailsStepProps> = {}, initial: HostState = {}) {
   const seen: { state: HostState } = { state: initial };
+  // biome-ignore lint/correctness/noComponentHookFactories: one host per test, reading its own fixture
   function Host() {
     const [state, setState] = useState<HostState>(initial);
     seen.state = state;
@@ -38,7 +39,7 @@ function hostFor(props: Partial<BillingDetailsStepProps> = {}, initial: HostStat
 }
 
 /** A handle's answer; asking may draw the form's marks. */
-function valueOf<T>(handle: { getValue(): T | null } | undefined): T | null | undefined {
+function answerOf<T>(handle: { getValue(): T | null } | undefined): T | null | undefined {
   let value: T | null | undefined;
   act(() => {
     value = handle?.getValue();
@@ -64,7 +65,7 @@ describe('the billing details forms', () => {
     expect(screen.getByTestId('checkout-country-city').textContent).toBe('Italy, Rome');
     // The host sends the member's own place only when the member picks it.
     expect(seen.state.country_code).toBeUndefined();
-    expect(valueOf(seen.state.ref_contact)).toBeNull();
+    expect(answerOf(seen.state.ref_contact)).toBeNull();
     expect(screen.getByTestId('checkout-phone-required').textContent).toBe('Required');
   });
 
@@ -105,7 +106,8 @@ describe('the billing details forms', () => {
     fireEvent.click(screen.getByTestId('checkout-country-city'));
     const picker = opened();
     expect(picker?.scene).toBe('modal_search_country_city');
-    act(() => (picker?.values.setValues as (...a: unknown[]) => void)('ES', 'Spain', 10, 'Madrid'));
+    const setValues = picker?.values.setValues as (...a: unknown[]) => void;
+    act(() => setValues('ES', 'Spain', 10, 'Madrid'));
     expect(screen.getByTestId('checkout-country-city').textContent).toBe('Spain - Madrid');
     expect(seen.state).toMatchObject({
       country_code: 'ES',
@@ -119,7 +121,7 @@ describe('the billing details forms', () => {
   it('a personal address has no business fields, however the box was filled before', () => {
     const { seen } = hostFor();
     fillAddress();
-    expect(valueOf(seen.state.ref_address)).toEqual({
+    expect(answerOf(seen.state.ref_address)).toEqual({
       street: 'Via Roma',
       house: '12',
       zip: '00100',
@@ -133,11 +135,11 @@ describe('the billing details forms', () => {
     fireEvent.click(screen.getByTestId('checkout-business'));
     expect(seen.state.purshaseBusiness).toBe(true);
     fillAddress();
-    expect(valueOf(seen.state.ref_address)).toBeNull();
+    expect(answerOf(seen.state.ref_address)).toBeNull();
     expect(screen.getByTestId('checkout-name-required').textContent).toBe('Required');
     expect(screen.queryByTestId('checkout-vat_number-required')).toBeNull();
     type('checkout-name', 'Acme');
-    expect(valueOf(seen.state.ref_address)).toEqual({
+    expect(answerOf(seen.state.ref_address)).toEqual({
       name: 'Acme',
       vat_number: '',
       street: 'Via Roma',
