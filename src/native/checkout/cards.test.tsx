@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
 import { settle } from '../../store/testing';
-import { DialogHost } from '../widgets/Dialog';
+import { DialogHost } from '../widgets/DialogHost';
 import { ToastHost } from '../widgets/Toast';
 import { renderWidget } from '../widgets/testing';
 import { money } from './amounts';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { TEST_CARDS } from '../../platform/cardKit/testCards';
 import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
 import { settle } from '../../store/testing';
-import { DialogHost } from '../widgets/Dialog';
+import { DialogHost } from '../widgets/DialogHost';
 import { ToastHost } from '../widgets/Toast';
 import { renderWidget } from '../widgets/testing';
 import { AddCardForm } from './Cards';
