@@ -1,6 +1,6 @@
 /**
  * Lookup data of the local community server: the lists the forms and pickers choose from, the
- * members' own groups, events and companies, their friends, and the places of the places stand-in.
+ * members' own groups and events, their friends, and the places of the places stand-in.
  * Nothing here changes while the server runs, so one copy serves every start.
  */
 
@@ -34,11 +34,6 @@ export interface SeedEvent extends Named {
   host_ids: number[];
 }
 
-export interface SeedCompany extends Named {
-  logo_url: string | null;
-  manager_ids: number[];
-}
-
 export interface LookupSeed {
   countries: Country[];
   /** Cities by the country's `cc_iso`. */
@@ -52,7 +47,6 @@ export interface LookupSeed {
   companyNames: Named[];
   groups: SeedGroup[];
   events: SeedEvent[];
-  companies: SeedCompany[];
   /** Friends by member id; friendship goes both ways. */
   friendships: [number, number][];
 }
@@ -197,10 +191,6 @@ const demo: LookupSeed = {
     { id: 22, name: 'Design Sprint', cover_url: null, start_date: '2030-06-01', host_ids: [101, 102] },
     { id: 23, name: 'Coffee & Code', cover_url: null, start_date: '2030-07-15', host_ids: [102] },
   ],
-  companies: [
-    { id: 31, name: 'Acme Studio', logo_url: null, manager_ids: [101] },
-    { id: 32, name: 'Demo Ventures', logo_url: null, manager_ids: [102] },
-  ],
   friendships: [
     [101, 102],
     [101, 103],
@@ -223,7 +213,6 @@ const kestwick: LookupSeed = {
     },
   ],
   events: [{ id: 61, name: 'Open Workshop', cover_url: null, start_date: '2030-03-03', host_ids: [202] }],
-  companies: [{ id: 71, name: 'Kestwick Tools', logo_url: null, manager_ids: [202] }],
   friendships: [[201, 202]],
 };
 

@@ -192,7 +192,7 @@ function objectFor(code: string, tenant: SeedTenant, index: number, other: SeedM
   if (/donation/.test(code)) return { id: 600 + index, type: 'Donation', name: 'Winter coats' };
   if (/article/.test(code)) return { id: 41, type: 'Article', name: 'Working remotely, together' };
   if (/job/.test(code)) return { id: 51, type: 'Job', name: 'Frontend developer' };
-  if (/company/.test(code)) return named('Company', pick(seed?.companies), 31);
+  if (/company/.test(code)) return named('Company', pick(tenant.companies), 31);
   if (/event|ticket|going/.test(code)) return named('Event', pick(seed?.events), 21);
   if (/group/.test(code)) return named('Group', pick(seed?.groups), 11);
   if (/friendship|waiting_approval|birthday|user_accepted/.test(code)) return userObject(other);

@@ -8,6 +8,7 @@ import { type CheckoutSeed, createCheckoutSeed } from './seed-checkout';
 
 import { type ChatState, createChatState } from './chat/backend';
 import { CHAT_SEED_MEMBERS } from './chat/seed';
+import { demoCompanies, kestwickCompanies, type SeedCompanyRecord } from './seed-companies';
 import { type CustomSeed, createCustomSeed } from './seed-custom';
 import { createEventsSeed, type EventsSeed, GUEST_MEMBERS } from './seed-events';
 import { createGroupsSeed, type GroupsSeed } from './seed-groups';
@@ -102,6 +103,8 @@ export interface SeedTenant {
   members: SeedMember[];
   /** Posts, their pictures and comments, and who blocked whom. */
   timeline: TimelineData;
+  /** The company directory. */
+  companies: SeedCompanyRecord[];
 }
 
 export interface SeedData {
@@ -399,6 +402,7 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
       ),
     ],
     timeline: createDemoTimeline(site),
+    companies: demoCompanies(site),
   };
 
   const kestwick: SeedTenant = {
@@ -445,6 +449,7 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
       }),
     ],
     timeline: emptyTimeline(),
+    companies: kestwickCompanies(otherSite),
   };
 
   // The members the demo's chats are with, unless the directory's seed has them already.

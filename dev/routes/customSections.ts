@@ -41,17 +41,9 @@ function ownerExists(ctx: DevContext, login: SignedIn, owner: Owner): boolean {
 
 /** The admins of a company, or null when the community has no such company. */
 function companyAdmins(ctx: DevContext, login: SignedIn, id: number): number[] | null {
-  const companies = (ctx.data as { companies?: { companies: CompanyLike[] } }).companies?.companies;
-  // Without a company list every company id is taken as one.
-  if (!companies) return [];
-  const company = companies.find((c) => c.id === id && c.tenantId === login.tenant.id);
+  void ctx;
+  const company = login.tenant.companies.find((c) => c.id === id);
   return company ? company.admin_ids : null;
-}
-
-interface CompanyLike {
-  id: number;
-  tenantId: string;
-  admin_ids: number[];
 }
 
 /** The owner, a community administrator, or the holder of the kind's managing permit. */

@@ -3,6 +3,7 @@ import { accountRoutes } from './accounts';
 import { chatRoutes } from './chat';
 import { checkoutRoutes } from './checkout';
 import { commentRoutes } from './comments';
+import { companyRoutes } from './companies';
 import { customSectionRoutes } from './customSections';
 import { drawerRoutes } from './drawer';
 import { eventFormRoutes } from './eventForms';
@@ -39,6 +40,7 @@ export const routes: DevRoute[] = [
   ...commentRoutes,
   ...customSectionRoutes,
   ...linkPreviewRoutes,
+  ...companyRoutes,
   ...socialKitRoutes,
   ...videoHostRoutes,
   // After the lookups: their fixed `/groups/...` paths come before `/groups/:id`.

@@ -11,6 +11,7 @@ import {
   STAND_IN_PLACES,
   type StandInPlace,
 } from '../seed-lookups';
+import { visibleCompanies } from './companies';
 import { failable } from './devtools';
 
 /** Case-insensitive "contains", as the server's `_cont` filters match; an empty text matches all. */
@@ -96,7 +97,7 @@ function hits(seed: LookupSeed, login: SignedIn, text: string): Hit[] {
       name: event.name,
       image_url: event.cover_url,
     })),
-    ...named(seed.companies, text).map((company) => ({
+    ...named(visibleCompanies(login), text).map((company) => ({
       id: company.id,
       type: 'companies',
       name: company.name,
@@ -273,16 +274,6 @@ export const lookupRoutes: DevRoute[] = failable([
         liveGroups(seed, login, ctx).filter((group) => group.member_ids.includes(login.member.id)),
         request.query.get('q[name_cont]'),
       ).map(({ member_ids: _, parent: __, ...group }) => group),
-    })),
-  ),
-  route(
-    'GET',
-    '/companies/my',
-    withSeed((request, seed, login) => ({
-      companies: named(
-        seed.companies.filter((company) => company.manager_ids.includes(login.member.id)),
-        request.query.get('q[name_cont]'),
-      ).map(({ manager_ids: _, ...company }) => company),
     })),
   ),
   ...placesRoutes,

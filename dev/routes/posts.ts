@@ -179,7 +179,7 @@ function wallOf(tenant: SeedTenant, kind: string | undefined, idText: string | u
     return member ? { type: 'users', id, name: member.fullname } : null;
   }
   const lookups = LOOKUP_SEEDS.get(tenant.id);
-  const list = kind === 'groups' ? lookups?.groups : kind === 'events' ? lookups?.events : lookups?.companies;
+  const list = kind === 'groups' ? lookups?.groups : kind === 'events' ? lookups?.events : tenant.companies;
   const found = list?.find((entry) => entry.id === id);
   return found ? { type: kind as WallKind, id, name: found.name } : null;
 }

@@ -33,6 +33,7 @@ export const IONICONS = {
   home: 60547,
   image: 60559,
   information: 60568,
+  language: 60586,
   link: 60601,
   list: 60604,
   location: 60613,
@@ -45,6 +46,7 @@ export const IONICONS = {
   menu: 60754,
   notifications: 60790,
   open: 60808,
+  pencil: 60829,
   people: 60832,
   person: 60838,
   'person-add': 60839,
@@ -60,6 +62,7 @@ export const IONICONS = {
   star: 61078,
   sync: 61111,
   text: 61132,
+  trash: 61171,
 } as const;
 
 export const MATERIAL_ICONS = {
@@ -93,6 +96,7 @@ export const MATERIAL_ICONS = {
   'content-copy': 57677,
   create: 57680,
   delete: 59506,
+  description: 59507,
   done: 59510,
   edit: 58313,
   email: 57534,
@@ -123,6 +127,7 @@ export const MATERIAL_ICONS = {
   info: 59534,
   'info-outline': 59535,
   input: 59536,
+  language: 59540,
   lens: 58362,
   link: 57687,
   list: 59542,

@@ -12,7 +12,6 @@ export const PLACEHOLDER_SCREENS = [
   // Accounts and onboarding
   // Tabs
   'PeopleScreen',
-  'CompaniesScreen',
   'JobsScreen',
   'ArticlesScreen',
   'BookingsScreen',
@@ -66,10 +65,6 @@ export const PLACEHOLDER_SCREENS = [
   'AddBillingInformationForm',
   'EditBillingInformationForm',
   // Companies, jobs, articles
-  'CompanyScreen',
-  'CompanyAboutScreen',
-  'CompanyMembersScreen',
-  'CompanyFormScreen',
   'JobScreen',
   'JobApplicationScreen',
   'ApplicantsScreen',
@@ -126,6 +121,7 @@ const kestwick = () => import('../../accounts/kestwick');
 const onboarding = () => import('../../onboarding');
 const profile = () => import('../../profile');
 const checkout = () => import('../../checkout');
+const companies = () => import('../../companies');
 
 /** Screens that are built, by the names the scene tree uses. */
 const built = {
@@ -219,6 +215,11 @@ const built = {
   CustomTreePickScreen: lazyScreen(profile, 'CustomTreePickScreen'),
   CardList: lazyScreen(checkout, 'CardList'),
   AddCardForm: lazyScreen(checkout, 'AddCardForm'),
+  CompaniesScreen: lazyScreen(companies, 'CompaniesScreen'),
+  CompanyScreen: lazyScreen(companies, 'CompanyScreen'),
+  CompanyAboutScreen: lazyScreen(companies, 'CompanyAboutScreen'),
+  CompanyMembersScreen: lazyScreen(companies, 'CompanyMembersScreen'),
+  CompanyFormScreen: lazyScreen(companies, 'CompanyFormScreen'),
 } satisfies Partial<Record<string, SceneView>>;
 
 export type ScreenName = PlaceholderName | keyof typeof built;

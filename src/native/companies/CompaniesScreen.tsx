@@ -1,0 +1,193 @@
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import {
+  type CompanyForm,
+  get_companies,
+  get_discover,
+  load_more_companies,
+  load_more_discover,
+} from '../../state/companies/companiesActions';
+import { get_permit } from '../../store/permits/permitStore';
+import { type ScreenProps, useRouter } from '../router/context';
+import { colors } from '../theme/colors';
+import { PRINCIPAL, styleVariable } from '../theme/styleBuilder';
+import { translator } from '../translations/translator';
+import { Icon } from '../widgets/Icon';
+import type { LocationEntry } from '../widgets/LocationFilter';
+import { type TabRecord, TabsView, type TabsViewHandle } from '../widgets/TabsView';
+import { CompanyFilterPanel } from './CompanyFilterPanel';
+import { PagedCompanies } from './CompanyList';
+import { companyStyles as s } from './companyStyles';
+
+// Fixed English, as the community's other lists show them.
+const NOT_FOUND = 'Companies not found';
+const NONE_OWN = "You don't have companies";
+
+/** Discover: the companies the applied filter form finds; the same form pages on and reloads. */
+export function CompanyDiscoverTab({ form }: { form: CompanyForm }) {
+  return (
+    <PagedCompanies
+      testID="companies-discover"
+      list="discover"
+      first={() => get_discover(form)}
+      next={(page) => load_more_discover(form, page)}
+      empty={NOT_FOUND}
+      retry
+    />
+  );
+}
+
+export function MyCompaniesList() {
+  return (
+    <PagedCompanies
+      testID="companies-my"
+      list="my_companies"
+      first={() => get_companies('my')}
+      next={(page) => load_more_companies(page, 'my')}
+      empty={NONE_OWN}
+      retry={false}
+    />
+  );
+}
+
+export function ManagedCompaniesList() {
+  return (
+    <PagedCompanies
+      testID="companies-managed"
+      list="managed_companies"
+      first={() => get_companies('managed')}
+      next={(page) => load_more_companies(page, 'managed')}
+      empty={NONE_OWN}
+      retry={false}
+    />
+  );
+}
+
+interface ScreenState {
+  filter: boolean;
+  show_point: boolean;
+  locations: LocationEntry[];
+  form: CompanyForm;
+}
+
+/** The company directory: Discover, My Companies and (for creators) Manage companies, or the filter. */
+export function CompaniesScreen({ values }: ScreenProps) {
+  const router = useRouter();
+  const [mayCreate] = useState(() => get_permit('create_companies') === true);
+  const tabsRef = useRef<TabsViewHandle>(null);
+  const [page, setPage] = useState(() => (values.go_to !== undefined ? Number(values.page) || 0 : 0));
+  const [state, setState] = useState<ScreenState>({
+    filter: false,
+    show_point: false,
+    locations: [],
+    form: [],
+  });
+  const set = useCallback(
+    (next: Partial<ScreenState>) => setState((current) => ({ ...current, ...next })),
+    [],
+  );
+  const setPoint = useCallback((dot: boolean) => set({ show_point: dot }), [set]);
+
+  // A later opening with another link moves to its tab.
+  const first = useRef(values);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new opening of the scene counts
+  useEffect(() => {
+    if (values === first.current || values.go_to === undefined) return;
+    const index = Number(values.page) || 0;
+    setPage(index);
+    tabsRef.current?.goToPage(index);
+  }, [values.go_to, values.page]);
+
+  // The funnel stays disabled while the panel shows, whatever is cleared in it; Close enables it.
+  const renderRight = useCallback(
+    (dot: boolean, open: boolean): ReactElement => (
+      <View style={s.navRight} testID="companies-nav-right">
+        <Text style={s.navTitle}>{translator.t('companies')}</Text>
+        {get_permit('view_companies_advanced_filters') === true ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translator.t('_common.filter')}
+            accessibilityState={{ disabled: open }}
+            testID="companies-funnel"
+            disabled={open}
+            onPress={() => set({ filter: true })}
+            style={s.navButton}
+          >
+            <Icon
+              family="MaterialIcons"
+              name="filter-list"
+              size={22}
+              color={
+                open ? (styleVariable(PRINCIPAL) ?? colors.button_principal) : colors.text_color_navbar_gray
+              }
+            />
+            {dot ? (
+              <View
+                style={[s.dot, { backgroundColor: styleVariable(PRINCIPAL) }]}
+                testID="companies-funnel-dot"
+              />
+            ) : null}
+          </Pressable>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translator.t('search')}
+          testID="companies-search"
+          onPress={() => router.open('modal_search_companies')}
+          style={s.navButton}
+        >
+          <Icon name="ios-search" size={20} color={colors.text_color_navbar_gray} />
+        </Pressable>
+      </View>
+    ),
+    [router, set],
+  );
+
+  useEffect(() => {
+    router.refresh({ rightButton: renderRight(state.show_point, state.filter) });
+  }, [router, renderRight, state.show_point, state.filter]);
+
+  if (state.filter) {
+    return (
+      <View style={s.screen} testID="companies-screen">
+        <CompanyFilterPanel state={state} set={set} setPoint={setPoint} />
+      </View>
+    );
+  }
+
+  const tabs: (TabRecord | false)[] = [
+    {
+      heading: String(translator.t('_common.discover')),
+      renderItem: () => <CompanyDiscoverTab form={state.form} />,
+    },
+    { heading: String(translator.t('_companies.myCompanies')), renderItem: () => <MyCompaniesList /> },
+    mayCreate && {
+      heading: String(translator.t('_companies.manageCompanies')),
+      renderItem: () => <ManagedCompaniesList />,
+    },
+  ];
+  return (
+    <View style={s.screen} testID="companies-screen">
+      {/* Built anew when the panel closes: every list loads its first page again. */}
+      <TabsView
+        testID="companies-tabs"
+        tabs={tabs}
+        page={page}
+        initialPage={page}
+        onChangeTab={({ i }) => setPage(i)}
+        customProps={{ ref: tabsRef, color: 'white_principal' }}
+      />
+      {mayCreate ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translator.t('_companies.createCompany')}
+          testID="companies-create"
+          onPress={() => router.open('modal_create_company')}
+          style={[s.create, { backgroundColor: styleVariable(PRINCIPAL) }]}
+        >
+          <Icon family="MaterialIcons" name="add" size={28} color={colors.white} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,66 @@
+import { Image, Pressable, Text, View } from 'react-native';
+import type { CompanyRecord } from '../../state/companies/companiesActions';
+import { getLocation } from '../../store/utils/address';
+import { useRouter } from '../router/context';
+import { colors } from '../theme/colors';
+import { translator } from '../translations/translator';
+import { Icon } from '../widgets/Icon';
+import { sizeLabel } from './companySizes';
+import { companyStyles as s } from './companyStyles';
+
+/** The sector line: the sector's name only when the record names its id. */
+export function sectorText(company: Pick<CompanyRecord, 'sector_id' | 'sector'>): string {
+  return company.sector_id === null || company.sector_id === undefined
+    ? translator.t('_companies.noSector')
+    : (company.sector ?? '');
+}
+
+/** The size line: the label of the code, or the no-size text when there is none. */
+export function sizeText(company: Pick<CompanyRecord, 'size'>): string {
+  return company.size === null || company.size === undefined
+    ? translator.t('_companies.noCompanySize')
+    : sizeLabel(company.size);
+}
+
+/** One company of a list: logo, name, place, sector and size; a press opens its page. */
+export function CompanyCard({ data }: { data: CompanyRecord }) {
+  const router = useRouter();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={data.name}
+      testID={`company-card-${String(data.id)}`}
+      onPress={() => router.open('modal_company', { data })}
+      style={s.card}
+    >
+      {data.logo_url ? (
+        <Image source={{ uri: data.logo_url }} style={s.logo} accessibilityLabel={`${data.name} logo`} />
+      ) : (
+        <View style={s.logo} />
+      )}
+      <View style={s.cardBody}>
+        <Text style={s.name} numberOfLines={1}>
+          {data.name}
+        </Text>
+        <View style={s.line}>
+          <Icon name="location" size={14} color={colors.gray_smedium} />
+          <Text style={s.lineText} numberOfLines={2}>
+            {getLocation(data.address as never)}
+          </Text>
+        </View>
+        <View style={s.line}>
+          <Icon family="MaterialIcons" name="business" size={14} color={colors.gray_smedium} />
+          <Text style={s.lineText} numberOfLines={1} testID="company-sector">
+            {sectorText(data)}
+          </Text>
+        </View>
+        <View style={s.line}>
+          <Icon family="MaterialIcons" name="people" size={14} color={colors.gray_smedium} />
+          <Text style={s.lineText} numberOfLines={1} testID="company-size">
+            {sizeText(data)}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,15 @@
+// The companies chunk: the directory, a company's page, about and members, and the company form.
+export {
+  CompaniesScreen,
+  CompanyDiscoverTab,
+  ManagedCompaniesList,
+  MyCompaniesList,
+} from './CompaniesScreen';
+export { CompanyAboutScreen } from './CompanyAboutScreen';
+export { CompanyCard } from './CompanyCard';
+export { CompanyFilterPanel } from './CompanyFilterPanel';
+export { CompanyFormScreen } from './CompanyFormScreen';
+export { CompanyList } from './CompanyList';
+export { CompanyMemberCard, CompanyMembersScreen } from './CompanyMembersScreen';
+export { CompanyScreen } from './CompanyScreen';
+export { companySizes, sizeLabel } from './companySizes';
