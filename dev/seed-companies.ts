@@ -68,10 +68,10 @@ const SECTORS: Record<number, string> = {
 
 type Draft = Partial<SeedCompanyRecord> & Pick<SeedCompanyRecord, 'id' | 'name'>;
 
-function company(draft: Draft, site: string): SeedCompanyRecord {
+function company(draft: Draft): SeedCompanyRecord {
   const sector_id = draft.sector_id === undefined ? 1 : draft.sector_id;
   return {
-    logo_url: `${site}/logo.svg`,
+    logo_url: null,
     cover_url: null,
     address: null,
     sector: sector_id === null ? null : (SECTORS[sector_id] ?? null),
@@ -94,6 +94,7 @@ export function demoCompanies(site: string): SeedCompanyRecord[] {
     {
       id: 31,
       name: 'Acme Studio',
+      logo_url: `${site}/logo.svg`,
       address: place(MADRID, 'Calle Mayor 5'),
       size: 3,
       website: 'https://acme.example.org',
@@ -199,11 +200,9 @@ export function demoCompanies(site: string): SeedCompanyRecord[] {
       employee_ids: [102],
     },
   ];
-  return drafts.map((draft) => company(draft, site));
+  return drafts.map((draft) => company(draft));
 }
 
-export function kestwickCompanies(site: string): SeedCompanyRecord[] {
-  return [
-    company({ id: 71, name: 'Kestwick Tools', logo_url: null, admin_ids: [202], employee_ids: [202] }, site),
-  ];
+export function kestwickCompanies(): SeedCompanyRecord[] {
+  return [company({ id: 71, name: 'Kestwick Tools', admin_ids: [202], employee_ids: [202] })];
 }

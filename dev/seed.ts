@@ -449,7 +449,7 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
       }),
     ],
     timeline: emptyTimeline(),
-    companies: kestwickCompanies(otherSite),
+    companies: kestwickCompanies(),
   };
 
   // The members the demo's chats are with, unless the directory's seed has them already.
