@@ -9,7 +9,7 @@ import { settle, setupStore } from '../../store/testing';
 import { useRouter } from '../router/context';
 import { historyOf } from '../router/state';
 import type { Values } from '../router/tree';
-import { DialogHost } from '../widgets/Dialog';
+import { DialogHost } from '../widgets/DialogHost';
 import { ToastHost } from '../widgets/Toast';
 import { renderWidget } from '../widgets/testing';
 import { CompaniesScreen } from './CompaniesScreen';
