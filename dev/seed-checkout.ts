@@ -11,6 +11,25 @@ export interface SeedCard {
   is_default: boolean;
 }
 
+export interface SeedBillingInformation {
+  id: number;
+  user_id: number;
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone_number: string;
+  address_type: 0 | 1;
+  business_name: string | null;
+  tax_number: string | null;
+  address_line_1: string;
+  address_line_2: string;
+  zip_code: string;
+  city: string;
+  state: string;
+  country_code: string;
+  is_default: boolean;
+}
+
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -21,6 +40,8 @@ export interface LoggedRequest {
 export interface CheckoutSeed {
   cards: SeedCard[];
   nextCardId: number;
+  billingInformations: SeedBillingInformation[];
+  nextBillingId: number;
   /** The requests the API received, for tests that check what left the app. */
   requestLog: LoggedRequest[];
 }
@@ -52,6 +73,45 @@ export function createCheckoutSeed(): CheckoutSeed {
       },
     ],
     nextCardId: 3,
+    billingInformations: [
+      {
+        id: 1,
+        user_id: DEMO_MEMBER_ID,
+        first_name: 'Dana',
+        last_name: 'Demo',
+        email: 'demo@torvane.test',
+        phone_number: '+34 600 000 101',
+        address_type: 0,
+        business_name: null,
+        tax_number: null,
+        address_line_1: 'Calle Mayor',
+        address_line_2: '12',
+        zip_code: '28013',
+        city: 'Madrid',
+        state: 'Madrid',
+        country_code: 'ES',
+        is_default: true,
+      },
+      {
+        id: 2,
+        user_id: DEMO_MEMBER_ID,
+        first_name: 'Dana',
+        last_name: 'Demo',
+        email: 'billing@demo-studio.test',
+        phone_number: '+39 06 000 101',
+        address_type: 1,
+        business_name: 'Demo Studio',
+        tax_number: 'IT01234567890',
+        address_line_1: 'Via del Corso',
+        address_line_2: '101',
+        zip_code: '00186',
+        city: 'Roma',
+        state: 'Lazio',
+        country_code: 'IT',
+        is_default: false,
+      },
+    ],
+    nextBillingId: 3,
     requestLog: [],
   };
 }

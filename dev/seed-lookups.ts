@@ -64,7 +64,7 @@ export interface StandInPlace {
   formatted_address: Record<'en' | 'es' | 'it', string>;
 }
 
-const COUNTRIES: Country[] = [
+export const COUNTRIES: Country[] = [
   { id: 1, name: 'Spain', cc_iso: 'ES' },
   { id: 2, name: 'Italy', cc_iso: 'IT' },
   { id: 3, name: 'United States', cc_iso: 'US' },

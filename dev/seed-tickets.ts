@@ -66,7 +66,10 @@ const TYPES: Record<string, [string, number, number, number][]> = {
     ['Supporter', 20, 10, 0],
     ['Early bird', 0, 2000, 40],
   ],
-  'Startup Pitch Night': [['Audience', 47, 1000, 3]],
+  'Startup Pitch Night': [
+    ['Audience', 47, 1000, 3],
+    ['Supporter', 30, 1250, 0],
+  ],
 };
 
 export function createTicketsSeed(events: readonly SeedEvent[]): TicketsSeed {
@@ -77,5 +80,18 @@ export function createTicketsSeed(events: readonly SeedEvent[]): TicketsSeed {
       types.push({ id: nextTypeId++, event_id: event.id, name, quantity, unit_cents, tickets_sold });
     }
   }
-  return { types, orders: [], items: [], nextTypeId, nextOrderId: 901, nextItemId: 1001 };
+  // The demo member's open order: three supporter tickets of the pitch night, waiting for the checkout.
+  const supporter = types.find((type) => type.name === 'Supporter' && type.unit_cents === 1250);
+  const orders: SeedOrder[] = supporter
+    ? [
+        {
+          id: 900,
+          event_id: supporter.event_id,
+          user_id: 101,
+          lines: [{ type_id: supporter.id, name: supporter.name, unit_cents: 1250, quantity: 3 }],
+          status: 'pending',
+        },
+      ]
+    : [];
+  return { types, orders, items: [], nextTypeId, nextOrderId: 901, nextItemId: 1001 };
 }

@@ -1,7 +1,9 @@
 import type { DevContext, DevRoute } from '../context';
 import { type DevRequest, json, notFound, route } from '../http';
 import { type SignedIn, withLogin } from '../login';
-import type { SeedCard } from '../seed-checkout';
+import type { SeedBillingInformation, SeedCard } from '../seed-checkout';
+import { COUNTRIES } from '../seed-lookups';
+import { orderRecord } from './tickets';
 
 const TOKEN_PREFIX = 'tok_test_';
 /** The test card the server declines. */
@@ -64,8 +66,176 @@ export function logRequest(request: DevRequest, ctx: DevContext): void {
   if (log.length > MAX_LOGGED) log.splice(0, log.length - MAX_LOGGED);
 }
 
+const addressesOf = (ctx: DevContext, login: SignedIn) =>
+  ctx.data.checkout.billingInformations.filter((entry) => entry.user_id === login.member.id);
+
+function ownAddress(request: DevRequest, ctx: DevContext, login: SignedIn) {
+  return addressesOf(ctx, login).find((entry) => String(entry.id) === request.params.id);
+}
+
+function addressRecord(address: SeedBillingInformation) {
+  const { user_id: _owner, ...shown } = address;
+  const country =
+    COUNTRIES.find((entry) => entry.cc_iso === address.country_code)?.name ?? address.country_code;
+  return {
+    ...shown,
+    country_name: country,
+    location: [address.city, address.state, country].filter(Boolean).join(', '),
+  };
+}
+
+const REQUIRED_ADDRESS = [
+  'first_name',
+  'last_name',
+  'email',
+  'phone_number',
+  'address_line_1',
+  'address_line_2',
+  'zip_code',
+  'city',
+  'state',
+  'country_code',
+] as const;
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+/** The checked fields of an address, or its error body. */
+function addressFields(body: unknown) {
+  const fields = (body ?? {}) as Record<string, unknown>;
+  const errors: Record<string, string[]> = {};
+  for (const name of REQUIRED_ADDRESS) if (!textOf(fields[name])) errors[name] = ["can't be blank"];
+  const business = fields.address_type === 1;
+  if (business && !textOf(fields.business_name)) errors.business_name = ["can't be blank"];
+  if (Object.keys(errors).length > 0) return { errors };
+  const value = (name: (typeof REQUIRED_ADDRESS)[number]) => textOf(fields[name]);
+  return {
+    fields: {
+      first_name: value('first_name'),
+      last_name: value('last_name'),
+      email: value('email'),
+      phone_number: value('phone_number'),
+      address_line_1: value('address_line_1'),
+      address_line_2: value('address_line_2'),
+      zip_code: value('zip_code'),
+      city: value('city'),
+      state: value('state'),
+      country_code: value('country_code').toUpperCase(),
+      address_type: (business ? 1 : 0) as 0 | 1,
+      business_name: business ? textOf(fields.business_name) : null,
+      tax_number: business && textOf(fields.tax_number) ? textOf(fields.tax_number) : null,
+    },
+    is_default: fields.is_default === true,
+  };
+}
+
+function makeDefault(ctx: DevContext, login: SignedIn, chosen: SeedBillingInformation) {
+  for (const entry of addressesOf(ctx, login)) entry.is_default = entry === chosen;
+}
+
+/** Why a card payment cannot go through for the member, or null. */
+export function cardPaymentRefusal(ctx: DevContext, login: SignedIn): string | null {
+  if (!cardsOf(ctx, login).some((card) => card.is_default)) return 'needs a default card';
+  if (!addressesOf(ctx, login).some((entry) => entry.is_default)) return 'needs a default billing address';
+  return null;
+}
+
 export const checkoutRoutes: DevRoute[] = [
   route('GET', '/__dev/requests', (_request, ctx) => json(200, { requests: ctx.data.checkout.requestLog })),
+  route(
+    'GET',
+    '/orders/payment_information',
+    withLogin((_request, ctx, login) => {
+      const address = addressesOf(ctx, login).find((entry) => entry.is_default);
+      const card = cardsOf(ctx, login).find((entry) => entry.is_default);
+      return json(200, {
+        payment_information: {
+          billing_information: address ? addressRecord(address) : null,
+          card_information: card ? cardRecord(card) : null,
+        },
+      });
+    }),
+  ),
+  route(
+    'GET',
+    '/billing_informations',
+    withLogin((_request, ctx, login) => {
+      const list = addressesOf(ctx, login).map(addressRecord);
+      return json(200, { billing_informations: list, meta: { total_count: list.length, next_page: null } });
+    }),
+  ),
+  route(
+    'POST',
+    '/billing_informations',
+    withLogin((request, ctx, login) => {
+      const checked = addressFields(request.body);
+      if ('errors' in checked) return json(422, { errors: checked.errors });
+      const saved: SeedBillingInformation = {
+        id: ctx.data.checkout.nextBillingId++,
+        user_id: login.member.id,
+        ...checked.fields,
+        is_default: false,
+      };
+      ctx.data.checkout.billingInformations.push(saved);
+      if (checked.is_default || addressesOf(ctx, login).length === 1) makeDefault(ctx, login, saved);
+      return json(201, { billing_information: addressRecord(saved) });
+    }),
+  ),
+  route(
+    'PUT',
+    '/billing_informations/:id',
+    withLogin((request, ctx, login) => {
+      const address = ownAddress(request, ctx, login);
+      if (!address) return notFound();
+      const checked = addressFields(request.body);
+      if ('errors' in checked) return json(422, { errors: checked.errors });
+      Object.assign(address, checked.fields);
+      if (checked.is_default) makeDefault(ctx, login, address);
+      return json(200, { billing_information: addressRecord(address) });
+    }),
+  ),
+  route(
+    'DELETE',
+    '/billing_informations/:id',
+    withLogin((request, ctx, login) => {
+      const address = ownAddress(request, ctx, login);
+      if (!address) return notFound();
+      ctx.data.checkout.billingInformations = ctx.data.checkout.billingInformations.filter(
+        (kept) => kept !== address,
+      );
+      return { status: 204 };
+    }),
+  ),
+  // Filled by the bookings.
+  route(
+    'GET',
+    '/spaces/upcoming_bookings',
+    withLogin(() => json(200, { bookings: [], meta: { total_count: 0, next_page: null } })),
+  ),
+  // A fresh open order of the member's for tests: `quantity` (default 3) tickets of `type_id`.
+  route(
+    'POST',
+    '/__dev/orders',
+    withLogin((request, ctx, login) => {
+      const body = (request.body ?? {}) as { type_id?: unknown; quantity?: unknown };
+      // By default, the pitch night's supporter tickets at 12.5.
+      const type = ctx.data.tickets.types.find((entry) =>
+        body.type_id === undefined
+          ? entry.name === 'Supporter' && entry.unit_cents === 1250
+          : entry.id === body.type_id,
+      );
+      const quantity = typeof body.quantity === 'number' && body.quantity > 0 ? Math.trunc(body.quantity) : 3;
+      if (!type) return json(422, { errors: { type_id: ['names no ticket type'] } });
+      const order = {
+        id: ctx.data.tickets.nextOrderId++,
+        event_id: type.event_id,
+        user_id: login.member.id,
+        lines: [{ type_id: type.id, name: type.name, unit_cents: type.unit_cents, quantity }],
+        status: 'pending' as const,
+      };
+      ctx.data.tickets.orders.push(order);
+      return json(200, { order: orderRecord(order) });
+    }),
+  ),
   route(
     'GET',
     '/cards',

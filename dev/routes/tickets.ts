@@ -5,6 +5,7 @@ import { type DevRequest, json, notFound, route } from '../http';
 import { publicRecord, type SignedIn, withLogin } from '../login';
 import type { SeedEvent } from '../seed-events';
 import { type SeedOrder, type SeedTicketType, TAX_RATE } from '../seed-tickets';
+import { cardPaymentRefusal } from './checkout';
 import { findEvent, isHost } from './events';
 
 const PER_PAGE_MAX = 50;
@@ -69,7 +70,7 @@ function orderTotals(order: SeedOrder) {
   return { subtotal, tax, total: subtotal + tax };
 }
 
-function orderRecord(order: SeedOrder) {
+export function orderRecord(order: SeedOrder) {
   const { subtotal, tax, total } = orderTotals(order);
   return {
     id: order.id,
@@ -221,7 +222,8 @@ export const ticketRoutes: DevRoute[] = [
     }),
   ),
 
-  // "invoice" pays only an order with nothing to pay; cards arrive with the checkout.
+  // "invoice" pays only an order with nothing to pay; "card" the member's default card, with a default
+  // billing address.
   route(
     'POST',
     '/orders/:id/checkout',
@@ -230,9 +232,14 @@ export const ticketRoutes: DevRoute[] = [
       if (!order) return notFound();
       if (order.status !== 'pending') return json(422, { errors: ['the order is paid already'] });
       const method = (await readFields(request)).payment_method;
-      if (method !== 'invoice') return json(422, { errors: { payment_method: ['is not available'] } });
-      if (orderTotals(order).total !== 0)
+      if (method === 'card') {
+        const refusal = cardPaymentRefusal(ctx, login);
+        if (refusal) return json(422, { errors: { payment_method: [refusal] } });
+      } else if (method !== 'invoice') {
+        return json(422, { errors: { payment_method: ['is not available'] } });
+      } else if (orderTotals(order).total !== 0) {
         return json(422, { errors: { payment_method: ['the order is not free'] } });
+      }
       const event = ctx.data.events.events.find((entry) => entry.id === order.event_id);
       const types = ctx.data.tickets.types;
       for (const line of order.lines) {

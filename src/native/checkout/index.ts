@@ -1,5 +1,11 @@
-// The checkout chunk: the checkout's steps, forms and summaries, and the saved cards.
+// The checkout chunk: the checkout, its steps, forms and summaries, and the saved addresses and cards.
 
+export {
+  AddBillingInformationForm,
+  BillingInformationList,
+  BillingInformationRow,
+  EditBillingInformationForm,
+} from './BillingAddresses';
 export { AddCardForm, CardList, CardRow } from './Cards';
 export {
   BillingDetailsStep,
@@ -7,4 +13,5 @@ export {
   CheckoutCardForm,
   CheckoutContactForm,
 } from './CheckoutForms';
+export { CheckoutScreen } from './CheckoutScreen';
 export { BillingInformationSummary, CardSummary, OrderItemsSummary, OrderSummaryStep } from './OrderSummary';

@@ -174,6 +174,7 @@ export const MATERIAL_ICONS = {
   'thumb-up': 59612,
   title: 57956,
   undo: 57702,
+  upcoming: 61566,
   update: 59683,
   web: 57425,
   window: 61576,

@@ -60,10 +60,6 @@ export const PLACEHOLDER_SCREENS = [
   'PastTicketsScreen',
   'MyTicketsPager',
   // Checkout
-  'CheckoutScreen',
-  'BillingInformationList',
-  'AddBillingInformationForm',
-  'EditBillingInformationForm',
   // Companies, jobs, articles
   'JobScreen',
   'JobApplicationScreen',
@@ -220,6 +216,10 @@ const built = {
   CompanyAboutScreen: lazyScreen(companies, 'CompanyAboutScreen'),
   CompanyMembersScreen: lazyScreen(companies, 'CompanyMembersScreen'),
   CompanyFormScreen: lazyScreen(companies, 'CompanyFormScreen'),
+  CheckoutScreen: lazyScreen(checkout, 'CheckoutScreen'),
+  BillingInformationList: lazyScreen(checkout, 'BillingInformationList'),
+  AddBillingInformationForm: lazyScreen(checkout, 'AddBillingInformationForm'),
+  EditBillingInformationForm: lazyScreen(checkout, 'EditBillingInformationForm'),
 } satisfies Partial<Record<string, SceneView>>;
 
 export type ScreenName = PlaceholderName | keyof typeof built;

@@ -1,0 +1,387 @@
+import { List } from 'immutable';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { BillingInformationFields } from '../../state/checkout/checkoutActions';
+import {
+  create_billing_information,
+  delete_billing_information,
+  edit_billing_information,
+  get_billing_informations,
+  set_billing_information,
+} from '../../state/checkout/checkoutActions';
+import type { BillingInformation } from '../../state/checkout/checkoutReducer';
+import type { RootState } from '../../store/rootReducer';
+import type { AppDispatch } from '../../store/types';
+import type { ScreenProps } from '../router/context';
+import { useRouter } from '../router/context';
+import { colors } from '../theme/colors';
+import { styleVariable } from '../theme/styleBuilder';
+import { translator } from '../translations/translator';
+import { BusyOverlay } from '../widgets/BusyOverlay';
+import { showDialog } from '../widgets/Dialog';
+import { Icon } from '../widgets/Icon';
+import { StatusMessage } from '../widgets/StatusMessage';
+import { showToast } from '../widgets/Toast';
+import { formSeeds, validBillingBody } from './billingBody';
+import type { ListChoice, ListSetter } from './Cards';
+import { BillingDetailsStep } from './CheckoutForms';
+import { checkoutStyles } from './checkoutStyles';
+import type { HostState } from './hostState';
+
+const t = (key: string) => String(translator.t(key));
+const caps = (key: string) => t(key).toUpperCase();
+const principal = () => styleVariable('$color_principal') ?? colors.button_principal;
+const text = (value: unknown) => (value == null ? '' : String(value));
+
+function useLive() {
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  return live;
+}
+
+export interface BillingInformationRowProps {
+  data: BillingInformation;
+  active: unknown;
+  set: ListSetter;
+  billing?: boolean;
+  /** Asks the list to delete this address. */
+  onDelete(address: BillingInformation): void;
+}
+
+/** One saved address: its radio button, its lines, EDIT and, beside other addresses, DELETE. */
+export function BillingInformationRow({ data, active, set, billing, onDelete }: BillingInformationRowProps) {
+  const dispatch = useDispatch() as AppDispatch;
+  const router = useRouter();
+  const count = useSelector((s: RootState) => s.checkout.billing_informations.size);
+  const activeAddress = useSelector((s: RootState) => s.checkout.billing_information_active);
+  const [spinner, setSpinner] = useState(false);
+  const live = useLive();
+  const chosen = active === undefined ? data.is_default === true : active === data.id;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the default address, once, when its row first shows
+  useEffect(() => {
+    if (data.is_default === true) {
+      set({ active: data.id });
+      dispatch(set_billing_information(data));
+    }
+  }, []);
+
+  const choose = async () => {
+    if (chosen) return;
+    const before = { active, address: activeAddress };
+    const record = { ...data, is_default: true };
+    set({ active: data.id });
+    setSpinner(true);
+    dispatch(set_billing_information(record));
+    try {
+      await dispatch(edit_billing_information(record as unknown as BillingInformationFields, data.id, true));
+    } catch {
+      // The server keeps its default: the checkout must not show another address than it bills.
+      if (live.current) setSpinner(false);
+      set({ active: before.active });
+      dispatch(set_billing_information(before.address ? before.address.toJS() : null));
+      showToast(t('messageError'));
+      return;
+    }
+    if (live.current) setSpinner(false);
+    if (billing !== true) router.back();
+  };
+
+  const line = (value: string, bold = false) => (
+    <Text style={bold ? styles.bold : styles.small}>{value}</Text>
+  );
+  return (
+    <View style={styles.row} testID={`address-row-${data.id}`}>
+      <Pressable
+        accessibilityRole="radio"
+        accessibilityState={{ checked: chosen }}
+        accessibilityLabel={`${text(data.first_name)} ${text(data.last_name)}, ${text(data.address_line_1)}`}
+        onPress={choose}
+        style={[checkoutStyles.check, styles.radio]}
+        testID={`address-radio-${data.id}`}
+      >
+        <Icon family="MaterialIcons" name="lens" size={20} color={chosen ? principal() : colors.white} />
+      </Pressable>
+      <View style={checkoutStyles.info}>
+        {line(`${text(data.first_name)} ${text(data.last_name)}`, true)}
+        {line(text(data.email))}
+        {line(text(data.phone_number))}
+        {Number(data.address_type) === 1 ? line(text(data.business_name), true) : null}
+        {Number(data.address_type) === 1 ? line(text(data.tax_number)) : null}
+        {line(`${text(data.address_line_1)} ${text(data.address_line_2)}`)}
+        {line(`${text(data.zip_code)} ${text(data.location)}`)}
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('edit')}
+            onPress={() => router.open('modal_edit_billing_details', { data })}
+            style={styles.textButton}
+            testID={`address-edit-${data.id}`}
+          >
+            <Text style={styles.editText}>{caps('edit')}</Text>
+          </Pressable>
+          {count >= 2 ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('delete')}
+              onPress={() => onDelete(data)}
+              style={styles.textButton}
+              testID={`address-delete-${data.id}`}
+            >
+              <Text style={styles.deleteText}>{caps('delete')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <BusyOverlay visible={spinner} />
+    </View>
+  );
+}
+
+export interface BillingInformationListProps extends Partial<ScreenProps> {
+  billing?: boolean;
+}
+
+/** The member's saved billing addresses, to choose the one the checkout bills, add, edit or delete one. */
+export function BillingInformationList({ values, billing: billingProp }: BillingInformationListProps) {
+  const dispatch = useDispatch() as AppDispatch;
+  const router = useRouter();
+  const billing = billingProp ?? values?.billing === true;
+  const addresses = useSelector((s: RootState) => s.checkout.billing_informations);
+  const refreshing = useSelector((s: RootState) => s.checkout.billing_informations_form_disabled);
+  const loaded = useSelector((s: RootState) => s.checkout.billing_informations_loaded);
+  const [choice, setChoice] = useState<ListChoice>({});
+  const [spinner, setSpinner] = useState(false);
+  const live = useLive();
+  const set: ListSetter = useMemo(
+    () => (patch) => {
+      if (live.current) setChoice((before) => ({ ...before, ...patch }));
+    },
+    [live],
+  );
+  const rows = useMemo(() => (addresses ?? List()).toJS() as unknown as BillingInformation[], [addresses]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the addresses load each time the list shows
+  useEffect(() => {
+    dispatch(get_billing_informations()).catch(() => undefined);
+  }, []);
+
+  const remove = async (address: BillingInformation) => {
+    showToast(`${t('deleting')}...`);
+    setSpinner(true);
+    try {
+      await dispatch(delete_billing_information(address.id));
+    } catch {
+      if (live.current) setSpinner(false);
+      showToast(`${t('noDelete')} ${t('messageError')}`);
+      return;
+    }
+    // The address is gone either way; a failed reload shows on the list's own face.
+    await dispatch(get_billing_informations()).catch(() => undefined);
+    if (live.current) setSpinner(false);
+    showToast(t('deleted'));
+  };
+
+  const askDelete = (address: BillingInformation) =>
+    showDialog({
+      title: t('deleteBillingDetails'),
+      message: t('messageDeleteBillingDetails'),
+      buttons: [{ text: caps('keepEditing') }, { text: caps('delete'), onPress: () => remove(address) }],
+    });
+
+  const header = (
+    <View>
+      {rows.length === 0 && loaded === true ? (
+        <StatusMessage type_message={1} msj={t('noHaveAny').replace('{MODULE}', t('billingDetails'))} />
+      ) : null}
+      {loaded === null ? <StatusMessage type_message={0} /> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${t('add')} ${t('billingDetails')}`}
+        onPress={() => router.open('modal_add_billing_details')}
+        style={styles.addRow}
+        testID="address-add"
+      >
+        <View style={[checkoutStyles.check, styles.addIcon]}>
+          <Icon family="MaterialIcons" name="add" size={20} color={principal()} />
+        </View>
+        <Text style={styles.bold}>{`${caps('add')} ${caps('billingDetails')}`}</Text>
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <View style={[checkoutStyles.background, styles.screen]}>
+      <FlatList
+        data={rows}
+        keyExtractor={(address) => String(address.id)}
+        ListHeaderComponent={header}
+        refreshing={refreshing === true}
+        onRefresh={() => dispatch(get_billing_informations()).catch(() => undefined)}
+        renderItem={({ item }) => (
+          <BillingInformationRow
+            data={item}
+            active={choice.active}
+            set={set}
+            billing={billing}
+            onDelete={askDelete}
+          />
+        )}
+        testID="address-list"
+      />
+      <BusyOverlay visible={spinner} />
+    </View>
+  );
+}
+
+/** The shared body of the add and edit forms. */
+function AddressFormScreen({
+  start,
+  seeds,
+  data,
+  button,
+  send,
+}: {
+  start: HostState;
+  seeds: Pick<Parameters<typeof BillingDetailsStep>[0], 'valueContact' | 'valueAddress'>;
+  data?: BillingInformation;
+  button: string;
+  send(state: HostState, set: (patch: Partial<HostState>) => void): Promise<void>;
+}) {
+  const [state, setState] = useState<HostState>(start);
+  const current = useRef(state);
+  current.current = state;
+  const live = useLive();
+  const set = useMemo(
+    () => (patch: Partial<HostState>) => {
+      current.current = { ...current.current, ...patch };
+      if (live.current) setState(current.current);
+    },
+    [live],
+  );
+  return (
+    <View style={[checkoutStyles.background, styles.screen]}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <BillingDetailsStep set={set} state={state} data={data} {...seeds} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={button}
+          onPress={() => send(current.current, set)}
+          style={[checkoutStyles.continue, styles.save]}
+          testID="address-save"
+        >
+          <Text style={styles.saveText}>{button.toUpperCase()}</Text>
+        </Pressable>
+      </ScrollView>
+      <BusyOverlay visible={state.spinner === true} />
+    </View>
+  );
+}
+
+/** A new billing address, which becomes the default and the active one. */
+export function AddBillingInformationForm() {
+  const dispatch = useDispatch() as AppDispatch;
+  const router = useRouter();
+  const send = async (state: HostState, set: (patch: Partial<HostState>) => void) => {
+    const body = validBillingBody(state, set, true);
+    if (!body) return;
+    set({ spinner: true });
+    try {
+      const { value } = await dispatch(create_billing_information(body));
+      set({ spinner: false });
+      dispatch(
+        set_billing_information((value as { billing_information?: unknown }).billing_information ?? null),
+      );
+      router.back();
+    } catch {
+      set({ spinner: false });
+      showToast(t('messageError'));
+    }
+  };
+  return (
+    <AddressFormScreen
+      start={{
+        purshaseBusiness: false,
+        country_code: '',
+        country_name: '',
+        error_country_city: false,
+        spinner: false,
+      }}
+      seeds={{ valueContact: null, valueAddress: null }}
+      button={t('save')}
+      send={send}
+    />
+  );
+}
+
+/** A saved address, edited; it keeps its default flag. */
+export function EditBillingInformationForm({ values }: ScreenProps) {
+  const dispatch = useDispatch() as AppDispatch;
+  const router = useRouter();
+  const data = (values.data ?? {}) as BillingInformation;
+  const send = async (state: HostState, set: (patch: Partial<HostState>) => void) => {
+    const body = validBillingBody(state, set, data.is_default === true);
+    if (!body) return;
+    set({ spinner: true });
+    try {
+      await dispatch(edit_billing_information(body, data.id));
+      set({ spinner: false });
+      router.back();
+    } catch {
+      set({ spinner: false });
+      showToast(t('messageError'));
+    }
+  };
+  return (
+    <AddressFormScreen
+      start={{
+        purshaseBusiness: Number(data.address_type) === 1,
+        country_code: text(data.country_code),
+        country_name: text(data.country_name),
+        city_name: text(data.city),
+        value_country_city: `${text(data.country_name)}, ${text(data.city)}`,
+        error_country_city: false,
+        spinner: false,
+      }}
+      seeds={formSeeds(data)}
+      data={data}
+      button={t('edit')}
+      send={send}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { paddingBottom: 125 },
+  row: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    padding: 15,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.grayLighter,
+  },
+  radio: { justifyContent: 'center', alignItems: 'center', backgroundColor: colors.white },
+  bold: { fontSize: 14, fontWeight: '700', color: colors.text_color },
+  small: { fontSize: 13, color: colors.text_color },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
+  textButton: { paddingVertical: 4, paddingHorizontal: 8 },
+  editText: { fontSize: 13, fontWeight: '600', color: '#828b94' },
+  deleteText: { fontSize: 13, fontWeight: '600', color: colors.button_delete },
+  addRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    padding: 15,
+    marginBottom: 10,
+  },
+  addIcon: { justifyContent: 'center', alignItems: 'center', backgroundColor: colors.white },
+  save: { margin: 20, alignItems: 'center' },
+  saveText: { color: colors.white, fontSize: 15, fontWeight: '600' },
+});
