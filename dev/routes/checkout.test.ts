@@ -94,3 +94,86 @@ describe('saved cards of the local server', () => {
       expect(readToken(bad)).toBeNull();
   });
 });
+
+const ADDRESS = {
+  first_name: 'Alex',
+  last_name: 'Admin',
+  email: 'alex@torvane.test',
+  phone_number: '600',
+  state: 'Madrid',
+  zip_code: '28013',
+  city: 'Madrid',
+  country_code: 'ES',
+  address_line_1: 'Gran Via',
+  address_line_2: '1',
+  is_default: true,
+  address_type: 0,
+};
+
+describe('billing addresses and card payments of the local server', () => {
+  it('the demo member has a default personal address and a business one, and a default card', async () => {
+    const dana = await signIn(handle.api, ...DANA);
+    const { body } = await call(dana, 'GET', '/orders/payment_information');
+    expect(body.payment_information.billing_information).toMatchObject({
+      id: 1,
+      address_type: 0,
+      is_default: true,
+    });
+    expect(body.payment_information.card_information).toMatchObject({ brand: 'Visa', is_default: true });
+    const list = (await call(dana, 'GET', '/billing_informations')).body.billing_informations;
+    expect(list.map((entry: { address_type: number }) => entry.address_type)).toEqual([0, 1]);
+  });
+
+  it('creates, edits and deletes the member own addresses; refuses missing fields and others', async () => {
+    const alex = await signIn(handle.api, ...ALEX);
+    const dana = await signIn(handle.api, ...DANA);
+    expect((await call(alex, 'GET', '/orders/payment_information')).body.payment_information).toEqual({
+      billing_information: null,
+      card_information: null,
+    });
+    const missing = await call(alex, 'POST', '/billing_informations', { ...ADDRESS, city: '' });
+    expect([missing.status, Object.keys(missing.body.errors)]).toEqual([422, ['city']]);
+    const made = await call(alex, 'POST', '/billing_informations', ADDRESS);
+    expect(made.status).toBe(201);
+    const id = made.body.billing_information.id;
+    expect(made.body.billing_information).toMatchObject({
+      country_name: 'Spain',
+      is_default: true,
+      tax_number: null,
+    });
+    expect((await call(dana, 'PUT', `/billing_informations/${id}`, ADDRESS)).status).toBe(404);
+    const edited = await call(alex, 'PUT', `/billing_informations/${id}`, {
+      ...ADDRESS,
+      address_type: 1,
+      business_name: 'Acme',
+    });
+    expect(edited.body.billing_information).toMatchObject({ business_name: 'Acme', address_type: 1 });
+    expect((await call(dana, 'DELETE', `/billing_informations/${id}`)).status).toBe(404);
+    expect((await call(alex, 'DELETE', `/billing_informations/${id}`)).status).toBe(204);
+  });
+
+  it('pays by card only with a default card and address, once, and issues the tickets', async () => {
+    const alex = await signIn(handle.api, ...ALEX);
+    const dana = await signIn(handle.api, ...DANA);
+    const order = (await call(alex, 'POST', '/__dev/orders', { quantity: 2 })).body.order;
+    expect(order.total).toBe('30.25');
+    const pay = (login: Login, id: number) =>
+      fetch(`${handle.api}/orders/${id}/checkout`, {
+        method: 'POST',
+        headers: login,
+        body: (() => {
+          const form = new FormData();
+          form.append('payment_method', 'card');
+          return form;
+        })(),
+      }).then((response) => response.status);
+    expect(await pay(alex, order.id)).toBe(422);
+    await call(alex, 'POST', '/cards', card('4242'));
+    expect(await pay(alex, order.id)).toBe(422);
+    await call(alex, 'POST', '/billing_informations', ADDRESS);
+    expect(await pay(dana, order.id)).toBe(404);
+    expect(await pay(alex, order.id)).toBe(200);
+    expect(await pay(alex, order.id)).toBe(422);
+    expect((await call(alex, 'DELETE', `/orders/${order.id}`)).status).toBe(422);
+  });
+});
