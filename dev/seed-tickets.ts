@@ -66,10 +66,7 @@ const TYPES: Record<string, [string, number, number, number][]> = {
     ['Supporter', 20, 10, 0],
     ['Early bird', 0, 2000, 40],
   ],
-  'Startup Pitch Night': [
-    ['Audience', 47, 1000, 3],
-    ['Supporter', 30, 1250, 0],
-  ],
+  'Startup Pitch Night': [['Audience', 47, 1000, 3]],
 };
 
 export function createTicketsSeed(events: readonly SeedEvent[]): TicketsSeed {
@@ -80,8 +77,13 @@ export function createTicketsSeed(events: readonly SeedEvent[]): TicketsSeed {
       types.push({ id: nextTypeId++, event_id: event.id, name, quantity, unit_cents, tickets_sold });
     }
   }
-  // The demo member's open order: three supporter tickets of the pitch night, waiting for the checkout.
-  const supporter = types.find((type) => type.name === 'Supporter' && type.unit_cents === 1250);
+  // The pitch night's supporter tickets, with an id of their own so that new types keep theirs; the
+  // demo member's open order holds three of them, waiting for the checkout.
+  const pitch = events.find((event) => event.name === 'Startup Pitch Night');
+  const supporter: SeedTicketType | undefined = pitch
+    ? { id: 590, event_id: pitch.id, name: 'Supporter', quantity: 30, unit_cents: 1250, tickets_sold: 0 }
+    : undefined;
+  if (supporter) types.push(supporter);
   const orders: SeedOrder[] = supporter
     ? [
         {
