@@ -12,6 +12,7 @@ import { demoCompanies, kestwickCompanies, type SeedCompanyRecord } from './seed
 import { type CustomSeed, createCustomSeed } from './seed-custom';
 import { createEventsSeed, type EventsSeed, GUEST_MEMBERS } from './seed-events';
 import { createGroupsSeed, type GroupsSeed } from './seed-groups';
+import { createJobsSeed, type JobsSeed } from './seed-jobs';
 import { demoRegistrationPages } from './seed-registration';
 import { createTicketsSeed, type TicketsSeed } from './seed-tickets';
 import { createDemoTimeline, emptyTimeline, type TimelineData } from './seed-timeline';
@@ -131,6 +132,8 @@ export interface SeedData {
   feedbacks: Record<string, unknown>[];
   /** Custom section definitions and the fillings of members and companies. */
   custom: CustomSeed;
+  /** Job offers of the communities and their applications. */
+  jobs: JobsSeed;
   /** Saved cards, and the log of what the API received. */
   checkout: CheckoutSeed;
 }
@@ -474,6 +477,7 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
     groups: createGroupsSeed(),
     feedbacks: [],
     custom: createCustomSeed(),
+    jobs: createJobsSeed(),
     checkout: createCheckoutSeed(),
   };
 }

@@ -9,6 +9,7 @@ import { drawerRoutes } from './drawer';
 import { eventFormRoutes } from './eventForms';
 import { eventRoutes } from './events';
 import { groupRoutes } from './groups';
+import { jobRoutes } from './jobs';
 import { linkPreviewRoutes } from './linkPreview';
 import { loginRoutes } from './loginRoutes';
 import { lookupRoutes } from './lookups';
@@ -41,6 +42,7 @@ export const routes: DevRoute[] = [
   ...customSectionRoutes,
   ...linkPreviewRoutes,
   ...companyRoutes,
+  ...jobRoutes,
   ...socialKitRoutes,
   ...videoHostRoutes,
   // After the lookups: their fixed `/groups/...` paths come before `/groups/:id`.

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { type Login, serveForTests, signIn } from '../testServer';
+
+const handle = serveForTests();
+const DANA = ['demo@torvane.test', 'torvane-demo-2024'] as const;
+const ALEX = ['admin@torvane.test', 'torvane-admin-2024'] as const;
+
+async function call(method: string, path: string, login: Login, body?: object | FormData) {
+  const json = body !== undefined && !(body instanceof FormData);
+  const response = await fetch(`${handle.api}${path}`, {
+    method,
+    headers: json ? { ...login, 'content-type': 'application/json' } : login,
+    body: json ? JSON.stringify(body) : (body as FormData | undefined),
+  });
+  return { status: response.status, body: response.status === 204 ? null : await response.json() };
+}
+function form(pairs: [string, string][]) {
+  const data = new FormData();
+  for (const [name, value] of pairs) data.append(name, value);
+  return data;
+}
+const titles = (body: { jobs: { job_position: string }[] }) => body.jobs.map((j) => j.job_position);
+
+describe('jobs of the local server', () => {
+  it('searches by contract types, company and place, and pages', async () => {
+    const dana = await signIn(handle.api, ...DANA);
+    const all = await call(
+      'POST',
+      '/jobs/search',
+      dana,
+      form([
+        ['page', '2'],
+        ['per', '10'],
+      ]),
+    );
+    expect([all.body.jobs.length, all.body.meta.total_count]).toEqual([4, 14]);
+    const two = await call(
+      'POST',
+      '/jobs/search',
+      dana,
+      form([
+        ['q[filters][contract_type][]', '0'],
+        ['q[filters][contract_type][]', '1'],
+        ['q[filters][company_id][]', '31'],
+      ]),
+    );
+    expect(titles(two.body)).toEqual(['Product designer']);
+    const rome = await call(
+      'POST',
+      '/jobs/search',
+      dana,
+      form([
+        ['q[filters][locations][near][lat]', '41.9'],
+        ['q[filters][locations][near][lon]', '12.49'],
+        ['q[filters][locations][within]', '10mi'],
+      ]),
+    );
+    expect(titles(rome.body)).toEqual(['Barista', 'Data analyst', 'Maths tutor']);
+  });
+
+  it('shows the counts to the owner only, and lets only the owner change or delete', async () => {
+    const dana = await signIn(handle.api, ...DANA);
+    const alex = await signIn(handle.api, ...ALEX);
+    const own = await call('GET', '/jobs/201', dana);
+    expect([own.body.job.stats.applicants, own.body.job.permits.apply]).toEqual([2, false]);
+    const other = await call('GET', '/jobs/203', dana);
+    expect([other.body.job.stats, other.body.job.permits.apply]).toEqual([null, true]);
+    expect((await call('PUT', '/jobs/203', dana, { job_position: 'Mine' })).status).toBe(403);
+    expect((await call('DELETE', '/jobs/203', dana)).status).toBe(403);
+    const created = await call('POST', '/jobs', dana, {
+      job_position: 'Tester',
+      company: { id: 31 },
+      skills: null,
+    });
+    expect(created.status).toBe(201);
+    const id = created.body.job.id;
+    expect(
+      (await call('PUT', `/jobs/${id}`, dana, { job_position: 'Lead tester', company: { id: 31 } })).body.job
+        .job_position,
+    ).toBe('Lead tester');
+    expect((await call('GET', '/jobs/my?page=1&per=10', dana)).body.jobs.length).toBe(3);
+    expect((await call('POST', `/jobs/${id}/mark_favorite`, alex)).status).toBe(200);
+    expect((await call('GET', `/jobs/${id}`, alex)).body.job.is_favorite).toBe(true);
+    expect((await call('DELETE', `/jobs/${id}`, dana)).status).toBe(204);
+    expect((await call('GET', `/jobs/${id}`, dana)).status).toBe(404);
+  });
+
+  it('turns apply off once the member applied', async () => {
+    const alex = await signIn(handle.api, ...ALEX);
+    expect(
+      (await call('POST', '/jobs/201/applications', alex, { email: 'a@b.c', phone: '1', description: 'me' }))
+        .status,
+    ).toBe(201);
+    expect((await call('GET', '/jobs/201', alex)).body.job.permits.apply).toBe(false);
+    const lookup = await call('GET', '/autocomplete/job_companies?term=acme', alex);
+    expect(lookup.body.companies).toEqual([{ id: 31, name: 'Acme Studio' }]);
+  });
+});

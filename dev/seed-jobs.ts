@@ -1,0 +1,236 @@
+// The demo community's job offers, their applications and the lookups of the job form.
+
+export interface SeedJobApplication {
+  id: number;
+  owner_id: number;
+  email: string;
+  phone: string;
+  description: string;
+  favorite: boolean;
+  contacted: boolean;
+  status: number;
+  created_at: string;
+}
+
+export interface SeedJob {
+  id: number;
+  tenantId: string;
+  owner_id: number;
+  company_id: number | null;
+  job_position: string;
+  description: string;
+  offer: string;
+  contract_type: number;
+  required_experience: number;
+  category_id: number | null;
+  skills: { name: string }[];
+  address: Record<string, unknown> | null;
+  status: number;
+  application_type: number;
+  external_application_url: string;
+  favorite_of: number[];
+  views: number;
+  applications: SeedJobApplication[];
+  created_at: string;
+}
+
+export interface JobsSeed {
+  jobs: SeedJob[];
+  categories: { id: number; name: string }[];
+  nextJobId: number;
+  nextApplicationId: number;
+}
+
+export const JOB_CATEGORIES = [
+  { id: 1, name: 'Design' },
+  { id: 2, name: 'Engineering' },
+  { id: 3, name: 'Marketing' },
+  { id: 4, name: 'Operations' },
+  { id: 5, name: 'Finance' },
+];
+
+const MADRID = {
+  city: 'Madrid',
+  country: 'Spain',
+  country_code: 'ES',
+  latitude: 40.4168,
+  longitude: -3.7038,
+  formatted_address: 'Madrid, Spain',
+};
+const ROME = {
+  city: 'Rome',
+  country: 'Italy',
+  country_code: 'IT',
+  latitude: 41.9028,
+  longitude: 12.4964,
+  formatted_address: 'Rome, Italy',
+};
+const NEW_YORK = {
+  city: 'New York',
+  country: 'United States',
+  country_code: 'US',
+  latitude: 40.7128,
+  longitude: -74.006,
+  formatted_address: 'New York, NY, USA',
+};
+
+type Draft = Partial<SeedJob> & Pick<SeedJob, 'id' | 'job_position' | 'company_id'>;
+
+function job(draft: Draft): SeedJob {
+  return {
+    tenantId: 'demo',
+    owner_id: 102,
+    description: `<p>${draft.job_position}: join a small, friendly team.</p>`,
+    offer: 'A fair salary and flexible hours',
+    contract_type: 0,
+    required_experience: 3,
+    category_id: 2,
+    skills: [],
+    address: MADRID,
+    status: 0,
+    application_type: 0,
+    external_application_url: '',
+    favorite_of: [],
+    views: 12,
+    applications: [],
+    created_at: '2026-03-01T09:00:00Z',
+    ...draft,
+  };
+}
+
+const application = (
+  id: number,
+  owner_id: number,
+  extra: Partial<SeedJobApplication> = {},
+): SeedJobApplication => ({
+  id,
+  owner_id,
+  email: `member${owner_id}@torvane.test`,
+  phone: '+34600000000',
+  description: 'I would love to join.',
+  favorite: false,
+  contacted: false,
+  status: 0,
+  created_at: '2026-03-05T09:00:00Z',
+  ...extra,
+});
+
+export function createJobsSeed(): JobsSeed {
+  const drafts: Draft[] = [
+    {
+      id: 201,
+      job_position: 'Product designer',
+      company_id: 31,
+      owner_id: 101,
+      category_id: 1,
+      contract_type: 0,
+      required_experience: 3,
+      skills: [{ name: 'Figma' }, { name: 'Research' }],
+      favorite_of: [101],
+      applications: [application(1, 103), application(2, 107, { favorite: true, contacted: true })],
+    },
+    {
+      id: 202,
+      job_position: 'Community manager',
+      company_id: 33,
+      owner_id: 101,
+      category_id: 3,
+      contract_type: 1,
+      required_experience: 4,
+      application_type: 1,
+      external_application_url: 'https://jobs.example.org/community-manager',
+    },
+    {
+      id: 203,
+      job_position: 'Backend engineer',
+      company_id: 32,
+      contract_type: 2,
+      required_experience: 0,
+      address: NEW_YORK,
+    },
+    {
+      id: 204,
+      job_position: 'Barista',
+      company_id: 34,
+      category_id: 4,
+      contract_type: 3,
+      required_experience: 5,
+      address: ROME,
+    },
+    {
+      id: 205,
+      job_position: 'Data analyst',
+      company_id: 35,
+      category_id: 5,
+      contract_type: 4,
+      required_experience: 1,
+      address: ROME,
+    },
+    {
+      id: 206,
+      job_position: 'Nurse',
+      company_id: 36,
+      category_id: 4,
+      contract_type: 5,
+      required_experience: 6,
+      address: NEW_YORK,
+    },
+    { id: 207, job_position: 'Robotics intern', company_id: 37, contract_type: 5, required_experience: 5 },
+    {
+      id: 208,
+      job_position: 'Baker',
+      company_id: 38,
+      category_id: 4,
+      contract_type: 6,
+      required_experience: 2,
+      address: NEW_YORK,
+    },
+    {
+      id: 209,
+      job_position: 'Maths tutor',
+      company_id: 39,
+      category_id: 4,
+      contract_type: 7,
+      required_experience: 4,
+      address: ROME,
+    },
+    {
+      id: 210,
+      job_position: 'Frontend developer',
+      company_id: 40,
+      contract_type: 8,
+      required_experience: 3,
+      skills: [{ name: 'TypeScript' }],
+    },
+    {
+      id: 211,
+      job_position: 'Video editor',
+      company_id: 41,
+      category_id: 3,
+      contract_type: 4,
+      address: NEW_YORK,
+    },
+    {
+      id: 212,
+      job_position: 'Accountant',
+      company_id: 42,
+      category_id: 5,
+      contract_type: 0,
+      required_experience: 2,
+      application_type: 1,
+      external_application_url: 'https://castellana.example.org/jobs',
+    },
+    {
+      id: 213,
+      job_position: 'Remote support',
+      company_id: 43,
+      category_id: 4,
+      contract_type: 1,
+      address: null,
+      status: 1,
+    },
+    // A company gone from the directory: the lists skip the offer.
+    { id: 214, job_position: 'Orphan offer', company_id: null, category_id: null },
+  ];
+  return { jobs: drafts.map(job), categories: JOB_CATEGORIES, nextJobId: 300, nextApplicationId: 100 };
+}

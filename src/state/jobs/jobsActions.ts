@@ -1,0 +1,378 @@
+import { fromJS, type List, type RecordOf } from 'immutable';
+import type { AnyAction } from '../../store/record';
+import { type ApiResponse, type RequestSpec, request } from '../../store/request';
+import { registerCases } from '../../store/sliceCases';
+import type { ActionDeps, RequestAction } from '../../store/types';
+import { answerMarks, latestOnly } from '../lookups/latestAnswer';
+import { GET_COMPANIES, type JobList, type JobMap, type JobsFields, JobsRecord } from './jobsReducer';
+
+export { GET_COMPANIES };
+export const DISCOVER_JOBS = 'DISCOVER_JOBS';
+export const LOAD_MORE_DISCOVER_JOBS = 'LOAD_MORE_DISCOVER_JOBS';
+export const GET_MANAGED_JOBS = 'GET_MANAGED_JOBS';
+export const LOAD_MORE_MANAGED_JOBS = 'LOAD_MORE_MANAGED_JOBS';
+export const GET_MY_JOBS = 'GET_MY_JOBS';
+export const LOAD_MORE_MY_JOBS = 'LOAD_MORE_MY_JOBS';
+export const GET_JOB = 'GET_JOB';
+export const SEARCH_JOBS = 'SEARCH_JOBS';
+export const LOAD_MORE_SEARCH_JOBS = 'LOAD_MORE_SEARCH_JOBS';
+export const APPLY_JOB = 'APPLY_JOB';
+export const GET_APPLICANTS = 'GET_APPLICANTS';
+export const LOAD_MORE_APPLICANTS = 'LOAD_MORE_APPLICANTS';
+export const GET_SUGGESTED_USERS = 'GET_SUGGESTED_USERS';
+export const MARK_CONTACTED = 'MARK_CONTACTED';
+export const UNMARK_CONTACTED = 'UNMARK_CONTACTED';
+export const REJECT_USER = 'REJECT_USER';
+export const MARK_APPLICANT = 'MARK_APPLICANT';
+export const GET_CATEGORIES = 'GET_CATEGORIES';
+export const POST_JOB = 'POST_JOB';
+export const EDIT_JOB = 'EDIT_JOB';
+export const MARK_FAVORITE = 'MARK_FAVORITE';
+export const DELETE_JOB = 'DELETE_JOB';
+
+/** A multipart form as name and value pairs, sent in this order. */
+export type JobForm = ReadonlyArray<readonly [string, string]>;
+
+type Slice = RecordOf<JobsFields>;
+const asMap = (value: unknown): JobMap | null =>
+  value && typeof value === 'object' ? (fromJS(value) as JobMap) : null;
+const asItems = (value: unknown): JobMap[] =>
+  Array.isArray(value) ? value.map((entry) => fromJS(entry) as JobMap) : [];
+const sameId = (entry: JobMap | null | undefined, id: unknown) =>
+  entry != null && id !== undefined && id !== null && String(entry.get('id')) === String(id);
+const body = (action: AnyAction) => (action.payload ?? {}) as Record<string, unknown>;
+
+function set(
+  state: Slice,
+  list: JobList | 'suggested',
+  key: string,
+  action: AnyAction,
+  append: boolean,
+): Slice {
+  const current = state.get(list) as List<JobMap>;
+  const next = append
+    ? current.push(...asItems(body(action)[key]))
+    : current.clear().push(...asItems(body(action)[key]));
+  return state.set(list, next).set(`${list}_meta`, asMap(body(action).meta));
+}
+
+function firstPage(list: JobList | 'suggested', key: string, emptied: boolean, metaEmptied = false) {
+  return {
+    PENDING: (state: Slice) => {
+      let next = state.set(`${list}_form_disabled`, true).set(`${list}_loaded`, false);
+      if (emptied) next = next.set(list, (next.get(list) as List<JobMap>).clear()).set(`${list}_meta`, null);
+      if (metaEmptied) next = next.set(`${list}_meta`, null);
+      return next;
+    },
+    FULFILLED: (state: Slice, action: AnyAction) =>
+      set(state, list, key, action, false).set(`${list}_loaded`, true).set(`${list}_form_disabled`, false),
+    REJECTED: (state: Slice) => state.set(`${list}_form_disabled`, false).set(`${list}_loaded`, null),
+  };
+}
+
+function furtherPage(list: JobList, key: string, clearsBusy = false) {
+  return {
+    PENDING: (state: Slice) => state.set(`${list}_load_more`, true),
+    FULFILLED: (state: Slice, action: AnyAction) =>
+      set(state, list, key, action, true).set(`${list}_load_more`, false),
+    REJECTED: (state: Slice) => {
+      const next = state.set(`${list}_load_more`, false);
+      return clearsBusy ? next.set(`${list}_form_disabled`, false) : next;
+    },
+  };
+}
+
+type Phases = ReturnType<typeof furtherPage>;
+const phases = (type: string, handlers: Phases) => ({
+  [`${type}_PENDING`]: (state: Slice) => handlers.PENDING(state),
+  [`${type}_FULFILLED`]: handlers.FULFILLED,
+  [`${type}_REJECTED`]: (state: Slice) => handlers.REJECTED(state),
+});
+
+/** The first entry of a list with the id, replaced (or removed with `next` null). */
+function atId(state: Slice, list: JobList, id: unknown, next: JobMap | null): Slice {
+  const entries = state.get(list) as List<JobMap>;
+  const at = entries.findIndex((entry) => sameId(entry, id));
+  if (at === -1) return state;
+  return state.set(list, next ? entries.set(at, next) : entries.delete(at));
+}
+
+const discover = firstPage('discover', 'jobs', false);
+
+// Loading this module (the jobs chunk) gives the slice its cases.
+registerCases(JobsRecord, {
+  [`${GET_JOB}_PENDING`]: (state) => state.set('form_disabled', true).set('job', null),
+  [`${GET_JOB}_FULFILLED`]: (state, action) =>
+    state.set('form_disabled', false).set('job', asMap(body(action).job)),
+  [`${GET_JOB}_REJECTED`]: (state, action) =>
+    state
+      .set('form_disabled', false)
+      .set('error_job', (action.payload as { errors?: unknown } | null)?.errors ?? null),
+  // A reply older than the latest first page changes neither the list nor its meta; the busy flags
+  // follow the latest request.
+  [`${DISCOVER_JOBS}_PENDING`]: discover.PENDING,
+  [`${DISCOVER_JOBS}_FULFILLED`]: (state, action) => {
+    const marks = answerMarks(action);
+    if (marks.list) return discover.FULFILLED(state, action);
+    return marks.flags ? state.set('discover_form_disabled', false).set('discover_loaded', true) : state;
+  },
+  [`${DISCOVER_JOBS}_REJECTED`]: (state, action) =>
+    answerMarks(action).flags ? discover.REJECTED(state) : state,
+  [`${DISCOVER_JOBS}_REJECTED_FULFILLED`]: (state) => discover.REJECTED(state),
+  ...phases(LOAD_MORE_DISCOVER_JOBS, furtherPage('discover', 'jobs')),
+  ...phases(GET_MANAGED_JOBS, firstPage('managed_jobs', 'jobs', false, true)),
+  ...phases(LOAD_MORE_MANAGED_JOBS, furtherPage('managed_jobs', 'jobs')),
+  ...phases(SEARCH_JOBS, firstPage('search_jobs', 'jobs', true)),
+  ...phases(LOAD_MORE_SEARCH_JOBS, furtherPage('search_jobs', 'jobs', true)),
+  [`${APPLY_JOB}_PENDING`]: (state) => state.set('apply_job_form_disabled', true),
+  [`${APPLY_JOB}_FULFILLED`]: (state) => {
+    const job = state.job;
+    return state
+      .set('apply_job_form_disabled', false)
+      .set('job', job ? job.setIn(['permits', 'apply'], false) : job);
+  },
+  [`${APPLY_JOB}_REJECTED`]: (state, action) =>
+    state.set('apply_job_form_disabled', false).set('apply_job_error', action.payload ?? null),
+  ...phases(GET_APPLICANTS, firstPage('applicants', 'applications', true)),
+  ...phases(LOAD_MORE_APPLICANTS, furtherPage('applicants', 'applications')),
+  ...phases(GET_SUGGESTED_USERS, firstPage('suggested', 'users', true) as Phases),
+  [`${REJECT_USER}_FULFILLED`]: (state, action) => {
+    const application = asMap(body(action).job_application);
+    return application ? atId(state, 'applicants', application.get('id'), application) : state;
+  },
+  [`${GET_CATEGORIES}_PENDING`]: (state) => state.set('loadingSearch', true),
+  [`${GET_CATEGORIES}_FULFILLED`]: (state, action) => {
+    const marks = answerMarks(action);
+    if (!marks.flags) return state;
+    const next = state.set('loaded_search', true).set('loadingSearch', false);
+    return marks.list
+      ? next.set('categories', next.categories.clear().push(...asItems(body(action).categories)))
+      : next;
+  },
+  [`${GET_CATEGORIES}_REJECTED`]: (state, action) =>
+    answerMarks(action).flags ? state.set('loaded_search', null).set('loadingSearch', false) : state,
+  [`${POST_JOB}_FULFILLED`]: (state, action) => state.set('new_job', asMap(body(action).job)),
+  [`${EDIT_JOB}_FULFILLED`]: (state, action) => {
+    const job = asMap(body(action).job);
+    if (!job) return state;
+    const id = job.get('id');
+    return atId(atId(state, 'discover', id, job), 'managed_jobs', id, job).set('job', job);
+  },
+  [`${DELETE_JOB}_FULFILLED`]: (state, action) => {
+    const id = body(action).id;
+    return atId(atId(state, 'discover', id, null), 'managed_jobs', id, null);
+  },
+});
+
+function call<T>(type: string, spec: (deps: ActionDeps) => RequestSpec<T>) {
+  return (deps: ActionDeps): RequestAction<T> => ({ type, payload: request(deps, spec(deps)) });
+}
+
+const id = (value: unknown) => encodeURIComponent(String(value));
+const PER = 10;
+
+/** The filter fields once, then this request's own page and per; the caller's form stays as it was. */
+export function pagedForm(form: JobForm, page: number): JobForm {
+  return [
+    ...form.filter(([name]) => name !== 'page' && name !== 'per'),
+    ['page', String(page)],
+    ['per', String(PER)],
+  ];
+}
+
+const searchSpec = (name: string, form: JobForm): RequestSpec<unknown> => ({
+  name,
+  method: 'POST',
+  path: '/jobs/search',
+  form: [...form],
+  contentType: 'multipart',
+});
+
+export const get_discover = (form: JobForm) => (deps: ActionDeps) =>
+  latestOnly(deps, DISCOVER_JOBS, { list: 'jobs.discover' }, () =>
+    request(deps, searchSpec('get_discover', pagedForm(form, 1))),
+  );
+export const load_more_discover = (form: JobForm, page: number) =>
+  call(LOAD_MORE_DISCOVER_JOBS, () => searchSpec('load_more_discover', pagedForm(form, page)));
+
+const mine = (type: string, name: string, page: number) =>
+  call(type, () => ({
+    name,
+    path: '/jobs/my',
+    query: [
+      ['page', page],
+      ['per', PER],
+    ],
+  }));
+export const get_managed_jobs = () => mine(GET_MANAGED_JOBS, 'get_managed_jobs', 1);
+export const load_more_managed_jobs = (page: number) =>
+  mine(LOAD_MORE_MANAGED_JOBS, 'load_more_managed_jobs', page);
+
+/** A 404 fails with `errors` "not found". */
+export const get_job = (jobId: unknown) =>
+  call(GET_JOB, () => ({
+    name: 'get_job',
+    path: `/jobs/${id(jobId)}`,
+    accept: [200, 404],
+    result: async (response: ApiResponse) => {
+      if (response.status === 404) throw { errors: 'not found' };
+      return response.json();
+    },
+  }));
+
+export const search_jobs = (form: JobForm) => call(SEARCH_JOBS, () => searchSpec('search_jobs', form));
+export const load_more_search_jobs = (form: JobForm) =>
+  call(LOAD_MORE_SEARCH_JOBS, () => searchSpec('load_more_search_jobs', form));
+
+export const aplly_job = (
+  application: { email: string; phone: string; description: string },
+  jobId: unknown,
+) =>
+  call(APPLY_JOB, () => ({
+    name: 'aplly_job',
+    method: 'POST',
+    path: `/jobs/${id(jobId)}/applications`,
+    json: { email: application.email, phone: application.phone, description: application.description },
+    accept: 201,
+  }));
+
+const SEARCH_KEYS = [
+  'q[owner_profile_full_name_cont]',
+  'q[owner_skills_name_cont]',
+  'q[owner_companies_name_cont]',
+  'q[owner_related_companies_name_cont]',
+  'q[owner_experiences_title_cont]',
+] as const;
+
+/**
+ * The applications query: in "search" mode the text under each of the five keys and `q[m]=or`; the
+ * filter (1 new since the job's creation day, 2 favourites, 3 rejected, 4 contacted); then the page.
+ */
+export function applicantsQuery(mode: string, text: string, filter: number, date: string, page: number) {
+  const query: [string, string | number][] = [];
+  if (mode === 'search') {
+    for (const key of SEARCH_KEYS) query.push([key, text]);
+    query.push(['q[m]', 'or']);
+  }
+  if (filter === 1) query.push(['q[created_at_gteq]', date]);
+  if (filter === 2) query.push(['q[favorite_eq]', 'true']);
+  if (filter === 3) query.push(['q[status_eq]', 2]);
+  if (filter === 4) query.push(['q[contacted_eq]', 'true']);
+  query.push(['page', page], ['per', PER]);
+  return query;
+}
+
+export const get_applicants = (jobId: unknown, mode: string, text: string, filter: number, date: string) =>
+  call(GET_APPLICANTS, () => ({
+    name: 'get_applicants',
+    path: `/jobs/${id(jobId)}/applications`,
+    query: applicantsQuery(mode, text, filter, date, 1),
+  }));
+export const load_more_applicants = (
+  page: number,
+  jobId: unknown,
+  mode: string,
+  text: string,
+  filter: number,
+  date: string,
+) =>
+  call(LOAD_MORE_APPLICANTS, () => ({
+    name: 'load_more_applicants',
+    path: `/jobs/${id(jobId)}/applications`,
+    query: applicantsQuery(mode, text, filter, date, page),
+  }));
+
+export const get_suggested = (jobId: unknown) =>
+  call(GET_SUGGESTED_USERS, () => ({
+    name: 'get_suggested',
+    path: `/jobs/${id(jobId)}/suggested_users`,
+    query: [
+      ['page', 1],
+      ['per', 30],
+    ],
+  }));
+
+const mark = (type: string, name: string, path: string) =>
+  call<boolean>(type, () => ({ name, method: 'POST', path, result: () => true }));
+
+export const contactedUser = (
+  jobId: unknown,
+  applicationId: unknown,
+  which: 'mark_contacted' | 'unmark_contacted',
+) =>
+  mark(
+    which === 'mark_contacted' ? MARK_CONTACTED : UNMARK_CONTACTED,
+    'contactedUser',
+    `/jobs/${id(jobId)}/applications/${id(applicationId)}/${which === 'mark_contacted' ? 'mark_contacted' : 'unmark_contacted'}`,
+  );
+export const favorite_Applicant = (
+  jobId: unknown,
+  applicationId: unknown,
+  which: 'mark_favorite' | 'unmark_favorite',
+) =>
+  mark(
+    MARK_APPLICANT,
+    'favorite_Applicant',
+    `/jobs/${id(jobId)}/applications/${id(applicationId)}/${which === 'mark_favorite' ? 'mark_favorite' : 'unmark_favorite'}`,
+  );
+export const favorite_Job = (jobId: unknown, which: 'mark_favorite' | 'unmark_favorite') =>
+  mark(
+    MARK_FAVORITE,
+    'favorite_Job',
+    `/jobs/${id(jobId)}/${which === 'mark_favorite' ? 'mark_favorite' : 'unmark_favorite'}`,
+  );
+
+export const rejectUser = (jobId: unknown, applicationId: unknown, rejection: { description: string }) =>
+  call(REJECT_USER, () => ({
+    name: 'rejectUser',
+    method: 'POST',
+    path: `/jobs/${id(jobId)}/applications/${id(applicationId)}/reject`,
+    json: { description: rejection.description },
+  }));
+
+/** The company or area-of-expertise lookup; an answer for an older text changes nothing. */
+export const search = (term: string, searchType: 'job_companies' | 'categories') => (deps: ActionDeps) => {
+  const type = searchType === 'job_companies' ? GET_COMPANIES : GET_CATEGORIES;
+  return latestOnly(deps, type, { list: `jobs.${searchType}`, flags: 'jobs.lookup' }, () =>
+    request(deps, {
+      name: 'search',
+      path: `/autocomplete/${searchType === 'job_companies' ? 'job_companies' : 'categories'}`,
+      query: [['term', term]],
+    }),
+  );
+};
+
+export const createJob = (job: Record<string, unknown>) =>
+  call(POST_JOB, () => ({ name: 'createJob', method: 'POST', path: '/jobs', json: job, accept: 201 }));
+export const editJob = (job: Record<string, unknown> & { id: unknown }) =>
+  call(EDIT_JOB, () => ({ name: 'editJob', method: 'PUT', path: `/jobs/${id(job.id)}`, json: job }));
+export const delete_job = (jobId: number | string) =>
+  call(DELETE_JOB, () => ({
+    name: 'delete_job',
+    method: 'DELETE',
+    path: `/jobs/${id(jobId)}`,
+    accept: 204,
+    result: () => ({ id: jobId }),
+  }));
+
+export const jobsActions = {
+  get_discover,
+  load_more_discover,
+  get_managed_jobs,
+  load_more_managed_jobs,
+  get_job,
+  search_jobs,
+  load_more_search_jobs,
+  aplly_job,
+  get_applicants,
+  load_more_applicants,
+  get_suggested,
+  contactedUser,
+  rejectUser,
+  favorite_Applicant,
+  search,
+  createJob,
+  editJob,
+  favorite_Job,
+  delete_job,
+};
