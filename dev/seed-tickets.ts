@@ -37,7 +37,9 @@ export interface SeedTicketItem {
   name: string;
   serial: string;
   purchaser_id: number;
-  assignee_id: number;
+  /** Null for a ticket handed to an e-mail address of no member. */
+  assignee_id: number | null;
+  assignee_email?: string;
   confirmed: boolean;
   confirmed_at: string | null;
   created_at: string;
@@ -58,8 +60,8 @@ export const TAX_RATE = 21;
 /** Types by event name: name, still on sale, price in cents, sold. */
 const TYPES: Record<string, [string, number, number, number][]> = {
   'Door Check-in Night': [
-    ['Standing', 30, 0, 8],
-    ['Seated', 10, 1500, 4],
+    ['Standing', 30, 0, 3],
+    ['Seated', 10, 1500, 2],
   ],
   'Spring Hackathon': [
     ['Community pass', 50, 0, 0],
@@ -67,6 +69,35 @@ const TYPES: Record<string, [string, number, number, number][]> = {
     ['Early bird', 0, 2000, 40],
   ],
   'Startup Pitch Night': [['Audience', 47, 1000, 3]],
+  'Winter Party': [['Party pass', 0, 0, 1]],
+};
+
+/**
+ * Issued tickets by event name: type, purchaser, holder (a member id or an e-mail address), validated.
+ * The demo member's event of today has its door half done; the demo member holds tickets of two
+ * upcoming events and of a past one.
+ */
+const ITEMS: Record<string, [string, number, number | string, boolean][]> = {
+  'Door Check-in Night': [
+    ['Standing', 102, 102, true],
+    ['Standing', 103, 103, true],
+    ['Standing', 103, 104, false],
+    ['Seated', 102, 'guest.offline@example.com', false],
+    ['Seated', 105, 105, false],
+  ],
+  'Spring Hackathon': [
+    ['Early bird', 101, 101, false],
+    ['Early bird', 101, 103, false],
+  ],
+  'Startup Pitch Night': [['Audience', 101, 101, false]],
+  'Winter Party': [['Party pass', 101, 101, true]],
+};
+
+const SERIALS: Record<string, string> = {
+  'Door Check-in Night': 'DCN',
+  'Spring Hackathon': 'HCK',
+  'Startup Pitch Night': 'SPN',
+  'Winter Party': 'WTP',
 };
 
 export function createTicketsSeed(events: readonly SeedEvent[]): TicketsSeed {
@@ -95,5 +126,29 @@ export function createTicketsSeed(events: readonly SeedEvent[]): TicketsSeed {
         },
       ]
     : [];
-  return { types, orders, items: [], nextTypeId, nextOrderId: 901, nextItemId: 1001 };
+  let nextItemId = 1001;
+  const items: SeedTicketItem[] = [];
+  for (const event of events) {
+    (ITEMS[event.name] ?? []).forEach(([typeName, purchaser, holder, confirmed], index) => {
+      const type = types.find((entry) => entry.event_id === event.id && entry.name === typeName);
+      if (!type) return;
+      const created_at = `${event.start_date}T09:00:00.000Z`;
+      items.push({
+        id: nextItemId++,
+        event_id: event.id,
+        type_id: type.id,
+        order_id: 0,
+        name: type.name,
+        serial: `${SERIALS[event.name]}-${String(index + 1).padStart(4, '0')}`,
+        purchaser_id: purchaser,
+        assignee_id: typeof holder === 'number' ? holder : null,
+        ...(typeof holder === 'string' ? { assignee_email: holder } : {}),
+        confirmed,
+        confirmed_at: confirmed ? created_at : null,
+        created_at,
+      });
+    });
+    event.confirmed_tickets = items.filter((item) => item.event_id === event.id && item.confirmed).length;
+  }
+  return { types, orders, items, nextTypeId, nextOrderId: 901, nextItemId };
 }

@@ -49,7 +49,7 @@ export const tests = [
       const manage = t.page.getByTestId('events-manage');
       const tonight = manage.getByTestId('event-card-302');
       await tonight.getByTestId('event-card-check-in').waitFor();
-      await tonight.getByTestId('event-card-sold').getByText('SOLD 12').waitFor();
+      await tonight.getByTestId('event-card-sold').getByText('SOLD 5').waitFor();
       const workshop = manage.getByTestId('event-card-303');
       await workshop.getByTestId('event-card-invite').waitFor();
       assert.match(

@@ -101,4 +101,43 @@ export const tests = [
     await added.waitFor({ state: 'detached' });
     await t.page.screenshot({ path: 'test-results/e2e-ticket-types.png' });
   }),
+  e2eTest('door check-in, the Tickets tab and an event’s tickets of the demo member', async (t) => {
+    await startSignedIn(t, 'demo@torvane.test', 'torvane-demo-2024');
+    await t.page.getByLabel('More').click();
+    await t.page.getByTestId('drawer-entry-events').click();
+    const tabs = t.page.getByRole('tab');
+    await tabs.getByText('MANAGE').click();
+    await t.page
+      .getByTestId('events-manage')
+      .getByTestId('event-card-302')
+      .getByTestId('event-card-check-in')
+      .click();
+    const door = t.page.getByTestId('check-in');
+    await door.getByTestId('check-in-count').getByText('2/ 5 Tickets Validated').waitFor();
+    await door.getByText('# DCN-0001').waitFor();
+    await door.getByText('guest.offline@example.com').waitFor();
+    assert.equal(await door.locator('[data-testid^="check-in-checked-"]').count(), 2);
+    await t.page.screenshot({ path: 'test-results/e2e-check-in.png' });
+    await door.getByTestId('check-in-details').click();
+    const stats = t.page.getByTestId('check-in-stats');
+    await stats.getByTestId('check-in-stats-percent').getByText('40.00 %').waitFor();
+    assert.equal(await stats.getByTestId('ticket-type-stats').count(), 2);
+    await t.page.screenshot({ path: 'test-results/e2e-check-in-stats.png' });
+
+    await openScene(t, 'events', {});
+    await t.page.getByRole('tab').getByText('TICKETS').click();
+    const upcoming = t.page.getByTestId('upcoming-tickets');
+    await upcoming.getByText('Spring Hackathon').waitFor();
+    await upcoming.getByText('Startup Pitch Night').waitFor();
+    assert.equal(await upcoming.getByTestId('ticket-event-count-0').textContent(), '2');
+    assert.equal(await upcoming.getByTestId('ticket-event-count-1').textContent(), '1');
+    await t.page.screenshot({ path: 'test-results/e2e-tickets-tab.png' });
+
+    await openScene(t, 'modal_event', { data: { id: HACKATHON } });
+    await t.page.getByTestId('event-name').getByText('Spring Hackathon').waitFor();
+    await t.page.getByText('MY TICKETS').click();
+    const mine = t.page.getByTestId('event-my-tickets');
+    await mine.getByText('HCK-0001').waitFor();
+    await mine.getByText('HCK-0002').waitFor();
+  }),
 ];

@@ -107,7 +107,7 @@ describe('events of the local server', () => {
     expect(managed[0]).toMatchObject({
       is_admin: true,
       has_tickets: true,
-      sold_tickets: 12,
+      sold_tickets: 5,
       start_date: today,
     });
   });

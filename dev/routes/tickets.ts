@@ -7,6 +7,7 @@ import type { SeedEvent } from '../seed-events';
 import { type SeedOrder, type SeedTicketType, TAX_RATE } from '../seed-tickets';
 import { cardPaymentRefusal } from './checkout';
 import { findEvent, isHost } from './events';
+import { ticketItemRoutes } from './ticketItems';
 
 const PER_PAGE_MAX = 50;
 
@@ -111,6 +112,7 @@ function ownOrder(request: DevRequest, ctx: DevContext, login: SignedIn) {
 const serial = () => randomBytes(5).toString('hex').toUpperCase();
 
 export const ticketRoutes: DevRoute[] = [
+  ...ticketItemRoutes,
   route(
     'GET',
     '/events/:id/tickets',

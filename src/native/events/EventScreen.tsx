@@ -51,6 +51,7 @@ import { showToast } from '../widgets/Toast';
 import { ANSWER_LABELS, type Answer, EventAnswerRow } from './EventAnswerRow';
 import { answerRequest, hostFlag, publicLink, ticketRule } from './eventPageRules';
 import { eventStyles } from './eventStyles';
+import { EventMyTickets } from './my-tickets/EventMyTickets';
 
 const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();
 const principal = () => styleVariable('$color_principal') ?? colors.button_principal;
@@ -906,7 +907,13 @@ export function EventScreen({ values }: ScreenProps) {
       <ScrollView>
         {header}
         {view.tab_active === 3 ? (
-          <View testID="event-my-tickets" />
+          <EventMyTickets
+            id={event.id}
+            event={event as never}
+            infoLocationAndDate={(target?: unknown) => (
+              <EventInfoRows event={(target as EventRecord | undefined) ?? event} />
+            )}
+          />
         ) : (
           <View testID="event-about-tab">
             <View style={eventStyles.boxAbout} testID="event-guests-box">

@@ -5,6 +5,7 @@ import { get_permit } from '../../store/permits/permitStore';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { styleVariable } from '../theme/styleBuilder';
+import { TicketsTab } from '../tickets/TicketsTab';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { type TabRecord, TabsView } from '../widgets/TabsView';
@@ -12,7 +13,6 @@ import { EventsFilterPanel, type FilterScreenValues } from './EventsFilterPanel'
 import { EventsDiscoverTab, ManageEventsTab, MyEventsTab, type RenderBarGray } from './eventLists';
 import { eventStyles } from './eventStyles';
 import { DEFAULT_FORM, type EventFilterChoices, START_CHOICES } from './eventsFilter';
-import { TicketsTab } from './TicketsTab';
 import { tabForLink, useKeptTab } from './useKeptTab';
 
 const principal = () => styleVariable('$color_principal') ?? colors.button_principal;

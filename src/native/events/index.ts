@@ -1,6 +1,7 @@
 // The events chunk: its screens, loaded through the scene tree's lazy screens.
 
 export { BuyTicketsScreen, TicketQuantityRow } from '../checkout/BuyTicketsScreen';
+export { CheckInScreen, CheckInStatsScreen } from '../tickets/CheckIn';
 export {
   AddTicketTypeForm,
   EditTicketTypeForm,

@@ -62,6 +62,7 @@ export const IONICONS = {
   star: 61078,
   sync: 61111,
   text: 61132,
+  ticket: 61147,
   trash: 61171,
 } as const;
 
@@ -88,6 +89,7 @@ export const MATERIAL_ICONS = {
   chat: 57527,
   'chat-bubble-outline': 57547,
   check: 58826,
+  'check-circle': 59500,
   'chevron-right': 58828,
   clear: 57676,
   close: 58829,
@@ -154,6 +156,7 @@ export const MATERIAL_ICONS = {
   'photo-camera': 58386,
   place: 58719,
   'power-settings-new': 59564,
+  'qr-code-scanner': 61958,
   radio: 57406,
   refresh: 58837,
   remove: 57691,

@@ -49,8 +49,6 @@ export const PLACEHOLDER_SCREENS = [
   'FavoriteGroupsPicker',
   'GroupsFilterScreen',
   // Events and tickets
-  'CheckInScreen',
-  'CheckInStatsScreen',
   'HostTicketDetail',
   'MyTicketDetail',
   'TicketScanner',
@@ -185,6 +183,8 @@ const built = {
   GroupEventForm: lazyScreen(events, 'GroupEventForm'),
   BuyTicketsScreen: lazyScreen(events, 'BuyTicketsScreen'),
   EventTicketTypesScreen: lazyScreen(events, 'EventTicketTypesScreen'),
+  CheckInScreen: lazyScreen(events, 'CheckInScreen'),
+  CheckInStatsScreen: lazyScreen(events, 'CheckInStatsScreen'),
   AddTicketTypeForm: lazyScreen(events, 'AddTicketTypeForm'),
   EditTicketTypeForm: lazyScreen(events, 'EditTicketTypeForm'),
   CreateEventForm: lazyScreen(events, 'CreateEventForm'),
