@@ -83,19 +83,19 @@ export const tests = [
     await t.page.screenshot({ path: 'test-results/e2e-ticket-type-form.png' });
     await form.getByTestId('ticket-type-save').click();
     await form.waitFor({ state: 'detached' });
-    const added = list.getByTestId('ticket-type-507');
+    const added = list.getByTestId('ticket-type-508');
     await added.getByText('Balcony').waitFor();
-    assert.equal(await list.getByTestId('ticket-type-detail-507').textContent(), '7.5 EUR   Quantity: 12');
+    assert.equal(await list.getByTestId('ticket-type-detail-508').textContent(), '7.5 EUR   Quantity: 12');
 
-    await list.getByTestId('ticket-type-edit-507').click();
+    await list.getByTestId('ticket-type-edit-508').click();
     await form.getByTestId('ticket-type-name').fill('Balcony front');
     await form.getByTestId('ticket-type-price').fill('9');
     await form.getByTestId('ticket-type-save').click();
     await form.waitFor({ state: 'detached' });
     await added.getByText('Balcony front').waitFor();
-    assert.equal(await list.getByTestId('ticket-type-detail-507').textContent(), '9 EUR   Quantity: 12');
+    assert.equal(await list.getByTestId('ticket-type-detail-508').textContent(), '9 EUR   Quantity: 12');
 
-    await list.getByTestId('ticket-type-delete-507').click();
+    await list.getByTestId('ticket-type-delete-508').click();
     await t.page.getByTestId('dialog-Yes').click();
     await t.page.getByText('Ticket deleted').waitFor();
     await added.waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { get_my_tickets, get_stats_tickets, load_more_my_tickets } from '../../state/events/ticketActions';
+import { get_my_tickets, get_stats_tickets, load_more_my_tickets } from '../../state/events/eventsActions';
 import type { AppDispatch } from '../../store/types';
 import { getSize } from '../../store/utils/layout';
 import { nextPage } from '../events/EventList';

@@ -2,7 +2,7 @@ import type { Map as ImmutableMap, List } from 'immutable';
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { get_tickets_main, load_more_tickets_main } from '../../state/events/ticketActions';
+import { get_tickets_main, load_more_tickets_main } from '../../state/events/eventsActions';
 import { calculateDate_withFormat, calculateTime } from '../../store/dates/dateHelpers';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';

@@ -62,6 +62,13 @@ const SCENES = [
   'modal_search_groups',
   'modal_filter_other_groups',
   'modal_create_event',
+  'modal_show_tickets',
+  'modal_past_tickets',
+  'modal_detail_my_ticket',
+  'modal_scanner_ticket_event',
+  'modal_search_ticket_event',
+  'modal_ticket_detail',
+  'modal_stats_tickets',
 ];
 
 /** `prepare` sets up the fakes before the widget is first drawn. */

@@ -2,7 +2,7 @@ import type { Map as ImmutableMap, List } from 'immutable';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { get_my_tickets, load_more_my_tickets } from '../../../state/events/ticketActions';
+import { get_my_tickets, load_more_my_tickets } from '../../../state/events/eventsActions';
 import type { RootState } from '../../../store/rootReducer';
 import type { AppDispatch } from '../../../store/types';
 import { useRouter } from '../../router/context';

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { type Login, serveForTests, signIn } from '../testServer';
+
+const handle = serveForTests();
+const DANA = ['demo@torvane.test', 'torvane-demo-2024'] as const;
+// Dana hosts the Door Check-in Night of today and holds tickets of two upcoming events and a past one.
+const CHECK_IN_NIGHT = 302;
+
+async function call(login: Login, method: string, path: string, body?: unknown) {
+  const response = await fetch(`${handle.api}${path}`, {
+    method,
+    headers: { ...login, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text ? JSON.parse(text) : null };
+}
+
+type Item = {
+  id: number;
+  serial: string;
+  confirmed: boolean;
+  assignee_email: string;
+  assignee_first_name: string;
+};
+
+describe('issued tickets of the local server', () => {
+  it('the member’s events with tickets, upcoming and past, with their counts', async () => {
+    const dana = await signIn(handle.api, ...DANA);
+    const next = await call(dana, 'GET', '/tickets/?filter=next&per=10');
+    expect(
+      next.body.events.map((e: { name: string; tickets_count: number }) => [e.name, e.tickets_count]),
+    ).toEqual([
+      ['Spring Hackathon', 2],
+      ['Startup Pitch Night', 1],
+    ]);
+    const past = await call(dana, 'GET', '/tickets/?filter=past&per=10');
+    expect(past.body.events.map((e: { name: string }) => e.name)).toEqual(['Winter Party']);
+  });
+
+  it('a host gets every ticket, searches, checks, validates once and reads the statistics', async () => {
+    const dana = await signIn(handle.api, ...DANA);
+    const path = `/events/${CHECK_IN_NIGHT}/ticket_items`;
+    const all = (await call(dana, 'GET', `${path}?pag=1&per=10`)).body.ticket_items as Item[];
+    expect(all).toHaveLength(5);
+    expect(all.filter((item) => item.confirmed)).toHaveLength(2);
+    expect(all.find((item) => item.assignee_first_name === '')?.assignee_email).toBe(
+      'guest.offline@example.com',
+    );
+    const paged = await call(dana, 'GET', `${path}?page=2&per=3`);
+    expect(paged.body.ticket_items).toHaveLength(2);
+    expect(paged.body.meta.next_page).toBeNull();
+
+    const found = await call(dana, 'GET', `${path}?pag=1&per=100&q[m]=or&q[serial_eq]=DCN-0003`);
+    expect(found.body.ticket_items.map((item: Item) => item.serial)).toEqual(['DCN-0003']);
+    expect((await call(dana, 'GET', `${path}/check?serial=NOPE`)).status).toBe(404);
+    expect((await call(dana, 'GET', `${path}/check?serial=DCN-0003`)).body.ticket_item.confirmed).toBe(false);
+    const confirmed = await call(dana, 'PUT', `${path}/confirm`, { serial: 'DCN-0003' });
+    expect(confirmed.body.ticket_item.confirmed).toBe(true);
+    expect((await call(dana, 'PUT', `${path}/confirm`, { serial: 'DCN-0003' })).status).toBe(422);
+
+    const stats = (await call(dana, 'GET', `/events/${CHECK_IN_NIGHT}/tickets/stats`)).body.event;
+    expect(stats).toMatchObject({ total_confirmed: 3, total_sold: 5 });
+    expect(stats.grouped_tickets_stats.map((s: { name: string }) => s.name)).toEqual(['Standing', 'Seated']);
+  });
+
+  it('a member sees their own tickets only; check, confirm and statistics are for hosts', async () => {
+    const dana = await signIn(handle.api, ...DANA);
+    const own = (await call(dana, 'GET', '/events/309/ticket_items?pag=1&per=10')).body
+      .ticket_items as Item[];
+    expect(own.map((item) => item.serial)).toEqual(['HCK-0001', 'HCK-0002']);
+    expect((await call(dana, 'GET', '/events/309/ticket_items/check?serial=HCK-0001')).status).toBe(403);
+    expect((await call(dana, 'PUT', '/events/309/ticket_items/confirm', { serial: 'HCK-0001' })).status).toBe(
+      403,
+    );
+    expect((await call(dana, 'GET', '/events/309/tickets/stats')).status).toBe(403);
+    const id = own[1]?.id;
+    expect((await call(dana, 'GET', `/events/309/ticket_items/${id}/resend`)).status).toBe(204);
+    const moved = await call(dana, 'PUT', `/events/309/ticket_items/${id}`, {
+      assignee_email: 'friend@example.com',
+    });
+    expect(moved.body.ticket_item).toMatchObject({
+      assignee_email: 'friend@example.com',
+      assignee_first_name: '',
+    });
+    expect(
+      (await call(dana, 'PUT', `/events/309/ticket_items/${id}`, { assignee_email: 'nope' })).status,
+    ).toBe(422);
+  });
+});
