@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Pressable, Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
 import { settle } from '../../store/testing';
@@ -48,7 +49,7 @@ describe('the check-in screen', () => {
     fireEvent.click(screen.getByTestId('check-in-scan'));
     const scanner = view.opened();
     expect(scanner).toMatchObject({ scene: 'modal_scanner_ticket_event', values: { event, data: null } });
-    const count = (scanner?.values as { setTicketsConfirmed: () => void }).setTicketsConfirmed;
+    const count = ((scanner?.values ?? {}) as { setTicketsConfirmed: () => void }).setTicketsConfirmed;
     act(() => {
       count();
       count();
@@ -79,15 +80,16 @@ describe('the check-in screen', () => {
   });
 });
 
+function Probe({ data }: { data: ReturnType<typeof item> }) {
+  const [copy, setCopy] = useRowCopy(data);
+  return (
+    <Pressable testID="probe" onPress={() => setCopy({ ...item(9, true), serial: 'SET' })}>
+      <Text>{`${copy.id} ${copy.serial} ${copy.confirmed}`}</Text>
+    </Pressable>
+  );
+}
+
 describe('the copy of a check-in row', () => {
-  function Probe({ data }: { data: ReturnType<typeof item> }) {
-    const [copy, setCopy] = useRowCopy(data);
-    return (
-      <button type="button" data-testid="probe" onClick={() => setCopy({ ...item(9, true), serial: 'SET' })}>
-        {`${copy.id} ${copy.serial} ${copy.confirmed}`}
-      </button>
-    );
-  }
   it('a new id or a new confirmed replaces it; the same id and confirmed keeps it; set replaces it', () => {
     const first = { ...item(1), serial: 'A' };
     const { rerender } = render(<Probe data={first} />);

@@ -63,7 +63,7 @@ describe('the Tickets tab', () => {
     fireEvent.click(screen.getByTestId('ticket-event-see-0'));
     const opened = view.opened();
     expect(opened).toMatchObject({ scene: 'modal_show_tickets', values: { pag: 0, _type: 'next' } });
-    expect((opened?.values as Record<string, unknown>).refresh).toBeUndefined();
+    expect(((opened?.values ?? {}) as Record<string, unknown>).refresh).toBeUndefined();
   });
 
   it('while the first page loads: an empty area 80 high and no spinner', async () => {

@@ -47,7 +47,7 @@ describe('the member’s tickets of an event', () => {
     fireEvent.click(screen.getByTestId('my-ticket-see-0'));
     const opened = view.opened();
     expect(opened).toMatchObject({ scene: 'modal_detail_my_ticket', values: { data: named, pag: 0 } });
-    expect((opened?.values as Record<string, unknown>).refresh).toBeUndefined();
+    expect(((opened?.values ?? {}) as Record<string, unknown>).refresh).toBeUndefined();
 
     // Each visit of the tab loads again.
     view.unmount();
