@@ -95,4 +95,42 @@ export const tests = [
       assert.equal(await t.page.getByTestId('search-field').inputValue(), 'Pitch');
     },
   ),
+
+  e2eTest(
+    'groups search: a term, every group for a blank field and the second page at the end',
+    async (t) => {
+      await startSignedIn(t);
+      await t.page.getByLabel('More').click();
+      await t.page.getByTestId('drawer-entry-groups').click();
+      await t.page.getByTestId('groups-search').click();
+      const field = t.page.getByTestId('module-search-field');
+      await field.waitFor();
+      assert.equal(await field.getAttribute('placeholder'), 'Search Groups');
+      const list = t.page.getByTestId('module-search-search_groups');
+
+      let answer = searched(t.page, '/groups/search');
+      await field.fill('club');
+      await answer;
+      await list.getByText('Film Club').waitFor();
+
+      answer = searched(t.page, '/groups/search');
+      await field.fill('');
+      const all = await answer;
+      assert.equal(((await all.json()) as { groups: unknown[] }).groups.length, 10);
+      const second = t.page.waitForRequest(
+        (request) =>
+          request.url().endsWith('/groups/search') &&
+          (request.postData() ?? '').includes('name="page"\r\n\r\n2'),
+      );
+      await list.locator('[data-testid^="group-card-"]').nth(2).hover();
+      for (let i = 0; i < 5; i += 1) await t.page.mouse.wheel(0, 1500);
+      await second;
+      await t.page.waitForFunction(
+        () =>
+          document.querySelectorAll(
+            '[data-testid="module-search-search_groups"] [data-testid^="group-card-"]',
+          ).length > 10,
+      );
+    },
+  ),
 ];

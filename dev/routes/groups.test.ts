@@ -47,6 +47,25 @@ describe('groups of the local server', () => {
     expect((await call('GET', '/groups/30', dana)).body.group.current_membership.status).toBe('pending');
   });
 
+  it('takes the term "*" as every visible group, ten a page', async () => {
+    const dana = await signIn(handle.api, ...DANA);
+    const pageOf = async (term: string, page: number) => {
+      const form = new FormData();
+      form.append('q[term]', term);
+      form.append('page', String(page));
+      form.append('per', '10');
+      return (await call('POST', '/groups/search', dana, form)).body;
+    };
+    const first = await pageOf('*', 1);
+    expect([first.groups.length, first.meta.next_page]).toEqual([10, 2]);
+    const total = first.meta.total_count as number;
+    expect(total).toBeGreaterThan(10);
+    const second = await pageOf(' * ', 2);
+    expect(second.groups.length).toBe(Math.min(10, total - 10));
+    expect(ids(second.groups).some((id: number) => ids(first.groups).includes(id))).toBe(false);
+    expect([...ids(first.groups), ...ids(second.groups)]).not.toContain(31);
+  });
+
   it.each([
     ['an open group lets the member in', 13, 201, 'accepted'],
     ['a closed group makes the member wait', 24, 201, 'waiting'],

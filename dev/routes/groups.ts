@@ -245,8 +245,11 @@ export const groupRoutes: DevRoute[] = [
     '/groups/search',
     withLogin(async (request, ctx, login) => {
       const fields = await readFields(request);
-      const term = text(fields, 'q[term]').toLowerCase();
-      const found = visibleGroups(ctx, login).filter((g) => !term || g.name.toLowerCase().includes(term));
+      const term = text(fields, 'q[term]').trim().toLowerCase();
+      // "*" asks for every group.
+      const found = visibleGroups(ctx, login).filter(
+        (g) => !term || term === '*' || g.name.toLowerCase().includes(term),
+      );
       return page(found, request, login, fields.page, fields.per);
     }),
   ),

@@ -9,7 +9,7 @@ import { NavBar } from '../router/NavBar';
 import { createRouter } from '../router/router';
 import { historyOf } from '../router/state';
 import { buildTree, scene } from '../router/tree';
-import { EventSearchScreen } from './ModuleSearchScreen';
+import { EventSearchScreen, GroupSearchScreen } from './ModuleSearchScreen';
 
 function Scene({ name }: ScreenProps) {
   return <Text>{name}</Text>;
@@ -19,7 +19,7 @@ const formOf = (request: RecordedRequest | undefined) => [
   ...((request?.body ?? new FormData()) as FormData).entries(),
 ];
 
-function renderEventSearch(answer: (request: RecordedRequest) => Response) {
+function renderSearch(Page: typeof EventSearchScreen, answer: (request: RecordedRequest) => Response) {
   const { store, fakes } = setupStore();
   fakes.http.respond(answer);
   const router = createRouter();
@@ -34,7 +34,7 @@ function renderEventSearch(answer: (request: RecordedRequest) => Response) {
     <Provider store={store as never}>
       <RouterContext.Provider value={{ router, defaults: {} }}>
         <NavBar settings={values()} scene={{ name: 'page', values: values() }} insideDrawer={false} />
-        <EventSearchScreen name="search_events" values={{}} />
+        <Page name="search_page" values={{}} />
       </RouterContext.Provider>
     </Provider>
   );
@@ -42,6 +42,9 @@ function renderEventSearch(answer: (request: RecordedRequest) => Response) {
   view.rerender(ui());
   return { store, fakes, redraw: () => view.rerender(ui()) };
 }
+
+const renderEventSearch = (answer: (request: RecordedRequest) => Response) =>
+  renderSearch(EventSearchScreen, answer);
 
 describe('EventSearchScreen', () => {
   it('searches the typed text, ten a page with the event type; a blank field lists every event', async () => {
@@ -80,5 +83,28 @@ describe('EventSearchScreen', () => {
       await settle();
     });
     expect(screen.getByText('No results found')).toBeTruthy();
+  });
+});
+
+describe('GroupSearchScreen', () => {
+  it('searches groups without a type field and draws big group cards with the footer while more may come', async () => {
+    const { store, fakes, redraw } = renderSearch(GroupSearchScreen, () =>
+      jsonResponse({ groups: [{ id: 4, name: 'Walkers' }], meta: { next_page: 2 } }),
+    );
+    expect(screen.getByTestId('module-search-field').getAttribute('placeholder')).toBe('Search Groups');
+    await act(async () => {
+      fireEvent.change(screen.getByTestId('module-search-field'), { target: { value: 'wa ' } });
+      await settle();
+    });
+    expect(fakes.http.requests[0]?.url).toBe('http://localhost:4000/groups/search');
+    expect(formOf(fakes.http.requests[0])).toEqual([
+      ['q[term]', 'wa '],
+      ['page', '1'],
+      ['per', '10'],
+    ]);
+    redraw();
+    expect(store.getState().groups.get('search_groups_load_more')).toBe(true);
+    expect(screen.getByText('Walkers')).toBeTruthy();
+    expect(screen.getByTestId('module-search-footer')).toBeTruthy();
   });
 });

@@ -2,10 +2,12 @@ import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { eventsActions } from '../../state/events/eventsActions';
+import * as groupsActions from '../../state/groups/groupsActions';
 import { searchActions } from '../../state/lookups/searchActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch, FunctionAction } from '../../store/types';
 import { EventCard } from '../events/EventCard';
+import { GroupCard, type GroupRecord } from '../groups/GroupCard';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
@@ -15,7 +17,7 @@ import { PlainList } from '../widgets/PlainList';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { useScenes } from '../widgets/useScenes';
-import { moduleSearchForm, moduleTyping } from './searchRules';
+import { mayLoadNextPage, moduleSearchForm, moduleTyping } from './searchRules';
 
 type Form = ReturnType<typeof moduleSearchForm>;
 type Reader = { get(key: string): unknown };
@@ -31,22 +33,44 @@ export interface ModuleSearch {
   slice: keyof RootState;
   list: string;
   card: ComponentType<{ data: Record<string, unknown> }>;
+  /**
+   * 'end': the next page is asked for when the list reports its end, and `_load_more` means "a
+   * further page may be asked for" (false while one loads). 'scroll': at every scroll that reaches
+   * the bottom, and `_load_more` means "a further page is loading".
+   */
+  paging: 'end' | 'scroll';
+}
+
+type TextForm = ReadonlyArray<readonly [string, string]>;
+const asText = (form: Form): TextForm => form.map(([key, value]) => [key, String(value)] as const);
+
+function BigGroupCard({ data }: { data: Record<string, unknown> }) {
+  return <GroupCard data={data as unknown as GroupRecord} big />;
 }
 
 /**
- * The module pages, by the names of the scene tree. The group, company, job, people and article
- * pages join this table once their modules' search requests, slices and cards exist.
+ * The module pages, by the names of the scene tree. The company, job, people and article pages join
+ * this table once their modules' search requests, slices and cards exist.
  */
 export const MODULE_SEARCHES = {
+  groups: {
+    placeholder: 'groups',
+    first: (form) => groupsActions.search_groups(asText(form)),
+    more: (form) => groupsActions.load_more_search_groups(asText(form)),
+    slice: 'groups',
+    list: 'search_groups',
+    card: BigGroupCard,
+    paging: 'end',
+  },
   events: {
     placeholder: 'events',
-    first: (form) => eventsActions.search_events(form.map(([key, value]) => [key, String(value)] as const)),
-    more: (form) =>
-      eventsActions.load_more_search_events(form.map(([key, value]) => [key, String(value)] as const)),
+    first: (form) => eventsActions.search_events(asText(form)),
+    more: (form) => eventsActions.load_more_search_events(asText(form)),
     type: 'events',
     slice: 'events',
     list: 'search_events',
     card: EventCard as ComponentType<{ data: Record<string, unknown> }>,
+    paging: 'scroll',
   },
 } satisfies Record<string, ModuleSearch>;
 
@@ -121,13 +145,20 @@ export function ModuleSearchScreen({ module }: { module: ModuleSearch }) {
   }, [scenes, text, placeholder, onChangeText]);
 
   const list = module.list;
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!reachedEnd(event.nativeEvent)) return;
+  const byEnd = module.paging === 'end';
+  const loadMore = () => {
     const current = store.getState()[module.slice] as unknown as Reader;
-    if (current.get(`${list}_load_more`)) return;
     const next = nextPageOf(current.get(`${list}_meta`));
-    if (next === null || next === undefined) return;
+    const state = {
+      loadMore: current.get(`${list}_load_more`),
+      formDisabled: current.get(`${list}_form_disabled`),
+      nextPage: next,
+    };
+    if (!mayLoadNextPage(module.paging, state)) return;
     dispatch(module.more(moduleSearchForm(text, Number(next), module.type))).catch(() => undefined);
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (reachedEnd(event.nativeEvent)) loadMore();
   };
 
   const items = (slice.get(list) as { toJS(): Record<string, unknown>[] }).toJS();
@@ -153,12 +184,17 @@ export function ModuleSearchScreen({ module }: { module: ModuleSearch }) {
         renderItem={({ item }) => <Card data={item} />}
         refreshing={slice.get(`${list}_form_disabled`) === true}
         onRefresh={() => searchFor(text)}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        {...(byEnd
+          ? { onEndReached: loadMore, onEndReachedThreshold: 0.5 }
+          : { onScroll, scrollEventThrottle: 16 })}
         ListFooterComponent={footer}
       />
     </View>
   );
+}
+
+export function GroupSearchScreen(_props: ScreenProps) {
+  return <ModuleSearchScreen module={MODULE_SEARCHES.groups} />;
 }
 
 export function EventSearchScreen(_props: ScreenProps) {

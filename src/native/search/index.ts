@@ -1,4 +1,4 @@
-export { EventSearchScreen, ModuleSearchScreen } from './ModuleSearchScreen';
+export { EventSearchScreen, GroupSearchScreen, ModuleSearchScreen } from './ModuleSearchScreen';
 export { SearchResultsScreen } from './SearchResultsScreen';
 export { SearchSuggestionsScreen } from './SearchSuggestionsScreen';
 export { SearchTabBar } from './SearchTabBar';

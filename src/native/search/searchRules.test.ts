@@ -3,6 +3,7 @@ import {
   globalTyping,
   groupHits,
   hitTarget,
+  mayLoadNextPage,
   moduleSearchForm,
   moduleTyping,
   type SearchResult,
@@ -96,6 +97,23 @@ describe('the module request form', () => {
     ],
   ])('%j page %i', (text, page, type, form) => {
     expect(moduleSearchForm(text, page, type)).toEqual(form);
+  });
+});
+
+describe('asking for a next page', () => {
+  it.each([
+    // paging, _load_more, _form_disabled, next_page, asks
+    ['scroll', false, false, 2, true],
+    ['scroll', true, false, 2, false],
+    ['scroll', false, false, null, false],
+    ['scroll', false, false, undefined, false],
+    ['scroll', false, true, 2, false],
+    ['end', true, false, 2, true],
+    ['end', false, false, 2, false],
+    ['end', true, false, null, false],
+    ['end', true, true, 2, false],
+  ] as const)('%s: load more %s, busy %s, next %s → %s', (paging, loadMore, formDisabled, nextPage, asks) => {
+    expect(mayLoadNextPage(paging, { loadMore, formDisabled, nextPage })).toBe(asks);
   });
 });
 

@@ -67,6 +67,20 @@ export function moduleSearchForm(text: string, page: number, type?: string): [st
   return form;
 }
 
+/**
+ * Whether a module page may ask for its list's next page now. `_load_more` reads "a further page may
+ * be asked for" in the lists paged by their end (groups), "a further page is loading" in the others;
+ * and while a new search loads, the paging shown is still the last one's.
+ */
+export function mayLoadNextPage(
+  paging: 'end' | 'scroll',
+  list: { loadMore: unknown; formDisabled: unknown; nextPage: unknown },
+): boolean {
+  if (Boolean(list.loadMore) !== (paging === 'end')) return false;
+  if (list.formDisabled === true) return false;
+  return list.nextPage !== null && list.nextPage !== undefined;
+}
+
 /** The icon of each type's tab; a type without one gets no tab. */
 export const TAB_ICONS: Readonly<Record<string, MaterialIconName>> = {
   users: 'account-circle',

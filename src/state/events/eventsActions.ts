@@ -105,16 +105,16 @@ export const get_events_group = (groupId: unknown) => groupEvents(T.GROUPS_EVENT
 export const load_more_events_group = (groupId: unknown, page: number) =>
   groupEvents(T.LOAD_MORE_GROUPS_EVENTS, groupId, page);
 
-/** The event search form as the search screen fills it, sent unchanged. */
-export const search_events = (form: EventForm) =>
-  call(T.SEARCH_EVENTS, () => ({ name: 'search_events', method: 'POST', path: '/m/events/search', form }));
+/** The event search form as the search screen fills it, sent unchanged; the latest first page wins. */
+function searchCall(type: string, name: string, form: EventForm, furtherPage: boolean) {
+  return (deps: ActionDeps): RequestAction<unknown> =>
+    latestOnly(deps, type, { list: 'search_events', furtherPage }, () =>
+      request(deps, { name, method: 'POST', path: '/m/events/search', form }),
+    );
+}
+export const search_events = (form: EventForm) => searchCall(T.SEARCH_EVENTS, 'search_events', form, false);
 export const load_more_search_events = (form: EventForm) =>
-  call(T.LOAD_MORE_SEARCH_EVENTS, () => ({
-    name: 'load_more_search_events',
-    method: 'POST',
-    path: '/m/events/search',
-    form,
-  }));
+  searchCall(T.LOAD_MORE_SEARCH_EVENTS, 'load_more_search_events', form, true);
 
 // Guests
 

@@ -1,6 +1,6 @@
 import { fromJS, List } from 'immutable';
 import type { AnyAction, Handler } from '../../store/record';
-import { answerMarks } from '../lookups/latestAnswer';
+import { answerMarks, latestSearchCases } from '../lookups/latestAnswer';
 import type { EventMap, EventsFields, EventsState } from './eventsReducer';
 import * as T from './eventTypes';
 
@@ -273,28 +273,33 @@ const groupEventsCases: Cases = {
   [`${T.LOAD_MORE_GROUPS_EVENTS}_REJECTED`]: (s) => s.set('events_group_load_more', true),
 };
 
-const searchCases: Cases = {
-  [`${T.SEARCH_EVENTS}_PENDING`]: (s) =>
-    s.merge({ search_events_form_disabled: true, search_events: List(), search_events_loaded: false }),
-  [`${T.SEARCH_EVENTS}_FULFILLED`]: (s, a) =>
-    s.merge({
-      search_events_form_disabled: false,
-      search_events_loaded: true,
-      search_events: list(a.payload?.events),
-      search_events_meta: meta(a.payload?.meta) ?? List(),
-    }),
-  [`${T.SEARCH_EVENTS}_REJECTED`]: (s) =>
-    s.merge({ search_events_form_disabled: false, search_events_loaded: null }),
-  [`${T.LOAD_MORE_SEARCH_EVENTS}_PENDING`]: (s) => s.set('search_events_load_more', true),
-  [`${T.LOAD_MORE_SEARCH_EVENTS}_FULFILLED`]: (s, a) =>
-    s.merge({
-      search_events_load_more: false,
-      search_events: s.search_events.concat(list(a.payload?.events)),
-      search_events_meta: meta(a.payload?.meta) ?? List(),
-    }),
-  [`${T.LOAD_MORE_SEARCH_EVENTS}_REJECTED`]: (s) =>
-    s.merge({ search_events_form_disabled: false, search_events_load_more: false }),
-};
+const searchCases: Cases = latestSearchCases<EventsState>(
+  {
+    [`${T.SEARCH_EVENTS}_PENDING`]: (s) =>
+      s.merge({ search_events_form_disabled: true, search_events: List(), search_events_loaded: false }),
+    [`${T.SEARCH_EVENTS}_FULFILLED`]: (s, a) =>
+      s.merge({
+        search_events_form_disabled: false,
+        search_events_loaded: true,
+        search_events: list(a.payload?.events),
+        search_events_meta: meta(a.payload?.meta) ?? List(),
+      }),
+    [`${T.SEARCH_EVENTS}_REJECTED`]: (s) =>
+      s.merge({ search_events_form_disabled: false, search_events_loaded: null }),
+    [`${T.LOAD_MORE_SEARCH_EVENTS}_PENDING`]: (s) => s.set('search_events_load_more', true),
+    [`${T.LOAD_MORE_SEARCH_EVENTS}_FULFILLED`]: (s, a) =>
+      s.merge({
+        search_events_load_more: false,
+        search_events: s.search_events.concat(list(a.payload?.events)),
+        search_events_meta: meta(a.payload?.meta) ?? List(),
+      }),
+    [`${T.LOAD_MORE_SEARCH_EVENTS}_REJECTED`]: (s) =>
+      s.merge({ search_events_form_disabled: false, search_events_load_more: false }),
+  },
+  T.SEARCH_EVENTS,
+  T.LOAD_MORE_SEARCH_EVENTS,
+  (s) => s.set('search_events_load_more', false),
+);
 
 /** The lists an edit or deletion reaches, with the slot of each one's stored position. */
 export const EVENT_LISTS = [

@@ -2,6 +2,7 @@ import type { List } from 'immutable';
 import { type ApiResponse, type Query, type RequestSpec, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps, RequestAction } from '../../store/types';
+import { latestOnly } from '../lookups/latestAnswer';
 import { groupsCases, positionOf } from './groupsCases';
 import { CACHED_LISTS, type GroupMap, GroupsRecord } from './groupsReducer';
 import * as T from './groupTypes';
@@ -39,9 +40,16 @@ const search = (type: string, name: string, form: GroupForm) =>
 export const get_discover = (form: GroupForm) => search(T.DISCOVER_GROUPS, 'get_discover', form);
 export const load_more_discover = (form: GroupForm) =>
   search(T.LOAD_MORE_DISCOVER_GROUPS, 'load_more_discover', form);
-export const search_groups = (form: GroupForm) => search(T.SEARCH_GROUPS, 'search_groups', form);
+/** The group search's answers arrive out of order while the member types: the latest first page wins. */
+function latestSearch(type: string, name: string, form: GroupForm, furtherPage: boolean) {
+  return (deps: ActionDeps): RequestAction<unknown> =>
+    latestOnly(deps, type, { list: 'search_groups', furtherPage }, () =>
+      request(deps, { name, method: 'POST', path: '/groups/search', form, contentType: 'multipart' }),
+    );
+}
+export const search_groups = (form: GroupForm) => latestSearch(T.SEARCH_GROUPS, 'search_groups', form, false);
 export const load_more_search_groups = (form: GroupForm) =>
-  search(T.LOAD_MORE_SEARCH_GROUPS, 'load_more_search_groups', form);
+  latestSearch(T.LOAD_MORE_SEARCH_GROUPS, 'load_more_search_groups', form, true);
 
 function paged(type: string, name: string, path: string, page: number, per: number, errorBody = false) {
   return call(type, () => ({

@@ -1,5 +1,6 @@
 import { fromJS, List } from 'immutable';
 import type { AnyAction, Handler } from '../../store/record';
+import { latestSearchCases } from '../lookups/latestAnswer';
 import {
   CACHED_LISTS,
   type CachedList,
@@ -87,7 +88,7 @@ function groupListCases({ list: L, first, more, empties }: GroupListRow): Cases 
         ? s.merge({ search_groups_load_more: true, search_groups_form_disabled: false })
         : s.set(`${L}_load_more`, true);
   }
-  return cases;
+  return L === 'search_groups' ? latestSearchCases(cases, first, more) : cases;
 }
 
 interface OneGroupList {

@@ -1,6 +1,7 @@
 // Lookups are sent at every keystroke and answers can arrive out of order. Each request of a list
 // takes a number when it is sent; when it settles, its action is marked with whether a newer request
 // of the same list (or of the same busy flags) went out meanwhile, so the slice can drop it.
+import type { Handler } from '../../store/sliceCases';
 import type { ActionDeps, RequestAction } from '../../store/types';
 
 /** Carried in `meta` of a lookup request; the marks are written just before its answer is dispatched. */
@@ -36,7 +37,7 @@ function booksOf(deps: Pick<ActionDeps, 'getState'>): Map<string, number> {
 export function latestOnly<T>(
   deps: Pick<ActionDeps, 'getState'>,
   type: string,
-  names: { list: string; flags?: string },
+  names: { list: string; flags?: string; furtherPage?: boolean },
   send: () => Promise<T>,
 ): RequestAction<T> {
   const kept = booksOf(deps);
@@ -48,11 +49,16 @@ export function latestOnly<T>(
     listIsLatest: true,
     flagsIsLatest: true,
   };
-  kept.set(`list:${ticket.list}`, ticket.seq);
-  kept.set(`flags:${ticket.flags}`, ticket.seq);
+  // A further page extends the list of the first page it follows: only a newer first page overtakes it.
+  const expected = names.furtherPage ? kept.get(`list:${ticket.list}`) : ticket.seq;
+  if (!names.furtherPage) {
+    kept.set(`list:${ticket.list}`, ticket.seq);
+    kept.set(`flags:${ticket.flags}`, ticket.seq);
+  }
   const mark = () => {
-    ticket.listIsLatest = kept.get(`list:${ticket.list}`) === ticket.seq;
-    ticket.flagsIsLatest = kept.get(`flags:${ticket.flags}`) === ticket.seq;
+    const latest = kept.get(`list:${ticket.list}`) === expected;
+    ticket.listIsLatest = latest;
+    ticket.flagsIsLatest = names.furtherPage ? latest : kept.get(`flags:${ticket.flags}`) === ticket.seq;
   };
   const payload = send().then(
     (value) => {
@@ -71,4 +77,32 @@ export function latestOnly<T>(
 export function answerMarks(action: { type: string; meta?: unknown }): { list: boolean; flags: boolean } {
   const ticket = (action.meta as { lookup?: LookupTicket } | undefined)?.lookup;
   return { list: ticket?.listIsLatest !== false, flags: ticket?.flagsIsLatest !== false };
+}
+
+type Cases<S> = { [type: string]: Handler<S> };
+
+/**
+ * A module search's answers, first page or further, change nothing once a newer first page of the
+ * list went out. `endMore` is what the latest first page's answer also does, for a further page it
+ * overtook and whose answer is dropped.
+ */
+export function latestSearchCases<S>(
+  cases: Cases<S>,
+  first: string,
+  more: string,
+  endMore: (state: S) => S = (state) => state,
+): Cases<S> {
+  const wrapped: Cases<S> = { ...cases };
+  for (const type of [first, more]) {
+    for (const key of Object.keys(cases)) {
+      if (!key.startsWith(`${type}_`) || key.endsWith('_PENDING')) continue;
+      const handler = cases[key] as Handler<S>;
+      wrapped[key] = (state, action) => {
+        if (!answerMarks(action).list) return state;
+        const next = handler(state, action);
+        return type === first ? endMore(next) : next;
+      };
+    }
+  }
+  return wrapped;
 }

@@ -87,7 +87,6 @@ export const PLACEHOLDER_SCREENS = [
   'EditCommentScreen',
   'ShareScreen',
   // Search
-  'GroupSearchScreen',
   'CompanySearchScreen',
   'JobSearchScreen',
   'PeopleSearchScreen',
@@ -176,6 +175,7 @@ const built = {
   ChatPartnerInfoScreen: lazyScreen(chat, 'ChatPartnerInfoScreen'),
   SearchSuggestionsScreen: lazyScreen(search, 'SearchSuggestionsScreen'),
   SearchResultsScreen: lazyScreen(search, 'SearchResultsScreen'),
+  GroupSearchScreen: lazyScreen(search, 'GroupSearchScreen'),
   EventSearchScreen: lazyScreen(search, 'EventSearchScreen'),
   EventGuestsScreen: lazyScreen(events, 'EventGuestsScreen'),
   InviteGuestsScreen: lazyScreen(events, 'InviteGuestsScreen'),
