@@ -47,8 +47,6 @@ export interface LookupSeed {
   companyNames: Named[];
   groups: SeedGroup[];
   events: SeedEvent[];
-  /** Friends by member id; friendship goes both ways. */
-  friendships: [number, number][];
 }
 
 /** A place of the places stand-in, with its texts in the app's three languages. */
@@ -191,12 +189,6 @@ const demo: LookupSeed = {
     { id: 22, name: 'Design Sprint', cover_url: null, start_date: '2030-06-01', host_ids: [101, 102] },
     { id: 23, name: 'Coffee & Code', cover_url: null, start_date: '2030-07-15', host_ids: [102] },
   ],
-  friendships: [
-    [101, 102],
-    [101, 103],
-    [101, 107],
-    [102, 106],
-  ],
 };
 
 const kestwick: LookupSeed = {
@@ -213,7 +205,6 @@ const kestwick: LookupSeed = {
     },
   ],
   events: [{ id: 61, name: 'Open Workshop', cover_url: null, start_date: '2030-03-03', host_ids: [202] }],
-  friendships: [[201, 202]],
 };
 
 /** Lookup data by tenant id. */

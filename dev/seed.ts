@@ -13,6 +13,13 @@ import { type CustomSeed, createCustomSeed } from './seed-custom';
 import { createEventsSeed, type EventsSeed, GUEST_MEMBERS } from './seed-events';
 import { createGroupsSeed, type GroupsSeed } from './seed-groups';
 import { createJobsSeed, type JobsSeed } from './seed-jobs';
+import {
+  createSocialGraph,
+  DIRECTORY_PEOPLE,
+  directoryProfile,
+  type SocialGraph,
+  seedBlocks,
+} from './seed-people';
 import { demoRegistrationPages } from './seed-registration';
 import { createTicketsSeed, type TicketsSeed } from './seed-tickets';
 import { createDemoTimeline, emptyTimeline, type TimelineData } from './seed-timeline';
@@ -106,6 +113,8 @@ export interface SeedTenant {
   timeline: TimelineData;
   /** The company directory. */
   companies: SeedCompanyRecord[];
+  /** Friendships and open friendship requests. */
+  social: SocialGraph;
 }
 
 export interface SeedData {
@@ -406,7 +415,26 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
     ],
     timeline: createDemoTimeline(site),
     companies: demoCompanies(site),
+    social: createSocialGraph('demo'),
   };
+  demo.timeline.blocked = seedBlocks('demo');
+  for (const row of DIRECTORY_PEOPLE) {
+    const [id, first, last, , , , membership] = row;
+    demo.members.push(
+      member(
+        id,
+        `${first.toLowerCase()}.${last.toLowerCase()}@torvane.test`,
+        `torvane-people-${id}`,
+        first,
+        last,
+        {
+          avatar_url: `${api}/uploads/pictures/member-${id}.svg`,
+          has_membership: membership,
+          profile: directoryProfile(api, row),
+        },
+      ),
+    );
+  }
 
   const kestwick: SeedTenant = {
     id: 'kestwick',
@@ -453,6 +481,7 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
     ],
     timeline: emptyTimeline(),
     companies: kestwickCompanies(),
+    social: createSocialGraph('kestwick'),
   };
 
   // The members the demo's chats are with, unless the directory's seed has them already.

@@ -146,7 +146,7 @@ export const tests = [
       await page.getByTestId('kestwick-save').click();
 
       await scene(page, 'suggestions').waitFor();
-      await page.getByTestId('friendship-201').waitFor();
+      await page.getByTestId('connection-201').waitFor();
       await page.getByTestId('suggestions-continue').click();
       await page.getByTestId('tab-bar').waitFor();
       // The step-5 work ran: the drawer lists the community's modules.

@@ -2,9 +2,9 @@ import type { DevContext, DevRoute } from '../context';
 import { readFields } from '../forms';
 import { type DevRequest, type DevResponse, escapeHtml, json, notFound, route } from '../http';
 import { publicRecord, requestOrigin, type SignedIn, withLogin } from '../login';
+import { friendIds } from '../people';
 import type { SeedData, SeedMember, SeedTenant } from '../seed';
 import { dayFrom, type SeedAttendance, type SeedEvent } from '../seed-events';
-import { LOOKUP_SEEDS } from '../seed-lookups';
 
 const today = () => dayFrom(new Date(), 0);
 const PER_PAGE_MAX = 50;
@@ -24,11 +24,9 @@ function person(tenant: SeedTenant, id: number): Record<string, unknown> | null 
   return found ? publicRecord(found) : null;
 }
 
-/** The member's friends, as the member lookups know them. */
+/** The member's friends. */
 function friendsOf(tenant: SeedTenant, member: SeedMember): Set<number> {
-  const pairs = LOOKUP_SEEDS.get(tenant.id)?.friendships ?? [];
-  const ids = pairs.flatMap(([a, b]) => (a === member.id ? [b] : b === member.id ? [a] : []));
-  return new Set(ids);
+  return friendIds(tenant, member.id);
 }
 
 /** The event as the signed-in member sees it: their answer, their rights, their friends among the guests. */

@@ -2,8 +2,8 @@ import type { DevContext, DevRoute } from '../context';
 import { type Fields, readFields, text } from '../forms';
 import { type DevRequest, type DevResponse, escapeHtml, json, notFound, route } from '../http';
 import { publicRecord, requestOrigin, type SignedIn, withLogin } from '../login';
+import { friendIds as friendIdsOf } from '../people';
 import { GROUP_FRIEND_IDS, type SeedGroupRecord, type SeedMembership } from '../seed-groups';
-import { LOOKUP_SEEDS } from '../seed-lookups';
 
 const PER_PAGE_MAX = 50;
 
@@ -27,8 +27,7 @@ const visibleGroups = (ctx: DevContext, login: SignedIn) =>
   ctx.data.groups.groups.filter((g) => visible(g, login));
 
 function friendsOf(login: SignedIn): Set<number> {
-  const pairs = LOOKUP_SEEDS.get(login.tenant.id)?.friendships ?? [];
-  const ids = pairs.flatMap(([a, b]) => (a === login.member.id ? [b] : b === login.member.id ? [a] : []));
+  const ids = [...friendIdsOf(login.tenant, login.member.id)];
   if (login.tenant.id === 'demo' && login.member.id === 101) ids.push(...GROUP_FRIEND_IDS);
   return new Set(ids);
 }

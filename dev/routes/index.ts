@@ -15,6 +15,7 @@ import { loginRoutes } from './loginRoutes';
 import { lookupRoutes } from './lookups';
 import { notificationRoutes } from './notifications';
 import { onboardingRoutes } from './onboarding';
+import { peopleRoutes } from './people';
 import { pictureRoutes } from './pictures';
 import { postRoutes } from './posts';
 import { socialKitRoutes } from './socialKit';
@@ -23,7 +24,8 @@ import { videoHostRoutes } from './videoHosts';
 
 /** Every endpoint of the local community server; each feature adds its own module here. */
 export const routes: DevRoute[] = [
-  // First: `/users/suggested` before the member routes' `/users/:id`.
+  // First: `/users/suggested` and the own lists before the member routes' `/users/:id`.
+  ...peopleRoutes,
   ...onboardingRoutes,
   ...accountRoutes,
   ...chatRoutes,

@@ -1,7 +1,8 @@
 import type { DevContext, DevRoute } from '../context';
 import { type Fields, field, readFields } from '../forms';
 import { type DevRequest, json, notFound, route } from '../http';
-import { publicRecord, type SignedIn, withLogin } from '../login';
+import { type SignedIn, withLogin } from '../login';
+import { friendIds, personRecord } from '../people';
 import type { SeedMember } from '../seed';
 import {
   LOOKUP_SEEDS,
@@ -56,13 +57,8 @@ function withSeed(
   });
 }
 
-function friendsOf(seed: LookupSeed, login: SignedIn): SeedMember[] {
-  const own = login.member.id;
-  const ids = new Set<number>();
-  for (const [a, b] of seed.friendships) {
-    if (a === own) ids.add(b);
-    if (b === own) ids.add(a);
-  }
+function friendsOf(login: SignedIn): SeedMember[] {
+  const ids = friendIds(login.tenant, login.member.id);
   return login.tenant.members.filter((member) => ids.has(member.id));
 }
 
@@ -208,22 +204,6 @@ export const lookupRoutes: DevRoute[] = failable([
       return { results: found.slice((pag - 1) * per, pag * per) };
     }),
   ),
-  route(
-    'POST',
-    '/users/search',
-    withSeed(async (request, _, login) => {
-      const fields = await readFields(request);
-      const { pag, per } = page(fields, 16);
-      const term = field(fields, 'q[term]');
-      const found = login.tenant.members.filter(
-        (member) => member.accepted && (contains(member.fullname, term) || contains(member.email, term)),
-      );
-      return {
-        users: found.slice((pag - 1) * per, pag * per).map(publicRecord),
-        meta: { total: found.length, pag, per },
-      };
-    }),
-  ),
   // Friend search and mention suggestions; a member sees only the own friends.
   route(
     'GET',
@@ -233,7 +213,7 @@ export const lookupRoutes: DevRoute[] = failable([
       if (!seed || request.params.id !== String(login.member.id)) return notFound();
       const q = request.query;
       const byName = q.get('q[profile_first_name_or_profile_last_name_cont]');
-      let found = friendsOf(seed, login);
+      let found = friendsOf(login);
       if (byName !== null) {
         found = found.filter((m) => contains(m.first_name, byName) || contains(m.last_name, byName));
       } else if (q.get('q[m]') === 'or') {
@@ -251,8 +231,13 @@ export const lookupRoutes: DevRoute[] = failable([
       const page = Math.max(1, Number.parseInt(q.get('page') ?? '', 10) || 1);
       const per = Math.max(1, Math.min(100, Number.parseInt(q.get('per') ?? '', 10) || 100));
       return json(200, {
-        users: found.slice((page - 1) * per, page * per).map(publicRecord),
-        meta: { total: found.length, next_page: page * per < found.length ? page + 1 : null },
+        users: found.slice((page - 1) * per, page * per).map((m) => personRecord(login, m)),
+        meta: {
+          current_page: page,
+          next_page: page * per < found.length ? page + 1 : null,
+          total: found.length,
+          total_count: found.length,
+        },
       });
     }),
   ),

@@ -1,6 +1,6 @@
 import type { DevRoute } from '../context';
 import { type DevRequest, type DevResponse, json, notFound, route } from '../http';
-import { publicRecord, requestOrigin, type SignedIn, withLogin } from '../login';
+import { requestOrigin, type SignedIn, withLogin } from '../login';
 import type { SeedMember, SeedTenant } from '../seed';
 import { LOOKUP_SEEDS } from '../seed-lookups';
 import {
@@ -495,24 +495,6 @@ export const postRoutes: DevRoute[] = [
                 .map((picture) => pictureRecord(origin, picture, login.member));
           return json(200, { pictures });
         }),
-      ),
-      ...(['block', 'unblock'] as const).map((action) =>
-        route(
-          'GET',
-          `/users/:id/${action}`,
-          signed((request, login) => {
-            const id = idOf(request.params.id);
-            const member = login.tenant.members.find((candidate) => candidate.id === id);
-            if (!member) return notFound();
-            if (member.id === login.member.id) return invalid('You cannot block yourself');
-            const timeline = login.tenant.timeline;
-            const blocked = timeline.blocked.get(login.member.id) ?? new Set<number>();
-            if (action === 'block') blocked.add(member.id);
-            else blocked.delete(member.id);
-            timeline.blocked.set(login.member.id, blocked);
-            return json(200, { user: { ...publicRecord(member), is_blocked: blocked.has(member.id) } });
-          }),
-        ),
       ),
     ]),
   ),

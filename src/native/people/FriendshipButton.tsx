@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { type FriendshipAction, friendshipActions } from '../../state/people/friendshipActions';
+import { type FriendshipAction, post_friendship } from '../../state/people/peopleActions';
 import type { AppDispatch } from '../../store/types';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
@@ -32,7 +32,7 @@ export function FriendshipButton({ memberId, status }: { memberId: number | stri
 
   const press = () => {
     setSending(true);
-    dispatch(friendshipActions.post_friendship(action, memberId)).then(
+    dispatch(post_friendship(action, memberId)).then(
       ({ value }) => {
         setSending(false);
         setShown(statusOf(value?.user?.friendship_status));

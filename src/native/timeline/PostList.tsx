@@ -2,7 +2,7 @@ import { isImmutable } from 'immutable';
 import { type ReactElement, useCallback, useMemo, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { blockActions } from '../../state/people/blockActions';
+import { block_unblock } from '../../state/people/peopleActions';
 import { postsActions } from '../../state/timeline/postsActions';
 import { isHiddenWall, type Post } from '../../state/timeline/postTypes';
 import type { RootState } from '../../store/rootReducer';
@@ -134,7 +134,7 @@ export function PostList({
         showToast(t('_people.blockingUser'));
         const ownerId = post.owner?.id;
         if (ownerId === undefined) return;
-        dispatch(blockActions.block_unblock(ownerId, 'block')).then(
+        dispatch(block_unblock(ownerId, 'block')).then(
           () => {
             close();
             refresh?.();

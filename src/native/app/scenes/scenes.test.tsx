@@ -141,7 +141,8 @@ describe('the scene tree drawn', () => {
       true,
       false,
     ]);
-    expect(screen.getByTestId('navbar-_people').textContent).toBe('');
+    // The people tab draws its own title beside its funnel and search buttons.
+    expect(screen.getByTestId('navbar-_people').textContent).toContain('People');
   });
 
   it('opens the search suggestions from the search title and goes back from them', () => {

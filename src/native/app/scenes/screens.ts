@@ -106,6 +106,7 @@ const registration = () => import('../../accounts/registration');
 const pickers = () => import('../../accounts/pickers');
 const events = () => import('../../events');
 const groups = () => import('../../groups');
+const people = () => import('../../people');
 const notifications = () => import('../../notifications');
 const settings = () => import('../../settings');
 const chat = () => import('../../chat');
@@ -157,6 +158,7 @@ const built = {
   ManagedPastEventsScreen: lazyScreen(events, 'ManagedPastEventsScreen'),
   EventScreen: lazyScreen(events, 'EventScreen'),
   EventAboutScreen: lazyScreen(events, 'EventAboutScreen'),
+  PeopleScreen: lazyScreen(people, 'PeopleScreen'),
   GroupsScreen: lazyScreen(groups, 'GroupsScreen'),
   FeaturedGroupsScreen: lazyScreen(groups, 'FeaturedGroupsScreen'),
   SuggestedGroupsScreen: lazyScreen(groups, 'SuggestedGroupsScreen'),

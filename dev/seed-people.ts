@@ -1,0 +1,111 @@
+/**
+ * The directory's people: twenty demo members with pictures, places, genders and topics, and who is
+ * friends with whom, who asked whom and who blocked whom, made afresh with every seed.
+ */
+import { TOPICS, topicRecord } from './seed-onboarding';
+
+/** Friendships go both ways; a request goes from one member to another until it is answered. */
+export interface SocialGraph {
+  friendships: [number, number][];
+  requests: { from: number; to: number }[];
+}
+
+export interface SeedPlace {
+  city: string;
+  country: string;
+  country_code: string;
+  latitude: number;
+  longitude: number;
+}
+
+export const PLACES = {
+  madrid: { city: 'Madrid', country: 'Spain', country_code: 'ES', latitude: 40.4168, longitude: -3.7038 },
+  malaga: { city: 'Málaga', country: 'Spain', country_code: 'ES', latitude: 36.7213, longitude: -4.4214 },
+  rome: { city: 'Rome', country: 'Italy', country_code: 'IT', latitude: 41.9028, longitude: 12.4964 },
+  florence: { city: 'Florence', country: 'Italy', country_code: 'IT', latitude: 43.7711, longitude: 11.2486 },
+} satisfies Record<string, SeedPlace>;
+
+type PlaceName = keyof typeof PLACES;
+
+/** id, first and last name, gender (null: never said), place, topic ids, membership. */
+type PersonRow = [
+  number,
+  string,
+  string,
+  'male' | 'female' | 'not_specified' | null,
+  PlaceName | null,
+  number[],
+  boolean,
+];
+
+export const DIRECTORY_PEOPLE: readonly PersonRow[] = [
+  [121, 'Marta', 'Quiroga', 'female', 'madrid', [2701, 2703], true],
+  [122, 'Pablo', 'Ibarra', 'male', 'madrid', [2702], false],
+  [123, 'Lucia', 'Ferri', 'female', 'rome', [2703, 2705], false],
+  [124, 'Tomas', 'Llorente', 'male', 'malaga', [2701], true],
+  [125, 'Greta', 'Bianchi', 'female', 'florence', [2704], false],
+  [126, 'Andrea', 'Colombo', 'not_specified', 'rome', [2705], false],
+  [127, 'Ines', 'Sallent', 'female', 'madrid', [2706], false],
+  [128, 'Marco', 'Esposito', 'male', 'rome', [2702, 2706], false],
+  [129, 'Quinn', 'Blocked', null, null, [], false],
+  [130, 'Noa', 'Garrido', 'female', 'malaga', [2707], false],
+  [131, 'Bruno', 'Ricci', 'male', 'florence', [2701, 2708], true],
+  [132, 'Alba', 'Montero', 'female', 'madrid', [2708], false],
+  [133, 'Dario', 'Greco', 'male', 'rome', [], false],
+  [134, 'Sofia', 'Marino', 'female', 'florence', [2703], false],
+  [135, 'Ruben', 'Pardo', 'male', 'madrid', [2704, 2705], false],
+  [136, 'Chiara', 'Conti', 'not_specified', 'rome', [2709], false],
+  [137, 'Javier', 'Otero', 'male', 'malaga', [2710], false],
+  [138, 'Viola', 'Gallo', 'female', 'florence', [], false],
+  [139, 'Hector', 'Rivas', null, 'madrid', [2701], false],
+  [140, 'Elisa', 'Fontana', 'female', 'rome', [2702], true],
+];
+
+/** The profile fields the directory shows, as the member's stored profile holds them. */
+export function directoryProfile(api: string, row: PersonRow): Record<string, unknown> {
+  const [, , , gender, place, topicIds] = row;
+  const at = place ? PLACES[place] : null;
+  return {
+    gender,
+    address: at
+      ? {
+          city: at.city,
+          country: at.country,
+          country_code: at.country_code,
+          latitude: at.latitude,
+          longitude: at.longitude,
+          formatted_address: `${at.city}, ${at.country}`,
+        }
+      : null,
+    topics: TOPICS.filter((topic) => topicIds.includes(topic.id)).map((topic) => topicRecord(api, topic)),
+  };
+}
+
+/** Dana (101) has friends, two requests each way and one blocked member; Olly (107) a friend. */
+export function createSocialGraph(tenantId: string): SocialGraph {
+  if (tenantId === 'kestwick') return { friendships: [[201, 202]], requests: [] };
+  if (tenantId !== 'demo') return { friendships: [], requests: [] };
+  return {
+    friendships: [
+      [101, 102],
+      [101, 103],
+      [101, 107],
+      [102, 106],
+      [101, 121],
+      [101, 122],
+      [101, 123],
+      [101, 124],
+    ],
+    requests: [
+      { from: 125, to: 101 },
+      { from: 126, to: 101 },
+      { from: 101, to: 127 },
+      { from: 101, to: 128 },
+    ],
+  };
+}
+
+/** Who blocked whom at the start: member id to the ids blocked. */
+export function seedBlocks(tenantId: string): Map<number, Set<number>> {
+  return tenantId === 'demo' ? new Map([[101, new Set([129])]]) : new Map();
+}
