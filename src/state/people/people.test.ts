@@ -236,7 +236,9 @@ describe('people requests', () => {
       'GET /users/101/blocked_friends?page=1&per=16',
       'POST /users/search',
     ]);
-    const fields = (index: number) => [...(fakes.http.requests[index]?.body as FormData).entries()];
+    const fields = (index: number) => [
+      ...((fakes.http.requests[index]?.body as FormData | undefined)?.entries() ?? []),
+    ];
     expect(fields(1)).toEqual([
       ['q[filters][gender][]', 'male'],
       ['page', '3'],
