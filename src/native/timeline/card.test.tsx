@@ -213,7 +213,9 @@ describe('sending a post’s pictures', () => {
     store.dispatch(send_post_pictures(record));
     // A second card of the same post asks again: nothing more is sent.
     store.dispatch(send_post_pictures({ ...record }));
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    // Until the save went out: a fixed wait is too short on a busy machine.
+    await vi.waitFor(() => expect(edits(fakes.http.requests)).toHaveLength(1), { timeout: 5000 });
+    await new Promise((resolve) => setTimeout(resolve, 40));
     expect(uploads(fakes.http.requests)).toEqual(['0', '1', '2']);
     const saved = edits(fakes.http.requests);
     expect(saved).toHaveLength(1);
