@@ -175,7 +175,7 @@ export const tests = [
       await picker.waitFor({ state: 'detached' });
       await t.page.getByTestId('tab-button-1').click();
       await t.page.waitForFunction(`window.__e2eRouter().currentScene() === '_people'`);
-      await t.page.getByTestId('placeholder-_people').waitFor();
+      await t.page.getByTestId('people-screen').waitFor();
     },
   ),
 
