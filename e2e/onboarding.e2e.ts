@@ -21,6 +21,8 @@ async function devReset(t: E2EContext) {
 
 /** The member signed in on the server, with the login stored as a previous run would have left it. */
 async function signedIn(t: E2EContext, email: string, password: string) {
+  // The start-up writes the document too: ours goes in once the signed-out start has settled.
+  await scene(t.page, 'signin').waitFor();
   const response = await fetch(`${t.env.apiUrl}/auth/sign_in`, {
     method: 'POST',
     headers: { accept: API_ACCEPT, 'content-type': 'application/json' },
