@@ -7,8 +7,9 @@ import type { SeedMember } from '../seed';
 import { POSITIONS, TOPICS, topicRecord } from '../seed-onboarding';
 import { failable } from './devtools';
 
+/** A matched member: the address the contact book held comes back with it. */
 function memberRecord(login: SignedIn, other: SeedMember) {
-  return personRecord(login, other);
+  return { ...personRecord(login, other), email: other.email };
 }
 
 /**
