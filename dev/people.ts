@@ -45,7 +45,6 @@ export function personRecord(login: SignedIn, other: SeedMember): Record<string,
   const profile = other.profile;
   return {
     ...publicRecord(other),
-    email: other.email,
     address: profile.address ?? null,
     gender: profile.gender ?? null,
     topics: Array.isArray(profile.topics) ? profile.topics : [],
@@ -75,3 +74,23 @@ export function paged<T>(list: T[], at: { page: number; per: number }) {
 
 export const BAD_PAGING = () =>
   json(422, { errors: ['page and per must be whole numbers from 1, per at most 100'] });
+
+/** Another member as a profile reads it: the directory's fields and the profile's own. */
+export function profileRecord(login: SignedIn, other: SeedMember): Record<string, unknown> {
+  const profile = other.profile;
+  const field = (name: string, fallback: unknown = null) => (name in profile ? profile[name] : fallback);
+  const manager = login.member.permissions.manage_users === true;
+  return {
+    ...personRecord(login, other),
+    accepted: other.accepted,
+    total_points: field('total_points', other.total_points),
+    bio: field('bio'),
+    born_date: field('born_date'),
+    contacts: field('contacts', []),
+    skills: field('skills', []),
+    current_company: field('current_company'),
+    past_company: field('past_company'),
+    show_mutual_friends: field('show_mutual_friends', true),
+    permits: { edit: manager },
+  };
+}

@@ -63,7 +63,7 @@ export const DIRECTORY_PEOPLE: readonly PersonRow[] = [
 
 /** The profile fields the directory shows, as the member's stored profile holds them. */
 export function directoryProfile(api: string, row: PersonRow): Record<string, unknown> {
-  const [, , , gender, place, topicIds] = row;
+  const [id, , , gender, place, topicIds] = row;
   const at = place ? PLACES[place] : null;
   return {
     gender,
@@ -78,6 +78,7 @@ export function directoryProfile(api: string, row: PersonRow): Record<string, un
         }
       : null,
     topics: TOPICS.filter((topic) => topicIds.includes(topic.id)).map((topic) => topicRecord(api, topic)),
+    ...RICH_PROFILES[id],
   };
 }
 
@@ -109,3 +110,34 @@ export function createSocialGraph(tenantId: string): SocialGraph {
 export function seedBlocks(tenantId: string): Map<number, Set<number>> {
   return tenantId === 'demo' ? new Map([[101, new Set([129])]]) : new Map();
 }
+
+/** Profile fields beyond the directory's, for the profile screens: every contact code, points 0 and none. */
+export const RICH_PROFILES: Record<number, Record<string, unknown>> = {
+  121: {
+    bio: 'Product designer. I run the Thursday sketching sessions at the community space.',
+    born_date: '1990-05-31',
+    total_points: 0,
+    contacts: [
+      { contact_type: 4, info: 'https://facebook.example/marta' },
+      { contact_type: 5, info: 'https://twitter.example/marta' },
+      { contact_type: 6, info: 'https://linkedin.example/in/marta' },
+      { contact_type: 7, info: 'https://marta.example' },
+      { contact_type: 3, info: 'marta-on-a-retired-network' },
+      { contact_type: 7, info: 'javascript:alert(1)' },
+    ],
+    skills: [
+      { id: 1, name: 'Sketching' },
+      { id: 2, name: 'Prototyping' },
+    ],
+    current_company: { id: 31, name: 'Acme Studio' },
+    past_company: { id: 32, name: 'Demo Ventures' },
+  },
+  122: { total_points: null, show_mutual_friends: false, bio: '' },
+  123: { total_points: 340, born_date: '1988-11-02', bio: 'Architect in Rome.' },
+};
+
+/** Members whose community refuses them the full profiles, or completing their own. */
+export const REDUCED_MEMBERS: readonly [number, string, string, string][] = [
+  [141, 'Rita', 'Reduced', 'view_full_profiles'],
+  [142, 'Carlos', 'Compact', 'complete_full_profile'],
+];

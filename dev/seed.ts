@@ -17,6 +17,7 @@ import {
   createSocialGraph,
   DIRECTORY_PEOPLE,
   directoryProfile,
+  REDUCED_MEMBERS,
   type SocialGraph,
   seedBlocks,
 } from './seed-people';
@@ -483,6 +484,16 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
     companies: kestwickCompanies(),
     social: createSocialGraph('kestwick'),
   };
+
+  for (const [id, first, last, refused] of REDUCED_MEMBERS) {
+    demo.members.push(
+      member(id, `${first.toLowerCase()}@torvane.test`, `torvane-${first.toLowerCase()}-2024`, first, last, {
+        headline: 'New member',
+        permissions: permissions({ [refused]: false }),
+        profile: { gender: 'female', born_date: '1995-02-14', bio: 'Just joined.' },
+      }),
+    );
+  }
 
   // The members the demo's chats are with, unless the directory's seed has them already.
   for (const extra of CHAT_SEED_MEMBERS) {

@@ -86,7 +86,9 @@ describe('lookups of the local server', () => {
       '/users/101/friends?q%5Bm%5D=or&q%5Bemail_cont_any%5D=lee&q%5Bprofile_first_name_cont_any%5D=lee&q%5Bprofile_last_name_cont_any%5D=lee',
     );
     expect((mention.body.users ?? []).map((u) => (u as { id: number }).id)).toEqual([103]);
-    expect((await get('/users/102/friends')).status).toBe(404);
+    // Another member's friends are that member's, paged by 10.
+    const others = await get('/users/102/friends');
+    expect((others.body.users ?? []).map((u) => (u as { id: number }).id)).toEqual([101, 106]);
   });
 
   it('searches members with a form, first page only', async () => {

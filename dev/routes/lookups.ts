@@ -2,7 +2,7 @@ import type { DevContext, DevRoute } from '../context';
 import { type Fields, field, readFields } from '../forms';
 import { type DevRequest, json, notFound, route } from '../http';
 import { type SignedIn, withLogin } from '../login';
-import { friendIds, personRecord } from '../people';
+import { BAD_PAGING, friendIds, paged, paging, personRecord } from '../people';
 import type { SeedMember } from '../seed';
 import {
   LOOKUP_SEEDS,
@@ -55,6 +55,21 @@ function withSeed(
     if (!seed) return notFound();
     return json(200, await handle(request, seed, login, ctx));
   });
+}
+
+/** Another member's friends, or the friends both have: 10 a page. */
+function friendsOfMember(request: DevRequest, login: SignedIn, mutual = false) {
+  const other = login.tenant.members.find((member) => String(member.id) === request.params.id);
+  if (!other) return notFound();
+  const at = paging(request.query.get('page'), request.query.get('per'), 10);
+  if (!at) return BAD_PAGING();
+  const theirs = friendIds(login.tenant, other.id);
+  const mine = friendIds(login.tenant, login.member.id);
+  const found = login.tenant.members.filter(
+    (member) => theirs.has(member.id) && (!mutual || mine.has(member.id)),
+  );
+  const { items, meta } = paged(found, at);
+  return json(200, { users: items.map((member) => personRecord(login, member)), meta });
 }
 
 function friendsOf(login: SignedIn): SeedMember[] {
@@ -204,13 +219,19 @@ export const lookupRoutes: DevRoute[] = failable([
       return { results: found.slice((pag - 1) * per, pag * per) };
     }),
   ),
-  // Friend search and mention suggestions; a member sees only the own friends.
+  route(
+    'GET',
+    '/users/:id/mutual_friends',
+    withLogin((request, _ctx, login) => friendsOfMember(request, login, true)),
+  ),
+  // Friend search and mention suggestions over the own friends; another member's friends are paged.
   route(
     'GET',
     '/users/:id/friends',
     withLogin((request, _, login) => {
       const seed = seedOf(login);
-      if (!seed || request.params.id !== String(login.member.id)) return notFound();
+      if (!seed) return notFound();
+      if (request.params.id !== String(login.member.id)) return friendsOfMember(request, login);
       const q = request.query;
       const byName = q.get('q[profile_first_name_or_profile_last_name_cont]');
       let found = friendsOf(login);

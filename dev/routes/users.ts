@@ -1,7 +1,8 @@
 import type { DevRoute } from '../context';
 import { type Fields, field, readFields, text } from '../forms';
 import { type DevRequest, type DevResponse, escapeHtml, json, notFound, route } from '../http';
-import { ownRecord, publicRecord, requestOrigin, type SignedIn, sameSecret, withLogin } from '../login';
+import { ownRecord, requestOrigin, type SignedIn, sameSecret, withLogin } from '../login';
+import { profileRecord } from '../people';
 import type { SeedMember } from '../seed';
 import { TOPICS, topicRecord } from '../seed-onboarding';
 
@@ -73,6 +74,21 @@ function applyProfile(member: SeedMember, body: Record<string, unknown>, origin 
     }
   }
   member.fullname = [member.first_name, member.last_name].filter(Boolean).join(' ');
+}
+
+/**
+ * The profile save and the picture attaches of another member are for holders of `manage_users`; the
+ * handler then works on that member.
+ */
+function ownOrManager(handler: (request: DevRequest, login: SignedIn) => DevResponse | Promise<DevResponse>) {
+  return withLogin((request, _ctx, login) => {
+    if (String(login.member.id) === request.params.id) return handler(request, login);
+    const other = login.tenant.members.find((candidate) => String(candidate.id) === request.params.id);
+    if (!other) return notFound();
+    if (login.member.permissions.manage_users !== true)
+      return json(403, { errors: ['Only the member or a community manager can change this profile'] });
+    return handler(request, { ...login, member: other });
+  });
 }
 
 /** Routes under `/users/{id}` act on the signed-in member only. */
@@ -152,17 +168,18 @@ export const userRoutes: DevRoute[] = [
   route(
     'GET',
     '/users/:id',
-    withLogin((request, _ctx, { tenant, member }) => {
+    withLogin((request, _ctx, login) => {
+      const { tenant, member } = login;
       if (String(member.id) === request.params.id) return json(200, { user: ownRecord(member) });
       const other = tenant.members.find((candidate) => String(candidate.id) === request.params.id);
-      return other ? json(200, { user: publicRecord(other) }) : notFound();
+      return other ? json(200, { user: profileRecord(login, other) }) : notFound();
     }),
   ),
 
   route(
     'PUT',
     '/users/:id/profile',
-    own((request, { member }) => {
+    ownOrManager((request, { member }) => {
       if (!isRecord(request.body)) return json(422, { errors: ['A JSON object is required'] });
       applyProfile(member, request.body, requestOrigin(request));
       return json(200, { user: ownRecord(member) });
@@ -184,7 +201,7 @@ export const userRoutes: DevRoute[] = [
   route(
     'POST',
     '/users/:id/set_avatar',
-    own(async (request, { member }) => {
+    ownOrManager(async (request, { member }) => {
       const pictureId = pictureField(await readFields(request));
       if (pictureId === null) return json(422, { errors: ['picture_id is missing or invalid'] });
       member.avatar_url = pictureUrl(requestOrigin(request), pictureId);
@@ -195,7 +212,7 @@ export const userRoutes: DevRoute[] = [
   route(
     'POST',
     '/users/:id/set_cover',
-    own(async (request, { member }) => {
+    ownOrManager(async (request, { member }) => {
       const pictureId = pictureField(await readFields(request));
       if (pictureId === null) return json(422, { errors: ['picture_id is missing or invalid'] });
       member.cover_url = pictureUrl(requestOrigin(request), pictureId);

@@ -172,6 +172,7 @@ export const MATERIAL_ICONS = {
   settings: 59576,
   share: 59405,
   star: 59448,
+  stars: 59600,
   start: 57481,
   style: 58397,
   sync: 58919,

@@ -153,12 +153,12 @@ describe('the scene tree drawn', () => {
     expect(appRouter.currentScene()).toBe('_home');
   });
 
-  it('closes the photo viewer with its close icon', () => {
+  it('closes the photo viewer with its close icon', async () => {
     mount();
     act(() => {
       appRouter.open('modal_view_photo', { picture: 'p.jpg' });
     });
-    expect(screen.getByText('picture: "p.jpg"')).toBeTruthy();
+    expect(await screen.findByTestId('single-photo')).toBeTruthy();
     fireEvent.click(screen.getByTestId('close-view_photo'));
     expect(historyOf(appRouter.state()).map((route) => route.routeName)).toEqual(['tabbar']);
   });
