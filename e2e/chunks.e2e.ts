@@ -91,7 +91,10 @@ export const tests = [
       assert.ok(!before.includes(chunk), `${chunk} loaded at start: ${before.join(', ')}`);
     await t.page.getByText('REGISTER HERE').click();
     await scene(t.page, 'signup').waitFor();
-    assert.ok((await scriptsLoaded(t.page)).includes('accounts'));
+    // The scene shows its spinner before the chunk has arrived: wait for the screen itself.
+    await t.page.getByTestId('signup-email').waitFor();
+    const after = await scriptsLoaded(t.page);
+    assert.ok(after.includes('accounts'), after.join(', '));
   }),
 
   e2eTest(
