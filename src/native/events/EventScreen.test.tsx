@@ -317,8 +317,13 @@ describe('the calendar and the maps', () => {
     await screen.findByTestId('event-calendar-step-error');
     fakes.calendar.refuse = false;
     fireEvent.click(screen.getByTestId('event-calendar-retry'));
+    // The calendar library loads on first use: on a busy machine that takes longer than a second.
     expect(
-      await screen.findByText('Harbour & Co? Night has been succesfully added to your calendar'),
+      await screen.findByText(
+        'Harbour & Co? Night has been succesfully added to your calendar',
+        {},
+        { timeout: 8000 },
+      ),
     ).toBeTruthy();
     expect(fakes.calendar.entries).toHaveLength(1);
     fireEvent.click(screen.getByTestId('event-calendar-close'));
