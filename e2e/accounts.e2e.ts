@@ -256,10 +256,26 @@ export const tests = [
   }),
 
   e2eTest('social sign-in, a linked account whose e-mail is nobody’s: a clear message', async (t) => {
+    // The message is a short-lived toast: every text drawn is kept, so a slow sign-in cannot miss it.
+    await t.context.addInitScript({
+      content: `const seen = new Set();
+        window.__textsSeen = seen;
+        new MutationObserver(() => {
+          const text = document.body ? document.body.innerText : '';
+          for (const line of text.split('\\n')) if (line.trim()) seen.add(line.trim());
+        }).observe(document, { childList: true, subtree: true, characterData: true });`,
+    });
     await start(t);
     await scene(t.page, 'signin').waitFor();
     await providerSignIn(t.page, 'Google', 'Alex Admin (linked, another e-mail)');
-    await t.page.getByText('Something went wrong. Please, try again').waitFor();
+    await t.page.waitForFunction(
+      () =>
+        (window as unknown as { __textsSeen: Set<string> }).__textsSeen.has(
+          'Something went wrong. Please, try again',
+        ),
+      undefined,
+      { timeout: 20_000 },
+    );
     assert.equal(await t.page.getByTestId('social-account-modal').count(), 0);
     assert.equal(await t.page.getByTestId('busy-overlay').count(), 0);
     assert.equal(await sliceField(t.page, 'auth', 'access_token'), null);
