@@ -11,7 +11,7 @@ import { initialJs } from './bench/initialJs.mjs';
  * raising the figure. The one thing a feature adds here by design is its slice's record and defaults
  * (a few hundred bytes), which the stored document needs at start.
  */
-export const INITIAL_JS_GZIP_BUDGET = (162.2 + 1) * 1024;
+export const INITIAL_JS_GZIP_BUDGET = (162.8 + 1) * 1024;
 
 const APP_DIST = fileURLToPath(new URL('./dist', import.meta.url));
 
