@@ -6,6 +6,7 @@ import { createBrowserChatService } from './chat/browser';
 import { createBrowserClipboard } from './clipboard/browser';
 import { createBrowserContactsReader } from './contacts/browser';
 import { createBrowserCrashReporter } from './crash/browser';
+import { createBrowserDownloads } from './downloads/browser';
 import { createBrowserFileStore } from './files/browser';
 import { createBrowserGoogleSignIn } from './googleSignIn/browser';
 import { createBrowserHttpClient } from './http/browser';
@@ -67,6 +68,7 @@ export function createBrowserPlatform(): Platform {
       ),
     },
     files,
+    downloads: createBrowserDownloads(),
     clipboard,
     linkPreview: createBrowserLinkPreview(linkPreviewUrl),
     linking,

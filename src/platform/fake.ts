@@ -7,6 +7,7 @@ import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
 import { createFakeContactsReader, type FakeContactsReader } from './contacts/fake';
 import { createFakeCrashReporter, type FakeCrashReporter } from './crash/fake';
 import { createFakeCropper, type FakeCropper } from './cropper/fake';
+import { createFakeDownloads, type FakeDownloads } from './downloads/fake';
 import { createFakeFileStore, type FakeFileStore } from './files/fake';
 import { createFakeGoogleSignIn, type FakeGoogleSignIn } from './googleSignIn/fake';
 import { createFakeHttpClient, type FakeHttpClient } from './http/fake';
@@ -48,6 +49,7 @@ export interface FakePlatform extends Platform {
   camera: FakeCamera;
   cropper: FakeCropper;
   files: FakeFileStore;
+  downloads: FakeDownloads;
   clipboard: FakeClipboard;
   linkPreview: FakeLinkPreview;
   linking: FakeLinking;
@@ -84,6 +86,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     camera: createFakeCamera(),
     cropper: createFakeCropper(),
     files: createFakeFileStore(),
+    downloads: createFakeDownloads(),
     clipboard: createFakeClipboard(),
     linkPreview: createFakeLinkPreview(),
     linking: createFakeLinking(),

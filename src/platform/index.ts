@@ -6,6 +6,7 @@ import type { ChatService } from './chat/types';
 import type { Clipboard } from './clipboard/types';
 import type { ContactsReader } from './contacts/types';
 import type { CrashReporter } from './crash/types';
+import type { Downloads } from './downloads/types';
 import type { ImageCropper } from './cropper/types';
 import type { FileStore } from './files/types';
 import type { GoogleSignIn } from './googleSignIn/types';
@@ -55,6 +56,8 @@ export interface Platform {
   cropper: ImageCropper;
   /** External storage. */
   files: FileStore;
+  /** The system's download manager and its download list. */
+  downloads: Downloads;
   clipboard: Clipboard;
   /** Reads a web page's title, description and pictures. */
   linkPreview: LinkPreviewFetcher;
