@@ -14,6 +14,18 @@ export interface SeedMembership {
   admin: boolean;
 }
 
+/** A document attached to a group; its bytes are served at `/group_files/{group}/{id}/{title}`. */
+export interface SeedAttachment {
+  id: number;
+  title: string;
+  content_type: string;
+  extension: string;
+  owner_id: number;
+  created_at: string;
+  /** The file's content, served as it stands. */
+  body: string;
+}
+
 export interface SeedGroupRecord {
   id: number;
   tenantId: string;
@@ -41,6 +53,7 @@ export interface SeedGroupRecord {
   favorite_of: number[];
   /** Unread group notifications by member id. */
   unread: Record<number, number>;
+  attachments: SeedAttachment[];
 }
 
 export interface GroupsSeed {
@@ -107,6 +120,7 @@ export function createGroupsSeed(): GroupsSeed {
     memberships: [] as SeedMembership[],
     favorite_of: [] as number[],
     unread: {} as Record<number, number>,
+    attachments: [] as SeedAttachment[],
   });
 
   const lookups = (LOOKUP_SEEDS.get('demo')?.groups ?? []).map((group) => ({
@@ -144,6 +158,7 @@ export function createGroupsSeed(): GroupsSeed {
   byId(20).owner_id = 104;
   for (const friend of [102, 103]) join(21, friend);
   for (const id of [13, 17, 20, 22]) byId(id).featured = true;
+  makersOfMadrid(byId(11), join);
   for (const group of groups) {
     if (!group.memberships.some((m) => m.admin)) {
       const owner = group.memberships.find((m) => m.user_id === group.owner_id);
@@ -152,4 +167,47 @@ export function createGroupsSeed(): GroupsSeed {
     }
   }
   return { groups, nextGroupId: 100, nextMembershipId: membershipId + 1 };
+}
+
+/**
+ * The group whose page shows everything: two administrators (Dana and its owner Alex), a dozen
+ * members, an invitation not answered yet, two join requests and files of every kind.
+ */
+function makersOfMadrid(
+  group: SeedGroupRecord,
+  join: (id: number, user: number, status?: SeedMembership['status'], admin?: boolean) => void,
+) {
+  join(11, 102, 'accepted', true);
+  join(11, 101, 'accepted', true);
+  for (const user of [103, 151, 152, 153, 154, 155, 156, 157, 165, 166]) join(11, user);
+  join(11, 158, 'pending');
+  join(11, 159, 'waiting');
+  join(11, 160, 'waiting');
+  group.short_description = 'Hardware and crafts: build nights, repair cafés and soldering lessons.';
+  group.tags = ['hardware', 'crafts'];
+  group.owner_id = 102;
+  const file = (
+    id: number,
+    title: string,
+    extension: string,
+    content_type: string,
+    owner_id: number,
+    days: number,
+  ): SeedAttachment => ({
+    id,
+    title,
+    extension,
+    content_type,
+    owner_id,
+    created_at: new Date(Date.UTC(2026, 0, 20 + days, 9)).toISOString(),
+    body: `${title}: a file of the Makers of Madrid.\n`,
+  });
+  group.attachments = [
+    file(701, 'Workshop rules.pdf', 'pdf', 'application/pdf', 102, 0),
+    file(702, 'Build night.png', 'png', 'image/png', 101, 1),
+    file(703, 'Soldering basics.mp4', 'mp4', 'video/mp4', 103, 2),
+    file(704, 'Demo reel.mov', 'mov', 'video/quicktime', 102, 3),
+    file(705, 'Tool inventory.XLSX', 'XLSX', 'application/vnd.ms-excel', 151, 4),
+    file(706, 'Opening jingle.mp3', 'mp3', 'audio/mpeg', 101, 5),
+  ];
 }

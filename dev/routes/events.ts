@@ -5,6 +5,7 @@ import { publicRecord, requestOrigin, type SignedIn, withLogin } from '../login'
 import { friendIds } from '../people';
 import type { SeedData, SeedMember, SeedTenant } from '../seed';
 import { dayFrom, type SeedAttendance, type SeedEvent } from '../seed-events';
+import { groupContentRefused } from './groupMembers';
 
 const today = () => dayFrom(new Date(), 0);
 const PER_PAGE_MAX = 50;
@@ -432,8 +433,12 @@ export const eventRoutes: DevRoute[] = [
   route(
     'GET',
     '/groups/:id/events',
-    withLogin((request, { data }, login) => {
+    withLogin((request, ctx, login) => {
+      const { data } = ctx;
       const id = /^\d{1,9}$/.test(request.params.id ?? '') ? Number(request.params.id) : Number.NaN;
+      if (groupContentRefused(ctx, login, id)) {
+        return json(403, { errors: ['Only the members of this group see it.'] });
+      }
       const when = dated(request.query);
       const found = visibleEvents(data, login).filter(
         (event) => event.eventable.type === 'groups' && event.eventable.id === id && when(event),

@@ -22,7 +22,7 @@ describe('groups of the local server', () => {
     const my = await call('GET', '/m/groups/my?page=1&per=10', dana);
     expect(ids(my.body.groups)).toEqual([11, 12, 15, 16, 17]);
     expect(my.body.groups.find((g: Group) => g.id === 15).unread_notifications_count).toBe(12);
-    expect(ids((await call('GET', '/groups/managed?page=1&per=10', dana)).body.groups)).toEqual([12, 15]);
+    expect(ids((await call('GET', '/groups/managed?page=1&per=10', dana)).body.groups)).toEqual([11, 12, 15]);
     expect(ids((await call('GET', '/groups/favorites?page=1&per=9', dana)).body.groups)).toEqual([11, 15]);
     const suggested = await call('GET', '/groups/suggested?page=1&per=16', dana);
     expect([

@@ -12,9 +12,10 @@ function count(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER):
   return Number.isInteger(number) && number > 0 ? Math.min(number, max) : fallback;
 }
 
-const mine = (group: SeedGroupRecord, member: number) => group.memberships.find((m) => m.user_id === member);
+export const mine = (group: SeedGroupRecord, member: number) =>
+  group.memberships.find((m) => m.user_id === member);
 const accepted = (group: SeedGroupRecord, member: number) => mine(group, member)?.status === 'accepted';
-const isAdmin = (group: SeedGroupRecord, login: SignedIn) =>
+export const isAdmin = (group: SeedGroupRecord, login: SignedIn) =>
   mine(group, login.member.id)?.admin === true || login.member.permissions?.manage_groups === true;
 
 /** A secret group exists only for those it has a relation with. */
@@ -32,7 +33,7 @@ function friendsOf(login: SignedIn): Set<number> {
   return new Set(ids);
 }
 
-function face(login: SignedIn, id: number) {
+export function face(login: SignedIn, id: number) {
   const found = login.tenant.members.find((m) => m.id === id);
   return found ? publicRecord(found) : { id, fullname: `Friend ${id - 900}`, avatar_url: null };
 }
@@ -121,7 +122,7 @@ function findGroup(request: DevRequest, ctx: DevContext, login: SignedIn): SeedG
 }
 
 /** Routes on one group: 404 when it does not exist for the member. */
-function onGroup(
+export function onGroup(
   handler: (
     request: DevRequest,
     ctx: DevContext,
@@ -284,6 +285,7 @@ export const groupRoutes: DevRoute[] = [
         ],
         favorite_of: [],
         unread: {},
+        attachments: [],
       };
       saved(group, body);
       seed.groups.push(group);

@@ -8,6 +8,7 @@ import { customSectionRoutes } from './customSections';
 import { drawerRoutes } from './drawer';
 import { eventFormRoutes } from './eventForms';
 import { eventRoutes } from './events';
+import { groupMemberRoutes } from './groupMembers';
 import { groupRoutes } from './groups';
 import { jobRoutes } from './jobs';
 import { linkPreviewRoutes } from './linkPreview';
@@ -49,4 +50,5 @@ export const routes: DevRoute[] = [
   ...videoHostRoutes,
   // After the lookups: their fixed `/groups/...` paths come before `/groups/:id`.
   ...groupRoutes,
+  ...groupMemberRoutes,
 ];

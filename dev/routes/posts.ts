@@ -1,7 +1,8 @@
-import type { DevRoute } from '../context';
+import type { DevContext, DevRoute } from '../context';
 import { type DevRequest, type DevResponse, json, notFound, route } from '../http';
 import { requestOrigin, type SignedIn, withLogin } from '../login';
 import type { SeedMember, SeedTenant } from '../seed';
+import type { SeedGroupRecord } from '../seed-groups';
 import { LOOKUP_SEEDS } from '../seed-lookups';
 import {
   type SeedPicture,
@@ -13,6 +14,7 @@ import {
 } from '../seed-timeline';
 import { commentRecord } from './comments';
 import { failable } from './devtools';
+import { groupContentRefused } from './groupMembers';
 import { uploadedPicturePath } from './pictures';
 
 const WALLS = new Set<WallKind>(['users', 'groups', 'events', 'companies']);
@@ -171,9 +173,18 @@ function pageOf(request: DevRequest, login: Viewer, posts: SeedPost[]): DevRespo
 }
 
 /** The wall a path names, when the community has it. */
-function wallOf(tenant: SeedTenant, kind: string | undefined, idText: string | undefined): Wall | null {
+function wallOf(
+  tenant: SeedTenant,
+  kind: string | undefined,
+  idText: string | undefined,
+  groups: readonly SeedGroupRecord[],
+): Wall | null {
   const id = idOf(idText);
   if (id === null || !WALLS.has(kind as WallKind)) return null;
+  if (kind === 'groups') {
+    const group = groups.find((candidate) => candidate.id === id && candidate.tenantId === tenant.id);
+    if (group) return { type: 'groups', id, name: group.name };
+  }
   if (kind === 'users') {
     const member = tenant.members.find((candidate) => candidate.id === id);
     return member ? { type: 'users', id, name: member.fullname } : null;
@@ -194,8 +205,12 @@ function findPost(tenant: SeedTenant, idText: string | undefined): SeedPost | un
 }
 
 /** A post of the wall the path names; null when either is missing. */
-function wallPost(request: DevRequest, login: Viewer): { wall: Wall; post: SeedPost } | null {
-  const wall = wallOf(login.tenant, request.params.kind, request.params.id);
+function wallPost(
+  request: DevRequest,
+  login: Viewer,
+  groups: readonly SeedGroupRecord[],
+): { wall: Wall; post: SeedPost } | null {
+  const wall = wallOf(login.tenant, request.params.kind, request.params.id, groups);
   const post = findPost(login.tenant, request.params.pid);
   return wall && post && sameWall(wall, post.wall) ? { wall, post } : null;
 }
@@ -272,7 +287,7 @@ function reply(request: DevRequest, login: Viewer, post: SeedPost, status = 200)
 const refused = (message: string) => json(403, { errors: [message] });
 const invalid = (message: string) => json(422, { errors: [message] });
 
-type Handler = (request: DevRequest, login: Viewer, ctx: { data: { tenants: object } }) => DevResponse;
+type Handler = (request: DevRequest, login: Viewer, ctx: DevContext) => DevResponse;
 const signed = (handler: Handler) => withLogin((request, ctx, login) => handler(request, login, ctx));
 
 /** A wall route for each wall kind, so no other path under `/{word}/{id}/posts` is taken. */
@@ -316,9 +331,12 @@ export const postRoutes: DevRoute[] = [
       route(
         'GET',
         '/:kind/:id/posts',
-        signed((request, login) => {
-          const wall = wallOf(login.tenant, request.params.kind, request.params.id);
+        signed((request, login, ctx) => {
+          const wall = wallOf(login.tenant, request.params.kind, request.params.id, ctx.data.groups.groups);
           if (!wall) return notFound();
+          if (wall.type === 'groups' && groupContentRefused(ctx, login, wall.id)) {
+            return json(403, { errors: ['Only the members of this group see it.'] });
+          }
           return pageOf(
             request,
             login,
@@ -330,7 +348,7 @@ export const postRoutes: DevRoute[] = [
         'POST',
         '/:kind/:id/posts',
         signed((request, login, ctx) => {
-          const wall = wallOf(login.tenant, request.params.kind, request.params.id);
+          const wall = wallOf(login.tenant, request.params.kind, request.params.id, ctx.data.groups.groups);
           if (!wall) return notFound();
           const body = isRecord(request.body) ? request.body : {};
           const timeline = login.tenant.timeline;
@@ -368,8 +386,8 @@ export const postRoutes: DevRoute[] = [
       route(
         'POST',
         '/:kind/:id/posts/share',
-        signed((request, login) => {
-          const wall = wallOf(login.tenant, request.params.kind, request.params.id);
+        signed((request, login, ctx) => {
+          const wall = wallOf(login.tenant, request.params.kind, request.params.id, ctx.data.groups.groups);
           if (!wall) return notFound();
           const body = isRecord(request.body) ? request.body : {};
           const type = body.shared_object_type ?? 'Post';
@@ -403,7 +421,7 @@ export const postRoutes: DevRoute[] = [
         'PUT',
         '/:kind/:id/posts/:pid',
         signed((request, login, ctx) => {
-          const found = wallPost(request, login);
+          const found = wallPost(request, login, ctx.data.groups.groups);
           if (!found) return notFound();
           const { post } = found;
           if (post.owner_id !== login.member.id) return refused('Only the author edits a post');
@@ -423,8 +441,8 @@ export const postRoutes: DevRoute[] = [
       route(
         'DELETE',
         '/:kind/:id/posts/:pid',
-        signed((request, login) => {
-          const found = wallPost(request, login);
+        signed((request, login, ctx) => {
+          const found = wallPost(request, login, ctx.data.groups.groups);
           if (!found) return notFound();
           const { post } = found;
           if (post.owner_id !== login.member.id && !login.member.is_admin)
@@ -438,8 +456,8 @@ export const postRoutes: DevRoute[] = [
         route(
           'POST',
           `/:kind/:id/posts/:pid/${action}`,
-          signed((request, login) => {
-            const found = wallPost(request, login);
+          signed((request, login, ctx) => {
+            const found = wallPost(request, login, ctx.data.groups.groups);
             if (!found) return notFound();
             const { post } = found;
             const others = post.likes.filter((id) => id !== login.member.id);
