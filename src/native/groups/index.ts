@@ -1,7 +1,12 @@
 // The groups chunk: its screens and widgets, loaded through the scene tree's lazy screens.
 
 export { GroupCard } from './GroupCard';
+export { GroupEventTile } from './GroupEventTile';
+export { GroupFileList, GroupFileRow, GroupFilesScreen } from './GroupFiles';
 export { FavoriteGroupsGrid, ManageGroupsGrid, MyGroupsGrid, MyGroupsTab } from './GroupGrids';
+export { GroupInviteScreen, InviteUserCard } from './GroupInviteScreen';
+export { GroupAdminsScreen, GroupMemberList, GroupMemberRow, GroupPendingsScreen } from './GroupMembers';
+export { GroupScreen } from './GroupScreen';
 export {
   FeaturedGroups,
   FeaturedGroupsScreen,

@@ -86,6 +86,7 @@ function groups(): SceneDeclaration[] {
         scene('modal_events_within_group', s.GroupEventsScreen, { ...shown, title: title('_groups.events') }),
         scene('modal_settings_group', s.GroupSettingsScreen, { ...shown, title: title('_common.edit') }),
         scene('modal_invite_guests_group', s.GroupInviteScreen, { ...shown, title: title('_groups.invite') }),
+        scene('modal_files_group', s.GroupFilesScreen, { ...shown, title: title('files') }),
         scene('change_group_type', s.GroupTypePicker, { ...shown, title: title('_groups.groupType') }),
         scene('change_group_join_process', s.JoinProcessPicker, {
           ...shown,

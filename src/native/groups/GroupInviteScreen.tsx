@@ -1,0 +1,257 @@
+import type { Map as ImmutableMap, List } from 'immutable';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  Text,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import {
+  get_members_invite,
+  invite_people_group,
+  load_more_members_invite,
+} from '../../state/groups/groupsActions';
+import type { RootState } from '../../store/rootReducer';
+import type { AppDispatch } from '../../store/types';
+import { getLocation } from '../../store/utils/address';
+import { BusyOverlay } from '../accounts/BusyOverlay';
+import type { ScreenProps } from '../router/context';
+import { basicStyles } from '../theme/basicStyles';
+import { colors } from '../theme/colors';
+import { translator } from '../translations/translator';
+import { Icon } from '../widgets/Icon';
+import { PlainList } from '../widgets/PlainList';
+import { PopupBox } from '../widgets/PopupBox';
+import { SearchBar } from '../widgets/SearchFields';
+import { Spinner } from '../widgets/Spinner';
+import { StatusMessage } from '../widgets/StatusMessage';
+import { GroupMemberList } from './GroupMembers';
+import type { GroupPerson } from './groupPageRules';
+import { groupStyles } from './groupStyles';
+
+export interface InviteUserCardProps {
+  data: GroupPerson;
+  select_users: ReadonlyMap<number, GroupPerson>;
+  setUsers: (person: GroupPerson) => void;
+}
+
+/** An invitable member with the round check that picks them; the rest of the row does nothing. */
+export function InviteUserCard({ data, select_users, setUsers }: InviteUserCardProps) {
+  const picked = select_users.has(data.id);
+  return (
+    <View style={groupStyles.row} testID={`invite-user-${data.id}`}>
+      <View>
+        <Image
+          source={data.avatar_url ? { uri: data.avatar_url } : undefined}
+          style={[groupStyles.avatar, { backgroundColor: colors.border_image }]}
+        />
+        {data.has_membership === true ? (
+          <View style={basicStyles.membership} testID="membership-badge">
+            <Icon family="MaterialIcons" name="star" size={12} color={colors.white} />
+          </View>
+        ) : null}
+      </View>
+      <View style={groupStyles.rowInfo}>
+        <Text numberOfLines={1} style={groupStyles.textRowName}>
+          {data.fullname}
+        </Text>
+        <Text numberOfLines={1} style={[groupStyles.textRowDetail, { marginLeft: 0 }]}>
+          {getLocation((data.address as never) ?? null)}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: picked }}
+        accessibilityLabel={data.fullname ?? ''}
+        testID={`invite-user-check-${data.id}`}
+        onPress={() => setUsers(data)}
+        style={[groupStyles.check, picked ? groupStyles.checkOn : null]}
+      >
+        <Icon family="MaterialIcons" name="check" size={15} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+type Meta = ImmutableMap<string, unknown> | null | undefined;
+type Result = 'success' | 'error' | null;
+
+/** Pick members the server offers and invite them all at once; the group's members stand below. */
+export function GroupInviteScreen({ values }: ScreenProps) {
+  const dispatch = useDispatch() as AppDispatch;
+  const id = values.id;
+  const entries = useSelector(
+    (state: RootState) => state.groups.members_invite as List<ImmutableMap<string, unknown>>,
+  );
+  const meta = useSelector((state: RootState) => state.groups.members_invite_meta as Meta);
+  const loaded = useSelector((state: RootState) => state.groups.loaded_members_invite);
+  const busy = useSelector((state: RootState) => state.groups.form_disabled_members_invite === true);
+  const loadingMore = useSelector(
+    (state: RootState) => state.groups.load_more_form_disabled_members_invite === true,
+  );
+  const people = useMemo(() => entries.toJS() as unknown as GroupPerson[], [entries]);
+  // Insertion order is the order of picking.
+  const [selection, setSelection] = useState<ReadonlyMap<number, GroupPerson>>(new Map());
+  const [search, setSearch] = useState('');
+  const [overlay, setOverlay] = useState(false);
+  const [result, setResult] = useState<Result>(null);
+  const sends = useRef(0);
+  const next = meta?.get('next_page') ?? null;
+
+  const reload = () => {
+    dispatch(get_members_invite(id)).catch(() => undefined);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page once, when the screen opens
+  useEffect(() => {
+    reload();
+  }, []);
+
+  const onSearch = (text: string) => {
+    if (text.trim() === '') {
+      setSearch('');
+      reload();
+      return;
+    }
+    setSearch(text);
+    if (text.trim().length >= 2) dispatch(get_members_invite(id, text)).catch(() => undefined);
+  };
+
+  const toggle = (person: GroupPerson) =>
+    setSelection((current) => {
+      const changed = new Map(current);
+      if (changed.has(person.id)) changed.delete(person.id);
+      else changed.set(person.id, person);
+      return changed;
+    });
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;
+    const atEnd = contentSize.height - 1 < contentOffset.y + layoutMeasurement.height;
+    if (!atEnd || loadingMore || loaded !== true || next === null || next === undefined) return;
+    dispatch(load_more_members_invite(Number(next), id, search)).catch(() => undefined);
+  };
+
+  const sendAll = () => {
+    const chosen = [...selection.keys()];
+    const round = ++sends.current;
+    setOverlay(true);
+    let count = 0;
+    let over = false;
+    // All at once; the first failure ends the send, and later answers find it over.
+    for (const memberId of chosen) {
+      dispatch(invite_people_group(id, memberId)).then(
+        () => {
+          count += 1;
+          if (over || round !== sends.current || count !== chosen.length) return;
+          over = true;
+          setOverlay(false);
+          setSelection(new Map());
+          setResult('success');
+        },
+        () => {
+          if (over || round !== sends.current) return;
+          over = true;
+          setOverlay(false);
+          setSelection(new Map());
+          setResult('error');
+        },
+      );
+    }
+  };
+
+  const closeResult = () => {
+    setResult(null);
+    reload();
+  };
+
+  if (result !== null) {
+    const ok = result === 'success';
+    return (
+      <View style={groupStyles.background}>
+        <PopupBox open onClose={closeResult} testID={ok ? 'group-invite-success' : 'group-invite-error'}>
+          <View style={{ padding: 20, alignItems: 'center' }}>
+            <Text style={groupStyles.dialogTitle}>
+              {translator.t(ok ? '_events.invitattionsSentSuccessfully' : '_common.messageError')}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              testID="group-invite-result-close"
+              onPress={closeResult}
+              style={{ marginTop: 16, padding: 10 }}
+            >
+              <Text style={groupStyles.textAction}>
+                {String(translator.t(ok ? '_common.ok' : '_events.tryAgain')).toUpperCase()}
+              </Text>
+            </Pressable>
+          </View>
+        </PopupBox>
+      </View>
+    );
+  }
+
+  return (
+    <View style={groupStyles.background} testID="group-invite">
+      <View style={{ flex: 2 }}>
+        <PlainList
+          data={people}
+          rowName="invitable member row"
+          keyExtractor={(person, index) => `${person.id ?? index}`}
+          ListHeaderComponent={
+            <SearchBar
+              placeholder={String(translator.t('_common.search'))}
+              placeholderTextColor={colors.gray_smedium}
+              value={search}
+              onChangeText={onSearch}
+              testID="group-invite-search"
+            />
+          }
+          renderItem={({ item }) => <InviteUserCard data={item} select_users={selection} setUsers={toggle} />}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          refreshing={busy}
+          onRefresh={() => {
+            setSelection(new Map());
+            reload();
+          }}
+          ListFooterComponent={
+            <View>
+              {next !== null && next !== undefined ? (
+                <View style={{ height: 80 }}>
+                  <Spinner animating={loadingMore} color={colors.loading} />
+                </View>
+              ) : null}
+              {people.length === 0 && loaded === true ? (
+                <StatusMessage type_message={1} msj={String(translator.t('_common.noResults'))} />
+              ) : null}
+              {loaded === null ? <StatusMessage type_message={0} reload={reload} /> : null}
+            </View>
+          }
+        />
+      </View>
+      <View style={groupStyles.labelBar}>
+        <Text style={groupStyles.title}>{String(translator.t('_events.alreadyInvited')).toUpperCase()}</Text>
+      </View>
+      <View style={{ flex: 1 }}>
+        <GroupMemberList values={{ id, group: values.group, set: values.set }} name="modal_members_group" />
+      </View>
+      {selection.size > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          testID="group-invite-send"
+          onPress={sendAll}
+          style={groupStyles.buttonBottom}
+        >
+          <Text style={groupStyles.textButtonJoinInGroup}>
+            {String(translator.t('_events.sendInvitation'))
+              .replace('NUMBER', String(selection.size))
+              .toUpperCase()}
+          </Text>
+        </Pressable>
+      ) : null}
+      <BusyOverlay visible={overlay} />
+    </View>
+  );
+}
