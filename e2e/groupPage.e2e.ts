@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { type E2EContext, e2eTest, scene, sliceField, startSignedIn } from './harness';
 
-const toast = (t: E2EContext, text: string) => t.page.getByTestId('toast').filter({ hasText: text }).waitFor();
+const toast = (t: E2EContext, text: string) =>
+  t.page.getByTestId('toast').filter({ hasText: text }).waitFor();
 
 async function openGroups(t: E2EContext) {
   await t.page.getByLabel('More').click();
@@ -23,7 +24,10 @@ export const tests = [
       // Activity: the wall and the upcoming events.
       const group = scene(page, 'group');
       await group.getByTestId('group-name').getByText('Makers of Madrid').waitFor();
-      await group.getByTestId('group-type-line').getByText('OPEN GROUP  .  15 MEMBERS', { exact: true }).waitFor();
+      await group
+        .getByTestId('group-type-line')
+        .getByText('OPEN GROUP  .  15 MEMBERS', { exact: true })
+        .waitFor();
       await group.getByText('Can someone lend me a soldering iron for the weekend?').waitFor();
       await group.getByTestId('group-events').getByText('Soldering 101').waitFor();
       assert.equal(await group.getByTestId('group-member-avatar').count(), 6);
@@ -31,7 +35,10 @@ export const tests = [
 
       // About.
       await group.getByRole('tab', { name: 'ABOUT' }).click();
-      await group.getByTestId('group-description').getByText(/build nights, repair cafés/).waitFor();
+      await group
+        .getByTestId('group-description')
+        .getByText(/build nights, repair cafés/)
+        .waitFor();
       await group.getByTestId('group-tags').getByText('HARDWARE').waitFor();
       assert.equal(await group.getByTestId('group-admin-avatar').count(), 2);
 
