@@ -24,11 +24,11 @@ import {
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { getLocation } from '../../store/utils/address';
-import { BusyOverlay } from '../accounts/BusyOverlay';
 import { type ScreenProps, useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
+import { BusyOverlay } from '../widgets/BusyOverlay';
 import { Icon } from '../widgets/Icon';
 import { type OptionRecord, OptionRow } from '../widgets/OptionsMenu';
 import { PlainList } from '../widgets/PlainList';
