@@ -14,6 +14,33 @@ export interface SeedMembership {
   admin: boolean;
 }
 
+export interface SeedAddress {
+  id: string;
+  city: string;
+  country: string;
+  country_code: string;
+  latitude: number;
+  longitude: number;
+  formatted_address: string;
+}
+
+const place = (id: string, city: string, latitude: number, longitude: number): SeedAddress => ({
+  id,
+  city,
+  country: 'Spain',
+  country_code: 'ES',
+  latitude,
+  longitude,
+  formatted_address: `${city}, Spain`,
+});
+
+/** Where the seeded groups meet; the filter finds them within a radius. */
+export const GROUP_PLACES = {
+  madrid: place('place-madrid', 'Madrid', 40.4168, -3.7038),
+  barcelona: place('place-barcelona', 'Barcelona', 41.3874, 2.1686),
+  valencia: place('place-valencia', 'Valencia', 39.4699, -0.3763),
+};
+
 /** A document attached to a group; its bytes are served at `/group_files/{group}/{id}/{title}`. */
 export interface SeedAttachment {
   id: number;
@@ -49,6 +76,12 @@ export interface SeedGroupRecord {
   cover_version: number;
   /** No cover set: the server's default cover. */
   cover_default: boolean;
+  /** An uploaded picture set as the cover, by its path on this server. */
+  cover_path: string | null;
+  /** A group of the community itself rather than of a member. */
+  official: boolean;
+  address: SeedAddress | null;
+  topic_ids: number[];
   memberships: SeedMembership[];
   favorite_of: number[];
   /** Unread group notifications by member id. */
@@ -117,6 +150,10 @@ export function createGroupsSeed(): GroupsSeed {
     created_at: '2026-01-15T10:00:00.000Z',
     cover_version: 0,
     cover_default: false,
+    cover_path: null as string | null,
+    official: false,
+    address: null as SeedAddress | null,
+    topic_ids: [] as number[],
     memberships: [] as SeedMembership[],
     favorite_of: [] as number[],
     unread: {} as Record<number, number>,
@@ -159,6 +196,15 @@ export function createGroupsSeed(): GroupsSeed {
   for (const friend of [102, 103]) join(21, friend);
   for (const id of [13, 17, 20, 22]) byId(id).featured = true;
   makersOfMadrid(byId(11), join);
+  // Official groups of the community beside the members' own, in three cities, with topics.
+  for (const id of [11, 13, 15, 20, 22]) byId(id).official = true;
+  for (const id of [11, 12, 15, 16, 24]) byId(id).address = GROUP_PLACES.madrid;
+  for (const id of [13, 17, 19, 21]) byId(id).address = GROUP_PLACES.barcelona;
+  for (const id of [14, 18, 23]) byId(id).address = GROUP_PLACES.valencia;
+  byId(11).topic_ids = [2701, 2703];
+  byId(12).topic_ids = [2701];
+  byId(15).topic_ids = [2703];
+  byId(15).parent_group = { id: 11, name: byId(11).name };
   for (const group of groups) {
     if (!group.memberships.some((m) => m.admin)) {
       const owner = group.memberships.find((m) => m.user_id === group.owner_id);

@@ -90,3 +90,108 @@ describe('groups of the local server', () => {
     expect(ids((await call('GET', '/m/groups/my?page=1&per=10', dana)).body.groups)).not.toContain(16);
   });
 });
+
+describe('creating, editing and filtering groups on the local server', () => {
+  const LEE = ['limited@torvane.test', 'torvane-limited-2024'] as const;
+  const body = {
+    topics: [2701],
+    address: { city: 'Madrid', latitude: 40.4, longitude: -3.7, formatted_address: 'Madrid, Spain' },
+    cover_url: '',
+    create_event_process: 1,
+    create_subgroup_process: 0,
+    current_membership: null,
+    group_type: 2,
+    join_process: 0,
+    name: 'Night Owls',
+    parent_id: 11,
+    picture_ids: [],
+    short_description: 'Late walks',
+    type: 'groups',
+    auto_join: false,
+    tags: 'night, walks, ',
+  };
+
+  it('creates a group with its tags split, its topics, place and parent; refuses a malformed one whole', async () => {
+    const dana = await signIn(handle.api, ...DANA);
+    const made = await call('POST', '/groups', dana, body);
+    expect(made.status).toBe(201);
+    expect(made.body.group).toMatchObject({
+      name: 'Night Owls',
+      group_type: 2,
+      create_event_process: 1,
+      tags: ['night', 'walks'],
+      parent_group: { id: 11, name: 'Makers of Madrid' },
+      current_membership: { status: 'accepted', admin: true },
+    });
+    expect(made.body.group.topics.map((t: { id: number }) => t.id)).toEqual([2701]);
+    for (const wrong of [
+      { ...body, short_description: '  ' },
+      { ...body, group_type: 3 },
+      { ...body, join_process: '1' },
+      { ...body, topics: [1] },
+      { ...body, parent_id: 13 },
+      { ...body, picture_id: 99999 },
+    ]) {
+      expect((await call('POST', '/groups', dana, wrong)).status).toBe(422);
+    }
+    const mine = await call('GET', '/m/groups/my?page=1&per=50', dana);
+    expect(mine.body.groups.filter((g: Group) => g.name === 'Night Owls')).toHaveLength(1);
+  });
+
+  it('edits only with the group’s edit right, ignores the server’s own fields and keeps the parent without the key', async () => {
+    const dana = await signIn(handle.api, ...DANA);
+    const lee = await signIn(handle.api, ...LEE);
+    const stored = (await call('GET', '/groups/15', dana)).body.group;
+    expect((await call('PUT', '/groups/15', lee, { ...stored, name: 'Taken' })).status).toBe(403);
+    const { parent_group: _parent, ...record } = stored;
+    const edited = await call('PUT', '/groups/15', dana, {
+      ...record,
+      id: 999,
+      members_count: 1000,
+      name: 'Climbing Crew',
+      topics: [2702],
+    });
+    expect(edited.status).toBe(200);
+    expect(edited.body.group).toMatchObject({ id: 15, name: 'Climbing Crew', parent_group: { id: 11 } });
+    expect(edited.body.group.members_count).not.toBe(1000);
+    expect((await call('PUT', '/groups/15', dana, { ...record, name: '' })).status).toBe(422);
+    expect((await call('GET', '/groups/15', dana)).body.group.name).toBe('Climbing Crew');
+  });
+
+  it.each([
+    ['open groups', [['q[filters][group_type][]', '0']], (g: Group) => g.group_type === 0],
+    ['official groups', [['q[filters][official][]', 'true']], (g: Group) => g.official === true],
+    ['personal groups', [['q[filters][official][]', 'false']], (g: Group) => g.official === false],
+    ['a topic', [['q[filters][topic_ids][]', '2703']], (g: Group) => [11, 15].includes(g.id)],
+    [
+      'groups within 20 miles of Barcelona',
+      [
+        ['q[filters][locations][near][lat]', '41.39'],
+        ['q[filters][locations][near][lon]', '2.17'],
+        ['q[filters][locations][within]', '20mi'],
+      ],
+      (g: Group) => (g.address as { city?: string } | null)?.city === 'Barcelona',
+    ],
+  ] as const)('searches %s', async (_case, filters, expected) => {
+    const dana = await signIn(handle.api, ...DANA);
+    const form = new FormData();
+    for (const [name, value] of filters) form.append(name, value);
+    form.append('page', '1');
+    form.append('per', '50');
+    const found = (await call('POST', '/groups/search', dana, form)).body.groups as Group[];
+    const all = (
+      await call(
+        'POST',
+        '/groups/search',
+        dana,
+        (() => {
+          const f = new FormData();
+          f.append('per', '50');
+          return f;
+        })(),
+      )
+    ).body.groups as Group[];
+    expect(found.length).toBeGreaterThan(0);
+    expect(ids(found)).toEqual(ids(all.filter(expected)));
+  });
+});

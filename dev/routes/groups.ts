@@ -4,6 +4,8 @@ import { type DevRequest, type DevResponse, escapeHtml, json, notFound, route } 
 import { publicRecord, requestOrigin, type SignedIn, withLogin } from '../login';
 import { friendIds as friendIdsOf } from '../people';
 import { GROUP_FRIEND_IDS, type SeedGroupRecord, type SeedMembership } from '../seed-groups';
+import { TOPICS, topicRecord } from '../seed-onboarding';
+import { uploadedPicturePath } from './pictures';
 
 const PER_PAGE_MAX = 50;
 
@@ -39,6 +41,7 @@ export function face(login: SignedIn, id: number) {
 }
 
 function coverUrl(group: SeedGroupRecord, origin: string): string {
+  if (group.cover_path) return `${origin}${group.cover_path}`;
   return group.cover_default
     ? `${origin}/group_covers/default.svg`
     : `${origin}/group_covers/${group.id}.svg?v=${group.cover_version}`;
@@ -68,9 +71,13 @@ export function groupRecord(group: SeedGroupRecord, login: SignedIn, origin: str
     create_subgroup_process: group.create_subgroup_process,
     auto_join: group.auto_join,
     parent_group: group.parent_group,
-    topics: [],
+    topics: group.topic_ids.flatMap((id) => {
+      const topic = TOPICS.find((t) => t.id === id);
+      return topic ? [topicRecord(origin, topic)] : [];
+    }),
     tags: group.tags,
-    address: null,
+    address: group.address,
+    official: group.official,
     owner: { fullname: owner.fullname, avatar_url: owner.avatar_url, has_membership: true },
     created_at: group.created_at,
     current_membership: own ? { id: own.id, status: own.status, admin: own.admin } : NO_MEMBERSHIP,
@@ -139,26 +146,176 @@ export function onGroup(
   });
 }
 
-function saved(group: SeedGroupRecord, body: Fields) {
-  const number = (value: unknown, fallback: number) =>
-    typeof value === 'number' && Number.isInteger(value) ? value : fallback;
-  const name = text(body, 'name');
-  if (name) group.name = name.slice(0, 120);
-  if (typeof body.short_description === 'string')
-    group.short_description = body.short_description.slice(0, 500);
-  if (typeof body.description === 'string') group.description = body.description.slice(0, 5000);
-  const type = number(body.group_type, group.group_type);
-  if (type === 0 || type === 1 || type === 2) group.group_type = type;
-  group.join_process = number(body.join_process, group.join_process);
-  group.create_event_process = number(body.create_event_process, group.create_event_process);
-  group.create_subgroup_process = number(body.create_subgroup_process, group.create_subgroup_process);
-  if (typeof body.auto_join === 'boolean') group.auto_join = body.auto_join;
-  if (typeof body.tags === 'string') {
-    group.tags = body.tags
-      .split(',')
-      .map((tag) => tag.trim())
-      .filter(Boolean);
+type Changes = Partial<
+  Pick<
+    SeedGroupRecord,
+    | 'name'
+    | 'short_description'
+    | 'group_type'
+    | 'join_process'
+    | 'create_event_process'
+    | 'create_subgroup_process'
+    | 'auto_join'
+    | 'tags'
+    | 'topic_ids'
+    | 'address'
+    | 'parent_group'
+  >
+> & { picture?: string };
+type Checked = { changes: Changes } | { errors: Record<string, string[]> };
+
+const ADDRESS_FIELDS = [
+  'id',
+  'country',
+  'country_code',
+  'state',
+  'city',
+  'zipcode',
+  'street_address',
+] as const;
+
+function addressOf(value: unknown): SeedGroupRecord['address'] | 'invalid' {
+  if (value === null) return null;
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return 'invalid';
+  const raw = value as Record<string, unknown>;
+  const latitude = Number(raw.latitude);
+  const longitude = Number(raw.longitude);
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return 'invalid';
+  const textOf = (field: string) =>
+    typeof raw[field] === 'string' ? (raw[field] as string).slice(0, 200) : '';
+  const address = Object.fromEntries(ADDRESS_FIELDS.map((field) => [field, textOf(field)]));
+  return {
+    ...(address as Record<(typeof ADDRESS_FIELDS)[number], string>),
+    id: address.id || `place-${latitude},${longitude}`,
+    latitude,
+    longitude,
+    formatted_address: textOf('formatted_address'),
+  } as SeedGroupRecord['address'];
+}
+
+/**
+ * The changes a body asks for, all checked before any is made: a malformed body saves nothing.
+ * Only the fields a member sets are read; the server's own (id, members, rights, counts) are not.
+ */
+function changesOf(body: Fields, ctx: DevContext, login: SignedIn, creating: boolean): Checked {
+  const errors: Record<string, string[]> = {};
+  const changes: Changes = {};
+  const fail = (field: string, message: string) => {
+    errors[field] = [message];
+  };
+  for (const field of ['name', 'short_description'] as const) {
+    const value = body[field];
+    if (value === undefined && !creating) continue;
+    if (typeof value !== 'string' || value.trim() === '') fail(field, "can't be blank");
+    else changes[field] = value.trim().slice(0, field === 'name' ? 120 : 500);
   }
+  const codes = [
+    ['group_type', [0, 1, 2]],
+    ['join_process', [0, 1, 2]],
+    ['create_event_process', [0, 1]],
+    ['create_subgroup_process', [0, 1]],
+  ] as const;
+  for (const [field, allowed] of codes) {
+    const value = body[field];
+    if (value === undefined) continue;
+    if (typeof value !== 'number' || !(allowed as readonly number[]).includes(value))
+      fail(field, 'is not included in the list');
+    else changes[field] = value as never;
+  }
+  if (body.auto_join !== undefined) {
+    if (typeof body.auto_join !== 'boolean') fail('auto_join', 'must be true or false');
+    else changes.auto_join = body.auto_join;
+  }
+  // The form sends one text, every tag followed by ", "; the stored record has them as a list.
+  if (typeof body.tags === 'string') {
+    changes.tags = body.tags
+      .split(', ')
+      .map((tag) => tag.trim())
+      .filter(Boolean)
+      .slice(0, 30);
+  } else if (Array.isArray(body.tags)) {
+    if (!body.tags.every((tag) => typeof tag === 'string')) fail('tags', 'must be texts');
+    else changes.tags = (body.tags as string[]).map((tag) => tag.trim()).filter(Boolean);
+  } else if (body.tags !== undefined && body.tags !== null) fail('tags', 'must be a text');
+  if (body.topics !== undefined) {
+    const ids = Array.isArray(body.topics)
+      ? body.topics.map((topic) =>
+          typeof topic === 'object' && topic !== null ? (topic as { id?: unknown }).id : topic,
+        )
+      : null;
+    if (!ids || !ids.every((id) => TOPICS.some((topic) => topic.id === id)))
+      fail('topics', 'are not topics of this community');
+    else changes.topic_ids = ids as number[];
+  }
+  if (body.address !== undefined) {
+    const address = addressOf(body.address);
+    if (address === 'invalid') fail('address', 'is not a place');
+    else changes.address = address;
+  }
+  // Without the key the parent stays as it is; null takes it away.
+  if (body.parent_id !== undefined && body.parent_id !== null) {
+    const parent = visibleGroups(ctx, login).find((g) => g.id === body.parent_id && g.parent);
+    if (login.member.permissions?.create_subgroups !== true)
+      fail('parent_id', 'needs the right to create subgroups');
+    else if (!parent) fail('parent_id', 'is not a parent group');
+    else changes.parent_group = { id: parent.id, name: parent.name };
+  } else if (body.parent_id === null) {
+    changes.parent_group = null;
+  }
+  if (body.picture_id !== undefined && body.picture_id !== null) {
+    const path = uploadedPicturePath(ctx.data.tenants, login.tenant.id, Number(body.picture_id));
+    if (!path) fail('picture_id', 'is not an uploaded picture');
+    else changes.picture = path;
+  }
+  return Object.keys(errors).length > 0 ? { errors } : { changes };
+}
+
+function apply(group: SeedGroupRecord, { picture, ...changes }: Changes) {
+  Object.assign(group, changes);
+  if (picture) {
+    group.cover_path = picture;
+    group.cover_default = false;
+  }
+}
+
+const bodyOf = (request: DevRequest): Fields =>
+  (request.body && typeof request.body === 'object' && !Buffer.isBuffer(request.body)
+    ? request.body
+    : {}) as Fields;
+
+/** Whether a group's place lies within the radius of a filter's point, in miles. */
+function within(group: SeedGroupRecord, lat: number, lon: number, miles: number): boolean {
+  if (!group.address) return false;
+  const rad = (deg: number) => (deg * Math.PI) / 180;
+  const dLat = rad(group.address.latitude - lat);
+  const dLon = rad(group.address.longitude - lon);
+  const a =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(rad(lat)) * Math.cos(rad(group.address.latitude)) * Math.sin(dLon / 2) ** 2;
+  return 3958.8 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) <= miles;
+}
+
+const listOf = (value: unknown): string[] =>
+  Array.isArray(value) ? value.map(String) : value === undefined ? [] : [String(value)];
+
+/** The search's filters: visibility, official or personal, topics and a place within a radius. */
+function searchFilter(fields: Fields): (group: SeedGroupRecord) => boolean {
+  const types = listOf(fields['q[filters][group_type][]']).map(Number);
+  const official = listOf(fields['q[filters][official][]']);
+  const topics = listOf(fields['q[filters][topic_ids][]']).map(Number);
+  const lat = Number(text(fields, 'q[filters][locations][near][lat]'));
+  const lon = Number(text(fields, 'q[filters][locations][near][lon]'));
+  const miles = Number.parseFloat(text(fields, 'q[filters][locations][within]'));
+  const near =
+    Number.isFinite(lat) &&
+    Number.isFinite(lon) &&
+    Number.isFinite(miles) &&
+    text(fields, 'q[filters][locations][near][lat]') !== '';
+  return (group) =>
+    (types.length === 0 || types.includes(group.group_type)) &&
+    (official.length === 0 || official.includes(String(group.official))) &&
+    (topics.length === 0 || group.topic_ids.some((id) => topics.includes(id))) &&
+    (!near || within(group, lat, lon, miles));
 }
 
 function coverSvg(group: SeedGroupRecord | null): string {
@@ -246,9 +403,10 @@ export const groupRoutes: DevRoute[] = [
     withLogin(async (request, ctx, login) => {
       const fields = await readFields(request);
       const term = text(fields, 'q[term]').trim().toLowerCase();
+      const filtered = searchFilter(fields);
       // "*" asks for every group.
       const found = visibleGroups(ctx, login).filter(
-        (g) => !term || term === '*' || g.name.toLowerCase().includes(term),
+        (g) => (!term || term === '*' || g.name.toLowerCase().includes(term)) && filtered(g),
       );
       return page(found, request, login, fields.page, fields.per);
     }),
@@ -257,14 +415,16 @@ export const groupRoutes: DevRoute[] = [
     'POST',
     '/groups',
     withLogin((request, ctx, login) => {
-      const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Fields;
-      const name = text(body, 'name');
-      if (!name) return json(422, { name: ["can't be blank"] });
+      if (login.member.permissions?.create_groups !== true) {
+        return json(403, { errors: ['You may not create groups.'] });
+      }
+      const checked = changesOf(bodyOf(request), ctx, login, true);
+      if ('errors' in checked) return json(422, checked.errors);
       const seed = ctx.data.groups;
       const group: SeedGroupRecord = {
         id: seed.nextGroupId++,
         tenantId: login.tenant.id,
-        name,
+        name: '',
         short_description: '',
         description: '',
         group_type: 0,
@@ -280,6 +440,10 @@ export const groupRoutes: DevRoute[] = [
         created_at: new Date().toISOString(),
         cover_version: 0,
         cover_default: true,
+        cover_path: null,
+        official: false,
+        address: null,
+        topic_ids: [],
         memberships: [
           { id: seed.nextMembershipId++, user_id: login.member.id, status: 'accepted', admin: true },
         ],
@@ -287,7 +451,7 @@ export const groupRoutes: DevRoute[] = [
         unread: {},
         attachments: [],
       };
-      saved(group, body);
+      apply(group, checked.changes);
       seed.groups.push(group);
       return json(201, { group: groupRecord(group, login, requestOrigin(request)) });
     }),
@@ -302,8 +466,10 @@ export const groupRoutes: DevRoute[] = [
   route(
     'PUT',
     '/groups/:id',
-    onGroup((request, _ctx, login, group) => {
-      saved(group, (request.body && typeof request.body === 'object' ? request.body : {}) as Fields);
+    onGroup((request, ctx, login, group) => {
+      const checked = changesOf(bodyOf(request), ctx, login, false);
+      if ('errors' in checked) return json(422, checked.errors);
+      apply(group, checked.changes);
       return json(200, { group: groupRecord(group, login, requestOrigin(request)) });
     }, true),
   ),
@@ -318,9 +484,12 @@ export const groupRoutes: DevRoute[] = [
   route(
     'POST',
     '/groups/:id/set_cover',
-    onGroup(async (request, _ctx, _login, group) => {
+    onGroup(async (request, ctx, login, group) => {
       const fields = await readFields(request);
       if (!text(fields, 'picture_id')) return json(422, { picture_id: ["can't be blank"] });
+      const path = uploadedPicturePath(ctx.data.tenants, login.tenant.id, Number(text(fields, 'picture_id')));
+      if (!path) return json(422, { picture_id: ['is not an uploaded picture'] });
+      group.cover_path = path;
       group.cover_default = false;
       group.cover_version += 1;
       return json(200, { cover: { url: coverUrl(group, requestOrigin(request)) } });
@@ -331,6 +500,7 @@ export const groupRoutes: DevRoute[] = [
     '/groups/:id/remove_cover',
     onGroup((request, _ctx, _login, group) => {
       group.cover_default = true;
+      group.cover_path = null;
       return json(200, { cover: { url: coverUrl(group, requestOrigin(request)) } });
     }, true),
   ),

@@ -1,8 +1,23 @@
 // The groups chunk: its screens and widgets, loaded through the scene tree's lazy screens.
 
 export { GroupCard } from './GroupCard';
+export {
+  FavoriteGroupsPicker,
+  favoriteChanges,
+  GroupsFilterScreen,
+  SelectableGroupCard,
+  VisibilityFilter,
+} from './GroupChoosers';
 export { GroupEventTile } from './GroupEventTile';
 export { GroupFileList, GroupFileRow, GroupFilesScreen } from './GroupFiles';
+export {
+  CreateGroupScreen,
+  EventCreationPicker,
+  GroupSettingsScreen,
+  GroupTypePicker,
+  JoinProcessPicker,
+  SubgroupCreationPicker,
+} from './GroupForms';
 export { FavoriteGroupsGrid, ManageGroupsGrid, MyGroupsGrid, MyGroupsTab } from './GroupGrids';
 export { GroupInviteScreen, InviteUserCard } from './GroupInviteScreen';
 export { GroupAdminsScreen, GroupMemberList, GroupMemberRow, GroupPendingsScreen } from './GroupMembers';
