@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { create_group, edit_group, remove_cover, set_cover } from '../../state/groups/groupsActions';
 import type { PictureRecord } from '../../state/media/pictureActions';
@@ -401,6 +401,11 @@ export function CreateGroupScreen(_props: ScreenProps) {
     setBusy(true);
     if (upload.current.state === 'uploading') {
       await new Promise<void>((wake) => waiting.current.push(wake));
+      // The upload failed meanwhile: its box says so, and the next CREATE goes without a cover.
+      if ((upload.current as Upload).state !== 'done') {
+        setBusy(false);
+        return;
+      }
     }
     const held = upload.current;
     const body = createBody(
@@ -501,6 +506,7 @@ export function GroupSettingsScreen({ values }: ScreenProps) {
     try {
       const { value } = await dispatch(set_cover(id, coverForm((picture as { id: unknown }).id)));
       coverChanged(String((value as { cover: { url: string } }).cover.url));
+      setCoverDraw((n) => n + 1);
     } catch {
       showToast(String(translator.t('_common.messageError')));
       setCoverDraw((n) => n + 1);
@@ -530,34 +536,33 @@ export function GroupSettingsScreen({ values }: ScreenProps) {
     },
   };
 
-  if (sheet) {
-    return (
-      <View style={groupStyles.background} testID="group-cover-sheet-screen">
-        <PopupBox open onClose={() => setSheet(false)} testID="group-cover-sheet">
-          <BusyOverlay visible={sheetBusy} />
-          <ModalOptionItem
-            option={{ text: String(translator.t('_album.replaceCoverImage')), icon: 'camera-alt' }}
-            onPress={() => {
-              setSheet(false);
-              openPicker.current?.();
-            }}
-          />
-          <ModalOptionItem
-            option={{ text: String(translator.t('_album.deleteCoverImage')), icon: 'delete' }}
-            onPress={deleteCover}
-          />
-          <Pressable
-            accessibilityRole="button"
-            testID="group-cover-sheet-close"
-            onPress={() => setSheet(false)}
-            style={[groupStyles.dialogButtons, { padding: 12 }]}
-          >
-            <Text style={groupStyles.textDialogButton}>{caps('_common.close')}</Text>
-          </Pressable>
-        </PopupBox>
-      </View>
-    );
-  }
+  // Drawn over the form, which stays mounted so the picker's photo comes back to its box.
+  const coverSheet = sheet ? (
+    <View style={[groupStyles.background, StyleSheet.absoluteFill]} testID="group-cover-sheet-screen">
+      <PopupBox open onClose={() => setSheet(false)} testID="group-cover-sheet">
+        <BusyOverlay visible={sheetBusy} />
+        <ModalOptionItem
+          option={{ text: String(translator.t('_album.replaceCoverImage')), icon: 'camera-alt' }}
+          onPress={() => {
+            setSheet(false);
+            openPicker.current?.();
+          }}
+        />
+        <ModalOptionItem
+          option={{ text: String(translator.t('_album.deleteCoverImage')), icon: 'delete' }}
+          onPress={deleteCover}
+        />
+        <Pressable
+          accessibilityRole="button"
+          testID="group-cover-sheet-close"
+          onPress={() => setSheet(false)}
+          style={[groupStyles.dialogButtons, { padding: 12 }]}
+        >
+          <Text style={groupStyles.textDialogButton}>{caps('_common.close')}</Text>
+        </Pressable>
+      </PopupBox>
+    </View>
+  ) : null;
 
   return (
     <>
@@ -584,6 +589,7 @@ export function GroupSettingsScreen({ values }: ScreenProps) {
           />
         }
       />
+      {coverSheet}
     </>
   );
 }
