@@ -62,8 +62,6 @@ const SCENES = [
   'modal_settings_group',
   'modal_events_within_group',
   'upload_picture',
-  'modal_add_topics',
-  'modal_tags',
   'modal_featured_groups',
   'modal_suggestions_groups',
   'modal_select_favorite_groups',
