@@ -43,7 +43,7 @@ describe('event forms on the local server', () => {
     const dana = await signIn(handle.api, ...DANA);
     const { body } = await call(dana, 'GET', '/events/eventables?type=all');
     const result = body.result as { id: number; type: string }[];
-    expect(result.filter((entry) => entry.type === 'Group').map((entry) => entry.id)).toEqual([12, 15]);
+    expect(result.filter((entry) => entry.type === 'Group').map((entry) => entry.id)).toEqual([11, 12, 15]);
     expect(result.filter((entry) => entry.type === 'Company')).toHaveLength(1);
   });
 
