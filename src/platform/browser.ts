@@ -6,7 +6,6 @@ import { createBrowserChatService } from './chat/browser';
 import { createBrowserClipboard } from './clipboard/browser';
 import { createBrowserContactsReader } from './contacts/browser';
 import { createBrowserCrashReporter } from './crash/browser';
-import { createBrowserDownloads } from './downloads/browser';
 import { createBrowserFileStore } from './files/browser';
 import { createBrowserGoogleSignIn } from './googleSignIn/browser';
 import { createBrowserHttpClient } from './http/browser';
@@ -68,7 +67,11 @@ export function createBrowserPlatform(): Platform {
       ),
     },
     files,
-    downloads: createBrowserDownloads(),
+    // The download code and its saving library load with the first download.
+    downloads: {
+      save: async (url, fileName, notice) =>
+        (await import('./downloads/browser')).createBrowserDownloads().save(url, fileName, notice),
+    },
     clipboard,
     linkPreview: createBrowserLinkPreview(linkPreviewUrl),
     linking,
