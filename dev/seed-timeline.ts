@@ -191,7 +191,7 @@ export function createDemoTimeline(site: string, now = new Date()): TimelineData
         title: 'Spring Fair 2027',
         description: 'Stalls, music and food in the park, all weekend long.',
         url: `${site}/news/spring-fair`,
-        image: null,
+        image: `${site}/news/spring-fair.svg`,
       },
     },
     {

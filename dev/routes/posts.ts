@@ -64,11 +64,13 @@ function pictureRecord(origin: string, picture: SeedPicture, viewer: SeedMember)
 
 /** The post's pictures in order: seeded ones and uploads attached through `picture_ids`. */
 function postPictures(timeline: TimelineData, post: SeedPost, origin: string, viewer: SeedMember) {
-  const pictures: { id: number; url: string }[] = [];
+  const pictures: { id: number; url: string; crop_url?: string }[] = [];
   for (const id of post.picture_ids) {
     const seeded = timeline.pictures.get(id);
-    if (post.uploads[id]) pictures.push({ id, url: `${origin}${post.uploads[id]}` });
-    else if (seeded) pictures.push(pictureRecord(origin, seeded, viewer));
+    if (post.uploads[id]) {
+      const url = `${origin}${post.uploads[id]}`;
+      pictures.push({ id, url, crop_url: url });
+    } else if (seeded) pictures.push(pictureRecord(origin, seeded, viewer));
   }
   return pictures;
 }
@@ -352,7 +354,7 @@ export const postRoutes: DevRoute[] = [
           if (!wall) return notFound();
           const body = isRecord(request.body) ? request.body : {};
           const timeline = login.tenant.timeline;
-          const isPollPost = Number(body.post_type) === 3;
+          const isPollPost = Number(body.post_type) === 3 || isRecord(body.poll);
           const poll = isPollPost ? pollOf(login, body) : null;
           if (poll === 'invalid') return invalid('A poll needs a question and two answers');
           const postText = text(body.body) ?? '';

@@ -154,7 +154,8 @@ export function PicturePreviewGrid({ preview_pictures, album_id, pictures_count 
 export interface LocalPictureGridProps extends ViewProps {
   pictures: readonly PictureEntry[];
   pictures_count: number;
-  deletePictures?: (pictures: PictureEntry[]) => void;
+  /** The owner's removal, called by the photo editor with a photo's `uri` (a kept one's `crop_url`). */
+  deletePictures?: (address: string) => void;
   /** Present (whatever its value): the pictures cannot be pressed. */
   disabled?: boolean;
 }

@@ -2,14 +2,24 @@
 export { AddPostBar, type AddPostBarProps } from './AddPostBar';
 export { CommentItem, type CommentItemProps, type CommentRecord } from './CommentItem';
 export { commentStyles } from './commentStyles';
+export { EditPostScreen } from './EditPostScreen';
 export { EventPostHeader } from './EventPostHeader';
 export { HomeScreen, PostListFooter } from './HomeScreen';
+export {
+  MentionChip,
+  MentionsComposer,
+  type MentionsComposerProps,
+  MentionsTextInput,
+} from './MentionsComposer';
 export { dashboardTiles, ModuleDashboard } from './ModuleDashboard';
+export { NewPostScreen } from './NewPostScreen';
 export { openRecord } from './openRecord';
 export { LocalPictureGrid, PicturePreviewGrid } from './PictureGrids';
 export { PollCountdown } from './PollCountdown';
+export { PollDeadlineScreen } from './PollDeadlineScreen';
 export { PostCard, type PostCardProps } from './PostCard';
 export { PostList, type PostListProps } from './PostList';
+export { InvisibleTabBar, PostPhotosEditor } from './PostPhotosEditor';
 export { pageToLoad, type ScrollMetrics } from './paging';
 export { postOptionKeys } from './postOptions';
 export { postStyles } from './postStyles';

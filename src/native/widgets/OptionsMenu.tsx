@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { basicStyles } from '../theme/basicStyles';
 import { cardStyles } from '../theme/cardStyles';
 import { colors } from '../theme/colors';
@@ -82,12 +82,12 @@ export function OptionsMenu({ options, open, close }: OptionsMenuProps) {
           onPress={close}
           style={StyleSheet.absoluteFill}
         />
-        <View style={styles.column} pointerEvents="box-none">
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.column} pointerEvents="box-none">
           {options.map((option, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is built anew each time the menu opens
             <OptionRow key={index} option={option} onPress={option.onPress} />
           ))}
-        </View>
+        </ScrollView>
       </View>
     </Modal>
   );
@@ -95,7 +95,16 @@ export function OptionsMenu({ options, open, close }: OptionsMenuProps) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)' },
-  column: { flex: 1, margin: 20, flexDirection: 'column', justifyContent: 'center', alignItems: 'center' },
+  // Long lists (the hours of a poll's deadline) scroll.
+  scroll: { flex: 1 },
+  column: {
+    flexGrow: 1,
+    pointerEvents: 'box-none',
+    margin: 20,
+    flexDirection: 'column',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   rowInner: { flexDirection: 'row', padding: 5, alignItems: 'center', justifyContent: 'flex-start' },
   rowIcon: { width: 30, alignItems: 'center', justifyContent: 'center', bottom: 2, marginRight: 10 },
   rowText: { fontFamily: FONT, color: colors.text_color, fontSize: 15, marginRight: 10 },

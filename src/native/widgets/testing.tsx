@@ -76,6 +76,10 @@ const SCENES = [
   'modal_search_ticket_event',
   'modal_ticket_detail',
   'modal_stats_tickets',
+  'modal_add_photos_post',
+  'modal_delete_pictures_post',
+  'modal_set_info_poll',
+  'modal_time_zone',
 ];
 
 /** `prepare` sets up the fakes before the widget is first drawn. */

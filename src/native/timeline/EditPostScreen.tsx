@@ -1,0 +1,179 @@
+import type { Map as ImmutableMap, List } from 'immutable';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { postsActions } from '../../state/timeline/postsActions';
+import type { PictureEntry, Post } from '../../state/timeline/postTypes';
+import type { RootState } from '../../store/rootReducer';
+import type { AppDispatch } from '../../store/types';
+import type { ScreenProps } from '../router/context';
+import { colors } from '../theme/colors';
+import { styleVariable } from '../theme/styleBuilder';
+import { translator } from '../translations/translator';
+import { BusyOverlay } from '../widgets/BusyOverlay';
+import { emojis } from '../widgets/emojis';
+import { Icon } from '../widgets/Icon';
+import { showToast } from '../widgets/Toast';
+import { useScenes } from '../widgets/useScenes';
+import { composerStyles } from './composerStyles';
+import { type ComposerReport, MentionsComposer } from './MentionsComposer';
+import type { TaggedFriend } from './mentions';
+import { LocalPictureGrid } from './PictureGrids';
+import { appendPhotos, editBody, removePhoto } from './postBodies';
+
+type Picked = { uri?: string; path?: string };
+
+/** Changes the text, mentions and photos of an own post. */
+export function EditPostScreen({ values }: ScreenProps) {
+  const post = values.data as Post;
+  const dispatch = useDispatch() as AppDispatch;
+  const scenes = useScenes();
+  const t = translator.t;
+  const user = useSelector((state: RootState) => state.auth.get('user')) as ImmutableMap<
+    string,
+    unknown
+  > | null;
+  const avatar = useSelector((state: RootState) => state.auth.get('avatar')) as string | null;
+  const stored = useSelector((state: RootState) => state.posts.get('images')) as List<
+    ImmutableMap<string, unknown>
+  >;
+  const images = stored.toJS() as PictureEntry[];
+  const imagesRef = useRef(images);
+  imagesRef.current = images;
+  const [value, setValue] = useState('');
+  const [tagged, setTagged] = useState<TaggedFriend[]>([]);
+  const [busy, setBusy] = useState(false);
+  // Whether the post's own photos were read: only then does an emptied list remove them.
+  const hadPhotos = useRef(false);
+  const hasAlbum = post.album_id !== null && post.album_id !== undefined;
+  // Saving before the album's pictures arrive would send the post without them.
+  const [loading, setLoading] = useState(hasAlbum);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening values only
+  useEffect(() => {
+    let live = true;
+    if (hasAlbum) {
+      dispatch(postsActions.get_pictures_post(post.album_id as number)).then(
+        ({ value: reply }) => {
+          const pictures = (reply as { pictures?: unknown[] } | null)?.pictures;
+          hadPhotos.current = Array.isArray(pictures) && pictures.length > 0;
+          if (live) setLoading(false);
+        },
+        () => {
+          if (live) setLoading(false);
+        },
+      );
+    } else {
+      // Another draft's photos must not reach this post.
+      dispatch(postsActions.clear_images());
+    }
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const setImages = (next: PictureEntry[]) => dispatch(postsActions.set_images(next));
+  const addPhotos = (picked: Picked[]) =>
+    setImages(
+      appendPhotos(imagesRef.current, picked.map((photo) => photo.uri ?? photo.path ?? '').filter(Boolean)),
+    );
+  const remove = (address: string) => setImages(removePhoto(imagesRef.current, address));
+  const enabled = !busy && !loading && (value.trim() !== '' || images.length > 0);
+
+  const save = () => {
+    if (!enabled) return;
+    Keyboard.dismiss();
+    const body = editBody(post, value, tagged, images, hadPhotos.current);
+    const kept = images.filter((entry) => entry.id !== undefined).map((entry) => entry.id as number);
+    const added = images.filter((entry) => entry.id === undefined);
+    const wall = post.postable_info;
+    showToast(t('_post.sendingPost'));
+    setBusy(true);
+    // The screen stays until the server answers, so a failed update loses nothing.
+    dispatch(postsActions.edit_post(post.id, body, wall?.type ?? 'users', wall?.id ?? '')).then(
+      ({ value: reply }) => {
+        setBusy(false);
+        scenes.back();
+        const saved = (reply as { post?: Post } | null)?.post;
+        if (saved && added.length > 0) {
+          dispatch(
+            postsActions.edit_post_images(saved.id, {
+              ...saved,
+              images,
+              new_images: added,
+              picture_ids: kept,
+              from: 'edit',
+              published: false,
+            }),
+          );
+          dispatch(postsActions.clear_images());
+        }
+      },
+      () => {
+        setBusy(false);
+        showToast(`${t('_post.noSendPost')} ${t('_common.messageError')}`);
+      },
+    );
+  };
+
+  const report = (next: ComposerReport) => {
+    if (next.value !== undefined) setValue(next.value);
+    if (next.tagged_friends !== undefined) setTagged(next.tagged_friends);
+  };
+  const principal = styleVariable('$color_principal') ?? colors.principal;
+  const start = emojis(post.markup_body ?? post.body ?? '');
+
+  return (
+    <View style={composerStyles.screen} testID="edit-post">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={composerStyles.content}>
+        {user ? (
+          <View style={composerStyles.owner}>
+            {avatar ? <Image source={{ uri: avatar }} style={composerStyles.avatar} /> : null}
+            <Text numberOfLines={2} style={composerStyles.ownerName}>
+              {String(user.get('fullname') ?? '')}
+            </Text>
+          </View>
+        ) : null}
+        <MentionsComposer
+          horizontal={false}
+          autoFocus
+          text={start}
+          set={report}
+          inputStyle={composerStyles.input}
+        />
+        {images.length > 0 ? (
+          <LocalPictureGrid pictures={images} pictures_count={images.length} deletePictures={remove} />
+        ) : null}
+      </ScrollView>
+      <View style={composerStyles.bottomBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('_album.takePicture')}
+          onPress={() =>
+            scenes.open('modal_add_photos_post', {
+              setImages: addPhotos,
+              setImage: (capture: Picked) => addPhotos([{ uri: capture.path ?? capture.uri }]),
+            })
+          }
+          testID="edit-post-photos"
+          style={{ flex: 1 }}
+        >
+          <Icon family="MaterialIcons" name="photo-camera" size={24} color={colors.text_secondary} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('_post.post')}
+          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
+          onPress={save}
+          testID="edit-post-send"
+        >
+          <Text style={[composerStyles.send, { color: enabled ? principal : colors.grayLighter }]}>
+            {t('_post.post')}
+          </Text>
+        </Pressable>
+      </View>
+      <BusyOverlay visible={busy} />
+    </View>
+  );
+}
