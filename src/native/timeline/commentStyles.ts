@@ -27,4 +27,18 @@ export const commentStyles = declareSheet({
   likers: { fontFamily: FONT, fontSize: getSize(12), color: colors.text_color },
   likerName: { fontFamily: FONT, fontSize: getSize(12), color: PRINCIPAL },
   input: { width: width - 65 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    backgroundColor: colors.white,
+    borderTopWidth: 1,
+    borderColor: colors.grayLighter,
+    paddingHorizontal: getSize(8),
+  },
+  send: { width: 45, height: 50, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colors.white },
+  editor: { flex: 1, backgroundColor: colors.white, padding: getSize(12) },
+  editorHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: getSize(10) },
+  editorName: { fontFamily: FONT, fontWeight: '600', fontSize: getSize(14), color: colors.text_color },
+  editorInput: { fontFamily: FONT, fontSize: getSize(15), color: colors.text_color, minHeight: 50 },
 });

@@ -1,7 +1,10 @@
 // The timeline chunk: its screens and the pieces every wall embeds.
 export { AddPostBar, type AddPostBarProps } from './AddPostBar';
+export { CommentBar, type CommentBarProps } from './CommentBar';
 export { CommentItem, type CommentItemProps, type CommentRecord } from './CommentItem';
+export { CommentsScreen } from './CommentsScreen';
 export { commentStyles } from './commentStyles';
+export { EditCommentScreen } from './EditCommentScreen';
 export { EditPostScreen } from './EditPostScreen';
 export { EventPostHeader } from './EventPostHeader';
 export { HomeScreen, PostListFooter } from './HomeScreen';
@@ -20,6 +23,7 @@ export { PollDeadlineScreen } from './PollDeadlineScreen';
 export { PostCard, type PostCardProps } from './PostCard';
 export { PostList, type PostListProps } from './PostList';
 export { InvisibleTabBar, PostPhotosEditor } from './PostPhotosEditor';
+export { PostScreen } from './PostScreen';
 export { pageToLoad, type ScrollMetrics } from './paging';
 export { postOptionKeys } from './postOptions';
 export { postStyles } from './postStyles';

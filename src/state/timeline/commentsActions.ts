@@ -3,6 +3,7 @@ import type { AnyAction } from '../../store/record';
 import { type RequestSpec, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps, RequestAction } from '../../store/types';
+import { getDataBodyPost, type TaggedMember } from '../../store/utils/text';
 import { type CommentMap, type CommentsFields, CommentsRecord } from './commentsReducer';
 
 export const GET_COMMENTS = 'GET_COMMENTS';
@@ -28,6 +29,17 @@ export interface CommentBody {
   tagged_friends: Id[];
   markup_body: string;
   type: 'comments';
+}
+
+/** The comment body of a typed text and the friends its composer tagged. */
+export function commentBody(text: string, tagged: readonly TaggedMember[]): CommentBody {
+  const markup = getDataBodyPost(text, tagged);
+  return {
+    body: markup._body,
+    tagged_friends: markup.array_tagged_friends,
+    markup_body: markup.markup_body,
+    type: 'comments',
+  };
 }
 
 const segment = (value: Id | null | undefined) => encodeURIComponent(String(value ?? ''));
