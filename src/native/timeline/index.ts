@@ -27,3 +27,5 @@ export { PostScreen } from './PostScreen';
 export { pageToLoad, type ScrollMetrics } from './paging';
 export { postOptionKeys } from './postOptions';
 export { postStyles } from './postStyles';
+export { ShareScreen } from './ShareScreen';
+export { recordShareBody, sharedItemBody, sharedObjectType } from './shareBodies';

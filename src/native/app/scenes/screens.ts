@@ -60,7 +60,6 @@ export const PLACEHOLDER_SCREENS = [
   'PhotosScreen',
   'PictureSlider',
   'PictureCommentsScreen',
-  'ShareScreen',
   // Search
   'CompanySearchScreen',
   'JobSearchScreen',
@@ -126,6 +125,7 @@ const built = {
   CommentsScreen: lazyScreen(timeline, 'CommentsScreen'),
   PostScreen: lazyScreen(timeline, 'PostScreen'),
   EditCommentScreen: lazyScreen(timeline, 'EditCommentScreen'),
+  ShareScreen: lazyScreen(timeline, 'ShareScreen'),
   CustomRegistrationScreen: lazyScreen(registration, 'CustomRegistrationScreen'),
   PhoneCodePicker: lazyScreen(registration, 'PhoneCodePicker'),
   RegistrationDatePicker: lazyScreen(pickers, 'RegistrationDatePicker'),
