@@ -203,7 +203,7 @@ export const tests = [
       await page.getByRole('menuitem', { name: 'Share' }).click();
       const share = page.getByTestId('scene-share');
       await share.waitFor();
-      await share.getByText(`data: ${JSON.stringify({ file: pageUrl, type: 'text/plain' })}`).waitFor();
+      await share.getByText(`URL: ${pageUrl}`).waitFor();
     },
   ),
 ];

@@ -39,7 +39,7 @@ export const tests = [
 
       await page.getByTestId(`post-comments-${welcome.id}`).click();
       const screen = page.getByTestId('comments-screen');
-    const list = screen.getByTestId('comments-list');
+      const list = screen.getByTestId('comments-list');
       await list.getByText('Can we add a show-and-tell?').waitFor();
       await screen.getByTestId('mentions-input').fill('Count me in for the next one');
       await screen.getByTestId('comment-send').click();
@@ -51,11 +51,11 @@ export const tests = [
       );
       await page.screenshot({ path: 'test-results/e2e-thread.png' });
       const written = (await thread(page)).at(-1) as Comment;
-    await until(
-      page,
-      async () => (await feed(page)).find((post) => post.id === welcome.id)?.comments_count === before + 1,
-      'the card counting the new comment',
-    );
+      await until(
+        page,
+        async () => (await feed(page)).find((post) => post.id === welcome.id)?.comments_count === before + 1,
+        'the card counting the new comment',
+      );
 
       // Edited through its option sheet.
       await page.getByTestId(`comment-options-${written.id}`).click();
