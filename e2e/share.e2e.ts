@@ -93,4 +93,33 @@ export const tests = [
       assert.equal((await feed(page))[0]?.body, `See you there ${t.env.siteUrl}/news/spring-fair`);
     },
   ),
+
+  e2eTest(
+    'another app’s link posted by the extension to the own timeline, then the signed-out panel after a logout',
+    async (t) => {
+      const { page } = t;
+      await signIn(t);
+      const link = `${t.env.siteUrl}/news/spring-fair`;
+      await page.goto(`${t.env.baseUrl}/?share&type=text/plain&value=${encodeURIComponent(`Look ${link}`)}`);
+      const panel = page.getByTestId('torvane-share');
+      await panel.getByTestId('share-preview').getByText('Spring Fair 2027').waitFor();
+      await page.screenshot({ path: 'test-results/e2e-share-extension.png' });
+      await panel.getByTestId('share-message').fill('From another app');
+      await panel.getByTestId('share-post').click();
+      await page.getByText('Post Shared').waitFor();
+      await page.waitForURL('about:blank');
+      const posted = (await wallPosts(t, 'users/101'))[0];
+      assert.equal(posted?.body, `From another app Look ${link}`);
+
+      // Logged out of the app, the extension asks for a sign-in.
+      await page.goto(`${t.env.baseUrl}/`);
+      await page.getByTestId('home-feed').waitFor();
+      await page.getByLabel('More').click();
+      await page.getByTestId('drawer-entry-logout').click();
+      await page.getByTestId('dialog-Yes').click();
+      await scene(page, 'signin').waitFor();
+      await page.goto(`${t.env.baseUrl}/?share&type=text/plain&value=${encodeURIComponent(link)}`);
+      await page.getByTestId('share-signed-out').getByText('You must login in Torvane to share!').waitFor();
+    },
+  ),
 ];

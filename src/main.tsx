@@ -51,6 +51,18 @@ async function start() {
   await initTranslator();
   registerRoots();
 
+  // A share from another app starts the extension's root in place of the app.
+  const query = new URLSearchParams(window.location.search);
+  if (query.has('share')) {
+    const launch: Record<string, unknown> = { ...(file.launch ?? { tenant: '' }) };
+    for (const name of ['share_type', 'share_file']) {
+      const value = query.get(name);
+      if (value !== null) launch[name] = value;
+    }
+    AppRegistry.runApplication('TorvaneShare', { initialProps: launch, rootTag: root });
+    return;
+  }
+
   const initialProps: TorvaneProps = { ...(file.launch ?? { tenant: '' }) };
   if (deployment.exposeStore) {
     initialProps.onStore = (store: AppStore) => {

@@ -25,6 +25,7 @@ import { createBrowserPlacesService } from './places/browser';
 import { createBrowserPushMessaging } from './push/browser';
 import { createBrowserSecureStore } from './secure/browser';
 import { createBrowserShareSheet } from './share/browser';
+import { createBrowserShareBridge } from './shareBridge/browser';
 import { createBrowserShell } from './shell/browser';
 import { createBrowserSocialSignIn } from './socialSignIn/browser';
 
@@ -74,6 +75,7 @@ export function createBrowserPlatform(): Platform {
     },
     clipboard,
     linkPreview: createBrowserLinkPreview(linkPreviewUrl),
+    shareBridge: createBrowserShareBridge(),
     linking,
     pageView: createBrowserPageView(),
     richText: {

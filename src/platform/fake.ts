@@ -28,6 +28,7 @@ import { createFakePushMessaging, type FakePushMessaging } from './push/fake';
 import { createFakeRichTextEditor, type FakeRichTextEditor } from './richText/fake';
 import { createFakeSecureStore, type FakeSecureStore } from './secure/fake';
 import { createFakeShareSheet, type FakeShareSheet } from './share/fake';
+import { createFakeShareBridge, type FakeShareBridge } from './shareBridge/fake';
 import { createFakeShell, type FakeShell } from './shell/fake';
 import { createFakeSocialSignIn, type FakeSocialSignIn } from './socialSignIn/fake';
 import { createFakeVideoPlayer, type FakeVideoPlayer } from './video/fake';
@@ -52,6 +53,7 @@ export interface FakePlatform extends Platform {
   downloads: FakeDownloads;
   clipboard: FakeClipboard;
   linkPreview: FakeLinkPreview;
+  shareBridge: FakeShareBridge;
   linking: FakeLinking;
   pageView: FakePageView;
   richText: FakeRichTextEditor;
@@ -89,6 +91,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     downloads: createFakeDownloads(),
     clipboard: createFakeClipboard(),
     linkPreview: createFakeLinkPreview(),
+    shareBridge: createFakeShareBridge(),
     linking: createFakeLinking(),
     pageView: createFakePageView(),
     richText: createFakeRichTextEditor(),

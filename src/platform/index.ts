@@ -26,6 +26,7 @@ import type { PushMessaging } from './push/types';
 import type { RichTextEditorService } from './richText/types';
 import type { SecureStore } from './secure/types';
 import type { ShareSheet } from './share/types';
+import type { ShareBridge } from './shareBridge/types';
 import type { Shell } from './shell/types';
 import type { SocialSignIn } from './socialSignIn/types';
 import type { VideoService } from './video/types';
@@ -61,6 +62,8 @@ export interface Platform {
   clipboard: Clipboard;
   /** Reads a web page's title, description and pictures. */
   linkPreview: LinkPreviewFetcher;
+  /** The share extension's shared item and its closing. */
+  shareBridge: ShareBridge;
   /** The system's handler of web addresses. */
   linking: Linking;
   /** A web view for pages by address. */

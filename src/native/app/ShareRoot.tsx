@@ -1,0 +1,17 @@
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
+import type { TorvaneShareProps } from '../share/TorvaneShare';
+
+// A chunk of its own: the extension needs none of the app's store or screens.
+const TorvaneShare = lazy(() =>
+  import('../share/TorvaneShare').then((module) => ({ default: module.TorvaneShare })),
+);
+
+/** The share extension's root, fetched when it first draws; a black ground stands in until then. */
+export function ShareRoot(props: TorvaneShareProps) {
+  return (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: 'black' }} testID="share-loading" />}>
+      <TorvaneShare {...props} />
+    </Suspense>
+  );
+}
