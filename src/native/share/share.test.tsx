@@ -87,7 +87,7 @@ describe('TorvaneShare', () => {
     await act(settle);
     expect(fakes.shareBridge.asked).toBe(0);
     const upload = fakes.http.requests.find((r) => r.url === 'http://api.test/pictures');
-    expect((upload?.body as FormData).get('file')).toBeInstanceOf(Blob);
+    expect((upload?.body as FormData | undefined)?.get('file')).toBeInstanceOf(Blob);
     fireEvent.click(screen.getByTestId('share-post'));
     await act(settle);
     expect(JSON.parse(String(posts(fakes.http.requests)[0]?.body))).toMatchObject({
