@@ -45,7 +45,8 @@ describe('the web view screen', () => {
     open(router, 'webview', { url: LONG });
     choose('Share');
     expect(layers(router).at(-1)).toBe('modal_share');
-    expect(topValues(router)).toEqual({ data: { file: LONG, type: 'text/plain' } });
+    // The share screen adds its bar button to the values it was opened with.
+    expect(topValues(router).data).toEqual({ file: LONG, type: 'text/plain' });
   });
 
   it('copies the address it was opened with and says so', async () => {
