@@ -239,7 +239,8 @@ describe('sending a post’s pictures', () => {
         post({ images: [...kept, local(2)], new_images: [local(2)], picture_ids: [7, 8], from: 'edit' }),
       ),
     );
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    for (let i = 0; i < 300 && edits(fakes.http.requests).length === 0; i++)
+      await new Promise((resolve) => setTimeout(resolve, 10));
     expect(edits(fakes.http.requests).map((saved) => saved.picture_ids)).toEqual([[300, 7, 8]]);
   });
 
