@@ -1,5 +1,6 @@
 import type { DevRoute } from '../context';
 import { accountRoutes } from './accounts';
+import { albumRoutes } from './albums';
 import { chatRoutes } from './chat';
 import { checkoutRoutes } from './checkout';
 import { commentRoutes } from './comments';
@@ -41,6 +42,7 @@ export const routes: DevRoute[] = [
   ...notificationRoutes,
   ...pictureRoutes,
   ...postRoutes,
+  ...albumRoutes,
   ...commentRoutes,
   ...customSectionRoutes,
   ...linkPreviewRoutes,

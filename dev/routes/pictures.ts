@@ -76,6 +76,27 @@ function pictureUrl(origin: string, picture: StoredPicture): string {
   return `${origin}/pictures/${picture.id}/${encodeURIComponent(picture.name)}`;
 }
 
+/** Keeps the `file` part of an upload as a served picture; null without one. */
+export async function keepUpload(
+  request: DevRequest,
+  tenants: object,
+  login: { tenant: { id: string }; member: { id: number } },
+): Promise<{ id: number; url: string; name: string } | null> {
+  const part = await filePart(request);
+  if (!part) return null;
+  const store = storeOf(tenants);
+  const picture: StoredPicture = {
+    id: store.nextId++,
+    name: part.name || FALLBACK_NAME,
+    type: part.type,
+    bytes: Buffer.from(await part.arrayBuffer()),
+    tenantId: login.tenant.id,
+    memberId: login.member.id,
+  };
+  store.pictures.set(picture.id, picture);
+  return { id: picture.id, url: pictureUrl(requestOrigin(request), picture), name: picture.name };
+}
+
 /** Pictures uploaded for covers, logos and rich-text bodies, and the files they are served from. */
 export const pictureRoutes: DevRoute[] = [
   route(

@@ -3,6 +3,7 @@ import { type DevRequest, type DevResponse, json, notFound, route } from '../htt
 import { requestOrigin, type SignedIn, withLogin } from '../login';
 import type { SeedMember, SeedTenant } from '../seed';
 import type { SeedGroupRecord } from '../seed-groups';
+import { albumsOf } from '../seed-albums';
 import { LOOKUP_SEEDS } from '../seed-lookups';
 import {
   type SeedPicture,
@@ -12,6 +13,7 @@ import {
   type Wall,
   type WallKind,
 } from '../seed-timeline';
+import { albumPicturesPage } from './albums';
 import { commentRecord } from './comments';
 import { failable } from './devtools';
 import { groupContentRefused } from './groupMembers';
@@ -507,6 +509,8 @@ export const postRoutes: DevRoute[] = [
           if (albumId === null) return notFound();
           const origin = requestOrigin(request);
           const timeline = login.tenant.timeline;
+          if (albumsOf(timeline, login.tenant.id).some((album) => album.id === albumId))
+            return json(200, albumPicturesPage(request, login, albumId));
           const post = timeline.posts.find((entry) => entry.album_id === albumId);
           const pictures = post
             ? postPictures(timeline, post, origin, login.member)

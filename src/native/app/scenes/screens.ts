@@ -51,13 +51,11 @@ export const PLACEHOLDER_SCREENS = [
   'ArticleScreen',
   'ArticleCommentEditScreen',
   // Timeline and albums
-  'AlbumsScreen',
   'CreateAlbumScreen',
   'EditAlbumScreen',
   'AddPhotosScreen',
   'SelectAlbumScreen',
   'AlbumScreen',
-  'PhotosScreen',
   'PictureSlider',
   'PictureCommentsScreen',
   // Search
@@ -75,6 +73,7 @@ const accounts = () => import('../../accounts');
 const media = () => import('../../media');
 const lookups = () => import('../../lookups');
 const timeline = () => import('../../timeline');
+const albums = () => import('../../albums');
 // The registration conversation holds the phone-number library; its pickers serve other forms too.
 const registration = () => import('../../accounts/registration');
 const pickers = () => import('../../accounts/pickers');
@@ -126,6 +125,8 @@ const built = {
   PostScreen: lazyScreen(timeline, 'PostScreen'),
   EditCommentScreen: lazyScreen(timeline, 'EditCommentScreen'),
   ShareScreen: lazyScreen(timeline, 'ShareScreen'),
+  AlbumsScreen: lazyScreen(albums, 'AlbumsScreen'),
+  PhotosScreen: lazyScreen(albums, 'PhotosScreen'),
   CustomRegistrationScreen: lazyScreen(registration, 'CustomRegistrationScreen'),
   PhoneCodePicker: lazyScreen(registration, 'PhoneCodePicker'),
   RegistrationDatePicker: lazyScreen(pickers, 'RegistrationDatePicker'),

@@ -1,0 +1,234 @@
+import type { DevRoute } from '../context';
+import { type DevRequest, json, notFound, route } from '../http';
+import { requestOrigin, type SignedIn, withLogin } from '../login';
+import type { SeedData } from '../seed';
+import { albumsOf, type SeedAlbum } from '../seed-albums';
+import type { SeedPicture, WallKind } from '../seed-timeline';
+import { keepUpload } from './pictures';
+
+const KINDS: readonly WallKind[] = ['users', 'groups', 'events', 'companies'];
+const ID = /^\d{1,9}$/;
+const MAX_PER = 50;
+const MAX_NAME = 120;
+
+const idOf = (text: string | undefined): number | null => (text && ID.test(text) ? Number(text) : null);
+
+/** Page and size of a list request, within bounds. */
+function paging(request: DevRequest, per: number) {
+  const page = Math.max(1, idOf(request.query.get('page') ?? undefined) ?? 1);
+  const size = Math.min(MAX_PER, Math.max(1, idOf(request.query.get('per') ?? undefined) ?? per));
+  return { page, size };
+}
+
+export function pageOf<T>(items: T[], page: number, size: number) {
+  const slice = items.slice((page - 1) * size, page * size);
+  const next = page * size < items.length ? page + 1 : null;
+  return { slice, meta: { current_page: page, next_page: next, total_count: items.length } };
+}
+
+/** Owners, group admins, event hosts and the album's maker edit and destroy. */
+function mayManage(
+  data: SeedData,
+  login: SignedIn,
+  kind: WallKind,
+  objectId: number,
+  ownerId?: number,
+): boolean {
+  const me = login.member.id;
+  if (ownerId === me) return true;
+  if (kind === 'users') return objectId === me;
+  if (kind === 'groups')
+    return data.groups.groups.some(
+      (group) => group.id === objectId && group.memberships.some((m) => m.user_id === me && m.admin),
+    );
+  if (kind === 'events')
+    return data.events.events.some((event) => event.id === objectId && event.owner_id === me);
+  return false;
+}
+
+function picturesOf(login: SignedIn, albumId: number): SeedPicture[] {
+  return [...login.tenant.timeline.pictures.values()]
+    .filter((picture) => picture.album_id === albumId)
+    .reverse();
+}
+
+function pictureRecord(request: DevRequest, login: SignedIn, picture: SeedPicture) {
+  const url = `${requestOrigin(request)}${picture.path}`;
+  const owner = login.tenant.members.find((member) => member.id === picture.owner_id);
+  return {
+    id: picture.id,
+    album_id: picture.album_id,
+    url,
+    crop_url: url,
+    large_url: url,
+    width: picture.width,
+    height: picture.height,
+    owner: owner
+      ? { id: owner.id, fullname: `${owner.first_name} ${owner.last_name}`, avatar_url: null }
+      : null,
+    created_at: new Date().toISOString(),
+    likes_count: picture.likes.length,
+    you_like: picture.likes.includes(login.member.id),
+  };
+}
+
+function albumRecord(request: DevRequest, data: SeedData, login: SignedIn, album: SeedAlbum) {
+  const pictures = picturesOf(login, album.id);
+  const last = pictures[0];
+  const manage = mayManage(data, login, album.module, album.module_id, album.owner_id);
+  return {
+    id: album.id,
+    name: album.name,
+    last_picture_url: last ? `${requestOrigin(request)}${last.path}` : null,
+    pictures_count: pictures.length,
+    created_at: album.created_at,
+    permits: { edit: manage, destroy: manage },
+  };
+}
+
+function albumName(body: unknown): string | null {
+  const name = (body as { name?: unknown } | null)?.name;
+  if (typeof name !== 'string' || name.trim() === '' || name.length > MAX_NAME) return null;
+  return name;
+}
+
+function findAlbum(login: SignedIn, kind: WallKind, objectId: number, albumId: number | null) {
+  return albumsOf(login.tenant.timeline, login.tenant.id).find(
+    (album) => album.id === albumId && album.module === kind && album.module_id === objectId,
+  );
+}
+
+/** Albums of members, groups, events and companies, their pictures, uploads and likes. */
+export const albumRoutes: DevRoute[] = [
+  ...KINDS.flatMap((kind) => [
+    route(
+      'GET',
+      `/${kind}/:id/albums`,
+      withLogin((request, { data }, login) => {
+        const objectId = idOf(request.params.id);
+        if (objectId === null) return notFound();
+        const { page, size } = paging(request, 20);
+        const albums = albumsOf(login.tenant.timeline, login.tenant.id).filter(
+          (album) => album.module === kind && album.module_id === objectId,
+        );
+        const { slice, meta } = pageOf(albums, page, size);
+        return json(200, { albums: slice.map((album) => albumRecord(request, data, login, album)), meta });
+      }),
+    ),
+    route(
+      'POST',
+      `/${kind}/:id/albums`,
+      withLogin((request, { data }, login) => {
+        const objectId = idOf(request.params.id);
+        if (objectId === null) return notFound();
+        if (!mayManage(data, login, kind, objectId))
+          return json(403, { errors: ['You cannot add albums here'] });
+        const name = albumName(request.body);
+        if (!name) return json(422, { errors: ['The album needs a name'] });
+        const albums = albumsOf(login.tenant.timeline, login.tenant.id);
+        const album: SeedAlbum = {
+          id: Math.max(5000, ...albums.map((entry) => entry.id)) + 1,
+          module: kind,
+          module_id: objectId,
+          name,
+          owner_id: login.member.id,
+          created_at: new Date().toISOString(),
+        };
+        albums.unshift(album);
+        return json(201, { album: albumRecord(request, data, login, album) });
+      }),
+    ),
+    route(
+      'PUT',
+      `/${kind}/:id/albums/:aid`,
+      withLogin((request, { data }, login) => {
+        const objectId = idOf(request.params.id) ?? -1;
+        const album = findAlbum(login, kind, objectId, idOf(request.params.aid));
+        if (!album) return notFound();
+        if (!mayManage(data, login, kind, objectId, album.owner_id))
+          return json(403, { errors: ['You cannot change this album'] });
+        const name = albumName(request.body);
+        if (!name) return json(422, { errors: ['The album needs a name'] });
+        album.name = name;
+        return json(200, { album: albumRecord(request, data, login, album) });
+      }),
+    ),
+    route(
+      'DELETE',
+      `/${kind}/:id/albums/:aid`,
+      withLogin((request, { data }, login) => {
+        const objectId = idOf(request.params.id) ?? -1;
+        const album = findAlbum(login, kind, objectId, idOf(request.params.aid));
+        if (!album) return notFound();
+        if (!mayManage(data, login, kind, objectId, album.owner_id))
+          return json(403, { errors: ['You cannot delete this album'] });
+        const albums = albumsOf(login.tenant.timeline, login.tenant.id);
+        albums.splice(albums.indexOf(album), 1);
+        for (const picture of picturesOf(login, album.id)) login.tenant.timeline.pictures.delete(picture.id);
+        return { status: 204, body: '' };
+      }),
+    ),
+    route(
+      'GET',
+      `/${kind}/:id/pictures`,
+      withLogin((request, _ctx, login) => {
+        const objectId = idOf(request.params.id);
+        if (objectId === null) return notFound();
+        const { page, size } = paging(request, 20);
+        const albums = albumsOf(login.tenant.timeline, login.tenant.id).filter(
+          (album) => album.module === kind && album.module_id === objectId,
+        );
+        const pictures = albums.flatMap((album) => picturesOf(login, album.id));
+        const { slice, meta } = pageOf(pictures, page, size);
+        return json(200, { pictures: slice.map((picture) => pictureRecord(request, login, picture)), meta });
+      }),
+    ),
+  ]),
+  route(
+    'POST',
+    '/albums/:aid/pictures',
+    withLogin(async (request, { data }, login) => {
+      const albumId = idOf(request.params.aid);
+      const album = albumsOf(login.tenant.timeline, login.tenant.id).find((entry) => entry.id === albumId);
+      if (!album) return notFound();
+      if (!mayManage(data, login, album.module, album.module_id, album.owner_id))
+        return json(403, { errors: ['You cannot add pictures here'] });
+      const kept = await keepUpload(request, data.tenants, login);
+      if (!kept) return json(422, { errors: ['A picture is needed in the part "file"'] });
+      const timeline = login.tenant.timeline;
+      const picture: SeedPicture = {
+        id: timeline.next.picture++,
+        path: `/pictures/${kept.id}/${encodeURIComponent(kept.name)}`,
+        width: 800,
+        height: 600,
+        album_id: album.id,
+        owner_id: login.member.id,
+        likes: [],
+      };
+      timeline.pictures.set(picture.id, picture);
+      return json(201, { picture: pictureRecord(request, login, picture) });
+    }),
+  ),
+  ...(['like', 'unlike'] as const).map((action) =>
+    route(
+      'POST',
+      `/albums/:aid/pictures/:pid/${action}`,
+      withLogin((request, _ctx, login) => {
+        const picture = login.tenant.timeline.pictures.get(idOf(request.params.pid) ?? -1);
+        if (!picture || picture.album_id !== idOf(request.params.aid)) return notFound();
+        const me = login.member.id;
+        picture.likes = picture.likes.filter((id) => id !== me);
+        if (action === 'like') picture.likes.push(me);
+        return json(200, { picture: pictureRecord(request, login, picture) });
+      }),
+    ),
+  ),
+];
+
+/** A page of an album's pictures as the album screen and the slider read them. */
+export function albumPicturesPage(request: DevRequest, login: SignedIn, albumId: number) {
+  albumsOf(login.tenant.timeline, login.tenant.id);
+  const { page, size } = paging(request, 10);
+  const { slice, meta } = pageOf(picturesOf(login, albumId), page, size);
+  return { pictures: slice.map((picture) => pictureRecord(request, login, picture)), meta };
+}

@@ -1,0 +1,78 @@
+// Photo albums of members, groups, events and companies. Their pictures live beside the posts'
+// pictures, so likes, comments and the picture files work the same for both.
+import type { SeedComment, TimelineData, WallKind } from './seed-timeline';
+
+export interface SeedAlbum {
+  id: number;
+  module: WallKind;
+  module_id: number;
+  name: string;
+  owner_id: number;
+  created_at: string;
+}
+
+const DANA = 101;
+const ALEX = 102;
+const MORGAN = 104;
+
+const byTimeline = new WeakMap<TimelineData, SeedAlbum[]>();
+
+/** The albums of a tenant's timeline; the demo community's are made on first use. */
+export function albumsOf(timeline: TimelineData, tenantId: string, now = new Date()): SeedAlbum[] {
+  let albums = byTimeline.get(timeline);
+  if (albums) return albums;
+  albums = tenantId === 'demo' ? demoAlbums(timeline, now) : [];
+  byTimeline.set(timeline, albums);
+  return albums;
+}
+
+function demoAlbums(timeline: TimelineData, now: Date): SeedAlbum[] {
+  const drafts: [WallKind, number, string, number, number][] = [
+    ['users', DANA, 'default', DANA, 3],
+    ['users', DANA, 'covers', DANA, 1],
+    ['users', DANA, 'Trips', DANA, 25],
+    ['groups', 11, 'Workshop days', ALEX, 4],
+    ['groups', 11, 'Tools', ALEX, 0],
+    ['groups', 12, 'Design sprint', DANA, 2],
+    ['events', 12, 'The evening', DANA, 3],
+    ['companies', 1, 'default', ALEX, 2],
+    ['companies', 1, 'covers', ALEX, 1],
+  ];
+  return drafts.map(([module, module_id, name, owner_id, count], index) => {
+    const id = 5000 + index;
+    for (let i = 0; i < count; i++) {
+      const pictureId = timeline.next.picture++;
+      timeline.pictures.set(pictureId, {
+        id: pictureId,
+        path: `/seed-pictures/${pictureId}.svg`,
+        width: 800,
+        height: 600,
+        album_id: id,
+        owner_id,
+        likes: i % 3 === 0 ? [ALEX, MORGAN] : [],
+      });
+      if (i === 0 && count > 1) {
+        const comment = (owner: number, body: string): SeedComment => ({
+          id: timeline.next.comment++,
+          owner_id: owner,
+          body,
+          markup_body: body,
+          likes: [],
+          created_at: new Date(now.getTime() - 3600_000).toISOString(),
+        });
+        timeline.pictureComments.set(pictureId, [
+          comment(ALEX, 'Great light here.'),
+          comment(MORGAN, 'Love it!'),
+        ]);
+      }
+    }
+    return {
+      id,
+      module,
+      module_id,
+      name,
+      owner_id,
+      created_at: new Date(now.getTime() - index * 86_400_000).toISOString(),
+    };
+  });
+}

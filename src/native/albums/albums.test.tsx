@@ -1,0 +1,119 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
+import { settle } from '../../store/testing';
+import { translator } from '../translations/translator';
+import { renderWidget } from '../widgets/testing';
+import { AlbumStackCard } from './AlbumCards';
+import { AlbumsGrid, AlbumsScreen } from './AlbumLists';
+import { albumName } from './albumNames';
+
+const album = (id: number, count = 1, extra: object = {}) => ({
+  id,
+  name: `Album ${id}`,
+  last_picture_url: count > 0 ? `http://x/${id}.jpg` : null,
+  pictures_count: count,
+  ...extra,
+});
+const pageOf = (page: number, last: number) => ({
+  albums: Array.from({ length: 2 }, (_, i) => album(page * 10 + i)),
+  meta: { next_page: page < last ? page + 1 : null },
+});
+const pages = (requests: RecordedRequest[]) =>
+  requests.filter((r) => r.url.includes('/albums')).map((r) => new URL(r.url).searchParams.get('page'));
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+afterEach(() => {
+  translator.locale = 'en';
+});
+
+describe('album names', () => {
+  it.each([
+    ['en', 'covers'],
+    ['es', 'Portadas'],
+    ['it', 'coperture'],
+  ])('"covers" in %s is "%s"; an own name stays as stored', (locale, shown) => {
+    translator.locale = locale;
+    expect(albumName('covers')).toBe(shown);
+    expect(albumName('Summer in Rome')).toBe('Summer in Rome');
+  });
+});
+
+describe('AlbumStackCard', () => {
+  it.each([
+    [1, 1, '1 image'],
+    [2, 2, '2 images'],
+    [5, 3, '5 images'],
+  ])('%i pictures: %i copies and "%s"', (count, copies, text) => {
+    renderWidget(<AlbumStackCard data={album(1, count)} module="groups" module_id={3} />);
+    expect(screen.getAllByTestId('album-copy-1')).toHaveLength(copies);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('an empty album shows the picture icon', () => {
+    renderWidget(<AlbumStackCard data={album(1, 0)} module="groups" module_id={3} />);
+    expect(screen.getByTestId('album-empty-1')).toBeTruthy();
+  });
+});
+
+describe('album lists', () => {
+  it('fast scrolling through a grid asks for pages 2, 3 and 4 once each, in order', async () => {
+    const { fakes, store } = renderWidget(<AlbumsGrid module="groups" module_id={3} />, {}, (fakes) =>
+      fakes.http.respond((request) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        return jsonResponse(pageOf(page, 4));
+      }),
+    );
+    await act(settle);
+    const grid = screen.getByTestId('albums-grid');
+    for (let i = 0; i < 12; i++) {
+      fireEvent.scroll(grid, { target: { scrollTop: 10 * i } });
+      await act(() => pause(20));
+    }
+    expect(pages(fakes.http.requests)).toEqual(['1', '2', '3', '4']);
+    const ids = store
+      .getState()
+      .albums.get('albums')
+      .map((entry) => entry.get('id'))
+      .toArray();
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('the albums screen asks for the next page only at the bottom', async () => {
+    const { fakes } = renderWidget(
+      <AlbumsScreen name="albums" values={{ type_album: 'users', id: 101 }} />,
+      {},
+      (fakes) =>
+        fakes.http.respond((request) =>
+          jsonResponse(pageOf(Number(new URL(request.url).searchParams.get('page')), 3)),
+        ),
+    );
+    await act(settle);
+    const list = screen.getByTestId('albums-screen');
+    Object.defineProperty(list, 'scrollHeight', { value: 1000, configurable: true });
+    Object.defineProperty(list, 'offsetHeight', { value: 400, configurable: true });
+    const scroll = async (offset: number) => {
+      fireEvent.scroll(list, { target: { scrollTop: offset } });
+      await act(() => pause(20));
+    };
+    await scroll(100);
+    await scroll(300);
+    expect(pages(fakes.http.requests)).toEqual(['1']);
+    await scroll(601);
+    await act(settle);
+    expect(pages(fakes.http.requests)).toEqual(['1', '2']);
+  });
+
+  it('a failed first page offers the retry in the grid', async () => {
+    let fail = true;
+    renderWidget(<AlbumsGrid module="events" module_id={12} />, {}, (fakes) =>
+      fakes.http.respond(() => (fail ? jsonResponse({}, 500) : jsonResponse(pageOf(1, 1)))),
+    );
+    await act(settle);
+    fail = false;
+    fireEvent.click(screen.getByTestId('status-retry-button'));
+    await act(settle);
+    expect(screen.getByTestId('album-card-10')).toBeTruthy();
+  });
+});

@@ -1,0 +1,5 @@
+// The albums chunk: the album grids and lists that the member, group, event and company pages embed.
+export { AlbumCard, type AlbumHost, type AlbumRecord, AlbumStackCard } from './AlbumCards';
+export { AlbumsGrid, AlbumsScreen, AllPhotosGrid, PhotosScreen } from './AlbumLists';
+export { albumName } from './albumNames';
+export { albumStyles } from './albumStyles';

@@ -1,0 +1,320 @@
+import { fromJS, List, type RecordOf } from 'immutable';
+import type { AnyAction } from '../../store/record';
+import { type RequestSpec, request } from '../../store/request';
+import { registerCases } from '../../store/sliceCases';
+import type { ActionDeps, RequestAction } from '../../store/types';
+import { GET_PICTURES } from '../media/pictureActions';
+import { type AlbumMap, type AlbumsFields, AlbumsRecord } from './albumsReducer';
+
+export const GET_ALBUMS = 'GET_ALBUMS';
+export const LOAD_MORE_ALBUMS = 'LOAD_MORE_ALBUMS';
+// Shared with the pictures slice of the media screens: each slice keeps its own list.
+export { GET_PICTURES };
+export const LOAD_MORE_PICTURES = 'LOAD_MORE_PICTURES';
+export const LIKE_PICTURE = 'LIKE_PICTURE';
+export const CREATE_ALBUM = 'CREATE_ALBUM';
+export const EDIT_ALBUM = 'EDIT_ALBUM';
+export const DELETE_ALBUM = 'DELETE_ALBUM';
+export const CREATE_PICTURE = 'CREATE_PICTURE';
+export const GET_PICTURES_ALL = 'GET_PICTURES_ALL';
+export const LOAD_MORE_PICTURES_ALL = 'LOAD_MORE_PICTURES_ALL';
+export const SET_INDEX_ALBUM = 'SET_INDEX_ALBUM';
+
+type Id = number | string;
+type Req<T = unknown> = (deps: ActionDeps) => RequestAction<T>;
+type Albums = RecordOf<AlbumsFields>;
+
+/** The plural path word of an album's object. */
+export type AlbumModule = 'users' | 'groups' | 'events' | 'companies';
+
+export interface AlbumBody {
+  type: 'albums';
+  name: string;
+}
+
+const ALBUMS_PER_PAGE = 20;
+const PICTURES_PER_PAGE = 10;
+const ALL_PER_PAGE = 20;
+
+const segment = (value: Id) => encodeURIComponent(String(value));
+const objectPath = (module: string, id: Id) => `/${segment(module)}/${segment(id)}`;
+
+function call<T>(
+  deps: ActionDeps,
+  type: string,
+  spec: Omit<RequestSpec<T>, 'name'>,
+  meta?: unknown,
+): RequestAction<T> {
+  const payload = request<T>(deps, { name: type.toLowerCase(), ...spec });
+  return meta === undefined ? { type, payload } : { type, payload, meta };
+}
+
+const paged = (page: Id, per: number): [string, string][] => [
+  ['page', String(page)],
+  ['per', String(per)],
+];
+
+function get_albums(module: string, id: Id): Req {
+  return (deps) =>
+    call(deps, GET_ALBUMS, { path: `${objectPath(module, id)}/albums`, query: paged(1, ALBUMS_PER_PAGE) });
+}
+
+function load_more_albums(module: string, id: Id, page: Id): Req {
+  return (deps) =>
+    call(deps, LOAD_MORE_ALBUMS, {
+      path: `${objectPath(module, id)}/albums`,
+      query: paged(page, ALBUMS_PER_PAGE),
+    });
+}
+
+function get_pictures(albumId: Id): Req {
+  return (deps) =>
+    call(deps, GET_PICTURES, {
+      path: `/albums/${segment(albumId)}/pictures`,
+      query: paged(1, PICTURES_PER_PAGE),
+    });
+}
+
+function load_more_pictures(albumId: Id, page: Id): Req {
+  return (deps) =>
+    call(deps, LOAD_MORE_PICTURES, {
+      path: `/albums/${segment(albumId)}/pictures`,
+      query: paged(page, PICTURES_PER_PAGE),
+    });
+}
+
+function get_pictures_all(module: string, id: Id): Req {
+  return (deps) =>
+    call(deps, GET_PICTURES_ALL, {
+      path: `${objectPath(module, id)}/pictures`,
+      query: paged(1, ALL_PER_PAGE),
+    });
+}
+
+function load_more_pictures_all(module: string, id: Id, page: Id): Req {
+  return (deps) =>
+    call(deps, LOAD_MORE_PICTURES_ALL, {
+      path: `${objectPath(module, id)}/pictures`,
+      query: paged(page, ALL_PER_PAGE),
+    });
+}
+
+function like_picture(albumId: Id, pictureId: Id, action: 'like' | 'unlike'): Req {
+  return (deps) =>
+    call(deps, LIKE_PICTURE, {
+      method: 'POST',
+      path: `/albums/${segment(albumId)}/pictures/${segment(pictureId)}/${action === 'unlike' ? 'unlike' : 'like'}`,
+    });
+}
+
+function create_album(module: string, id: Id, body: AlbumBody): Req {
+  return (deps) =>
+    call(deps, CREATE_ALBUM, {
+      method: 'POST',
+      path: `${objectPath(module, id)}/albums`,
+      json: body,
+      accept: 201,
+    });
+}
+
+function edit_album(module: string, id: Id, body: AlbumBody, albumId: Id): Req {
+  return (deps) =>
+    call(deps, EDIT_ALBUM, {
+      method: 'PUT',
+      path: `${objectPath(module, id)}/albums/${segment(albumId)}`,
+      json: body,
+    });
+}
+
+function set_index_album(index_album: number | null): AnyAction {
+  return { type: SET_INDEX_ALBUM, payload: { index_album } };
+}
+
+/**
+ * The fulfilled action carries the album id in `meta`: the slice removes the first album with that id
+ * as the list stands when the answer arrives, since a creation or a reload may have moved it since.
+ */
+function delete_album(module: string, id: Id, albumId: Id): Req {
+  return (deps) => {
+    const noted = deps.getState().albums.get('albums');
+    return call(
+      deps,
+      DELETE_ALBUM,
+      {
+        method: 'DELETE',
+        path: `${objectPath(module, id)}/albums/${segment(albumId)}`,
+        accept: 204,
+        onAccepted: () => {
+          const index = noted.findIndex((album) => album.get('id') === albumId);
+          deps.dispatch(set_index_album(index < 0 ? null : index));
+        },
+        result: () => true,
+      },
+      { album_id: albumId },
+    );
+  };
+}
+
+function create_picture(albumId: Id, form: FormData): Req {
+  return (deps) =>
+    call(deps, CREATE_PICTURE, {
+      method: 'POST',
+      path: `/albums/${segment(albumId)}/pictures`,
+      form,
+      accept: 201,
+    });
+}
+
+export const albumsActions = {
+  get_albums,
+  load_more_albums,
+  get_pictures,
+  load_more_pictures,
+  get_pictures_all,
+  load_more_pictures_all,
+  like_picture,
+  create_album,
+  edit_album,
+  delete_album,
+  create_picture,
+  set_index_album,
+};
+
+const listOf = (value: unknown): List<AlbumMap> => {
+  const list = fromJS(Array.isArray(value) ? value : []) as List<AlbumMap>;
+  return List.isList(list) ? list : List();
+};
+const mapOf = (value: unknown): AlbumMap | null =>
+  value !== null && typeof value === 'object' ? (fromJS(value) as AlbumMap) : null;
+const reply = (a: AnyAction) => (a.payload ?? {}) as Record<string, unknown>;
+
+registerCases(AlbumsRecord, {
+  [`${GET_ALBUMS}_PENDING`]: (s) =>
+    s.merge({ albums_form_disabled: true, albums: List(), albums_loaded: false }),
+  [`${GET_ALBUMS}_FULFILLED`]: (s, a) =>
+    s.merge({
+      albums: listOf(reply(a).albums),
+      albums_meta: mapOf(reply(a).meta),
+      albums_form_disabled: false,
+      albums_form_error: false,
+      albums_loaded: true,
+    }),
+  [`${GET_ALBUMS}_REJECTED`]: (s) =>
+    s.merge({
+      albums_form_disabled: false,
+      albums_form_error: true,
+      albums: List(),
+      albums_meta: null,
+      albums_loaded: null,
+    }),
+  [`${LOAD_MORE_ALBUMS}_PENDING`]: (s) => s.set('albums_load_more', true),
+  [`${LOAD_MORE_ALBUMS}_FULFILLED`]: (s, a) =>
+    s
+      .update('albums', (list) => list.concat(listOf(reply(a).albums)))
+      .merge({ albums_meta: mapOf(reply(a).meta), albums_load_more: false }),
+  [`${LOAD_MORE_ALBUMS}_REJECTED`]: (s, a) =>
+    s.merge({ albums_load_more: false, albums_form_error: a.payload }),
+  [`${GET_PICTURES}_PENDING`]: (s) =>
+    s.merge({ pictures_form_disabled: true, pictures: List(), pictures_meta: null, pictures_loaded: false }),
+  [`${GET_PICTURES}_FULFILLED`]: (s, a) =>
+    s.merge({
+      pictures: listOf(reply(a).pictures),
+      pictures_meta: mapOf(reply(a).meta),
+      pictures_form_disabled: false,
+      pictures_form_error: false,
+      pictures_loaded: true,
+      pictures_load_more: true,
+    }),
+  [`${GET_PICTURES}_REJECTED`]: (s) =>
+    s.merge({
+      pictures_form_disabled: false,
+      pictures_form_error: true,
+      pictures: List(),
+      pictures_meta: null,
+      pictures_loaded: null,
+    }),
+  [`${LOAD_MORE_PICTURES}_PENDING`]: (s) =>
+    s.merge({ pictures_load_more: true, pictures_form_disabled: true }),
+  [`${LOAD_MORE_PICTURES}_FULFILLED`]: (s, a) =>
+    s
+      .update('pictures', (list) => list.concat(listOf(reply(a).pictures)))
+      .merge({
+        pictures_meta: mapOf(reply(a).meta),
+        pictures_load_more: false,
+        pictures_form_disabled: false,
+      }),
+  [`${LOAD_MORE_PICTURES}_REJECTED`]: (s, a) =>
+    s.merge({ pictures_load_more: false, pictures_form_disabled: false, pictures_form_error: a.payload }),
+  [`${GET_PICTURES_ALL}_PENDING`]: (s) =>
+    s.merge({
+      pictures_all_form_disabled: true,
+      pictures_all: List(),
+      pictures_all_meta: null,
+      pictures_all_loaded: false,
+    }),
+  [`${GET_PICTURES_ALL}_FULFILLED`]: (s, a) =>
+    s.merge({
+      pictures_all: listOf(reply(a).pictures),
+      pictures_all_meta: mapOf(reply(a).meta),
+      pictures_all_form_disabled: false,
+      pictures_all_form_error: false,
+      pictures_all_loaded: true,
+      pictures_all_load_more: true,
+    }),
+  [`${GET_PICTURES_ALL}_REJECTED`]: (s) =>
+    s.merge({
+      pictures_all_form_disabled: false,
+      pictures_all_form_error: true,
+      pictures_all_meta: null,
+      pictures_all_loaded: null,
+    }),
+  [`${LOAD_MORE_PICTURES_ALL}_PENDING`]: (s) =>
+    s.merge({ pictures_all_load_more: true, pictures_all_form_disabled: true }),
+  [`${LOAD_MORE_PICTURES_ALL}_FULFILLED`]: (s, a) =>
+    s
+      .update('pictures_all', (list) => list.concat(listOf(reply(a).pictures)))
+      .merge({
+        pictures_all_meta: mapOf(reply(a).meta),
+        pictures_all_load_more: false,
+        pictures_all_form_disabled: false,
+      }),
+  [`${LOAD_MORE_PICTURES_ALL}_REJECTED`]: (s, a) =>
+    s.merge({
+      pictures_all_load_more: false,
+      pictures_all_form_disabled: false,
+      pictures_all_form_error: a.payload,
+    }),
+  [`${LIKE_PICTURE}_PENDING`]: (s) => s.set('formdisabled', true),
+  [`${LIKE_PICTURE}_FULFILLED`]: (s) => s.set('formdisabled', false),
+  [`${LIKE_PICTURE}_REJECTED`]: (s, a) => s.merge({ formdisabled: false, formerror: a.payload }),
+  [`${CREATE_ALBUM}_PENDING`]: (s) => s.set('formdisabled', true),
+  // The busy flag ends with the creation too, or the forms would stay disabled.
+  [`${CREATE_ALBUM}_FULFILLED`]: (s, a) => {
+    const album = mapOf(reply(a).album);
+    const next = s.set('formdisabled', false);
+    return album ? next.update('albums', (list) => list.unshift(album)) : next;
+  },
+  [`${CREATE_ALBUM}_REJECTED`]: (s, a) => s.merge({ formdisabled: false, formerror: a.payload }),
+  [`${CREATE_PICTURE}_PENDING`]: (s) => s.set('pictures_form_disabled', true),
+  [`${CREATE_PICTURE}_FULFILLED`]: (s, a) => {
+    const picture = mapOf(reply(a).picture);
+    const next = s.merge({ pictures_form_disabled: false, pictures_form_error: null });
+    return picture
+      ? next
+          .update('pictures', (list) => list.unshift(picture))
+          .update('pictures_all', (list) => list.unshift(picture))
+      : next;
+  },
+  [`${CREATE_PICTURE}_REJECTED`]: (s, a) =>
+    s.merge({ pictures_form_disabled: false, pictures_form_error: a.payload }),
+  [SET_INDEX_ALBUM]: (s, a) =>
+    s.set('index_album', (a.payload?.index_album as number | null | undefined) ?? null),
+  [`${DELETE_ALBUM}_PENDING`]: (s) => s.set('albums_form_disabled', true),
+  [`${DELETE_ALBUM}_FULFILLED`]: (s: Albums, a) => {
+    const id = (a.meta as { album_id?: Id } | undefined)?.album_id;
+    const index = s.albums.findIndex((album) => album.get('id') === id);
+    const next = s.set('albums_form_disabled', false);
+    return index < 0 ? next : next.update('albums', (list) => list.delete(index));
+  },
+  [`${DELETE_ALBUM}_REJECTED`]: (s) => s.set('albums_form_disabled', false),
+});
