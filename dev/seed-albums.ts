@@ -34,7 +34,7 @@ function demoAlbums(timeline: TimelineData, now: Date): SeedAlbum[] {
     ['groups', 11, 'Workshop days', ALEX, 4],
     ['groups', 11, 'Tools', ALEX, 0],
     ['groups', 12, 'Design sprint', DANA, 2],
-    ['events', 12, 'The evening', DANA, 3],
+    ['events', 303, 'Sprint day', DANA, 3],
     ['companies', 1, 'default', ALEX, 2],
     ['companies', 1, 'covers', ALEX, 1],
   ];

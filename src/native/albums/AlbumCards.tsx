@@ -77,7 +77,18 @@ export function AlbumStackCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={albumName(album.name)}
-      onPress={() => scenes.open('modal_album', { album, module_id, module, module_object, set: setAlbum })}
+      onPress={() =>
+        scenes.open('modal_album', {
+          album,
+          module_id,
+          module,
+          module_object,
+          // The album screen hands back {data: the album} after an upload or a rename.
+          set: (changes: { data?: AlbumRecord }) => {
+            if (changes.data) setAlbum(changes.data);
+          },
+        })
+      }
       style={albumStyles.card}
       testID={`album-card-${album.id}`}
     >

@@ -117,3 +117,63 @@ describe('album lists', () => {
     expect(screen.getByTestId('album-card-10')).toBeTruthy();
   });
 });
+
+describe('album editing', () => {
+  it('the album screen names a batch photo0 to photo2, and its buttons follow the permits', async () => {
+    const { AlbumScreen } = await import('./AlbumScreen');
+    const data = {
+      ...album(7, 0),
+      name: 'default',
+      created_at: '2026-12-01T10:00:00Z',
+      permits: { edit: true, destroy: false },
+    };
+    const view = renderWidget(
+      <AlbumScreen name="album" values={{ album: data, module: 'events', module_id: 303 }} />,
+      {},
+      (fakes) => {
+        fakes.http.respond((request) =>
+          request.method === 'POST'
+            ? jsonResponse({ picture: { id: 1, crop_url: 'http://x/1.jpg' } }, 201)
+            : jsonResponse({ pictures: [], meta: {} }),
+        );
+        for (const name of ['a', 'b', 'c']) fakes.files.readable.set(`file:///${name}.jpg`, new Blob([name]));
+      },
+    );
+    await act(settle);
+    // The album screen's title is the stored name, never translated.
+    expect(screen.getByTestId('album-title').textContent).toBe('default');
+    const bar = view.opened()?.values?.rightButton as React.ReactElement;
+    const { render } = await import('@testing-library/react');
+    const buttons = render(bar);
+    expect(buttons.queryByTestId('album-add')).toBeTruthy();
+    expect(buttons.queryByTestId('album-delete')).toBeNull();
+    fireEvent.click(buttons.getByTestId('album-add'));
+    const setImages = view.opened()?.values?.setImages as (picked: { uri: string }[]) => void;
+    act(() => setImages(['a', 'b', 'c'].map((name) => ({ uri: `file:///${name}.jpg` }))));
+    expect(screen.getByTestId('album-uploading')).toBeTruthy();
+    await act(settle);
+    await act(settle);
+    const names = view.fakes.http.requests
+      .filter((r) => r.method === 'POST')
+      .map((r) => ((r.body as FormData).get('file') as File).name);
+    expect(names).toEqual(['photo0.jpeg', 'photo1.jpeg', 'photo2.jpeg']);
+    expect(screen.queryByTestId('album-uploading')).toBeNull();
+    expect(screen.getByTestId('album-count').textContent).toMatch(/3 images$/);
+  });
+
+  it('a blank name keeps the create button disabled; a refused one keeps the form', async () => {
+    const { CreateAlbumScreen } = await import('./AlbumForms');
+    const view = renderWidget(
+      <CreateAlbumScreen name="create_album" values={{ module: 'groups', module_id: 11 }} />,
+      {},
+      (fakes) => fakes.http.respond(() => jsonResponse({ errors: ['no'] }, 422)),
+    );
+    fireEvent.change(screen.getByTestId('album-name'), { target: { value: '   ' } });
+    expect(screen.getByTestId('album-name-save').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.change(screen.getByTestId('album-name'), { target: { value: ' Trip ' } });
+    fireEvent.click(screen.getByTestId('album-name-save'));
+    await act(settle);
+    expect(JSON.parse(String(view.fakes.http.requests[0]?.body))).toEqual({ type: 'albums', name: ' Trip ' });
+    expect((screen.getByTestId('album-name') as HTMLInputElement).value).toBe(' Trip ');
+  });
+});

@@ -1,5 +1,7 @@
 // The albums chunk: the album grids and lists that the member, group, event and company pages embed.
 export { AlbumCard, type AlbumHost, type AlbumRecord, AlbumStackCard } from './AlbumCards';
+export { CreateAlbumScreen, EditAlbumScreen } from './AlbumForms';
 export { AlbumsGrid, AlbumsScreen, AllPhotosGrid, PhotosScreen } from './AlbumLists';
+export { AlbumScreen } from './AlbumScreen';
 export { albumName } from './albumNames';
 export { albumStyles } from './albumStyles';

@@ -80,6 +80,9 @@ const SCENES = [
   'modal_delete_pictures_post',
   'modal_set_info_poll',
   'modal_time_zone',
+  'modal_add_multiple_images',
+  'modal_album',
+  'modal_edit_album',
 ];
 
 /** `prepare` sets up the fakes before the widget is first drawn. */

@@ -51,11 +51,8 @@ export const PLACEHOLDER_SCREENS = [
   'ArticleScreen',
   'ArticleCommentEditScreen',
   // Timeline and albums
-  'CreateAlbumScreen',
-  'EditAlbumScreen',
   'AddPhotosScreen',
   'SelectAlbumScreen',
-  'AlbumScreen',
   'PictureSlider',
   'PictureCommentsScreen',
   // Search
@@ -127,6 +124,9 @@ const built = {
   ShareScreen: lazyScreen(timeline, 'ShareScreen'),
   AlbumsScreen: lazyScreen(albums, 'AlbumsScreen'),
   PhotosScreen: lazyScreen(albums, 'PhotosScreen'),
+  CreateAlbumScreen: lazyScreen(albums, 'CreateAlbumScreen'),
+  EditAlbumScreen: lazyScreen(albums, 'EditAlbumScreen'),
+  AlbumScreen: lazyScreen(albums, 'AlbumScreen'),
   CustomRegistrationScreen: lazyScreen(registration, 'CustomRegistrationScreen'),
   PhoneCodePicker: lazyScreen(registration, 'PhoneCodePicker'),
   RegistrationDatePicker: lazyScreen(pickers, 'RegistrationDatePicker'),

@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { e2eTest, sliceField, startSignedIn } from './harness';
+
+const SAMPLE = join(fileURLToPath(new URL('..', import.meta.url)), 'e2e', 'fixtures', 'media', 'sample.png');
+const EVENT = 303;
+
+type Album = { id: number; name: string };
+
+export const tests = [
+  e2eTest('an event’s photos: an album created, three photos uploaded, renamed and deleted', async (t) => {
+    const { page } = t;
+    await startSignedIn(t);
+    await page.getByTestId('home-feed').waitFor();
+    await page.evaluate((id) => {
+      (
+        window as unknown as { __torvane: { router: { open(key: string, values: object): void } } }
+      ).__torvane.router.open('modal_photos', {
+        module: 'events',
+        module_id: id,
+        module_object: { id, permits: { create_album: true } },
+      });
+    }, EVENT);
+    await page.getByTestId('all-photos-grid').waitFor();
+    await page.getByRole('tab', { name: 'ALBUMS' }).click();
+    await page.getByTestId('albums-grid').getByText('Sprint day').waitFor();
+    await page.screenshot({ path: 'test-results/e2e-albums-grid.png' });
+
+    await page.getByTestId('photos-create-album').click();
+    await page.getByTestId('create-album').getByTestId('album-name').fill('Rooftop');
+    await page.getByTestId('album-name-save').click();
+    const screen = page.getByTestId('album-screen');
+    await screen.getByTestId('album-title').getByText('Rooftop').waitFor();
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('album-add').click();
+    await (await chooser).setFiles([SAMPLE, SAMPLE, SAMPLE]);
+    for (let i = 0; i < 3; i++) await page.getByTestId(`camera-roll-image-${i}`).click();
+    await page.getByTestId('photos-done').click();
+    await screen
+      .getByTestId('album-count')
+      .getByText(/3 images$/)
+      .waitFor();
+    await screen.getByTestId('album-uploading').waitFor({ state: 'detached' });
+
+    await page.getByTestId('album-edit').click();
+    await page.getByTestId('edit-album').getByTestId('album-name').fill('Rooftop party');
+    await page.getByTestId('edit-album').getByTestId('album-name-save').click();
+    await screen.getByTestId('album-title').getByText('Rooftop party').waitFor();
+
+    await page.getByTestId('album-delete').click();
+    await page.getByTestId('dialog-Yes').click();
+    await screen.waitFor({ state: 'detached' });
+    const albums = ((await sliceField(page, 'albums', 'albums')) ?? []) as Album[];
+    assert.ok(!albums.some((album) => album.name.startsWith('Rooftop')));
+  }),
+];
