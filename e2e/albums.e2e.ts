@@ -56,3 +56,53 @@ export const tests = [
     assert.ok(!albums.some((album) => album.name.startsWith('Rooftop')));
   }),
 ];
+
+type FeedPost = { id: number; pictures_count: number };
+
+const sliderTests = [
+  e2eTest(
+    'a post’s picture opens the slider at that picture; a like toggles; its comments take one',
+    async (t) => {
+      const { page } = t;
+      await startSignedIn(t);
+      await page.getByTestId('home-feed').waitFor();
+      let withPictures: FeedPost | undefined;
+      for (let i = 0; i < 100 && !withPictures; i++) {
+        const feed = ((await sliceField(page, 'posts', 'posts_timeline')) ?? []) as FeedPost[];
+        withPictures = feed.find((post) => post.pictures_count >= 3);
+        if (withPictures) break;
+        // Older posts come with further pages, as the member scrolls on.
+        await page.getByTestId('home-feed').evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+        });
+        await page.waitForTimeout(150);
+      }
+      assert.ok(withPictures, 'a post with pictures');
+      const card = page.getByTestId(`post-card-${withPictures.id}`);
+      // The feed draws the rows near its window: step through it until the card's pictures are drawn.
+      const tile = card.getByTestId('picture-tile-1');
+      for (let offset = 0; offset < 40_000 && (await tile.count()) === 0; offset += 500) {
+        await page.getByTestId('home-feed').evaluate((element, top) => {
+          element.scrollTop = top;
+        }, offset);
+        await page.waitForTimeout(60);
+      }
+      await tile.click();
+      const slider = page.getByTestId('picture-slider');
+      await slider
+        .getByTestId('slider-counter')
+        .getByText(/^2 \/ \d+$/)
+        .waitFor();
+      await page.screenshot({ path: 'test-results/e2e-slider.png' });
+      await slider.getByTestId('picture-like').click();
+      await slider.getByText('UNLIKE').waitFor();
+      await slider.getByTestId('picture-comments-open').click();
+      const comments = page.getByTestId('picture-comments');
+      await comments.getByTestId('mentions-input').fill('What a colour');
+      await comments.getByTestId('picture-comment-send').click();
+      await comments.getByText('What a colour').first().waitFor();
+    },
+  ),
+];
+
+tests.push(...sliderTests);

@@ -5,3 +5,6 @@ export { AlbumsGrid, AlbumsScreen, AllPhotosGrid, PhotosScreen } from './AlbumLi
 export { AlbumScreen } from './AlbumScreen';
 export { albumName } from './albumNames';
 export { albumStyles } from './albumStyles';
+export { PhotoGallery } from './PhotoGallery';
+export { PictureCommentRow, PictureCommentsScreen } from './PictureCommentsScreen';
+export { PhotoViewer, PictureActionBar, PictureSlider } from './PictureSlider';

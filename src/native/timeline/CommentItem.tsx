@@ -36,12 +36,21 @@ export interface CommentItemProps {
   onPress?: (comment: CommentRecord, index: number) => void;
   index?: number;
   showMore?: boolean;
+  /** A comment of a post (by default) or of an album picture, whose likes go to the picture's path. */
+  kind?: 'posts' | 'pictures';
 }
 
 const escapeText = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** One comment: author, text, its like button and who likes it. The like shows at once and returns on failure. */
-export function CommentItem({ data, id_post, onPress, index = 0, showMore }: CommentItemProps) {
+export function CommentItem({
+  data,
+  id_post,
+  onPress,
+  index = 0,
+  showMore,
+  kind = 'posts',
+}: CommentItemProps) {
   const dispatch = useDispatch() as AppDispatch;
   const scenes = useScenes();
   const userId = useSelector((state: RootState) => state.auth.get('user_id'));
@@ -56,7 +65,12 @@ export function CommentItem({ data, id_post, onPress, index = 0, showMore }: Com
       ? { liked: false, count: before.count - 1 }
       : { liked: true, count: before.count + 1 };
     setLike(next);
-    dispatch(commentsActions.like_comment(id_post, data.id, before.liked ? 'unlike' : 'like')).catch(() =>
+    const action = before.liked ? 'unlike' : 'like';
+    const request =
+      kind === 'pictures'
+        ? commentsActions.like_comment_picture(id_post, data.id, action)
+        : commentsActions.like_comment(id_post, data.id, action);
+    dispatch(request).catch(() =>
       setLike((now) =>
         now.liked ? { liked: false, count: now.count - 1 } : { liked: true, count: now.count + 1 },
       ),

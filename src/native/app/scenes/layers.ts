@@ -244,6 +244,7 @@ function timeline(): SceneDeclaration[] {
     layer('modal_slider_photos', [scene('slider_photos', s.PictureSlider)], {
       barStyle: looks.navigationBarStyleBlack,
     }),
+    layer('modal_show_photos', [scene('show_photos', s.PhotoViewer)], blackBarWithClose),
     layer('modal_comments_pictures', [
       scene('comments_pictures', s.PictureCommentsScreen, { title: title('_post.comments') }),
     ]),

@@ -53,8 +53,6 @@ export const PLACEHOLDER_SCREENS = [
   // Timeline and albums
   'AddPhotosScreen',
   'SelectAlbumScreen',
-  'PictureSlider',
-  'PictureCommentsScreen',
   // Search
   'CompanySearchScreen',
   'JobSearchScreen',
@@ -127,6 +125,9 @@ const built = {
   CreateAlbumScreen: lazyScreen(albums, 'CreateAlbumScreen'),
   EditAlbumScreen: lazyScreen(albums, 'EditAlbumScreen'),
   AlbumScreen: lazyScreen(albums, 'AlbumScreen'),
+  PictureSlider: lazyScreen(albums, 'PictureSlider'),
+  PhotoViewer: lazyScreen(albums, 'PhotoViewer'),
+  PictureCommentsScreen: lazyScreen(albums, 'PictureCommentsScreen'),
   CustomRegistrationScreen: lazyScreen(registration, 'CustomRegistrationScreen'),
   PhoneCodePicker: lazyScreen(registration, 'PhoneCodePicker'),
   RegistrationDatePicker: lazyScreen(pickers, 'RegistrationDatePicker'),

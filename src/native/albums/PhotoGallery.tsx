@@ -1,0 +1,95 @@
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+export interface PhotoGalleryProps {
+  /** Picture addresses, one page each. */
+  images: readonly string[];
+  initialPage: number;
+  /** The height of each picture's box; the window's width is its width. */
+  boxHeight: number;
+  onPageSelected: (page: number) => void;
+  onSingleTap: () => void;
+  /** The gallery moves (true) or has come to rest (false). */
+  onMoving?: (moving: boolean) => void;
+  testID?: string;
+}
+
+const MIN_ZOOM = 1;
+const MAX_ZOOM = 4;
+
+/** A sideways paged gallery: each picture fitted inside its box, a tap, and ctrl-wheel or pinch zoom. */
+export function PhotoGallery({
+  images,
+  initialPage,
+  boxHeight,
+  onPageSelected,
+  onSingleTap,
+  onMoving,
+  testID = 'photo-gallery',
+}: PhotoGalleryProps) {
+  const { width } = useWindowDimensions();
+  const [zoom, setZoom] = useState(MIN_ZOOM);
+  const page = useRef(initialPage);
+
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    onMoving?.(false);
+    const next = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (next !== page.current && next >= 0 && next < images.length) {
+      page.current = next;
+      setZoom(MIN_ZOOM);
+      onPageSelected(next);
+    }
+  };
+
+  // Where the browser reports it: ctrl-wheel (and a trackpad's pinch, which comes as one) zooms.
+  const onWheel = (event: { ctrlKey?: boolean; deltaY?: number; preventDefault?: () => void }) => {
+    if (!event.ctrlKey) return;
+    event.preventDefault?.();
+    setZoom((now) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, now - (event.deltaY ?? 0) / 200)));
+  };
+
+  return (
+    <FlatList
+      testID={testID}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      data={images}
+      initialScrollIndex={Math.min(Math.max(initialPage, 0), Math.max(images.length - 1, 0))}
+      getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+      keyExtractor={(_address, index) => String(index)}
+      onScrollBeginDrag={() => onMoving?.(true)}
+      onMomentumScrollEnd={onScrollEnd}
+      onScrollEndDrag={onScrollEnd}
+      renderItem={({ item, index }) => (
+        <Pressable
+          accessibilityRole="image"
+          onPress={onSingleTap}
+          style={{
+            width,
+            height: boxHeight,
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+          }}
+          testID={`gallery-page-${index}`}
+          {...({ onWheel } as object)}
+        >
+          <View
+            style={{ width, height: boxHeight, transform: [{ scale: index === page.current ? zoom : 1 }] }}
+          >
+            <Image source={{ uri: item }} style={{ width, height: boxHeight }} resizeMode="contain" />
+          </View>
+        </Pressable>
+      )}
+    />
+  );
+}
