@@ -1,4 +1,6 @@
 // The albums chunk: the album grids and lists that the member, group, event and company pages embed.
+
+export { AddPhotosScreen, AlbumTile, SelectAlbumScreen } from './AddPhotosScreen';
 export { AlbumCard, type AlbumHost, type AlbumRecord, AlbumStackCard } from './AlbumCards';
 export { CreateAlbumScreen, EditAlbumScreen } from './AlbumForms';
 export { AlbumsGrid, AlbumsScreen, AllPhotosGrid, PhotosScreen } from './AlbumLists';

@@ -83,6 +83,7 @@ const SCENES = [
   'modal_add_multiple_images',
   'modal_album',
   'modal_edit_album',
+  'modal_select_album',
 ];
 
 /** `prepare` sets up the fakes before the widget is first drawn. */

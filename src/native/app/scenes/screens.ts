@@ -51,8 +51,6 @@ export const PLACEHOLDER_SCREENS = [
   'ArticleScreen',
   'ArticleCommentEditScreen',
   // Timeline and albums
-  'AddPhotosScreen',
-  'SelectAlbumScreen',
   // Search
   'CompanySearchScreen',
   'JobSearchScreen',
@@ -125,6 +123,8 @@ const built = {
   CreateAlbumScreen: lazyScreen(albums, 'CreateAlbumScreen'),
   EditAlbumScreen: lazyScreen(albums, 'EditAlbumScreen'),
   AlbumScreen: lazyScreen(albums, 'AlbumScreen'),
+  AddPhotosScreen: lazyScreen(albums, 'AddPhotosScreen'),
+  SelectAlbumScreen: lazyScreen(albums, 'SelectAlbumScreen'),
   PictureSlider: lazyScreen(albums, 'PictureSlider'),
   PhotoViewer: lazyScreen(albums, 'PhotoViewer'),
   PictureCommentsScreen: lazyScreen(albums, 'PictureCommentsScreen'),
