@@ -101,7 +101,8 @@ describe('album lists', () => {
     await scroll(300);
     expect(pages(fakes.http.requests)).toEqual(['1']);
     await scroll(601);
-    await act(settle);
+    // The list may report the last position only when the scrolling ends.
+    for (let i = 0; i < 50 && pages(fakes.http.requests).length < 2; i++) await act(() => pause(20));
     expect(pages(fakes.http.requests)).toEqual(['1', '2']);
   });
 
