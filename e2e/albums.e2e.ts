@@ -78,16 +78,23 @@ const sliderTests = [
         await page.waitForTimeout(150);
       }
       assert.ok(withPictures, 'a post with pictures');
-      const card = page.getByTestId(`post-card-${withPictures.id}`);
-      // The feed draws the rows near its window: step through it until the card's pictures are drawn.
-      const tile = card.getByTestId('picture-tile-1');
-      for (let offset = 0; offset < 40_000 && (await tile.count()) === 0; offset += 500) {
+      // The feed draws the rows near its window: step through it until the card's picture can be tapped.
+      const tile = page.getByTestId(`post-card-${withPictures.id}`).getByTestId('picture-tile-1');
+      let opened = false;
+      for (let offset = 0; offset < 40_000 && !opened; offset += 400) {
+        if ((await tile.count()) > 0) {
+          opened = await tile.click({ timeout: 1500 }).then(
+            () => true,
+            () => false,
+          );
+          if (opened) break;
+        }
         await page.getByTestId('home-feed').evaluate((element, top) => {
           element.scrollTop = top;
         }, offset);
         await page.waitForTimeout(60);
       }
-      await tile.click();
+      assert.ok(opened, 'the post’s second picture tapped');
       const slider = page.getByTestId('picture-slider');
       await slider
         .getByTestId('slider-counter')
