@@ -4,7 +4,7 @@ import { jsonResponse } from '../../platform/http/fake';
 import type { Post } from '../../state/timeline/postTypes';
 import { setFormatComunity } from '../../store/dates/dateHelpers';
 import { settle } from '../../store/testing';
-import { DialogHost } from '../widgets/Dialog';
+import { DialogHost } from '../widgets/DialogHost';
 import { renderWidget } from '../widgets/testing';
 import { EditPostScreen } from './EditPostScreen';
 import { NewPostScreen } from './NewPostScreen';
