@@ -50,7 +50,6 @@ export const PLACEHOLDER_SCREENS = [
   'JobLookupScreen',
   'ArticleScreen',
   'ArticleCommentEditScreen',
-  // Timeline and albums
   // Search
   'CompanySearchScreen',
   'JobSearchScreen',
