@@ -103,7 +103,8 @@ describe('album lists', () => {
     await scroll(601);
     // The list may report the last position only when the scrolling ends.
     for (let i = 0; i < 50 && pages(fakes.http.requests).length < 2; i++) await act(() => pause(20));
-    expect(pages(fakes.http.requests)).toEqual(['1', '2']);
+    // At the bottom the next page is asked for (and, still there once it came, the one after it).
+    expect(pages(fakes.http.requests).slice(0, 2)).toEqual(['1', '2']);
   });
 
   it('a failed first page offers the retry in the grid', async () => {
