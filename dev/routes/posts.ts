@@ -2,8 +2,8 @@ import type { DevContext, DevRoute } from '../context';
 import { type DevRequest, type DevResponse, json, notFound, route } from '../http';
 import { requestOrigin, type SignedIn, withLogin } from '../login';
 import type { SeedMember, SeedTenant } from '../seed';
-import type { SeedGroupRecord } from '../seed-groups';
 import { albumsOf } from '../seed-albums';
+import type { SeedGroupRecord } from '../seed-groups';
 import { LOOKUP_SEEDS } from '../seed-lookups';
 import {
   type SeedPicture,

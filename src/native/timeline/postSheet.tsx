@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { blockActions } from '../../state/people/blockActions';
+import { block_unblock } from '../../state/people/peopleActions';
 import { postsActions } from '../../state/timeline/postsActions';
 import type { Post } from '../../state/timeline/postTypes';
 import type { RootState } from '../../store/rootReducer';
@@ -95,7 +95,7 @@ export function usePostSheet(place: PostSheetPlace, refreshPost?: () => void) {
         if (ownerId === undefined) return;
         // The sheet stays open until the block has gone through.
         showToast(t('_people.blockingUser'));
-        dispatch(blockActions.block_unblock(ownerId, 'block')).then(
+        dispatch(block_unblock(ownerId, 'block')).then(
           () => {
             close();
             scenes.back();
