@@ -19,6 +19,7 @@ import { get_permit } from '../../store/permits/permitStore';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { getLocation } from '../../store/utils/address';
+import { AlbumsGrid } from '../albums/AlbumLists';
 import { ShowTopics } from '../onboarding/topicWidgets';
 import { type ScreenProps, useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
@@ -650,7 +651,7 @@ export function GroupScreen({ values, name }: ScreenProps) {
       <ScrollView>
         {header()}
         {tab === 3 ? (
-          <AlbumsStandIn />
+          <AlbumsGrid module="groups" module_id={group.id} module_object={group} />
         ) : (
           <AboutSection
             group={group}
@@ -666,11 +667,6 @@ export function GroupScreen({ values, name }: ScreenProps) {
       </ScrollView>
     </View>
   );
-}
-
-/** Holds the place of the group's albums grid, which the app does not draw yet. */
-function AlbumsStandIn() {
-  return <View style={[groupStyles.containerAbout, { minHeight: 120 }]} testID="group-albums" />;
 }
 
 function SeeAll({ testID, onPress }: { testID: string; onPress: () => void }) {

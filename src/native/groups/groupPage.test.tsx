@@ -272,6 +272,29 @@ describe('the sections a link names', () => {
   });
 });
 
+describe('the images section', () => {
+  it('draws the group’s albums', async () => {
+    const { fakes } = openPage(
+      group(),
+      [
+        [
+          /^GET \/groups\/11\/albums$/,
+          {
+            body: {
+              albums: [{ id: 5, name: 'Workshop days', pictures_count: 4 }],
+              meta: { next_page: null },
+            },
+          },
+        ],
+      ],
+      { go_to: 'albums' },
+    );
+    await act(settle);
+    expect(paths(fakes)).toContain('GET /groups/11/albums');
+    expect(await screen.findByText('Workshop days')).toBeTruthy();
+  });
+});
+
 describe('a row of the group’s people', () => {
   it.each([
     ['initialized', false, false, 'none'],
