@@ -16,7 +16,7 @@ import type { AppDispatch } from '../../store/types';
 import type { ScreenProps } from '../router/context';
 import { useRouter } from '../router/context';
 import { colors } from '../theme/colors';
-import { styleVariable } from '../theme/styleBuilder';
+import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { showDialog } from '../widgets/Dialog';
@@ -31,7 +31,6 @@ import type { HostState } from './hostState';
 
 const t = (key: string) => String(translator.t(key));
 const caps = (key: string) => t(key).toUpperCase();
-const principal = () => styleVariable('$color_principal') ?? colors.button_principal;
 const text = (value: unknown) => (value == null ? '' : String(value));
 
 function useLive() {
@@ -106,7 +105,7 @@ export function BillingInformationRow({ data, active, set, billing, onDelete }: 
         style={[checkoutStyles.check, styles.radio]}
         testID={`address-radio-${data.id}`}
       >
-        <Icon family="MaterialIcons" name="lens" size={20} color={chosen ? principal() : colors.white} />
+        <Icon family="MaterialIcons" name="lens" size={20} color={chosen ? principalColor() : colors.white} />
       </Pressable>
       <View style={checkoutStyles.info}>
         {line(`${text(data.first_name)} ${text(data.last_name)}`, true)}
@@ -209,7 +208,7 @@ export function BillingInformationList({ values, billing: billingProp }: Billing
         testID="address-add"
       >
         <View style={[checkoutStyles.check, styles.addIcon]}>
-          <Icon family="MaterialIcons" name="add" size={20} color={principal()} />
+          <Icon family="MaterialIcons" name="add" size={20} color={principalColor()} />
         </View>
         <Text style={styles.bold}>{`${caps('add')} ${caps('billingDetails')}`}</Text>
       </Pressable>

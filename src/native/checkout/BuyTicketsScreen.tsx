@@ -18,7 +18,7 @@ import { firstUpperCase } from '../../store/utils/text';
 import { eventStyles } from '../events/eventStyles';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
-import { styleVariable } from '../theme/styleBuilder';
+import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { Icon } from '../widgets/Icon';
@@ -32,7 +32,6 @@ import { isZeroAmount, lineTotal, type SelectionEntry, selectionTotal, withEntry
 
 type MetaMap = ImmutableMap<string, unknown> | List<unknown> | null | undefined;
 
-const principal = () => styleVariable('$color_principal') ?? colors.button_principal;
 const caps = (key: string) => String(translator.t(key)).toUpperCase();
 
 /** The next page to ask for, or null while none may be asked. */
@@ -76,7 +75,12 @@ export function TicketQuantityRow({ data, currency, chosen, setTotal }: TicketQu
       style={styles.stepButton}
       testID={`ticket-${icon === 'add' ? 'plus' : 'minus'}-${data.id}`}
     >
-      <Icon family="MaterialIcons" name={icon} size={22} color={enabled ? principal() : colors.grayLighter} />
+      <Icon
+        family="MaterialIcons"
+        name={icon}
+        size={22}
+        color={enabled ? principalColor() : colors.grayLighter}
+      />
     </Pressable>
   );
   return (

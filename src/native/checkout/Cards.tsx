@@ -19,7 +19,7 @@ import type { AppDispatch } from '../../store/types';
 import type { ScreenProps } from '../router/context';
 import { useRouter } from '../router/context';
 import { colors } from '../theme/colors';
-import { styleVariable } from '../theme/styleBuilder';
+import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { showDialog } from '../widgets/Dialog';
@@ -33,7 +33,6 @@ import { CardLogo, endingIn } from './OrderSummary';
 
 const t = (key: string) => String(translator.t(key));
 const caps = (key: string) => t(key).toUpperCase();
-const principal = () => styleVariable('$color_principal') ?? colors.button_principal;
 
 /** The list's view state, which its rows and the add form set. */
 export interface ListChoice {
@@ -132,7 +131,7 @@ export function CardRow({ data, active, set, billing }: CardRowProps) {
         style={[checkoutStyles.check, styles.radio]}
         testID={`card-radio-${data.id}`}
       >
-        <Icon family="MaterialIcons" name="lens" size={20} color={chosen ? principal() : colors.white} />
+        <Icon family="MaterialIcons" name="lens" size={20} color={chosen ? principalColor() : colors.white} />
       </Pressable>
       <View style={checkoutStyles.info}>
         <CardLogo brand={data.brand} />
@@ -200,7 +199,7 @@ export function CardList({ values, billing: billingProp }: CardListProps) {
         testID="card-add"
       >
         <View style={[checkoutStyles.check, styles.addIcon]}>
-          <Icon family="MaterialIcons" name="add" size={20} color={principal()} />
+          <Icon family="MaterialIcons" name="add" size={20} color={principalColor()} />
         </View>
         <Text style={styles.bold}>{`${caps('add')} ${caps('cardStripe')}`}</Text>
       </Pressable>

@@ -9,7 +9,7 @@ import type { RootState } from '../../store/rootReducer';
 import { useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { formStylesheet } from '../theme/formStyles';
-import { styleVariable } from '../theme/styleBuilder';
+import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { TextField } from '../widgets/form';
 import { Icon } from '../widgets/Icon';
@@ -25,7 +25,6 @@ import type {
 
 const t = (key: string) => String(translator.t(key));
 const caps = (key: string) => t(key).toUpperCase();
-const principal = () => styleVariable('$color_principal') ?? colors.button_principal;
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 const filled = (value: string) => value.trim() !== '';
 
@@ -266,7 +265,7 @@ export function CheckoutAddressForm({ set, state, valueAddress, data }: AddressF
             style={[
               checkoutStyles.check,
               styles.box,
-              business ? { backgroundColor: principal() } : styles.boxOff,
+              business ? { backgroundColor: principalColor() } : styles.boxOff,
             ]}
           >
             {business ? <Icon family="MaterialIcons" name="check" size={20} color={colors.white} /> : null}

@@ -8,7 +8,7 @@ import { getSize } from '../../store/utils/layout';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
-import { styleVariable } from '../theme/styleBuilder';
+import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { Spinner } from '../widgets/Spinner';
@@ -27,7 +27,6 @@ interface ChooserOption {
   text?: string;
 }
 
-const principal = () => styleVariable('$color_principal') ?? colors.button_principal;
 const t = (key: string) => String(translator.t(key));
 
 /** Who can see the event (`event_type`), in the order shown. */
@@ -92,7 +91,9 @@ function Chooser({
             testID={`${testID}-${at}`}
           >
             <View
-              style={on ? [styles.mark, { backgroundColor: principal() }] : [styles.mark, styles.markOff]}
+              style={
+                on ? [styles.mark, { backgroundColor: principalColor() }] : [styles.mark, styles.markOff]
+              }
             >
               {on ? <Icon family="MaterialIcons" name="check" size={18} color={colors.white} /> : null}
             </View>

@@ -24,7 +24,7 @@ import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
 import { datePickerStyles, formKitStylesheet, formStylesheet } from '../theme/formStyles';
-import { styleVariable } from '../theme/styleBuilder';
+import { principalColor } from '../theme/styleBuilder';
 import { EventTicketTypeList } from '../tickets/TicketTypes';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
@@ -48,7 +48,6 @@ import { eventStyles } from './eventStyles';
 import { startDateMessages } from './GroupEvents';
 
 const DAY = 'YYYY-MM-DD';
-const principal = () => styleVariable('$color_principal') ?? colors.button_principal;
 const t = (key: string) => String(translator.t(key));
 const caps = (key: string) => t(key).toUpperCase();
 
@@ -232,8 +231,8 @@ function SectionHeader({
       <Text style={styles.sectionTitle}>{caps(title)}</Text>
       {action && onPress ? (
         <Pressable accessibilityRole="button" onPress={onPress} style={styles.link} testID={testID}>
-          <Text style={[styles.linkText, { color: principal() }]}>{t(action)}</Text>
-          <Icon name="chevron-forward" size={15} color={principal()} />
+          <Text style={[styles.linkText, { color: principalColor() }]}>{t(action)}</Text>
+          <Icon name="chevron-forward" size={15} color={principalColor()} />
         </Pressable>
       ) : null}
     </View>
@@ -363,8 +362,8 @@ function EventFields({
               style={styles.addButton}
               testID="event-form-topics-add"
             >
-              <Icon family="MaterialIcons" name="add" size={18} color={principal()} />
-              <Text style={[styles.addText, { color: principal() }]}>{caps('_common.addTopics')}</Text>
+              <Icon family="MaterialIcons" name="add" size={18} color={principalColor()} />
+              <Text style={[styles.addText, { color: principalColor() }]}>{caps('_common.addTopics')}</Text>
             </Pressable>
           </>
         ) : (
@@ -387,8 +386,8 @@ function EventFields({
             style={styles.addButton}
             testID="event-form-tags-add"
           >
-            <Icon family="MaterialIcons" name="add" size={18} color={principal()} />
-            <Text style={[styles.addText, { color: principal() }]}>{caps('_common.addTags')}</Text>
+            <Icon family="MaterialIcons" name="add" size={18} color={principalColor()} />
+            <Text style={[styles.addText, { color: principalColor() }]}>{caps('_common.addTags')}</Text>
           </Pressable>
         ) : (
           <View style={styles.chips}>
@@ -496,8 +495,8 @@ function EventFields({
             style={styles.link}
             testID="event-form-location-add"
           >
-            <Text style={[styles.value, { color: principal() }]}>{t('_events.addLocation')}</Text>
-            <Icon name="chevron-forward" size={15} color={principal()} />
+            <Text style={[styles.value, { color: principalColor() }]}>{t('_events.addLocation')}</Text>
+            <Icon name="chevron-forward" size={15} color={principalColor()} />
           </Pressable>
         )}
       </View>
@@ -618,8 +617,10 @@ function HostChooser({
             style={[styles.link, styles.host]}
             testID="event-form-host-choose"
           >
-            <Text style={[styles.value, { color: principal() }]}>{t('_events.selectGroupOrCompany')}</Text>
-            <Icon name="chevron-forward" size={15} color={principal()} />
+            <Text style={[styles.value, { color: principalColor() }]}>
+              {t('_events.selectGroupOrCompany')}
+            </Text>
+            <Icon name="chevron-forward" size={15} color={principalColor()} />
           </Pressable>
         )
       ) : null}
@@ -632,11 +633,11 @@ function PublishInfo({ open, close }: { open: boolean; close(): void }) {
     <Modal transparent visible={open} animationType="fade" onRequestClose={close}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" testID="event-form-publish-dialog">
-          <Icon family="MaterialIcons" name="info-outline" size={30} color={principal()} />
+          <Icon family="MaterialIcons" name="info-outline" size={30} color={principalColor()} />
           <Text style={styles.dialogTitle}>{t('_events.publishEvent')}</Text>
           <Text style={styles.info}>{t('_events.textPublishEvent')}</Text>
           <Pressable accessibilityRole="button" onPress={close} testID="event-form-publish-close">
-            <Text style={[styles.addText, { color: principal() }]}>{caps('_common.close')}</Text>
+            <Text style={[styles.addText, { color: principalColor() }]}>{caps('_common.close')}</Text>
           </Pressable>
         </View>
       </View>
@@ -653,7 +654,7 @@ function HeaderButton({ label, onPress, testID }: { label: string; onPress(): vo
       style={styles.headerButton}
       testID={testID}
     >
-      <Text style={[styles.headerText, { color: principal() }]}>{label}</Text>
+      <Text style={[styles.headerText, { color: principalColor() }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -777,7 +778,7 @@ export function CreateEventForm(_props: ScreenProps) {
               style={styles.addButton}
               testID="event-form-ticket-add"
             >
-              <Icon family="MaterialIcons" name="add" size={22} color={principal()} />
+              <Icon family="MaterialIcons" name="add" size={22} color={principalColor()} />
               <Text style={styles.value}>{t('_events.addTicket')}</Text>
             </Pressable>
             {values.tickets.map((ticket, at) => (
@@ -1064,7 +1065,7 @@ export function EditEventForm({ values: props }: ScreenProps) {
               onPress={() => setCoverDialog(false)}
               testID="event-form-cover-close"
             >
-              <Text style={[styles.addText, { color: principal() }]}>{caps('_common.close')}</Text>
+              <Text style={[styles.addText, { color: principalColor() }]}>{caps('_common.close')}</Text>
             </Pressable>
           </View>
           <BusyOverlay visible={spinner && coverDialog} />

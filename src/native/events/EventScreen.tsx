@@ -40,7 +40,7 @@ import { type ScreenProps, useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { cardStyles } from '../theme/cardStyles';
 import { colors } from '../theme/colors';
-import { styleVariable } from '../theme/styleBuilder';
+import { principalColor } from '../theme/styleBuilder';
 import { AddPostBar, PostCard, PostList, pageToLoad } from '../timeline';
 import { translator } from '../translations/translator';
 import { showDialog } from '../widgets/Dialog';
@@ -54,7 +54,6 @@ import { eventStyles } from './eventStyles';
 import { EventMyTickets } from './my-tickets/EventMyTickets';
 
 const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();
-const principal = () => styleVariable('$color_principal') ?? colors.button_principal;
 
 type Member = { id?: number; avatar_url?: string | null; has_membership?: boolean };
 
@@ -188,7 +187,7 @@ function SeeLink({ label, onPress, testID }: { label: string; onPress: () => voi
       style={basicStyles.row}
     >
       <Text style={eventStyles.seeAll}>{label} </Text>
-      <Icon name="chevron-forward" size={15} color={principal()} />
+      <Icon name="chevron-forward" size={15} color={principalColor()} />
     </Pressable>
   );
 }
@@ -707,7 +706,7 @@ export function EventScreen({ values }: ScreenProps) {
           family="MaterialIcons"
           name="event"
           size={64}
-          color={principal()}
+          color={principalColor()}
           style={{ alignSelf: 'center' }}
         />
         <Text style={eventStyles.titleModal} testID={`event-calendar-step-${step}`}>
@@ -1028,7 +1027,12 @@ export function EventScreen({ values }: ScreenProps) {
                         .toUpperCase()}
                     </Text>
                   </View>
-                  <Icon family="MaterialIcons" name="chat-bubble-outline" size={22} color={principal()} />
+                  <Icon
+                    family="MaterialIcons"
+                    name="chat-bubble-outline"
+                    size={22}
+                    color={principalColor()}
+                  />
                 </View>
               </View>
             ) : null}

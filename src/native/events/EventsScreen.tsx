@@ -4,7 +4,7 @@ import type { EventForm } from '../../state/events/eventsActions';
 import { get_permit } from '../../store/permits/permitStore';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
-import { styleVariable } from '../theme/styleBuilder';
+import { principalColor } from '../theme/styleBuilder';
 import { TicketsTab } from '../tickets/TicketsTab';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
@@ -14,8 +14,6 @@ import { EventsDiscoverTab, ManageEventsTab, MyEventsTab, type RenderBarGray } f
 import { eventStyles } from './eventStyles';
 import { DEFAULT_FORM, type EventFilterChoices, START_CHOICES } from './eventsFilter';
 import { tabForLink, useKeptTab } from './useKeptTab';
-
-const principal = () => styleVariable('$color_principal') ?? colors.button_principal;
 
 interface FilterState extends EventFilterChoices {
   filter: boolean;
@@ -86,7 +84,7 @@ export function EventsScreen({ values }: ScreenProps) {
               family="MaterialIcons"
               name="filter-list"
               size={22}
-              color={open ? principal() : colors.text_color_navbar_gray}
+              color={open ? principalColor() : colors.text_color_navbar_gray}
             />
             {dot ? <View style={eventStyles.funnelDot} testID="events-funnel-dot" /> : null}
           </Pressable>
@@ -117,7 +115,7 @@ export function EventsScreen({ values }: ScreenProps) {
         style={{ flexDirection: 'row', alignItems: 'center' }}
       >
         <Text style={eventStyles.textSeePast}>{linkText} </Text>
-        <Icon name="chevron-forward" size={15} color={principal()} />
+        <Icon name="chevron-forward" size={15} color={principalColor()} />
       </Pressable>
     </View>
   );

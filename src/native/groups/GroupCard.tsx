@@ -5,8 +5,7 @@ import { join_group } from '../../state/groups/groupsActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { useRouter } from '../router/context';
-import { colors } from '../theme/colors';
-import { styleVariable } from '../theme/styleBuilder';
+import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { showToast } from '../widgets/Toast';
 import { groupStyles } from './groupStyles';
@@ -38,7 +37,6 @@ export interface GroupCardProps {
 }
 
 const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();
-const principal = () => styleVariable('$color_principal') ?? colors.button_principal;
 
 /** The cover the card shows: the record's, until the record brings another or the group page reports one. */
 export function useShownCover(recordCover: string | null | undefined) {
@@ -141,7 +139,7 @@ export function GroupCard({ data, big = false }: GroupCardProps) {
             style={groupStyles.buttonJoin}
           >
             {busy ? (
-              <ActivityIndicator size="small" color={principal()} />
+              <ActivityIndicator size="small" color={principalColor()} />
             ) : (
               <Text style={groupStyles.textButtonJoin} numberOfLines={1}>
                 {pill.label}

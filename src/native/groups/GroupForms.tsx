@@ -13,7 +13,7 @@ import { type ScreenProps, useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { formKitStylesheet } from '../theme/formStyles';
-import { styleVariable } from '../theme/styleBuilder';
+import { principalColor } from '../theme/styleBuilder';
 import { type TranslationTextKey, translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { TextField } from '../widgets/form';
@@ -41,7 +41,6 @@ import {
 import { groupStyles } from './groupStyles';
 
 const caps = (key: TranslationTextKey) => String(translator.t(key)).toUpperCase();
-const principal = () => styleVariable('$color_principal') ?? colors.button_principal;
 type SetForm = (fields: Partial<GroupFormState>) => void;
 
 function SectionHeader({
@@ -68,7 +67,7 @@ function SectionHeader({
             onPress={help}
             style={{ marginLeft: 6 }}
           >
-            <Icon name="help-circle-outline" size={16} color={principal()} />
+            <Icon name="help-circle-outline" size={16} color={principalColor()} />
           </Pressable>
         ) : null}
       </View>
@@ -81,7 +80,7 @@ function SectionHeader({
           style={groupStyles.containerActionSeeAll}
         >
           <Text style={groupStyles.textSeeAll}>{translator.t(link)}</Text>
-          <Icon name="chevron-forward" size={14} color={principal()} style={groupStyles.iconSeeAll} />
+          <Icon name="chevron-forward" size={14} color={principalColor()} style={groupStyles.iconSeeAll} />
         </Pressable>
       ) : null}
     </View>
@@ -104,7 +103,7 @@ function AddButton({
       onPress={onPress}
       style={[basicStyles.row, { alignItems: 'center', marginTop: 10 }]}
     >
-      <Icon name="add" size={18} color={principal()} />
+      <Icon name="add" size={18} color={principalColor()} />
       <Text style={[groupStyles.textSeeAll, { marginLeft: 4 }]}>{caps(label)}</Text>
     </Pressable>
   );
@@ -183,7 +182,7 @@ function GroupFormView({
       <View style={groupStyles.background}>
         <PopupBox open onClose={() => showHelp(false)} testID="group-form-topic-help-dialog">
           <View style={{ padding: 20 }}>
-            <Icon name="information-circle" size={36} color={principal()} />
+            <Icon name="information-circle" size={36} color={principalColor()} />
             <Text style={groupStyles.dialogTitle}>{translator.t('_common.whatTopicsGood')}</Text>
             <Text style={groupStyles.dialogText}>{translator.t('_common.topicsDescriptionGoodI')}</Text>
             <Text style={groupStyles.dialogText}>{translator.t('_common.topicsDescriptionGoodII')}</Text>
@@ -277,7 +276,7 @@ function GroupFormView({
               testID="group-form-location-clear"
               onPress={() => setForm({ address: null })}
             >
-              <Icon name="close" size={18} color={principal()} />
+              <Icon name="close" size={18} color={principalColor()} />
             </Pressable>
           </View>
         ) : (
@@ -293,7 +292,7 @@ function GroupFormView({
             style={[basicStyles.row, { alignItems: 'center', marginTop: 6 }]}
           >
             <Text style={groupStyles.textSeeAll}>{translator.t('_events.addLocation')}</Text>
-            <Icon name="chevron-forward" size={14} color={principal()} style={groupStyles.iconSeeAll} />
+            <Icon name="chevron-forward" size={14} color={principalColor()} style={groupStyles.iconSeeAll} />
           </Pressable>
         )}
 

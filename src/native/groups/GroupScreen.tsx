@@ -24,7 +24,7 @@ import { ShowTopics } from '../onboarding/topicWidgets';
 import { type ScreenProps, useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
-import { styleVariable } from '../theme/styleBuilder';
+import { principalColor } from '../theme/styleBuilder';
 import { AddPostBar } from '../timeline/AddPostBar';
 import { PostList } from '../timeline/PostList';
 import { pageToLoad } from '../timeline/paging';
@@ -54,7 +54,6 @@ import {
 import { groupStyles } from './groupStyles';
 
 const caps = (key: TranslationTextKey) => String(translator.t(key)).toUpperCase();
-const principal = () => styleVariable('$color_principal') ?? colors.button_principal;
 
 type Meta = { total_count?: number; next_page?: number | null } | null;
 type Tab = 1 | 2 | 3 | 4;
@@ -443,7 +442,12 @@ export function GroupScreen({ values, name }: ScreenProps) {
               style={groupStyles.containerActionSeeAll}
             >
               <Text style={groupStyles.textSeeAll}>{translator.t('_common.seeAll')}</Text>
-              <Icon name="chevron-forward" size={14} color={principal()} style={groupStyles.iconSeeAll} />
+              <Icon
+                name="chevron-forward"
+                size={14}
+                color={principalColor()}
+                style={groupStyles.iconSeeAll}
+              />
             </Pressable>
           ) : null}
         </View>
@@ -679,7 +683,7 @@ function SeeAll({ testID, onPress }: { testID: string; onPress: () => void }) {
       style={groupStyles.containerActionSeeAll}
     >
       <Text style={groupStyles.textSeeAll}>{translator.t('_common.seeAll')}</Text>
-      <Icon name="chevron-forward" size={14} color={principal()} style={groupStyles.iconSeeAll} />
+      <Icon name="chevron-forward" size={14} color={principalColor()} style={groupStyles.iconSeeAll} />
     </Pressable>
   );
 }

@@ -14,7 +14,7 @@ import { get_permit } from '../../store/permits/permitStore';
 import type { AppDispatch, FunctionAction } from '../../store/types';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
-import { styleVariable } from '../theme/styleBuilder';
+import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { Icon } from '../widgets/Icon';
@@ -26,8 +26,6 @@ import { groupStyles } from './groupStyles';
 
 /** Draws a see-all page's header: a bar and a band in the colour, with the title in white. */
 export type RenderColor = (color: string, title: string) => ReactElement;
-
-const principal = () => styleVariable('$color_principal') ?? colors.button_principal;
 
 function cardRow(item: GroupRecord, big: boolean) {
   return (
@@ -51,7 +49,7 @@ function SeeAll({ onPress, testID }: { onPress: () => void; testID: string }) {
       style={groupStyles.containerAction}
     >
       <Text style={groupStyles.textAction}>{translator.t('_common.seeAll')}</Text>
-      <Icon name="chevron-forward" size={14} color={principal()} style={groupStyles.iconAngle} />
+      <Icon name="chevron-forward" size={14} color={principalColor()} style={groupStyles.iconAngle} />
     </Pressable>
   );
 }
@@ -203,7 +201,7 @@ export function useOtherGroups() {
             family="MaterialIcons"
             name="filter-list"
             size={22}
-            color={filter.clear_filter ? principal() : colors.text_color_navbar_gray}
+            color={filter.clear_filter ? principalColor() : colors.text_color_navbar_gray}
           />
           {filter.clear_filter ? (
             <View style={groupStyles.funnelDot} testID="groups-other-funnel-dot" />

@@ -4,14 +4,13 @@ import type { PeopleForm } from '../../state/people/peopleActions';
 import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
-import { styleVariable } from '../theme/styleBuilder';
+import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { FilterChip, type FilterChipProps } from '../widgets/FilterChip';
 import { type LocationEntry, LocationFilter } from '../widgets/LocationFilter';
 import { EMPTY_CHOICES, type FilterTopic, type PeopleFilterChoices, peopleFilterForm } from './peopleFilter';
 
 const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();
-const principal = () => styleVariable('$color_principal') ?? colors.button_principal;
 
 type Genders = { male: boolean; female: boolean; notSpecified: boolean };
 
@@ -149,7 +148,7 @@ export function PeopleFilterPanel({ state, set, setPoint }: PeopleFilterPanelPro
       <View style={[basicStyles.rowSpaceBetween, { alignItems: 'center' }]}>
         <Text style={basicStyles.labelFilter}>{caps('_common.topics')}</Text>
         <Pressable accessibilityRole="button" testID="people-filter-topics" onPress={openTopics}>
-          <Text style={{ color: principal(), fontWeight: 'bold', marginRight: 24 }}>
+          <Text style={{ color: principalColor(), fontWeight: 'bold', marginRight: 24 }}>
             {translator.t('search')}
           </Text>
         </Pressable>

@@ -4,7 +4,7 @@ import type { PeopleForm } from '../../state/people/peopleActions';
 import { get_permit } from '../../store/permits/permitStore';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
-import { styleVariable } from '../theme/styleBuilder';
+import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { type TabRecord, TabsView, type TabsViewHandle } from '../widgets/TabsView';
@@ -18,8 +18,6 @@ import {
   PeopleDiscoverTab,
 } from './peopleLists';
 import { navStyles } from './peopleStyles';
-
-const principal = () => styleVariable('$color_principal') ?? colors.button_principal;
 
 interface ScreenState extends PeopleFilterChoices {
   filter: boolean;
@@ -90,7 +88,7 @@ export function PeopleScreen({ values }: ScreenProps) {
             <Icon
               name="funnel-outline"
               size={20}
-              color={disabled ? principal() : colors.text_color_navbar_gray}
+              color={disabled ? principalColor() : colors.text_color_navbar_gray}
             />
             {dot ? <View style={navStyles.funnelDot} testID="people-funnel-dot" /> : null}
           </Pressable>

@@ -1,4 +1,5 @@
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
+import { colors } from './colors';
 
 /** The one style variable: the community's colour. */
 export const PRINCIPAL = '$color_principal';
@@ -81,3 +82,6 @@ export function setPrincipalColor(mainColor: string): void {
 export function styleVariable(name: typeof PRINCIPAL): string | undefined {
   return appBuilder.variable(name);
 }
+
+/** The community's colour, or the default button colour before the community has set one. */
+export const principalColor = (): string => styleVariable(PRINCIPAL) ?? colors.button_principal;

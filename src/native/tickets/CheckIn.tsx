@@ -10,7 +10,7 @@ import { type ScreenProps, useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
-import { styleVariable } from '../theme/styleBuilder';
+import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
@@ -18,7 +18,6 @@ import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 
 const text = (key: string) => String(translator.t(key as never));
-const principal = () => styleVariable('$color_principal') ?? colors.button_principal;
 
 interface CheckInEvent {
   id: number;
@@ -103,7 +102,7 @@ export function CheckInScreen({ values }: ScreenProps) {
   return (
     <View style={styles.screen} testID="check-in">
       <View style={styles.counter}>
-        <ProgressBar value={fraction(confirmed, sold)} color={principal()} testID="check-in-bar" />
+        <ProgressBar value={fraction(confirmed, sold)} color={principalColor()} testID="check-in-bar" />
         <View style={[basicStyles.rowSpaceBetween, styles.counterLine]}>
           <Text style={styles.counterText} testID="check-in-count">
             {`${confirmed}/ ${sold} ${text('_events.ticketsValidated')}`}
@@ -114,8 +113,8 @@ export function CheckInScreen({ values }: ScreenProps) {
             onPress={() => router.open('modal_stats_tickets', { event })}
             style={basicStyles.row}
           >
-            <Text style={[styles.details, { color: principal() }]}>{text('_common.details')} </Text>
-            <Icon name="chevron-forward" size={12} color={principal()} />
+            <Text style={[styles.details, { color: principalColor() }]}>{text('_common.details')} </Text>
+            <Icon name="chevron-forward" size={12} color={principalColor()} />
           </Pressable>
         </View>
       </View>
@@ -146,7 +145,7 @@ export function CheckInScreen({ values }: ScreenProps) {
           onPress={() =>
             router.open('modal_scanner_ticket_event', { event, data: null, setTicketsConfirmed })
           }
-          style={[basicStyles.row, styles.scanButton, { backgroundColor: principal() }]}
+          style={[basicStyles.row, styles.scanButton, { backgroundColor: principalColor() }]}
         >
           <Icon family="MaterialIcons" name="qr-code-scanner" size={25} color={colors.white} />
           <Text style={styles.scanText}>{text('_events.scanTicket').toUpperCase()}</Text>
@@ -207,7 +206,7 @@ export function CheckInTicketRow({
       <Icon name="chevron-forward" size={20} color={colors.secondary} />
       {copy.confirmed === true ? (
         <View
-          style={[styles.checked, { backgroundColor: principal() }]}
+          style={[styles.checked, { backgroundColor: principalColor() }]}
           testID={`check-in-checked-${copy.id}`}
         >
           <Icon name="checkmark" size={20} color={colors.white} />
@@ -297,7 +296,7 @@ export function CheckInStatsScreen({ values }: ScreenProps) {
                 {percentText(done, total)}
               </Text>
             </View>
-            <ProgressBar value={fraction(done, total)} color={principal()} testID="check-in-stats-bar" />
+            <ProgressBar value={fraction(done, total)} color={principalColor()} testID="check-in-stats-bar" />
           </View>
         }
       />

@@ -18,7 +18,7 @@ import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
 import { formKitStylesheet } from '../theme/formStyles';
-import { styleVariable } from '../theme/styleBuilder';
+import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { showDialog } from '../widgets/Dialog';
 import { NumberField, readNumber, TextField } from '../widgets/form';
@@ -32,7 +32,6 @@ import { showToast } from '../widgets/Toast';
 
 type MetaMap = ImmutableMap<string, unknown> | List<unknown> | null | undefined;
 
-const principal = () => styleVariable('$color_principal') ?? colors.button_principal;
 const say = (key: string) => showToast(String(translator.t(key)));
 
 /** What a ticket type row shows, and what the edit form starts from and hands back. */
@@ -105,7 +104,7 @@ export function EventTicketTypeRow({ data, index, event_id, currency }: EventTic
         onPress={() => router.open('modal_edit_ticket', { ticket: shown, event_id, set: setShown, currency })}
         testID={`ticket-type-edit-${data.id}`}
       >
-        <Icon family="MaterialIcons" name="edit" size={35} color={principal()} />
+        <Icon family="MaterialIcons" name="edit" size={35} color={principalColor()} />
       </Pressable>
       {data.tickets_sold === 0 ? (
         <Pressable
@@ -114,7 +113,7 @@ export function EventTicketTypeRow({ data, index, event_id, currency }: EventTic
           onPress={askRemove}
           testID={`ticket-type-delete-${data.id}`}
         >
-          <Icon family="MaterialIcons" name="close" size={35} color={principal()} />
+          <Icon family="MaterialIcons" name="close" size={35} color={principalColor()} />
         </Pressable>
       ) : null}
     </View>
@@ -168,7 +167,7 @@ export function EventTicketTypeList({ id, currency }: EventTicketTypeListProps) 
           style={styles.add}
           testID="ticket-types-add"
         >
-          <Icon family="MaterialIcons" name="add" size={25} color={principal()} />
+          <Icon family="MaterialIcons" name="add" size={25} color={principalColor()} />
           <Text style={styles.addText}>{translator.t('_events.addTicket')}</Text>
         </Pressable>
       }

@@ -12,7 +12,7 @@ import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
-import { styleVariable } from '../theme/styleBuilder';
+import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
@@ -21,7 +21,6 @@ import { StatusMessage } from '../widgets/StatusMessage';
 import ticketPicture from './ticket.png';
 
 const caps = (key: string) => String(translator.t(key as never)).toUpperCase();
-const principal = () => styleVariable('$color_principal') ?? colors.button_principal;
 
 export type NoTickets = (closeFirst: boolean) => ReactElement;
 
@@ -231,10 +230,10 @@ export function TicketEventCard({
             onPress={() => open(false)}
             style={basicStyles.row}
           >
-            <Text style={[styles.link, { color: principal() }]}>
+            <Text style={[styles.link, { color: principalColor() }]}>
               {String(translator.t('_events.seeTickets'))}{' '}
             </Text>
-            <Icon name="chevron-forward" size={14} color={principal()} />
+            <Icon name="chevron-forward" size={14} color={principalColor()} />
           </Pressable>
         </View>
       </View>

@@ -9,7 +9,7 @@ import { useRouter } from '../../router/context';
 import { basicStyles } from '../../theme/basicStyles';
 import { colors } from '../../theme/colors';
 import { FONT } from '../../theme/common';
-import { styleVariable } from '../../theme/styleBuilder';
+import { principalColor } from '../../theme/styleBuilder';
 import { TicketListFooter, TicketNotches, ticketStyles } from '../../tickets/TicketsTab';
 import { translator } from '../../translations/translator';
 import { Icon } from '../../widgets/Icon';
@@ -19,7 +19,6 @@ import { nextPage } from '../EventList';
 import emailPicture from './email.png';
 
 const text = (key: string) => String(translator.t(key as never));
-const principal = () => styleVariable('$color_principal') ?? colors.button_principal;
 
 /** An issued ticket as the server sends it. */
 export interface TicketItem {
@@ -186,8 +185,8 @@ export function MyTicketCard({
           onPress={() => open(false)}
           style={[basicStyles.row, styles.see]}
         >
-          <Text style={[styles.link, { color: principal() }]}>{text('_events.seeTicket')} </Text>
-          <Icon name="chevron-forward" size={14} color={principal()} />
+          <Text style={[styles.link, { color: principalColor() }]}>{text('_events.seeTicket')} </Text>
+          <Icon name="chevron-forward" size={14} color={principalColor()} />
         </Pressable>
       </View>
       <TicketNotches />
@@ -215,7 +214,7 @@ export function TicketActionResult({
       onPress={closeModal}
       style={[styles.ok, centred ? styles.okCentred : styles.okRight]}
     >
-      <Text style={[styles.okText, { color: principal() }]}>{text('_common.ok').toUpperCase()}</Text>
+      <Text style={[styles.okText, { color: principalColor() }]}>{text('_common.ok').toUpperCase()}</Text>
     </Pressable>
   );
   let body: ReactNode = null;
@@ -239,7 +238,7 @@ export function TicketActionResult({
   } else if (type === 'saved') {
     body = (
       <View style={[styles.result, styles.tall, { height: height - 80 }]}>
-        <Icon family="MaterialIcons" name="check-circle" size={50} color={principal()} />
+        <Icon family="MaterialIcons" name="check-circle" size={50} color={principalColor()} />
         <Text style={[styles.resultText, styles.bold]}>{text('_events.downloadTicketPdf')}</Text>
         <Text style={styles.resultText}>{text('_events.yourTicketHasSaved')}</Text>
         {ok(false)}
