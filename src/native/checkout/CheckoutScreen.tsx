@@ -1,6 +1,6 @@
 import type { Map as ImmutableMap } from 'immutable';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { settings } from '../../config/settings';
 import { platform } from '../../platform';
@@ -30,6 +30,7 @@ import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { showDialog } from '../widgets/Dialog';
 import { Icon } from '../widgets/Icon';
+import { PopupBox } from '../widgets/PopupBox';
 import { Spinner } from '../widgets/Spinner';
 import { showToast } from '../widgets/Toast';
 import ticketPicture from './assets/ticket-checkout.png';
@@ -348,38 +349,32 @@ export function CheckoutScreen({ values, name }: ScreenProps) {
   const marks = activeAddress == null || activeCard == null;
 
   const question = (
-    <Modal transparent visible={openBack} animationType="none" onRequestClose={() => setOpenBack(false)}>
-      <Pressable
-        style={styles.questionBackdrop}
-        onPress={() => setOpenBack(false)}
-        testID="checkout-cancel-outside"
-      >
-        <Pressable style={styles.question} accessibilityRole="alert" testID="checkout-cancel-question">
-          <Text style={styles.questionTitle}>{t('_common.areYouSure')}</Text>
-          <Text style={styles.questionText}>{t('_checkout.cancelOrder')}</Text>
-          <View style={styles.questionButtons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={caps('_common.no')}
-              onPress={() => setOpenBack(false)}
-              style={[checkoutStyles.buttonTransparent, styles.questionButton]}
-              testID="checkout-cancel-no"
-            >
-              <Text style={styles.noText}>{caps('_common.no')}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={caps('_common.yes')}
-              onPress={cancelOrder}
-              style={[checkoutStyles.delete, styles.questionButton]}
-              testID="checkout-cancel-yes"
-            >
-              <Text style={styles.buttonText}>{caps('_common.yes')}</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <PopupBox open={openBack} onClose={() => setOpenBack(false)} testID="checkout-cancel">
+      <View style={styles.question} accessibilityRole="alert" testID="checkout-cancel-question">
+        <Text style={styles.questionTitle}>{t('_common.areYouSure')}</Text>
+        <Text style={styles.questionText}>{t('_checkout.cancelOrder')}</Text>
+        <View style={styles.questionButtons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={caps('_common.no')}
+            onPress={() => setOpenBack(false)}
+            style={[checkoutStyles.buttonTransparent, styles.questionButton]}
+            testID="checkout-cancel-no"
+          >
+            <Text style={styles.noText}>{caps('_common.no')}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={caps('_common.yes')}
+            onPress={cancelOrder}
+            style={[checkoutStyles.delete, styles.questionButton]}
+            testID="checkout-cancel-yes"
+          >
+            <Text style={styles.buttonText}>{caps('_common.yes')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </PopupBox>
   );
 
   if (gateway !== 'Stripe') {
@@ -521,22 +516,20 @@ function SuccessDialog({
   }
   return (
     // Answered only by its button or the back key: a tap outside leaves it open.
-    <Modal transparent visible={open} animationType="fade" onRequestClose={() => onClose(false)}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" testID="checkout-success">
-          {content}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={button.label}
-            onPress={button.press}
-            style={[checkoutStyles.continue, styles.button]}
-            testID="checkout-success-button"
-          >
-            <Text style={styles.buttonText}>{button.label}</Text>
-          </Pressable>
-        </View>
+    <PopupBox open={open} stayOnOutsideTap onClose={() => onClose(false)} testID="checkout-success-box">
+      <View style={styles.dialog} accessibilityRole="alert" testID="checkout-success">
+        {content}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={button.label}
+          onPress={button.press}
+          style={[checkoutStyles.continue, styles.button]}
+          testID="checkout-success-button"
+        >
+          <Text style={styles.buttonText}>{button.label}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </PopupBox>
   );
 }
 
@@ -571,20 +564,11 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', gap: 6 },
   buttonText: { color: colors.white, fontSize: 15, fontWeight: '600' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  dialog: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    padding: 24,
-    marginHorizontal: 24,
-    alignItems: 'center',
-    gap: 12,
-  },
+  dialog: { padding: 24, alignItems: 'center', gap: 12 },
   dialogTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center', color: colors.text_color },
   dialogText: { fontSize: 14, textAlign: 'center', color: colors.text_color },
   picture: { width: 160, height: 100 },
-  questionBackdrop: { flex: 1, backgroundColor: colors.white, justifyContent: 'center', padding: 30 },
-  question: { alignItems: 'center', gap: 12 },
+  question: { alignItems: 'center', gap: 12, padding: 24 },
   questionTitle: { fontSize: 17, fontWeight: '700', color: colors.text_color },
   questionText: { fontSize: 15, color: colors.text_color, textAlign: 'center' },
   questionButtons: { flexDirection: 'row', gap: 15 },

@@ -406,4 +406,22 @@ describe('cancelling', () => {
     screen.getByTestId('order-summary');
     expect(view.sent()).toEqual(['GET /orders/payment_information']);
   });
+
+  it('a tap outside the question closes it; a tap outside the thanks leaves them open', async () => {
+    const view = await openCheckout((r) =>
+      r.method === 'GET' ? info(ADDRESS, CARD) : jsonResponse({ order: {} }),
+    );
+    const onBack = view.opened()?.values.onBack as () => void;
+    act(() => onBack());
+    await tick(1);
+    press('checkout-cancel-outside');
+    await tick(300);
+    expect(screen.queryByTestId('checkout-cancel-question')).toBeNull();
+    press('checkout-pay');
+    await tick(10);
+    press('checkout-success-box-outside');
+    await tick(300);
+    screen.getByTestId('checkout-success');
+    expect(view.opened()?.scene).toBe('modal_checkout');
+  });
 });
