@@ -61,6 +61,16 @@ export function createBrowserPlatform(): Platform {
         failed('camera'),
       ),
     },
+    // The code-reading library comes with the reader's view.
+    qrReader: {
+      View: lazyView(
+        () =>
+          import('./qrReader/browser').then(
+            (m) => m.createBrowserQrReader(() => navigator.mediaDevices).View,
+          ),
+        failed('QR reader'),
+      ),
+    },
     cropper: {
       View: lazyView(
         () => import('./cropper/browser').then((m) => m.createBrowserCropper(files).View),

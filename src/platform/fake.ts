@@ -25,6 +25,7 @@ import { createFakePageView, type FakePageView } from './pageView/fake';
 import { createFakePhotoLibrary, type FakePhotoLibrary } from './photoLibrary/fake';
 import { createFakePlacesService, type FakePlacesService } from './places/fake';
 import { createFakePushMessaging, type FakePushMessaging } from './push/fake';
+import { createFakeQrReader, type FakeQrReader } from './qrReader/fake';
 import { createFakeRichTextEditor, type FakeRichTextEditor } from './richText/fake';
 import { createFakeSecureStore, type FakeSecureStore } from './secure/fake';
 import { createFakeShareSheet, type FakeShareSheet } from './share/fake';
@@ -48,6 +49,7 @@ export interface FakePlatform extends Platform {
   places: FakePlacesService;
   photoLibrary: FakePhotoLibrary;
   camera: FakeCamera;
+  qrReader: FakeQrReader;
   cropper: FakeCropper;
   files: FakeFileStore;
   downloads: FakeDownloads;
@@ -86,6 +88,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     places: createFakePlacesService(),
     photoLibrary: createFakePhotoLibrary(),
     camera: createFakeCamera(),
+    qrReader: createFakeQrReader(),
     cropper: createFakeCropper(),
     files: createFakeFileStore(),
     downloads: createFakeDownloads(),

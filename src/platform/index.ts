@@ -23,6 +23,7 @@ import type { PageViewService } from './pageView/types';
 import type { PhotoLibrary } from './photoLibrary/types';
 import type { PlacesService } from './places/types';
 import type { PushMessaging } from './push/types';
+import type { QrReader } from './qrReader/types';
 import type { RichTextEditorService } from './richText/types';
 import type { SecureStore } from './secure/types';
 import type { ShareSheet } from './share/types';
@@ -54,6 +55,8 @@ export interface Platform {
   photoLibrary: PhotoLibrary;
   /** The camera with its front and back lenses. */
   camera: Camera;
+  /** The back camera reading QR codes, with its torch. */
+  qrReader: QrReader;
   cropper: ImageCropper;
   /** External storage. */
   files: FileStore;
