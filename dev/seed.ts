@@ -11,6 +11,7 @@ import { CHAT_SEED_MEMBERS } from './chat/seed';
 import { demoCompanies, kestwickCompanies, type SeedCompanyRecord } from './seed-companies';
 import { type CustomSeed, createCustomSeed } from './seed-custom';
 import { createEventsSeed, type EventsSeed, GUEST_MEMBERS } from './seed-events';
+import { createExperienceSeed, type ExperienceSeed } from './seed-experiences';
 import { createGroupsSeed, type GroupsSeed } from './seed-groups';
 import { createJobsSeed, type JobsSeed } from './seed-jobs';
 import {
@@ -146,6 +147,8 @@ export interface SeedData {
   jobs: JobsSeed;
   /** Saved cards, and the log of what the API received. */
   checkout: CheckoutSeed;
+  /** Members' work and education entries. */
+  experiences: ExperienceSeed;
 }
 
 /**
@@ -356,7 +359,7 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
       member(101, DEMO_MEMBER.email, DEMO_MEMBER.password, 'Dana', 'Demo', {
         headline: 'Community member',
         total_points: 120,
-        languages: [{ id: 1, name: 'English', level: 'native' }],
+        languages: [{ id: 1, language_id: 1, name: 'English', level: 5 }],
         notifications: [
           { id: 1, is_read: false },
           { id: 2, is_read: false },
@@ -519,6 +522,7 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
     custom: createCustomSeed(),
     jobs: createJobsSeed(),
     checkout: createCheckoutSeed(),
+    experiences: createExperienceSeed(),
   };
 }
 

@@ -43,7 +43,7 @@ describe('the own record', () => {
       avatar_url: null,
       cover_url: null,
     });
-    expect(user.languages).toEqual([{ id: 1, name: 'English', level: 'native' }]);
+    expect(user.languages).toEqual([{ id: 1, language_id: 1, name: 'English', level: 5 }]);
     expect((user.notifications as { is_read: boolean }[]).filter((entry) => !entry.is_read)).toHaveLength(2);
     expect(Object.keys(user.permissions).sort()).toEqual([...APP_PERMIT_KEYS].sort());
     expect(user).not.toHaveProperty('password');

@@ -9,6 +9,7 @@ import { customSectionRoutes } from './customSections';
 import { drawerRoutes } from './drawer';
 import { eventFormRoutes } from './eventForms';
 import { eventRoutes } from './events';
+import { experienceRoutes } from './experiences';
 import { groupMemberRoutes } from './groupMembers';
 import { groupRoutes } from './groups';
 import { jobRoutes } from './jobs';
@@ -45,6 +46,7 @@ export const routes: DevRoute[] = [
   ...albumRoutes,
   ...commentRoutes,
   ...customSectionRoutes,
+  ...experienceRoutes,
   ...linkPreviewRoutes,
   ...companyRoutes,
   ...jobRoutes,

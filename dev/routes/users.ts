@@ -4,6 +4,7 @@ import { type DevRequest, type DevResponse, escapeHtml, json, notFound, route } 
 import { ownRecord, requestOrigin, type SignedIn, sameSecret, withLogin } from '../login';
 import { profileRecord } from '../people';
 import type { SeedMember } from '../seed';
+import { LOOKUP_SEEDS } from '../seed-lookups';
 import { TOPICS, topicRecord } from '../seed-onboarding';
 
 /** Fields a member cannot set through the profile and registration forms. */
@@ -38,8 +39,84 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+const isText = (value: unknown) => typeof value === 'string';
+const textOrNull = (value: unknown) => value === null || typeof value === 'string';
+const whole = (value: unknown) => typeof value === 'number' && Number.isInteger(value);
+
+function isDay(value: unknown): boolean {
+  if (typeof value !== 'string' || !DAY.test(value)) return false;
+  const date = new Date(`${value}T00:00:00Z`);
+  return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(value);
+}
+
+/** The typed fields of a profile save and the form each must take; the rest is kept as sent. */
+const PROFILE_TYPES: Record<string, [(value: unknown) => boolean, string]> = {
+  first_name: [isText, 'a text'],
+  last_name: [isText, 'a text'],
+  headline: [textOrNull, 'a text or null'],
+  bio: [textOrNull, 'a text or null'],
+  born_date: [(value) => value === null || isDay(value), '"YYYY-MM-DD" or null'],
+  gender: [
+    (value) => value === null || GENDERS.has(value as string),
+    '"male", "female", "not_specified" or null',
+  ],
+  address: [(value) => value === null || isRecord(value), 'an address or null'],
+  topics: [
+    (value) => Array.isArray(value) && value.every((id) => whole(Number(isRecord(id) ? id.id : id))),
+    'a list of topic ids',
+  ],
+  skills: [
+    (value) => Array.isArray(value) && value.every((entry) => isText(isRecord(entry) ? entry.name : entry)),
+    'a list of skill names',
+  ],
+  languages: [
+    (value) =>
+      Array.isArray(value) &&
+      value.every(
+        (entry) =>
+          isRecord(entry) &&
+          whole(entry.language_id) &&
+          isText(entry.name) &&
+          whole(entry.level) &&
+          (entry.level as number) >= 1 &&
+          (entry.level as number) <= 5,
+      ),
+    'a list of languages with language_id, name and level 1 to 5',
+  ],
+  contacts: [
+    (value) =>
+      Array.isArray(value) &&
+      value.every((entry) => isRecord(entry) && whole(entry.contact_type) && isText(entry.info)),
+    'a list of contacts with contact_type and info',
+  ],
+};
+
+/** The first field of a profile save whose value has the wrong form, as an error text. */
+function profileFault(body: Record<string, unknown>): string | null {
+  for (const [name, [fits, form]] of Object.entries(PROFILE_TYPES))
+    if (name in body && !fits(body[name])) return `${name} must be ${form}`;
+  return null;
+}
+
+/** Skill names as the record keeps them: the catalogue's entry, or a new one of the member's. */
+function skillEntries(tenantId: string, names: string[]): { id: number; name: string }[] {
+  const catalogue = LOOKUP_SEEDS.get(tenantId)?.skills ?? [];
+  const seen = new Set<string>();
+  const entries: { id: number; name: string }[] = [];
+  for (const raw of names) {
+    const name = raw.trim();
+    if (name === '' || seen.has(name.toLowerCase())) continue;
+    seen.add(name.toLowerCase());
+    const known = catalogue.find((entry) => entry.name.toLowerCase() === name.toLowerCase());
+    entries.push(known ?? { id: 1000 + entries.length, name });
+  }
+  return entries;
+}
+
 /** The forms send the whole record; only what a member may change is kept. */
-function applyProfile(member: SeedMember, body: Record<string, unknown>, origin = ''): void {
+function applyProfile(member: SeedMember, body: Record<string, unknown>, origin = '', tenantId = ''): void {
   // The registration form nests the personal data under `profile`.
   const values = { ...body, ...(isRecord(body.profile) ? body.profile : {}) };
   for (const [name, value] of Object.entries(values)) {
@@ -60,6 +137,14 @@ function applyProfile(member: SeedMember, body: Record<string, unknown>, origin 
         break;
       case 'languages':
         if (Array.isArray(value)) member.languages = value.filter(isRecord);
+        break;
+      // Sent as names (or the entries the record was read with), kept as entries.
+      case 'skills':
+        if (Array.isArray(value))
+          member.profile.skills = skillEntries(
+            tenantId,
+            value.map((entry) => String(isRecord(entry) ? entry.name : entry)),
+          );
         break;
       // Sent as ids, kept as the catalogue's records.
       case 'topics':
@@ -179,9 +264,15 @@ export const userRoutes: DevRoute[] = [
   route(
     'PUT',
     '/users/:id/profile',
-    ownOrManager((request, { member }) => {
+    ownOrManager((request, { member, tenant }) => {
       if (!isRecord(request.body)) return json(422, { errors: ['A JSON object is required'] });
-      applyProfile(member, request.body, requestOrigin(request));
+      // Checked whole before anything is kept: a refused save changes nothing.
+      const fault = profileFault({
+        ...request.body,
+        ...(isRecord(request.body.profile) ? request.body.profile : {}),
+      });
+      if (fault) return json(422, { errors: [fault] });
+      applyProfile(member, request.body, requestOrigin(request), tenant.id);
       return json(200, { user: ownRecord(member) });
     }),
   ),
@@ -190,9 +281,9 @@ export const userRoutes: DevRoute[] = [
   route(
     'PUT',
     '/users/:id/registration',
-    own((request, { member }) => {
+    own((request, { member, tenant }) => {
       if (!isRecord(request.body)) return json(422, { errors: ['A JSON object is required'] });
-      applyProfile(member, request.body);
+      applyProfile(member, request.body, '', tenant.id);
       member.complete = true;
       return json(200, { user: ownRecord(member) });
     }),

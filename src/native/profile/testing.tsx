@@ -29,12 +29,25 @@ function Stub({ name }: ScreenProps) {
 /** Mounts `first` as the first scene; `open` opens a scene of the tree over it at once. */
 export function mountCustom(
   first: ReactElement,
-  options: { answers?: FakeRoute[]; open?: [string, Record<string, unknown>] } = {},
+  options: {
+    answers?: FakeRoute[];
+    open?: [string, Record<string, unknown>];
+    /** The signed-in member's own record, over id 7. */
+    user?: Record<string, unknown>;
+    /** The community record's fields. */
+    account?: Record<string, unknown>;
+    /** Further scenes, drawn as stubs. */
+    stubs?: string[];
+    /** Further scenes with their screens. */
+    scenes?: [string, SceneView][];
+  } = {},
 ) {
   setPrincipalColor('#1a7f64');
   const setup = setupStore();
   setup.store.dispatch(authActions.auth('ana@demo.test', 'tok', 'cli', true));
-  setup.store.dispatch(authActions.set_user({ id: 7, fullname: 'Ana Demo' }, null, null));
+  setup.store.dispatch(authActions.set_user({ id: 7, fullname: 'Ana Demo', ...options.user }, null, null));
+  if (options.account)
+    setup.store.dispatch({ type: 'GET_ACCOUNT_FULFILLED', payload: { account: options.account } });
   if (options.answers) setup.fakes.http.respond(...options.answers);
   firstElement = first;
   const router = createRouter();
@@ -52,6 +65,10 @@ export function mountCustom(
     ),
     scene('modal_enter_location', Stub, { backButton: true }),
     scene('modal_select_code_phone', Stub, { backButton: true }),
+    ...(options.stubs ?? []).map((name) => scene<SceneView, never>(name, Stub, { backButton: true })),
+    ...(options.scenes ?? []).map(([name, view]) =>
+      scene<SceneView, never>(name, view, { backButton: true }),
+    ),
   ]);
   router.install(tree);
   if (options.open) router.open(...options.open);

@@ -1,0 +1,55 @@
+import { StyleSheet } from 'react-native';
+import { colors } from '../theme/colors';
+import { font } from '../theme/common';
+
+// The about screen, the profile editor and the entry form share these blocks and headings.
+export const aboutStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background_gray },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 24 },
+  block: {
+    backgroundColor: colors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginBottom: 8,
+  },
+  blockHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+  blockTitle: { ...font, flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.text_color },
+  heading: { ...font, fontSize: 18, fontWeight: 'bold', color: colors.text_color, marginBottom: 8 },
+  detail: { ...font, fontSize: 14, color: colors.text_color, marginVertical: 3 },
+  detailLabel: { fontWeight: '600' },
+  bold: { fontWeight: 'bold' },
+  contact: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
+  contactText: { ...font, fontSize: 14, marginLeft: 10 },
+  bio: { ...font, fontSize: 14, color: colors.text_color, textAlign: 'justify' },
+  link: { paddingHorizontal: 6, paddingVertical: 4 },
+  linkText: { ...font, fontSize: 14, fontWeight: '600' },
+  add: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4 },
+  empty: { ...font, fontSize: 14, color: colors.text_secondary, marginVertical: 6 },
+  entry: { paddingVertical: 10, borderTopWidth: 1, borderTopColor: colors.grayLight },
+  entryLinks: { flexDirection: 'row', justifyContent: 'flex-end' },
+  entryCompany: { ...font, fontSize: 15, fontWeight: 'bold', color: colors.text_color },
+  entryTitle: { ...font, fontSize: 14, color: colors.text_color, marginBottom: 4 },
+  entryRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
+  entryText: { ...font, flex: 1, fontSize: 13, color: colors.text_secondary, marginLeft: 6 },
+  entryDescription: { ...font, fontSize: 14, color: colors.text_color, textAlign: 'justify', marginTop: 4 },
+  medalRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  medalText: { ...font, fontSize: 14, color: colors.text_color, marginLeft: 8 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: 1,
+    borderTopColor: colors.grayLight,
+    padding: 8,
+  },
+  barButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 44,
+    borderRadius: 4,
+    marginHorizontal: 4,
+  },
+  barText: { ...font, fontSize: 15, fontWeight: '600', color: colors.white, marginLeft: 6 },
+});
