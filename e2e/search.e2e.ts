@@ -40,7 +40,7 @@ export const tests = [
       const tabs = await results
         .getByRole('tab')
         .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
-      assert.deepEqual(tabs, ['users', 'groups', 'events', 'companies']);
+      assert.deepEqual(tabs, ['users', 'groups', 'events', 'companies', 'jobs']);
       await t.page.screenshot({ path: 'test-results/e2e-search-results.png' });
       await results.getByTestId('search-tab-companies').click();
       await results.getByTestId('search-hit-companies-32').click();
@@ -131,6 +131,81 @@ export const tests = [
             '[data-testid="module-search-search_groups"] [data-testid^="group-card-"]',
           ).length > 10,
       );
+    },
+  ),
+
+  e2eTest(
+    'companies search: a term, every company for a blank field and the second page by scrolling',
+    async (t) => {
+      await startSignedIn(t);
+      await t.page.getByLabel('More').click();
+      await t.page.getByTestId('drawer-entry-companies').click();
+      await t.page.getByTestId('companies-search').click();
+      const field = t.page.getByTestId('module-search-field');
+      await field.waitFor();
+      assert.equal(await field.getAttribute('placeholder'), 'Search Companies');
+      const list = t.page.getByTestId('module-search-search_companies');
+
+      let answer = searched(t.page, '/companies/search');
+      await field.fill('coffee');
+      await answer;
+      await list.getByTestId('company-card-34').waitFor();
+      assert.equal(await list.locator('[data-testid^="company-card-"]').count(), 1);
+
+      answer = searched(t.page, '/companies/search');
+      await field.fill('');
+      const all = await answer;
+      assert.equal(((await all.json()) as { companies: unknown[] }).companies.length, 10);
+      const second = t.page.waitForRequest(
+        (request) =>
+          request.url().endsWith('/companies/search') &&
+          (request.postData() ?? '').includes('name="page"\r\n\r\n2'),
+      );
+      await list.locator('[data-testid^="company-card-"]').nth(2).hover();
+      for (let i = 0; i < 5; i += 1) await t.page.mouse.wheel(0, 1500);
+      await second;
+      await t.page.waitForFunction(
+        () =>
+          document.querySelectorAll(
+            '[data-testid="module-search-search_companies"] [data-testid^="company-card-"]',
+          ).length > 10,
+      );
+      await list.locator('[data-testid^="company-card-"]').last().click();
+      await focusedScene(t.page, 'company');
+    },
+  ),
+
+  e2eTest(
+    "people search: a card's button opens the sheet, Chat opens the conversation with both members",
+    async (t) => {
+      await startSignedIn(t);
+      for (let i = 0; i < 100 && (await sliceField(t.page, 'chat', 'login')) !== true; i += 1)
+        await t.page.waitForTimeout(50);
+      await t.page.getByTestId('tab-button-1').click();
+      await t.page.getByTestId('people-search').click();
+      const field = t.page.getByTestId('module-search-field');
+      await field.waitFor();
+      assert.equal(await field.getAttribute('placeholder'), 'Search People');
+      const list = t.page.getByTestId('module-search-search_people');
+
+      const answer = searched(t.page, '/users/search');
+      await field.fill('alex');
+      await answer;
+      await list.getByTestId('person-102').waitFor();
+      await list.getByTestId('connection-102').click();
+      const sheet = t.page.getByTestId('people-sheet');
+      await sheet.getByText('Alex Admin').waitFor();
+      await t.page.screenshot({ path: 'test-results/e2e-search-people-sheet.png' });
+      await t.page.getByTestId('people-sheet-chat').getByRole('button').click();
+      await focusedScene(t.page, 'conversation');
+      assert.deepEqual((await shown(t.page)).values.ids, [102, 101]);
+
+      await back(t.page);
+      await focusedScene(t.page, 'search_people');
+      await back(t.page);
+      await t.page.getByTestId('tab-button-0').click();
+      await t.page.getByTestId('search-title').click();
+      assert.equal(await t.page.getByTestId('search-field').inputValue(), 'alex');
     },
   ),
 ];

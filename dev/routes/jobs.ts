@@ -9,7 +9,8 @@ import { failable } from './devtools';
 const PER_MAX = 50;
 const REFUSED = ['Only the owner of this offer may change it.'];
 
-const jobsOf = (ctx: DevContext, login: SignedIn) =>
+/** The offers of the signed-in member's community. */
+export const jobsOf = (ctx: DevContext, login: SignedIn) =>
   ctx.data.jobs.jobs.filter((j) => j.tenantId === login.tenant.id);
 const owns = (job: SeedJob, login: SignedIn) => job.owner_id === login.member.id;
 const manages = (job: SeedJob, login: SignedIn) =>

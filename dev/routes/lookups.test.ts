@@ -114,6 +114,38 @@ describe('lookups of the local server', () => {
       expect.arrayContaining(['Dana Demo', 'Demo Day', 'Demo Ventures']),
     );
   });
+
+  it('finds job offers among the hits of the suggestions and the global search', async () => {
+    const suggested = await get('/suggestions?term=barista');
+    expect(suggested.body.results).toEqual([expect.objectContaining({ type: 'jobs', name: 'Barista' })]);
+    const global = await post('/search', [
+      ['q[term]', 'engineer'],
+      ['pag', '1'],
+      ['per', '50'],
+    ]);
+    expect(global.body.results).toContainEqual(
+      expect.objectContaining({ type: 'jobs', name: 'Backend engineer' }),
+    );
+  });
+
+  it.each([
+    ['/companies/search', 'companies', []],
+    ['/jobs/search', 'jobs', []],
+    ['/users/search', 'users', [['q[type]', 'users']]],
+  ] as [string, string, [string, string][]][])(
+    'POST %s takes the term "*" as every record, ten a page',
+    async (path, key, extra) => {
+      const pageOf = async (page: number) =>
+        (await post(path, [['q[term]', '*'], ['page', String(page)], ['per', '10'], ...extra]))
+          .body as unknown as { meta: { next_page: number | null } } & Record<string, { id: number }[]>;
+      const first = await pageOf(1);
+      expect([first[key]?.length, first.meta.next_page]).toEqual([10, 2]);
+      const second = await pageOf(2);
+      expect(second[key]?.length).toBeGreaterThan(0);
+      const seen = new Set((first[key] ?? []).map((entry) => entry.id));
+      expect((second[key] ?? []).some((entry) => seen.has(entry.id))).toBe(false);
+    },
+  );
 });
 
 describe('places stand-in', () => {

@@ -14,6 +14,7 @@ import {
 } from '../seed-lookups';
 import { visibleCompanies } from './companies';
 import { failable } from './devtools';
+import { jobsOf } from './jobs';
 
 /** Case-insensitive "contains", as the server's `_cont` filters match; an empty text matches all. */
 function contains(value: string, text: string): boolean {
@@ -85,8 +86,9 @@ function page(fields: Fields, fallbackPer: number) {
 
 type Hit = { id: number; type: string; name: string; image_url: string | null };
 
-/** Hits of the suggestions and the global search over members, groups, events and companies. */
-function hits(seed: LookupSeed, login: SignedIn, text: string): Hit[] {
+/** Hits of the suggestions and the global search over members, groups, events, companies and jobs. */
+function hits(seed: LookupSeed, login: SignedIn, ctx: DevContext, text: string): Hit[] {
+  const companies = visibleCompanies(login);
   return [
     ...login.tenant.members
       .filter((member) => member.accepted && contains(member.fullname, text))
@@ -108,12 +110,20 @@ function hits(seed: LookupSeed, login: SignedIn, text: string): Hit[] {
       name: event.name,
       image_url: event.cover_url,
     })),
-    ...named(visibleCompanies(login), text).map((company) => ({
+    ...named(companies, text).map((company) => ({
       id: company.id,
       type: 'companies',
       name: company.name,
       image_url: company.logo_url,
     })),
+    ...jobsOf(ctx, login)
+      .filter((job) => contains(job.job_position, text))
+      .map((job) => ({
+        id: job.id,
+        type: 'jobs',
+        name: job.job_position,
+        image_url: companies.find((company) => company.id === job.company_id)?.logo_url ?? null,
+      })),
   ];
 }
 
@@ -205,17 +215,17 @@ export const lookupRoutes: DevRoute[] = failable([
   route(
     'GET',
     '/suggestions',
-    withSeed((request, seed, login) => ({
-      results: hits(seed, login, request.query.get('term') ?? '').slice(0, 10),
+    withSeed((request, seed, login, ctx) => ({
+      results: hits(seed, login, ctx, request.query.get('term') ?? '').slice(0, 10),
     })),
   ),
   route(
     'POST',
     '/search',
-    withSeed(async (request, seed, login) => {
+    withSeed(async (request, seed, login, ctx) => {
       const fields = await readFields(request);
       const { pag, per } = page(fields, 50);
-      const found = hits(seed, login, field(fields, 'q[term]'));
+      const found = hits(seed, login, ctx, field(fields, 'q[term]'));
       return { results: found.slice((pag - 1) * per, pag * per) };
     }),
   ),

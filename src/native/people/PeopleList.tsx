@@ -25,6 +25,8 @@ export interface PeopleListProps {
   refreshing?: boolean;
   onRefresh?: () => void;
   testID?: string;
+  /** Whether a tap reaches a card while the keyboard is open, as the list widget takes it. */
+  keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
 }
 
 interface Sheet {
@@ -45,6 +47,7 @@ export function PeopleList({
   refreshing = false,
   onRefresh,
   testID = 'people-list',
+  keyboardShouldPersistTaps,
 }: PeopleListProps) {
   const dispatch = useDispatch() as AppDispatch;
   const ownId = useSelector((state: RootState) => state.auth.get('user')?.get?.('id'));
@@ -84,6 +87,7 @@ export function PeopleList({
         scrollEventThrottle={100}
         refreshing={refreshing}
         onRefresh={onRefresh}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       />
       <PopupBox open={sheet.open} onClose={close} testID="people-sheet">
         <View style={s.sheetChip}>

@@ -1,13 +1,18 @@
-import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { type ComponentType, type ReactElement, useCallback, useEffect, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { companiesActions } from '../../state/companies/companiesActions';
 import { eventsActions } from '../../state/events/eventsActions';
 import * as groupsActions from '../../state/groups/groupsActions';
 import { searchActions } from '../../state/lookups/searchActions';
+import { peopleActions } from '../../state/people/peopleActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch, FunctionAction } from '../../store/types';
+import { CompanyCard } from '../companies/CompanyCard';
 import { EventCard } from '../events/EventCard';
 import { GroupCard, type GroupRecord } from '../groups/GroupCard';
+import type { PersonRecord } from '../people/ConnectionButton';
+import { PeopleList } from '../people/PeopleList';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
@@ -21,6 +26,19 @@ import { mayLoadNextPage, moduleSearchForm, moduleTyping } from './searchRules';
 
 type Form = ReturnType<typeof moduleSearchForm>;
 type Reader = { get(key: string): unknown };
+type Item = Record<string, unknown>;
+type Card = ComponentType<{ data: Item }>;
+
+/** What the page hands a module's own list widget. */
+export interface ModuleListProps {
+  dataSource: Item[];
+  renderFooter: ReactElement | null;
+  /** Every scroll event; the page decides whether the bottom is reached. */
+  onEndReached: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+  testID: string;
+}
 
 /** One module's search page: its requests, its slice list, its extra field and its card. */
 export interface ModuleSearch {
@@ -32,7 +50,11 @@ export interface ModuleSearch {
   type?: string;
   slice: keyof RootState;
   list: string;
-  card: ComponentType<{ data: Record<string, unknown> }>;
+  /**
+   * The card of one record in the page's list, or a list widget of the module's own that draws its
+   * cards (the people list, whose connection buttons open its option sheet).
+   */
+  cards: { card: Card } | { list: ComponentType<ModuleListProps> };
   /**
    * 'end': the next page is asked for when the list reports its end, and `_load_more` means "a
    * further page may be asked for" (false while one loads). 'scroll': at every scroll that reaches
@@ -44,13 +66,20 @@ export interface ModuleSearch {
 type TextForm = ReadonlyArray<readonly [string, string]>;
 const asText = (form: Form): TextForm => form.map(([key, value]) => [key, String(value)] as const);
 
-function BigGroupCard({ data }: { data: Record<string, unknown> }) {
+function BigGroupCard({ data }: { data: Item }) {
   return <GroupCard data={data as unknown as GroupRecord} big />;
 }
 
+/** The people cards in the directory's own list: its sheet, its chat; taps pass the open keyboard. */
+function PeopleSearchList({ dataSource, ...props }: ModuleListProps) {
+  return (
+    <PeopleList dataSource={dataSource as PersonRecord[]} keyboardShouldPersistTaps="handled" {...props} />
+  );
+}
+
 /**
- * The module pages, by the names of the scene tree. The company, job, people and article pages join
- * this table once their modules' search requests, slices and cards exist.
+ * The module pages, by the names of the scene tree. The job and article pages join this table once
+ * their modules' cards exist.
  */
 export const MODULE_SEARCHES = {
   groups: {
@@ -59,7 +88,7 @@ export const MODULE_SEARCHES = {
     more: (form) => groupsActions.load_more_search_groups(asText(form)),
     slice: 'groups',
     list: 'search_groups',
-    card: BigGroupCard,
+    cards: { card: BigGroupCard },
     paging: 'end',
   },
   events: {
@@ -69,7 +98,26 @@ export const MODULE_SEARCHES = {
     type: 'events',
     slice: 'events',
     list: 'search_events',
-    card: EventCard as ComponentType<{ data: Record<string, unknown> }>,
+    cards: { card: EventCard as Card },
+    paging: 'scroll',
+  },
+  companies: {
+    placeholder: 'companies',
+    first: (form) => companiesActions.search_companies(asText(form)),
+    more: (form) => companiesActions.load_more_search_companies(asText(form)),
+    slice: 'companies',
+    list: 'search_companies',
+    cards: { card: CompanyCard as unknown as Card },
+    paging: 'scroll',
+  },
+  people: {
+    placeholder: 'people',
+    first: (form) => peopleActions.search_people(asText(form)),
+    more: (form) => peopleActions.load_more_search_people(asText(form)),
+    type: 'users',
+    slice: 'people',
+    list: 'search_people',
+    cards: { list: PeopleSearchList },
     paging: 'scroll',
   },
 } satisfies Record<string, ModuleSearch>;
@@ -161,7 +209,7 @@ export function ModuleSearchScreen({ module }: { module: ModuleSearch }) {
     if (reachedEnd(event.nativeEvent)) loadMore();
   };
 
-  const items = (slice.get(list) as { toJS(): Record<string, unknown>[] }).toJS();
+  const items = (slice.get(list) as { toJS(): Item[] }).toJS();
   const meta = slice.get(`${list}_meta`);
   const footer = () => {
     if (items.length === 0 && slice.get(`${list}_loaded`) === true)
@@ -174,7 +222,24 @@ export function ModuleSearchScreen({ module }: { module: ModuleSearch }) {
     );
   };
 
-  const Card = module.card;
+  const refreshing = slice.get(`${list}_form_disabled`) === true;
+  const onRefresh = () => searchFor(text);
+  if ('list' in module.cards) {
+    const ModuleList = module.cards.list;
+    return (
+      <View style={styles.screen} testID={`module-search-${list}`}>
+        <ModuleList
+          testID={`${list}-list`}
+          dataSource={items}
+          renderFooter={footer()}
+          onEndReached={onScroll}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+        />
+      </View>
+    );
+  }
+  const Card = module.cards.card;
   return (
     <View style={styles.screen} testID={`module-search-${list}`}>
       <PlainList
@@ -182,8 +247,8 @@ export function ModuleSearchScreen({ module }: { module: ModuleSearch }) {
         data={items}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
         renderItem={({ item }) => <Card data={item} />}
-        refreshing={slice.get(`${list}_form_disabled`) === true}
-        onRefresh={() => searchFor(text)}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
         {...(byEnd
           ? { onEndReached: loadMore, onEndReachedThreshold: 0.5 }
           : { onScroll, scrollEventThrottle: 16 })}
@@ -199,6 +264,14 @@ export function GroupSearchScreen(_props: ScreenProps) {
 
 export function EventSearchScreen(_props: ScreenProps) {
   return <ModuleSearchScreen module={MODULE_SEARCHES.events} />;
+}
+
+export function CompanySearchScreen(_props: ScreenProps) {
+  return <ModuleSearchScreen module={MODULE_SEARCHES.companies} />;
+}
+
+export function PeopleSearchScreen(_props: ScreenProps) {
+  return <ModuleSearchScreen module={MODULE_SEARCHES.people} />;
 }
 
 const styles = StyleSheet.create({

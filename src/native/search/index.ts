@@ -1,4 +1,10 @@
-export { EventSearchScreen, GroupSearchScreen, ModuleSearchScreen } from './ModuleSearchScreen';
+export {
+  CompanySearchScreen,
+  EventSearchScreen,
+  GroupSearchScreen,
+  ModuleSearchScreen,
+  PeopleSearchScreen,
+} from './ModuleSearchScreen';
 export { SearchResultsScreen } from './SearchResultsScreen';
 export { SearchSuggestionsScreen } from './SearchSuggestionsScreen';
 export { SearchTabBar } from './SearchTabBar';

@@ -1,5 +1,5 @@
 import { fromJS, type List, type RecordOf } from 'immutable';
-import { answerMarks, latestOnly } from '../../state/lookups/latestAnswer';
+import { answerMarks, latestOnly, latestSearchCases } from '../../state/lookups/latestAnswer';
 import type { AnyAction } from '../../store/record';
 import { type ApiResponse, type RequestSpec, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
@@ -223,20 +223,28 @@ registerCases(CompaniesRecord, {
     ),
   ),
   ...phases(LOAD_MORE_EMPLOYEES_COMPANY, furtherPage('employees', 'users')),
-  ...phases(
-    SEARCH_COMPANIES,
-    firstPage('search_companies', 'companies', (state) =>
-      replaceItems(state, 'search_companies', []).merge({
-        search_companies_form_disabled: true,
-        search_companies_loaded: false,
+  // The search's answers come while the member types: only the latest first page's count.
+  ...latestSearchCases<Slice>(
+    {
+      ...phases(
+        SEARCH_COMPANIES,
+        firstPage('search_companies', 'companies', (state) =>
+          replaceItems(state, 'search_companies', []).merge({
+            search_companies_form_disabled: true,
+            search_companies_loaded: false,
+          }),
+        ),
+      ),
+      ...phases(LOAD_MORE_SEARCH_COMPANIES, {
+        ...furtherPage('search_companies', 'companies'),
+        REJECTED: (state: Slice) =>
+          state.merge({ search_companies_form_disabled: false, search_companies_load_more: false }),
       }),
-    ),
+    },
+    SEARCH_COMPANIES,
+    LOAD_MORE_SEARCH_COMPANIES,
+    (state) => state.set('search_companies_load_more', false),
   ),
-  ...phases(LOAD_MORE_SEARCH_COMPANIES, {
-    ...furtherPage('search_companies', 'companies'),
-    REJECTED: (state: Slice) =>
-      state.merge({ search_companies_form_disabled: false, search_companies_load_more: false }),
-  }),
   [`${EDIT_COMPANY}_FULFILLED`]: (state, action) => {
     const company = asMap((action.payload as CompanyAnswer | null)?.company);
     if (!company) return state;
@@ -356,10 +364,16 @@ export const create_company = (body: CompanyBody) =>
     accept: 201,
   }));
 
+/** The company search page's form, sent unchanged; the latest first page wins. */
+const latestSearch =
+  (type: string, name: string, form: CompanyForm, furtherPage: boolean) => (deps: ActionDeps) =>
+    latestOnly(deps, type, { list: 'companies.search_companies', furtherPage }, () =>
+      request(deps, searchSpec(name, form)),
+    );
 export const search_companies = (form: CompanyForm) =>
-  call(SEARCH_COMPANIES, () => searchSpec('search_companies', form));
+  latestSearch(SEARCH_COMPANIES, 'search_companies', form, false);
 export const load_more_search_companies = (form: CompanyForm) =>
-  call(LOAD_MORE_SEARCH_COMPANIES, () => searchSpec('load_more_search_companies', form));
+  latestSearch(LOAD_MORE_SEARCH_COMPANIES, 'load_more_search_companies', form, true);
 
 export const edit_company = (body: CompanyBody & { id: number | string }) =>
   call<CompanyAnswer>(EDIT_COMPANY, () => ({

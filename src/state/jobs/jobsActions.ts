@@ -3,7 +3,7 @@ import type { AnyAction } from '../../store/record';
 import { type ApiResponse, type RequestSpec, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps, RequestAction } from '../../store/types';
-import { answerMarks, latestOnly } from '../lookups/latestAnswer';
+import { answerMarks, latestOnly, latestSearchCases } from '../lookups/latestAnswer';
 import { GET_COMPANIES, type JobList, type JobMap, type JobsFields, JobsRecord } from './jobsReducer';
 
 export { GET_COMPANIES };
@@ -122,8 +122,16 @@ registerCases(JobsRecord, {
   ...phases(LOAD_MORE_DISCOVER_JOBS, furtherPage('discover', 'jobs')),
   ...phases(GET_MANAGED_JOBS, firstPage('managed_jobs', 'jobs', false, true)),
   ...phases(LOAD_MORE_MANAGED_JOBS, furtherPage('managed_jobs', 'jobs')),
-  ...phases(SEARCH_JOBS, firstPage('search_jobs', 'jobs', true)),
-  ...phases(LOAD_MORE_SEARCH_JOBS, furtherPage('search_jobs', 'jobs', true)),
+  // The search's answers come while the member types: only the latest first page's count.
+  ...latestSearchCases<Slice>(
+    {
+      ...phases(SEARCH_JOBS, firstPage('search_jobs', 'jobs', true)),
+      ...phases(LOAD_MORE_SEARCH_JOBS, furtherPage('search_jobs', 'jobs', true)),
+    },
+    SEARCH_JOBS,
+    LOAD_MORE_SEARCH_JOBS,
+    (state) => state.set('search_jobs_load_more', false),
+  ),
   [`${APPLY_JOB}_PENDING`]: (state) => state.set('apply_job_form_disabled', true),
   [`${APPLY_JOB}_FULFILLED`]: (state) => {
     const job = state.job;
@@ -220,9 +228,15 @@ export const get_job = (jobId: unknown) =>
     },
   }));
 
-export const search_jobs = (form: JobForm) => call(SEARCH_JOBS, () => searchSpec('search_jobs', form));
+/** The job search page's form, sent unchanged; the latest first page wins. */
+const latestSearch =
+  (type: string, name: string, form: JobForm, furtherPage: boolean) => (deps: ActionDeps) =>
+    latestOnly(deps, type, { list: 'jobs.search_jobs', furtherPage }, () =>
+      request(deps, searchSpec(name, form)),
+    );
+export const search_jobs = (form: JobForm) => latestSearch(SEARCH_JOBS, 'search_jobs', form, false);
 export const load_more_search_jobs = (form: JobForm) =>
-  call(LOAD_MORE_SEARCH_JOBS, () => searchSpec('load_more_search_jobs', form));
+  latestSearch(LOAD_MORE_SEARCH_JOBS, 'load_more_search_jobs', form, true);
 
 export const aplly_job = (
   application: { email: string; phone: string; description: string },

@@ -3,6 +3,7 @@ import type { FormValue, RequestSpec } from '../../store/request';
 import { request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps, RequestAction } from '../../store/types';
+import { latestOnly } from '../lookups/latestAnswer';
 import { peopleCases, positionOf, WRITE_BACK } from './peopleCases';
 import { PeopleRecord } from './peopleReducer';
 import * as T from './peopleTypes';
@@ -59,10 +60,27 @@ export const get_discover = (form: PeopleForm) =>
   search(T.DISCOVER_PEOPLE, 'get_discover', withPaging(form, 1));
 export const load_more_discover = (form: PeopleForm, page: number) =>
   search(T.LOAD_MORE_DISCOVER_PEOPLE, 'load_more_discover', withPaging(form, page));
-/** The people search's own form goes unchanged, paging included. */
-export const search_people = (form: PeopleForm) => search(T.SEARCH_PEOPLE, 'search_people', form);
+/**
+ * The people search's own form goes unchanged, paging included. Its answers arrive out of order while
+ * the member types: the latest first page wins.
+ */
+function latestSearch(type: string, name: string, form: PeopleForm, furtherPage: boolean) {
+  return (deps: ActionDeps): RequestAction<unknown> =>
+    latestOnly(deps, type, { list: 'people.search_people', furtherPage }, () =>
+      request(deps, {
+        name,
+        method: 'POST',
+        path: '/users/search',
+        form,
+        contentType: 'multipart',
+        failWith: 'response',
+      }),
+    );
+}
+export const search_people = (form: PeopleForm) =>
+  latestSearch(T.SEARCH_PEOPLE, 'search_people', form, false);
 export const load_more_search_people = (form: PeopleForm) =>
-  search(T.LOAD_MORE_SEARCH_PEOPLE, 'load_more_search_people', form);
+  latestSearch(T.LOAD_MORE_SEARCH_PEOPLE, 'load_more_search_people', form, true);
 
 const suggested = (type: string, name: string, page: number) =>
   call(type, () => ({ name, path: '/users/suggested', query: paging(page), failWith: 'response' }));

@@ -1,5 +1,6 @@
 import { fromJS, type Map as ImmutableMap, List } from 'immutable';
 import type { AnyAction, Handler } from '../../store/record';
+import { latestSearchCases } from '../lookups/latestAnswer';
 import type { PeopleFields, PeopleListName, PeopleState } from './peopleReducer';
 import * as T from './peopleTypes';
 
@@ -78,7 +79,7 @@ export function positionOf(list: List<unknown>, id: unknown): number | null {
 function listCases(row: ListRow): Cases {
   const L = row.list;
   const f = (suffix: string) => `${L}${suffix}` as Field;
-  return {
+  const cases: Cases = {
     [`${row.first}_PENDING`]: (s) => {
       const busy = s.merge({ [f('_form_disabled')]: true, [f('_loaded')]: false } as Partial<PeopleFields>);
       if (row.pendingEmpties === 'meta') return busy.set(f('_meta'), List());
@@ -106,6 +107,10 @@ function listCases(row: ListRow): Cases {
         ? s.merge({ [f('_load_more')]: false, [f('_form_disabled')]: false } as Partial<PeopleFields>)
         : s.set(f('_load_more'), false),
   };
+  // The search's answers come while the member types: only the latest first page's count.
+  return L === 'search_people'
+    ? latestSearchCases(cases, row.first, row.more, (s) => s.set(f('_load_more'), false))
+    : cases;
 }
 
 /**

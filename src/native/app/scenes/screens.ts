@@ -51,9 +51,7 @@ export const PLACEHOLDER_SCREENS = [
   'ArticleScreen',
   'ArticleCommentEditScreen',
   // Search
-  'CompanySearchScreen',
   'JobSearchScreen',
-  'PeopleSearchScreen',
   'ArticleSearchScreen',
 ] as const;
 
@@ -176,6 +174,8 @@ const built = {
   SearchResultsScreen: lazyScreen(search, 'SearchResultsScreen'),
   GroupSearchScreen: lazyScreen(search, 'GroupSearchScreen'),
   EventSearchScreen: lazyScreen(search, 'EventSearchScreen'),
+  CompanySearchScreen: lazyScreen(search, 'CompanySearchScreen'),
+  PeopleSearchScreen: lazyScreen(search, 'PeopleSearchScreen'),
   EventGuestsScreen: lazyScreen(events, 'EventGuestsScreen'),
   InviteGuestsScreen: lazyScreen(events, 'InviteGuestsScreen'),
   GroupEventsScreen: lazyScreen(events, 'GroupEventsScreen'),
