@@ -1,13 +1,6 @@
 import type { Map as ImmutableMap, List } from 'immutable';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  Text,
-  View,
-} from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import {
   get_members_invite,
@@ -16,9 +9,7 @@ import {
 } from '../../state/groups/groupsActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
-import { getLocation } from '../../store/utils/address';
 import type { ScreenProps } from '../router/context';
-import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
@@ -28,7 +19,7 @@ import { PopupBox } from '../widgets/PopupBox';
 import { SearchBar } from '../widgets/SearchFields';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
-import { GroupMemberList } from './GroupMembers';
+import { GroupMemberList, GroupPersonSummary } from './GroupMembers';
 import type { GroupPerson } from './groupPageRules';
 import { groupStyles } from './groupStyles';
 
@@ -43,25 +34,7 @@ export function InviteUserCard({ data, select_users, setUsers }: InviteUserCardP
   const picked = select_users.has(data.id);
   return (
     <View style={groupStyles.row} testID={`invite-user-${data.id}`}>
-      <View>
-        <Image
-          source={data.avatar_url ? { uri: data.avatar_url } : undefined}
-          style={[groupStyles.avatar, { backgroundColor: colors.border_image }]}
-        />
-        {data.has_membership === true ? (
-          <View style={basicStyles.membership} testID="membership-badge">
-            <Icon family="MaterialIcons" name="star" size={12} color={colors.white} />
-          </View>
-        ) : null}
-      </View>
-      <View style={groupStyles.rowInfo}>
-        <Text numberOfLines={1} style={groupStyles.textRowName}>
-          {data.fullname}
-        </Text>
-        <Text numberOfLines={1} style={[groupStyles.textRowDetail, { marginLeft: 0 }]}>
-          {getLocation((data.address as never) ?? null)}
-        </Text>
-      </View>
+      <GroupPersonSummary data={data} />
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: picked }}

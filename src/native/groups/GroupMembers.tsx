@@ -21,6 +21,7 @@ import {
   load_more_members_pending,
   make_admin,
 } from '../../state/groups/groupsActions';
+import { isOwnMember } from '../../state/people/memberHelpers';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { getLocation } from '../../store/utils/address';
@@ -66,8 +67,32 @@ export async function reloadPendings(dispatch: AppDispatch, id: unknown, set?: S
   }
 }
 
-const sameMember = (a: unknown, b: unknown) =>
-  a !== null && a !== undefined && b !== null && b !== undefined && Number(a) === Number(b);
+/** A person's avatar (starred for members with a membership), name and place: the start of every people row here. */
+export function GroupPersonSummary({ data }: { data: GroupPerson }) {
+  return (
+    <>
+      <View>
+        <Image
+          source={data.avatar_url ? { uri: data.avatar_url } : undefined}
+          style={[groupStyles.avatar, { backgroundColor: colors.border_image }]}
+        />
+        {data.has_membership === true ? (
+          <View style={basicStyles.membership} testID="membership-badge">
+            <Icon family="MaterialIcons" name="star" size={12} color={colors.white} />
+          </View>
+        ) : null}
+      </View>
+      <View style={groupStyles.rowInfo}>
+        <Text numberOfLines={1} style={groupStyles.textRowName}>
+          {data.fullname}
+        </Text>
+        <Text numberOfLines={1} style={[groupStyles.textRowDetail, { marginLeft: 0 }]}>
+          {getLocation((data.address as never) ?? null)}
+        </Text>
+      </View>
+    </>
+  );
+}
 
 type SheetItem = OptionRecord & { action: RowAction };
 
@@ -165,7 +190,7 @@ export function GroupMemberRow({ data, id_group, admin = false, showModal, set }
   };
 
   const open = () =>
-    sameMember(data.id, userId) ? router.open('modal_my_profile') : router.open('modal_profile', { data });
+    isOwnMember(data.id, userId) ? router.open('modal_my_profile') : router.open('modal_profile', { data });
 
   return (
     <View style={groupStyles.row} testID={`group-member-${data.id}`}>
@@ -177,25 +202,7 @@ export function GroupMemberRow({ data, id_group, admin = false, showModal, set }
         onPress={open}
         style={[basicStyles.row, { flex: 1, alignItems: 'center' }]}
       >
-        <View>
-          <Image
-            source={data.avatar_url ? { uri: data.avatar_url } : undefined}
-            style={[groupStyles.avatar, { backgroundColor: colors.border_image }]}
-          />
-          {data.has_membership === true ? (
-            <View style={basicStyles.membership} testID="membership-badge">
-              <Icon family="MaterialIcons" name="star" size={12} color={colors.white} />
-            </View>
-          ) : null}
-        </View>
-        <View style={groupStyles.rowInfo}>
-          <Text numberOfLines={1} style={groupStyles.textRowName}>
-            {data.fullname}
-          </Text>
-          <Text numberOfLines={1} style={[groupStyles.textRowDetail, { marginLeft: 0 }]}>
-            {getLocation((data.address as never) ?? null)}
-          </Text>
-        </View>
+        <GroupPersonSummary data={data} />
       </Pressable>
       {menu.kind !== 'none' ? (
         <Pressable

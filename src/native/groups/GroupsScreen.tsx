@@ -88,7 +88,7 @@ export function GroupsScreen({ values }: ScreenProps) {
       <View style={[groupStyles.navigationBar, { justifyContent: 'center', paddingHorizontal: 12 }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={String(translator.t('back'))}
+          accessibilityLabel="Back"
           testID="groups-see-all-back"
           onPress={() => router.back()}
         >
