@@ -1,5 +1,10 @@
+import { availableParallelism, loadavg } from 'node:os';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
+
+// A machine already busy with other runs gets only its idle cores; an idle one all but one.
+const cores = availableParallelism();
+const maxWorkers = Math.max(2, Math.min(cores - 1, Math.floor(cores - (loadavg()[0] ?? 0))));
 
 export default mergeConfig(
   viteConfig,
@@ -11,6 +16,7 @@ export default mergeConfig(
       restoreMocks: true,
       // Component tests draw whole screens; on a machine busy with other runs 5 s is not enough.
       testTimeout: 20_000,
+      maxWorkers,
     },
   }),
 );
