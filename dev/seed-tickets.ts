@@ -15,7 +15,10 @@ export interface SeedTicketType {
 }
 
 export interface SeedOrderLine {
+  /** The ticket type's id, or the space's for a booking. */
   type_id: number;
+  /** "Ticket" unless it says otherwise. */
+  product_type?: 'Ticket' | 'Booking';
   name: string;
   unit_cents: number;
   quantity: number;
@@ -23,7 +26,10 @@ export interface SeedOrderLine {
 
 export interface SeedOrder {
   id: number;
-  event_id: number;
+  /** Null for an order of a booking. */
+  event_id: number | null;
+  /** The booking the order pays, if it pays one. */
+  booking_id?: number;
   user_id: number;
   lines: SeedOrderLine[];
   status: 'pending' | 'paid';

@@ -1,3 +1,4 @@
+import { type BookingsSeed, createBookingsSeed } from './seed-bookings';
 import { type CheckoutSeed, createCheckoutSeed } from './seed-checkout';
 /**
  * In-memory data of the local community server: two tenants with their community record, mobile
@@ -149,6 +150,8 @@ export interface SeedData {
   checkout: CheckoutSeed;
   /** Members' work and education entries. */
   experiences: ExperienceSeed;
+  /** Bookable spaces of the demo community and their bookings. */
+  bookings: BookingsSeed;
 }
 
 /**
@@ -523,6 +526,7 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
     jobs: createJobsSeed(),
     checkout: createCheckoutSeed(),
     experiences: createExperienceSeed(),
+    bookings: createBookingsSeed(api),
   };
 }
 

@@ -205,12 +205,6 @@ export const checkoutRoutes: DevRoute[] = [
       return { status: 204 };
     }),
   ),
-  // Filled by the bookings.
-  route(
-    'GET',
-    '/spaces/upcoming_bookings',
-    withLogin(() => json(200, { bookings: [], meta: { total_count: 0, next_page: null } })),
-  ),
   // A fresh open order of the member's for tests: `quantity` (default 3) tickets of `type_id`.
   route(
     'POST',

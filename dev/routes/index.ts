@@ -1,6 +1,7 @@
 import type { DevRoute } from '../context';
 import { accountRoutes } from './accounts';
 import { albumRoutes } from './albums';
+import { bookingRoutes } from './bookings';
 import { chatRoutes } from './chat';
 import { checkoutRoutes } from './checkout';
 import { commentRoutes } from './comments';
@@ -38,6 +39,7 @@ export const routes: DevRoute[] = [
   ...eventRoutes,
   ...ticketRoutes,
   ...checkoutRoutes,
+  ...bookingRoutes,
   ...loginRoutes,
   ...lookupRoutes,
   ...notificationRoutes,

@@ -78,7 +78,7 @@ export function orderRecord(order: SeedOrder) {
     status: order.status,
     items: order.lines.map((line) => ({
       product_id: line.type_id,
-      product_type: 'Ticket',
+      product_type: line.product_type ?? 'Ticket',
       name: line.name,
       unit_price: decimalText(line.unit_cents),
       quantity: line.quantity,
@@ -242,6 +242,12 @@ export const ticketRoutes: DevRoute[] = [
       } else if (orderTotals(order).total !== 0) {
         return json(422, { errors: { payment_method: ['the order is not free'] } });
       }
+      if (order.booking_id !== undefined) {
+        const booking = ctx.data.bookings.bookings.find((entry) => entry.id === order.booking_id);
+        if (booking) booking.status = 'paid';
+        order.status = 'paid';
+        return json(200, { order: orderRecord(order), user: publicRecord(login.member) });
+      }
       const event = ctx.data.events.events.find((entry) => entry.id === order.event_id);
       const types = ctx.data.tickets.types;
       for (const line of order.lines) {
@@ -257,7 +263,7 @@ export const ticketRoutes: DevRoute[] = [
         for (let n = 0; n < line.quantity; n += 1) {
           ctx.data.tickets.items.push({
             id: ctx.data.tickets.nextItemId++,
-            event_id: order.event_id,
+            event_id: type.event_id,
             type_id: type.id,
             order_id: order.id,
             name: type.name,
@@ -284,6 +290,11 @@ export const ticketRoutes: DevRoute[] = [
       if (!order) return notFound();
       if (order.status !== 'pending') return json(422, { errors: ['a paid order stays'] });
       ctx.data.tickets.orders = ctx.data.tickets.orders.filter((entry) => entry !== order);
+      // An unpaid booking goes with its order and frees its hours.
+      if (order.booking_id !== undefined)
+        ctx.data.bookings.bookings = ctx.data.bookings.bookings.filter(
+          (entry) => entry.id !== order.booking_id,
+        );
       return { status: 204 };
     }),
   ),

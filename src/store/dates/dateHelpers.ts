@@ -175,6 +175,59 @@ export function unixTZ(seconds: number, format: string, zone: string): string {
   }
 }
 
+/** A wall-clock reading: the calendar date ("YYYY-MM-DD") and the time of day. */
+export interface WallClock {
+  date: string;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+/** What the clock on the wall of a named zone reads at an instant (Unix seconds); null for an unknown zone. */
+export function wallClockOf(seconds: number, zone: string): WallClock | null {
+  try {
+    const wall = new Date(seconds * 1000 + zoneOffset(moment.unix(seconds), zone) * 60000);
+    if (Number.isNaN(wall.getTime())) return null;
+    return {
+      date: wall.toISOString().slice(0, 10),
+      hour: wall.getUTCHours(),
+      minute: wall.getUTCMinutes(),
+      second: wall.getUTCSeconds(),
+    };
+  } catch {
+    return null;
+  }
+}
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/**
+ * The reverse of `unixTZ`: a day ("YYYY-MM-DD") at a whole hour (0 to 24) on the wall clock of a named
+ * zone, as Unix seconds. A time the clock repeats when it goes back is its first occurrence; a time it
+ * skips when it goes forward is read with the offset before the change (02:00 becomes 03:00). Null for
+ * an unreadable day or hour, or an unknown zone.
+ */
+export function unixInZone(date: string, hour: number, zone: string): number | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  if (!match || !Number.isInteger(hour) || hour < 0 || hour > 24) return null;
+  const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
+  const asUtc = Date.UTC(year, month - 1, day, hour);
+  // Date.UTC carries an overflowing month or day on: 2027-13-01 is no day.
+  if (Number.isNaN(asUtc) || new Date(Date.UTC(year, month - 1, day)).toISOString().slice(0, 10) !== date)
+    return null;
+  try {
+    const offsetAt = (ms: number) => zoneOffset(moment(ms), zone) * 60000;
+    // The offsets on either side of any change that day; the instants they give that read right.
+    const before = offsetAt(asUtc - 12 * HOUR_MS);
+    const after = offsetAt(asUtc + 12 * HOUR_MS);
+    const fits = [asUtc - before, asUtc - after].filter((instant) => instant + offsetAt(instant) === asUtc);
+    const instant = fits.length > 0 ? Math.min(...fits) : asUtc - before;
+    return Math.round(instant / 1000);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * A stored date ("YYYY-MM-DD") and hour ("h:mm A") read as the wall time of a named zone (the
  * device's without one, or for a zone the platform does not know), as an ISO instant in UTC.
