@@ -8,6 +8,7 @@ import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { PRINCIPAL, styleVariable } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
+import { RadiusSlider } from '../widgets/RadiusSlider';
 import {
   buildAddress,
   type PickedAddress,
@@ -18,7 +19,6 @@ import {
   radiusLabel,
   radiusNumber,
 } from './placeAddress';
-import { RadiusSlider } from './RadiusSlider';
 
 const MIN_TEXT = 2;
 

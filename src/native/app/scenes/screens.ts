@@ -14,7 +14,6 @@ export const PLACEHOLDER_SCREENS = [
   'PeopleScreen',
   'JobsScreen',
   'ArticlesScreen',
-  'BookingsScreen',
   'BillingScreen',
   // Profiles
   'ExperienceFormScreen',
@@ -27,9 +26,6 @@ export const PLACEHOLDER_SCREENS = [
   'ActiveMembershipScreen',
   'ChangeMembershipScreen',
   'CancelMembershipScreen',
-  'BookingDetailScreen',
-  'BookingGuestsScreen',
-  'SpaceSearchScreen',
   // Events and tickets
   'HostTicketDetail',
   'MyTicketDetail',
@@ -79,6 +75,7 @@ const onboarding = () => import('../../onboarding');
 const profile = () => import('../../profile');
 const checkout = () => import('../../checkout');
 const companies = () => import('../../companies');
+const bookings = () => import('../../bookings');
 
 /** Screens that are built, by the names the scene tree uses. */
 const built = {
@@ -223,6 +220,10 @@ const built = {
   BillingInformationList: lazyScreen(checkout, 'BillingInformationList'),
   AddBillingInformationForm: lazyScreen(checkout, 'AddBillingInformationForm'),
   EditBillingInformationForm: lazyScreen(checkout, 'EditBillingInformationForm'),
+  BookingsScreen: lazyScreen(bookings, 'BookingsScreen'),
+  BookingDetailScreen: lazyScreen(bookings, 'BookingDetailScreen'),
+  BookingGuestsScreen: lazyScreen(bookings, 'BookingGuestsScreen'),
+  SpaceSearchScreen: lazyScreen(bookings, 'SpaceSearchScreen'),
 } satisfies Partial<Record<string, SceneView>>;
 
 export type ScreenName = PlaceholderName | keyof typeof built;

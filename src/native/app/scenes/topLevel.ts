@@ -79,7 +79,7 @@ export function tabbarScene(appname: string): SceneDeclaration {
             scene('companies', s.CompaniesScreen, tab),
             scene('jobs', s.JobsScreen, tab),
             scene('articles', s.ArticlesScreen, tab),
-            scene('booking', s.BookingsScreen, tab),
+            scene('booking', s.BookingsScreen, { ...tab, title: title('bookings') }),
             scene('billing', s.BillingScreen, { ...tab, title: title('_billing.billing') }),
             scene('modal_help', s.HelpScreen, tab),
             scene('settings', s.SettingsScreen, { ...tab, title: title('settings') }),
