@@ -15,7 +15,9 @@ function fixedNow(): Date {
 function tomorrow(t: E2EContext): Promise<string> {
   return t.page.evaluate(() => {
     const day = new Date(Date.now() + 24 * 60 * 60 * 1000);
-    return [day.getFullYear(), day.getMonth() + 1, day.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+    return [day.getFullYear(), day.getMonth() + 1, day.getDate()]
+      .map((n) => String(n).padStart(2, '0'))
+      .join('-');
   });
 }
 
@@ -56,8 +58,8 @@ export const tests = [
     async (t) => {
       const { page } = t;
       // The clock starts at a fixed moment and runs on from it (the dialogs' animations need it to run).
-    await page.clock.install({ time: fixedNow() });
-    await page.clock.resume();
+      await page.clock.install({ time: fixedNow() });
+      await page.clock.resume();
       await startSignedIn(t);
       await page.getByLabel('More').click();
       await page.getByTestId('drawer-entry-booking').click();
@@ -126,7 +128,7 @@ export const tests = [
 
       await page.getByTestId('space-result').waitFor({ state: 'detached' });
 
-    // A paid selection goes to checkout with its order.
+      // A paid selection goes to checkout with its order.
       await page.getByTestId(`slot-${QUIET}-12`).click();
       await page.getByTestId(`slot-${QUIET}-13`).click();
       assert.equal(await page.getByTestId('total-price').textContent(), 'EUR 21.4');

@@ -120,7 +120,9 @@ describe('the space search', () => {
       event_name: '',
       requirements: '',
     });
-    expect((sent('POST /orders/77/checkout')[0]?.body as FormData).get('payment_method')).toBe('invoice');
+    expect(
+      ((sent('POST /orders/77/checkout')[0] as RecordedRequest).body as FormData).get('payment_method'),
+    ).toBe('invoice');
     expect(sent('GET /spaces/upcoming_bookings')).toHaveLength(1);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
 
