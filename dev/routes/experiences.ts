@@ -35,7 +35,7 @@ function readEntry(login: SignedIn, body: unknown, before?: SeedExperience): Fie
   if (typeof title !== 'string' || title.trim() === '') return 'title is required';
   const company = body.company;
   const name = isRecord(company) ? company.name : (body.company_name ?? before?.company_name);
-  if (typeof name !== 'string' || name.trim() === '') return 'company name is required';
+  if (typeof name !== 'string') return 'company name must be a text';
   const companyId = isRecord(company) ? (company.id ?? null) : (before?.company?.id ?? null);
   const catalogue = LOOKUP_SEEDS.get(login.tenant.id)?.companyNames ?? [];
   const known = companyId === null ? null : catalogue.find((entry) => entry.id === companyId);

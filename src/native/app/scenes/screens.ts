@@ -15,10 +15,6 @@ export const PLACEHOLDER_SCREENS = [
   'JobsScreen',
   'ArticlesScreen',
   'BillingScreen',
-  // Profiles
-  'ExperienceFormScreen',
-  'ProfileEditScreen',
-  'AddLanguageScreen',
   // Memberships, bookings
   'MembershipPlansScreen',
   'MembershipPlanDetail',
@@ -209,6 +205,9 @@ const built = {
   CustomOptionPickScreen: lazyScreen(profile, 'CustomOptionPickScreen'),
   CustomMultiPickScreen: lazyScreen(profile, 'CustomMultiPickScreen'),
   CustomTreePickScreen: lazyScreen(profile, 'CustomTreePickScreen'),
+  ProfileEditScreen: lazyScreen(profile, 'ProfileEditScreen'),
+  AddLanguageScreen: lazyScreen(profile, 'AddLanguageScreen'),
+  ExperienceFormScreen: lazyScreen(profile, 'ExperienceFormScreen'),
   CardList: lazyScreen(checkout, 'CardList'),
   AddCardForm: lazyScreen(checkout, 'AddCardForm'),
   CompaniesScreen: lazyScreen(companies, 'CompaniesScreen'),

@@ -24,6 +24,8 @@ export interface OptionSelectorProps<V> {
   accessibilityLabel: string;
   testID?: string;
   disabled?: boolean;
+  /** Draws the shown value in the error style (the form marks the field). */
+  error?: boolean;
 }
 
 function matches(label: string, text: string): boolean {
@@ -41,6 +43,7 @@ export function OptionSelector<V>({
   testID = 'option-selector',
   disabled,
   placeholder = '',
+  error = false,
 }: OptionSelectorProps<V>) {
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
@@ -59,9 +62,13 @@ export function OptionSelector<V>({
         disabled={disabled}
         testID={testID}
         onPress={() => setOpen(true)}
-        style={styles.field}
+        style={[styles.field, error ? styles.fieldError : null]}
       >
-        <Text style={styles.value} numberOfLines={1} testID={`${testID}-value`}>
+        <Text
+          style={[styles.value, error ? styles.valueError : null]}
+          numberOfLines={1}
+          testID={`${testID}-value`}
+        >
           {shown}
         </Text>
         <Icon family="MaterialIcons" name="arrow-drop-down" size={22} color={colors.text_secondary} />
@@ -121,7 +128,9 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border_form,
     backgroundColor: colors.white,
   },
+  fieldError: { borderBottomColor: colors.error },
   value: { flex: 1, fontFamily: FONT, fontSize: 17, color: colors.text_color },
+  valueError: { color: colors.error },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 24 },
   sheet: { backgroundColor: colors.white, borderRadius: 4, maxHeight: '80%', paddingVertical: 8 },
   heading: {

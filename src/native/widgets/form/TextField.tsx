@@ -15,6 +15,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   stylesheet?: FormKitStylesheet;
   /** The label stands in the field as its placeholder, with no line of its own. */
   labelAsPlaceholder?: boolean;
+  /** Marks the label (or the placeholder) of a field the form requires. */
+  required?: boolean;
   testID?: string;
 }
 
@@ -28,17 +30,19 @@ export function TextField({
   help,
   stylesheet = formStylesheet,
   labelAsPlaceholder = false,
+  required = false,
   testID,
   ...input
 }: TextFieldProps) {
   const missing = requiredText !== undefined && fails(value);
   const state = missing ? 'error' : 'normal';
+  const shownLabel = required ? `${label} *` : label;
   return (
     <View style={stylesheet.formGroup[state]}>
-      {labelAsPlaceholder ? null : <Text style={stylesheet.controlLabel[state]}>{label}</Text>}
+      {labelAsPlaceholder ? null : <Text style={stylesheet.controlLabel[state]}>{shownLabel}</Text>}
       <View style={stylesheet.textboxView[state]}>
         <TextInput
-          {...(labelAsPlaceholder ? { placeholder: label } : {})}
+          {...(labelAsPlaceholder ? { placeholder: shownLabel } : {})}
           {...input}
           style={stylesheet.textbox[state]}
           value={value}
