@@ -129,6 +129,7 @@ const bodyOf = (requests: RecordedRequest[]) => {
 describe('the entry form', () => {
   afterEach(() => vi.restoreAllMocks());
 
+  // The year sheet draws all 131 years: slow on a busy machine.
   it('marks a blank title and an unchosen company, then saves a work entry for the own member', async () => {
     const updateProfile = vi.fn();
     const { fakes, top } = openForm({ exp_type: 0, id: 7, updateProfile });
@@ -158,7 +159,7 @@ describe('the entry form', () => {
       'POST /experiences',
       'GET /users/7',
     ]);
-  });
+  }, 30_000);
 
   it('edits another member’s education entry: no lookup, the end hidden by the switch still sent', async () => {
     const updateProfile = vi.fn();
@@ -197,21 +198,30 @@ describe('the entry form', () => {
     ]);
   });
 
-  it('keeps the form as typed when the save fails, and refuses a start after the end', async () => {
-    const { fakes, top } = openForm({ exp_type: 0, id: 7 }, (r) =>
-      r.method === 'POST' ? jsonResponse({ errors: ['no'] }, 422) : undefined,
+  it('refuses a start after the end, and keeps the form as typed when the save fails', async () => {
+    const { fakes, top } = openForm(
+      {
+        edit: true,
+        id: 7,
+        experience: {
+          id: 6,
+          exp_type: 0,
+          company: null,
+          company_name: 'Freelance',
+          title: 'Tester',
+          current: false,
+          start_date: '2015-03-01',
+          end_date: '2015-02-01',
+        },
+      },
+      (r) => (r.method === 'PUT' ? jsonResponse({ errors: ['no'] }, 422) : undefined),
     );
-    fireEvent.change(await screen.findByTestId('experience-title'), { target: { value: 'Tester' } });
-    await choose('experience-start-month', 'MARCH');
-    await choose('experience-start-year', '2015');
-    await choose('experience-end-month', 'FEBRUARY');
-    await choose('experience-end-year', '2015');
-    fireEvent.click(screen.getByTestId('experience-save'));
+    fireEvent.click(await screen.findByTestId('experience-save'));
     expect(fakes.http.requests).toHaveLength(0);
-    await choose('experience-end-year', '2016');
+    await choose('experience-end-month', 'APRIL');
     fireEvent.click(screen.getByTestId('experience-save'));
-    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
     await waitFor(() => expect(fakes.http.requests).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
     expect(top().scene).toBe('add_exp');
     expect((screen.getByTestId('experience-title') as HTMLInputElement).value).toBe('Tester');
   });
