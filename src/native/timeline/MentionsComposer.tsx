@@ -26,6 +26,7 @@ import { ProgressImage } from '../widgets/ProgressImage';
 import { Spinner } from '../widgets/Spinner';
 import { VimeoPlayer } from '../widgets/VimeoPlayer';
 import { YoutubeEmbed } from '../widgets/YoutubeEmbed';
+import { LinkPreviewText } from './LinkPreviewText';
 import {
   keywordOf,
   linkCandidate,
@@ -417,19 +418,7 @@ export function MentionsComposer(props: MentionsComposerProps) {
                 <Icon family="MaterialIcons" name="link" size={32} color="white" />
               </View>
             )}
-            <View style={postStyles.linkText}>
-              <Text numberOfLines={3} style={postStyles.linkTitle}>
-                {preview.title}
-              </Text>
-              {preview.description ? (
-                <Text numberOfLines={2} style={postStyles.linkDescription}>
-                  {preview.description}
-                </Text>
-              ) : null}
-              <Text numberOfLines={2} style={postStyles.linkUrl}>
-                {preview.url}
-              </Text>
-            </View>
+            <LinkPreviewText title={preview.title} description={preview.description} url={preview.url} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('close')}

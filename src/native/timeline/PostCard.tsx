@@ -28,6 +28,7 @@ import { useScenes } from '../widgets/useScenes';
 import { VimeoPlayer } from '../widgets/VimeoPlayer';
 import { YoutubeEmbed } from '../widgets/YoutubeEmbed';
 import { CommentItem, type CommentRecord } from './CommentItem';
+import { LinkPreviewText } from './LinkPreviewText';
 import { openRecord } from './openRecord';
 import { LocalPictureGrid, PicturePreviewGrid } from './PictureGrids';
 import { PollCountdown } from './PollCountdown';
@@ -146,19 +147,7 @@ function LinkBox({ link }: { link: NonNullable<Post['link']> }) {
           <Icon family="MaterialIcons" name="link" size={32} color="white" />
         </View>
       )}
-      <View style={postStyles.linkText}>
-        <Text numberOfLines={3} style={postStyles.linkTitle}>
-          {link.title}
-        </Text>
-        {link.description ? (
-          <Text numberOfLines={2} style={postStyles.linkDescription}>
-            {link.description}
-          </Text>
-        ) : null}
-        <Text numberOfLines={2} style={postStyles.linkUrl}>
-          {link.url}
-        </Text>
-      </View>
+      <LinkPreviewText title={link.title} description={link.description} url={link.url} />
     </Pressable>
   );
 }

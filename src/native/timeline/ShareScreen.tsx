@@ -24,6 +24,7 @@ import { showToast } from '../widgets/Toast';
 import { UserChip } from '../widgets/UserChip';
 import { useScenes } from '../widgets/useScenes';
 import { composerStyles } from './composerStyles';
+import { LinkPreviewText } from './LinkPreviewText';
 import { type ComposerReport, MentionsComposer } from './MentionsComposer';
 import type { TaggedFriend } from './mentions';
 import { PostCard } from './PostCard';
@@ -304,19 +305,7 @@ export function ShareScreen({ values }: ScreenProps) {
                   resizeMode="cover"
                 />
               ) : null}
-              <View style={postStyles.linkText}>
-                <Text numberOfLines={3} style={postStyles.linkTitle}>
-                  {preview.title}
-                </Text>
-                {preview.description ? (
-                  <Text numberOfLines={2} style={postStyles.linkDescription}>
-                    {preview.description}
-                  </Text>
-                ) : null}
-                <Text numberOfLines={2} style={postStyles.linkUrl}>
-                  {preview.url}
-                </Text>
-              </View>
+              <LinkPreviewText title={preview.title} description={preview.description} url={preview.url} />
             </View>
           ) : (
             <View>
