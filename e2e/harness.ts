@@ -182,7 +182,7 @@ export async function startSignedIn(
   assert.equal(response.status, 200, `sign-in of ${email}`);
   const { user } = (await response.json()) as { user: { id: number } };
   await t.page.waitForLoadState('networkidle');
-  await saveDocument(t.page, {
+  const login = {
     auth: {
       access_token: response.headers.get('access-token'),
       client: response.headers.get('client'),
@@ -191,7 +191,31 @@ export async function startSignedIn(
       user_id: user.id,
       sign_in: true,
     },
+  };
+  for (let attempt = 1; ; attempt++) {
+    await saveDocument(t.page, login);
+    await t.page.reload();
+    const where = await Promise.race([
+      scene(t.page, 'tabbar')
+        .waitFor()
+        .then(() => 'tabs'),
+      t.page
+        .getByTestId('signin-screen')
+        .waitFor()
+        .then(() => 'signin'),
+    ]).catch(() => 'neither');
+    if (where === 'tabs') return;
+    // On a busy machine the signed-out start can write its document after ours: save the login again.
+    if (where === 'signin' && attempt < 3 && !(await savedSignIn(t.page))) continue;
+    await scene(t.page, 'tabbar').waitFor();
+    return;
+  }
+}
+
+function savedSignIn(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const handle = (window as unknown as { __torvane?: TorvaneHandle }).__torvane;
+    const document = (await handle?.engine.load()) as { auth?: { sign_in?: unknown } } | null | undefined;
+    return document?.auth?.sign_in === true;
   });
-  await t.page.reload();
-  await scene(t.page, 'tabbar').waitFor();
 }
