@@ -83,17 +83,6 @@ describe('work and education entries of the local server', () => {
     expect((await call('DELETE', '/experiences/902', dana)).status).toBe(404);
   });
 
-  it('accepts and deactivates members for community administrators only', async () => {
-    const [dana, alex] = await Promise.all([signIn(handle.api, ...DANA), signIn(handle.api, ...ALEX)]);
-    const refused = await call('PUT', '/admin/users/104/accept', dana);
-    expect([refused.status, refused.body.errors]).toEqual([403, [expect.any(String)]]);
-    expect((await call('GET', '/users/104', alex)).body.user.accepted).toBe(false);
-    expect((await call('PUT', '/admin/users/104/accept', alex)).status).toBe(200);
-    expect((await call('GET', '/users/104', alex)).body.user.accepted).toBe(true);
-    expect((await call('PUT', '/admin/users/104/deactivate', alex)).body.user.accepted).toBe(false);
-    expect((await call('PUT', '/admin/users/104/promote', alex)).status).toBe(404);
-  });
-
   it('saves the profile fields in their forms, and refuses a wrong type without saving anything', async () => {
     const dana = await signIn(handle.api, ...DANA);
     const saved = await call('PUT', '/users/101/profile', dana, {
@@ -128,5 +117,18 @@ describe('work and education entries of the local server', () => {
       expect(refused.status).toBe(422);
     }
     expect((await call('GET', '/users/101', dana)).body.user.first_name).toBe('Dana');
+  });
+});
+
+describe('member approval on the local server', () => {
+  it('accepts and deactivates members for community administrators only', async () => {
+    const [dana, alex] = await Promise.all([signIn(handle.api, ...DANA), signIn(handle.api, ...ALEX)]);
+    const refused = await call('PUT', '/admin/users/104/accept', dana);
+    expect([refused.status, refused.body.errors]).toEqual([403, [expect.any(String)]]);
+    expect((await call('GET', '/users/104', alex)).body.user.accepted).toBe(false);
+    expect((await call('PUT', '/admin/users/104/accept', alex)).status).toBe(200);
+    expect((await call('GET', '/users/104', alex)).body.user.accepted).toBe(true);
+    expect((await call('PUT', '/admin/users/104/deactivate', alex)).body.user.accepted).toBe(false);
+    expect((await call('PUT', '/admin/users/104/promote', alex)).status).toBe(404);
   });
 });

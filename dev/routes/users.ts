@@ -473,4 +473,20 @@ export const userRoutes: DevRoute[] = [
         `${escapeHtml(id)}</text></svg>`,
     };
   }),
+
+  // Community administrators accept a member, or deactivate one (a rejection or a ban).
+  route(
+    'PUT',
+    '/admin/users/:id/:decision',
+    withLogin((request, _ctx, login) => {
+      const { decision } = request.params;
+      if (decision !== 'accept' && decision !== 'deactivate') return notFound();
+      if (!login.member.is_admin)
+        return json(403, { errors: ['Only community administrators can approve members'] });
+      const other = login.tenant.members.find((member) => String(member.id) === request.params.id);
+      if (!other) return notFound();
+      other.accepted = decision === 'accept';
+      return json(200, { user: { id: other.id, fullname: other.fullname, accepted: other.accepted } });
+    }),
+  ),
 ];
