@@ -9,6 +9,7 @@ import { type CheckoutSeed, createCheckoutSeed } from './seed-checkout';
 
 import { type ChatState, createChatState } from './chat/backend';
 import { CHAT_SEED_MEMBERS } from './chat/seed';
+import { type ArticlesSeed, createArticlesSeed } from './seed-articles';
 import { demoCompanies, kestwickCompanies, type SeedCompanyRecord } from './seed-companies';
 import { type CustomSeed, createCustomSeed } from './seed-custom';
 import { createEventsSeed, type EventsSeed, GUEST_MEMBERS } from './seed-events';
@@ -152,6 +153,8 @@ export interface SeedData {
   experiences: ExperienceSeed;
   /** Bookable spaces of the demo community and their bookings. */
   bookings: BookingsSeed;
+  /** Articles of the communities, their likes and comments. */
+  articles: ArticlesSeed;
 }
 
 /**
@@ -527,6 +530,7 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
     checkout: createCheckoutSeed(),
     experiences: createExperienceSeed(),
     bookings: createBookingsSeed(api),
+    articles: createArticlesSeed(),
   };
 }
 

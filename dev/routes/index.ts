@@ -1,6 +1,7 @@
 import type { DevRoute } from '../context';
 import { accountRoutes } from './accounts';
 import { albumRoutes } from './albums';
+import { articleRoutes } from './articles';
 import { bookingRoutes } from './bookings';
 import { chatRoutes } from './chat';
 import { checkoutRoutes } from './checkout';
@@ -52,6 +53,7 @@ export const routes: DevRoute[] = [
   ...linkPreviewRoutes,
   ...companyRoutes,
   ...jobRoutes,
+  ...articleRoutes,
   ...socialKitRoutes,
   ...videoHostRoutes,
   // After the lookups: their fixed `/groups/...` paths come before `/groups/:id`.

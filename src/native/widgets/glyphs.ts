@@ -74,6 +74,7 @@ export const IONICONS = {
   resize: 60979,
   save: 61009,
   search: 61024,
+  'search-outline': 61028,
   send: 61030,
   settings: 61036,
   share: 61042,

@@ -13,7 +13,6 @@ export const PLACEHOLDER_SCREENS = [
   // Tabs
   'PeopleScreen',
   'JobsScreen',
-  'ArticlesScreen',
   'BillingScreen',
   // Memberships, bookings
   'MembershipPlansScreen',
@@ -72,6 +71,7 @@ const profile = () => import('../../profile');
 const checkout = () => import('../../checkout');
 const companies = () => import('../../companies');
 const bookings = () => import('../../bookings');
+const articles = () => import('../../articles');
 
 /** Screens that are built, by the names the scene tree uses. */
 const built = {
@@ -215,6 +215,7 @@ const built = {
   CompanyAboutScreen: lazyScreen(companies, 'CompanyAboutScreen'),
   CompanyMembersScreen: lazyScreen(companies, 'CompanyMembersScreen'),
   CompanyFormScreen: lazyScreen(companies, 'CompanyFormScreen'),
+  ArticlesScreen: lazyScreen(articles, 'ArticlesScreen'),
   CheckoutScreen: lazyScreen(checkout, 'CheckoutScreen'),
   BillingInformationList: lazyScreen(checkout, 'BillingInformationList'),
   AddBillingInformationForm: lazyScreen(checkout, 'AddBillingInformationForm'),

@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import type { ArticleForm, TopicRecord } from '../../state/articles/articlesActions';
+import { useRouter } from '../router/context';
+import { basicStyles } from '../theme/basicStyles';
+import { colors } from '../theme/colors';
+import { principalColor } from '../theme/styleBuilder';
+import { translator } from '../translations/translator';
+import { FilterChip } from '../widgets/FilterChip';
+import { articleStyles as s } from './articleStyles';
+
+const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();
+
+/** The topic picker's selection: topics by id, in the order they were added. */
+export type TopicSelection = ReadonlyMap<number, TopicRecord>;
+
+export const TOPIC_FIELD = 'q[filters][topic_ids][]';
+
+/** The Discover form of the chosen topics: one field per topic, in their order; none without topics. */
+export function topicForm(topics: readonly TopicRecord[]): ArticleForm {
+  return topics.map((topic) => [TOPIC_FIELD, String(topic.id)] as const);
+}
+
+export interface ArticleFilterState {
+  selected_topics: TopicSelection;
+  topics: TopicRecord[];
+  show_point: boolean;
+}
+
+export interface ArticleFilterPanelProps {
+  state: ArticleFilterState;
+  set: (values: Partial<ArticleFilterState & { form: ArticleForm; filter: boolean }>) => void;
+  /** Shows or hides the dot beside the funnel. */
+  setPoint: (dot: boolean) => void;
+  /** Enables (false) or disables the funnel. */
+  setFilter: (disabled: boolean) => void;
+}
+
+/** The topic filter of the Discover list, shown in place of the tabs; only Close applies it. */
+export function ArticleFilterPanel({ state, set, setPoint, setFilter }: ArticleFilterPanelProps) {
+  const router = useRouter();
+  const [selected, setSelected] = useState<TopicSelection>(state.selected_topics);
+  const [topics, setTopics] = useState<TopicRecord[]>(state.topics);
+  const [clearFilter, setClearFilter] = useState(state.show_point);
+  const principal = principalColor();
+
+  const pick = () =>
+    router.open('modal_add_topics', {
+      set: (result: { selected_topics: TopicSelection; topics: TopicRecord[] }) => {
+        setSelected(new Map(result.selected_topics));
+        setTopics([...result.topics]);
+      },
+      selected_topics: selected,
+      _from: 'articles',
+      topics,
+      filter: true,
+    });
+
+  const clearAll = () => {
+    setSelected(new Map());
+    setTopics([]);
+    setClearFilter(false);
+    setPoint(false);
+    setFilter(false);
+    // The form in force stays until Close.
+    set({ selected_topics: new Map(), topics: [] });
+  };
+
+  const close = () => {
+    setPoint(topics.length > 0);
+    setFilter(false);
+    set({ selected_topics: selected, topics, form: topicForm(topics), filter: false });
+  };
+
+  return (
+    <ScrollView style={{ flex: 1, backgroundColor: colors.background }} testID="articles-filter-panel">
+      <View style={s.filterHeader}>
+        <Text style={basicStyles.textFilter}>{`${caps('_events.filterBy')}:`}</Text>
+        <View style={basicStyles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={caps('_events.clearFilter')}
+            testID="articles-filter-clear"
+            onPress={clearAll}
+          >
+            <Text
+              style={[
+                basicStyles.clearFilter,
+                { marginRight: 16 },
+                clearFilter ? { color: principal } : null,
+              ]}
+            >
+              {caps('_events.clearFilter')}
+            </Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={caps('_common.close')}
+            testID="articles-filter-close"
+            onPress={close}
+          >
+            <Text style={basicStyles.closeFilterActive}>{caps('_common.close')}</Text>
+          </Pressable>
+        </View>
+      </View>
+      <View style={s.filterRow}>
+        <Text style={basicStyles.labelFilter}>{caps('_common.topics')}</Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={String(translator.t('search'))}
+          testID="articles-filter-search"
+          onPress={pick}
+        >
+          <Text style={[s.searchLink, { color: principal }]}>{translator.t('search')}</Text>
+        </Pressable>
+      </View>
+      <View style={s.chips}>
+        {topics.map((topic) => (
+          <FilterChip key={topic.id} label={topic.name} value onPress={pick} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}

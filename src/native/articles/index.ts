@@ -1,0 +1,8 @@
+// The articles chunk: the articles tab with its lists and topic filter, an article's page and the
+// comment editor. Importing the actions gives the articles slice its cases.
+import '../../state/articles/articlesActions';
+
+export { ArticleCard } from './ArticleCard';
+export { ArticleFilterPanel } from './ArticleFilterPanel';
+export { DiscoverArticles, MyArticles } from './ArticleLists';
+export { ArticlesScreen } from './ArticlesScreen';
