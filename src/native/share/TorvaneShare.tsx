@@ -198,7 +198,10 @@ export function TorvaneShare(props: TorvaneShareProps) {
         setPosting(false);
         if (!posted) return;
         showToast(t('_post.postShared'));
-        setTimeout(() => platform().shell.exit(), EXIT_AFTER_MS);
+        // A share root that has gone meanwhile leaves nothing to close.
+        setTimeout(() => {
+          if (live.current) platform().shell.exit();
+        }, EXIT_AFTER_MS);
       });
   };
 
