@@ -29,13 +29,13 @@ export interface ArticlesSeed {
 }
 
 /** The body page's clean-up meets these: the editor's aspect-ratio blocks around a picture. */
-const ASPECT_BODY = `<p>Our workshop opened its doors on a rainy Saturday.</p>
+const aspectBody = (api: string) => `<p>Our workshop opened its doors on a rainy Saturday.</p>
 <div class="aspectRatioPlaceholder is-locked"><div style="padding-bottom: 66.6%;" class="aspect-ratio-fill"></div>
-<img src="https://picsum.photos/seed/workshop/800/533" alt="The workshop"></div>
+<img src="${api}/uploads/pictures/article-workshop.svg" alt="The workshop"></div>
 <p>Twenty members built their first stools, and nobody lost a finger.</p>`;
 
-const FIGURE_BODY = `<p>The route climbs gently for the first ten kilometres.</p>
-<figure><img src="https://picsum.photos/seed/route/800/400" alt="The route">
+const figureBody = (api: string) => `<p>The route climbs gently for the first ten kilometres.</p>
+<figure><img src="${api}/uploads/pictures/article-route.svg" alt="The route">
 <figcaption class="imageCaption">The valley from the last hairpin, by Marta</figcaption></figure>
 <p>Read the <a href="https://example.org/cycling/route-notes">full route notes</a> before you go.</p>`;
 
@@ -61,13 +61,13 @@ type Row = [
   likes: number[],
 ];
 
-const ROWS: Row[] = [
+const rows = (api: string): Row[] => [
   [
     4101,
     121,
     'Madrid Makers',
     'How we opened a community workshop',
-    ASPECT_BODY,
+    aspectBody(api),
     'Our workshop opened its doors on a rainy Saturday.',
     true,
     0,
@@ -80,7 +80,7 @@ const ROWS: Row[] = [
     123,
     null,
     'A cycling route through the valley',
-    FIGURE_BODY,
+    figureBody(api),
     'The route climbs gently for the first ten kilometres.',
     false,
     0,
@@ -261,9 +261,9 @@ const slug = (title: string) =>
     .replace(/^-|-$/g, '');
 
 /** Fourteen articles of the demo community, newest first by id; five comments on the first. */
-export function createArticlesSeed(tenantId = 'demo'): ArticlesSeed {
+export function createArticlesSeed(api: string, tenantId = 'demo'): ArticlesSeed {
   const start = Date.UTC(2026, 10, 30, 9, 0, 0);
-  const articles = ROWS.map(
+  const articles = rows(api).map(
     ([id, owner, company, title, body, excerpt, featured, visibility, topics, tags, likes], index) => ({
       id,
       tenantId,

@@ -57,6 +57,8 @@ export interface SeedPost {
   owner_id: number;
   wall: Wall;
   shared_post_id: number | null;
+  /** A shared article as its sharer saw it (shares of posts leave it out). */
+  shared_article?: Record<string, unknown> | null;
   link: SeedLink | null;
   poll: SeedPoll | null;
   picture_ids: number[];

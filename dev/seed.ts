@@ -530,7 +530,7 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
     checkout: createCheckoutSeed(),
     experiences: createExperienceSeed(),
     bookings: createBookingsSeed(api),
-    articles: createArticlesSeed(),
+    articles: createArticlesSeed(api),
   };
 }
 

@@ -91,4 +91,87 @@ export const tests = [
       );
     },
   ),
+  e2eTest(
+    'an article: its body, a like and an unlike, the public link, comments written, paged, edited and deleted',
+    async (t) => {
+      const { page } = t;
+      await t.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await startSignedIn(t);
+      await scene(page, 'tabbar').waitFor();
+      await openArticles(t);
+      await page.getByTestId('articles-discover').getByText('How we opened a community workshop').click();
+      const article = page.getByTestId('article-screen');
+      await article.getByTestId('article-title').waitFor();
+      await page.frameLocator('iframe').getByText('Twenty members built their first stools').waitFor();
+
+      const likes = () => article.getByTestId('article-likes').textContent();
+      assert.equal(await likes(), '3LIKE');
+      await article.getByTestId('article-like').click();
+      await article.getByTestId('article-like').getByText('UNLIKE').waitFor();
+      assert.equal(await likes(), '4LIKE');
+      await article.getByTestId('article-like').click();
+      await article.getByTestId('article-like').getByText('LIKE', { exact: true }).waitFor();
+      assert.equal(await likes(), '3LIKE');
+
+      await article.getByTestId('article-share-externally').click();
+      await page.getByText('Copied to clipboard').waitFor();
+      const site = ((await sliceField(page, 'account', 'account')) as { ui_url: string }).ui_url;
+      assert.equal(
+        await page.evaluate(() => navigator.clipboard.readText()),
+        `${site}/public/articles/how-we-opened-a-community-workshop`,
+      );
+
+      // A comment written: shown after the first page's two.
+      const comments = article.getByTestId('article-comments');
+      await comments.getByText('Great to see the workshop open!').waitFor();
+      const input = comments.getByTestId('article-comment-composer').getByTestId('mentions-input');
+      await input.click();
+      await input.fill('A fine afternoon');
+      await comments.getByTestId('article-comment-save').click();
+      await comments.getByText('A fine afternoon').waitFor();
+      assert.equal(await article.getByTestId('article-comments-count').textContent(), '6COMMENTS');
+      const rows = () =>
+        comments
+          .locator('[data-testid^="article-comment-body-"]')
+          .evaluateAll((all) => all.map((row) => row.textContent));
+      await page.screenshot({ path: 'test-results/e2e-article-page.png' });
+
+      // Read more, twice: the last page holds the new comment again, listed once.
+      await comments.getByTestId('article-comments-more').click();
+      await comments.getByText('When is the next session?').waitFor();
+      await comments.getByTestId('article-comments-more').click();
+      await comments.getByText('Count me in.').waitFor();
+      await page.waitForFunction(() => !document.querySelector('[data-testid="article-comments-more"]'));
+      assert.deepEqual(await rows(), [
+        'Great to see the workshop open!',
+        'I was there, the stools are solid.',
+        'A fine afternoon',
+        'When is the next session?',
+        'Next month, watch the events tab.',
+        'Count me in.',
+      ]);
+
+      const written = (await sliceField(page, 'articles', 'comments')) as { id: number; body: string }[];
+      const mine = written.find((entry) => entry.body === 'A fine afternoon') as { id: number };
+      await comments.getByTestId(`article-comment-more-${mine.id}`).click();
+      await page.getByTestId(`article-comment-edit-${mine.id}`).click();
+      const editor = page.getByTestId('article-comment-editor');
+      await editor.getByTestId('mentions-input').fill('A fine afternoon indeed');
+      await editor.getByTestId('article-comment-editor-save').click();
+      await comments.getByText('A fine afternoon indeed').waitFor();
+
+      await comments.getByTestId(`article-comment-more-${mine.id}`).click();
+      await page.getByTestId(`article-comment-delete-${mine.id}`).click();
+      await page.getByText('Deleting Comment').waitFor();
+      await comments.getByText('A fine afternoon indeed').waitFor({ state: 'detached' });
+      assert.equal(await article.getByTestId('article-comments-count').textContent(), '5COMMENTS');
+      await page.getByTestId('back-article').click();
+
+      // An article that may not leave the app: no external share.
+      await page.getByRole('tab').getByText('MY').click();
+      await page.getByTestId('articles-my').getByText('Notes from my first month here').click();
+      await page.getByTestId('article-screen').getByTestId('article-title').waitFor();
+      assert.equal(await page.getByTestId('article-share-externally').count(), 0);
+    },
+  ),
 ];

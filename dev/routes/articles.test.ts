@@ -98,4 +98,27 @@ describe('articles of the local server', () => {
     expect((await call('DELETE', `/articles/4101/comments/${id}`, dana)).status).toBe(204);
     expect((await call('GET', '/articles/4101', dana)).body.article.comments_count).toBe(5);
   });
+
+  it('takes a share of an article onto a wall, the post carrying the article', async () => {
+    const dana = await signIn(handle.api, ...DANA);
+    const shared = await call('POST', '/users/101/posts/share', dana, {
+      body: 'Worth a read',
+      shared_object_id: 4105,
+      shared_object_type: 'Article',
+      type: 'posts',
+      tagged_friends: [],
+      markup_body: 'Worth a read',
+    });
+    expect([
+      shared.status,
+      shared.body.post.shared_object_type,
+      shared.body.post.shared_object.title,
+    ]).toEqual([201, 'Article', 'Recording music at home']);
+    expect((await call('GET', '/articles/4105', dana)).body.article.shares_count).toBe(2);
+    const unknown = await call('POST', '/users/101/posts/share', dana, {
+      shared_object_id: 999,
+      shared_object_type: 'Article',
+    });
+    expect(unknown.status).toBe(422);
+  });
 });

@@ -14,6 +14,7 @@ import {
   type WallKind,
 } from '../seed-timeline';
 import { albumPicturesPage } from './albums';
+import { articleRecord } from './articles';
 import { commentRecord } from './comments';
 import { failable } from './devtools';
 import { groupContentRefused } from './groupMembers';
@@ -123,7 +124,9 @@ export function postRecord(
     markup_body: post.markup_body,
     owner: summary(tenant, post.owner_id),
     postable_info: { ...post.wall },
-    shared_object: shared ? postRecord(tenant, shared, viewer, origin, depth + 1) : null,
+    shared_object: shared
+      ? postRecord(tenant, shared, viewer, origin, depth + 1)
+      : (post.shared_article ?? null),
     object_type: 'Post',
     link: post.link ? { ...post.link } : null,
     preview_pictures: pictures.slice(0, 5),
@@ -141,6 +144,7 @@ export function postRecord(
     created_at: post.created_at,
   };
   if (shared) record.shared_object_type = 'Post';
+  else if (post.shared_article) record.shared_object_type = 'Article';
   const poll = pollRecord(post, viewer);
   if (poll) record.poll = poll;
   return record;
@@ -395,8 +399,17 @@ export const postRoutes: DevRoute[] = [
           if (!wall) return notFound();
           const body = isRecord(request.body) ? request.body : {};
           const type = body.shared_object_type ?? 'Post';
-          const shared = findPost(login.tenant, String(body.shared_object_id ?? body.id ?? ''));
-          if (type !== 'Post' || !shared) return invalid('Only posts of this community can be shared here');
+          const sharedId = String(body.shared_object_id ?? body.id ?? '');
+          const article =
+            type === 'Article'
+              ? ctx.data.articles.articles.find(
+                  (entry) => entry.tenantId === login.tenant.id && String(entry.id) === sharedId,
+                )
+              : undefined;
+          const shared = type === 'Post' ? findPost(login.tenant, sharedId) : undefined;
+          if (!shared && !article)
+            return invalid('Only posts and articles of this community can be shared here');
+          if (article) article.shares_count += 1;
           const timeline = login.tenant.timeline;
           const post: SeedPost = {
             id: timeline.next.post++,
@@ -406,7 +419,8 @@ export const postRoutes: DevRoute[] = [
             owner_id: login.member.id,
             wall,
             // A share of a share shares the original.
-            shared_post_id: shared.shared_post_id ?? shared.id,
+            shared_post_id: shared ? (shared.shared_post_id ?? shared.id) : null,
+            shared_article: article ? articleRecord(request, login, article) : null,
             link: null,
             poll: null,
             picture_ids: [],

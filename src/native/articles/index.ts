@@ -3,6 +3,9 @@
 import '../../state/articles/articlesActions';
 
 export { ArticleCard } from './ArticleCard';
+export { ArticleCommentEditScreen } from './ArticleCommentEditScreen';
+export { ArticleCommentRow, ArticleComments } from './ArticleComments';
 export { ArticleFilterPanel } from './ArticleFilterPanel';
 export { DiscoverArticles, MyArticles } from './ArticleLists';
+export { ArticleScreen } from './ArticleScreen';
 export { ArticlesScreen } from './ArticlesScreen';

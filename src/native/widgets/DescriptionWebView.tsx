@@ -15,6 +15,10 @@ export interface DescriptionWebViewProps {
   onNavigationStateChange?: (state: WebViewNavigationState) => void;
   /** A press on the description (the forms open their editor with it). */
   onPress?: () => void;
+  /** The style laid over the page in place of the description's own. */
+  pageStyle?: string;
+  /** Takes a touched web link in place of the view (see the web view's `onLink`). */
+  onLink?: (url: string) => boolean | undefined;
   testID?: string;
 }
 
@@ -75,6 +79,8 @@ export function DescriptionWebView({
   style,
   onNavigationStateChange,
   onPress,
+  pageStyle = DESCRIPTION_STYLE,
+  onLink,
   testID,
 }: DescriptionWebViewProps) {
   const [realContentHeight, setRealContentHeight] = useState(minHeight);
@@ -94,11 +100,12 @@ export function DescriptionWebView({
         source={{ html }}
         outside
         frameHosts={[youtubeEmbedHost(), vimeoPlayerHost()]}
-        injected={{ style: DESCRIPTION_STYLE, script: HEIGHT_SCRIPT }}
+        injected={{ style: pageStyle, script: HEIGHT_SCRIPT }}
         scrollEnabled={false}
         style={[style, { height: Math.max(realContentHeight, minHeight) }]}
         onNavigationStateChange={handleNavigation}
         onPress={onPress}
+        onLink={onLink}
       />
     </View>
   );

@@ -30,6 +30,7 @@ function FramedDocument({
   style,
   onNavigationStateChange,
   onPress,
+  onLink,
   title,
   testID,
 }: WebViewProps) {
@@ -55,8 +56,8 @@ function FramedDocument({
     loads.current = 0;
   }, [document]);
 
-  const callbacks = useRef({ onNavigationStateChange, onPress });
-  callbacks.current = { onNavigationStateChange, onPress };
+  const callbacks = useRef({ onNavigationStateChange, onPress, onLink });
+  callbacks.current = { onNavigationStateChange, onPress, onLink };
   const report = (state: WebViewNavigationState) => callbacks.current.onNavigationStateChange?.(state);
 
   const onLoad = () => {
@@ -79,6 +80,8 @@ function FramedDocument({
         report({ url: message.url, title: message.title, loading: false });
       } else if (message.kind === 'link') {
         if (!isFollowable(message.href)) return;
+        const { onLink: take } = callbacks.current;
+        if (take && take(message.href) !== false) return;
         setFollowed(message.href);
         report({ url: message.href, title: '', loading: true });
       } else {

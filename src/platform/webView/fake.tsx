@@ -8,6 +8,8 @@ export interface FakeWebView extends WebViewService {
   navigate(state: WebViewNavigationState): void;
   /** Plays a press on the page. */
   press(): void;
+  /** Plays a touched link: true when the view would follow it itself. */
+  link(url: string): boolean;
 }
 
 export function createFakeWebView(): FakeWebView {
@@ -19,6 +21,11 @@ export function createFakeWebView(): FakeWebView {
     },
     press() {
       service.shown?.onPress?.();
+    },
+    link(url) {
+      if (!/^https?:/i.test(url)) return false;
+      const onLink = service.shown?.onLink;
+      return onLink ? onLink(url) === false : true;
     },
   };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per fake service, never while drawing

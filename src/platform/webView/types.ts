@@ -32,6 +32,11 @@ export interface WebViewProps {
   onNavigationStateChange?: (state: WebViewNavigationState) => void;
   /** A press on the document (not on a link). */
   onPress?: () => void;
+  /**
+   * Receives a touched http(s) link of an outside document in place of following it; answering
+   * false lets the view follow it after all.
+   */
+  onLink?: (url: string) => boolean | undefined;
   /** Names the view for assistive technology. */
   title?: string;
   testID?: string;

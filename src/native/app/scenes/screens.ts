@@ -39,8 +39,6 @@ export const PLACEHOLDER_SCREENS = [
   'RejectCandidateScreen',
   'JobFormScreen',
   'JobLookupScreen',
-  'ArticleScreen',
-  'ArticleCommentEditScreen',
   // Search
   'JobSearchScreen',
   'ArticleSearchScreen',
@@ -216,6 +214,8 @@ const built = {
   CompanyMembersScreen: lazyScreen(companies, 'CompanyMembersScreen'),
   CompanyFormScreen: lazyScreen(companies, 'CompanyFormScreen'),
   ArticlesScreen: lazyScreen(articles, 'ArticlesScreen'),
+  ArticleScreen: lazyScreen(articles, 'ArticleScreen'),
+  ArticleCommentEditScreen: lazyScreen(articles, 'ArticleCommentEditScreen'),
   CheckoutScreen: lazyScreen(checkout, 'CheckoutScreen'),
   BillingInformationList: lazyScreen(checkout, 'BillingInformationList'),
   AddBillingInformationForm: lazyScreen(checkout, 'AddBillingInformationForm'),
