@@ -396,6 +396,18 @@ const PLANS: Plan[] = [
     hours: ['8:30 PM', '11:30 PM'],
     cover: 'dinner',
   },
+  // A big door of today: more tickets than one search page holds.
+  {
+    name: 'Harbour Lights Festival',
+    place: 'barcelona',
+    days: 0,
+    owner: DEMO,
+    tickets: { sold: 120, low: 0, high: 25 },
+    guests: {},
+    location: 'Moll de la Fusta, Port Vell',
+    hours: ['5:00 PM', '11:00 PM'],
+    cover: 'meetup',
+  },
 ];
 
 export function createEventsSeed(day: Date = new Date()): EventsSeed {

@@ -156,5 +156,60 @@ export function createTicketsSeed(events: readonly SeedEvent[]): TicketsSeed {
     });
     event.confirmed_tickets = items.filter((item) => item.event_id === event.id && item.confirmed).length;
   }
+  items.push(...festivalTickets(events, types));
   return { types, orders, items, nextTypeId, nextOrderId: 901, nextItemId };
+}
+
+/** Holders of the festival's tickets: guests of the community, and now and then an e-mail address only. */
+const FESTIVAL_HOLDERS = Array.from({ length: 26 }, (_, index) => 151 + index);
+
+/**
+ * The festival of today: 100 general and 20 VIP tickets, every fourth validated, every fifth held by an
+ * e-mail address of no member. Its types and tickets have ids of their own, so that the ids of new
+ * types and tickets stay as they were.
+ */
+function festivalTickets(events: readonly SeedEvent[], types: SeedTicketType[]): SeedTicketItem[] {
+  const festival = events.find((event) => event.name === 'Harbour Lights Festival');
+  if (!festival) return [];
+  const general: SeedTicketType = {
+    id: 591,
+    event_id: festival.id,
+    name: 'General',
+    quantity: 100,
+    unit_cents: 0,
+    tickets_sold: 100,
+  };
+  const vip: SeedTicketType = {
+    id: 592,
+    event_id: festival.id,
+    name: 'VIP',
+    quantity: 5,
+    unit_cents: 2500,
+    tickets_sold: 20,
+  };
+  types.push(general, vip);
+  const created_at = `${festival.start_date}T08:00:00.000Z`;
+  const items = Array.from({ length: 120 }, (_, index): SeedTicketItem => {
+    const type = index < 100 ? general : vip;
+    const byEmail = index % 5 === 4;
+    const holder = FESTIVAL_HOLDERS[index % FESTIVAL_HOLDERS.length] ?? 151;
+    const confirmed = index % 4 === 0;
+    const minute = String(index % 60).padStart(2, '0');
+    return {
+      id: 5001 + index,
+      event_id: festival.id,
+      type_id: type.id,
+      order_id: 0,
+      name: type.name,
+      serial: `HLF-${String(index + 1).padStart(4, '0')}`,
+      purchaser_id: byEmail ? 102 : holder,
+      assignee_id: byEmail ? null : holder,
+      ...(byEmail ? { assignee_email: `visitor${index + 1}@example.com` } : {}),
+      confirmed,
+      confirmed_at: confirmed ? `${festival.start_date}T17:${minute}:00.000Z` : null,
+      created_at,
+    };
+  });
+  festival.confirmed_tickets = items.filter((item) => item.confirmed).length;
+  return items;
 }

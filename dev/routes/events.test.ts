@@ -103,7 +103,12 @@ describe('events of the local server', () => {
     expect(names(past)).toEqual(['Winter Party', "Last Month's Workshop"]);
     const managed = (await get(`/events/managed?${q('q[start_date_gteq]')}=${today}&page=1&per=10`, dana))
       .body.events as Ev[];
-    expect(names(managed)).toEqual(['Door Check-in Night', 'Design Sprint Workshop', 'Guest List Dinner']);
+    expect(names(managed)).toEqual([
+      'Door Check-in Night',
+      'Harbour Lights Festival',
+      'Design Sprint Workshop',
+      'Guest List Dinner',
+    ]);
     expect(managed[0]).toMatchObject({
       is_admin: true,
       has_tickets: true,

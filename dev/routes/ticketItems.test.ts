@@ -5,6 +5,8 @@ const handle = serveForTests();
 const DANA = ['demo@torvane.test', 'torvane-demo-2024'] as const;
 // Dana hosts the Door Check-in Night of today and holds tickets of two upcoming events and a past one.
 const CHECK_IN_NIGHT = 302;
+// Dana's festival of today, with 120 tickets.
+const FESTIVAL = 322;
 
 async function call(login: Login, method: string, path: string, body?: unknown) {
   const response = await fetch(`${handle.api}${path}`, {
@@ -62,6 +64,35 @@ describe('issued tickets of the local server', () => {
     const stats = (await call(dana, 'GET', `/events/${CHECK_IN_NIGHT}/tickets/stats`)).body.event;
     expect(stats).toMatchObject({ total_confirmed: 3, total_sold: 5 });
     expect(stats.grouped_tickets_stats.map((s: { name: string }) => s.name)).toEqual(['Standing', 'Seated']);
+  });
+
+  it('the festival’s door: a search gives 100 at most, blank conditions are none, names match a part', async () => {
+    const dana = await signIn(handle.api, ...DANA);
+    const path = `/events/${FESTIVAL}/ticket_items`;
+    const search = (text: string, per = 100) => {
+      const q = encodeURIComponent(text);
+      return call(
+        dana,
+        'GET',
+        `${path}?pag=1&per=${per}&q[m]=or&q[serial_eq]=${q}&q[assignee_first_name_cont_any]=${q}&q[assignee_last_name_cont_any]=${q}`,
+      );
+    };
+    const blank = await search('');
+    expect(blank.body.ticket_items).toHaveLength(100);
+    expect(blank.body.meta).toMatchObject({ total_count: 120, next_page: 2 });
+    expect((await search('', 500)).body.ticket_items).toHaveLength(100);
+    const items = blank.body.ticket_items as Item[];
+    expect(items.filter((item) => item.confirmed).length).toBeGreaterThan(0);
+    expect(items.filter((item) => item.assignee_first_name === '').length).toBeGreaterThan(0);
+
+    const anns = (await search('ann')).body.ticket_items as Item[];
+    expect(new Set(anns.map((item) => item.assignee_first_name))).toEqual(new Set(['Ann', 'Anna']));
+    expect((await search('HLF-0007')).body.ticket_items.map((item: Item) => item.serial)).toEqual([
+      'HLF-0007',
+    ]);
+    expect((await search('A&1 #')).body.ticket_items).toEqual([]);
+    // A serial of another event is not one of this door's.
+    expect((await call(dana, 'GET', `${path}/check?serial=DCN-0003`)).status).toBe(404);
   });
 
   it('a member sees their own tickets only; check, confirm and statistics are for hosts', async () => {

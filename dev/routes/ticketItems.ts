@@ -83,9 +83,11 @@ function itemsOf(ctx: DevContext, event: SeedEvent) {
 
 /** The search conditions of the door: the exact serial, or a part of either name, any of them. */
 function matches(request: DevRequest, login: SignedIn, item: SeedTicketItem): boolean {
-  const serial = request.query.get('q[serial_eq]');
-  const first = request.query.get('q[assignee_first_name_cont_any]');
-  const last = request.query.get('q[assignee_last_name_cont_any]');
+  // An empty condition is no condition, as the server's query builder takes it.
+  const condition = (name: string) => request.query.get(name) || null;
+  const serial = condition('q[serial_eq]');
+  const first = condition('q[assignee_first_name_cont_any]');
+  const last = condition('q[assignee_last_name_cont_any]');
   if (serial === null && first === null && last === null) return true;
   const holder = login.tenant.members.find((member) => member.id === item.assignee_id);
   const contains = (value: string | undefined, part: string | null) =>

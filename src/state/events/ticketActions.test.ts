@@ -340,11 +340,17 @@ describe('ticket state of the events slice', () => {
     fakes.http.respond(held.route);
     const older = store.dispatch(a.search_ticket(5, 'An'));
     expect(store.getState().events.search_tickets_event_id).toBe(5);
+    await held.release(0, jsonResponse({ ticket_items: [{ id: 1 }], meta: { next_page: null } }));
+    await older;
+    // The same event searched again keeps its results until the answer; another event's are gone at once.
+    const again = store.dispatch(a.search_ticket(5, 'Ann'));
+    expect(store.getState().events.search_tickets.toJS()).toEqual([{ id: 1 }]);
     const newer = store.dispatch(a.search_ticket(6, 'Ann'));
     expect(store.getState().events.search_tickets_event_id).toBe(6);
-    await held.release(1, jsonResponse({ ticket_items: [{ id: 2 }], meta: { next_page: 2 } }));
-    await held.release(0, jsonResponse({ ticket_items: [{ id: 1 }], meta: { next_page: null } }));
-    await Promise.all([older, newer]);
+    expect(store.getState().events.search_tickets.toJS()).toEqual([]);
+    await held.release(2, jsonResponse({ ticket_items: [{ id: 2 }], meta: { next_page: 2 } }));
+    await held.release(1, jsonResponse({ ticket_items: [{ id: 1 }], meta: { next_page: null } }));
+    await Promise.all([again, newer]);
     const events = store.getState().events;
     expect(events.search_tickets.toJS()).toEqual([{ id: 2 }]);
     expect(events.search_tickets_event_id).toBe(6);
@@ -353,7 +359,7 @@ describe('ticket state of the events slice', () => {
 
     const more = store.dispatch(a.load_more_search_ticket(6, 'Ann', 2));
     expect(store.getState().events.search_tickets_form_disabled).toBe(true);
-    await held.release(2, jsonResponse({ ticket_items: [{ id: 3 }], meta: { next_page: null } }));
+    await held.release(3, jsonResponse({ ticket_items: [{ id: 3 }], meta: { next_page: null } }));
     await more;
     expect(store.getState().events.search_tickets.toJS()).toEqual([{ id: 2 }, { id: 3 }]);
     expect(store.getState().events.search_tickets_load_more).toBe(false);

@@ -118,13 +118,18 @@ const latest = (handler: Handler<EventsState>): Handler<EventsState> => {
 const eventIdOf = (action: AnyAction) => (action.meta as { eventId?: unknown } | undefined)?.eventId ?? null;
 
 const searchCases: Cases = {
-  [`${T.SEARCH_TICKET}_PENDING`]: (s, a) =>
-    s.merge({
+  [`${T.SEARCH_TICKET}_PENDING`]: (s, a) => {
+    const next = s.merge({
       search_tickets_form_disabled: true,
       search_tickets_loaded: false,
       search_tickets_meta: List(),
       search_tickets_event_id: eventIdOf(a),
-    }),
+    });
+    // The results stay while the same event is searched again; another event's never stand under this one.
+    return String(s.search_tickets_event_id) === String(eventIdOf(a))
+      ? next
+      : next.set('search_tickets', List());
+  },
   [`${T.SEARCH_TICKET}_FULFILLED`]: latest((s, a) =>
     s.merge({
       search_tickets_form_disabled: false,

@@ -22,10 +22,7 @@ export const PLACEHOLDER_SCREENS = [
   'ChangeMembershipScreen',
   'CancelMembershipScreen',
   // Events and tickets
-  'HostTicketDetail',
   'MyTicketDetail',
-  'TicketScanner',
-  'TicketSearchScreen',
   'ReassignTicketScreen',
   'GetTicketsSummary',
   'PastTicketsScreen',
@@ -57,6 +54,8 @@ const albums = () => import('../../albums');
 const registration = () => import('../../accounts/registration');
 const pickers = () => import('../../accounts/pickers');
 const events = () => import('../../events');
+// The door's scanner and search, with the camera's reader behind them.
+const door = () => import('../../tickets/door');
 const groups = () => import('../../groups');
 const people = () => import('../../people');
 const notifications = () => import('../../notifications');
@@ -175,6 +174,9 @@ const built = {
   EventTicketTypesScreen: lazyScreen(events, 'EventTicketTypesScreen'),
   CheckInScreen: lazyScreen(events, 'CheckInScreen'),
   CheckInStatsScreen: lazyScreen(events, 'CheckInStatsScreen'),
+  TicketScanner: lazyScreen(door, 'TicketScanner'),
+  TicketSearchScreen: lazyScreen(door, 'TicketSearchScreen'),
+  HostTicketDetail: lazyScreen(door, 'HostTicketDetail'),
   AddTicketTypeForm: lazyScreen(events, 'AddTicketTypeForm'),
   EditTicketTypeForm: lazyScreen(events, 'EditTicketTypeForm'),
   CreateEventForm: lazyScreen(events, 'CreateEventForm'),

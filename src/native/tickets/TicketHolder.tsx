@@ -1,0 +1,77 @@
+import type { Map as ImmutableMap, List } from 'immutable';
+import { useMemo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../store/rootReducer';
+import { eventStyles } from '../events/eventStyles';
+import type { TicketItem } from '../events/my-tickets/EventMyTickets';
+import { colors } from '../theme/colors';
+import { translator } from '../translations/translator';
+import { StatusMessage } from '../widgets/StatusMessage';
+
+const text = (key: string) => String(translator.t(key as never));
+
+/** The holder by name, or by e-mail address when the holder is no registered member. */
+export function holderName(item: TicketItem): string {
+  const first = item.assignee_first_name;
+  if (first != null && first !== '') return `${first} ${item.assignee_last_name ?? ''}`;
+  return item.assignee_email ?? '';
+}
+
+/** The holder's avatar beside the holder name, the ticket type and the serial; `extra` as a fourth line. */
+export function HolderCard({ item, extra, testID }: { item: TicketItem; extra?: string; testID?: string }) {
+  return (
+    <View style={eventStyles.containerCardCheckIn} testID={testID}>
+      <Image
+        source={item.assignee_avatar_url ? { uri: item.assignee_avatar_url } : undefined}
+        style={[eventStyles.avatar, styles.avatar]}
+      />
+      <View style={styles.texts}>
+        <Text style={eventStyles.textUserName} numberOfLines={1}>
+          {holderName(item)}
+        </Text>
+        <Text style={eventStyles.textUserInfo} numberOfLines={1}>
+          {item.name}
+        </Text>
+        <Text style={eventStyles.textUserInfo} numberOfLines={1}>{`# ${item.serial}`}</Text>
+        {extra ? (
+          <Text style={eventStyles.textUserInfo} numberOfLines={1}>
+            {extra}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The last ticket search, for this event only: the slice holds the results of whichever event was
+ * searched last, and those of another event would be validated against this one.
+ */
+export function useTicketSearch(eventId: unknown) {
+  const own = useSelector(
+    (state: RootState) =>
+      state.events.search_tickets_event_id != null &&
+      String(state.events.search_tickets_event_id) === String(eventId),
+  );
+  const items = useSelector(
+    (state: RootState) => state.events.search_tickets as List<ImmutableMap<string, unknown>>,
+  );
+  const busy = useSelector((state: RootState) => state.events.search_tickets_form_disabled === true);
+  const loaded = useSelector((state: RootState) => state.events.search_tickets_loaded as boolean | null);
+  const data = useMemo(() => (own ? (items.toJS() as TicketItem[]) : []), [own, items]);
+  return { data, busy: own && busy, loaded: own ? loaded : false };
+}
+
+/** Under the results: nothing found, or the last search failed (a pull searches again). */
+export function TicketSearchFooter({ search }: { search: ReturnType<typeof useTicketSearch> }) {
+  if (search.loaded === null) return <StatusMessage type_message={0} />;
+  if (search.loaded === true && search.data.length === 0)
+    return <StatusMessage type_message={1} msj={text('_common.searchAnyResults')} />;
+  return null;
+}
+
+const styles = StyleSheet.create({
+  avatar: { backgroundColor: colors.grayLight },
+  texts: { flex: 1 },
+});
