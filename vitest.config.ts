@@ -16,6 +16,8 @@ export default mergeConfig(
       restoreMocks: true,
       // Component tests draw whole screens; on a machine busy with other runs 5 s is not enough.
       testTimeout: 20_000,
+      // The same for the hooks that load every feature chunk before a file's tests.
+      hookTimeout: 20_000,
       maxWorkers,
     },
   }),
