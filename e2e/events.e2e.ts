@@ -34,7 +34,7 @@ export const tests = [
       await discover.getByText('Spring Hackathon').scrollIntoViewIfNeeded();
       await discover.getByTestId('event-list-more').scrollIntoViewIfNeeded();
       await discover.getByText('Annual Gala').waitFor();
-      assert.equal(((await sliceField(t.page, 'events', 'discover_event')) as unknown[]).length, 16);
+      assert.equal(((await sliceField(t.page, 'events', 'discover_event')) as unknown[]).length, 17);
       await discover.getByTestId('event-list-more').waitFor({ state: 'detached' });
 
       await tabs(t).getByText('MY EVENTS').click();
@@ -162,7 +162,9 @@ export const tests = [
       assert.equal(copied, `${site}/public/events/309/about`);
       await t.page.getByTestId('event-back').click();
 
-      // The hostile description: neither its script nor its handler runs.
+      // The hostile description: neither its script nor its handler runs. Its event is on the second page.
+      await discover.getByText('Spring Hackathon').scrollIntoViewIfNeeded();
+      await discover.getByTestId('event-list-more').scrollIntoViewIfNeeded();
       await discover.getByText('Yoga in the Park').click();
       await t.page.getByTestId('event-see-more').click();
       await t.page.frameLocator('iframe').getByText('Bring a mat.').waitFor();
