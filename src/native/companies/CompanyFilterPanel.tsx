@@ -1,14 +1,8 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { CompanyForm } from '../../state/companies/companiesActions';
-import { basicStyles } from '../theme/basicStyles';
-import { colors } from '../theme/colors';
-import { translator } from '../translations/translator';
-import { FilterChip } from '../widgets/FilterChip';
-import { type LocationEntry, LocationFilter } from '../widgets/LocationFilter';
+import { FilterLocationSection, FilterPanel } from '../widgets/FilterPanel';
+import type { LocationEntry } from '../widgets/LocationFilter';
 import { filterForm, holdsPlace } from './companyFilter';
-
-const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();
 
 export interface CompanyFilterState {
   locations: LocationEntry[];
@@ -47,44 +41,19 @@ export function CompanyFilterPanel({ state, set, setPoint }: CompanyFilterPanelP
   };
 
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: colors.background }} testID="companies-filter-panel">
-      <View style={[basicStyles.rowSpaceBetween, { alignItems: 'center', padding: 24 }]}>
-        <Text style={basicStyles.textFilter}>{`${caps('_events.filterBy')}:`}</Text>
-        <View style={basicStyles.row}>
-          <Pressable accessibilityRole="button" testID="companies-filter-clear-all" onPress={clearAll}>
-            <Text
-              style={[
-                clearFilter ? basicStyles.closeFilterActive : basicStyles.clearFilter,
-                { marginRight: 16 },
-              ]}
-            >
-              {caps('_events.clearFilter')}
-            </Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" testID="companies-filter-close" onPress={close}>
-            <Text style={basicStyles.closeFilterActive}>{caps('_common.close')}</Text>
-          </Pressable>
-        </View>
-      </View>
-      <View style={[basicStyles.rowSpaceBetween, { alignItems: 'center' }]}>
-        <Text style={basicStyles.labelFilter}>{caps('_common.location')}</Text>
-        {locations.length > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            testID="companies-filter-clear-location"
-            onPress={() => change([])}
-          >
-            <Text style={[basicStyles.closeFilterActive, { marginRight: 24 }]}>{caps('_common.clear')}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-      <LocationFilter
-        state={{ locations }}
-        setLocations={(next) => change(next)}
-        Item={FilterChip}
-        google
-        distance
+    <FilterPanel
+      testID="companies-filter-panel"
+      actionsID="companies-filter"
+      lit={clearFilter}
+      onClearAll={clearAll}
+      onClose={close}
+    >
+      <FilterLocationSection
+        locations={locations}
+        setLocations={change}
+        onClear={() => change([])}
+        clearTestID="companies-filter-clear-location"
       />
-    </ScrollView>
+    </FilterPanel>
   );
 }

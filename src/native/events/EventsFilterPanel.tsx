@@ -1,22 +1,19 @@
 import { type ComponentType, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
-import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { ConditionFilter, DateFilter } from '../widgets/ConditionFilter';
 import { FilterChip, type FilterChipProps } from '../widgets/FilterChip';
-import { LocationFilter } from '../widgets/LocationFilter';
-import { eventStyles } from './eventStyles';
 import {
-  CLEARED_CHOICES,
-  type EventFilterChoices,
-  type FilterTopic,
-  filterForm,
-  holdsCriterion,
-} from './eventsFilter';
-
-const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();
+  FilterLocationSection,
+  FilterPanel,
+  FilterSection,
+  FilterTopicsSection,
+  openFilterTopics,
+} from '../widgets/FilterPanel';
+import { eventStyles } from './eventStyles';
+import { CLEARED_CHOICES, type EventFilterChoices, filterForm, holdsCriterion } from './eventsFilter';
 
 export interface EventVisibilityFilterProps {
   state: Pick<EventFilterChoices, 'public_type' | 'open_type' | 'closed_type'>;
@@ -95,98 +92,55 @@ export function EventsFilterPanel({ state, set, setPoint }: EventsFilterPanelPro
     set({ filter: false });
   };
 
-  const openTopics = () =>
-    router.open('modal_add_topics', {
-      set: ({
-        selected_topics,
-        topics,
-      }: {
-        selected_topics: Record<string, FilterTopic>;
-        topics: FilterTopic[];
-      }) => change({ selected_topics: selected_topics ?? {}, topics: topics ?? [] }),
-      selected_topics: choices.selected_topics,
-      _from: 'events',
-      topics: choices.topics,
-      filter: true,
-    });
+  const openTopics = () => openFilterTopics(router, 'events', choices, (picked) => change(picked));
 
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: colors.background }} testID="events-filter-panel">
-      <View style={[basicStyles.rowSpaceBetween, { alignItems: 'center', padding: 24 }]}>
-        <Text style={basicStyles.textFilter}>{`${caps('_events.filterBy')}:`}</Text>
-        <View style={basicStyles.row}>
-          <Pressable accessibilityRole="button" testID="events-filter-clear-all" onPress={clearAll}>
-            <Text
-              style={[
-                clearFilter ? basicStyles.closeFilterActive : basicStyles.clearFilter,
-                { marginRight: 16 },
-              ]}
-            >
-              {caps('_events.clearFilter')}
-            </Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" testID="events-filter-close" onPress={close}>
-            <Text style={basicStyles.closeFilterActive}>{caps('_common.close')}</Text>
-          </Pressable>
-        </View>
-      </View>
-
-      <View style={[basicStyles.rowSpaceBetween, { alignItems: 'center' }]}>
-        <Text style={basicStyles.labelFilter}>{caps('_common.location')}</Text>
-        {choices.locations.length > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            testID="events-filter-clear-location"
-            onPress={() => change({ locations: [] })}
-          >
-            <Text style={[basicStyles.closeFilterActive, { marginRight: 24 }]}>{caps('_common.clear')}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-      <LocationFilter
-        state={choices}
+    <FilterPanel
+      testID="events-filter-panel"
+      actionsID="events-filter"
+      lit={clearFilter}
+      onClearAll={clearAll}
+      onClose={close}
+    >
+      <FilterLocationSection
+        locations={choices.locations}
         setLocations={(locations) => change({ locations })}
-        Item={FilterChip}
-        google
-        distance
+        onClear={() => change({ locations: [] })}
+        clearTestID="events-filter-clear-location"
       />
 
-      <Text style={basicStyles.labelFilter}>{caps('_events.type')}</Text>
-      <ConditionFilter
-        state={choices}
-        setCondition={(official_condition, personal_condition) =>
-          change({ official_condition, personal_condition })
-        }
-        Item={FilterChip}
-      />
+      <FilterSection label="_events.type">
+        <ConditionFilter
+          state={choices}
+          setCondition={(official_condition, personal_condition) =>
+            change({ official_condition, personal_condition })
+          }
+          Item={FilterChip}
+        />
+      </FilterSection>
 
-      <Text style={basicStyles.labelFilter}>{caps('_events.visibility')}</Text>
-      <EventVisibilityFilter
-        state={choices}
-        setType={(public_type, open_type, closed_type) => change({ public_type, open_type, closed_type })}
-        Item={FilterChip}
-      />
+      <FilterSection label="_events.visibility">
+        <EventVisibilityFilter
+          state={choices}
+          setType={(public_type, open_type, closed_type) => change({ public_type, open_type, closed_type })}
+          Item={FilterChip}
+        />
+      </FilterSection>
 
-      <Text style={basicStyles.labelFilter}>{caps('_common.date')}</Text>
-      <DateFilter
-        state={choices}
-        setDate={(past_date, upcoming_date) => change({ past_date, upcoming_date })}
-        Item={FilterChip}
-      />
+      <FilterSection label="_common.date">
+        <DateFilter
+          state={choices}
+          setDate={(past_date, upcoming_date) => change({ past_date, upcoming_date })}
+          Item={FilterChip}
+        />
+      </FilterSection>
 
-      <View style={[basicStyles.rowSpaceBetween, { alignItems: 'center' }]}>
-        <Text style={basicStyles.labelFilter}>{caps('_common.topics')}</Text>
-        <Pressable accessibilityRole="button" testID="events-filter-topics" onPress={openTopics}>
-          <Text style={[eventStyles.textSeePast, { fontWeight: 'bold', marginRight: 24 }]}>
-            {translator.t('search')}
-          </Text>
-        </Pressable>
-      </View>
-      <View style={basicStyles.labelsFilter}>
-        {choices.topics.map((topic) => (
-          <FilterChip key={String(topic.id)} label={topic.name ?? ''} value onPress={openTopics} />
-        ))}
-      </View>
-    </ScrollView>
+      <FilterTopicsSection
+        topics={choices.topics}
+        onOpen={openTopics}
+        searchTestID="events-filter-topics"
+        linkStyle={eventStyles.textSeePast}
+      />
+    </FilterPanel>
   );
 }

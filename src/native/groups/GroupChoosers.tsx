@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import {
   add_favorite,
@@ -16,8 +16,14 @@ import { type TranslationTextKey, translator } from '../translations/translator'
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { ConditionFilter } from '../widgets/ConditionFilter';
 import { FilterChip, type FilterChipProps } from '../widgets/FilterChip';
+import {
+  FilterLocationSection,
+  FilterPanel,
+  FilterSection,
+  FilterTopicsSection,
+  openFilterTopics,
+} from '../widgets/FilterPanel';
 import { Icon } from '../widgets/Icon';
-import { LocationFilter } from '../widgets/LocationFilter';
 import { PlainList } from '../widgets/PlainList';
 import { PopupBox } from '../widgets/PopupBox';
 import { StatusMessage } from '../widgets/StatusMessage';
@@ -315,109 +321,64 @@ export function GroupsFilterScreen({ values }: ScreenProps) {
     set?.({ ...(choices as Partial<OtherGroupsFilter>), form, clear_filter: any });
   };
 
-  const openTopics = () =>
-    router.open('modal_add_topics', {
-      set: ({
-        selected_topics,
-        topics,
-      }: {
-        selected_topics: GroupsFilterChoices['selected_topics'];
-        topics: GroupsFilterChoices['topics'];
-      }) => change({ selected_topics: selected_topics ?? {}, topics: topics ?? [] }, null),
-      selected_topics: choices.selected_topics,
-      _from: 'groups',
-      topics: choices.topics,
-      filter: true,
-    });
+  const openTopics = () => openFilterTopics(router, 'groups', choices, (picked) => change(picked, null));
 
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: colors.background }} testID="groups-filter">
-      <View style={[basicStyles.rowSpaceBetween, { alignItems: 'center', padding: 24 }]}>
-        <Text style={basicStyles.textFilter}>{`${caps('_events.filterBy')}:`}</Text>
-        <View style={basicStyles.row}>
-          <Pressable accessibilityRole="button" testID="groups-filter-clear-all" onPress={clearAll}>
-            <Text
-              style={[
-                highlight ? basicStyles.closeFilterActive : basicStyles.clearFilter,
-                { marginRight: 16 },
-              ]}
-              testID={highlight ? 'groups-filter-clear-all-active' : undefined}
-            >
-              {translator.t('_events.clearFilter')}
-            </Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" testID="groups-filter-close" onPress={close}>
-            <Text style={basicStyles.closeFilterActive}>{translator.t('_common.close')}</Text>
-          </Pressable>
-        </View>
-      </View>
-
-      <View style={[basicStyles.rowSpaceBetween, { alignItems: 'center' }]}>
-        <Text style={basicStyles.labelFilter}>{caps('_common.location')}</Text>
-        {choices.locations.length > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            testID="groups-filter-clear-location"
-            onPress={() =>
-              change(
-                { locations: [] },
-                {
-                  locations: [],
-                  visibility: [choices.open_type, choices.closed_type],
-                  condition: [choices.official_condition, choices.personal_condition],
-                  topics: [],
-                },
-              )
-            }
-          >
-            <Text style={[basicStyles.closeFilterActive, { marginRight: 24 }]}>
-              {translator.t('_common.clear')}
-            </Text>
-          </Pressable>
-        ) : null}
-      </View>
-      <LocationFilter
-        state={choices}
+    <FilterPanel
+      testID="groups-filter"
+      lit={highlight}
+      litTestID="groups-filter-clear-all-active"
+      plainActions
+      onClearAll={clearAll}
+      onClose={close}
+    >
+      <FilterLocationSection
+        locations={choices.locations}
         setLocations={(locations) => change({ locations }, { locations, topics: [] })}
-        Item={FilterChip}
-        google
-        distance
-      />
-
-      <Text style={basicStyles.labelFilter}>{caps('_events.type')}</Text>
-      <ConditionFilter
-        state={choices}
-        setCondition={(official_condition, personal_condition) =>
+        onClear={() =>
           change(
-            { official_condition, personal_condition },
-            { condition: [official_condition, personal_condition], topics: [] },
+            { locations: [] },
+            {
+              locations: [],
+              visibility: [choices.open_type, choices.closed_type],
+              condition: [choices.official_condition, choices.personal_condition],
+              topics: [],
+            },
           )
         }
-        Item={FilterChip}
+        clearTestID="groups-filter-clear-location"
+        plainClear
       />
 
-      <Text style={basicStyles.labelFilter}>{caps('_events.visibility')}</Text>
-      <VisibilityFilter
-        state={choices}
-        setType={(open_type, closed_type) =>
-          change({ open_type, closed_type }, { visibility: [open_type, closed_type], topics: [] })
-        }
-        Item={FilterChip}
-      />
+      <FilterSection label="_events.type">
+        <ConditionFilter
+          state={choices}
+          setCondition={(official_condition, personal_condition) =>
+            change(
+              { official_condition, personal_condition },
+              { condition: [official_condition, personal_condition], topics: [] },
+            )
+          }
+          Item={FilterChip}
+        />
+      </FilterSection>
 
-      <View style={[basicStyles.rowSpaceBetween, { alignItems: 'center' }]}>
-        <Text style={basicStyles.labelFilter}>{caps('_common.topics')}</Text>
-        <Pressable accessibilityRole="button" testID="groups-filter-topics" onPress={openTopics}>
-          <Text style={[groupStyles.textSeeAll, { fontWeight: 'bold', marginRight: 24 }]}>
-            {translator.t('search')}
-          </Text>
-        </Pressable>
-      </View>
-      <View style={basicStyles.labelsFilter}>
-        {choices.topics.map((topic) => (
-          <FilterChip key={String(topic.id)} label={topic.name ?? ''} value onPress={openTopics} />
-        ))}
-      </View>
-    </ScrollView>
+      <FilterSection label="_events.visibility">
+        <VisibilityFilter
+          state={choices}
+          setType={(open_type, closed_type) =>
+            change({ open_type, closed_type }, { visibility: [open_type, closed_type], topics: [] })
+          }
+          Item={FilterChip}
+        />
+      </FilterSection>
+
+      <FilterTopicsSection
+        topics={choices.topics}
+        onOpen={openTopics}
+        searchTestID="groups-filter-topics"
+        linkStyle={groupStyles.textSeeAll}
+      />
+    </FilterPanel>
   );
 }

@@ -1,16 +1,20 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { View } from 'react-native';
 import type { PeopleForm } from '../../state/people/peopleActions';
 import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
-import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { FilterChip, type FilterChipProps } from '../widgets/FilterChip';
-import { type LocationEntry, LocationFilter } from '../widgets/LocationFilter';
-import { EMPTY_CHOICES, type FilterTopic, type PeopleFilterChoices, peopleFilterForm } from './peopleFilter';
-
-const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();
+import {
+  FilterLocationSection,
+  FilterPanel,
+  FilterSection,
+  FilterTopicsSection,
+  openFilterTopics,
+} from '../widgets/FilterPanel';
+import type { LocationEntry } from '../widgets/LocationFilter';
+import { EMPTY_CHOICES, type PeopleFilterChoices, peopleFilterForm } from './peopleFilter';
 
 type Genders = { male: boolean; female: boolean; notSpecified: boolean };
 
@@ -96,68 +100,34 @@ export function PeopleFilterPanel({ state, set, setPoint }: PeopleFilterPanelPro
     set({ filter: false });
   };
   const openTopics = () =>
-    router.open('modal_add_topics', {
-      set: ({
-        selected_topics,
-        topics,
-      }: {
-        selected_topics: Record<string, FilterTopic>;
-        topics: FilterTopic[];
-      }) => setChoices((c) => ({ ...c, selected_topics: selected_topics ?? {}, topics: topics ?? [] })),
-      selected_topics: choices.selected_topics,
-      _from: 'profile',
-      topics: choices.topics,
-      filter: true,
-    });
+    openFilterTopics(router, 'profile', choices, (picked) => setChoices((c) => ({ ...c, ...picked })));
 
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: colors.background }} testID="people-filter-panel">
-      <View style={[basicStyles.rowSpaceBetween, { alignItems: 'center', padding: 24 }]}>
-        <Text style={basicStyles.textFilter}>{`${caps('_events.filterBy')}:`}</Text>
-        <View style={basicStyles.row}>
-          <Pressable accessibilityRole="button" testID="people-filter-clear-all" onPress={clearAll}>
-            <Text
-              testID={clearFilter ? 'people-filter-lit' : undefined}
-              style={[
-                clearFilter ? basicStyles.closeFilterActive : basicStyles.clearFilter,
-                { marginRight: 16 },
-              ]}
-            >
-              {caps('_events.clearFilter')}
-            </Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" testID="people-filter-close" onPress={close}>
-            <Text style={basicStyles.closeFilterActive}>{caps('_common.close')}</Text>
-          </Pressable>
-        </View>
-      </View>
+    <FilterPanel
+      testID="people-filter-panel"
+      actionsID="people-filter"
+      lit={clearFilter}
+      litTestID="people-filter-lit"
+      onClearAll={clearAll}
+      onClose={close}
+    >
+      <FilterLocationSection
+        locations={choices.locations}
+        setLocations={setLocations}
+        onClear={clearLocation}
+        clearTestID="people-filter-clear-location"
+      />
 
-      <View style={[basicStyles.rowSpaceBetween, { alignItems: 'center' }]}>
-        <Text style={basicStyles.labelFilter}>{caps('_common.location')}</Text>
-        {choices.locations.length > 0 ? (
-          <Pressable accessibilityRole="button" testID="people-filter-clear-location" onPress={clearLocation}>
-            <Text style={[basicStyles.closeFilterActive, { marginRight: 24 }]}>{caps('_common.clear')}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-      <LocationFilter state={choices} setLocations={setLocations} Item={FilterChip} google distance />
+      <FilterSection label="gender">
+        <GenderFilter state={choices} setGender={setGender} Item={FilterChip} />
+      </FilterSection>
 
-      <Text style={basicStyles.labelFilter}>{caps('gender')}</Text>
-      <GenderFilter state={choices} setGender={setGender} Item={FilterChip} />
-
-      <View style={[basicStyles.rowSpaceBetween, { alignItems: 'center' }]}>
-        <Text style={basicStyles.labelFilter}>{caps('_common.topics')}</Text>
-        <Pressable accessibilityRole="button" testID="people-filter-topics" onPress={openTopics}>
-          <Text style={{ color: principalColor(), fontWeight: 'bold', marginRight: 24 }}>
-            {translator.t('search')}
-          </Text>
-        </Pressable>
-      </View>
-      <View style={basicStyles.labelsFilter}>
-        {choices.topics.map((topic) => (
-          <FilterChip key={String(topic.id)} label={topic.name ?? ''} value onPress={openTopics} />
-        ))}
-      </View>
-    </ScrollView>
+      <FilterTopicsSection
+        topics={choices.topics}
+        onOpen={openTopics}
+        searchTestID="people-filter-topics"
+        linkStyle={{ color: principalColor() }}
+      />
+    </FilterPanel>
   );
 }
