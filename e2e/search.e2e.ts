@@ -40,7 +40,7 @@ export const tests = [
       const tabs = await results
         .getByRole('tab')
         .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
-      assert.deepEqual(tabs, ['users', 'groups', 'events', 'companies', 'jobs']);
+      assert.deepEqual(tabs, ['users', 'groups', 'events', 'companies', 'jobs', 'articles']);
       await t.page.screenshot({ path: 'test-results/e2e-search-results.png' });
       await results.getByTestId('search-tab-companies').click();
       await results.getByTestId('search-hit-companies-32').click();

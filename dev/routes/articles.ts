@@ -13,7 +13,7 @@ const PER_MAX = 50;
 const MAX_TEXT = 5_000;
 const REFUSED = ['Only the author of this comment may change it.'];
 
-const articlesOf = (ctx: DevContext, login: SignedIn) =>
+export const articlesOf = (ctx: DevContext, login: SignedIn) =>
   ctx.data.articles.articles.filter((article) => article.tenantId === login.tenant.id);
 
 /** The article as the signed-in member sees it. */

@@ -243,7 +243,7 @@ function changesOf(body: Fields, ctx: DevContext, login: SignedIn, creating: boo
           typeof topic === 'object' && topic !== null ? (topic as { id?: unknown }).id : topic,
         )
       : null;
-    if (!ids || !ids.every((id) => TOPICS.some((topic) => topic.id === id)))
+    if (!ids?.every((id) => TOPICS.some((topic) => topic.id === id)))
       fail('topics', 'are not topics of this community');
     else changes.topic_ids = ids as number[];
   }

@@ -128,7 +128,28 @@ describe('lookups of the local server', () => {
     );
   });
 
+  it('finds articles by title, with their cover, among the hits of the suggestions and the global search', async () => {
+    const suggested = await get('/suggestions?term=cycling%20route');
+    expect(suggested.body.results).toEqual([
+      expect.objectContaining({
+        id: 4102,
+        type: 'articles',
+        name: 'A cycling route through the valley',
+        image_url: expect.stringMatching(/\/uploads\/pictures\/article-4102\.svg$/),
+      }),
+    ]);
+    const global = await post('/search', [
+      ['q[term]', 'garden'],
+      ['pag', '1'],
+      ['per', '50'],
+    ]);
+    expect(global.body.results).toContainEqual(
+      expect.objectContaining({ type: 'articles', name: 'Ten tips for a tidy garden' }),
+    );
+  });
+
   it.each([
+    ['/articles/search', 'articles', []],
     ['/companies/search', 'companies', []],
     ['/jobs/search', 'jobs', []],
     ['/users/search', 'users', [['q[type]', 'users']]],

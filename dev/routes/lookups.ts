@@ -1,7 +1,7 @@
 import type { DevContext, DevRoute } from '../context';
 import { type Fields, field, readFields } from '../forms';
 import { type DevRequest, json, notFound, route } from '../http';
-import { type SignedIn, withLogin } from '../login';
+import { requestOrigin, type SignedIn, withLogin } from '../login';
 import { BAD_PAGING, friendIds, paged, paging, personRecord } from '../people';
 import type { SeedMember } from '../seed';
 import {
@@ -12,6 +12,7 @@ import {
   STAND_IN_PLACES,
   type StandInPlace,
 } from '../seed-lookups';
+import { articlesOf } from './articles';
 import { visibleCompanies } from './companies';
 import { failable } from './devtools';
 import { jobsOf } from './jobs';
@@ -86,8 +87,8 @@ function page(fields: Fields, fallbackPer: number) {
 
 type Hit = { id: number; type: string; name: string; image_url: string | null };
 
-/** Hits of the suggestions and the global search over members, groups, events, companies and jobs. */
-function hits(seed: LookupSeed, login: SignedIn, ctx: DevContext, text: string): Hit[] {
+/** Hits of the suggestions and the global search over members, groups, events, companies, jobs and articles. */
+function hits(request: DevRequest, seed: LookupSeed, login: SignedIn, ctx: DevContext, text: string): Hit[] {
   const companies = visibleCompanies(login);
   return [
     ...login.tenant.members
@@ -123,6 +124,14 @@ function hits(seed: LookupSeed, login: SignedIn, ctx: DevContext, text: string):
         type: 'jobs',
         name: job.job_position,
         image_url: companies.find((company) => company.id === job.company_id)?.logo_url ?? null,
+      })),
+    ...articlesOf(ctx, login)
+      .filter((article) => contains(article.title, text))
+      .map((article) => ({
+        id: article.id,
+        type: 'articles',
+        name: article.title,
+        image_url: `${requestOrigin(request)}/uploads/pictures/article-${article.id}.svg`,
       })),
   ];
 }
@@ -216,7 +225,7 @@ export const lookupRoutes: DevRoute[] = failable([
     'GET',
     '/suggestions',
     withSeed((request, seed, login, ctx) => ({
-      results: hits(seed, login, ctx, request.query.get('term') ?? '').slice(0, 10),
+      results: hits(request, seed, login, ctx, request.query.get('term') ?? '').slice(0, 10),
     })),
   ),
   route(
@@ -225,7 +234,7 @@ export const lookupRoutes: DevRoute[] = failable([
     withSeed(async (request, seed, login, ctx) => {
       const fields = await readFields(request);
       const { pag, per } = page(fields, 50);
-      const found = hits(seed, login, ctx, field(fields, 'q[term]'));
+      const found = hits(request, seed, login, ctx, field(fields, 'q[term]'));
       return { results: found.slice((pag - 1) * per, pag * per) };
     }),
   ),

@@ -12,6 +12,7 @@ import { router as appRouter, createRouter } from '../router/router';
 import { historyOf } from '../router/state';
 import { buildTree, scene } from '../router/tree';
 import {
+  ArticleSearchScreen,
   CompanySearchScreen,
   EventSearchScreen,
   GroupSearchScreen,
@@ -38,8 +39,8 @@ function renderSearch(
   const router = createRouter();
   router.install(
     buildTree(
-      ['page', 'modal_event', 'modal_company', 'modal_profile', 'modal_my_profile'].map((key) =>
-        scene(key, Scene),
+      ['page', 'modal_event', 'modal_company', 'modal_article', 'modal_profile', 'modal_my_profile'].map(
+        (key) => scene(key, Scene),
       ),
     ),
   );
@@ -213,6 +214,28 @@ describe('CompanySearchScreen', () => {
     redraw();
     expect(fakes.http.requests).toHaveLength(2);
     expect(screen.getByText('No results found')).toBeTruthy();
+  });
+});
+
+describe('ArticleSearchScreen', () => {
+  it('searches the articles with the term as typed, draws their cards and opens one', async () => {
+    const { fakes, redraw, opened } = renderSearch(ArticleSearchScreen, () =>
+      jsonResponse({
+        articles: [{ id: 4104, title: 'Ten tips for a tidy garden', owner: { id: 124, fullname: 'Ana' } }],
+        meta: { next_page: null },
+      }),
+    );
+    expect(screen.getByTestId('module-search-field').getAttribute('placeholder')).toBe('Search Articles');
+    await type('a&b ');
+    expect(new URL(fakes.http.requests[0]?.url ?? '').pathname).toBe('/articles/search');
+    expect(formOf(fakes.http.requests[0])).toEqual([
+      ['q[term]', 'a&b '],
+      ['page', '1'],
+      ['per', '10'],
+    ]);
+    redraw();
+    fireEvent.click(screen.getByTestId('article-card-4104'));
+    expect(opened()).toBe('modal_article');
   });
 });
 

@@ -1,6 +1,7 @@
 import { type ComponentType, type ReactElement, useCallback, useEffect, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { articlesActions } from '../../state/articles/articlesActions';
 import { companiesActions } from '../../state/companies/companiesActions';
 import { eventsActions } from '../../state/events/eventsActions';
 import * as groupsActions from '../../state/groups/groupsActions';
@@ -8,6 +9,7 @@ import { searchActions } from '../../state/lookups/searchActions';
 import { peopleActions } from '../../state/people/peopleActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch, FunctionAction } from '../../store/types';
+import { ArticleCard } from '../articles/ArticleCard';
 import { CompanyCard } from '../companies/CompanyCard';
 import { EventCard } from '../events/EventCard';
 import { GroupCard, type GroupRecord } from '../groups/GroupCard';
@@ -118,6 +120,15 @@ export const MODULE_SEARCHES = {
     slice: 'people',
     list: 'search_people',
     cards: { list: PeopleSearchList },
+    paging: 'scroll',
+  },
+  articles: {
+    placeholder: 'articles',
+    first: (form) => articlesActions.search_articles(asText(form)),
+    more: (form) => articlesActions.load_more_search_articles(asText(form)),
+    slice: 'articles',
+    list: 'search_articles',
+    cards: { card: ArticleCard as unknown as Card },
     paging: 'scroll',
   },
 } satisfies Record<string, ModuleSearch>;
@@ -272,6 +283,10 @@ export function CompanySearchScreen(_props: ScreenProps) {
 
 export function PeopleSearchScreen(_props: ScreenProps) {
   return <ModuleSearchScreen module={MODULE_SEARCHES.people} />;
+}
+
+export function ArticleSearchScreen(_props: ScreenProps) {
+  return <ModuleSearchScreen module={MODULE_SEARCHES.articles} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 export {
+  ArticleSearchScreen,
   CompanySearchScreen,
   EventSearchScreen,
   GroupSearchScreen,

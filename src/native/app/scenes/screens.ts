@@ -38,7 +38,6 @@ export const PLACEHOLDER_SCREENS = [
   'JobLookupScreen',
   // Search
   'JobSearchScreen',
-  'ArticleSearchScreen',
 ] as const;
 
 type PlaceholderName = (typeof PLACEHOLDER_SCREENS)[number];
@@ -166,6 +165,7 @@ const built = {
   EventSearchScreen: lazyScreen(search, 'EventSearchScreen'),
   CompanySearchScreen: lazyScreen(search, 'CompanySearchScreen'),
   PeopleSearchScreen: lazyScreen(search, 'PeopleSearchScreen'),
+  ArticleSearchScreen: lazyScreen(search, 'ArticleSearchScreen'),
   EventGuestsScreen: lazyScreen(events, 'EventGuestsScreen'),
   InviteGuestsScreen: lazyScreen(events, 'InviteGuestsScreen'),
   GroupEventsScreen: lazyScreen(events, 'GroupEventsScreen'),
