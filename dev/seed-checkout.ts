@@ -35,6 +35,8 @@ export interface LoggedRequest {
   path: string;
   /** The body as text, cut at 10,000 characters. */
   body: string;
+  /** The names of the request's headers, in lower case (never their values). */
+  headers: string[];
 }
 
 export interface CheckoutSeed {

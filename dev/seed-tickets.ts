@@ -76,12 +76,13 @@ const TYPES: Record<string, [string, number, number, number][]> = {
   ],
   'Startup Pitch Night': [['Audience', 47, 1000, 3]],
   'Winter Party': [['Party pass', 0, 0, 1]],
+  'Autumn Conference': [['Conference pass', 0, 0, 2]],
 };
 
 /**
  * Issued tickets by event name: type, purchaser, holder (a member id or an e-mail address), validated.
  * The demo member's event of today has its door half done; the demo member holds tickets of two
- * upcoming events and of a past one.
+ * upcoming events and of two past ones.
  */
 const ITEMS: Record<string, [string, number, number | string, boolean][]> = {
   'Door Check-in Night': [
@@ -91,12 +92,27 @@ const ITEMS: Record<string, [string, number, number | string, boolean][]> = {
     ['Seated', 102, 'guest.offline@example.com', false],
     ['Seated', 105, 105, false],
   ],
+  // Eleven of the demo member's, two pages of the ticket pager: one validated, some held by members,
+  // some by e-mail addresses of no member.
   'Spring Hackathon': [
     ['Early bird', 101, 101, false],
     ['Early bird', 101, 103, false],
+    ['Community pass', 101, 'maria.guest@example.com', false],
+    ['Community pass', 101, 101, true],
+    ['Community pass', 101, 106, false],
+    ['Supporter', 101, 'sam.guest@example.com', false],
+    ['Supporter', 101, 107, false],
+    ['Community pass', 101, 102, false],
+    ['Community pass', 101, 'jo.guest@example.com', false],
+    ['Early bird', 101, 103, false],
+    ['Community pass', 101, 'kim.guest@example.com', false],
   ],
   'Startup Pitch Night': [['Audience', 101, 101, false]],
   'Winter Party': [['Party pass', 101, 101, true]],
+  'Autumn Conference': [
+    ['Conference pass', 101, 101, true],
+    ['Conference pass', 101, 'maria.guest@example.com', false],
+  ],
 };
 
 const SERIALS: Record<string, string> = {
@@ -104,6 +120,7 @@ const SERIALS: Record<string, string> = {
   'Spring Hackathon': 'HCK',
   'Startup Pitch Night': 'SPN',
   'Winter Party': 'WTP',
+  'Autumn Conference': 'AUT',
 };
 
 export function createTicketsSeed(events: readonly SeedEvent[]): TicketsSeed {

@@ -129,7 +129,7 @@ export const tests = [
     const upcoming = t.page.getByTestId('upcoming-tickets');
     await upcoming.getByText('Spring Hackathon').waitFor();
     await upcoming.getByText('Startup Pitch Night').waitFor();
-    assert.equal(await upcoming.getByTestId('ticket-event-count-0').textContent(), '2');
+    assert.equal(await upcoming.getByTestId('ticket-event-count-0').textContent(), '11');
     assert.equal(await upcoming.getByTestId('ticket-event-count-1').textContent(), '1');
     await t.page.screenshot({ path: 'test-results/e2e-tickets-tab.png' });
 

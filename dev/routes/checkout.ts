@@ -62,6 +62,7 @@ export function logRequest(request: DevRequest, ctx: DevContext): void {
     method: request.method,
     path: request.path,
     body: request.rawBody.toString('utf8').slice(0, 10_000),
+    headers: Object.keys(request.headers).map((name) => name.toLowerCase()),
   });
   if (log.length > MAX_LOGGED) log.splice(0, log.length - MAX_LOGGED);
 }

@@ -88,8 +88,9 @@ export const peopleRoutes: DevRoute[] = failable([
       if (!at) return BAD_PAGING();
       const found = login.tenant.members.filter((member) => member.accepted && matches(fields)(member));
       const { items, meta } = paged(found, at);
+      // The ticket reassignment gives a ticket to a found member by the member's address.
       return json(200, {
-        users: items.map((member) => personRecord(login, member)),
+        users: items.map((member) => ({ ...personRecord(login, member), email: member.email })),
         meta: { ...meta, total: found.length, pag: at.page, per: at.per },
       });
     }),

@@ -2,9 +2,10 @@
 // one's own for anyone else), the door check, validation, resending, reassigning and statistics.
 import type { DevContext, DevRoute } from '../context';
 import { type DevRequest, json, notFound, route } from '../http';
-import { publicRecord, type SignedIn, withLogin } from '../login';
+import { publicRecord, requestOrigin, type SignedIn, withLogin } from '../login';
 import { dayFrom, type SeedEvent } from '../seed-events';
 import type { SeedTicketItem } from '../seed-tickets';
+import { ticketPdf } from '../ticketPdf';
 import { findEvent, isHost } from './events';
 
 const PER_PAGE_MAX = 100;
@@ -55,7 +56,12 @@ function eventBrief(event: SeedEvent) {
   };
 }
 
-function itemRecord(ctx: DevContext, login: SignedIn, item: SeedTicketItem) {
+/** Where a ticket's PDF is served: an address of its own, fetched without login. */
+function pdfUrl(request: DevRequest, item: SeedTicketItem): string {
+  return `${requestOrigin(request)}/ticket_pdfs/${item.id}.pdf`;
+}
+
+function itemRecord(ctx: DevContext, login: SignedIn, item: SeedTicketItem, request: DevRequest) {
   const holder =
     item.assignee_id === null ? undefined : login.tenant.members.find((m) => m.id === item.assignee_id);
   const event = ctx.data.events.events.find((entry) => entry.id === item.event_id);
@@ -64,6 +70,7 @@ function itemRecord(ctx: DevContext, login: SignedIn, item: SeedTicketItem) {
     id: item.id,
     name: item.name,
     serial: item.serial,
+    pdf_url: pdfUrl(request, item),
     confirmed: item.confirmed,
     confirmed_at: item.confirmed_at,
     created_at: item.created_at,
@@ -107,6 +114,19 @@ function hosted(request: DevRequest, ctx: DevContext, login: SignedIn) {
 }
 
 export const ticketItemRoutes: DevRoute[] = [
+  // The PDF goes to the device's download manager, which sends no login and reads it from any origin.
+  route('GET', '/ticket_pdfs/:file', (request, ctx) => {
+    const id = /^(\d{1,9})\.pdf$/.exec(request.params.file ?? '')?.[1];
+    const item = ctx.data.tickets.items.find((entry) => String(entry.id) === id);
+    if (!item) return notFound();
+    const event = ctx.data.events.events.find((entry) => entry.id === item.event_id);
+    return {
+      status: 200,
+      body: ticketPdf([event?.name ?? 'Ticket', item.name, `Ticket ID ${item.serial}`]),
+      headers: { 'Content-Type': 'application/pdf', 'Access-Control-Allow-Origin': '*' },
+    };
+  }),
+
   route(
     'GET',
     '/tickets',
@@ -143,7 +163,7 @@ export const ticketItemRoutes: DevRoute[] = [
       const serial = request.query.get('serial') ?? '';
       const item = itemsOf(ctx, event).find((entry) => entry.serial === serial);
       if (!item) return notFound();
-      return json(200, { ticket_item: itemRecord(ctx, login, item) });
+      return json(200, { ticket_item: itemRecord(ctx, login, item, request) });
     }),
   ),
 
@@ -160,7 +180,7 @@ export const ticketItemRoutes: DevRoute[] = [
       item.confirmed = true;
       item.confirmed_at = new Date().toISOString();
       event.confirmed_tickets += 1;
-      return json(200, { ticket_item: itemRecord(ctx, login, item) });
+      return json(200, { ticket_item: itemRecord(ctx, login, item, request) });
     }),
   ),
 
@@ -180,7 +200,7 @@ export const ticketItemRoutes: DevRoute[] = [
           filter === 'next' ? event.end_date >= today : filter === 'past' ? event.end_date < today : true,
         );
       const { entries, meta } = paged(request, all);
-      return json(200, { ticket_items: entries.map((item) => itemRecord(ctx, login, item)), meta });
+      return json(200, { ticket_items: entries.map((item) => itemRecord(ctx, login, item, request)), meta });
     }),
   ),
 
@@ -207,13 +227,13 @@ export const ticketItemRoutes: DevRoute[] = [
       if (item.confirmed) return json(422, { errors: ['a validated ticket stays with its holder'] });
       const email = (request.body as { assignee_email?: unknown } | null)?.assignee_email;
       if (typeof email !== 'string' || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim()))
-        return json(422, { errors: { assignee_email: ['is not an e-mail address'] } });
+        return json(422, { assignee_email: ['is not an e-mail address'] });
       const member = login.tenant.members.find(
         (entry) => entry.email.toLowerCase() === email.trim().toLowerCase(),
       );
       item.assignee_id = member ? member.id : null;
       item.assignee_email = member ? undefined : email.trim();
-      return json(200, { ticket_item: itemRecord(ctx, login, item) });
+      return json(200, { ticket_item: itemRecord(ctx, login, item, request) });
     }),
   ),
 

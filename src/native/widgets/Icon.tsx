@@ -19,6 +19,7 @@ export const LEGACY_IONICONS = {
   'ios-search': 'search',
   'ios-arrow-back': 'chevron-back',
   'md-close': 'close',
+  'md-more': 'ellipsis-vertical',
 } as const satisfies Record<string, IoniconName>;
 
 export type LegacyIoniconName = keyof typeof LEGACY_IONICONS;

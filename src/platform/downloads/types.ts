@@ -18,6 +18,11 @@ export interface Downloads {
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it removes
 const UNSAFE = /[\\/:*?"<>|\u0000-\u001f\u007f]/g;
 
+/** A text made fit for a plain file name: every character a file name may not hold becomes "_". */
+export function fileNameOf(text: string): string {
+  return text.replace(UNSAFE, '_');
+}
+
 /**
  * The name a file is stored under: the last part of a title that may hold directories, with the
  * characters file systems refuse replaced; "download" for a name that would be empty, "." or "..".

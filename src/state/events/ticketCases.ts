@@ -166,6 +166,14 @@ function replaceTicket(s: EventsState, a: AnyAction): EventsState {
   return ticket && at >= 0 ? s.set('my_tickets', s.my_tickets.set(at, ticket)) : s;
 }
 
+/** A reassigned ticket changes in the pager's list too, so that its page keeps the new holder. */
+function reassigned(s: EventsState, a: AnyAction): EventsState {
+  const next = replaceTicket(s, a);
+  const ticket = record(a.payload?.ticket_item);
+  const at = positionOf(next.tickets_event, idOf(a));
+  return ticket && at >= 0 ? next.set('tickets_event', next.tickets_event.set(at, ticket)) : next;
+}
+
 const position = (value: unknown) => (typeof value === 'number' ? value : null);
 
 const otherCases: Cases = {
@@ -184,7 +192,7 @@ const otherCases: Cases = {
   [T.SET_INDEX_MY_TICKETS]: (s, a) => s.set('index_my_tickets', position(a.payload?.index_my_tickets)),
   [`${T.CONFIRM_TICKET}_FULFILLED`]: replaceTicket,
   [`${T.CONFIRM_TICKET}_REJECTED`]: (s, a) => s.set('form_error', a.payload),
-  [`${T.REASSIGN_TICKET}_FULFILLED`]: replaceTicket,
+  [`${T.REASSIGN_TICKET}_FULFILLED`]: reassigned,
   [`${T.REASSIGN_TICKET}_REJECTED`]: (s, a) => s.set('form_error', a.payload),
   [`${T.REASSIGN_TICKET}_REJECTED_FULFILLED`]: (s, a) => s.set('form_error', fromJS(a.payload)),
 };

@@ -22,11 +22,7 @@ export const PLACEHOLDER_SCREENS = [
   'ChangeMembershipScreen',
   'CancelMembershipScreen',
   // Events and tickets
-  'MyTicketDetail',
-  'ReassignTicketScreen',
   'GetTicketsSummary',
-  'PastTicketsScreen',
-  'MyTicketsPager',
   // Checkout
   // Companies, jobs, articles
   'JobScreen',
@@ -68,6 +64,7 @@ const checkout = () => import('../../checkout');
 const companies = () => import('../../companies');
 const bookings = () => import('../../bookings');
 const articles = () => import('../../articles');
+const myTickets = () => import('../../events/my-tickets');
 
 /** Screens that are built, by the names the scene tree uses. */
 const built = {
@@ -179,6 +176,10 @@ const built = {
   HostTicketDetail: lazyScreen(door, 'HostTicketDetail'),
   AddTicketTypeForm: lazyScreen(events, 'AddTicketTypeForm'),
   EditTicketTypeForm: lazyScreen(events, 'EditTicketTypeForm'),
+  MyTicketDetail: lazyScreen(myTickets, 'MyTicketDetail'),
+  MyTicketsPager: lazyScreen(myTickets, 'MyTicketsPager'),
+  ReassignTicketScreen: lazyScreen(myTickets, 'ReassignTicketScreen'),
+  PastTicketsScreen: lazyScreen(myTickets, 'PastTicketsScreen'),
   CreateEventForm: lazyScreen(events, 'CreateEventForm'),
   EventVisibilityChooser: lazyScreen(events, 'EventVisibilityChooser'),
   EventTypeChooser: lazyScreen(events, 'EventTypeChooser'),
