@@ -200,45 +200,48 @@ export function TicketEventCard({
   const start = `${data.start_date ? calculateDate_withFormat(data.start_date, 'default') : ''} , ${
     data.start_hour ? calculateTime(data.start_hour) : ''
   }`;
+  // The link stands beside the card's body, not inside it: a button holds no other button.
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`ticket-event-${index}`}
-      onPress={() => open(true)}
-      style={styles.card}
-    >
-      <Image source={data.cover_url ? { uri: data.cover_url } : undefined} style={styles.cover} />
-      <View style={styles.info}>
-        <Text numberOfLines={2} style={styles.name}>
-          {data.name}
-        </Text>
-        <Text numberOfLines={2} style={styles.date}>
-          {start}
-        </Text>
-        <View style={[basicStyles.rowSpaceBetween, styles.foot]}>
-          <View style={basicStyles.row}>
-            <Text style={styles.count} testID={`ticket-event-count-${index}`}>
-              {String(data.tickets_count ?? 0)}
-            </Text>
-            <View style={styles.turned}>
-              <Icon name="ticket" size={16} color={colors.text_secondary} />
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        testID={`ticket-event-${index}`}
+        onPress={() => open(true)}
+        style={styles.body}
+      >
+        <Image source={data.cover_url ? { uri: data.cover_url } : undefined} style={styles.cover} />
+        <View style={styles.info}>
+          <Text numberOfLines={2} style={styles.name}>
+            {data.name}
+          </Text>
+          <Text numberOfLines={2} style={styles.date}>
+            {start}
+          </Text>
+          <View style={[basicStyles.rowSpaceBetween, styles.foot]}>
+            <View style={basicStyles.row}>
+              <Text style={styles.count} testID={`ticket-event-count-${index}`}>
+                {String(data.tickets_count ?? 0)}
+              </Text>
+              <View style={styles.turned}>
+                <Icon name="ticket" size={16} color={colors.text_secondary} />
+              </View>
             </View>
           </View>
-          <Pressable
-            accessibilityRole="link"
-            testID={`ticket-event-see-${index}`}
-            onPress={() => open(false)}
-            style={basicStyles.row}
-          >
-            <Text style={[styles.link, { color: principalColor() }]}>
-              {String(translator.t('_events.seeTickets'))}{' '}
-            </Text>
-            <Icon name="chevron-forward" size={14} color={principalColor()} />
-          </Pressable>
         </View>
-      </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="link"
+        testID={`ticket-event-see-${index}`}
+        onPress={() => open(false)}
+        style={[basicStyles.row, ticketStyles.link]}
+      >
+        <Text style={[styles.linkText, { color: principalColor() }]}>
+          {String(translator.t('_events.seeTickets'))}{' '}
+        </Text>
+        <Icon name="chevron-forward" size={14} color={principalColor()} />
+      </Pressable>
       <TicketNotches />
-    </Pressable>
+    </View>
   );
 }
 
@@ -255,6 +258,9 @@ export const ticketStyles = StyleSheet.create({
     overflow: 'hidden',
     minHeight: 120,
   },
+  body: { flex: 1, flexDirection: 'row' },
+  /** The card's link, at the bottom right corner over the body. */
+  link: { position: 'absolute', right: 22, bottom: 12, paddingVertical: 4 },
   cover: { width: COVER_WIDTH, backgroundColor: colors.grayLight },
   info: { flex: 1, paddingVertical: 12, paddingLeft: 16, paddingRight: 22, justifyContent: 'space-between' },
   notch: {
@@ -285,7 +291,7 @@ const styles = StyleSheet.create({
   foot: { marginTop: 10 },
   count: { fontFamily: FONT, fontWeight: '700', fontSize: 14, color: colors.text_color, marginRight: 4 },
   turned: { transform: [{ rotate: '45deg' }] },
-  link: { fontFamily: FONT, fontWeight: '600', fontSize: 13 },
+  linkText: { fontFamily: FONT, fontWeight: '600', fontSize: 13 },
   more: { height: 80, justifyContent: 'center' },
   panel: { alignItems: 'center', paddingHorizontal: 30, paddingVertical: 30 },
   picture: { width: 160, height: 100, marginBottom: 20 },

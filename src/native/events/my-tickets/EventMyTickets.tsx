@@ -144,53 +144,57 @@ export function MyTicketCard({
       my_tickets,
     });
   const named = data.assignee_first_name != null && data.assignee_first_name !== '';
+  // The link stands beside the card's body, not inside it: a button holds no other button.
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`my-ticket-${index}`}
-      onPress={() => open(true)}
-      style={ticketStyles.card}
-    >
-      <Image
-        source={data.event?.cover_url ? { uri: data.event.cover_url } : undefined}
-        style={ticketStyles.cover}
-      />
-      <View style={ticketStyles.info}>
-        <Text numberOfLines={2} style={styles.name}>
-          {data.name}
-        </Text>
-        <Text numberOfLines={2} style={styles.serial}>
-          {data.serial}
-        </Text>
-        {named ? (
-          <View style={[basicStyles.row, styles.holder]} testID={`my-ticket-holder-${index}`}>
-            <Image
-              testID={`my-ticket-avatar-${index}`}
-              source={data.assignee_avatar_url ? { uri: data.assignee_avatar_url } : undefined}
-              style={styles.avatar}
-            />
-            <Text
-              style={styles.holderName}
-            >{`${data.assignee_first_name} ${data.assignee_last_name ?? ''}`}</Text>
-          </View>
-        ) : (
-          <View style={styles.holder} testID={`my-ticket-holder-${index}`}>
-            <Text style={styles.holderName}>{data.assignee_email}</Text>
-            <Text style={styles.offline}>{text('_common.offlineUser').toUpperCase()}</Text>
-          </View>
-        )}
-        <Pressable
-          accessibilityRole="link"
-          testID={`my-ticket-see-${index}`}
-          onPress={() => open(false)}
-          style={[basicStyles.row, styles.see]}
-        >
-          <Text style={[styles.link, { color: principalColor() }]}>{text('_events.seeTicket')} </Text>
-          <Icon name="chevron-forward" size={14} color={principalColor()} />
-        </Pressable>
-      </View>
+    <View style={ticketStyles.card}>
+      <Pressable
+        accessibilityRole="button"
+        testID={`my-ticket-${index}`}
+        onPress={() => open(true)}
+        style={ticketStyles.body}
+      >
+        <Image
+          source={data.event?.cover_url ? { uri: data.event.cover_url } : undefined}
+          style={ticketStyles.cover}
+        />
+        <View style={ticketStyles.info}>
+          <Text numberOfLines={2} style={styles.name}>
+            {data.name}
+          </Text>
+          <Text numberOfLines={2} style={styles.serial}>
+            {data.serial}
+          </Text>
+          {named ? (
+            <View style={[basicStyles.row, styles.holder]} testID={`my-ticket-holder-${index}`}>
+              <Image
+                testID={`my-ticket-avatar-${index}`}
+                source={data.assignee_avatar_url ? { uri: data.assignee_avatar_url } : undefined}
+                style={styles.avatar}
+              />
+              <Text
+                style={styles.holderName}
+              >{`${data.assignee_first_name} ${data.assignee_last_name ?? ''}`}</Text>
+            </View>
+          ) : (
+            <View style={styles.holder} testID={`my-ticket-holder-${index}`}>
+              <Text style={styles.holderName}>{data.assignee_email}</Text>
+              <Text style={styles.offline}>{text('_common.offlineUser').toUpperCase()}</Text>
+            </View>
+          )}
+          <View style={styles.linkSpace} />
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="link"
+        testID={`my-ticket-see-${index}`}
+        onPress={() => open(false)}
+        style={[basicStyles.row, ticketStyles.link]}
+      >
+        <Text style={[styles.link, { color: principalColor() }]}>{text('_events.seeTicket')} </Text>
+        <Icon name="chevron-forward" size={14} color={principalColor()} />
+      </Pressable>
       <TicketNotches />
-    </Pressable>
+    </View>
   );
 }
 
@@ -264,7 +268,7 @@ const styles = StyleSheet.create({
   avatar: { width: 24, height: 24, borderRadius: 12, marginRight: 6, backgroundColor: colors.grayLight },
   holderName: { fontFamily: FONT, fontSize: 13, color: colors.text_color },
   offline: { fontFamily: FONT, fontWeight: '700', fontSize: 11, color: colors.text_secondary },
-  see: { alignSelf: 'flex-end', marginTop: 8 },
+  linkSpace: { height: 28 },
   link: { fontFamily: FONT, fontWeight: '600', fontSize: 13 },
   result: { padding: 20, alignItems: 'center' },
   tall: { justifyContent: 'center' },

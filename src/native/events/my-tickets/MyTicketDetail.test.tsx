@@ -157,3 +157,33 @@ describe('reassigning from the card', () => {
     await screen.findByTestId('ticket-options');
   });
 });
+
+describe('a reassignment, back on the card', () => {
+  it('shows the new holder at once and the sheet is closed', async () => {
+    const lee = { id: 103, fullname: 'Lee Limited', email: 'limited@torvane.test', address: null };
+    const view = openTicketScene('detail_my_ticket', { data: ticket, event, refresh: true }, (request) => {
+      if (pathOf(request) === '/users/search') return jsonResponse({ users: [lee], meta: {} });
+      if (request.method === 'PUT')
+        return jsonResponse({
+          ticket_item: {
+            ...ticket,
+            assignee_first_name: 'Lee',
+            assignee_last_name: 'Limited',
+            assignee_email: 'limited@torvane.test',
+          },
+        });
+      return noContent();
+    });
+    await openOptions();
+    fireEvent.click(screen.getByRole('button', { name: 'Re-Assign' }));
+    fireEvent.click(await screen.findByTestId('reassign-user-103'));
+    fireEvent.click(screen.getByTestId('reassign-assign'));
+    fireEvent.click(await screen.findByTestId('reassign-dialog-ok'));
+    await waitFor(() => expect(view.router.currentScene()).toBe('detail_my_ticket'));
+    expect(screen.getByTestId('my-ticket-holder-name-0').textContent).toBe(' Lee Limited');
+    await flush();
+    expect(screen.queryByTestId('ticket-options')).toBeNull();
+    // The next press builds the sheet from the ticket drawn now.
+    expect(await openOptions()).toEqual(['Download ticket as pdf', 'Send by e-mail', 'Re-Assign']);
+  });
+});
