@@ -68,6 +68,7 @@ function itemRecord(ctx: DevContext, login: SignedIn, item: SeedTicketItem, requ
   const type = ctx.data.tickets.types.find((entry) => entry.id === item.type_id);
   return {
     id: item.id,
+    event_id: item.event_id,
     name: item.name,
     serial: item.serial,
     pdf_url: pdfUrl(request, item),
