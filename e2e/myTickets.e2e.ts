@@ -143,4 +143,16 @@ export const tests = [
       await t.page.getByTestId('my-ticket-stamp-0').getByText('VALIDATED').waitFor();
     },
   ),
+
+  e2eTest('member tickets: the event page’s My tickets tab pages inside the page’s scroll', async (t) => {
+    await startSignedIn(t);
+    await openScene(t, 'modal_event', { data: { id: 309 } });
+    await t.page.getByTestId('event-name').getByText('Spring Hackathon').waitFor();
+    await t.page.getByText('MY TICKETS').click();
+    const mine = t.page.getByTestId('event-my-tickets');
+    await mine.getByText('HCK-0010').waitFor();
+    await mine.getByText('HCK-0010').scrollIntoViewIfNeeded();
+    await t.page.mouse.wheel(0, 4000);
+    await mine.getByText('HCK-0011').waitFor();
+  }),
 ];

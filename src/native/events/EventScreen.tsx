@@ -51,7 +51,7 @@ import { showToast } from '../widgets/Toast';
 import { ANSWER_LABELS, type Answer, EventAnswerRow } from './EventAnswerRow';
 import { answerRequest, hostFlag, publicLink, ticketRule } from './eventPageRules';
 import { eventStyles } from './eventStyles';
-import { EventMyTickets } from './my-tickets/EventMyTickets';
+import { EventMyTickets, useMyTicketsPaging } from './my-tickets/EventMyTickets';
 
 const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();
 
@@ -238,6 +238,7 @@ export function EventScreen({ values }: ScreenProps) {
   const [view, setView] = useState<ViewState>(START);
   const [admin, setAdmin] = useState(false);
   const live = useRef(true);
+  const myTicketsScroll = useMyTicketsPaging(id);
   const set = useCallback((next: Partial<ViewState>) => {
     if (live.current) setView((current) => ({ ...current, ...next }));
   }, []);
@@ -903,7 +904,10 @@ export function EventScreen({ values }: ScreenProps) {
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }} testID="event-screen">
       {overlay}
-      <ScrollView>
+      <ScrollView
+        onScroll={view.tab_active === 3 ? myTicketsScroll : undefined}
+        scrollEventThrottle={view.tab_active === 3 ? 100 : undefined}
+      >
         {header}
         {view.tab_active === 3 ? (
           <EventMyTickets

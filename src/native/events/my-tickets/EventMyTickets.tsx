@@ -1,6 +1,16 @@
 import type { Map as ImmutableMap, List } from 'immutable';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { get_my_tickets, load_more_my_tickets } from '../../../state/events/eventsActions';
 import type { RootState } from '../../../store/rootReducer';
@@ -63,6 +73,28 @@ export function IssuedTicketsFooter({ list }: { list: ReturnType<typeof useIssue
       emptyContent={() => <StatusMessage type_message={1} msj={text('_events.youDontHaveTickets')} />}
       failure={() => <StatusMessage type_message={0} msj={text('_common.messageError')} />}
     />
+  );
+}
+
+/**
+ * The next page of the tab while it stands inside the event page's own scroll view, where the list
+ * never scrolls itself: the page's scroll near its end asks for it.
+ */
+export function useMyTicketsPaging(id: unknown) {
+  const dispatch = useDispatch() as AppDispatch;
+  const list = useIssuedTickets();
+  const latest = useRef(list);
+  latest.current = list;
+  return useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;
+      const left = contentSize.height - contentOffset.y - layoutMeasurement.height;
+      const { loaded, meta, loadingMore } = latest.current;
+      if (left > layoutMeasurement.height * 0.1 || loaded !== true) return;
+      const page = nextPage(meta, loadingMore);
+      if (page !== null) dispatch(load_more_my_tickets(page, id));
+    },
+    [dispatch, id],
   );
 }
 
