@@ -76,7 +76,6 @@ const TYPES: Record<string, [string, number, number, number][]> = {
   ],
   'Startup Pitch Night': [['Audience', 47, 1000, 3]],
   'Winter Party': [['Party pass', 0, 0, 1]],
-  'Autumn Conference': [['Conference pass', 0, 0, 2]],
 };
 
 /**
@@ -138,6 +137,18 @@ export function createTicketsSeed(events: readonly SeedEvent[]): TicketsSeed {
     ? { id: 590, event_id: pitch.id, name: 'Supporter', quantity: 30, unit_cents: 1250, tickets_sold: 0 }
     : undefined;
   if (supporter) types.push(supporter);
+  // The autumn conference's passes of the demo member's past tickets, kept out of the numbering too.
+  const conference = events.find((event) => event.name === 'Autumn Conference');
+  if (conference) {
+    types.push({
+      id: 591,
+      event_id: conference.id,
+      name: 'Conference pass',
+      quantity: 0,
+      unit_cents: 0,
+      tickets_sold: 2,
+    });
+  }
   const orders: SeedOrder[] = supporter
     ? [
         {
