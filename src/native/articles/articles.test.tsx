@@ -104,7 +104,8 @@ describe('the topic filter', () => {
 
   it('applies two topics on Close with the dot; Clear then Close drops them', async () => {
     const { view, choose, funnel } = open();
-    await settle();
+    // The list's own first page goes out before the filter is touched, whatever the machine's load.
+    await waitFor(() => expect(searches(view.fakes.http.requests)).toEqual(['page=1&per=10']));
     fireEvent.click(funnel());
     expect(funnel().getAttribute('aria-disabled')).toBe('true');
     choose([DESIGN, MUSIC]);
@@ -128,7 +129,8 @@ describe('the topic filter', () => {
 
   it('hides the panel on the enabled funnel after Clear filters and keeps the form in force', async () => {
     const { view, choose, funnel } = open();
-    await settle();
+    // The list's own first page goes out before the filter is touched, whatever the machine's load.
+    await waitFor(() => expect(searches(view.fakes.http.requests)).toEqual(['page=1&per=10']));
     fireEvent.click(funnel());
     choose([DESIGN]);
     await screen.findByText('Design');
