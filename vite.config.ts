@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -27,6 +28,8 @@ function initialSizeBudget(budget: number): Plugin {
     closeBundle() {
       // The bench's baseline page shares this configuration and has no budget.
       if (outDir !== APP_DIST) return;
+      // A failed build wrote no page: its own error is the one to show.
+      if (!existsSync(resolve(outDir, 'index.html'))) return;
       const { gzip } = initialJs(outDir);
       const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
       if (gzip > budget) {
@@ -47,7 +50,13 @@ export default defineConfig({
   // react-native-web's animation code reads the Node-style `global`.
   define: { global: 'globalThis' },
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      {
+        find: /^\.\.\/fabric\/NativeSvgSoundModule$/,
+        replacement: fileURLToPath(new URL('./src/native/widgets/noTouchSound.ts', import.meta.url)),
+      },
+    ],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
   server: { port: 5173, strictPort: true, host: 'localhost' },

@@ -9,6 +9,12 @@ const maxWorkers = Math.max(2, Math.min(cores - 1, Math.floor(cores - (loadavg()
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    // Its CommonJS build requires the real react-native: tests take its ES build through Vite, with the alias.
+    resolve: {
+      alias: [
+        { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/ReactNativeSVG.web.js' },
+      ],
+    },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
@@ -19,6 +25,7 @@ export default mergeConfig(
       // The same for the hooks that load every feature chunk before a file's tests.
       hookTimeout: 20_000,
       maxWorkers,
+      server: { deps: { inline: ['react-native-svg'] } },
     },
   }),
 );

@@ -365,6 +365,8 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
       member(101, DEMO_MEMBER.email, DEMO_MEMBER.password, 'Dana', 'Demo', {
         headline: 'Community member',
         total_points: 120,
+        // Posts job offers of their own.
+        permissions: permissions({ manage_own_jobs: true }),
         languages: [{ id: 1, language_id: 1, name: 'English', level: 5 }],
         notifications: [
           { id: 1, is_read: false },

@@ -90,6 +90,11 @@ const SCENES = [
   'modal_album',
   'modal_edit_album',
   'modal_select_album',
+  'modal_job',
+  'modal_create_job',
+  'modal_create_company',
+  'search_job',
+  'modal_search_jobs',
 ];
 
 /** `prepare` sets up the fakes before the widget is first drawn. */

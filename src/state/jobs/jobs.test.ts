@@ -178,6 +178,24 @@ describe('the jobs slice', () => {
     expect([slice(store).discover_loaded, ids(store, 'discover')]).toEqual([null, [1]]);
   });
 
+  it('drops a further Discover page that comes back after a newer first page went out', async () => {
+    const { store, fakes } = signedIn(() => jsonResponse(page([job(1)], 2)));
+    await store.dispatch(a.get_discover([]));
+    const waits: ((body: object) => void)[] = [];
+    fakes.http.respond(
+      () => new Promise<Response>((resolve) => waits.push((body) => resolve(jsonResponse(body)))),
+    );
+    const further = store.dispatch(a.load_more_discover([], 2));
+    const fresh = store.dispatch(a.get_discover([['q[filters][company_id][]', '31']]));
+    await settle();
+    waits[1]?.(page([job(7)]));
+    await fresh;
+    waits[0]?.(page([job(2)], 3));
+    await further;
+    expect([ids(store, 'discover'), slice(store).discover_meta?.get('next_page')]).toEqual([[7], null]);
+    expect(slice(store).discover_load_more).toBe(false);
+  });
+
   it('sends the filter form once with one page and per; a 404 job says "not found"', async () => {
     const { store, fakes } = signedIn(
       () => jsonResponse(page([])),

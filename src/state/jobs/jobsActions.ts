@@ -30,6 +30,35 @@ export const EDIT_JOB = 'EDIT_JOB';
 export const MARK_FAVORITE = 'MARK_FAVORITE';
 export const DELETE_JOB = 'DELETE_JOB';
 
+/** A lookup item: a company or an area of expertise. */
+export interface LookupItem {
+  id: number | string;
+  name: string;
+  [key: string]: unknown;
+}
+
+/** A job as the screens read it: the server's JSON. */
+export interface JobRecord {
+  id: number;
+  job_position: string;
+  company: (LookupItem & { logo_url?: string | null; size?: number | string | null }) | null;
+  address?: Record<string, unknown> | null;
+  created_at?: string;
+  status?: number;
+  is_favorite?: boolean;
+  match_percentage?: number | null;
+  application_type?: number;
+  external_application_url?: string | null;
+  permits?: { apply?: boolean; edit?: boolean; destroy?: boolean } | null;
+  stats?: { total_views?: number; applicants?: number; favorites?: number; contacted?: number } | null;
+  description?: string | null;
+  offer?: string | null;
+  contract_type?: number | string | null;
+  required_experience?: number | string | null;
+  category?: LookupItem | null;
+  skills?: { name: string }[] | null;
+}
+
 /** A multipart form as name and value pairs, sent in this order. */
 export type JobForm = ReadonlyArray<readonly [string, string]>;
 
@@ -120,6 +149,10 @@ registerCases(JobsRecord, {
     answerMarks(action).flags ? discover.REJECTED(state) : state,
   [`${DISCOVER_JOBS}_REJECTED_FULFILLED`]: (state) => discover.REJECTED(state),
   ...phases(LOAD_MORE_DISCOVER_JOBS, furtherPage('discover', 'jobs')),
+  [`${LOAD_MORE_DISCOVER_JOBS}_FULFILLED`]: (state, action) =>
+    answerMarks(action).list
+      ? furtherPage('discover', 'jobs').FULFILLED(state, action)
+      : state.set('discover_load_more', false),
   ...phases(GET_MANAGED_JOBS, firstPage('managed_jobs', 'jobs', false, true)),
   ...phases(LOAD_MORE_MANAGED_JOBS, furtherPage('managed_jobs', 'jobs')),
   // The search's answers come while the member types: only the latest first page's count.
@@ -200,8 +233,11 @@ export const get_discover = (form: JobForm) => (deps: ActionDeps) =>
   latestOnly(deps, DISCOVER_JOBS, { list: 'jobs.discover' }, () =>
     request(deps, searchSpec('get_discover', pagedForm(form, 1))),
   );
-export const load_more_discover = (form: JobForm, page: number) =>
-  call(LOAD_MORE_DISCOVER_JOBS, () => searchSpec('load_more_discover', pagedForm(form, page)));
+/** A further page is dropped when a newer first page went out before it came back. */
+export const load_more_discover = (form: JobForm, page: number) => (deps: ActionDeps) =>
+  latestOnly(deps, LOAD_MORE_DISCOVER_JOBS, { list: 'jobs.discover', furtherPage: true }, () =>
+    request(deps, searchSpec('load_more_discover', pagedForm(form, page))),
+  );
 
 const mine = (type: string, name: string, page: number) =>
   call(type, () => ({

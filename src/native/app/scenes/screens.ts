@@ -12,7 +12,6 @@ export const PLACEHOLDER_SCREENS = [
   // Accounts and onboarding
   // Tabs
   'PeopleScreen',
-  'JobsScreen',
   'BillingScreen',
   // Memberships, bookings
   'MembershipPlansScreen',
@@ -30,8 +29,6 @@ export const PLACEHOLDER_SCREENS = [
   'ApplicantsScreen',
   'SuggestedCandidatesScreen',
   'RejectCandidateScreen',
-  'JobFormScreen',
-  'JobLookupScreen',
   // Search
   'JobSearchScreen',
 ] as const;
@@ -65,6 +62,8 @@ const companies = () => import('../../companies');
 const bookings = () => import('../../bookings');
 const articles = () => import('../../articles');
 const myTickets = () => import('../../events/my-tickets');
+// The job board, the job page and their forms.
+const jobs = () => import('../../jobs');
 
 /** Screens that are built, by the names the scene tree uses. */
 const built = {
@@ -219,6 +218,9 @@ const built = {
   ArticlesScreen: lazyScreen(articles, 'ArticlesScreen'),
   ArticleScreen: lazyScreen(articles, 'ArticleScreen'),
   ArticleCommentEditScreen: lazyScreen(articles, 'ArticleCommentEditScreen'),
+  JobsScreen: lazyScreen(jobs, 'JobsScreen'),
+  JobFormScreen: lazyScreen(jobs, 'JobFormScreen'),
+  JobLookupScreen: lazyScreen(jobs, 'JobLookupScreen'),
   CheckoutScreen: lazyScreen(checkout, 'CheckoutScreen'),
   BillingInformationList: lazyScreen(checkout, 'BillingInformationList'),
   AddBillingInformationForm: lazyScreen(checkout, 'AddBillingInformationForm'),

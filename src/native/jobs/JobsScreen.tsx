@@ -1,0 +1,169 @@
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import {
+  get_discover,
+  get_managed_jobs,
+  type JobForm,
+  load_more_discover,
+  load_more_managed_jobs,
+} from '../../state/jobs/jobsActions';
+import { get_permit } from '../../store/permits/permitStore';
+import { type ScreenProps, useRouter } from '../router/context';
+import { colors } from '../theme/colors';
+import { principalColor } from '../theme/styleBuilder';
+import { translator } from '../translations/translator';
+import { Icon } from '../widgets/Icon';
+import { type TabRecord, TabsView, type TabsViewHandle } from '../widgets/TabsView';
+import { PagedJobs } from './JobList';
+import { JobsFilterPanel } from './JobsFilterPanel';
+import { type JobFilterChoices, NO_CHOICES } from './jobFilter';
+import { jobStyles as s } from './jobStyles';
+
+/** Discover: the jobs the applied filter form finds; the same form pages on and reloads. */
+export function JobsDiscoverTab({ form }: { form: JobForm }) {
+  return (
+    <PagedJobs
+      testID="jobs-discover"
+      list="discover"
+      first={() => get_discover(form)}
+      next={(page) => load_more_discover(form, page)}
+      empty={translator.t('jobsNotFound')}
+    />
+  );
+}
+
+/** The member's own offers. */
+export function JobsManagedTab() {
+  return (
+    <PagedJobs
+      testID="jobs-managed"
+      list="managed_jobs"
+      first={() => get_managed_jobs()}
+      next={(page) => load_more_managed_jobs(page)}
+      empty={translator.t('youNoHaveJobs')}
+    />
+  );
+}
+
+interface ScreenState {
+  /** The filter panel shows in place of the tabs; the funnel is disabled meanwhile. */
+  filter: boolean;
+  show_point: boolean;
+  choices: JobFilterChoices;
+  form: JobForm;
+}
+
+/** The job board: Discover and (for job owners) Manage Jobs, or the filter panel. */
+export function JobsScreen({ values }: ScreenProps) {
+  const router = useRouter();
+  const [mayManage] = useState(() => get_permit('manage_own_jobs') === true);
+  const tabsRef = useRef<TabsViewHandle>(null);
+  const [page, setPage] = useState(() => (values.go_to !== undefined ? Number(values.page) || 0 : 0));
+  const [state, setState] = useState<ScreenState>({
+    filter: false,
+    show_point: false,
+    choices: NO_CHOICES,
+    form: [],
+  });
+  const set = useCallback(
+    (next: Partial<ScreenState>) => setState((current) => ({ ...current, ...next })),
+    [],
+  );
+  const setPoint = useCallback((dot: boolean) => set({ show_point: dot }), [set]);
+
+  // A later opening with another link moves to its tab.
+  const first = useRef(values);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new opening of the scene counts
+  useEffect(() => {
+    if (values === first.current || values.go_to === undefined) return;
+    const index = Number(values.page) || 0;
+    setPage(index);
+    tabsRef.current?.goToPage(index);
+  }, [values.go_to, values.page]);
+
+  // The funnel stays disabled while the panel shows, whatever is cleared in it; Close enables it.
+  const renderRight = useCallback(
+    (dot: boolean, open: boolean): ReactElement => (
+      <View style={s.navRight} testID="jobs-nav-right">
+        <Pressable accessibilityRole="button" disabled testID="jobs-title">
+          <Text style={s.navTitle}>{translator.t('jobs')}</Text>
+        </Pressable>
+        {get_permit('view_jobs_advanced_filters') === true ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translator.t('_common.filter')}
+            accessibilityState={{ disabled: open }}
+            testID="jobs-funnel"
+            disabled={open}
+            onPress={() => set({ filter: true })}
+            style={s.navButton}
+          >
+            <Icon
+              family="MaterialIcons"
+              name="filter-list"
+              size={22}
+              color={open ? principalColor() : colors.text_color_navbar_gray}
+            />
+            {dot ? (
+              <View style={[s.dot, { backgroundColor: principalColor() }]} testID="jobs-funnel-dot" />
+            ) : null}
+          </Pressable>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translator.t('search')}
+          testID="jobs-search"
+          onPress={() => router.open('modal_search_jobs')}
+          style={s.navButton}
+        >
+          <Icon name="ios-search" size={20} color={colors.text_color_navbar_gray} />
+        </Pressable>
+      </View>
+    ),
+    [router, set],
+  );
+
+  useEffect(() => {
+    router.refresh({ rightButton: renderRight(state.show_point, state.filter) });
+  }, [router, renderRight, state.show_point, state.filter]);
+
+  if (state.filter) {
+    return (
+      <View style={s.screen} testID="jobs-screen">
+        <JobsFilterPanel state={state} set={set} setPoint={setPoint} />
+      </View>
+    );
+  }
+
+  const tabs: (TabRecord | false)[] = [
+    {
+      heading: String(translator.t('_common.discover')),
+      renderItem: () => <JobsDiscoverTab form={state.form} />,
+    },
+    mayManage && { heading: String(translator.t('manageJobs')), renderItem: () => <JobsManagedTab /> },
+  ];
+  return (
+    <View style={s.screen} testID="jobs-screen">
+      {/* Built anew when the panel closes: both lists load their first page again. */}
+      <TabsView
+        testID="jobs-tabs"
+        tabs={tabs}
+        page={page}
+        initialPage={page}
+        onChangeTab={({ i }) => setPage(i)}
+        customProps={{ ref: tabsRef, color: 'white_principal' }}
+      />
+      {mayManage ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translator.t('_jobs.createJob')}
+          testID="jobs-create"
+          onPress={() => router.open('modal_create_job')}
+          style={[s.create, { backgroundColor: principalColor() }]}
+        >
+          <Icon family="MaterialIcons" name="add" size={28} color={colors.white} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
