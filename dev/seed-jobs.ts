@@ -10,6 +10,8 @@ export interface SeedJobApplication {
   contacted: boolean;
   status: number;
   created_at: string;
+  /** The message the manager sent with a rejection. */
+  rejection_message?: string;
 }
 
 export interface SeedJob {
@@ -31,6 +33,8 @@ export interface SeedJob {
   favorite_of: number[];
   views: number;
   applications: SeedJobApplication[];
+  /** Members the server proposes to the job's managers. */
+  suggested: number[];
   created_at: string;
 }
 
@@ -74,6 +78,25 @@ const NEW_YORK = {
   formatted_address: 'New York, NY, USA',
 };
 
+// As the rich-text editor writes it: picture boxes, a caption and a link.
+const RICH_DESCRIPTION = [
+  '<h3>Backend engineer</h3>',
+  '<div class="aspectRatioPlaceholder is-locked" style="max-width: 700px;"><div style="padding-bottom: 56.2%;" class="aspect-ratio-fill"></div></div>',
+  '<figure><div class="aspect-ratio-fill" style="padding-bottom: 40%;"></div><figcaption class="imageCaption">Our team at the spring meetup</figcaption></figure>',
+  '<p>You will design and run the APIs our community apps talk to, from the first sketch to the pager.</p>',
+  '<p>We work in small teams, review every change and ship several times a day.</p>',
+  '<p>Read more on <a href="https://example.org/engineering">our engineering blog</a>.</p>',
+  '<ul><li>Go or TypeScript</li><li>PostgreSQL</li><li>Good written English</li></ul>',
+].join('');
+
+// A description that tries everything: it must run nothing and reach nothing of the app.
+const HOSTILE_DESCRIPTION = [
+  '<p>Crunch numbers with us.</p>',
+  "<script>try { localStorage.setItem('hostile', '1'); } catch (e) {} try { window.parent.document.body.setAttribute('data-hostile', 'script'); } catch (e) {}</script>",
+  '<img src="missing.png" onerror="window.parent.document.body.setAttribute(\'data-hostile\', \'onerror\')">',
+  "<p><a href=\"javascript:window.parent.document.body.setAttribute('data-hostile', 'link')\">Read the full offer</a></p>",
+].join('');
+
 type Draft = Partial<SeedJob> & Pick<SeedJob, 'id' | 'job_position' | 'company_id'>;
 
 function job(draft: Draft): SeedJob {
@@ -93,6 +116,7 @@ function job(draft: Draft): SeedJob {
     favorite_of: [],
     views: 12,
     applications: [],
+    suggested: [],
     created_at: '2026-03-01T09:00:00Z',
     ...draft,
   };
@@ -127,7 +151,19 @@ export function createJobsSeed(): JobsSeed {
       required_experience: 3,
       skills: [{ name: 'Figma' }, { name: 'Research' }],
       favorite_of: [101],
-      applications: [application(1, 103), application(2, 107, { favorite: true, contacted: true })],
+      views: 240,
+      applications: [
+        application(1, 103),
+        application(2, 107, { favorite: true, contacted: true }),
+        application(3, 121, { favorite: true }),
+        application(4, 122, { contacted: true }),
+        application(5, 123, { status: 2, rejection_message: 'We chose another profile.' }),
+        application(6, 124, { favorite: true, contacted: true }),
+        ...[125, 126, 127, 128, 129, 130].map((owner, index) =>
+          application(7 + index, owner, { created_at: `2026-03-${String(10 + index)}T09:00:00Z` }),
+        ),
+      ],
+      suggested: [131, 132, 133, 134, 135, 136, 137, 138, 139, 140],
     },
     {
       id: 202,
@@ -144,6 +180,7 @@ export function createJobsSeed(): JobsSeed {
       id: 203,
       job_position: 'Backend engineer',
       company_id: 32,
+      description: RICH_DESCRIPTION,
       contract_type: 2,
       required_experience: 0,
       address: NEW_YORK,
@@ -161,6 +198,7 @@ export function createJobsSeed(): JobsSeed {
       id: 205,
       job_position: 'Data analyst',
       company_id: 35,
+      description: HOSTILE_DESCRIPTION,
       category_id: 5,
       contract_type: 4,
       required_experience: 1,

@@ -152,12 +152,13 @@ export const tests = [
     const newJob = (await sliceField(page, 'jobs', 'new_job')) as { id: number };
     assert.deepEqual(landed.values.data, { id: newJob.id });
 
-    // An edit of it, in the form the job page opens.
-    await page.evaluate((job) => {
-      const handle = (window as unknown as { __torvane: { router: { open(k: string, v: unknown): void } } })
-        .__torvane;
-      handle.router.open('modal_create_job', { edit: true, jobEdit: job });
-    }, newJob);
+    // An edit of it, from the pencil of its page.
+    await page
+      .getByTestId('job-screen')
+      .getByTestId('job-candidate')
+      .or(page.getByTestId('job-owner'))
+      .waitFor();
+    await page.getByTestId('job-edit').click();
     await form.waitFor();
     await form.getByTestId('job-form-company').getByText('Harbour Makers').waitFor();
     await form.getByTestId('job-form-title').fill('Boat builder (senior)');
@@ -174,4 +175,141 @@ export const tests = [
     };
     assert.deepEqual([reloaded.job_position, reloaded.contract_type], ['Boat builder (senior)', 4]);
   }),
+  e2eTest(
+    'job page: a candidate reads a description, follows its link, stars, applies; a hostile one runs nothing',
+    async (t) => {
+      const { page } = t;
+      await startSignedIn(t);
+      await openJobs(t);
+      const discover = page.getByTestId('jobs-discover');
+
+      // The description grows to its height; its link opens the in-app browser.
+      await discover.getByTestId('job-card-open-203').click();
+      const job = page.getByTestId('job-screen');
+      await job.getByTestId('job-candidate').waitFor();
+      const body = job.frameLocator('iframe').locator('body');
+      await body.getByText('our engineering blog').waitFor({ state: 'attached' });
+      await page.waitForFunction(() => {
+        const frame = document.querySelector('[data-testid="job-description"] iframe');
+        return frame !== null && frame.getBoundingClientRect().height > 150;
+      });
+      await page.screenshot({ path: 'test-results/e2e-job-page.png' });
+      await body.getByText('our engineering blog').click();
+      await page.waitForFunction(() => {
+        const handle = (window as unknown as { __torvane: { router: { state(): unknown } } }).__torvane;
+        return JSON.stringify(handle.router.state()).includes('"routeName":"modal_webview"');
+      });
+      assert.equal((await shown(page)).values.url, 'https://example.org/engineering');
+      await page.evaluate(() =>
+        (window as unknown as { __torvane: { router: { back(): boolean } } }).__torvane.router.back(),
+      );
+      assert.equal((await shown(page)).scene, 'job');
+
+      // A star, then an application: back on the page, without a reload.
+      const marked = page.waitForRequest((r) => r.url().endsWith('/jobs/203/mark_favorite'));
+      await job.getByTestId('job-favorite').click();
+      await marked;
+      const reloads: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'GET' && r.url().endsWith('/jobs/203')) reloads.push(r.url());
+      });
+      await job.getByTestId('job-apply').click();
+      const form = page.getByTestId('job-application');
+      await form.waitFor();
+      await form.getByTestId('apply-phone').fill('+34 600 111 222');
+      await form.getByTestId('apply-why').fill('I have run APIs for ten years.');
+      await form.getByTestId('apply-send').click();
+      await page.getByText('Your Job Application has been submitted successfully').waitFor();
+      await job.getByTestId('job-apply').getByText('You already applied').waitFor();
+      assert.equal(await job.getByTestId('job-apply').isDisabled(), true);
+      assert.deepEqual(reloads, []);
+
+      // The hostile description: no storage, no touch on the app's page, a dead javascript: link.
+      await page.evaluate(() =>
+        (window as unknown as { __torvane: { router: { back(): boolean } } }).__torvane.router.back(),
+      );
+      await discover.getByTestId('job-card-open-205').click();
+      await job.getByTestId('job-candidate').waitFor();
+      const hostile = job.frameLocator('iframe').locator('body');
+      await hostile.getByText('Read the full offer').waitFor({ state: 'attached' });
+      await hostile.getByText('Read the full offer').click();
+      await page.waitForTimeout(1200);
+      assert.equal(await page.evaluate(() => document.body.getAttribute('data-hostile')), null);
+      assert.equal(await page.evaluate(() => localStorage.getItem('hostile')), null);
+      assert.equal((await shown(page)).scene, 'job');
+
+      // An external offer opens the in-app browser at its address.
+      await page.evaluate(() =>
+        (window as unknown as { __torvane: { router: { back(): boolean } } }).__torvane.router.back(),
+      );
+      await discover.getByTestId('jobs-discover-more').scrollIntoViewIfNeeded();
+      await discover.getByTestId('job-card-open-212').click();
+      await job.getByTestId('job-apply').getByText('APPLY EXTERNALLY').waitFor();
+      await job.getByTestId('job-apply').click();
+      await page.waitForFunction(() => {
+        const handle = (window as unknown as { __torvane: { router: { state(): unknown } } }).__torvane;
+        return JSON.stringify(handle.router.state()).includes('"routeName":"modal_webview"');
+      });
+      assert.equal((await shown(page)).values.url, 'https://castellana.example.org/jobs');
+    },
+  ),
+
+  e2eTest(
+    'job page: the owner sees the figures, searches, filters, marks and rejects applicants, and the candidates',
+    async (t) => {
+      const { page } = t;
+      await startSignedIn(t);
+      await openJobs(t);
+      await page.getByRole('tab').getByText('MANAGE JOBS').click();
+      await page.getByTestId('jobs-managed').getByTestId('job-card-open-201').click();
+      const job = page.getByTestId('job-screen');
+      const owner = job.getByTestId('job-owner');
+      await owner.waitFor();
+      assert.equal(await owner.getByTestId('job-applicants-text').textContent(), '12');
+      assert.equal(await job.getByTestId('job-apply').count(), 0);
+
+      await job.getByTestId('job-tab-applicants').click();
+      const list = page.getByTestId('applicants-screen');
+      await list.getByTestId('applicant-1').waitFor();
+
+      // A search, then the Contacted filter with it.
+      await list.getByTestId('applicants-search').fill('marta');
+      await list.getByText('Marta Quiroga').waitFor();
+      await list.getByTestId('applicant-1').waitFor({ state: 'detached' });
+      await list.getByTestId('applicants-search').fill('');
+      await list.getByTestId('applicant-1').waitFor();
+      const filtered = page.waitForRequest((r) => r.url().includes('q%5Bcontacted_eq%5D=true'));
+      await page.getByTestId('applicants-filter').click();
+      await page.getByTestId('applicants-filter-4').click();
+      await filtered;
+      await list.getByTestId('applicant-2').waitFor();
+      await list.getByTestId('applicant-1').waitFor({ state: 'detached' });
+
+      await page.getByTestId('applicants-filter').click();
+      await page.getByTestId('applicants-filter-0').click();
+      const first = list.getByTestId('applicant-1');
+      await first.waitFor();
+      const contacted = page.waitForRequest((r) =>
+        r.url().endsWith('/jobs/201/applications/1/mark_contacted'),
+      );
+      await first.getByTestId('applicant-contacted').click();
+      await contacted;
+      assert.equal(await first.getByTestId('applicant-contacted-text').textContent(), 'Contacted');
+
+      await first.getByTestId('applicant-reject').click();
+      const reject = page.getByTestId('reject-form');
+      await reject.waitFor();
+      await reject.getByTestId('reject-message').fill('Thank you, we chose another profile.');
+      await reject.getByTestId('reject-send').click();
+      await page.getByText('Lee Limited has been rejected').waitFor();
+      await first.getByTestId('applicant-rejected').waitFor();
+      await page.screenshot({ path: 'test-results/e2e-job-applicants.png' });
+
+      await page.evaluate(() =>
+        (window as unknown as { __torvane: { router: { back(): boolean } } }).__torvane.router.back(),
+      );
+      await job.getByTestId('job-tab-candidates').click();
+      await page.getByTestId('suggested-screen').getByTestId('suggested-131').waitFor();
+    },
+  ),
 ];

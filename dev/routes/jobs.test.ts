@@ -62,7 +62,7 @@ describe('jobs of the local server', () => {
     const dana = await signIn(handle.api, ...DANA);
     const alex = await signIn(handle.api, ...ALEX);
     const own = await call('GET', '/jobs/201', dana);
-    expect([own.body.job.stats.applicants, own.body.job.permits.apply]).toEqual([2, false]);
+    expect([own.body.job.stats.applicants, own.body.job.permits.apply]).toEqual([12, false]);
     const other = await call('GET', '/jobs/203', dana);
     expect([other.body.job.stats, other.body.job.permits.apply]).toEqual([null, true]);
     expect((await call('PUT', '/jobs/203', dana, { job_position: 'Mine' })).status).toBe(403);
@@ -94,5 +94,34 @@ describe('jobs of the local server', () => {
     expect((await call('GET', '/jobs/201', alex)).body.job.permits.apply).toBe(false);
     const lookup = await call('GET', '/autocomplete/job_companies?term=acme', alex);
     expect(lookup.body.companies).toEqual([{ id: 31, name: 'Acme Studio' }]);
+  });
+  it('lists a managed offer’s applications by text and filter, marks and rejects them; others get 403', async () => {
+    const dana = await signIn(handle.api, ...DANA);
+    const lee = await signIn(handle.api, 'limited@torvane.test', 'torvane-limited-2024');
+    const ids = (body: { applications: { id: number }[] }) => body.applications.map((a) => a.id);
+    const list = (query: string) => call('GET', `/jobs/201/applications?${query}page=1&per=10`, dana);
+    const all = await list('');
+    expect([ids(all.body).length, all.body.meta.next_page]).toEqual([10, 2]);
+    expect(ids((await list('q%5Bowner_profile_full_name_cont%5D=marta&q%5Bm%5D=or&')).body)).toEqual([3]);
+    expect(ids((await list('q%5Bstatus_eq%5D=2&')).body)).toEqual([5]);
+    expect(ids((await list('q%5Bcontacted_eq%5D=true&')).body)).toEqual([2, 4, 6]);
+    expect((await call('POST', '/jobs/201/applications/1/mark_contacted', dana)).status).toBe(200);
+    expect(ids((await list('q%5Bcontacted_eq%5D=true&')).body)).toEqual([1, 2, 4, 6]);
+    const rejected = await call('POST', '/jobs/201/applications/1/reject', dana, { description: 'Sorry' });
+    expect([
+      rejected.status,
+      rejected.body.job_application.status,
+      rejected.body.job_application.owner.fullname,
+    ]).toEqual([200, 2, 'Lee Limited']);
+    expect((await call('GET', '/jobs/201/applications', lee)).status).toBe(403);
+    const again = await call('POST', '/jobs/201/applications', lee, {
+      email: 'l@x',
+      phone: '1',
+      description: 'me',
+    });
+    expect(again.status).toBe(422);
+    const suggested = await call('GET', '/jobs/201/suggested_users?page=1&per=30', dana);
+    expect(suggested.body.users).toHaveLength(10);
+    expect(suggested.body.users[0]).toMatchObject({ id: 131, match_percentage: expect.any(Number) });
   });
 });

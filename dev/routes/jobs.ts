@@ -2,7 +2,8 @@ import type { DevContext, DevRoute } from '../context';
 import { type Fields, readFields, text } from '../forms';
 import { type DevRequest, type DevResponse, json, notFound, route } from '../http';
 import { publicRecord, type SignedIn, withLogin } from '../login';
-import type { SeedJob } from '../seed-jobs';
+import type { SeedMember } from '../seed';
+import type { SeedJob, SeedJobApplication } from '../seed-jobs';
 import { companyRecord, visibleCompanies } from './companies';
 import { failable } from './devtools';
 
@@ -177,8 +178,143 @@ function jobFields(
   };
 }
 
+const APPLICANT_SEARCH_KEYS = [
+  'q[owner_profile_full_name_cont]',
+  'q[owner_skills_name_cont]',
+  'q[owner_companies_name_cont]',
+  'q[owner_related_companies_name_cont]',
+  'q[owner_experiences_title_cont]',
+];
+
+const memberOf = (login: SignedIn, id: number) => login.tenant.members.find((m) => m.id === id);
+
+/** A member as the job's candidate lists show them: with a position and a match. */
+function candidateRecord(member: SeedMember) {
+  return {
+    ...publicRecord(member),
+    current_position: member.headline || null,
+    match_percentage: (member.id * 31) % 101,
+  };
+}
+
+function applicationRecord(login: SignedIn, application: SeedJobApplication) {
+  const owner = memberOf(login, application.owner_id);
+  const { rejection_message: _message, ...shown } = application;
+  return {
+    ...shown,
+    match_percentage: (application.owner_id * 31) % 101,
+    owner: owner ? candidateRecord(owner) : null,
+  };
+}
+
+/** The applications query: a text under any of the five keys, then one filter. */
+function applicantsFilter(query: URLSearchParams, login: SignedIn) {
+  const raw = APPLICANT_SEARCH_KEYS.map((key) => query.get(key)).find((value) => value !== null) ?? '';
+  const term = raw.toLocaleLowerCase();
+  const since = query.get('q[created_at_gteq]');
+  return (application: SeedJobApplication) => {
+    if (term) {
+      const owner = memberOf(login, application.owner_id);
+      const texts = [owner?.fullname, owner?.headline].map((value) =>
+        String(value ?? '').toLocaleLowerCase(),
+      );
+      if (!texts.some((value) => value.includes(term))) return false;
+    }
+    if (since && application.created_at.slice(0, 10) < since) return false;
+    if (query.get('q[favorite_eq]') === 'true' && !application.favorite) return false;
+    if (query.get('q[status_eq]') === '2' && application.status !== 2) return false;
+    if (query.get('q[contacted_eq]') === 'true' && !application.contacted) return false;
+    return true;
+  };
+}
+
+/** The applications, their marks and rejections, and the suggested members: for the job's managers. */
+function onApplications(
+  handler: (
+    request: DevRequest,
+    ctx: DevContext,
+    login: SignedIn,
+    job: SeedJob,
+  ) => DevResponse | Promise<DevResponse>,
+) {
+  return onJob(false, (request, ctx, login, job) =>
+    manages(job, login) ? handler(request, ctx, login, job) : json(403, { errors: REFUSED }),
+  );
+}
+
+function findApplication(request: DevRequest, job: SeedJob) {
+  const id = /^\d{1,9}$/.test(request.params.applicationId ?? '')
+    ? Number(request.params.applicationId)
+    : Number.NaN;
+  return job.applications.find((application) => application.id === id);
+}
+
+const MARKS = {
+  mark_favorite: ['favorite', true],
+  unmark_favorite: ['favorite', false],
+  mark_contacted: ['contacted', true],
+  unmark_contacted: ['contacted', false],
+} as const;
+
+const applicationRoutes: DevRoute[] = [
+  route(
+    'GET',
+    '/jobs/:id/applications',
+    onApplications((request, _ctx, login, job) => {
+      const found = job.applications.filter(applicantsFilter(request.query, login));
+      const { items, meta } = pageOf(
+        found,
+        paging((name) => request.query.get(name) ?? ''),
+      );
+      return json(200, { applications: items.map((entry) => applicationRecord(login, entry)), meta });
+    }),
+  ),
+  ...Object.entries(MARKS).map(([mark, [field, value]]) =>
+    route(
+      'POST',
+      `/jobs/:id/applications/:applicationId/${mark}`,
+      onApplications((request, _ctx, _login, job) => {
+        const application = findApplication(request, job);
+        if (!application) return notFound();
+        application[field] = value;
+        return json(200, { ok: true });
+      }),
+    ),
+  ),
+  route(
+    'POST',
+    '/jobs/:id/applications/:applicationId/reject',
+    onApplications((request, _ctx, login, job) => {
+      const application = findApplication(request, job);
+      if (!application) return notFound();
+      const message = bodyOf(request).description;
+      if (typeof message !== 'string' || message.trim() === '')
+        return json(422, { errors: ['Description can’t be blank'] });
+      application.status = 2;
+      application.rejection_message = message.slice(0, 5000);
+      return json(200, { job_application: applicationRecord(login, application) });
+    }),
+  ),
+  route(
+    'GET',
+    '/jobs/:id/suggested_users',
+    onApplications((request, _ctx, login, job) => {
+      const people = job.suggested.flatMap((id) => {
+        const member = memberOf(login, id);
+        return member ? [candidateRecord(member)] : [];
+      });
+      const { items, meta } = pageOf(
+        people,
+        paging((name) => request.query.get(name) ?? ''),
+      );
+      return json(200, { users: items, meta });
+    }),
+  ),
+];
+
 /** The job board: search, the member's own offers, one offer, its changes and the favourite marks. */
 export const jobRoutes: DevRoute[] = failable([
+  ...applicationRoutes,
   route(
     'POST',
     '/jobs/search',
@@ -218,6 +354,7 @@ export const jobRoutes: DevRoute[] = failable([
         favorite_of: [],
         views: 0,
         applications: [],
+        suggested: [],
         created_at: new Date().toISOString(),
       };
       ctx.data.jobs.jobs.unshift(job);

@@ -1,7 +1,14 @@
-// The jobs chunk: the job board, its filter, the job form and its lookup.
+// The jobs chunk: the job board, its filter, the job form and its lookup, the job page and its candidates.
+
+export { ApplicantCard } from './ApplicantCard';
+export { ApplicantsScreen } from './ApplicantsScreen';
+export { JobApplicationScreen } from './JobApplicationScreen';
 export { JobCard } from './JobCard';
 export { JobFormScreen } from './JobFormScreen';
 export { JobList, PagedJobs } from './JobList';
 export { JobLookupScreen } from './JobLookupScreen';
+export { JobScreen } from './JobScreen';
 export { JobsFilterPanel } from './JobsFilterPanel';
 export { JobsDiscoverTab, JobsManagedTab, JobsScreen } from './JobsScreen';
+export { RejectCandidateScreen } from './RejectCandidateScreen';
+export { SuggestedCandidateCard, SuggestedCandidatesScreen } from './SuggestedCandidatesScreen';

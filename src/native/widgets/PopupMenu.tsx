@@ -7,6 +7,8 @@ export interface PopupMenuEntry {
   text: string;
   onPress: () => void;
   testID?: string;
+  /** The entry's text colour (the active one of a filter menu); the text colour when absent. */
+  color?: string;
 }
 
 export interface PopupMenuProps {
@@ -67,7 +69,7 @@ export function PopupMenu({ trigger, entries, label, testID }: PopupMenuProps) {
                   onPress={() => choose(entry)}
                   style={styles.entry}
                 >
-                  <Text style={styles.text}>{entry.text}</Text>
+                  <Text style={[styles.text, entry.color ? { color: entry.color } : null]}>{entry.text}</Text>
                 </Pressable>
               </Fragment>
             ))}

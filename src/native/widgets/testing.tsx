@@ -95,6 +95,10 @@ const SCENES = [
   'modal_create_company',
   'search_job',
   'modal_search_jobs',
+  'formJob',
+  'formReject',
+  'applicants',
+  'suggested',
 ];
 
 /** `prepare` sets up the fakes before the widget is first drawn. */

@@ -130,7 +130,8 @@ const discover = firstPage('discover', 'jobs', false);
 
 // Loading this module (the jobs chunk) gives the slice its cases.
 registerCases(JobsRecord, {
-  [`${GET_JOB}_PENDING`]: (state) => state.set('form_disabled', true).set('job', null),
+  // A new load forgets the last failure: a later one shows its own.
+  [`${GET_JOB}_PENDING`]: (state) => state.set('form_disabled', true).set('job', null).set('error_job', null),
   [`${GET_JOB}_FULFILLED`]: (state, action) =>
     state.set('form_disabled', false).set('job', asMap(body(action).job)),
   [`${GET_JOB}_REJECTED`]: (state, action) =>
@@ -174,8 +175,16 @@ registerCases(JobsRecord, {
   },
   [`${APPLY_JOB}_REJECTED`]: (state, action) =>
     state.set('apply_job_form_disabled', false).set('apply_job_error', action.payload ?? null),
-  ...phases(GET_APPLICANTS, firstPage('applicants', 'applications', true)),
-  ...phases(LOAD_MORE_APPLICANTS, furtherPage('applicants', 'applications')),
+  // Applicants are searched while the manager types: only the latest first page's answers count.
+  ...latestSearchCases<Slice>(
+    {
+      ...phases(GET_APPLICANTS, firstPage('applicants', 'applications', true)),
+      ...phases(LOAD_MORE_APPLICANTS, furtherPage('applicants', 'applications')),
+    },
+    GET_APPLICANTS,
+    LOAD_MORE_APPLICANTS,
+    (state) => state.set('applicants_load_more', false),
+  ),
   ...phases(GET_SUGGESTED_USERS, firstPage('suggested', 'users', true) as Phases),
   [`${REJECT_USER}_FULFILLED`]: (state, action) => {
     const application = asMap(body(action).job_application);
@@ -312,25 +321,25 @@ export function applicantsQuery(mode: string, text: string, filter: number, date
   return query;
 }
 
-export const get_applicants = (jobId: unknown, mode: string, text: string, filter: number, date: string) =>
-  call(GET_APPLICANTS, () => ({
-    name: 'get_applicants',
-    path: `/jobs/${id(jobId)}/applications`,
-    query: applicantsQuery(mode, text, filter, date, 1),
-  }));
-export const load_more_applicants = (
-  page: number,
-  jobId: unknown,
-  mode: string,
-  text: string,
-  filter: number,
-  date: string,
-) =>
-  call(LOAD_MORE_APPLICANTS, () => ({
-    name: 'load_more_applicants',
-    path: `/jobs/${id(jobId)}/applications`,
-    query: applicantsQuery(mode, text, filter, date, page),
-  }));
+export const get_applicants =
+  (jobId: unknown, mode: string, text: string, filter: number, date: string) => (deps: ActionDeps) =>
+    latestOnly(deps, GET_APPLICANTS, { list: 'jobs.applicants' }, () =>
+      request(deps, {
+        name: 'get_applicants',
+        path: `/jobs/${id(jobId)}/applications`,
+        query: applicantsQuery(mode, text, filter, date, 1),
+      }),
+    );
+export const load_more_applicants =
+  (page: number, jobId: unknown, mode: string, text: string, filter: number, date: string) =>
+  (deps: ActionDeps) =>
+    latestOnly(deps, LOAD_MORE_APPLICANTS, { list: 'jobs.applicants', furtherPage: true }, () =>
+      request(deps, {
+        name: 'load_more_applicants',
+        path: `/jobs/${id(jobId)}/applications`,
+        query: applicantsQuery(mode, text, filter, date, page),
+      }),
+    );
 
 export const get_suggested = (jobId: unknown) =>
   call(GET_SUGGESTED_USERS, () => ({

@@ -24,11 +24,6 @@ export const PLACEHOLDER_SCREENS = [
   'GetTicketsSummary',
   // Checkout
   // Companies, jobs, articles
-  'JobScreen',
-  'JobApplicationScreen',
-  'ApplicantsScreen',
-  'SuggestedCandidatesScreen',
-  'RejectCandidateScreen',
   // Search
   'JobSearchScreen',
 ] as const;
@@ -221,6 +216,11 @@ const built = {
   JobsScreen: lazyScreen(jobs, 'JobsScreen'),
   JobFormScreen: lazyScreen(jobs, 'JobFormScreen'),
   JobLookupScreen: lazyScreen(jobs, 'JobLookupScreen'),
+  JobScreen: lazyScreen(jobs, 'JobScreen'),
+  JobApplicationScreen: lazyScreen(jobs, 'JobApplicationScreen'),
+  ApplicantsScreen: lazyScreen(jobs, 'ApplicantsScreen'),
+  RejectCandidateScreen: lazyScreen(jobs, 'RejectCandidateScreen'),
+  SuggestedCandidatesScreen: lazyScreen(jobs, 'SuggestedCandidatesScreen'),
   CheckoutScreen: lazyScreen(checkout, 'CheckoutScreen'),
   BillingInformationList: lazyScreen(checkout, 'BillingInformationList'),
   AddBillingInformationForm: lazyScreen(checkout, 'AddBillingInformationForm'),
