@@ -139,6 +139,7 @@ export function ownRecord(member: SeedMember): Record<string, unknown> {
     registration_page_id: member.registration_page_id,
     registration_step_id: member.registration_step_id,
     has_membership: member.has_membership,
+    user_subscription_status: member.user_subscription_status,
     total_points: member.total_points,
     languages: member.languages,
     notifications: member.notifications,

@@ -1,5 +1,6 @@
 import { type BookingsSeed, createBookingsSeed } from './seed-bookings';
 import { type CheckoutSeed, createCheckoutSeed } from './seed-checkout';
+import { createMembershipsSeed, type MembershipsSeed, membershipStatus } from './seed-memberships';
 /**
  * In-memory data of the local community server: two tenants with their community record, mobile
  * settings, menu modules, registration pages and members, and the server's sessions. A fresh copy
@@ -48,6 +49,8 @@ export interface SeedMember {
   onboarding_complete: boolean;
   onboarding_step_id: number;
   has_membership: boolean;
+  /** One entry per plan the member subscribed to; kept in step with the subscriptions. */
+  user_subscription_status: { app_plan_id: number; status: string }[];
   total_points: number;
   languages: Record<string, unknown>[];
   notifications: { id: number; is_read: boolean }[];
@@ -155,6 +158,8 @@ export interface SeedData {
   bookings: BookingsSeed;
   /** Articles of the communities, their likes and comments. */
   articles: ArticlesSeed;
+  /** Membership plans, subscriptions, and the invoices and orders of the billing screen. */
+  memberships: MembershipsSeed;
 }
 
 /**
@@ -279,6 +284,7 @@ export function member(
     onboarding_complete: true,
     onboarding_step_id: 4,
     has_membership: false,
+    user_subscription_status: [],
     total_points: 0,
     languages: [],
     notifications: [],
@@ -514,6 +520,13 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
       );
   }
 
+  const memberships = createMembershipsSeed();
+  // Members of the directory keep the membership mark they were seeded with.
+  for (const entry of demo.members) {
+    if (memberships.subscriptions.some((held) => held.user_id === entry.id))
+      Object.assign(entry, membershipStatus(memberships, entry.id));
+  }
+
   const events = createEventsSeed();
   return {
     chat: createChatState([demo, kestwick], addresses),
@@ -533,6 +546,7 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
     experiences: createExperienceSeed(),
     bookings: createBookingsSeed(api),
     articles: createArticlesSeed(api),
+    memberships,
   };
 }
 

@@ -1,6 +1,7 @@
 import { createServer, type RequestListener, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
+import { billingPdf } from './billingPdf';
 import { createChatSocket } from './chat/socket';
 import type { DevContext } from './context';
 import { createListener, escapeHtml } from './http';
@@ -130,6 +131,12 @@ function webListener(ctx: DevContext): RequestListener {
     if (news) {
       res.writeHead(200, { 'Content-Type': news.type });
       res.end(news.body);
+      return;
+    }
+    const pdf = billingPdf(path, req.headers);
+    if (pdf) {
+      res.writeHead(pdf.status, { 'Content-Type': pdf.type });
+      res.end(pdf.body);
       return;
     }
     if (path === '/logo.svg') {

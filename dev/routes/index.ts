@@ -3,12 +3,12 @@ import { accountRoutes } from './accounts';
 import { albumRoutes } from './albums';
 import { articleRoutes } from './articles';
 import { bookingRoutes } from './bookings';
+import { billingRoutes } from './billing';
 import { chatRoutes } from './chat';
 import { checkoutRoutes } from './checkout';
 import { commentRoutes } from './comments';
 import { companyRoutes } from './companies';
 import { customSectionRoutes } from './customSections';
-import { drawerRoutes } from './drawer';
 import { eventFormRoutes } from './eventForms';
 import { eventRoutes } from './events';
 import { experienceRoutes } from './experiences';
@@ -18,6 +18,7 @@ import { jobRoutes } from './jobs';
 import { linkPreviewRoutes } from './linkPreview';
 import { loginRoutes } from './loginRoutes';
 import { lookupRoutes } from './lookups';
+import { membershipRoutes } from './memberships';
 import { notificationRoutes } from './notifications';
 import { onboardingRoutes } from './onboarding';
 import { peopleRoutes } from './people';
@@ -34,7 +35,8 @@ export const routes: DevRoute[] = [
   ...onboardingRoutes,
   ...accountRoutes,
   ...chatRoutes,
-  ...drawerRoutes,
+  ...membershipRoutes,
+  ...billingRoutes,
   // Before the events: `/events/eventables` is no event id.
   ...eventFormRoutes,
   ...eventRoutes,

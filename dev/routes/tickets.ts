@@ -7,6 +7,7 @@ import type { SeedEvent } from '../seed-events';
 import { type SeedOrder, type SeedTicketType, TAX_RATE } from '../seed-tickets';
 import { cardPaymentRefusal } from './checkout';
 import { findEvent, isHost } from './events';
+import { otherOrder } from './orderKinds';
 import { ticketItemRoutes } from './ticketItems';
 
 const PER_PAGE_MAX = 50;
@@ -231,7 +232,10 @@ export const ticketRoutes: DevRoute[] = [
     '/orders/:id/checkout',
     withLogin(async (request, ctx, login) => {
       const order = ownOrder(request, ctx, login);
-      if (!order) return notFound();
+      if (!order) {
+        const other = otherOrder(ctx, login, request.params.id ?? '');
+        return other ? other.pay((await readFields(request)).payment_method) : notFound();
+      }
       if (order.status !== 'pending') return json(422, { errors: ['the order is paid already'] });
       const method = (await readFields(request)).payment_method;
       if (method === 'card') {
@@ -287,7 +291,7 @@ export const ticketRoutes: DevRoute[] = [
     '/orders/:id',
     withLogin((request, ctx, login) => {
       const order = ownOrder(request, ctx, login);
-      if (!order) return notFound();
+      if (!order) return otherOrder(ctx, login, request.params.id ?? '')?.remove() ?? notFound();
       if (order.status !== 'pending') return json(422, { errors: ['a paid order stays'] });
       ctx.data.tickets.orders = ctx.data.tickets.orders.filter((entry) => entry !== order);
       // An unpaid booking goes with its order and frees its hours.

@@ -124,6 +124,26 @@ describe('DrawerMenu', () => {
     expect([star.width, star.backgroundColor]).toEqual(['18px', 'rgb(243, 142, 0)']);
   });
 
+  it('reads the expiry from the end of the paid period when the server gives one', async () => {
+    mount(
+      { auth: { user: { id: 1, has_membership: true } }, account: { modules: MODULES } },
+      {
+        '/memberships': jsonResponse({
+          user_subscriptions: [
+            {
+              status: 'active',
+              start_at: '2025-01-15T12:00:00Z',
+              current_period_end: '2026-03-15T12:00:00Z',
+              app_plan: { name: 'Gold', interval: 'month' },
+            },
+          ],
+        }),
+      },
+    );
+    await screen.findByTestId('drawer-membership-active');
+    expect(screen.getByText(/^Expires: /).textContent).toBe('Expires: March 15th 2026');
+  });
+
   it('offers to become a member, and never loads memberships without their item', async () => {
     const { fakes } = mount(
       { auth: { user: { id: 1, has_membership: false } }, account: { modules: MODULES } },

@@ -4,8 +4,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { get_unread_notifications_count } from '../../state/events/unreadActions';
 import { get_memberships } from '../../state/memberships/membershipsActions';
+import { subscriptionDates } from '../../state/memberships/subscriptionDates';
 import { authActions } from '../../store/auth/authActions';
-import { calculate_newDate } from '../../store/dates/dateHelpers';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { useRouter } from '../router/context';
@@ -177,11 +177,7 @@ export function DrawerMenu() {
                 {String(plan?.get('name') ?? '')}
               </Text>
               <Text style={[basicStyles.textXxsmall, styles.expires]}>
-                {`${text('expires')}: ${calculate_newDate(
-                  membershipActive.get('start_at') as string,
-                  1,
-                  String(plan?.get('interval') ?? 'month') as 'month',
-                )}`}
+                {`${text('expires')}: ${subscriptionDates(membershipActive).renewal}`}
               </Text>
             </Pressable>
           ) : (

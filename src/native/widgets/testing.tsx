@@ -99,6 +99,12 @@ const SCENES = [
   'formReject',
   'applicants',
   'suggested',
+  'signin',
+  'memberships',
+  'membership',
+  'modal_enter_location',
+  'active_m',
+  'cancel_m',
 ];
 
 /** `prepare` sets up the fakes before the widget is first drawn. */

@@ -12,14 +12,9 @@ export const PLACEHOLDER_SCREENS = [
   // Accounts and onboarding
   // Tabs
   'PeopleScreen',
-  'BillingScreen',
   // Memberships, bookings
-  'MembershipPlansScreen',
-  'MembershipPlanDetail',
   'BecomeMemberScreen',
-  'ActiveMembershipScreen',
   'ChangeMembershipScreen',
-  'CancelMembershipScreen',
   // Events and tickets
   'GetTicketsSummary',
   // Checkout
@@ -59,6 +54,8 @@ const articles = () => import('../../articles');
 const myTickets = () => import('../../events/my-tickets');
 // The job board, the job page and their forms.
 const jobs = () => import('../../jobs');
+const memberships = () => import('../../memberships');
+const billing = () => import('../../billing');
 
 /** Screens that are built, by the names the scene tree uses. */
 const built = {
@@ -229,6 +226,11 @@ const built = {
   BookingDetailScreen: lazyScreen(bookings, 'BookingDetailScreen'),
   BookingGuestsScreen: lazyScreen(bookings, 'BookingGuestsScreen'),
   SpaceSearchScreen: lazyScreen(bookings, 'SpaceSearchScreen'),
+  MembershipPlansScreen: lazyScreen(memberships, 'MembershipPlansScreen'),
+  MembershipPlanDetail: lazyScreen(memberships, 'MembershipPlanDetail'),
+  ActiveMembershipScreen: lazyScreen(memberships, 'ActiveMembershipScreen'),
+  CancelMembershipScreen: lazyScreen(memberships, 'CancelMembershipScreen'),
+  BillingScreen: lazyScreen(billing, 'BillingScreen'),
 } satisfies Partial<Record<string, SceneView>>;
 
 export type ScreenName = PlaceholderName | keyof typeof built;

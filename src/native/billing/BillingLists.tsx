@@ -1,0 +1,176 @@
+import type { Map as ImmutableMap, List } from 'immutable';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import {
+  get_invoices,
+  get_orders,
+  load_more_invoices,
+  load_more_orders,
+} from '../../state/billing/billingActions';
+import type { BillingList } from '../../state/billing/billingReducer';
+import { get_memberships } from '../../state/memberships/membershipsActions';
+import type { RootState } from '../../store/rootReducer';
+import type { AppDispatch, FunctionAction } from '../../store/types';
+import { pageToLoad } from '../timeline/paging';
+import { translator } from '../translations/translator';
+import { BusyOverlay } from '../widgets/BusyOverlay';
+import { ErrorBoundary } from '../widgets/ErrorBoundary';
+import { PlainList } from '../widgets/PlainList';
+import { Spinner } from '../widgets/Spinner';
+import { StatusMessage } from '../widgets/StatusMessage';
+import {
+  type BillingOrder,
+  type BillingSubscription,
+  type Invoice,
+  InvoiceCard,
+  OrderCard,
+  SubscriptionCard,
+} from './BillingCards';
+import { billingStyles as s } from './billingStyles';
+import type { SetBusy } from './pdfDownload';
+
+type Entries = List<ImmutableMap<string, unknown>>;
+
+interface PagedProps<T> {
+  list: BillingList;
+  first: () => FunctionAction;
+  next: (page: number) => FunctionAction;
+  renderCard: (entry: T, set: SetBusy) => ReactElement;
+  testID: string;
+}
+
+/** A paged list of the billing slice: first page when built, further pages at the end, a pull refreshes. */
+function PagedBillingList<T>({ list, first, next, renderCard, testID }: PagedProps<T>) {
+  const dispatch = useDispatch() as AppDispatch;
+  const entries = useSelector((state: RootState) => state.billing.get(list) as Entries);
+  const meta = useSelector(
+    (state: RootState) => state.billing.get(`${list}_meta`) as ImmutableMap<string, unknown>,
+  );
+  const busy = useSelector((state: RootState) => state.billing.get(`${list}_form_disabled`) === true);
+  const loadingMore = useSelector((state: RootState) => state.billing.get(`${list}_load_more`) === true);
+  const loaded = useSelector((state: RootState) => state.billing.get(`${list}_loaded`) as boolean | null);
+  const rows = useMemo(() => entries.toJS() as unknown as T[], [entries]);
+  // A row's download covers the list while it runs.
+  const [downloading, setDownloading] = useState(false);
+
+  const load = () => {
+    dispatch(first()).catch(() => undefined);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page once, when the tab is built
+  useEffect(load, []);
+
+  const nextPage = meta.get('next_page');
+  const more = nextPage !== null && nextPage !== undefined;
+  return (
+    <View style={s.screen} testID={testID}>
+      <PlainList
+        data={rows}
+        keyExtractor={(_row, index) => String(index)}
+        renderItem={({ item }) => (
+          <ErrorBoundary where="billing row" variant="row">
+            {renderCard(item, setDownloading)}
+          </ErrorBoundary>
+        )}
+        onScroll={(event) => {
+          const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;
+          const page = pageToLoad(
+            {
+              contentHeight: contentSize.height,
+              offset: contentOffset.y,
+              visibleHeight: layoutMeasurement.height,
+            },
+            meta,
+            loadingMore,
+          );
+          if (page !== null) dispatch(next(Number(page))).catch(() => undefined);
+        }}
+        scrollEventThrottle={100}
+        refreshing={busy}
+        onRefresh={load}
+        ListFooterComponent={
+          <View testID={`${testID}-footer`}>
+            {more ? (
+              <View style={s.more} testID={`${testID}-more`}>
+                <Spinner animating={loadingMore} />
+              </View>
+            ) : null}
+            {rows.length === 0 && loaded === true ? (
+              <StatusMessage type_message={1} msj={String(translator.t('notFound'))} />
+            ) : null}
+            {loaded === null ? <StatusMessage type_message={0} reload={load} /> : null}
+          </View>
+        }
+      />
+      <BusyOverlay visible={downloading} />
+    </View>
+  );
+}
+
+/** The member's invoices, ten a page. */
+export function InvoiceList() {
+  return (
+    <PagedBillingList<Invoice>
+      list="invoices"
+      first={get_invoices}
+      next={load_more_invoices}
+      renderCard={(entry, set) => <InvoiceCard data={entry} set={set} />}
+      testID="invoice-list"
+    />
+  );
+}
+
+/** The member's individual orders, ten a page, totals in the community's currency. */
+export function OrderList() {
+  const currency = useSelector((state: RootState) => state.account.get('account')?.get('currency'));
+  return (
+    <PagedBillingList<BillingOrder>
+      list="orders"
+      first={get_orders}
+      next={load_more_orders}
+      renderCard={(entry, set) => <OrderCard data={entry} currency={currency} set={set} />}
+      testID="order-list"
+    />
+  );
+}
+
+/** The member's subscriptions, all in one reply. */
+export function SubscriptionList() {
+  const dispatch = useDispatch() as AppDispatch;
+  const entries = useSelector((state: RootState) => state.memberships.memberships as Entries);
+  const busy = useSelector((state: RootState) => state.memberships.form_disabled_membership === true);
+  const loaded = useSelector((state: RootState) => state.memberships.loaded_membership);
+  const user = useSelector(
+    (state: RootState) => state.auth.get('user') as ImmutableMap<string, unknown> | null,
+  );
+  const rows = useMemo(() => entries.toJS() as unknown as BillingSubscription[], [entries]);
+  const load = () => {
+    dispatch(get_memberships()).catch(() => undefined);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the tab is built
+  useEffect(load, []);
+  const none = String(translator.t('noHaveAny')).replace('{MODULE}', () =>
+    String(translator.t('subscriptions')),
+  );
+  return (
+    <View style={s.screen} testID="subscription-list">
+      <PlainList
+        data={rows}
+        keyExtractor={(row, index) => `${String(row.id)}-${index}`}
+        renderItem={({ item, index }) => (
+          <ErrorBoundary where="subscription row" variant="row">
+            <SubscriptionCard data={item} index={index} user={user} />
+          </ErrorBoundary>
+        )}
+        refreshing={busy}
+        onRefresh={load}
+        ListFooterComponent={
+          <View>
+            {rows.length === 0 && loaded === true ? <StatusMessage type_message={1} msj={none} /> : null}
+            {loaded === null ? <StatusMessage type_message={0} reload={load} /> : null}
+          </View>
+        }
+      />
+    </View>
+  );
+}
