@@ -92,7 +92,8 @@ describe('the plans list', () => {
     press('memberships-filter');
     const opened = view.opened();
     expect(opened?.scene).toBe('modal_enter_location');
-    act(() => (opened?.values.setValues as (p: unknown) => void)(place));
+    const setValues = opened?.values.setValues as (picked: unknown) => void;
+    act(() => setValues(place));
   };
 
   it('no place: every plan in server order; Italy: only Italy; a code of none: the empty text; Delete: all', async () => {
