@@ -26,10 +26,9 @@ import { type TranslationTextKey, translator } from '../translations/translator'
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { Icon } from '../widgets/Icon';
+import { PagedListFooter } from '../widgets/InvitePicker';
 import { type OptionRecord, OptionRow } from '../widgets/OptionsMenu';
 import { PlainList } from '../widgets/PlainList';
-import { Spinner } from '../widgets/Spinner';
-import { StatusMessage } from '../widgets/StatusMessage';
 import { type TabRecord, TabsView } from '../widgets/TabsView';
 import { UserChip } from '../widgets/UserChip';
 import { eventStyles } from './eventStyles';
@@ -302,16 +301,12 @@ export function EventGuestList({
         refreshing={busy}
         onRefresh={load}
         ListFooterComponent={
-          <View>
-            {more ? (
-              <View style={styles.footer}>
-                <Spinner animating={loadingMore} color={colors.loading} />
-              </View>
-            ) : null}
-            {guests.length === 0 && loaded === true ? (
-              <StatusMessage type_message={1} msj={translator.t(config.empty)} />
-            ) : null}
-          </View>
+          <PagedListFooter
+            more={more}
+            loadingMore={loadingMore}
+            empty={guests.length === 0 && loaded === true}
+            emptyText={translator.t(config.empty)}
+          />
         }
       />
       <Modal
@@ -404,7 +399,6 @@ const styles = StyleSheet.create({
   place: { fontFamily: FONT, fontSize: 13, color: colors.text_secondary },
   label: { fontFamily: FONT, fontSize: 11, color: colors.gray_smedium, marginLeft: 8 },
   more: { padding: 6 },
-  footer: { height: 80 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 30 },
   box: { backgroundColor: colors.white, borderRadius: 6, paddingVertical: 8 },
 });

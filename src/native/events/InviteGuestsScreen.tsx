@@ -1,5 +1,5 @@
 import type { Map as ImmutableMap, List } from 'immutable';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import {
@@ -16,10 +16,15 @@ import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { Icon } from '../widgets/Icon';
+import {
+  inviteSearchChange,
+  PagedListFooter,
+  sendInvitationText,
+  useInviteSelection,
+  useInviteSend,
+} from '../widgets/InvitePicker';
 import { PlainList } from '../widgets/PlainList';
 import { SearchBar } from '../widgets/SearchFields';
-import { Spinner } from '../widgets/Spinner';
-import { StatusMessage } from '../widgets/StatusMessage';
 import { EventGuestList, type Guest, guestNextPage, MemberLine } from './EventGuests';
 import { eventStyles } from './eventStyles';
 
@@ -54,7 +59,6 @@ export function InviteCandidateRow({ data, selected, toggle }: InviteCandidateRo
   );
 }
 
-type Result = 'success' | 'error' | null;
 type MetaMap = ImmutableMap<string, unknown> | null | undefined;
 
 /** Pick members and invite them all at once; the event's guests stand under the candidates. */
@@ -72,12 +76,12 @@ export function InviteGuestsScreen({ values }: ScreenProps) {
     (state: RootState) => state.events.load_more_form_disabled_members_invite === true,
   );
   const candidates = useMemo(() => entries.toJS() as unknown as Guest[], [entries]);
-  // Insertion order is selection order.
-  const [selection, setSelection] = useState<ReadonlyMap<number, Guest>>(new Map());
+  const { selection, toggle, clear } = useInviteSelection<Guest>();
   const [search, setSearch] = useState('');
-  const [result, setResult] = useState<Result>(null);
-  const [overlay, setOverlay] = useState(false);
-  const send = useRef(0);
+  const { overlay, result, setResult, sendAll } = useInviteSend(
+    (memberId) => dispatch(invite_people_event(id, memberId)),
+    clear,
+  );
 
   const reload = () => {
     dispatch(get_members_invite(id));
@@ -87,23 +91,8 @@ export function InviteGuestsScreen({ values }: ScreenProps) {
     reload();
   }, []);
 
-  const onSearch = (text: string) => {
-    if (text.trim() === '') {
-      setSearch('');
-      reload();
-      return;
-    }
-    setSearch(text);
-    if (text.trim().length >= 2) dispatch(get_members_invite(id, text));
-  };
-
-  const toggle = (guest: Guest) =>
-    setSelection((current) => {
-      const next = new Map(current);
-      if (next.has(guest.id)) next.delete(guest.id);
-      else next.set(guest.id, guest);
-      return next;
-    });
+  const onSearch = (text: string) =>
+    inviteSearchChange(text, setSearch, reload, (query) => dispatch(get_members_invite(id, query)));
 
   const onScroll = () => {
     const page = guestNextPage(meta, loaded);
@@ -111,37 +100,8 @@ export function InviteGuestsScreen({ values }: ScreenProps) {
   };
 
   const refresh = () => {
-    setSelection(new Map());
+    clear();
     reload();
-  };
-
-  const sendAll = () => {
-    const chosen = [...selection.keys()];
-    const round = ++send.current;
-    setResult(null);
-    setOverlay(true);
-    let count = 0;
-    let over = false;
-    for (const memberId of chosen) {
-      dispatch(invite_people_event(id, memberId)).then(
-        () => {
-          count += 1;
-          if (over || round !== send.current || count !== chosen.length) return;
-          over = true;
-          setOverlay(false);
-          setSelection(new Map());
-          setResult('success');
-          update?.();
-        },
-        () => {
-          if (over || round !== send.current) return;
-          over = true;
-          setOverlay(false);
-          setSelection(new Map());
-          setResult('error');
-        },
-      );
-    }
   };
 
   const closeResult = () => {
@@ -199,17 +159,14 @@ export function InviteGuestsScreen({ values }: ScreenProps) {
           refreshing={busy}
           onRefresh={refresh}
           ListFooterComponent={
-            <View>
-              {more ? (
-                <View style={styles.footer}>
-                  <Spinner animating={loadingMore} color={colors.loading} />
-                </View>
-              ) : null}
-              {candidates.length === 0 && loaded === true ? (
-                <StatusMessage type_message={1} msj={translator.t('_common.noResults')} />
-              ) : null}
-              {loaded === null ? <StatusMessage type_message={0} reload={reload} /> : null}
-            </View>
+            <PagedListFooter
+              more={more}
+              loadingMore={loadingMore}
+              empty={candidates.length === 0 && loaded === true}
+              emptyText={translator.t('_common.noResults')}
+              loaded={loaded}
+              reload={reload}
+            />
           }
         />
       </View>
@@ -222,10 +179,13 @@ export function InviteGuestsScreen({ values }: ScreenProps) {
         <EventGuestList id={id} showStatus />
       </View>
       {selection.size > 0 ? (
-        <Pressable accessibilityRole="button" onPress={sendAll} style={styles.send} testID="invite-send">
-          <Text style={styles.sendText}>
-            {translator.t('_events.sendInvitation').replace('NUMBER', String(selection.size)).toUpperCase()}
-          </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => sendAll([...selection.keys()], update)}
+          style={styles.send}
+          testID="invite-send"
+        >
+          <Text style={styles.sendText}>{sendInvitationText(selection.size)}</Text>
         </Pressable>
       ) : null}
       <BusyOverlay visible={overlay} />
@@ -247,7 +207,6 @@ const styles = StyleSheet.create({
   },
   rowMain: { flex: 1 },
   check: { alignItems: 'center', justifyContent: 'center' },
-  footer: { height: 80 },
   send: {
     alignSelf: 'center',
     marginVertical: 12,

@@ -1,5 +1,5 @@
 import type { Map as ImmutableMap, List } from 'immutable';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import {
@@ -14,11 +14,16 @@ import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { Icon } from '../widgets/Icon';
+import {
+  inviteSearchChange,
+  PagedListFooter,
+  sendInvitationText,
+  useInviteSelection,
+  useInviteSend,
+} from '../widgets/InvitePicker';
 import { PlainList } from '../widgets/PlainList';
 import { PopupBox } from '../widgets/PopupBox';
 import { SearchBar } from '../widgets/SearchFields';
-import { Spinner } from '../widgets/Spinner';
-import { StatusMessage } from '../widgets/StatusMessage';
 import { GroupMemberList, GroupPersonSummary } from './GroupMembers';
 import type { GroupPerson } from './groupPageRules';
 import { groupStyles } from './groupStyles';
@@ -50,7 +55,6 @@ export function InviteUserCard({ data, select_users, setUsers }: InviteUserCardP
 }
 
 type Meta = ImmutableMap<string, unknown> | null | undefined;
-type Result = 'success' | 'error' | null;
 
 /** Pick members the server offers and invite them all at once; the group's members stand below. */
 export function GroupInviteScreen({ values }: ScreenProps) {
@@ -66,12 +70,12 @@ export function GroupInviteScreen({ values }: ScreenProps) {
     (state: RootState) => state.groups.load_more_form_disabled_members_invite === true,
   );
   const people = useMemo(() => entries.toJS() as unknown as GroupPerson[], [entries]);
-  // Insertion order is the order of picking.
-  const [selection, setSelection] = useState<ReadonlyMap<number, GroupPerson>>(new Map());
+  const { selection, toggle, clear } = useInviteSelection<GroupPerson>();
   const [search, setSearch] = useState('');
-  const [overlay, setOverlay] = useState(false);
-  const [result, setResult] = useState<Result>(null);
-  const sends = useRef(0);
+  const { overlay, result, setResult, sendAll } = useInviteSend(
+    (memberId) => dispatch(invite_people_group(id, memberId)),
+    clear,
+  );
   const next = meta?.get('next_page') ?? null;
 
   const reload = () => {
@@ -82,22 +86,9 @@ export function GroupInviteScreen({ values }: ScreenProps) {
     reload();
   }, []);
 
-  const onSearch = (text: string) => {
-    if (text.trim() === '') {
-      setSearch('');
-      reload();
-      return;
-    }
-    setSearch(text);
-    if (text.trim().length >= 2) dispatch(get_members_invite(id, text)).catch(() => undefined);
-  };
-
-  const toggle = (person: GroupPerson) =>
-    setSelection((current) => {
-      const changed = new Map(current);
-      if (changed.has(person.id)) changed.delete(person.id);
-      else changed.set(person.id, person);
-      return changed;
+  const onSearch = (text: string) =>
+    inviteSearchChange(text, setSearch, reload, (query) => {
+      dispatch(get_members_invite(id, query)).catch(() => undefined);
     });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -105,34 +96,6 @@ export function GroupInviteScreen({ values }: ScreenProps) {
     const atEnd = contentSize.height - 1 < contentOffset.y + layoutMeasurement.height;
     if (!atEnd || loadingMore || loaded !== true || next === null || next === undefined) return;
     dispatch(load_more_members_invite(Number(next), id, search)).catch(() => undefined);
-  };
-
-  const sendAll = () => {
-    const chosen = [...selection.keys()];
-    const round = ++sends.current;
-    setOverlay(true);
-    let count = 0;
-    let over = false;
-    // All at once; the first failure ends the send, and later answers find it over.
-    for (const memberId of chosen) {
-      dispatch(invite_people_group(id, memberId)).then(
-        () => {
-          count += 1;
-          if (over || round !== sends.current || count !== chosen.length) return;
-          over = true;
-          setOverlay(false);
-          setSelection(new Map());
-          setResult('success');
-        },
-        () => {
-          if (over || round !== sends.current) return;
-          over = true;
-          setOverlay(false);
-          setSelection(new Map());
-          setResult('error');
-        },
-      );
-    }
   };
 
   const closeResult = () => {
@@ -186,21 +149,18 @@ export function GroupInviteScreen({ values }: ScreenProps) {
           scrollEventThrottle={100}
           refreshing={busy}
           onRefresh={() => {
-            setSelection(new Map());
+            clear();
             reload();
           }}
           ListFooterComponent={
-            <View>
-              {next !== null && next !== undefined ? (
-                <View style={{ height: 80 }}>
-                  <Spinner animating={loadingMore} color={colors.loading} />
-                </View>
-              ) : null}
-              {people.length === 0 && loaded === true ? (
-                <StatusMessage type_message={1} msj={String(translator.t('_common.noResults'))} />
-              ) : null}
-              {loaded === null ? <StatusMessage type_message={0} reload={reload} /> : null}
-            </View>
+            <PagedListFooter
+              more={next !== null && next !== undefined}
+              loadingMore={loadingMore}
+              empty={people.length === 0 && loaded === true}
+              emptyText={String(translator.t('_common.noResults'))}
+              loaded={loaded}
+              reload={reload}
+            />
           }
         />
       </View>
@@ -214,14 +174,10 @@ export function GroupInviteScreen({ values }: ScreenProps) {
         <Pressable
           accessibilityRole="button"
           testID="group-invite-send"
-          onPress={sendAll}
+          onPress={() => sendAll([...selection.keys()])}
           style={groupStyles.buttonBottom}
         >
-          <Text style={groupStyles.textButtonJoinInGroup}>
-            {String(translator.t('_events.sendInvitation'))
-              .replace('NUMBER', String(selection.size))
-              .toUpperCase()}
-          </Text>
+          <Text style={groupStyles.textButtonJoinInGroup}>{sendInvitationText(selection.size)}</Text>
         </Pressable>
       ) : null}
       <BusyOverlay visible={overlay} />

@@ -1,0 +1,116 @@
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+import { colors } from '../theme/colors';
+import { translator } from '../translations/translator';
+import { Spinner } from './Spinner';
+import { StatusMessage } from './StatusMessage';
+
+/** The members picked for an invitation; insertion order is the order of picking. */
+export function useInviteSelection<Member extends { id: number }>() {
+  const [selection, setSelection] = useState<ReadonlyMap<number, Member>>(new Map());
+  const toggle = (member: Member) =>
+    setSelection((current) => {
+      const changed = new Map(current);
+      if (changed.has(member.id)) changed.delete(member.id);
+      else changed.set(member.id, member);
+      return changed;
+    });
+  const clear = () => setSelection(new Map());
+  return { selection, toggle, clear };
+}
+
+/** The search box's change: empty reloads the first page; two or more characters search. */
+export function inviteSearchChange(
+  text: string,
+  setSearch: (text: string) => void,
+  reload: () => void,
+  searchFor: (text: string) => void,
+) {
+  if (text.trim() === '') {
+    setSearch('');
+    reload();
+    return;
+  }
+  setSearch(text);
+  if (text.trim().length >= 2) searchFor(text);
+}
+
+export type InviteResult = 'success' | 'error' | null;
+
+/**
+ * Sends every invitation at once; the first failure ends the send, and later answers find it over.
+ * A new send overtakes the answers of an older one.
+ */
+export function useInviteSend(invite: (memberId: number) => Promise<unknown>, clearSelection: () => void) {
+  const [overlay, setOverlay] = useState(false);
+  const [result, setResult] = useState<InviteResult>(null);
+  const sends = useRef(0);
+
+  const sendAll = (chosen: readonly number[], onSuccess?: () => void) => {
+    const round = ++sends.current;
+    setResult(null);
+    setOverlay(true);
+    let count = 0;
+    let over = false;
+    for (const memberId of chosen) {
+      invite(memberId).then(
+        () => {
+          count += 1;
+          if (over || round !== sends.current || count !== chosen.length) return;
+          over = true;
+          setOverlay(false);
+          clearSelection();
+          setResult('success');
+          onSuccess?.();
+        },
+        () => {
+          if (over || round !== sends.current) return;
+          over = true;
+          setOverlay(false);
+          clearSelection();
+          setResult('error');
+        },
+      );
+    }
+  };
+
+  return { overlay, result, setResult, sendAll };
+}
+
+export interface PagedListFooterProps {
+  /** Another page is there: the spinner's room is kept. */
+  more: boolean;
+  loadingMore: boolean;
+  /** The list is loaded and holds nothing: the empty message shows. */
+  empty: boolean;
+  emptyText: string;
+  /** Given, a failed load (`loaded` null) shows the message with its retry. */
+  loaded?: boolean | null;
+  reload?: () => void;
+}
+
+/** The foot of a paged member list: the next page's spinner, the empty message, the retry. */
+export function PagedListFooter({
+  more,
+  loadingMore,
+  empty,
+  emptyText,
+  loaded,
+  reload,
+}: PagedListFooterProps) {
+  return (
+    <View>
+      {more ? (
+        <View style={{ height: 80 }}>
+          <Spinner animating={loadingMore} color={colors.loading} />
+        </View>
+      ) : null}
+      {empty ? <StatusMessage type_message={1} msj={emptyText} /> : null}
+      {reload && loaded === null ? <StatusMessage type_message={0} reload={reload} /> : null}
+    </View>
+  );
+}
+
+/** The send button's text: the count of the picked members, in capitals. */
+export const sendInvitationText = (count: number) =>
+  String(translator.t('_events.sendInvitation')).replace('NUMBER', String(count)).toUpperCase();
