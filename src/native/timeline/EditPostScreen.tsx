@@ -1,6 +1,6 @@
 import type { Map as ImmutableMap, List } from 'immutable';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { postsActions } from '../../state/timeline/postsActions';
 import type { PictureEntry, Post } from '../../state/timeline/postTypes';
@@ -15,13 +15,17 @@ import { emojis } from '../widgets/emojis';
 import { Icon } from '../widgets/Icon';
 import { showToast } from '../widgets/Toast';
 import { useScenes } from '../widgets/useScenes';
+import {
+  ComposerOwner,
+  type PickedPhoto,
+  photoPickerCallbacks,
+  useComposerText,
+  withPickedPhotos,
+} from './ComposerParts';
 import { composerStyles } from './composerStyles';
-import { type ComposerReport, MentionsComposer } from './MentionsComposer';
-import type { TaggedFriend } from './mentions';
+import { MentionsComposer } from './MentionsComposer';
 import { LocalPictureGrid } from './PictureGrids';
-import { appendPhotos, editBody, removePhoto } from './postBodies';
-
-type Picked = { uri?: string; path?: string };
+import { editBody, removePhoto } from './postBodies';
 
 /** Changes the text, mentions and photos of an own post. */
 export function EditPostScreen({ values }: ScreenProps) {
@@ -40,8 +44,7 @@ export function EditPostScreen({ values }: ScreenProps) {
   const images = stored.toJS() as PictureEntry[];
   const imagesRef = useRef(images);
   imagesRef.current = images;
-  const [value, setValue] = useState('');
-  const [tagged, setTagged] = useState<TaggedFriend[]>([]);
+  const { value, tagged, report } = useComposerText();
   const [busy, setBusy] = useState(false);
   // Whether the post's own photos were read: only then does an emptied list remove them.
   const hadPhotos = useRef(false);
@@ -73,10 +76,7 @@ export function EditPostScreen({ values }: ScreenProps) {
   }, []);
 
   const setImages = (next: PictureEntry[]) => dispatch(postsActions.set_images(next));
-  const addPhotos = (picked: Picked[]) =>
-    setImages(
-      appendPhotos(imagesRef.current, picked.map((photo) => photo.uri ?? photo.path ?? '').filter(Boolean)),
-    );
+  const addPhotos = (picked: PickedPhoto[]) => setImages(withPickedPhotos(imagesRef.current, picked));
   const remove = (address: string) => setImages(removePhoto(imagesRef.current, address));
   const enabled = !busy && !loading && (value.trim() !== '' || images.length > 0);
 
@@ -116,24 +116,13 @@ export function EditPostScreen({ values }: ScreenProps) {
     );
   };
 
-  const report = (next: ComposerReport) => {
-    if (next.value !== undefined) setValue(next.value);
-    if (next.tagged_friends !== undefined) setTagged(next.tagged_friends);
-  };
   const principal = styleVariable('$color_principal') ?? colors.principal;
   const start = emojis(post.markup_body ?? post.body ?? '');
 
   return (
     <View style={composerStyles.screen} testID="edit-post">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={composerStyles.content}>
-        {user ? (
-          <View style={composerStyles.owner}>
-            {avatar ? <Image source={{ uri: avatar }} style={composerStyles.avatar} /> : null}
-            <Text numberOfLines={2} style={composerStyles.ownerName}>
-              {String(user.get('fullname') ?? '')}
-            </Text>
-          </View>
-        ) : null}
+        <ComposerOwner user={user} avatar={avatar} />
         <MentionsComposer
           horizontal={false}
           autoFocus
@@ -151,8 +140,7 @@ export function EditPostScreen({ values }: ScreenProps) {
           accessibilityLabel={t('_album.takePicture')}
           onPress={() =>
             scenes.open('modal_add_photos_post', {
-              setImages: addPhotos,
-              setImage: (capture: Picked) => addPhotos([{ uri: capture.path ?? capture.uri }]),
+              ...photoPickerCallbacks(addPhotos),
             })
           }
           testID="edit-post-photos"

@@ -1,7 +1,7 @@
 import type { Map as ImmutableMap } from 'immutable';
 import moment from 'moment';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { MetaInfo } from '../../state/timeline/metatagsActions';
 import { postsActions } from '../../state/timeline/postsActions';
@@ -18,12 +18,17 @@ import { showDialog } from '../widgets/Dialog';
 import { Icon } from '../widgets/Icon';
 import { showToast } from '../widgets/Toast';
 import { useScenes } from '../widgets/useScenes';
+import {
+  ComposerOwner,
+  type PickedPhoto,
+  photoPickerCallbacks,
+  useComposerText,
+  withPickedPhotos,
+} from './ComposerParts';
 import { composerStyles } from './composerStyles';
-import { type ComposerReport, MentionsComposer } from './MentionsComposer';
-import type { TaggedFriend } from './mentions';
+import { MentionsComposer } from './MentionsComposer';
 import { LocalPictureGrid } from './PictureGrids';
 import {
-  appendPhotos,
   canPost,
   type Deadline,
   hourList,
@@ -54,8 +59,6 @@ export function proposedDeadline(zone: string): DeadlineState {
   };
 }
 
-type Picked = { uri?: string; path?: string };
-
 export function NewPostScreen({ values }: ScreenProps) {
   const dispatch = useDispatch() as AppDispatch;
   const scenes = useScenes();
@@ -78,8 +81,7 @@ export function NewPostScreen({ values }: ScreenProps) {
   const typePost = String(values.type_post ?? 'timeline');
 
   const [mode, setMode] = useState<'text' | 'poll'>('text');
-  const [value, setValue] = useState('');
-  const [tagged, setTagged] = useState<TaggedFriend[]>([]);
+  const { value, tagged, report } = useComposerText();
   const [images, setImagesState] = useState<PictureEntry[]>([]);
   const [question, setQuestion] = useState('');
   const [options, setOptions] = useState<PollOption[]>([{ question: '' }, { question: '' }]);
@@ -93,14 +95,10 @@ export function NewPostScreen({ values }: ScreenProps) {
     setImagesState(next);
     dispatch(postsActions.set_images(next));
   };
-  const addPhotos = (picked: Picked[]) =>
-    setImages(
-      appendPhotos(imagesRef.current, picked.map((photo) => photo.uri ?? photo.path ?? '').filter(Boolean)),
-    );
+  const addPhotos = (picked: PickedPhoto[]) => setImages(withPickedPhotos(imagesRef.current, picked));
   const openPicker = () =>
     scenes.open('modal_add_photos_post', {
-      setImages: addPhotos,
-      setImage: (capture: Picked) => addPhotos([{ uri: capture.path ?? capture.uri }]),
+      ...photoPickerCallbacks(addPhotos),
       imagesSelect: imagesRef.current,
     });
 
@@ -165,11 +163,6 @@ export function NewPostScreen({ values }: ScreenProps) {
     );
   };
 
-  const report = (next: ComposerReport) => {
-    if (next.value !== undefined) setValue(next.value);
-    if (next.tagged_friends !== undefined) setTagged(next.tagged_friends);
-  };
-
   const principal = styleVariable('$color_principal') ?? colors.principal;
   const deadlineText = deadline.date
     ? `${deadline.date.date} ${deadline.date.time} ${deadline.date.time_zone}`
@@ -203,14 +196,7 @@ export function NewPostScreen({ values }: ScreenProps) {
         </Pressable>
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={composerStyles.content}>
-        {user ? (
-          <View style={composerStyles.owner}>
-            {avatar ? <Image source={{ uri: avatar }} style={composerStyles.avatar} /> : null}
-            <Text numberOfLines={2} style={composerStyles.ownerName}>
-              {String(user.get('fullname') ?? '')}
-            </Text>
-          </View>
-        ) : null}
+        <ComposerOwner user={user} avatar={avatar} />
         {mode === 'poll' ? (
           <>
             <View style={composerStyles.deadlineRow}>

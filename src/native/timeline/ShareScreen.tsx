@@ -23,10 +23,10 @@ import { Spinner } from '../widgets/Spinner';
 import { showToast } from '../widgets/Toast';
 import { UserChip } from '../widgets/UserChip';
 import { useScenes } from '../widgets/useScenes';
+import { ComposerOwner, useComposerText } from './ComposerParts';
 import { composerStyles } from './composerStyles';
 import { LinkPreviewText } from './LinkPreviewText';
-import { type ComposerReport, MentionsComposer } from './MentionsComposer';
-import type { TaggedFriend } from './mentions';
+import { MentionsComposer } from './MentionsComposer';
 import { PostCard } from './PostCard';
 import { postStyles } from './postStyles';
 import { postKindOf, recordShareBody, SHARE_TARGETS, type ShareTarget, sharedItemBody } from './shareBodies';
@@ -90,8 +90,7 @@ export function ShareScreen({ values }: ScreenProps) {
   const [search, setSearch] = useState('');
   const [listShown, setListShown] = useState(false);
   const [chosen, setChosen] = useState<number | null>(null);
-  const [value, setValue] = useState('');
-  const [tagged, setTagged] = useState<TaggedFriend[]>([]);
+  const { value, tagged, report } = useComposerText();
   const [preview, setPreview] = useState<LinkPreviewResult | null>(null);
   const [loading, setLoading] = useState(false);
   const [uploadedId, setUploadedId] = useState<number | null>(null);
@@ -228,25 +227,11 @@ export function ShareScreen({ values }: ScreenProps) {
     setSearch(found.fullname ?? found.name ?? '');
   };
 
-  const report = (next: ComposerReport) => {
-    if (next.value !== undefined) setValue(next.value);
-    if (next.tagged_friends !== undefined) setTagged(next.tagged_friends);
-  };
-
   const found = (results?.toJS() ?? []) as unknown as Found[];
   return (
     <View style={composerStyles.screen} testID="share-screen">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={composerStyles.content}>
-        {user ? (
-          <View style={composerStyles.owner}>
-            {user.get('avatar_url') ? (
-              <Image source={{ uri: String(user.get('avatar_url')) }} style={composerStyles.avatar} />
-            ) : null}
-            <Text numberOfLines={2} style={composerStyles.ownerName}>
-              {String(user.get('fullname') ?? '')}
-            </Text>
-          </View>
-        ) : null}
+        <ComposerOwner user={user} avatar={user?.get('avatar_url') ? String(user.get('avatar_url')) : null} />
         <Text style={composerStyles.label}>{t('_post.sharePost')}</Text>
         <Pressable
           accessibilityRole="button"
