@@ -1,6 +1,6 @@
 import type { Map as ImmutableMap } from 'immutable';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { searchActions } from '../../state/lookups/searchActions';
 import type { RootState } from '../../store/rootReducer';
@@ -40,26 +40,28 @@ export function useCommunityPlaceSearch() {
   };
 }
 
-/** The community's own countries and cities, as a list; the tapped place goes to the opener. */
-export function CountryOrCityFilterPicker({ values }: ScreenProps) {
-  const scenes = useRouter();
-  const set = values.set as ((place: unknown) => void) | undefined;
-  const { text, onChangeText, places, searching, refresh, clean } = useCommunityPlaceSearch();
-  const [active, setActive] = useState<unknown>(undefined);
+export interface CommunityPlaceSearchProps {
+  testID: string;
+  search: ReturnType<typeof useCommunityPlaceSearch>;
+  choose: (place: CommunityPlaceRecord) => void;
+  rowStyle: (place: CommunityPlaceRecord) => StyleProp<ViewStyle>;
+  /** Drawn before each place's name. */
+  leading?: ReactNode;
+  horizontal?: boolean;
+}
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list starts empty once, when shown
-  useEffect(() => {
-    clean();
-  }, []);
-
-  const choose = (place: CommunityPlaceRecord) => {
-    setActive(place.get('id'));
-    set?.(plainOf(place));
-    scenes.back();
-  };
-
+/** The search box over the found places; each place is a button that hands it to `choose`. */
+export function CommunityPlaceSearch({
+  testID,
+  search,
+  choose,
+  rowStyle,
+  leading,
+  horizontal,
+}: CommunityPlaceSearchProps) {
+  const { text, onChangeText, places, searching, refresh } = search;
   return (
-    <View style={styles.screen} testID="filter-country-or-city">
+    <View style={styles.screen} testID={testID}>
       <SearchInput
         value={text}
         onChangeText={onChangeText}
@@ -68,6 +70,7 @@ export function CountryOrCityFilterPicker({ values }: ScreenProps) {
         testID="country-or-city-search"
       />
       <PlainList
+        horizontal={horizontal}
         data={places}
         keyExtractor={(place, index) => `${textOf(place.get('id'))}-${index}`}
         refreshing={searching}
@@ -81,14 +84,43 @@ export function CountryOrCityFilterPicker({ values }: ScreenProps) {
               accessibilityLabel={label}
               testID={`country-or-city-${textOf(item.get('id'))}`}
               onPress={() => choose(item)}
-              style={[styles.row, item.get('id') === active && basicStyles.activeLight]}
+              style={rowStyle(item)}
             >
+              {leading}
               <Text style={basicStyles.textItemSearch}>{label}</Text>
             </Pressable>
           );
         }}
       />
     </View>
+  );
+}
+
+/** The community's own countries and cities, as a list; the tapped place goes to the opener. */
+export function CountryOrCityFilterPicker({ values }: ScreenProps) {
+  const scenes = useRouter();
+  const set = values.set as ((place: unknown) => void) | undefined;
+  const search = useCommunityPlaceSearch();
+  const [active, setActive] = useState<unknown>(undefined);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list starts empty once, when shown
+  useEffect(() => {
+    search.clean();
+  }, []);
+
+  const choose = (place: CommunityPlaceRecord) => {
+    setActive(place.get('id'));
+    set?.(plainOf(place));
+    scenes.back();
+  };
+
+  return (
+    <CommunityPlaceSearch
+      testID="filter-country-or-city"
+      search={search}
+      choose={choose}
+      rowStyle={(place) => [styles.row, place.get('id') === active && basicStyles.activeLight]}
+    />
   );
 }
 
