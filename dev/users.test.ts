@@ -38,7 +38,7 @@ describe('the own record', () => {
       complete: true,
       accepted: true,
       onboarding_complete: true,
-      has_membership: false,
+      has_membership: true,
       total_points: 120,
       avatar_url: null,
       cover_url: null,

@@ -160,13 +160,17 @@ export const scene = (page: Page, name: string) =>
 /**
  * Starts the app signed in as `email`, as an earlier run would have left it: the server is reset (unless
  * a second member joins a test), the login taken from the server's sign-in and stored, and the app
- * reloaded onto the tabs.
+ * reloaded onto the tabs (or the scene the start-up routing gives the member).
  */
 export async function startSignedIn(
   t: E2EContext,
   email = 'demo@torvane.test',
   password = 'torvane-demo-2024',
-  { reset = true, extra = {} }: { reset?: boolean; extra?: Record<string, string> } = {},
+  {
+    reset = true,
+    extra = {},
+    landing = 'tabbar',
+  }: { reset?: boolean; extra?: Record<string, string>; landing?: string } = {},
 ): Promise<void> {
   if (reset) {
     const answer = await fetch(`${t.env.apiUrl}/__dev/reset`, { method: 'POST' });
@@ -196,18 +200,18 @@ export async function startSignedIn(
     await saveDocument(t.page, login);
     await t.page.reload();
     const where = await Promise.race([
-      scene(t.page, 'tabbar')
+      scene(t.page, landing)
         .waitFor()
-        .then(() => 'tabs'),
+        .then(() => 'landed'),
       t.page
         .getByTestId('signin-screen')
         .waitFor()
         .then(() => 'signin'),
     ]).catch(() => 'neither');
-    if (where === 'tabs') return;
+    if (where === 'landed') return;
     // On a busy machine the signed-out start can write its document after ours: save the login again.
     if (where === 'signin' && attempt < 3 && !(await savedSignIn(t.page))) continue;
-    await scene(t.page, 'tabbar').waitFor();
+    await scene(t.page, landing).waitFor();
     return;
   }
 }

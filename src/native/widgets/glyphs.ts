@@ -169,6 +169,7 @@ export const MATERIAL_ICONS = {
   list: 59542,
   'local-offer': 58702,
   login: 60023,
+  logout: 59834,
   'mail-outline': 57569,
   male: 58766,
   menu: 58834,
