@@ -16,6 +16,7 @@ import {
   CompanySearchScreen,
   EventSearchScreen,
   GroupSearchScreen,
+  JobSearchScreen,
   PeopleSearchScreen,
 } from './ModuleSearchScreen';
 
@@ -39,9 +40,15 @@ function renderSearch(
   const router = createRouter();
   router.install(
     buildTree(
-      ['page', 'modal_event', 'modal_company', 'modal_article', 'modal_profile', 'modal_my_profile'].map(
-        (key) => scene(key, Scene),
-      ),
+      [
+        'page',
+        'modal_event',
+        'modal_company',
+        'modal_article',
+        'modal_job',
+        'modal_profile',
+        'modal_my_profile',
+      ].map((key) => scene(key, Scene)),
     ),
   );
   router.open('page');
@@ -236,6 +243,28 @@ describe('ArticleSearchScreen', () => {
     redraw();
     fireEvent.click(screen.getByTestId('article-card-4104'));
     expect(opened()).toBe('modal_article');
+  });
+});
+
+describe('JobSearchScreen', () => {
+  it('searches the job offers with the term as typed, draws their cards and opens one', async () => {
+    const { fakes, redraw, opened } = renderSearch(JobSearchScreen, () =>
+      jsonResponse({
+        jobs: [{ id: 61, job_position: 'Barista', company: { id: 31, name: 'Café & Co' } }],
+        meta: { next_page: null },
+      }),
+    );
+    expect(screen.getByTestId('module-search-field').getAttribute('placeholder')).toBe('Search Jobs');
+    await type('ba');
+    expect(new URL(fakes.http.requests[0]?.url ?? '').pathname).toBe('/jobs/search');
+    expect(formOf(fakes.http.requests[0])).toEqual([
+      ['q[term]', 'ba'],
+      ['page', '1'],
+      ['per', '10'],
+    ]);
+    redraw();
+    fireEvent.click(screen.getByTestId('job-card-open-61'));
+    expect(opened()).toBe('modal_job');
   });
 });
 

@@ -5,6 +5,7 @@ import { articlesActions } from '../../state/articles/articlesActions';
 import { companiesActions } from '../../state/companies/companiesActions';
 import { eventsActions } from '../../state/events/eventsActions';
 import * as groupsActions from '../../state/groups/groupsActions';
+import { jobsActions } from '../../state/jobs/jobsActions';
 import { searchActions } from '../../state/lookups/searchActions';
 import { peopleActions } from '../../state/people/peopleActions';
 import type { RootState } from '../../store/rootReducer';
@@ -13,6 +14,7 @@ import { ArticleCard } from '../articles/ArticleCard';
 import { CompanyCard } from '../companies/CompanyCard';
 import { EventCard } from '../events/EventCard';
 import { GroupCard, type GroupRecord } from '../groups/GroupCard';
+import { JobCard } from '../jobs/JobCard';
 import type { PersonRecord } from '../people/ConnectionButton';
 import { PeopleList } from '../people/PeopleList';
 import type { ScreenProps } from '../router/context';
@@ -110,6 +112,15 @@ export const MODULE_SEARCHES = {
     slice: 'companies',
     list: 'search_companies',
     cards: { card: CompanyCard as unknown as Card },
+    paging: 'scroll',
+  },
+  jobs: {
+    placeholder: 'jobs',
+    first: (form) => jobsActions.search_jobs(asText(form)),
+    more: (form) => jobsActions.load_more_search_jobs(asText(form)),
+    slice: 'jobs',
+    list: 'search_jobs',
+    cards: { card: JobCard as unknown as Card },
     paging: 'scroll',
   },
   people: {
@@ -279,6 +290,10 @@ export function EventSearchScreen(_props: ScreenProps) {
 
 export function CompanySearchScreen(_props: ScreenProps) {
   return <ModuleSearchScreen module={MODULE_SEARCHES.companies} />;
+}
+
+export function JobSearchScreen(_props: ScreenProps) {
+  return <ModuleSearchScreen module={MODULE_SEARCHES.jobs} />;
 }
 
 export function PeopleSearchScreen(_props: ScreenProps) {

@@ -3,6 +3,7 @@ export {
   CompanySearchScreen,
   EventSearchScreen,
   GroupSearchScreen,
+  JobSearchScreen,
   ModuleSearchScreen,
   PeopleSearchScreen,
 } from './ModuleSearchScreen';

@@ -20,7 +20,6 @@ export const PLACEHOLDER_SCREENS = [
   // Checkout
   // Companies, jobs, articles
   // Search
-  'JobSearchScreen',
 ] as const;
 
 type PlaceholderName = (typeof PLACEHOLDER_SCREENS)[number];
@@ -153,6 +152,7 @@ const built = {
   EventSearchScreen: lazyScreen(search, 'EventSearchScreen'),
   CompanySearchScreen: lazyScreen(search, 'CompanySearchScreen'),
   PeopleSearchScreen: lazyScreen(search, 'PeopleSearchScreen'),
+  JobSearchScreen: lazyScreen(search, 'JobSearchScreen'),
   ArticleSearchScreen: lazyScreen(search, 'ArticleSearchScreen'),
   EventGuestsScreen: lazyScreen(events, 'EventGuestsScreen'),
   InviteGuestsScreen: lazyScreen(events, 'InviteGuestsScreen'),
