@@ -26,13 +26,16 @@ export function entryDay(text: string | null | undefined): moment.Moment | null 
   return day.isValid() ? day : null;
 }
 
+// Italian "a" becomes "ad" before a word that begins with "a": "ad agosto", "ad aprile".
+const joined = (word: string, next: string) => `${word === 'a' && /^a/i.test(next) ? 'ad' : word} ${next}`;
+
 /** "From March 2015", then " to Current" or " to February, 2016" when the entry says so. */
 export function periodText(entry: ExperienceEntry, t: (key: 'from' | 'to' | 'current') => string): string {
   const start = entryDay(entry.start_date);
   const from = `${t('from')} ${start ? calculateDate_withFormat(start, 'MMMM YYYY') : ''}`;
   const end = entryDay(entry.end_date);
-  if (entry.current === true) return `${from} ${t('to')} ${t('current')}`;
-  if (end) return `${from} ${t('to')} ${calculateDate_withFormat(end, 'MMMM, YYYY')}`;
+  if (entry.current === true) return `${from} ${joined(t('to'), t('current'))}`;
+  if (end) return `${from} ${joined(t('to'), calculateDate_withFormat(end, 'MMMM, YYYY'))}`;
   return from;
 }
 

@@ -311,6 +311,9 @@ describe('answer bubbles', () => {
   it('writes a date in the interface language', () => {
     expect(answerBubble(custom(6), '2024-03-05', texts)).toEqual({ kind: 'text', text: '05 March 2024' });
     translator.locale = 'es';
-    expect(answerBubble(custom(6), '2024-03-05', texts)).toEqual({ kind: 'text', text: '05 marzo 2024' });
+    expect(answerBubble(custom(6), '2024-03-05', texts)).toEqual({
+      kind: 'text',
+      text: '05 de marzo de 2024',
+    });
   });
 });

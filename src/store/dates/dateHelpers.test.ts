@@ -73,7 +73,47 @@ describe('calculateDate', () => {
   it('writes an old date in the long community format', () => {
     setFormatComunity('DD/MM/YYYY', 'HH:mm');
     translator.locale = 'es';
-    expect(calculateDate('2024-01-05T10:00:00')).toBe('05 enero 2024');
+    expect(calculateDate('2024-01-05T10:00:00')).toBe('05 de enero de 2024');
+  });
+
+  it.each([
+    ['es', 'en 5 días'],
+    ['it', 'tra 5 giorni'],
+  ])('writes a moment read with English names in %s too', (language, text) => {
+    translator.locale = language;
+    const start = moment('2024-05-25, 12:00 PM', 'YYYY-MM-DD, h:mm A', 'en');
+    expect(calculateDate(start)).toBe(text);
+    expect(momentWithDateAndFormat(start, 'MMMM')).toBe(language === 'es' ? 'mayo' : 'maggio');
+  });
+});
+
+describe('dates as each language writes them', () => {
+  const day = '2027-01-28T18:00:00';
+  it.each([
+    // Day-first and month-first communities, and the formats screens pass.
+    ['DD MMMM YYYY', '28 January 2027', '28 de enero de 2027', '28 gennaio 2027'],
+    ['MMMM Do YYYY', 'January 28th 2027', '28 de enero de 2027', '28 gennaio 2027'],
+    ['MMMM YYYY', 'January 2027', 'enero de 2027', 'gennaio 2027'],
+    ['MMMM, YYYY', 'January, 2027', 'enero de 2027', 'gennaio 2027'],
+    ['MMMM  Do', 'January  28th', '28 de enero', '28 gennaio'],
+    ['dddd, MMMM DD', 'Thursday, January 28', 'jueves, 28 de enero', 'giovedì, 28 gennaio'],
+    ['MMM DD, ', 'Jan 28, ', '28 ene., ', '28 gen, '],
+    ['YYYY-MM-DD [MMMM Do]', '2027-01-28 MMMM Do', '2027-01-28 MMMM Do', '2027-01-28 MMMM Do'],
+  ])('%s', (format, english, spanish, italian) => {
+    const written = ['en', 'es', 'it'].map((language) => {
+      translator.locale = language;
+      return momentWithDateAndFormat(day, format);
+    });
+    expect(written).toEqual([english, spanish, italian]);
+  });
+
+  it('a Spanish expiry date joins its parts with "de"', () => {
+    translator.locale = 'es';
+    setFormatComunity('MM/DD/YYYY', 'h:mm A');
+    expect(calculate_newDate('2026-12-28', 1, 'month')).toBe('28 de enero de 2027');
+    expect(momentWithDateAndFormatEnglish(moment('2027-01-28').locale('es'), 'MMMM Do YYYY')).toBe(
+      'January 28th 2027',
+    );
   });
 });
 

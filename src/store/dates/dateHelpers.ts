@@ -3,6 +3,7 @@ import es from 'moment/dist/locale/es';
 import it from 'moment/dist/locale/it';
 import { translator } from '../../native/translations/translator';
 import { getFormatDate, getFormatDatePicker, getFormatTime, SERVER_DATE, SERVER_TIME } from './formats';
+import { formatIn } from './languageFormats';
 
 // A locale file registers itself on the copy of the library it imports, and bundlers and Node may
 // resolve that copy apart from the one the time-zone support extends: define it on ours if missing.
@@ -37,20 +38,33 @@ function inEnglish(): void {
   if (moment.locale() !== 'en') moment.locale('en');
 }
 
+/**
+ * A date to write in the library's current language. A moment keeps the language it was made in when
+ * it is copied, so one read with English names ("6:00 PM") would otherwise write English.
+ */
+function read(date: MomentInput): Moment {
+  return moment(date).locale(moment.locale());
+}
+
+/** A display format written the way the current language orders and joins a date. */
+function write(value: Moment, format: string): string {
+  return value.format(formatIn(format, moment.locale()));
+}
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Relative text within the last four days or in the future, else the long date. */
 export function calculateDate(date: MomentInput): string {
   inInterfaceLanguage();
-  const value = moment(date);
+  const value = read(date);
   const wholeDays = Math.trunc((Date.now() - value.valueOf()) / DAY_MS);
-  return wholeDays > 3 ? value.format(getFormatDate()) : value.fromNow();
+  return wholeDays > 3 ? write(value, getFormatDate()) : value.fromNow();
 }
 
 /** The date in a format; "default" is the long date. */
 export function calculateDate_withFormat(date: MomentInput, format: string): string {
   inInterfaceLanguage();
-  return moment(date).format(format === 'default' ? getFormatDate() : format);
+  return write(read(date), format === 'default' ? getFormatDate() : format);
 }
 
 /** The date moved on by an amount of a unit ("month", "year", a plan's `interval`), as a long date. */
@@ -60,7 +74,7 @@ export function calculate_newDate(
   unit: unitOfTime.DurationConstructor,
 ): string {
   inInterfaceLanguage();
-  return moment(date).add(amount, unit).format(getFormatDate());
+  return write(read(date).add(amount, unit), getFormatDate());
 }
 
 /** A server time ("h:mm A") in the community's time format, in whatever language is in force. */
@@ -84,18 +98,18 @@ export function convertformatShow(text: string): string {
 
 export function momentFormat(format: string): string {
   inInterfaceLanguage();
-  return moment().format(format);
+  return write(moment(), format);
 }
 
 export function momentWithDateAndFormat(date: MomentInput, format: string): string {
   inInterfaceLanguage();
-  return moment(date).format(format);
+  return write(read(date), format);
 }
 
 /** For values sent to the server or compared: always English. */
 export function momentWithDateAndFormatEnglish(date: MomentInput, format: string): string {
   inEnglish();
-  return moment(date).format(format);
+  return moment(date).locale('en').format(format);
 }
 
 export function momentFormatWithFormatEnglish(text: string, from: string, to: string): string {
@@ -111,7 +125,7 @@ export function todayFormatWithFormatEnglish(format: string): string {
 /** An instant given in seconds since the epoch, in the device's time zone. */
 export function unix(seconds: number, format: string): string {
   inInterfaceLanguage();
-  return moment.unix(seconds).format(format);
+  return write(moment.unix(seconds), format);
 }
 
 export function unixEnglish(seconds: number, format: string): string {
@@ -169,9 +183,9 @@ export function unixTZ(seconds: number, format: string, zone: string): string {
   inInterfaceLanguage();
   const instant: Moment = moment.unix(seconds);
   try {
-    return instant.utcOffset(zoneOffset(instant, zone)).format(format);
+    return write(instant.utcOffset(zoneOffset(instant, zone)), format);
   } catch {
-    return instant.format(format);
+    return write(instant, format);
   }
 }
 
