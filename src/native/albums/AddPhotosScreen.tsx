@@ -8,6 +8,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
+import { imagesText } from '../translations/counts';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { Icon } from '../widgets/Icon';
@@ -77,9 +78,7 @@ export function AlbumTile({
       <Text numberOfLines={1} style={albumStyles.title}>
         {albumName(data.name)}
       </Text>
-      <Text
-        style={albumStyles.count}
-      >{`${count} ${translator.t(count === 1 ? '_album.image' : '_album.images')}`}</Text>
+      <Text style={albumStyles.count}>{imagesText(count)}</Text>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { colors } from '../theme/colors';
-import { translator } from '../translations/translator';
+import { imagesText, photosText } from '../translations/counts';
 import { Icon } from '../widgets/Icon';
 import { ProgressImage } from '../widgets/ProgressImage';
 import { useScenes } from '../widgets/useScenes';
@@ -21,11 +21,6 @@ export interface AlbumHost {
   module: string;
   module_id: number | string;
   module_object?: Record<string, unknown> | null;
-}
-
-/** The count under a card: "1 image", "3 images". */
-function countText(count: number): string {
-  return `${count} ${translator.t(count === 1 ? '_album.image' : '_album.images')}`;
 }
 
 /** The last picture, alone or stacked two or three times as the album holds more. */
@@ -96,7 +91,7 @@ export function AlbumStackCard({
       <Text numberOfLines={1} style={albumStyles.title}>
         {albumName(album.name)}
       </Text>
-      <Text style={albumStyles.count}>{countText(album.pictures_count)}</Text>
+      <Text style={albumStyles.count}>{imagesText(album.pictures_count)}</Text>
     </Pressable>
   );
 }
@@ -126,7 +121,7 @@ export function AlbumCard({ data }: { data: AlbumRecord }) {
       )}
       <View style={albumStyles.plate}>
         <Text style={albumStyles.title}>
-          {`${albumName(data.name)} (${data.pictures_count} ${translator.t('photos')}) `}
+          {`${albumName(data.name)} (${photosText(data.pictures_count)}) `}
         </Text>
       </View>
     </Pressable>

@@ -9,6 +9,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
+import { imagesText } from '../translations/counts';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { showDialog } from '../widgets/Dialog';
@@ -213,9 +214,7 @@ export function AlbumScreen({ values }: ScreenProps) {
           {album.name}
         </Text>
         <Text style={albumStyles.count} testID="album-count">
-          {`${album.created_at ? calculateDate_withFormat(album.created_at, 'default') : ''} . ${album.pictures_count} ${t(
-            album.pictures_count === 1 ? '_album.image' : '_album.images',
-          )}`}
+          {`${album.created_at ? calculateDate_withFormat(album.created_at, 'default') : ''} . ${imagesText(album.pictures_count)}`}
         </Text>
       </View>
     </View>

@@ -17,6 +17,7 @@ import type { AppDispatch } from '../../store/types';
 import { ShowTopics } from '../onboarding/topicWidgets';
 import { type ScreenProps, useRouter } from '../router/context';
 import { principalColor } from '../theme/styleBuilder';
+import { countWord } from '../translations/counts';
 import { translator } from '../translations/translator';
 import { bodyPage } from '../widgets/bodyPage';
 import { NavTitle } from '../widgets/NavBars';
@@ -231,7 +232,7 @@ export function ArticleScreen({ values }: ScreenProps) {
         <CountBox count={shown.likes_count} label={`${caps('_post.like')}`} testID="article-likes" />
         <CountBox
           count={shown.comments_count}
-          label={caps('_post.comments')}
+          label={countWord(Number(shown.comments_count), '_post.comment', '_post.comments').toUpperCase()}
           testID="article-comments-count"
         />
         <CountBox count={shown.shares_count} label={caps('_post.share')} testID="article-shares" />

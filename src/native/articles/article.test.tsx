@@ -192,7 +192,7 @@ describe('the comment block', () => {
     refuse = false;
     await remove();
     await screen.findByText('Deleting Comment');
-    await waitFor(() => expect(screen.getByTestId('article-comments-count').textContent).toBe('1COMMENTS'));
+    await waitFor(() => expect(screen.getByTestId('article-comments-count').textContent).toBe('1COMMENT'));
     expect(screen.queryByTestId('article-comment-1')).toBeNull();
   });
 

@@ -5,15 +5,11 @@ import type { BookingRecord } from '../../state/bookings/bookingsActions';
 import { getFormatDate, getFormatTime, unixTZ } from '../../store/dates/dateHelpers';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
+import { guestsText } from '../translations/counts';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { bookingStyles as s } from './bookingStyles';
-
-/** "1 guest", "2 guests"; none counts as one. */
-export function guestsText(count: number): string {
-  return `${count} ${translator.t(count > 1 ? 'guests' : 'guest')}`;
-}
 
 /** A booking as it was given: its space, day, hours, guests and price. Loads nothing. */
 export function BookingDetailScreen({ values }: ScreenProps) {

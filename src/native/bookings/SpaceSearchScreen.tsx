@@ -28,6 +28,7 @@ import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';
 import { pageToLoad } from '../timeline/paging';
+import { hoursText } from '../translations/counts';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { Icon } from '../widgets/Icon';
@@ -266,7 +267,7 @@ export function SpaceSearchScreen({ values }: ScreenProps) {
                   <View style={s.total}>
                     <Text style={s.totalLabel}>{caps('totalTime')}</Text>
                     <Text style={s.totalValue} testID="total-time">
-                      {`${totals.hours} ${translator.t('hours')}`}
+                      {hoursText(totals.hours)}
                     </Text>
                   </View>
                   <View style={s.total}>

@@ -308,7 +308,7 @@ describe('the bookings home', () => {
 
 describe('the booking detail', () => {
   it.each([
-    [0, '0 guest'],
+    [0, '0 guests'],
     [1, '1 guest'],
     [2, '2 guests'],
   ])('%i guests read "%s"', (count, text) => {

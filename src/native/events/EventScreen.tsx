@@ -42,6 +42,7 @@ import { cardStyles } from '../theme/cardStyles';
 import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';
 import { AddPostBar, PostCard, PostList, pageToLoad } from '../timeline';
+import { countWord } from '../translations/counts';
 import { translator } from '../translations/translator';
 import { showDialog } from '../widgets/Dialog';
 import { Icon } from '../widgets/Icon';
@@ -956,7 +957,7 @@ export function EventScreen({ values }: ScreenProps) {
               ) : null}
               <View style={[basicStyles.rowSpaceBetween, { alignItems: 'center', marginTop: 12 }]}>
                 <Text style={eventStyles.interestedText} testID="event-counts">
-                  {`${event.maybe_count ?? 0} ${caps('_events.interested')} . ${event.guests_count ?? 0}  ${caps('_events.invited')}`}
+                  {`${event.maybe_count ?? 0} ${caps('_events.interested')} . ${event.guests_count ?? 0}  ${countWord(event.guests_count ?? 0, '_onboarding.invited', '_events.invited').toUpperCase()}`}
                 </Text>
                 {event.permits?.invite === true ? (
                   <Pressable

@@ -28,6 +28,7 @@ import { principalColor } from '../theme/styleBuilder';
 import { AddPostBar } from '../timeline/AddPostBar';
 import { PostList } from '../timeline/PostList';
 import { pageToLoad } from '../timeline/paging';
+import { membersText } from '../translations/counts';
 import { type TranslationTextKey, translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { Icon } from '../widgets/Icon';
@@ -388,9 +389,7 @@ export function GroupScreen({ values, name }: ScreenProps) {
   const entry = wayIn(group);
   const typeLine = [
     caps(typeKey(group.group_type)),
-    view.meta_members
-      ? `  .  ${String(translator.t('_groups.numberMembers')).replace('{NUMBER}', () => String(view.meta_members?.total_count ?? 0))}`
-      : '',
+    view.meta_members ? `  .  ${membersText(view.meta_members?.total_count ?? 0)}` : '',
   ]
     .join('')
     .toUpperCase();

@@ -133,6 +133,6 @@ describe('the statistics screen', () => {
     fireEvent.click(retry);
     await waitFor(() => expect(screen.getByTestId('check-in-stats-percent').textContent).toBe('40.00 %'));
     const rows = screen.getAllByTestId('ticket-type-stats').map((row) => row.textContent);
-    expect(rows).toEqual(['Standing2 / 3 Validated66.67 %', 'Seated0 / 0 Validated0.00 %']);
+    expect(rows).toEqual(['Standing2 / 3 Tickets Validated66.67 %', 'Seated0 / 0 Tickets Validated0.00 %']);
   });
 });

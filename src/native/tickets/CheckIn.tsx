@@ -11,6 +11,7 @@ import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
 import { principalColor } from '../theme/styleBuilder';
+import { validatedText } from '../translations/counts';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
@@ -312,7 +313,7 @@ export function TicketTypeStatsRow({ data }: { data: TypeStats }) {
       <Text style={styles.typeName}>{data.name}</Text>
       <ProgressBar value={fraction(done, total)} color={colors.bar_tickets} />
       <View style={[basicStyles.rowSpaceBetween, styles.statsLine]}>
-        <Text style={styles.rowText}>{`${done} / ${total} ${text('_events.validated')}`}</Text>
+        <Text style={styles.rowText}>{validatedText(done, total)}</Text>
         <Text style={styles.rowText}>{percentText(done, total)}</Text>
       </View>
     </View>

@@ -18,6 +18,7 @@ import { isVimeo, isYoutube } from '../../store/utils/text';
 import { ArticleCard } from '../articles/ArticleCard';
 import { EventCard } from '../events/EventCard';
 import { colors } from '../theme/colors';
+import { votesText } from '../translations/counts';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { MarkupBody } from '../widgets/MarkupBody';
@@ -333,7 +334,7 @@ function PollCard({
           />
         ) : null}
         <Text style={postStyles.pollVotes} testID={`poll-votes-${post.id}`}>
-          {totalVotes !== 0 || poll.finished ? `${totalVotes} ${t('_post.votes')}` : t('_post.votes0')}
+          {totalVotes !== 0 || poll.finished ? votesText(totalVotes) : t('_post.votes0')}
         </Text>
       </Pressable>
       {(poll.answers ?? []).map((answer) => {

@@ -36,7 +36,7 @@ describe('card sentences', () => {
     [0, false, [], 'en', ''],
     [1, true, [], 'en', 'You Like this'],
     [1, false, [ANN], 'en', 'Ann Lee Likes this'],
-    [2, true, [ANN], 'en', 'You and other Like this'],
+    [2, true, [ANN], 'en', 'You and 1 other Like this'],
     [5, false, [ANN, BO], 'en', '5 people like this'],
     [1, true, [], 'es', 'A ti te gusta esto'],
     [1, false, [ANN], 'es', 'Ann Lee indicó que le gusta esto'],
@@ -48,7 +48,7 @@ describe('card sentences', () => {
   it.each([
     [[ANN], ' with Ann Lee'],
     [[ANN, BO], ' with Ann Lee and Bo Park'],
-    [[ANN, BO, CY], ' with Ann Lee, Bo Park and other'],
+    [[ANN, BO, CY], ' with Ann Lee, Bo Park and 1 other'],
     [[ANN, BO, CY, DI], ' with Ann Lee, Bo Park and 2 others'],
   ])('tagged %#', (tagged, text) => {
     const pieces = taggedPieces(tagged);
@@ -291,7 +291,7 @@ describe('CommentItem', () => {
     fakes.http.respond(() => jsonResponse({}, 500));
     expect(screen.getByTestId('comment-likes-9').textContent).toBe('Ann Lee Likes this');
     fireEvent.click(screen.getByTestId('comment-like-9'));
-    expect(screen.getByTestId('comment-likes-9').textContent).toBe('You and other Like this');
+    expect(screen.getByTestId('comment-likes-9').textContent).toBe('You and 1 other Like this');
     await act(settle);
     expect(screen.getByTestId('comment-likes-9').textContent).toBe('Ann Lee Likes this');
     expect(screen.getByTestId('comment-like-9').textContent?.trim()).toBe('Like');

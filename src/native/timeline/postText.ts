@@ -1,5 +1,6 @@
 import type { MemberSummary } from '../../state/timeline/postTypes';
 import { wallClockInstant } from '../../store/dates/dateHelpers';
+import { countForm } from '../translations/counts';
 import { translator } from '../translations/translator';
 
 /** A piece of a sentence: plain text, a name that opens its record, or a part that opens a list. */
@@ -16,7 +17,12 @@ const lookup =
   (key) =>
     String(translator.t(key, locale ? { locale } : undefined));
 
-/** "with A", "with A and B", "with A, B and other", "with A, B and 2 others". */
+/** "1 other", "2 others": the members a sentence counts besides those it names. */
+function othersText(rest: number, t: Lookup, locale?: string): string {
+  return `${rest} ${t(countForm(rest, locale) === 'one' ? '_common.other' : '_common.others')}`;
+}
+
+/** "with A", "with A and B", "with A, B and 1 other", "with A, B and 2 others". */
 export function taggedPieces(tagged: readonly MemberSummary[] | null | undefined, locale?: string): Piece[] {
   if (!tagged || tagged.length === 0) return [];
   const t = lookup(locale);
@@ -34,7 +40,7 @@ export function taggedPieces(tagged: readonly MemberSummary[] | null | undefined
       { kind: 'name', text: second.fullname, record: second },
       text(` ${t('_common.and')} `),
     );
-    pieces.push({ kind: 'list', text: rest === 1 ? t('_common.other') : `${rest} ${t('_common.others')}` });
+    pieces.push({ kind: 'list', text: othersText(rest, t, locale) });
   }
   return pieces;
 }
@@ -67,8 +73,7 @@ export function likesPieces(
   }
   if (count === 1) return [...named(), text(` ${t('_post.likes')} ${t('_post.thisPost')}`)];
   if (youLike) {
-    const rest = count - 1;
-    const others = rest === 1 ? t('_common.other') : `${rest} ${t('_common.others')}`;
+    const others = othersText(count - 1, t, locale);
     return [
       {
         kind: 'list',
