@@ -54,7 +54,7 @@ export const es: TranslationTableShape = {
   typeCityCountry: 'Escribe una ciudad o un país',
   connectionLost: 'Se perdió la conexión. Inténtalo de nuevo más tarde.',
   backAgainToExit: 'Pulsa de nuevo para salir.',
-  my: 'mis',
+  my: 'Míos',
   messageForgotPassword:
     'Se ha enviado un correo electrónico a {EMAIL} con las instrucciones para restablecer tu contraseña.',
   passwordExpired: 'El enlace para restablecer la contraseña ha caducado o ya se ha usado.',
@@ -382,7 +382,7 @@ export const es: TranslationTableShape = {
   messageCancelMembership:
     'Si decides cancelar esta suscripción, seguirás disfrutando de los beneficios de la membresía hasta el final del periodo actual y no se te cobrará el siguiente periodo.',
   periodicity: 'Periodicidad',
-  nexPayment: 'Próximo pago el',
+  nexPayment: 'Próximo pago',
   active: 'Activa',
   cancelled: 'Cancelada',
   subscriptions: 'Suscripciones',
@@ -399,7 +399,7 @@ export const es: TranslationTableShape = {
   perHour: 'por hora',
   totalTime: 'Tiempo total',
   hours: 'Horas',
-  spaceNotAvailableFrom: 'Este espacio ya no está disponible desde las {FROM} hasta las ',
+  spaceNotAvailableFrom: 'Este espacio ya no está disponible de {FROM} a ',
   messagePaymentBooking: 'Has reservado correctamente {SPACE}',
   messagePaymentBooking2: 'Vuelve a la sección de reservas para ver y gestionar tus reservas',
   goToBookings: 'Ir a reservas',
