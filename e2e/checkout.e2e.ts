@@ -299,3 +299,39 @@ function openSceneWith(t: E2EContext, key: string, values: Record<string, unknow
     [key, values] as const,
   );
 }
+
+// The words of the date library's English relative dates ("in 9 days", "a few seconds ago").
+const ENGLISH_RELATIVE = /\b(in|ago|a|an|few|seconds?|minutes?|hours?|days?|months?|years?)\b/i;
+
+tests.push(
+  e2eTest('checkout: with a Spanish browser the event date reads in Spanish', async (t) => {
+    const browser = t.context.browser();
+    assert.ok(browser);
+    const context = await browser.newContext({ locale: 'es-ES' });
+    try {
+      context.setDefaultTimeout(10_000);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const es: E2EContext = { ...t, page, context };
+      await startSignedIn(es);
+      await openSceneWith(es, 'modal_event', { data: { id: HACKATHON } });
+      await page.getByTestId('event-buy').click();
+      const buy = page.getByTestId('buy-tickets');
+      await buy.getByTestId('ticket-plus-504').click();
+      await buy.getByTestId('buy-tickets-checkout').click();
+      await sceneIs(page, 'checkout');
+      const checkout = page.getByTestId('checkout');
+      await checkout.getByTestId('order-summary').waitFor();
+      await checkout.getByText('TU PEDIDO').waitFor();
+      const date = (await checkout.getByTestId('order-event-date').textContent()) ?? '';
+      const relative = date.replace(/\s*\d{1,2}:\d{2}.*$/, '');
+      assert.match(relative, /^(en|hace) \S+ (segundos?|minutos?|horas?|días?|mes(es)?|años?)$/, date);
+      assert.doesNotMatch(relative, ENGLISH_RELATIVE, date);
+      await page.screenshot({ path: 'test-results/e2e-checkout-es.png' });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  }),
+);
