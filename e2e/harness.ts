@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 
 /** Where the tests find the app and the local community server. */
@@ -222,4 +224,10 @@ function savedSignIn(page: Page): Promise<boolean> {
     const document = (await handle?.engine.load()) as { auth?: { sign_in?: unknown } } | null | undefined;
     return document?.auth?.sign_in === true;
   });
+}
+
+/** A directory of this run's own for what a test builds, so two runs at once never share one. */
+export function scratchDir(name: string): string {
+  const base = process.env.E2E_SCRATCH ?? fileURLToPath(new URL('../.e2e-tmp', import.meta.url));
+  return join(base, name);
 }

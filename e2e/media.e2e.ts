@@ -5,13 +5,13 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { type E2EContext, e2eTest } from './harness';
+import { type E2EContext, e2eTest, scratchDir } from './harness';
 
 // The media page is a small production build of its own (e2e/fixtures/media): a form with picture
 // boxes over the app's scene tree. It is made once per run and served from a loopback port of its
 // own, so the browser treats it like the app itself when it calls the local server.
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const OUT = join(ROOT, '.e2e-tmp', 'media');
+const OUT = scratchDir('media');
 const SAMPLE = join(ROOT, 'e2e', 'fixtures', 'media', 'sample.png');
 const ACCEPT = 'application/vnd.meridlune.com; version=1';
 /** The local community web site: a page any frame may show. */

@@ -3,12 +3,12 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { installCameraStandIn, showCode } from './cameraStandIn';
-import { type E2EContext, e2eTest } from './harness';
+import { type E2EContext, e2eTest, scratchDir } from './harness';
 
 // The reader's page is a small production build of its own (e2e/fixtures/qrReader), made once per
 // run; the camera is the stand-in, which draws the codes the test shows it.
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const OUT = join(ROOT, '.e2e-tmp', 'qrReader');
+const OUT = scratchDir('qrReader');
 let built: Promise<void> | null = null;
 
 function buildReaderPage(): Promise<void> {

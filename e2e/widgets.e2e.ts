@@ -2,12 +2,12 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { type E2EContext, e2eTest } from './harness';
+import { type E2EContext, e2eTest, scratchDir } from './harness';
 
 // The widgets page is a small production build of its own (e2e/fixtures/widgets), made once per run
 // and served under /__widgets/ beside the app.
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const OUT = join(ROOT, '.e2e-tmp', 'widgets');
+const OUT = scratchDir('widgets');
 let built: Promise<void> | null = null;
 
 function buildWidgetsPage(): Promise<void> {
