@@ -174,9 +174,12 @@ async function main() {
         children.delete(child);
         // Whatever the worker had not finished fails with the reason; nothing is run twice.
         if (current?.left.length) {
-          const reason = `the worker stopped (${signal ?? `exit code ${code}`}) before this test ended${fatal ? `:\n${fatal}` : ''}`;
-          for (const test of current.left)
-            record(current.file, test, { ms: 0, failure: reason, screenshot: null }, '');
+          const how = `${signal ?? `exit code ${code}`}${fatal ? `:\n${fatal}` : ''}`;
+          const [during, ...after] = current.left;
+          const failed = (test, failure) =>
+            record(current.file, test, { ms: 0, failure, screenshot: null }, '');
+          failed(during, `the worker stopped during this test (${how})`);
+          for (const test of after) failed(test, 'not run: the worker stopped earlier in this file');
         } else if (fatal || code !== 0) {
           console.log(
             `  worker ${index + 1} stopped (${signal ?? `exit code ${code}`})${fatal ? `:\n${fatal}` : ''}`,
@@ -190,8 +193,9 @@ async function main() {
       });
     });
 
+  let healthy = [];
   try {
-    await Promise.all(Array.from({ length: size }, (_, index) => runWorker(index)));
+    healthy = await Promise.all(Array.from({ length: size }, (_, index) => runWorker(index)));
   } finally {
     stopAll();
     rmSync(scratch, { recursive: true, force: true });
@@ -228,8 +232,12 @@ async function main() {
     }
     console.log('');
   }
-  console.log(`E2E: ${passed} passed, ${failures.length} failed (${size} workers, ${seconds} s)`);
-  return failures.length === 0 && passed > 0 ? 0 : 1;
+  // A worker that stopped on its own fails the run even when others ran every test.
+  const stopped = healthy.filter((ok) => !ok).length;
+  console.log(
+    `E2E: ${passed} passed, ${failures.length} failed (${size} worker${size === 1 ? '' : 's'}${stopped ? `, ${stopped} stopped` : ''}, ${seconds} s)`,
+  );
+  return failures.length === 0 && passed > 0 && stopped === 0 ? 0 : 1;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
