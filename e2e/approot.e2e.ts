@@ -7,6 +7,7 @@ import {
   saveDocument,
   scene,
   serveSettings,
+  signedOutStart,
   sliceField,
 } from './harness';
 
@@ -35,7 +36,7 @@ async function devCall(t: E2EContext, method: string, path: string) {
 /** A stored login, as a previous run would have left it. */
 async function storeLogin(t: E2EContext, login: Awaited<ReturnType<typeof signInOnServer>>) {
   // The app's own saves of the run so far must land first.
-  await t.page.waitForLoadState('networkidle');
+  await signedOutStart(t.page);
   await saveDocument(t.page, {
     auth: { ...login, user_id: login.user.id, sign_in: true },
   });
@@ -103,7 +104,7 @@ export const tests = [
     async (t) => {
       await serveSettings(t, DEMO);
       await start(t);
-      await t.page.waitForLoadState('networkidle');
+      await signedOutStart(t.page);
       await saveDocument(t.page, {
         auth: { access_token: 'stale', client: 'stale', uid: 'demo@torvane.test' },
       });

@@ -9,6 +9,7 @@ import {
   saveDocument,
   serveSettings,
   shown,
+  signedOutStart,
   sliceField,
   startSignedIn,
 } from './harness';
@@ -265,7 +266,7 @@ tests.push(
     });
     assert.equal(response.status, 200);
     const { user } = (await response.json()) as { user: { id: number } };
-    await t.page.waitForLoadState('networkidle');
+    await signedOutStart(t.page);
     await saveDocument(t.page, {
       auth: {
         access_token: response.headers.get('access-token'),

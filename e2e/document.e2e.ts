@@ -1,5 +1,13 @@
 import assert from 'node:assert/strict';
-import { e2eTest, localStorageEntries, openApp, saveDocument, serveSettings, sliceField } from './harness';
+import {
+  e2eTest,
+  localStorageEntries,
+  openApp,
+  saveDocument,
+  serveSettings,
+  signedOutStart,
+  sliceField,
+} from './harness';
 
 export const tests = [
   e2eTest('a saved document is merged after a reload, login values from the secure store only', async (t) => {
@@ -13,7 +21,7 @@ export const tests = [
     await openApp(t, 'app-root');
     assert.equal(await sliceField(t.page, 'auth', 'access_token'), null);
     // The app's own start-up saves must land before ours, or they would overwrite it.
-    await t.page.waitForLoadState('networkidle');
+    await signedOutStart(t.page);
     await saveDocument(t.page, {
       auth: { ...secrets, sign_in: true, user_id: 101, user: { id: 101, fullname: 'Dana Demo' } },
       account: { languageApp: 'es' },

@@ -9,6 +9,7 @@ import {
   scene,
   serveSettings,
   shown,
+  signedOutStart,
 } from './harness';
 
 const SAMPLE = join(process.cwd(), 'e2e', 'fixtures', 'media', 'sample.png');
@@ -29,7 +30,7 @@ async function start(t: E2EContext) {
     body: JSON.stringify({ email: 'demo@torvane.test', password: 'torvane-demo-2024' }),
   });
   const { user } = (await response.json()) as { user: { id: number } };
-  await t.page.waitForLoadState('networkidle');
+  await signedOutStart(t.page);
   await saveDocument(t.page, {
     auth: {
       access_token: response.headers.get('access-token'),

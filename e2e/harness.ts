@@ -103,6 +103,14 @@ export function sliceField(page: Page, slice: string, field: string): Promise<un
   );
 }
 
+/**
+ * Waits for a signed-out start to open sign-in. Its own document saves are queued in the engine by
+ * then, so a document saved after this lands after them and the next load finds it.
+ */
+export async function signedOutStart(page: Page): Promise<void> {
+  await scene(page, 'signin').waitFor();
+}
+
 /** Writes the persisted document through the page's own engine. */
 export function saveDocument(page: Page, document: unknown): Promise<void> {
   return page.evaluate(async (document) => {
@@ -187,8 +195,8 @@ export async function startSignedIn(
   });
   assert.equal(response.status, 200, `sign-in of ${email}`);
   const { user } = (await response.json()) as { user: { id: number } };
-  await t.page.waitForLoadState('networkidle');
-  const login = {
+  await signedOutStart(t.page);
+  await saveDocument(t.page, {
     auth: {
       access_token: response.headers.get('access-token'),
       client: response.headers.get('client'),
@@ -197,33 +205,9 @@ export async function startSignedIn(
       user_id: user.id,
       sign_in: true,
     },
-  };
-  for (let attempt = 1; ; attempt++) {
-    await saveDocument(t.page, login);
-    await t.page.reload();
-    const where = await Promise.race([
-      scene(t.page, landing)
-        .waitFor()
-        .then(() => 'landed'),
-      t.page
-        .getByTestId('signin-screen')
-        .waitFor()
-        .then(() => 'signin'),
-    ]).catch(() => 'neither');
-    if (where === 'landed') return;
-    // On a busy machine the signed-out start can write its document after ours: save the login again.
-    if (where === 'signin' && attempt < 3 && !(await savedSignIn(t.page))) continue;
-    await scene(t.page, landing).waitFor();
-    return;
-  }
-}
-
-function savedSignIn(page: Page): Promise<boolean> {
-  return page.evaluate(async () => {
-    const handle = (window as unknown as { __torvane?: TorvaneHandle }).__torvane;
-    const document = (await handle?.engine.load()) as { auth?: { sign_in?: unknown } } | null | undefined;
-    return document?.auth?.sign_in === true;
   });
+  await t.page.reload();
+  await scene(t.page, landing).waitFor();
 }
 
 /** A directory of this run's own for what a test builds, so two runs at once never share one. */

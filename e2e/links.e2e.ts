@@ -8,6 +8,7 @@ import {
   saveDocument,
   serveSettings,
   shown,
+  signedOutStart,
   sliceField,
 } from './harness';
 
@@ -56,7 +57,7 @@ async function startSignedIn(t: E2EContext) {
   await reset(t);
   await openApp(t, 'app-root');
   const login = await signInOnServer(t);
-  await t.page.waitForLoadState('networkidle');
+  await signedOutStart(t.page);
   await saveDocument(t.page, { auth: { ...login, user_id: login.user.id, sign_in: true } });
   await t.page.reload();
   await t.page.getByTestId('tab-bar').waitFor();

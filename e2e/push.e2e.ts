@@ -8,6 +8,7 @@ import {
   saveDocument,
   serveSettings,
   shown,
+  signedOutStart,
   sliceField,
 } from './harness';
 
@@ -37,7 +38,7 @@ async function startSignedIn(t: E2EContext): Promise<void> {
   });
   assert.equal(response.status, 200);
   const body = (await response.json()) as { user: { id: number } };
-  await t.page.waitForLoadState('networkidle');
+  await signedOutStart(t.page);
   await saveDocument(t.page, {
     auth: {
       access_token: response.headers.get('access-token'),

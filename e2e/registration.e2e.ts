@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { API_ACCEPT, type E2EContext, e2eTest, openApp, saveDocument, scene, serveSettings } from './harness';
+import {
+  API_ACCEPT,
+  type E2EContext,
+  e2eTest,
+  openApp,
+  saveDocument,
+  scene,
+  serveSettings,
+  signedOutStart,
+} from './harness';
 
 const SAMPLE = join(fileURLToPath(new URL('..', import.meta.url)), 'e2e', 'fixtures', 'media', 'sample.png');
 
@@ -20,7 +29,7 @@ async function signedIn(t: E2EContext, email: string, password: string) {
   });
   assert.equal(response.status, 200, `sign-in of ${email}`);
   const user = ((await response.json()) as { user: { id: number } }).user;
-  await t.page.waitForLoadState('networkidle');
+  await signedOutStart(t.page);
   await saveDocument(t.page, {
     auth: {
       access_token: response.headers.get('access-token'),

@@ -58,7 +58,8 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
 }
 
 function describe(error: unknown): string {
-  if (error instanceof Error) return error.message.split('\n').slice(0, 12).join('\n');
+  // Whole: a locator's call log tells what the page did while the test waited.
+  if (error instanceof Error) return error.message;
   return String(error);
 }
 
