@@ -33,10 +33,16 @@ async function devCall(t: E2EContext, method: string, path: string) {
   assert.ok(response.ok, `${method} ${path}`);
 }
 
-/** A stored login, as a previous run would have left it. */
-async function storeLogin(t: E2EContext, login: Awaited<ReturnType<typeof signInOnServer>>) {
-  // The app's own saves of the run so far must land first.
-  await signedOutStart(t.page);
+/**
+ * A stored login, as a previous run would have left it. The app's own saves must land first: they are
+ * queued by the time its start has landed on `settled`, and ours goes after them.
+ */
+async function storeLogin(
+  t: E2EContext,
+  login: Awaited<ReturnType<typeof signInOnServer>>,
+  settled = 'signin',
+) {
+  await scene(t.page, settled).waitFor();
   await saveDocument(t.page, {
     auth: { ...login, user_id: login.user.id, sign_in: true },
   });
@@ -136,9 +142,11 @@ export const tests = [
     ];
     await serveSettings(t, DEMO);
     await start(t);
+    let settled = 'signin';
     for (const [email, password, target] of members) {
-      await storeLogin(t, await signInOnServer(t, email, password));
+      await storeLogin(t, await signInOnServer(t, email, password), settled);
       await scene(t.page, target).waitFor();
+      settled = target;
     }
   }),
 
