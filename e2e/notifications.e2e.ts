@@ -76,8 +76,9 @@ export const tests = [
         return handle.router.currentScene() === 'group';
       });
       assert.deepEqual((await shown(t.page)).values, { data: { id: 11 } });
-      // Coming back is a new entry into the tab: the list again, and the count is cleared.
-      await t.page.getByTestId('back-group').click();
+      // Coming back is a new entry into the tab: the list again, and the count is cleared. The page's own
+      // back button, drawn once the group has loaded: the bar's, shown while it loads, goes away then.
+      await t.page.getByTestId('group-back').click();
       await badge.waitFor({ state: 'detached' });
       assert.equal(puts.length, 2);
       await rows.first().waitFor();
