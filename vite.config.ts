@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { initialJs } from './bench/initialJs.mjs';
 
 /**
@@ -12,6 +12,8 @@ import { initialJs } from './bench/initialJs.mjs';
  * raising the figure. The one thing a feature adds here by design is its slice's record and defaults
  * (a few hundred bytes), which the stored document needs at start.
  */
+type RolldownPlugin = Rolldown.Plugin;
+
 export const INITIAL_JS_GZIP_BUDGET = (162.8 + 1) * 1024;
 
 const APP_DIST = fileURLToPath(new URL('./dist', import.meta.url));
@@ -44,20 +46,39 @@ function initialSizeBudget(budget: number): Plugin {
   };
 }
 
-// Code imports 'react-native'; on the web shell that is react-native-web.
+// Code imports 'react-native'; on the web shell that is react-native-web, and a package's `.web` file
+// stands in for its native one.
+const WEB_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+const ALIASES = [
+  { find: /^react-native$/, replacement: 'react-native-web' },
+  {
+    find: /^\.\.\/fabric\/NativeSvgSoundModule$/,
+    replacement: fileURLToPath(new URL('./src/native/widgets/noTouchSound.ts', import.meta.url)),
+  },
+];
+
+/**
+ * The dev server's dependency pre-bundler resolves a package's relative imports itself, without the
+ * app's aliases; this gives it the same ones, so it bundles the web files the build bundles.
+ */
+function preBundleAliases(): RolldownPlugin {
+  return {
+    name: 'torvane:pre-bundle-aliases',
+    resolveId(source, importer, options) {
+      const alias = ALIASES.find(({ find }) => find.test(source));
+      if (!alias || alias.replacement === source) return null;
+      return this.resolve(alias.replacement, importer, { ...options, skipSelf: true });
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [react(), initialSizeBudget(INITIAL_JS_GZIP_BUDGET)],
   // react-native-web's animation code reads the Node-style `global`.
   define: { global: 'globalThis' },
-  resolve: {
-    alias: [
-      { find: /^react-native$/, replacement: 'react-native-web' },
-      {
-        find: /^\.\.\/fabric\/NativeSvgSoundModule$/,
-        replacement: fileURLToPath(new URL('./src/native/widgets/noTouchSound.ts', import.meta.url)),
-      },
-    ],
-    extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+  resolve: { alias: ALIASES, extensions: WEB_EXTENSIONS },
+  optimizeDeps: {
+    rolldownOptions: { resolve: { extensions: WEB_EXTENSIONS }, plugins: [preBundleAliases()] },
   },
   server: { port: 5173, strictPort: true, host: 'localhost' },
   preview: { port: 4173, strictPort: true, host: 'localhost' },

@@ -24,11 +24,17 @@ export interface E2EContext {
 export interface E2ETest {
   name: string;
   run(t: E2EContext): Promise<void>;
+  /** Longer than the runner's usual limit, for a test that starts servers of its own. */
+  timeoutMs?: number;
 }
 
 /** A browser test; each runs in a fresh browser context. Files export them in a `tests` list. */
-export function e2eTest(name: string, run: (t: E2EContext) => Promise<void>): E2ETest {
-  return { name, run };
+export function e2eTest(
+  name: string,
+  run: (t: E2EContext) => Promise<void>,
+  options: { timeoutMs?: number } = {},
+): E2ETest {
+  return { name, run, ...options };
 }
 
 export interface LaunchSettings {

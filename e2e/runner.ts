@@ -96,7 +96,7 @@ export async function runTest(
     const started = Date.now();
     let failure: string | null = null;
     try {
-      await withTimeout(test.run(t), options.testTimeoutMs ?? 30_000);
+      await withTimeout(test.run(t), test.timeoutMs ?? options.testTimeoutMs ?? 30_000);
     } catch (error) {
       failure = describe(error);
     }
