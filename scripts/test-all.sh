@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check, in order: lint, typecheck, unit and component tests, production build, browser tests.
+# Every check, in order: engines, lint, typecheck, unit and component tests, production build, browser tests.
 # Stops at the first failure. Counts land in test-results/unit.json and test-results/e2e.json.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -33,6 +33,7 @@ counts() {
 }
 trap counts EXIT
 
+step "engines" node scripts/check-engines.mjs
 step "lint (biome)" npx biome check .
 step "typecheck" npx tsc -p tsconfig.json --noEmit
 step "unit tests (vitest)" npx vitest run --reporter=default --reporter=json --outputFile=test-results/unit.json

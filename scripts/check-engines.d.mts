@@ -1,0 +1,1 @@
+export function engineProblems(manifest: unknown, lock: unknown): string[];
