@@ -1,23 +1,23 @@
 import { escapeHtml } from './http';
+import { coverSvg } from './pictures';
 
 interface NewsPage {
   title: string;
   description: string;
-  /** Drawn by the web listener under the same path with ".svg". */
-  colour: string;
 }
 
-/** Pages of the communities' web address with preview tags, for link posts and the composer. */
+/**
+ * Pages of the communities' web address with preview tags, for link posts and the composer; each has a
+ * picture under the same path with ".svg".
+ */
 const NEWS: Record<string, NewsPage> = {
   'spring-fair': {
     title: 'Spring Fair 2027',
     description: 'Stalls, music and food in the park, all weekend long.',
-    colour: '#e24a7a',
   },
   'workshop-night': {
     title: 'Workshop night',
     description: 'Tools, snacks and a project to finish: every Thursday.',
-    colour: '#459EDD',
   },
 };
 
@@ -29,7 +29,7 @@ export function newsPage(path: string, site: string): { type: string; body: stri
   if (match[2])
     return {
       type: 'image/svg+xml',
-      body: `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="315"><rect width="600" height="315" fill="${page.colour}"/></svg>`,
+      body: coverSvg(`news-${match[1]}`, page.title, 600, 315),
     };
   const title = escapeHtml(page.title);
   const description = escapeHtml(page.description);

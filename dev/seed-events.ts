@@ -94,7 +94,6 @@ export const GUEST_MEMBERS: readonly (readonly [number, string, string])[] = [
   [176, 'Will', 'King'],
 ];
 
-const COVER = (name: string) => `http://localhost:4001/events/${name}.svg`;
 const DEMO = 101;
 
 interface Plan {
@@ -115,7 +114,6 @@ interface Plan {
   unread?: Record<number, number>;
   location?: string;
   hours?: [string, string];
-  cover: string;
   place?: keyof typeof PLACES;
   /** The HTML description; a plain paragraph when absent, none when null. */
   description?: string | null;
@@ -163,7 +161,6 @@ const PLANS: Plan[] = [
     guests: { 101: 'going', 103: 'going', 106: 'maybe', 107: 'going', 105: 'initialized' },
     unread: { 101: 1 },
     location: 'Plaça de Catalunya 1, Barcelona',
-    cover: 'meetup',
   },
   {
     name: 'Door Check-in Night',
@@ -175,7 +172,6 @@ const PLANS: Plan[] = [
     guests: { 102: 'going', 103: 'going' },
     location: 'Torvane Hall, Carrer de Mallorca 200',
     hours: ['7:00 PM', '11:00 PM'],
-    cover: 'checkin',
   },
   {
     name: 'Design Sprint Workshop',
@@ -187,7 +183,6 @@ const PLANS: Plan[] = [
     owner: DEMO,
     guests: { 102: 'going', 106: 'maybe', 107: 'initialized' },
     location: 'Studio 4, Poblenou',
-    cover: 'workshop',
   },
   {
     name: 'Founders Breakfast',
@@ -200,7 +195,6 @@ const PLANS: Plan[] = [
     guests: { 101: 'initialized', 103: 'going' },
     location: 'Café Central',
     hours: ['8:30 AM', '10:00 AM'],
-    cover: 'breakfast',
   },
   {
     name: 'Board Games Evening',
@@ -210,7 +204,6 @@ const PLANS: Plan[] = [
     guests: { 101: 'maybe', 102: 'going', 106: 'going', 107: 'going', 105: 'going', 104: 'going' },
     unread: { 101: 3 },
     location: '',
-    cover: 'games',
   },
   {
     name: 'Secret Planning Session',
@@ -220,7 +213,6 @@ const PLANS: Plan[] = [
     owner: 102,
     guests: { 103: 'going' },
     location: 'Board room',
-    cover: 'planning',
   },
   {
     name: 'Soldering 101',
@@ -231,7 +223,6 @@ const PLANS: Plan[] = [
     group: { id: 11, name: 'Makers of Madrid' },
     guests: { 101: 'not_going', 103: 'going' },
     location: 'Makers Lab',
-    cover: 'soldering',
   },
   {
     name: 'Open Lab Afternoon',
@@ -242,7 +233,6 @@ const PLANS: Plan[] = [
     group: { id: 11, name: 'Makers of Madrid' },
     guests: { 106: 'going' },
     location: 'Makers Lab',
-    cover: 'lab',
   },
   {
     name: 'Spring Hackathon',
@@ -255,7 +245,6 @@ const PLANS: Plan[] = [
     tickets: { sold: 40, low: 0, high: 20 },
     guests: { 103: 'going', 107: 'maybe' },
     location: 'Innovation Hub',
-    cover: 'hackathon',
   },
   {
     name: 'Photography Walk',
@@ -266,7 +255,6 @@ const PLANS: Plan[] = [
     owner: 103,
     guests: { 101: 'going' },
     location: 'Old Town',
-    cover: 'photo',
   },
   {
     name: 'Yoga in the Park',
@@ -280,7 +268,6 @@ const PLANS: Plan[] = [
     owner: 106,
     guests: { 107: 'going' },
     location: 'Ciutadella Park',
-    cover: 'yoga',
   },
   {
     name: 'Book Club',
@@ -290,7 +277,6 @@ const PLANS: Plan[] = [
     owner: 107,
     guests: { 102: 'maybe' },
     location: 'City Library',
-    cover: 'books',
   },
   {
     name: 'Startup Pitch Night',
@@ -302,7 +288,6 @@ const PLANS: Plan[] = [
     tickets: { sold: 3, low: 10, high: 10 },
     guests: {},
     location: 'Innovation Hub',
-    cover: 'pitch',
   },
   {
     name: 'Volunteer Day',
@@ -312,9 +297,8 @@ const PLANS: Plan[] = [
     owner: 106,
     guests: { 103: 'going' },
     location: 'Food Bank',
-    cover: 'volunteer',
   },
-  { name: 'Summer Picnic', days: 30, owner: 107, guests: {}, location: 'Beach front', cover: 'picnic' },
+  { name: 'Summer Picnic', days: 30, owner: 107, guests: {}, location: 'Beach front' },
   {
     name: 'Annual Gala',
     place: 'london',
@@ -324,7 +308,6 @@ const PLANS: Plan[] = [
     owner: 102,
     guests: { 101: 'going' },
     location: 'Grand Hotel',
-    cover: 'gala',
   },
   // Behind the seed day
   {
@@ -337,7 +320,6 @@ const PLANS: Plan[] = [
     tickets: { sold: 1, low: 0, high: 0 },
     guests: { 101: 'going', 103: 'going' },
     location: 'Rooftop',
-    cover: 'party',
   },
   {
     name: 'Autumn Conference',
@@ -348,7 +330,6 @@ const PLANS: Plan[] = [
     owner: 102,
     guests: { 103: 'going' },
     location: 'Congress Centre',
-    cover: 'conference',
   },
   {
     name: "Last Month's Workshop",
@@ -358,7 +339,6 @@ const PLANS: Plan[] = [
     owner: DEMO,
     guests: { 102: 'going' },
     location: 'Studio 4',
-    cover: 'workshop',
   },
   {
     name: 'Old Meetup',
@@ -368,7 +348,6 @@ const PLANS: Plan[] = [
     owner: 103,
     guests: { 101: 'maybe' },
     location: 'Café Central',
-    cover: 'meetup',
   },
   {
     name: 'Guest List Dinner',
@@ -394,7 +373,6 @@ const PLANS: Plan[] = [
     pending: { 165: 'going', 166: 'initialized' },
     location: 'Casa Torvane, Carrer del Rec 12',
     hours: ['8:30 PM', '11:30 PM'],
-    cover: 'dinner',
   },
   // A big door of today: more tickets than one search page holds.
   {
@@ -406,11 +384,10 @@ const PLANS: Plan[] = [
     guests: {},
     location: 'Moll de la Fusta, Port Vell',
     hours: ['5:00 PM', '11:00 PM'],
-    cover: 'meetup',
   },
 ];
 
-export function createEventsSeed(day: Date = new Date()): EventsSeed {
+export function createEventsSeed(api: string, day: Date = new Date()): EventsSeed {
   let attendanceId = 1;
   const events = PLANS.map((plan, index): SeedEvent => {
     const [start_hour, end_hour] = plan.hours ?? ['6:00 PM', '9:00 PM'];
@@ -440,7 +417,7 @@ export function createEventsSeed(day: Date = new Date()): EventsSeed {
         plan.description === undefined
           ? `<p>${plan.name}: everyone in the community is welcome.</p>`
           : plan.description,
-      cover_url: COVER(plan.cover),
+      cover_url: `${api}/event_covers/${301 + index}.svg`,
       start_date: dayFrom(day, plan.days),
       end_date: dayFrom(day, plan.days + (plan.length ?? 0)),
       start_hour,
@@ -459,7 +436,10 @@ export function createEventsSeed(day: Date = new Date()): EventsSeed {
       official: plan.official === true,
       currency: 'EUR',
       tags: [],
-      topics: (plan.topics ?? []).map((topic) => ({ ...TOPICS[topic], cover_url: COVER(topic) })),
+      topics: (plan.topics ?? []).map((topic) => ({
+        ...TOPICS[topic],
+        cover_url: `${api}/uploads/pictures/event-topic-${TOPICS[topic].id}.svg`,
+      })),
       has_tickets: plan.tickets !== undefined,
       sold_tickets: plan.tickets?.sold ?? 0,
       confirmed_tickets: 0,

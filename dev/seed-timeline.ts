@@ -2,6 +2,7 @@
  * Posts, pictures and comments of the local community server. Built afresh with every seed, so a
  * reset brings the demo timeline back.
  */
+import { photoSvg } from './pictures';
 
 export type WallKind = 'users' | 'groups' | 'events' | 'companies';
 
@@ -101,17 +102,9 @@ export function wallClock(instant: Date, zone: string): string {
 
 const mention = (id: number, name: string) => `<a href='#' class='js-profile' data-id='${id}'>${name}</a>`;
 
-const PALETTE = ['#1a7f64', '#e24a7a', '#459EDD', '#ffb644', '#8669d8', '#13b7a4', '#b4462b', '#2B2B2B'];
-
-/** The pictures the seed draws, served as SVG by the posts routes. */
-export function seedPictureSvg(picture: SeedPicture): string {
-  const colour = PALETTE[picture.id % PALETTE.length];
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${picture.width}" height="${picture.height}">` +
-    `<rect width="100%" height="100%" fill="${colour}"/>` +
-    `<circle cx="50%" cy="50%" r="${Math.round(Math.min(picture.width, picture.height) / 4)}" fill="#ffffff" opacity="0.35"/>` +
-    `<text x="50%" y="54%" font-family="sans-serif" font-size="${Math.round(picture.height / 8)}" text-anchor="middle" fill="#ffffff">${picture.id}</text></svg>`
-  );
+/** The pictures the seed draws, served as SVG by the posts routes; an album's carry its name. */
+export function seedPictureSvg(picture: SeedPicture, caption = ''): string {
+  return photoSvg(`picture-${picture.id}`, picture.width, picture.height, caption);
 }
 
 /** The demo community's timeline: several members, every kind of post, three pages of the feed. */

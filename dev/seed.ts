@@ -527,7 +527,7 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
       Object.assign(entry, membershipStatus(memberships, entry.id));
   }
 
-  const events = createEventsSeed();
+  const events = createEventsSeed(api);
   return {
     chat: createChatState([demo, kestwick], addresses),
     tenants: new Map([demo, kestwick].map((tenant) => [tenant.id, tenant])),

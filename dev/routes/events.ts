@@ -1,8 +1,9 @@
 import type { DevContext, DevRoute } from '../context';
 import { readFields } from '../forms';
-import { type DevRequest, type DevResponse, escapeHtml, json, notFound, route } from '../http';
+import { type DevRequest, type DevResponse, json, notFound, route } from '../http';
 import { publicRecord, requestOrigin, type SignedIn, withLogin } from '../login';
 import { friendIds } from '../people';
+import { coverSvg } from '../pictures';
 import type { SeedData, SeedMember, SeedTenant } from '../seed';
 import { dayFrom, type SeedAttendance, type SeedEvent } from '../seed-events';
 import { groupContentRefused } from './groupMembers';
@@ -215,18 +216,6 @@ function fromFilter(value: unknown): string | null {
   return typeof value === 'string' && DAY.test(value) ? value : null;
 }
 
-function coverSvg(event: SeedEvent | undefined): string {
-  const hue = ((event?.id ?? 0) * 47) % 360;
-  const letter = escapeHtml((event?.name ?? '?').slice(0, 1).toUpperCase());
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="240" viewBox="0 0 640 240">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},55%,55%)"/>` +
-    `<stop offset="1" stop-color="hsl(${(hue + 60) % 360},55%,40%)"/></linearGradient></defs>` +
-    `<rect width="640" height="240" fill="url(#g)"/>` +
-    `<text x="40" y="170" font-family="sans-serif" font-size="140" fill="rgba(255,255,255,0.5)">${letter}</text></svg>`
-  );
-}
-
 /** One page of a list by `page` and `per`, with the paging meta. */
 function pageOf<T>(all: T[], query: URLSearchParams) {
   const per = count(query.get('per') ?? undefined, 10, PER_PAGE_MAX);
@@ -352,7 +341,7 @@ export const eventRoutes: DevRoute[] = [
     if (!event) return notFound();
     return {
       status: 200,
-      body: coverSvg(event),
+      body: coverSvg(`event-${event.id}`, event.name, 640, 240),
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
     };
   }),

@@ -1,8 +1,9 @@
 import type { DevContext, DevRoute } from '../context';
 import { type Fields, readFields, text } from '../forms';
-import { type DevRequest, type DevResponse, escapeHtml, json, notFound, route } from '../http';
+import { type DevRequest, type DevResponse, json, notFound, route } from '../http';
 import { publicRecord, requestOrigin, type SignedIn, withLogin } from '../login';
 import { friendIds as friendIdsOf } from '../people';
+import { coverSvg } from '../pictures';
 import { GROUP_FRIEND_IDS, type SeedGroupRecord, type SeedMembership } from '../seed-groups';
 import { TOPICS, topicRecord } from '../seed-onboarding';
 import { uploadedPicturePath } from './pictures';
@@ -318,16 +319,6 @@ function searchFilter(fields: Fields): (group: SeedGroupRecord) => boolean {
     (!near || within(group, lat, lon, miles));
 }
 
-function coverSvg(group: SeedGroupRecord | null): string {
-  const hue = group ? (group.id * 47) % 360 : 200;
-  const letter = escapeHtml(group ? group.name.slice(0, 1) : '');
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="320" viewBox="0 0 640 320">` +
-    `<rect width="640" height="320" fill="hsl(${hue},55%,55%)"/>` +
-    `<text x="40" y="250" font-family="sans-serif" font-size="200" fill="rgba(255,255,255,0.5)">${letter}</text></svg>`
-  );
-}
-
 export const groupRoutes: DevRoute[] = [
   // Image elements send no login headers: covers are public by their address.
   route('GET', '/group_covers/:name', (request, { data }) => {
@@ -337,7 +328,7 @@ export const groupRoutes: DevRoute[] = [
     if (name !== 'default.svg' && !group) return notFound();
     return {
       status: 200,
-      body: coverSvg(group ?? null),
+      body: coverSvg(group ? `group-${group.id}` : 'group-default', group?.name ?? '', 640, 320),
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
     };
   }),

@@ -320,10 +320,14 @@ export const postRoutes: DevRoute[] = [
     const id = match ? Number(match[1]) : Number.NaN;
     for (const tenant of data.tenants.values()) {
       const picture = tenant.timeline.pictures.get(id);
+      // Named albums' pictures carry the album's name; a wall's own albums have none to show.
+      const album =
+        picture && albumsOf(tenant.timeline, tenant.id).find((entry) => entry.id === picture.album_id);
+      const caption = album && album.name !== 'default' && album.name !== 'covers' ? album.name : '';
       if (picture)
         return {
           status: 200,
-          body: seedPictureSvg(picture),
+          body: seedPictureSvg(picture, caption),
           headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
         };
     }

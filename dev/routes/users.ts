@@ -1,8 +1,9 @@
 import type { DevRoute } from '../context';
 import { type Fields, field, readFields, text } from '../forms';
-import { type DevRequest, type DevResponse, escapeHtml, json, notFound, route } from '../http';
+import { type DevRequest, type DevResponse, json, notFound, route } from '../http';
 import { ownRecord, requestOrigin, type SignedIn, sameSecret, withLogin } from '../login';
 import { profileRecord } from '../people';
+import { uploadsPicture } from '../pictures';
 import type { SeedMember } from '../seed';
 import { LOOKUP_SEEDS } from '../seed-lookups';
 import { TOPICS, topicRecord } from '../seed-onboarding';
@@ -459,18 +460,13 @@ export const userRoutes: DevRoute[] = [
   ),
 
   // Stands in for the picture files that avatars and covers point at.
-  route('GET', '/uploads/pictures/:name', (request) => {
+  route('GET', '/uploads/pictures/:name', (request, { data }) => {
     const id = /^([A-Za-z0-9_-]{1,64})\.svg$/.exec(request.params.name ?? '')?.[1];
     if (!id) return notFound();
-    const hue = [...id].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 360;
     return {
       status: 200,
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
-      body:
-        `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200">` +
-        `<rect width="200" height="200" fill="hsl(${hue},55%,55%)"/>` +
-        `<text x="100" y="110" font-family="sans-serif" font-size="20" text-anchor="middle" fill="#fff">` +
-        `${escapeHtml(id)}</text></svg>`,
+      body: uploadsPicture(data, id),
     };
   }),
 

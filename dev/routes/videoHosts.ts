@@ -3,6 +3,7 @@
 // <api>/video-hosts/youtube and `vimeoPlayerHost` at <api>/video-hosts/vimeo.
 import type { DevRoute } from '../context';
 import { type DevResponse, escapeHtml, json, notFound, route } from '../http';
+import { photoSvg } from '../pictures';
 
 const YOUTUBE_ID = /^[\w-]{11}$/;
 const VIMEO_ID = /^\d+$/;
@@ -21,14 +22,16 @@ function page(id: string): DevResponse {
   };
 }
 
+/** A still of the video: a scene with a play mark, never the video's id. */
 function thumbnail(id: string): DevResponse {
+  const scene = photoSvg(`video-${id}`, 640, 360);
+  const play =
+    '<circle cx="320" cy="180" r="44" fill="#000000" opacity="0.45"/>' +
+    '<path d="M305 155 L345 180 L305 205 Z" fill="#ffffff"/>';
   return {
     status: 200,
     headers: { 'Content-Type': 'image/svg+xml' },
-    body:
-      '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360">' +
-      '<rect width="640" height="360" fill="#1ab7ea"/>' +
-      `<text x="320" y="190" font-size="36" text-anchor="middle" fill="#fff">Vimeo ${escapeHtml(id)}</text></svg>`,
+    body: scene.replace(/<\/svg>$/, `${play}</svg>`),
   };
 }
 

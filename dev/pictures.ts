@@ -1,0 +1,245 @@
+// The pictures the local server draws in place of uploaded files: a member's initials on a colour of
+// their own, covers with the record's name over shapes on a gradient, and photo-like scenes. Each is
+// drawn from a key (the record's id), so one record always looks the same.
+import { escapeHtml } from './http';
+import type { SeedData } from './seed';
+import { TOPICS } from './seed-onboarding';
+
+/** Colour pairs that carry white text: the light one leads a gradient, the dark one ends it. */
+const PALETTE: readonly [string, string][] = [
+  ['#1a7f64', '#0b4a3a'],
+  ['#e24a7a', '#9c2450'],
+  ['#459edd', '#1d5c93'],
+  ['#f08c2e', '#a8530f'],
+  ['#8669d8', '#4a3699'],
+  ['#13b7a4', '#0a6b60'],
+  ['#c2543a', '#72271a'],
+  ['#3d6a9e', '#1e3553'],
+  ['#c2418f', '#761d55'],
+  ['#5f9431', '#345519'],
+  ['#d1495b', '#812432'],
+  ['#6b7a8f', '#363f4d'],
+];
+
+const FONT = "'Open Sans', 'Helvetica Neue', Arial, sans-serif";
+
+/** FNV-1a: a stable number for a key. */
+function hash(key: string): number {
+  let value = 0x811c9dc5;
+  for (let i = 0; i < key.length; i++) {
+    value ^= key.charCodeAt(i);
+    value = Math.imul(value, 0x01000193) >>> 0;
+  }
+  return value;
+}
+
+/** Numbers in [0, 1) that follow from the key alone. */
+function randomFrom(key: string): () => number {
+  let state = hash(key) || 1;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const colours = (key: string, shift = 0) => PALETTE[(hash(key) + shift) % PALETTE.length] as [string, string];
+const round = (value: number) => Math.round(value * 10) / 10;
+
+/** Up to two letters: the first of the first and of the last word. */
+export function initials(name: string): string {
+  const words = name
+    .split(/\s+/)
+    .map((word) => word.replace(/^[^\p{L}\p{N}]+/u, ''))
+    .filter(Boolean);
+  const first = words[0];
+  if (!first) return '';
+  const last = words.length > 1 ? words[words.length - 1] : '';
+  return ([...first][0] ?? '') + ([...(last ?? '')][0] ?? '');
+}
+
+function gradient(id: string, [from, to]: [string, string], x2 = 1, y2 = 1): string {
+  return (
+    `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">` +
+    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
+  );
+}
+
+function svg(width: number, height: number, body: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
+    `viewBox="0 0 ${width} ${height}">${body}</svg>`
+  );
+}
+
+/** A member's picture: the initials on a gradient of the colour their key gives. */
+export function avatarSvg(key: string, name: string, size = 200): string {
+  const letters = escapeHtml(initials(name).toLocaleUpperCase());
+  const random = randomFrom(`${key}:avatar`);
+  const ring = round(size * (0.55 + random() * 0.2));
+  return svg(
+    size,
+    size,
+    `<defs>${gradient('a', colours(key))}</defs>` +
+      `<rect width="${size}" height="${size}" fill="url(#a)"/>` +
+      `<circle cx="${round(size * (0.8 + random() * 0.3))}" cy="${round(size * random() * 0.3)}" r="${ring}" ` +
+      `fill="#ffffff" opacity="0.1"/>` +
+      (letters
+        ? `<text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="${FONT}" font-weight="600" ` +
+          `font-size="${round(size * 0.4)}" fill="#ffffff">${letters}</text>`
+        : ''),
+  );
+}
+
+/** Splits a title into at most two lines of about `width` characters; what is left over ends in "…". */
+function lines(title: string, width: number): string[] {
+  const words = title.split(/\s+/).filter(Boolean);
+  const cut = (text: string) => (text.length > width ? `${text.slice(0, width - 1)}…` : text);
+  const out: string[] = [];
+  let next = 0;
+  while (next < words.length && out.length < 2) {
+    let line = words[next++] ?? '';
+    while (next < words.length && `${line} ${words[next]}`.length <= width) line += ` ${words[next++]}`;
+    out.push(cut(line));
+  }
+  if (next < words.length) out[1] = cut(`${out[1]} ${words[next]}`).replace(/…?$/, '…');
+  return out;
+}
+
+/** Soft shapes over a gradient, laid out by the key. */
+function shapes(key: string, width: number, height: number): string {
+  const random = randomFrom(`${key}:shapes`);
+  let out = '';
+  for (let i = 0; i < 3; i++) {
+    const r = round(Math.min(width, height) * (0.25 + random() * 0.45));
+    out +=
+      `<circle cx="${round(width * random())}" cy="${round(height * random() * 0.8)}" r="${r}" ` +
+      `fill="#ffffff" opacity="${round(0.06 + random() * 0.1)}"/>`;
+  }
+  const angle = round(-35 + random() * 70);
+  out +=
+    `<rect x="${round(width * (0.35 + random() * 0.3))}" y="${round(-height * 0.5)}" width="${round(width * 0.18)}" ` +
+    `height="${height * 2}" rx="${round(width * 0.09)}" fill="#ffffff" opacity="0.08" ` +
+    `transform="rotate(${angle} ${round(width / 2)} ${round(height / 2)})"/>`;
+  return out;
+}
+
+/** A cover: the record's name in white over shapes on a gradient; without a name, the shapes alone. */
+export function coverSvg(key: string, title: string, width = 800, height = 400): string {
+  const size = round(Math.max(18, Math.min(height * 0.16, width * 0.075)));
+  const pad = round(Math.max(16, width * 0.05));
+  const shown = lines(title.trim(), Math.max(8, Math.floor((width - 2 * pad) / (size * 0.56))));
+  const text = shown
+    .map((line, index) => {
+      const y = round(height - pad - (shown.length - 1 - index) * size * 1.2);
+      return `<text x="${pad}" y="${y}">${escapeHtml(line)}</text>`;
+    })
+    .join('');
+  return svg(
+    width,
+    height,
+    `<defs>${gradient('c', colours(key))}` +
+      `<linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0.45" stop-color="#000000" stop-opacity="0"/>` +
+      `<stop offset="1" stop-color="#000000" stop-opacity="0.35"/></linearGradient></defs>` +
+      `<rect width="${width}" height="${height}" fill="url(#c)"/>${shapes(key, width, height)}` +
+      (text
+        ? `<rect width="${width}" height="${height}" fill="url(#s)"/>` +
+          `<g font-family="${FONT}" font-weight="700" font-size="${size}" fill="#ffffff">${text}</g>`
+        : ''),
+  );
+}
+
+/** Day, dusk, morning and evening skies, top colour first. */
+const SKIES: readonly [string, string][] = [
+  ['#bfe3f5', '#fdf1dc'],
+  ['#f7b2a0', '#fde2c2'],
+  ['#cfe8ff', '#f2f8ff'],
+  ['#8fa6d9', '#f4c6a5'],
+];
+
+/** A photo-like scene: a sky, a sun and hills in the key's colours; a caption in a corner if given. */
+export function photoSvg(key: string, width = 800, height = 600, caption = ''): string {
+  const random = randomFrom(`${key}:photo`);
+  const [light, dark] = colours(key);
+  const [other] = colours(key, 5);
+  const hills = [0.55, 0.68, 0.8]
+    .map((level, index) => {
+      const base = height * (level + random() * 0.08);
+      const peak = height * (0.08 + random() * 0.12);
+      const at = width * (0.2 + random() * 0.6);
+      const fill = [other, light, dark][index];
+      return (
+        `<path d="M0 ${round(base)} Q${round(at)} ${round(base - peak * 2)} ${width} ${round(base - peak * random())} ` +
+        `L${width} ${height} L0 ${height} Z" fill="${fill}" opacity="${[0.55, 0.8, 1][index]}"/>`
+      );
+    })
+    .join('');
+  const sun = Math.min(width, height) * (0.07 + random() * 0.05);
+  const sky = SKIES[hash(key) % SKIES.length] as [string, string];
+  const label = caption.trim()
+    ? `<text x="${round(width * 0.04)}" y="${round(height * 0.94)}" font-family="${FONT}" font-weight="600" ` +
+      `font-size="${round(Math.max(14, height * 0.05))}" fill="#ffffff">${escapeHtml(caption.trim())}</text>`
+    : '';
+  return svg(
+    width,
+    height,
+    `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky[0]}"/>` +
+      `<stop offset="1" stop-color="${sky[1]}"/></linearGradient></defs>` +
+      `<rect width="${width}" height="${height}" fill="url(#p)"/>` +
+      `<circle cx="${round(width * (0.15 + random() * 0.7))}" cy="${round(height * (0.15 + random() * 0.15))}" ` +
+      `r="${round(sun)}" fill="#ffd166"/>${hills}${label}`,
+  );
+}
+
+/** Whether a record's picture address is the one drawn under `path`. */
+const carries = (url: unknown, path: string) =>
+  typeof url === 'string' && (url.split(/[?#]/)[0] ?? '').endsWith(path);
+
+/**
+ * The picture a name under `/uploads/pictures/` stands for, drawn from the record whose address it
+ * is: members and chat users get their initials, topics, spaces, articles, companies and named
+ * chats a cover with their name, anything else (pictures inside posts, messages and articles) a scene.
+ */
+export function uploadsPicture(data: SeedData, name: string): string {
+  const path = `/uploads/pictures/${name}.svg`;
+  for (const tenant of data.tenants.values()) {
+    for (const member of tenant.members) {
+      const key = `member-${member.id}`;
+      if (name === key || carries(member.avatar_url, path)) return avatarSvg(key, member.fullname);
+      if (carries(member.cover_url, path)) return coverSvg(key, member.fullname, 800, 300);
+    }
+    for (const company of tenant.companies) {
+      if (carries(company.logo_url, path)) return avatarSvg(`company-${company.id}`, company.name);
+      if (carries(company.cover_url, path)) return coverSvg(`company-${company.id}`, company.name, 800, 300);
+    }
+    const world = data.chat.worlds.get(tenant.id);
+    if (!world) continue;
+    for (const { id } of tenant.members) {
+      const userId = String(id);
+      if (!world.hasUser(userId)) continue;
+      const user = world.user(userId);
+      if (carries(user.profileUrl, path)) return avatarSvg(`member-${id}`, user.nickname);
+      const named = world.listChannels(userId, 0, 1000).channels.find((chat) => carries(chat.coverUrl, path));
+      if (named) return coverSvg(name, named.name, 400, 400);
+    }
+  }
+  const topic = /^topic-(\d+)$/.exec(name);
+  const topicName = topic ? TOPICS.find((entry) => entry.id === Number(topic[1]))?.name : undefined;
+  if (topicName) return coverSvg(name, topicName, 600, 400);
+  const eventTopic = /^event-topic-(\d+)$/.exec(name);
+  const eventTopicName = eventTopic
+    ? data.events.events.flatMap((event) => event.topics).find((entry) => entry.id === Number(eventTopic[1]))
+        ?.name
+    : undefined;
+  if (eventTopicName) return coverSvg(name, eventTopicName, 600, 400);
+  const space = data.bookings.spaces.find((entry) => carries(entry.picture, path));
+  if (space) return coverSvg(name, space.name, 800, 500);
+  const article = /^article-(\d+)$/.exec(name);
+  const title = article
+    ? data.articles.articles.find((entry) => entry.id === Number(article[1]))?.title
+    : undefined;
+  if (title) return coverSvg(name, title, 800, 450);
+  return photoSvg(name, 800, 600);
+}
