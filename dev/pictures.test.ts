@@ -78,7 +78,7 @@ describe('the pictures of the local server', () => {
     ['chat-alex', "a chat user: the member's initials", ['AA']],
     ['topic-2701', "a topic: the topic's name", ['Design']],
     ['space-1', "a space: the space's name", ['Community Lounge']],
-    ['chat-managers', "a named chat: the chat's name", ['Community managers']],
+    ['chat-managers', "a named chat: its name's initials", ['CM']],
     ['chat-whiteboard', 'a picture sent in a chat: no words', []],
   ])('%s is %s', async (name, _what, words) => {
     const response = await fetch(`${t.api}/uploads/pictures/${name}.svg`);

@@ -96,7 +96,11 @@ export function avatarSvg(key: string, name: string, size = 200): string {
 /** Splits a title into at most two lines of about `width` characters; what is left over ends in "…". */
 function lines(title: string, width: number): string[] {
   const words = title.split(/\s+/).filter(Boolean);
-  const cut = (text: string) => (text.length > width ? `${text.slice(0, width - 1)}…` : text);
+  const cut = (text: string) => {
+    if (text.length <= width) return text;
+    const space = text.lastIndexOf(' ', width - 1);
+    return `${text.slice(0, space > width / 2 ? space : width - 1)}…`;
+  };
   const out: string[] = [];
   let next = 0;
   while (next < words.length && out.length < 2) {
@@ -104,7 +108,7 @@ function lines(title: string, width: number): string[] {
     while (next < words.length && `${line} ${words[next]}`.length <= width) line += ` ${words[next++]}`;
     out.push(cut(line));
   }
-  if (next < words.length) out[1] = cut(`${out[1]} ${words[next]}`).replace(/…?$/, '…');
+  if (next < words.length) out[1] = cut(`${out[1]} ${words[next]}`).replace(/\s*…?$/, '…');
   return out;
 }
 
@@ -126,27 +130,27 @@ function shapes(key: string, width: number, height: number): string {
   return out;
 }
 
-/** A cover: the record's name in white over shapes on a gradient; without a name, the shapes alone. */
-export function coverSvg(key: string, title: string, width = 800, height = 400): string {
-  const size = round(Math.max(18, Math.min(height * 0.16, width * 0.075)));
-  const pad = round(Math.max(16, width * 0.05));
-  const shown = lines(title.trim(), Math.max(8, Math.floor((width - 2 * pad) / (size * 0.56))));
+/**
+ * A cover: the record's name in white over shapes on a gradient; without a name, the shapes alone.
+ * The name stays in the middle, since screens crop covers to boxes of their own; `square` keeps it
+ * within the middle square, for covers that screens also show as square tiles.
+ */
+export function coverSvg(key: string, title: string, width = 800, height = 400, square = false): string {
+  const size = round(Math.max(16, Math.min(height * 0.15, width * 0.07)));
+  const room = square ? Math.min(width, height) * 0.9 : width * 0.72;
+  const shown = lines(title.trim(), Math.max(8, Math.floor(room / (size * 0.58))));
+  const top = height / 2 - ((shown.length - 1) * size * 1.2) / 2;
   const text = shown
-    .map((line, index) => {
-      const y = round(height - pad - (shown.length - 1 - index) * size * 1.2);
-      return `<text x="${pad}" y="${y}">${escapeHtml(line)}</text>`;
-    })
+    .map((line, index) => `<text x="50%" y="${round(top + index * size * 1.2)}">${escapeHtml(line)}</text>`)
     .join('');
   return svg(
     width,
     height,
-    `<defs>${gradient('c', colours(key))}` +
-      `<linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0.45" stop-color="#000000" stop-opacity="0"/>` +
-      `<stop offset="1" stop-color="#000000" stop-opacity="0.35"/></linearGradient></defs>` +
+    `<defs>${gradient('c', colours(key))}</defs>` +
       `<rect width="${width}" height="${height}" fill="url(#c)"/>${shapes(key, width, height)}` +
       (text
-        ? `<rect width="${width}" height="${height}" fill="url(#s)"/>` +
-          `<g font-family="${FONT}" font-weight="700" font-size="${size}" fill="#ffffff">${text}</g>`
+        ? `<g font-family="${FONT}" font-weight="700" font-size="${size}" fill="#ffffff" ` +
+          `text-anchor="middle" dominant-baseline="central">${text}</g>`
         : ''),
   );
 }
@@ -199,8 +203,9 @@ const carries = (url: unknown, path: string) =>
 
 /**
  * The picture a name under `/uploads/pictures/` stands for, drawn from the record whose address it
- * is: members and chat users get their initials, topics, spaces, articles, companies and named
- * chats a cover with their name, anything else (pictures inside posts, messages and articles) a scene.
+ * is: members, chat users, company logos and named chats (round pictures) the initials of their name;
+ * topics, spaces, articles and company covers a cover with their name; anything else (pictures inside
+ * posts, messages and articles) a scene.
  */
 export function uploadsPicture(data: SeedData, name: string): string {
   const path = `/uploads/pictures/${name}.svg`;
@@ -222,18 +227,18 @@ export function uploadsPicture(data: SeedData, name: string): string {
       const user = world.user(userId);
       if (carries(user.profileUrl, path)) return avatarSvg(`member-${id}`, user.nickname);
       const named = world.listChannels(userId, 0, 1000).channels.find((chat) => carries(chat.coverUrl, path));
-      if (named) return coverSvg(name, named.name, 400, 400);
+      if (named) return avatarSvg(name, named.name);
     }
   }
   const topic = /^topic-(\d+)$/.exec(name);
   const topicName = topic ? TOPICS.find((entry) => entry.id === Number(topic[1]))?.name : undefined;
-  if (topicName) return coverSvg(name, topicName, 600, 400);
+  if (topicName) return coverSvg(name, topicName, 600, 400, true);
   const eventTopic = /^event-topic-(\d+)$/.exec(name);
   const eventTopicName = eventTopic
     ? data.events.events.flatMap((event) => event.topics).find((entry) => entry.id === Number(eventTopic[1]))
         ?.name
     : undefined;
-  if (eventTopicName) return coverSvg(name, eventTopicName, 600, 400);
+  if (eventTopicName) return coverSvg(name, eventTopicName, 600, 400, true);
   const space = data.bookings.spaces.find((entry) => carries(entry.picture, path));
   if (space) return coverSvg(name, space.name, 800, 500);
   const article = /^article-(\d+)$/.exec(name);

@@ -61,25 +61,98 @@ export const DIRECTORY_PEOPLE: readonly PersonRow[] = [
   [140, 'Elisa', 'Fontana', 'female', 'rome', [2702], true],
 ];
 
+/** A place as a member's stored address holds it. */
+function addressOf(place: PlaceName) {
+  const at = PLACES[place];
+  return {
+    city: at.city,
+    country: at.country,
+    country_code: at.country_code,
+    latitude: at.latitude,
+    longitude: at.longitude,
+    formatted_address: `${at.city}, ${at.country}`,
+  };
+}
+
 /** The profile fields the directory shows, as the member's stored profile holds them. */
 export function directoryProfile(api: string, row: PersonRow): Record<string, unknown> {
   const [id, , , gender, place, topicIds] = row;
-  const at = place ? PLACES[place] : null;
   return {
     gender,
-    address: at
-      ? {
-          city: at.city,
-          country: at.country,
-          country_code: at.country_code,
-          latitude: at.latitude,
-          longitude: at.longitude,
-          formatted_address: `${at.city}, ${at.country}`,
-        }
-      : null,
+    address: place ? addressOf(place) : null,
     topics: TOPICS.filter((topic) => topicIds.includes(topic.id)).map((topic) => topicRecord(api, topic)),
     ...RICH_PROFILES[id],
   };
+}
+
+/**
+ * Where the demo's other members live and what they do, for the directory's rows; with them comes a
+ * face. Those left out (waiting for approval, mid-registration, onboarding, a few more) have none of
+ * it, as real members often do not.
+ */
+const HOMES: Record<number, [PlaceName, string]> = {
+  101: ['madrid', 'Community member'],
+  102: ['madrid', 'Community manager'],
+  103: ['malaga', 'Runner and weekend baker'],
+  106: ['rome', 'Gardener, swaps seedlings'],
+  108: ['florence', 'Street photographer'],
+  109: ['madrid', 'UX researcher'],
+  151: ['madrid', 'Event planner'],
+  152: ['malaga', 'Yoga teacher'],
+  153: ['madrid', 'Mobile developer'],
+  154: ['rome', 'Museum guide'],
+  155: ['madrid', 'Accountant'],
+  156: ['florence', 'Ceramicist'],
+  157: ['malaga', 'Surf instructor'],
+  158: ['madrid', 'Nurse'],
+  159: ['rome', 'Journalist'],
+  161: ['madrid', 'Bike mechanic'],
+  162: ['florence', 'Fashion student'],
+  163: ['malaga', 'Sound engineer'],
+  164: ['madrid', 'Lawyer'],
+  165: ['rome', 'Pastry chef'],
+  167: ['madrid', 'Marketing lead'],
+  168: ['florence', 'Language teacher'],
+  169: ['malaga', 'Physiotherapist'],
+  171: ['rome', 'Game designer'],
+  172: ['madrid', 'Civil engineer'],
+  173: ['florence', 'Bookbinder'],
+  174: ['madrid', 'Data scientist'],
+  176: ['malaga', 'Boat builder'],
+};
+
+/** Headlines of the directory's people, who have their places already; a few have none. */
+const DIRECTORY_HEADLINES: Record<number, string> = {
+  121: 'Product designer at Acme Studio',
+  122: 'Backend developer',
+  123: 'Architect',
+  124: 'Sailing instructor',
+  125: 'Art restorer',
+  126: 'Data analyst',
+  127: 'Illustrator',
+  128: 'Chef',
+  130: 'Marine biologist',
+  131: 'Woodworker',
+  132: 'Startup founder',
+  134: 'Translator',
+  135: 'Electronics tinkerer',
+  136: 'Urban planner',
+  137: 'Teacher',
+  139: 'Robotics engineer',
+  140: 'Astronomy outreach',
+};
+
+/** Gives a demo member the place, headline and face the tables above hold, keeping what it has. */
+export function withHome(
+  api: string,
+  member: { id: number; headline: string; avatar_url: string | null; profile: Record<string, unknown> },
+): void {
+  const headline = HOMES[member.id]?.[1] ?? DIRECTORY_HEADLINES[member.id];
+  if (headline && !member.headline) member.headline = headline;
+  const home = HOMES[member.id];
+  if (!home) return;
+  if (!member.profile.address) member.profile = { ...member.profile, address: addressOf(home[0]) };
+  member.avatar_url ??= `${api}/uploads/pictures/member-${member.id}.svg`;
 }
 
 /** Dana (101) has friends, two requests each way and one blocked member; Olly (107) a friend. */

@@ -24,6 +24,7 @@ import {
   REDUCED_MEMBERS,
   type SocialGraph,
   seedBlocks,
+  withHome,
 } from './seed-people';
 import { demoRegistrationPages } from './seed-registration';
 import { createTicketsSeed, type TicketsSeed } from './seed-tickets';
@@ -519,6 +520,8 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
         member(extra.id, extra.email, `torvane-${extra.first.toLowerCase()}-2024`, extra.first, extra.last),
       );
   }
+
+  for (const entry of demo.members) withHome(api, entry);
 
   const memberships = createMembershipsSeed();
   // Members of the directory keep the membership mark they were seeded with.

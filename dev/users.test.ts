@@ -40,7 +40,7 @@ describe('the own record', () => {
       onboarding_complete: true,
       has_membership: true,
       total_points: 120,
-      avatar_url: null,
+      avatar_url: expect.stringMatching(/\/uploads\/pictures\/member-101\.svg$/),
       cover_url: null,
     });
     expect(user.languages).toEqual([{ id: 1, language_id: 1, name: 'English', level: 5 }]);

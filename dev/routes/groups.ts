@@ -328,7 +328,7 @@ export const groupRoutes: DevRoute[] = [
     if (name !== 'default.svg' && !group) return notFound();
     return {
       status: 200,
-      body: coverSvg(group ? `group-${group.id}` : 'group-default', group?.name ?? '', 640, 320),
+      body: coverSvg(group ? `group-${group.id}` : 'group-default', group?.name ?? '', 640, 320, true),
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
     };
   }),
