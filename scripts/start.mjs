@@ -80,9 +80,8 @@ async function main() {
   const { createLogger, createServer } = await import('vite');
 
   // The dev server's dependency bundling fails outside any call of ours.
-  const devServerFailed = (error) => fail(error, "the app's dev server failed");
-  process.on('unhandledRejection', devServerFailed);
-  process.on('uncaughtException', devServerFailed);
+  process.on('unhandledRejection', (error) => fail(error));
+  process.on('uncaughtException', (error) => fail(error));
   process.on('SIGINT', () => stop(0));
   process.on('SIGTERM', () => stop(0));
 
@@ -166,8 +165,8 @@ async function main() {
  * Waits for the dev server's first dependency bundling, which starts with `listen`; until it is done
  * the page cannot load. A failed bundling ends the run through the logger or an unhandled rejection.
  */
-async function preBundled(app) {
-  const optimizer = app.environments.client.depsOptimizer;
+async function preBundled(server) {
+  const optimizer = server.environments.client.depsOptimizer;
   if (!optimizer) return;
   while (optimizer.initState !== 'initialized') await new Promise((done) => setTimeout(done, 20));
   await optimizer.scanProcessing;
