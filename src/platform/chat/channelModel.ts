@@ -232,7 +232,8 @@ export class ChatWorld {
     return this.view(this.stored(url, viewer).url, viewer);
   }
 
-  createChannel(actor: string, params: NewGroupChannel): ChatChannel {
+  /** A named group's creator is its operator unless `operatorIds` names the operators. */
+  createChannel(actor: string, params: NewGroupChannel, operatorIds?: string[]): ChatChannel {
     if (this.stepFails('create')) throw fail('Creating the channel failed.', CHAT_ERROR.failedOnPurpose);
     const memberIds = [...new Set([actor, ...params.userIds.map(String)])];
     const unknown = memberIds.filter((id) => !this.users.has(id));
@@ -252,7 +253,11 @@ export class ChatWorld {
       data: params.data ?? '',
       isDistinct: params.isDistinct,
       memberIds,
-      operatorIds: params.isDistinct ? [] : [actor],
+      operatorIds: operatorIds
+        ? [...new Set(operatorIds.filter((id) => memberIds.includes(id)))]
+        : params.isDistinct
+          ? []
+          : [actor],
       createdAt: this.now(),
       messages: [],
       lastRead: new Map(),

@@ -36,6 +36,9 @@ export interface FakeChatService extends ChatService {
   handlers: Map<string, ChannelHandler>;
 }
 
+/** Where the double keeps uploaded files. */
+export const FAKE_FILE_HOST = 'https://files.chat-fake.test';
+
 const notInitialized = () => new ChatServiceError('SendBird is not initialized', CHAT_ERROR.notConnected);
 
 /**
@@ -76,6 +79,7 @@ export function createFakeChatService(connected = false, world?: ChatWorld): Fak
   }
 
   let reqCounter = 0;
+  let uploads = 0;
   const reqId = () => `fake-${Date.now()}-${++reqCounter}`;
 
   const chat: FakeChatService = {
@@ -185,7 +189,10 @@ export function createFakeChatService(connected = false, world?: ChatWorld): Fak
       return send(url, { reqId: reqId(), messageType: 'user', message: text }, done);
     },
     sendFileMessage(url, file, done) {
-      const address = file.uri ?? `fake://files/${encodeURIComponent(file.name)}`;
+      // Bytes are uploaded and get an address of the service's; a file already online keeps its own.
+      const address = file.bytes
+        ? `${FAKE_FILE_HOST}/${++uploads}/${encodeURIComponent(file.name)}`
+        : (file.uri ?? `${FAKE_FILE_HOST}/${++uploads}/${encodeURIComponent(file.name)}`);
       return send(
         url,
         { reqId: reqId(), messageType: 'file', url: address, name: file.name, type: file.type },

@@ -1,178 +1,369 @@
-// A stand-in for the hosted service's client library over the in-memory channel world, so the
-// adapter's translation is tested without the network. Only the calls the adapter makes exist.
-import type { ChatWorld } from './channelModel';
-import type { SdkChannel, SdkClient, SdkKit, SdkMessage, SdkRequest, SdkUser } from './sendbird';
-import type { ChatChannel, ChatMessage } from './types';
+// The hosted service's client over the in-memory channel world, so the adapter is tested without the
+// network. The objects it hands out are the library's own, made from their serialised form by a client
+// that never connects; only what needs the network (and the typing state it brings) is stood in for,
+// each stand-in typed by the library's declaration of what it replaces.
+import SendbirdChat, {
+  ChannelType,
+  PushTokenRegistrationState,
+  Role,
+  type User,
+  UserOnlineState,
+} from '@sendbird/chat';
+import {
+  type GroupChannel,
+  type GroupChannelHandler,
+  type GroupChannelListQuery,
+  GroupChannelModule,
+  type Member,
+  MemberState,
+} from '@sendbird/chat/groupChannel';
+import {
+  type FileMessage,
+  type FileMessageCreateParams,
+  type MessageRequestHandler,
+  MessageType,
+  type PreviousMessageListQuery,
+  SendingStatus,
+  type UserMessage,
+} from '@sendbird/chat/message';
+import { OpenChannelModule } from '@sendbird/chat/openChannel';
+import type { ChatWorld, WorldEvent } from './channelModel';
+import type { SdkClient, SdkInit } from './sendbird';
+import {
+  CHAT_ERROR,
+  type ChatChannel,
+  type ChatChannelMember,
+  type ChatMessage,
+  ChatServiceError,
+  type ChatUser,
+} from './types';
 
-function sdkMessage(message: ChatMessage): SdkMessage {
-  return { ...message, sender: { ...message.sender } };
+/** Where the stand-in service keeps uploaded files. */
+export const STUB_FILE_HOST = 'https://files.chat-stub.test';
+
+type Outgoing = Omit<Parameters<ChatWorld['send']>[2], 'reqId'>;
+type SentMessage = UserMessage | FileMessage;
+
+/** Gives a stand-in's members to the library object they stand in for. */
+function standIn<T extends object>(target: T, members: Partial<T>): T {
+  return Object.defineProperties(target, Object.getOwnPropertyDescriptors(members));
 }
 
-export interface SdkStub extends SdkKit {
-  clients: SdkClient[];
+/** The library's objects from their serialised form; the client that builds them never connects. */
+function libraryObjects() {
+  const factory = SendbirdChat.init({
+    appId: 'stub-objects',
+    modules: [new GroupChannelModule(), new OpenChannelModule()],
+    newInstance: true,
+  });
+  const person = (user: ChatUser) => ({
+    userId: user.userId,
+    nickname: user.nickname,
+    plainProfileUrl: user.profileUrl ?? '',
+  });
+  const online = (status: ChatChannelMember['connectionStatus']) =>
+    status === 'online'
+      ? UserOnlineState.ONLINE
+      : status === 'offline'
+        ? UserOnlineState.OFFLINE
+        : UserOnlineState.NON_AVAILABLE;
+  const member = (user: ChatChannelMember, operator: boolean) => ({
+    ...person(user),
+    connectionStatus: online(user.connectionStatus),
+    role: operator ? Role.OPERATOR : Role.NONE,
+    state: MemberState.JOINED,
+    restrictionInfo: {},
+  });
+  const message = (record: ChatMessage) => ({
+    messageId: record.messageId,
+    reqId: record.reqId,
+    createdAt: record.createdAt,
+    channelUrl: record.channelUrl,
+    channelType: ChannelType.GROUP,
+    sendingStatus: SendingStatus.SUCCEEDED,
+    sender: { ...person(record.sender), role: Role.NONE },
+    reactions: [],
+    plugins: [],
+    metaArrays: [],
+    translations: {},
+    ...(record.messageType === 'file'
+      ? {
+          messageType: MessageType.FILE,
+          plainUrl: record.url ?? '',
+          name: record.name ?? '',
+          type: record.type ?? '',
+          size: 0,
+          thumbnails: [],
+        }
+      : { messageType: MessageType.USER, message: record.message ?? '' }),
+  });
+
+  function sendable(record: ChatMessage): SentMessage {
+    const built = factory.message.buildMessageFromSerializedData(message(record));
+    if (built.isUserMessage() || built.isFileMessage()) return built;
+    throw new Error(`not a sendable message: ${record.messageType}`);
+  }
+
+  return {
+    user: (user: ChatUser): User =>
+      factory.buildUserFromSerializedData({
+        ...person(user),
+        connectionStatus: UserOnlineState.ONLINE,
+      }),
+    member: (user: ChatChannelMember, operator = false): Member =>
+      factory.groupChannel.buildMemberFromSerializedData(member(user, operator)),
+    sendable,
+    channel: (view: ChatChannel): GroupChannel =>
+      factory.groupChannel.buildGroupChannelFromSerializedData({
+        url: view.url,
+        channelType: ChannelType.GROUP,
+        name: view.name,
+        coverUrl: view.coverUrl,
+        data: view.data,
+        createdAt: view.createdAt,
+        isDistinct: view.isDistinct,
+        memberCount: view.memberCount,
+        unreadMessageCount: view.unreadMessageCount,
+        members: view.members.map((each) => member(each, view.operatorIds.includes(each.userId))),
+        lastMessage: view.lastMessage ? message(view.lastMessage) : null,
+      }),
+    listQuery: (limit: number): GroupChannelListQuery =>
+      factory.groupChannel.createMyGroupChannelListQuery({ limit }),
+  };
 }
 
-export function createSdkStub(world: ChatWorld): SdkStub {
-  const stub: SdkStub = {
-    clients: [],
-    channelHandler: (events) => events,
-    sessionHandler: (events) => events,
-    init(_appId) {
-      let me: string | null = null;
-      const handlers = new Map<string, Record<string, (...args: unknown[]) => void>>();
-      const who = () => {
-        if (me === null) throw Object.assign(new Error('Connection is required.'), { code: 800101 });
-        return me;
-      };
-      const channelOf = (view: ChatChannel): SdkChannel => ({
-        ...view,
-        members: view.members.map((member) => ({
-          ...member,
-          role: view.operatorIds.includes(member.userId) ? 'operator' : 'none',
-        })),
-        lastMessage: view.lastMessage ? sdkMessage(view.lastMessage) : null,
-        isOpenChannel: () => false,
-        isTyping: () => view.isTyping,
-        getTypingUsers: () => view.typingMembers.map((member) => ({ ...member, profileUrl: '' })),
+/** The stand-in's answer to a send: the library's request handler, called back after the call. */
+function requestOf(outcome: () => SentMessage): MessageRequestHandler {
+  let succeeded: (message: SentMessage) => void = () => undefined;
+  let failed: (error: Error, message: SentMessage | null) => void = () => undefined;
+  setTimeout(() => {
+    let sent: SentMessage;
+    try {
+      sent = outcome();
+    } catch (error) {
+      failed(error instanceof Error ? error : new Error(String(error)), null);
+      return;
+    }
+    succeeded(sent);
+  }, 0);
+  const handle: MessageRequestHandler = {
+    onPending: () => handle,
+    onSucceeded(handler) {
+      succeeded = handler;
+      return handle;
+    },
+    onFailed(handler) {
+      failed = handler;
+      return handle;
+    },
+  };
+  return handle;
+}
+
+/** The file part of a file message as the service stores it: an upload gets an address of its own. */
+function uploaded(params: FileMessageCreateParams, upload: number): Outgoing {
+  const name = params.fileName ?? '';
+  if (!params.file || name === '' || !params.mimeType)
+    throw new ChatServiceError('A file, its name and its type are required.', CHAT_ERROR.invalid);
+  return {
+    messageType: 'file',
+    url: `${STUB_FILE_HOST}/${upload}/${encodeURIComponent(name)}`,
+    name,
+    type: params.mimeType,
+  };
+}
+
+/** Sets up a stand-in client for an application id; every client of one stub shares the world. */
+export function createSdkStub(world: ChatWorld): SdkInit {
+  let uploads = 0;
+  return () => {
+    const made = libraryObjects();
+    let me: string | null = null;
+    let current: User | null = null;
+    const handlers = new Map<string, GroupChannelHandler>();
+    const who = () => {
+      if (me === null) throw new ChatServiceError('Connection is required.', CHAT_ERROR.notConnected);
+      return me;
+    };
+
+    function messageQuery(query: PreviousMessageListQuery, url: string): PreviousMessageListQuery {
+      let before: number | null = null;
+      let more = true;
+      return standIn(query, {
+        get hasNext() {
+          return more;
+        },
+        async load() {
+          // The page follows the query's own settings, as the adapter asked the library for them.
+          const page = world.messages(who(), url, before, query.limit);
+          const oldest = page.messages[page.messages.length - 1];
+          if (oldest) before = oldest.messageId;
+          more = page.hasMore;
+          const order = query.reverse ? page.messages : [...page.messages].reverse();
+          return order.map(made.sendable);
+        },
+      } satisfies Pick<PreviousMessageListQuery, 'hasNext' | 'load'>);
+    }
+
+    function channelOf(view: ChatChannel): GroupChannel {
+      const channel = made.channel(view);
+      const libraryQuery = channel.createPreviousMessageListQuery.bind(channel);
+      return standIn(channel, {
+        get isTyping() {
+          return view.isTyping;
+        },
+        getTypingUsers: () =>
+          view.typingMembers.map((typing) =>
+            made.member({ ...typing, profileUrl: '', connectionStatus: 'online' }),
+          ),
         leave: async () => world.leave(who(), view.url),
         inviteWithUserIds: async (ids) => channelOf(world.invite(who(), view.url, ids)),
-        updateChannel: async ({ name }) => channelOf(world.rename(who(), view.url, name)),
-        createPreviousMessageListQuery: ({ limit }) => {
-          let before: number | null = null;
-          const query = {
-            hasMore: true,
-            async load() {
-              const page = world.messages(who(), view.url, before, limit);
-              const oldest = page.messages[page.messages.length - 1];
-              if (oldest) before = oldest.messageId;
-              query.hasMore = page.hasMore;
-              return page.messages.map(sdkMessage);
-            },
-          };
-          return query;
-        },
-        sendUserMessage: ({ message }) => request(view.url, { messageType: 'user', message }),
-        sendFileMessage: (params) =>
-          request(view.url, {
-            messageType: 'file',
-            url: `stub://${String(params.fileName)}`,
-            name: String(params.fileName),
-            type: String(params.mimeType),
-          }),
+        updateChannel: async (params) => channelOf(world.rename(who(), view.url, params.name ?? view.name)),
+        createPreviousMessageListQuery: (params) => messageQuery(libraryQuery(params), view.url),
+        sendUserMessage: (params) => send(view.url, { messageType: 'user', message: params.message }),
+        sendFileMessage: (params) => send(view.url, uploaded(params, ++uploads)),
         startTyping: async () => void world.setTyping(who(), view.url, true),
         endTyping: async () => void world.setTyping(who(), view.url, false),
         markAsRead: async () => world.markRead(who(), view.url),
-      });
+      } satisfies Pick<
+        GroupChannel,
+        | 'isTyping'
+        | 'getTypingUsers'
+        | 'leave'
+        | 'inviteWithUserIds'
+        | 'updateChannel'
+        | 'createPreviousMessageListQuery'
+        | 'sendUserMessage'
+        | 'sendFileMessage'
+        | 'startTyping'
+        | 'endTyping'
+        | 'markAsRead'
+      >);
+    }
 
-      function request(url: string, content: Omit<Parameters<ChatWorld['send']>[2], 'reqId'>): SdkRequest {
-        const listeners: { ok?: (m: SdkMessage) => void; failed?: (e: Error, m: SdkMessage) => void } = {};
-        const reqId = `stub-${Date.now()}-${Math.random()}`;
-        setTimeout(() => {
-          try {
-            listeners.ok?.(sdkMessage(world.send(who(), url, { ...content, reqId })));
-          } catch (error) {
-            listeners.failed?.(error as Error, {} as SdkMessage);
-          }
-        }, 0);
-        const handle: SdkRequest = {
-          onSucceeded(handler) {
-            listeners.ok = handler;
-            return handle;
-          },
-          onFailed(handler) {
-            listeners.failed = handler;
-            return handle;
-          },
-        };
-        return handle;
-      }
+    function send(url: string, content: Outgoing): MessageRequestHandler {
+      const reqId = `stub-${Date.now()}-${Math.random()}`;
+      return requestOf(() => made.sendable(world.send(who(), url, { ...content, reqId })));
+    }
 
-      world.onEvent((event) => {
-        if (me === null || !event.to.includes(me)) return;
-        let view: ChatChannel;
-        try {
-          view = world.view(event.channelUrl, me);
-        } catch {
-          return;
+    function deliver(event: WorldEvent, channel: GroupChannel): void {
+      for (const handler of [...handlers.values()]) {
+        switch (event.name) {
+          case 'onMessageReceived':
+          case 'onMessageUpdated':
+            if (event.message) handler[event.name]?.(channel, made.sendable(event.message));
+            break;
+          case 'onMessageDeleted':
+            if (event.messageId !== undefined) handler.onMessageDeleted?.(channel, event.messageId);
+            break;
+          case 'onUserJoined':
+          case 'onUserLeft':
+            if (event.user) handler[event.name]?.(channel, made.user(event.user));
+            break;
+          case 'onChannelChanged':
+          case 'onTypingStatusUpdated':
+            handler[event.name]?.(channel);
+            break;
         }
-        const extra =
-          event.message !== undefined
-            ? [sdkMessage(event.message)]
-            : event.messageId !== undefined
-              ? [event.messageId]
-              : event.user !== undefined
-                ? [{ ...event.user }]
-                : [];
-        setTimeout(() => {
-          for (const handler of handlers.values()) handler[event.name]?.(channelOf(view), ...extra);
-        }, 0);
-      });
+      }
+    }
 
-      const client: SdkClient = {
-        currentUser: null,
-        async connect(userId, authToken) {
-          world.checkConnect(userId, authToken ?? null);
-          me = userId;
-          world.setConnected(userId, true);
-          client.currentUser = world.user(userId) as SdkUser;
-          return client.currentUser;
+    world.onEvent((event) => {
+      if (me === null || !event.to.includes(me)) return;
+      let view: ChatChannel;
+      try {
+        view = world.view(event.channelUrl, me);
+      } catch {
+        return;
+      }
+      // The service's events come after the call that caused them.
+      setTimeout(() => deliver(event, channelOf(view)), 0);
+    });
+
+    const client = {
+      get currentUser() {
+        return current;
+      },
+      async connect(userId, authToken) {
+        world.checkConnect(userId, authToken ?? null);
+        if (me !== null) world.setConnected(me, false);
+        me = userId;
+        world.setConnected(userId, true);
+        current = made.user(world.user(userId));
+        return current;
+      },
+      async updateCurrentUserInfo(params) {
+        const mine = world.user(who());
+        current = made.user(world.updateUser(who(), params?.nickname ?? mine.nickname, params?.profileUrl));
+        return current;
+      },
+      registerFCMPushTokenForCurrentUser: async () => {
+        who();
+        return PushTokenRegistrationState.SUCCESS;
+      },
+      unregisterFCMPushTokenForCurrentUser: async () => {
+        who();
+        return PushTokenRegistrationState.SUCCESS;
+      },
+      setForegroundState: () => undefined,
+      setBackgroundState: () => undefined,
+      setSessionHandler: () => undefined,
+      async disconnect() {
+        if (me !== null) world.setConnected(me, false);
+        me = null;
+        current = null;
+      },
+      groupChannel: {
+        createMyGroupChannelListQuery(params) {
+          const query = made.listQuery(params?.limit ?? 20);
+          let offset = 0;
+          let more = true;
+          return standIn(query, {
+            get hasNext() {
+              return more;
+            },
+            async next() {
+              const page = world.listChannels(who(), offset, query.limit);
+              offset += page.channels.length;
+              more = page.hasMore;
+              return page.channels.map(channelOf);
+            },
+          } satisfies Pick<GroupChannelListQuery, 'hasNext' | 'next'>);
         },
-        async updateCurrentUserInfo({ nickname, profileUrl }) {
-          client.currentUser = world.updateUser(who(), nickname, profileUrl) as SdkUser;
-          return client.currentUser;
-        },
-        registerFCMPushTokenForCurrentUser: async () => who(),
-        unregisterFCMPushTokenForCurrentUser: async () => who(),
-        setForegroundState: () => undefined,
-        setBackgroundState: () => undefined,
-        setSessionHandler: () => undefined,
-        async disconnect() {
-          if (me !== null) world.setConnected(me, false);
-          me = null;
-          client.currentUser = null;
-        },
-        groupChannel: {
-          createMyGroupChannelListQuery: ({ limit }) => {
-            let offset = 0;
-            const query = {
-              hasNext: true,
-              async next() {
-                const page = world.listChannels(who(), offset, limit);
-                offset += page.channels.length;
-                query.hasNext = page.hasMore;
-                return page.channels.map(channelOf);
+        getChannel: async (url) => channelOf(world.getChannel(who(), url)),
+        createChannel: async (params) =>
+          channelOf(
+            world.createChannel(
+              who(),
+              {
+                userIds: params?.invitedUserIds ?? [],
+                isDistinct: params?.isDistinct === true,
+                ...(params?.name === undefined ? {} : { name: params.name }),
+                ...(params?.coverUrl === undefined ? {} : { coverUrl: params.coverUrl }),
+                ...(params?.data === undefined ? {} : { data: params.data }),
               },
-            };
-            return query;
-          },
-          getChannel: async (url) => channelOf(world.getChannel(who(), url)),
-          createChannel: async (params) =>
-            channelOf(
-              world.createChannel(who(), {
-                userIds: (params.invitedUserIds as string[]) ?? [],
-                isDistinct: params.isDistinct === true,
-                ...(typeof params.name === 'string' ? { name: params.name } : {}),
-                ...(typeof params.coverUrl === 'string' ? { coverUrl: params.coverUrl } : {}),
-              }),
+              // The service makes operators of the ids it is given, and of nobody else.
+              params?.operatorUserIds ?? [],
             ),
-          getTotalUnreadMessageCount: async () => world.totalUnread(who()),
-          addGroupChannelHandler: (key, handler) => {
-            handlers.set(key, handler as Record<string, (...args: unknown[]) => void>);
-          },
-          removeGroupChannelHandler: (key) => {
-            handlers.delete(key);
-          },
-          removeAllGroupChannelHandlers: () => handlers.clear(),
+          ),
+        getTotalUnreadMessageCount: async () => world.totalUnread(who()),
+        addGroupChannelHandler(key, handler) {
+          handlers.set(key, handler);
         },
-        openChannel: {
-          getChannel: async (url) => {
-            throw Object.assign(new Error(`Channel not found: ${url}`), { code: 400201 });
-          },
+        removeGroupChannelHandler(key) {
+          handlers.delete(key);
         },
-      };
-      stub.clients.push(client);
-      return client;
-    },
+        removeAllGroupChannelHandlers() {
+          handlers.clear();
+        },
+      },
+      openChannel: {
+        getChannel: async (url) => {
+          who();
+          throw new ChatServiceError(`Channel not found: ${url}`, CHAT_ERROR.notFound);
+        },
+      },
+    } satisfies SdkClient;
+    return client;
   };
-  return stub;
 }

@@ -1,181 +1,178 @@
-// The hosted chat service through its JavaScript client, turned into this app's records. Only the few
-// client calls below are used; their shapes are written down here so a stub can stand in for tests.
+// The hosted chat service through its JavaScript client, turned into this app's records. Every client
+// object is the library's own type, so a member the library does not have is a type error here.
+import SendbirdChat, {
+  type BaseChannel,
+  Role,
+  type SendbirdChatWith,
+  SessionHandler,
+  type User,
+  UserOnlineState,
+} from '@sendbird/chat';
+import { type GroupChannel, GroupChannelHandler, GroupChannelModule } from '@sendbird/chat/groupChannel';
+import {
+  type BaseMessage,
+  type FileMessageCreateParams,
+  type MessageRequestHandler,
+  SendingStatus,
+} from '@sendbird/chat/message';
+import { OpenChannelModule } from '@sendbird/chat/openChannel';
 import {
   CHAT_ERROR,
   type ChannelHandler,
   type ChatChannel,
+  type ChatFile,
   type ChatMessage,
+  type ChatSender,
   type ChatService,
   ChatServiceError,
-  type ChatUser,
   type SendCallback,
 } from './types';
 
-/* The client's objects, as far as they are read. */
-export interface SdkUser {
-  userId: string;
-  nickname: string;
-  profileUrl: string;
-  connectionStatus?: string;
-  role?: string;
+/** The client with the two channel modules this app uses. */
+export type SendbirdClient = SendbirdChatWith<[GroupChannelModule, OpenChannelModule]>;
+
+/** The part of the client the adapter calls; a test's stand-in must match the library on each of them. */
+export type SdkClient = Pick<
+  SendbirdClient,
+  | 'currentUser'
+  | 'connect'
+  | 'updateCurrentUserInfo'
+  | 'registerFCMPushTokenForCurrentUser'
+  | 'unregisterFCMPushTokenForCurrentUser'
+  | 'setForegroundState'
+  | 'setBackgroundState'
+  | 'setSessionHandler'
+  | 'disconnect'
+> & {
+  groupChannel: Pick<
+    GroupChannelModule,
+    | 'createMyGroupChannelListQuery'
+    | 'getChannel'
+    | 'createChannel'
+    | 'getTotalUnreadMessageCount'
+    | 'addGroupChannelHandler'
+    | 'removeGroupChannelHandler'
+    | 'removeAllGroupChannelHandlers'
+  >;
+  openChannel: Pick<OpenChannelModule, 'getChannel'>;
+};
+
+/** Sets up the client for an application id. */
+export type SdkInit = (appId: string) => SdkClient;
+
+const CHANNELS_PER_PAGE = 20;
+const MESSAGES_PER_PAGE = 30;
+const THUMBNAIL = { maxWidth: 160, maxHeight: 160 };
+
+/** The hosted service's own client. */
+export const initSendbird: SdkInit = (appId) =>
+  SendbirdChat.init({ appId, modules: [new GroupChannelModule(), new OpenChannelModule()] });
+
+function connectionStatus(state: UserOnlineState): ChatChannel['members'][number]['connectionStatus'] {
+  switch (state) {
+    case UserOnlineState.ONLINE:
+      return 'online';
+    case UserOnlineState.OFFLINE:
+      return 'offline';
+    default:
+      return 'nonavailable';
+  }
 }
-export interface SdkMessage {
-  messageId: number;
-  reqId: string;
-  createdAt: number;
-  channelUrl: string;
-  messageType: string;
-  message?: string;
-  url?: string;
-  name?: string;
-  type?: string;
-  sender?: SdkUser | null;
-  sendingStatus?: string;
+
+function toUser(user: User): ChatSender {
+  return { userId: user.userId, nickname: user.nickname, profileUrl: user.profileUrl };
 }
-export interface SdkChannel {
-  url: string;
-  name: string;
-  coverUrl: string;
-  data: string;
-  isDistinct?: boolean;
-  memberCount?: number;
-  participantCount?: number;
-  members?: SdkUser[];
-  lastMessage?: SdkMessage | null;
-  unreadMessageCount?: number;
-  createdAt: number;
-  isOpenChannel(): boolean;
-  isTyping?(): boolean;
-  getTypingUsers?(): SdkUser[];
-  leave?(): Promise<void>;
-  inviteWithUserIds?(ids: string[]): Promise<SdkChannel>;
-  updateChannel?(params: { name: string }): Promise<SdkChannel>;
-  createPreviousMessageListQuery(params: { limit: number; reverse: boolean }): {
-    hasMore: boolean;
-    load(): Promise<SdkMessage[]>;
-  };
-  sendUserMessage(params: { message: string }): SdkRequest;
-  sendFileMessage(params: Record<string, unknown>): SdkRequest;
-  startTyping?(): Promise<void>;
-  endTyping?(): Promise<void>;
-  markAsRead?(): Promise<void>;
+
+function sendingStatus(status: SendingStatus): ChatMessage['sendingStatus'] {
+  if (status === SendingStatus.PENDING) return 'pending';
+  if (status === SendingStatus.FAILED || status === SendingStatus.CANCELED) return 'failed';
+  return 'succeeded';
 }
-export interface SdkRequest {
-  onSucceeded(handler: (message: SdkMessage) => void): SdkRequest;
-  onFailed(handler: (error: Error, message: SdkMessage) => void): SdkRequest;
-}
-export interface SdkClient {
-  currentUser: SdkUser | null;
-  connect(userId: string, authToken?: string): Promise<SdkUser>;
-  updateCurrentUserInfo(params: { nickname: string; profileUrl?: string }): Promise<SdkUser>;
-  registerFCMPushTokenForCurrentUser(token: string): Promise<unknown>;
-  unregisterFCMPushTokenForCurrentUser(token: string): Promise<unknown>;
-  setForegroundState(): void;
-  setBackgroundState(): void;
-  setSessionHandler(handler: unknown): void;
-  disconnect(): Promise<void>;
-  groupChannel: {
-    createMyGroupChannelListQuery(params: { limit: number }): {
-      hasNext: boolean;
-      next(): Promise<SdkChannel[]>;
+
+function toMessage(message: BaseMessage): ChatMessage {
+  const base = { messageId: message.messageId, createdAt: message.createdAt, channelUrl: message.channelUrl };
+  if (message.isFileMessage())
+    return {
+      ...base,
+      reqId: message.reqId,
+      messageType: 'file',
+      url: message.url,
+      name: message.name,
+      type: message.type,
+      sender: toUser(message.sender),
+      sendingStatus: sendingStatus(message.sendingStatus),
     };
-    getChannel(url: string): Promise<SdkChannel>;
-    createChannel(params: Record<string, unknown>): Promise<SdkChannel>;
-    getTotalUnreadMessageCount(): Promise<number>;
-    addGroupChannelHandler(key: string, handler: unknown): void;
-    removeGroupChannelHandler(key: string): void;
-    removeAllGroupChannelHandlers(): void;
-  };
-  openChannel: { getChannel(url: string): Promise<SdkChannel> };
-}
-/** What the adapter needs of the client library's modules. */
-export interface SdkKit {
-  init(appId: string): SdkClient;
-  channelHandler(events: Record<string, unknown>): unknown;
-  sessionHandler(events: {
-    onSessionTokenRequired(resolve: (token: string) => void, reject: (error: Error) => void): void;
-  }): unknown;
-}
-
-async function loadKit(): Promise<SdkKit> {
-  const [{ default: SendbirdChat, SessionHandler }, group, open] = await Promise.all([
-    import('@sendbird/chat'),
-    import('@sendbird/chat/groupChannel'),
-    import('@sendbird/chat/openChannel'),
-  ]);
+  if (message.isUserMessage())
+    return {
+      ...base,
+      reqId: message.reqId,
+      messageType: 'user',
+      message: message.message,
+      sender: toUser(message.sender),
+      sendingStatus: sendingStatus(message.sendingStatus),
+    };
+  // An administrator's notice has no sender: it reads as a text of nobody.
   return {
-    init: (appId) =>
-      SendbirdChat.init({
-        appId,
-        modules: [new group.GroupChannelModule(), new open.OpenChannelModule()],
-      }) as unknown as SdkClient,
-    channelHandler: (events) => new group.GroupChannelHandler(events),
-    sessionHandler: (events) => new SessionHandler(events),
+    ...base,
+    reqId: '',
+    messageType: 'user',
+    message: message.message,
+    sender: { userId: '', nickname: '', profileUrl: '' },
+    sendingStatus: 'succeeded',
   };
 }
 
-const status = (value: string | undefined): ChatChannel['members'][number]['connectionStatus'] =>
-  value === 'online' || value === 'offline' ? value : 'nonavailable';
-
-function toUser(user: SdkUser): ChatUser {
-  return { userId: user.userId, nickname: user.nickname, profileUrl: user.profileUrl ?? '' };
-}
-
-function toMessage(message: SdkMessage): ChatMessage {
-  const sender = message.sender;
-  return {
-    messageId: message.messageId,
-    reqId: String(message.reqId ?? ''),
-    createdAt: message.createdAt,
-    channelUrl: message.channelUrl,
-    messageType: message.messageType === 'file' ? 'file' : 'user',
-    ...(message.messageType === 'file'
-      ? { url: message.url ?? '', name: message.name ?? '', type: message.type ?? '' }
-      : { message: message.message ?? '' }),
-    sender: {
-      userId: sender?.userId ?? '',
-      nickname: sender?.nickname ?? '',
-      profileUrl: sender?.profileUrl ?? '',
-    },
-    sendingStatus:
-      message.sendingStatus === 'failed'
-        ? 'failed'
-        : message.sendingStatus === 'pending'
-          ? 'pending'
-          : 'succeeded',
-  };
-}
-
-function toChannel(channel: SdkChannel): ChatChannel {
-  const members = channel.members ?? [];
-  const typing = channel.getTypingUsers?.() ?? [];
-  return {
+function toChannel(channel: BaseChannel): ChatChannel {
+  const common = {
     url: channel.url,
-    kind: channel.isOpenChannel() ? 'open' : 'group',
-    name: channel.name ?? '',
-    coverUrl: channel.coverUrl ?? '',
-    data: channel.data ?? '',
-    isDistinct: channel.isDistinct ?? false,
-    memberCount: channel.memberCount ?? members.length,
-    participantCount: channel.participantCount ?? 0,
-    members: members.map((member) => ({
-      ...toUser(member),
-      profileUrl: member.profileUrl ?? '',
-      connectionStatus: status(member.connectionStatus),
-    })),
-    operatorIds: members.filter((member) => member.role === 'operator').map((member) => member.userId),
-    lastMessage: channel.lastMessage ? toMessage(channel.lastMessage) : null,
-    unreadMessageCount: channel.unreadMessageCount ?? 0,
+    name: channel.name,
+    coverUrl: channel.coverUrl,
+    data: channel.data,
     createdAt: channel.createdAt,
-    isTyping: channel.isTyping?.() ?? false,
-    typingMembers: typing.map((member) => ({ userId: member.userId, nickname: member.nickname })),
+  };
+  if (channel.isGroupChannel())
+    return {
+      ...common,
+      kind: 'group',
+      isDistinct: channel.isDistinct,
+      memberCount: channel.memberCount,
+      participantCount: 0,
+      members: channel.members.map((member) => ({
+        ...toUser(member),
+        connectionStatus: connectionStatus(member.connectionStatus),
+      })),
+      operatorIds: channel.members
+        .filter((member) => member.role === Role.OPERATOR)
+        .map((member) => member.userId),
+      lastMessage: channel.lastMessage ? toMessage(channel.lastMessage) : null,
+      unreadMessageCount: channel.unreadMessageCount,
+      isTyping: channel.isTyping,
+      typingMembers: channel
+        .getTypingUsers()
+        .map((member) => ({ userId: member.userId, nickname: member.nickname })),
+    };
+  return {
+    ...common,
+    kind: 'open',
+    isDistinct: false,
+    memberCount: 0,
+    participantCount: channel.isOpenChannel() ? channel.participantCount : 0,
+    members: [],
+    operatorIds: channel.isOpenChannel() ? channel.operators.map((user) => user.userId) : [],
+    lastMessage: null,
+    unreadMessageCount: 0,
+    isTyping: false,
+    typingMembers: [],
   };
 }
 
 function serviceError(error: unknown): ChatServiceError {
   if (error instanceof ChatServiceError) return error;
-  const { message, code } = (error ?? {}) as { message?: string; code?: number };
-  return new ChatServiceError(message ?? String(error), typeof code === 'number' ? code : 0);
+  if (error instanceof Error) {
+    const code = 'code' in error && typeof error.code === 'number' ? error.code : 0;
+    return new ChatServiceError(error.message, code);
+  }
+  return new ChatServiceError(String(error));
 }
 
 /** Runs a client call, its failure turned into the service's error. */
@@ -187,32 +184,130 @@ async function wrap<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-export function createSendbirdChatService(kit: () => Promise<SdkKit> = loadKit): ChatService {
+export function createSendbirdChatService(init: SdkInit = initSendbird): ChatService {
   let client: SdkClient | null = null;
-  let sdk: SdkKit | null = null;
   const need = () => {
     if (!client) throw new ChatServiceError('SendBird is not initialized', CHAT_ERROR.notConnected);
     return client;
   };
-  const group = async (url: string) => wrap(() => need().groupChannel.getChannel(url));
+  const group = (url: string) => wrap(() => need().groupChannel.getChannel(url));
 
   /** The confirmed message keeps the temporary record's request id, by which the caller matches it. */
-  function send(request: SdkRequest, reqId: string, done: SendCallback): void {
+  function send(request: MessageRequestHandler, reqId: string, done: SendCallback): void {
     request
       .onSucceeded((message) => done({ ...toMessage(message), reqId }, null))
       .onFailed((error) => done(null, serviceError(error)));
   }
 
+  /** Sends once the channel is found; the temporary record goes back at once. */
+  function sendTo(
+    url: string,
+    temporary: ChatMessage,
+    request: (channel: GroupChannel) => MessageRequestHandler,
+    done: SendCallback,
+  ): ChatMessage {
+    group(url).then(
+      (channel) => {
+        try {
+          send(request(channel), temporary.reqId, done);
+        } catch (error) {
+          done(null, serviceError(error));
+        }
+      },
+      (error: unknown) => done(null, serviceError(error)),
+    );
+    return temporary;
+  }
+
+  function fileParams(file: ChatFile): FileMessageCreateParams {
+    return {
+      file: file.bytes ?? { uri: file.uri ?? '', name: file.name, type: file.type },
+      fileName: file.name,
+      mimeType: file.type,
+      data: '',
+      customType: '',
+      thumbnailSizes: [THUMBNAIL],
+    };
+  }
+
+  function pendingRecord(
+    url: string,
+    messageType: 'user' | 'file',
+    content: Partial<ChatMessage>,
+  ): ChatMessage {
+    const me = client?.currentUser;
+    return {
+      messageId: 0,
+      reqId: `${Date.now()}${Math.floor(Math.random() * 1000)}`,
+      createdAt: Date.now(),
+      channelUrl: url,
+      messageType,
+      ...content,
+      sender: { userId: me?.userId ?? '', nickname: me?.nickname ?? '', profileUrl: me?.profileUrl ?? '' },
+      sendingStatus: 'pending',
+    };
+  }
+
+  /** The app's handler as the library's: each event of the handler's channel, turned into records. */
+  function libraryHandler(handler: ChannelHandler): GroupChannelHandler {
+    const mine = (channel: BaseChannel) =>
+      handler.channelUrl === undefined || handler.channelUrl === channel.url;
+    const {
+      onMessageReceived,
+      onMessageUpdated,
+      onMessageDeleted,
+      onChannelChanged,
+      onTypingStatusUpdated,
+      onUserJoined,
+      onUserLeft,
+    } = handler;
+    return new GroupChannelHandler({
+      ...(onMessageReceived && {
+        onMessageReceived: (channel, message) => {
+          if (mine(channel)) onMessageReceived(toChannel(channel), toMessage(message));
+        },
+      }),
+      ...(onMessageUpdated && {
+        onMessageUpdated: (channel, message) => {
+          if (mine(channel)) onMessageUpdated(toChannel(channel), toMessage(message));
+        },
+      }),
+      ...(onMessageDeleted && {
+        onMessageDeleted: (channel, messageId) => {
+          if (mine(channel)) onMessageDeleted(toChannel(channel), messageId);
+        },
+      }),
+      ...(onChannelChanged && {
+        onChannelChanged: (channel) => {
+          if (mine(channel)) onChannelChanged(toChannel(channel));
+        },
+      }),
+      ...(onTypingStatusUpdated && {
+        onTypingStatusUpdated: (channel) => {
+          if (mine(channel)) onTypingStatusUpdated(toChannel(channel));
+        },
+      }),
+      ...(onUserJoined && {
+        onUserJoined: (channel, user) => {
+          if (mine(channel)) onUserJoined(toChannel(channel), toUser(user));
+        },
+      }),
+      ...(onUserLeft && {
+        onUserLeft: (channel, user) => {
+          if (mine(channel)) onUserLeft(toChannel(channel), toUser(user));
+        },
+      }),
+    });
+  }
+
   return {
     async connect(userId, _nickname, appId, options) {
-      sdk ??= await kit();
-      const kitNow = sdk;
-      const next = kitNow.init(appId);
+      const next = init(appId);
       client = next;
       const token = options?.token ?? null;
       if (token) {
         next.setSessionHandler(
-          kitNow.sessionHandler({
+          new SessionHandler({
             onSessionTokenRequired: (resolve, reject) => {
               token().then(resolve, reject);
             },
@@ -248,7 +343,7 @@ export function createSendbirdChatService(kit: () => Promise<SdkKit> = loadKit):
       await target?.disconnect();
     },
     createGroupChannelListQuery() {
-      const inner = need().groupChannel.createMyGroupChannelListQuery({ limit: 20 });
+      const inner = need().groupChannel.createMyGroupChannelListQuery({ limit: CHANNELS_PER_PAGE });
       return {
         get hasMore() {
           return inner.hasNext;
@@ -260,6 +355,7 @@ export function createSendbirdChatService(kit: () => Promise<SdkKit> = loadKit):
     getOpenChannel: async (url) => toChannel(await wrap(() => need().openChannel.getChannel(url))),
     async createGroupChannel(params) {
       const target = need();
+      const me = target.currentUser?.userId;
       return toChannel(
         await wrap(() =>
           target.groupChannel.createChannel({
@@ -268,133 +364,70 @@ export function createSendbirdChatService(kit: () => Promise<SdkKit> = loadKit):
             ...(params.name === undefined ? {} : { name: params.name }),
             ...(params.coverUrl === undefined ? {} : { coverUrl: params.coverUrl }),
             ...(params.data === undefined ? {} : { data: params.data }),
-            ...(params.isDistinct ? {} : { operatorUserIds: [target.currentUser?.userId ?? ''] }),
+            ...(params.isDistinct || me === undefined ? {} : { operatorUserIds: [me] }),
           }),
         ),
       );
     },
     async inviteToGroupChannel(url, userIds) {
       const channel = await group(url);
-      return toChannel(await wrap(async () => (await channel.inviteWithUserIds?.(userIds)) ?? channel));
+      return toChannel(await wrap(() => channel.inviteWithUserIds(userIds)));
     },
     async leaveGroupChannel(url) {
       const channel = await group(url);
-      await wrap(async () => channel.leave?.());
+      await wrap(() => channel.leave());
     },
     async renameGroupChannel(url, name) {
       const channel = await group(url);
-      return toChannel(await wrap(async () => (await channel.updateChannel?.({ name })) ?? channel));
+      return toChannel(await wrap(() => channel.updateChannel({ name })));
     },
     async createPreviousMessageListQuery(url, isOpenChannel) {
-      const channel = isOpenChannel ? await wrap(() => need().openChannel.getChannel(url)) : await group(url);
-      const inner = channel.createPreviousMessageListQuery({ limit: 30, reverse: true });
+      const channel: BaseChannel = isOpenChannel
+        ? await wrap(() => need().openChannel.getChannel(url))
+        : await group(url);
+      const inner = channel.createPreviousMessageListQuery({ limit: MESSAGES_PER_PAGE, reverse: true });
       return {
         get hasMore() {
-          return inner.hasMore;
+          return inner.hasNext;
         },
         load: async () => (await wrap(() => inner.load())).map(toMessage),
       };
     },
     sendTextMessage(url, text, done) {
-      // The client needs the channel object; the send waits for the lookup, the temporary record does not.
-      const temporary = pendingRecord(url, 'user', { message: text });
-      group(url).then(
-        (channel) => {
-          send(channel.sendUserMessage({ message: text }), temporary.reqId, done);
-        },
-        (error: unknown) => done(null, serviceError(error)),
+      return sendTo(
+        url,
+        pendingRecord(url, 'user', { message: text }),
+        (channel) => channel.sendUserMessage({ message: text }),
+        done,
       );
-      return temporary;
     },
     sendFileMessage(url, file, done) {
-      const temporary = pendingRecord(url, 'file', { name: file.name, type: file.type });
-      group(url).then(
-        (channel) => {
-          send(
-            channel.sendFileMessage({
-              file: file.bytes ?? { uri: file.uri, name: file.name, type: file.type },
-              fileName: file.name,
-              mimeType: file.type,
-              data: '',
-              customType: '',
-              thumbnailSizes: [{ maxWidth: 160, maxHeight: 160 }],
-            }),
-            temporary.reqId,
-            done,
-          );
-        },
-        (error: unknown) => done(null, serviceError(error)),
+      return sendTo(
+        url,
+        pendingRecord(url, 'file', { name: file.name, type: file.type }),
+        (channel) => channel.sendFileMessage(fileParams(file)),
+        done,
       );
-      return temporary;
     },
     async startTyping(url) {
       const channel = await group(url);
-      await wrap(async () => channel.startTyping?.());
+      await wrap(() => channel.startTyping());
       return toChannel(channel);
     },
     async endTyping(url) {
       const channel = await group(url);
-      await wrap(async () => channel.endTyping?.());
+      await wrap(() => channel.endTyping());
       return toChannel(channel);
     },
     async markAsRead(url) {
       const channel = await group(url);
-      await wrap(async () => channel.markAsRead?.());
+      await wrap(() => channel.markAsRead());
     },
     getTotalUnreadCount: () => wrap(() => need().groupChannel.getTotalUnreadMessageCount()),
-    addChannelHandler(id, handler: ChannelHandler) {
-      const target = need();
-      const mine = (channel: SdkChannel) =>
-        handler.channelUrl === undefined || handler.channelUrl === channel.url;
-      const events: Record<string, unknown> = {};
-      const on =
-        <A extends unknown[]>(
-          call: (channel: ChatChannel, ...rest: A) => void,
-          map: (...raw: never[]) => A,
-        ) =>
-        (channel: SdkChannel, ...raw: never[]) => {
-          if (mine(channel)) call(toChannel(channel), ...map(...raw));
-        };
-      if (handler.onMessageReceived)
-        events.onMessageReceived = on(
-          handler.onMessageReceived,
-          (m: SdkMessage) => [toMessage(m)] as [ChatMessage],
-        );
-      if (handler.onMessageUpdated)
-        events.onMessageUpdated = on(
-          handler.onMessageUpdated,
-          (m: SdkMessage) => [toMessage(m)] as [ChatMessage],
-        );
-      if (handler.onMessageDeleted)
-        events.onMessageDeleted = on(handler.onMessageDeleted, (id: number) => [id] as [number]);
-      if (handler.onChannelChanged) events.onChannelChanged = on(handler.onChannelChanged, () => [] as []);
-      if (handler.onTypingStatusUpdated)
-        events.onTypingStatusUpdated = on(handler.onTypingStatusUpdated, () => [] as []);
-      if (handler.onUserJoined)
-        events.onUserJoined = on(handler.onUserJoined, (u: SdkUser) => [toUser(u)] as [ChatUser]);
-      if (handler.onUserLeft)
-        events.onUserLeft = on(handler.onUserLeft, (u: SdkUser) => [toUser(u)] as [ChatUser]);
-      target.groupChannel.addGroupChannelHandler(id, (sdk as SdkKit).channelHandler(events));
+    addChannelHandler(id, handler) {
+      need().groupChannel.addGroupChannelHandler(id, libraryHandler(handler));
     },
     removeChannelHandler: (id) => client?.groupChannel.removeGroupChannelHandler(id),
     removeAllChannelHandlers: () => client?.groupChannel.removeAllGroupChannelHandlers(),
   };
-
-  function pendingRecord(
-    url: string,
-    messageType: 'user' | 'file',
-    content: Partial<ChatMessage>,
-  ): ChatMessage {
-    const me = client?.currentUser;
-    return {
-      messageId: 0,
-      reqId: `${Date.now()}${Math.floor(Math.random() * 1000)}`,
-      createdAt: Date.now(),
-      channelUrl: url,
-      messageType,
-      ...content,
-      sender: { userId: me?.userId ?? '', nickname: me?.nickname ?? '', profileUrl: me?.profileUrl ?? '' },
-      sendingStatus: 'pending',
-    };
-  }
 }
