@@ -5,6 +5,14 @@ import { ChatWorld } from '../../src/platform/chat/channelModel';
 import type { SeedAddresses, SeedTenant } from '../seed';
 import { seedChat } from './seed';
 
+/** The picture types the chat stores and serves as pictures. */
+export const PICTURE_TYPES: ReadonlySet<string> = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+]);
+
 export interface StoredFile {
   bytes: Buffer;
   type: string;

@@ -6,12 +6,17 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 import type { ChatWorld } from '../../src/platform/chat/channelModel';
-import { CHAT_SOCKET_PATH, type ClientFrame, type ServerFrame } from '../../src/platform/chat/protocol';
+import {
+  CHAT_SOCKET_PATH,
+  type ChatOps,
+  type ClientFrame,
+  type ServerFrame,
+} from '../../src/platform/chat/protocol';
 import { CHAT_ERROR, ChatServiceError } from '../../src/platform/chat/types';
 import type { DevContext } from '../context';
 import { isAllowedOrigin } from '../http';
 import type { SeedTenant } from '../seed';
-import { syncUsers, tenantOfApp } from './backend';
+import { PICTURE_TYPES, type StoredFile, syncUsers, tenantOfApp } from './backend';
 
 const MAX_FRAME_BYTES = 12 * 1024 * 1024;
 const MAX_FILE_BYTES = 8 * 1024 * 1024;
@@ -34,6 +39,28 @@ function write(session: Session, frame: ServerFrame) {
 
 function fileUrl(origin: string, id: string, name: string) {
   return `${origin}/chat/files/${id}/${encodeURIComponent(name)}`;
+}
+
+/**
+ * A picture arrives as its bytes and is kept here, so every member's app loads it from this server.
+ * An address of the sender's own choosing is refused: the other members' apps would show and open it.
+ */
+function storePicture(
+  files: Map<string, StoredFile>,
+  origin: string,
+  send: ChatOps['send']['args'],
+  name: string,
+): string {
+  if (send.fileUrl !== undefined || typeof send.data !== 'string')
+    throw new ChatServiceError('A picture is sent as its bytes, not as an address.', CHAT_ERROR.invalid);
+  if (!PICTURE_TYPES.has(String(send.type)))
+    throw new ChatServiceError('Only pictures can be sent.', CHAT_ERROR.invalid);
+  const bytes = Buffer.from(send.data, 'base64');
+  if (bytes.length === 0) throw new ChatServiceError('The picture is empty.', CHAT_ERROR.invalid);
+  if (bytes.length > MAX_FILE_BYTES) throw new ChatServiceError('The file is too large.', CHAT_ERROR.invalid);
+  const id = randomUUID();
+  files.set(id, { bytes, type: String(send.type), name: name || 'file' });
+  return fileUrl(origin, id, name || 'file');
 }
 
 /** The socket server of one local server; `handleUpgrade` takes the HTTP upgrades of its path. */
@@ -129,22 +156,13 @@ export function createChatSocket(ctx: DevContext) {
       case 'send': {
         const send = frame.args;
         if (send.messageType === 'file') {
-          let address = typeof send.fileUrl === 'string' ? send.fileUrl : '';
-          if (typeof send.data === 'string') {
-            const bytes = Buffer.from(send.data, 'base64');
-            if (bytes.length > MAX_FILE_BYTES)
-              throw new ChatServiceError('The file is too large.', CHAT_ERROR.invalid);
-            const id = randomUUID();
-            const name = String(send.name ?? 'file');
-            ctx.data.chat.files.set(id, { bytes, type: String(send.type ?? ''), name });
-            address = fileUrl(session.origin, id, name);
-          }
+          const name = String(send.name ?? '');
           return world.send(userId, String(send.url), {
             reqId: String(send.reqId),
             messageType: 'file',
-            url: address,
-            name: String(send.name ?? ''),
-            type: String(send.type ?? ''),
+            url: storePicture(ctx.data.chat.files, session.origin, send, name),
+            name,
+            type: String(send.type),
           });
         }
         return world.send(userId, String(send.url), {

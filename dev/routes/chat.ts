@@ -1,6 +1,6 @@
 import type { ChatWorld, FailableStep } from '../../src/platform/chat/channelModel';
 import { ChatServiceError } from '../../src/platform/chat/types';
-import { syncUsers } from '../chat/backend';
+import { PICTURE_TYPES, syncUsers } from '../chat/backend';
 import type { DevRoute } from '../context';
 import { type DevRequest, json, notFound, route } from '../http';
 import { publicRecord, withLogin } from '../login';
@@ -9,8 +9,6 @@ import { failable } from './devtools';
 import { matchByEmails } from './onboarding';
 
 const MAX_PER_PAGE = 100;
-/** Files a message may show inline; anything else is only downloaded. */
-const INLINE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
 
 /** Case-insensitive "contains"; an empty text matches everyone. */
 function contains(value: string, text: string): boolean {
@@ -107,7 +105,7 @@ export const chatRoutes: DevRoute[] = [
   route('GET', '/chat/files/:id/:name', (request, { data }) => {
     const file = data.chat.files.get(request.params.id ?? '');
     if (!file) return notFound();
-    const inline = INLINE_TYPES.has(file.type);
+    const inline = PICTURE_TYPES.has(file.type);
     return {
       status: 200,
       body: file.bytes,

@@ -33,7 +33,14 @@ import { useScenes } from '../widgets/useScenes';
 import { ChatHeader } from './ChatHeader';
 import { ChatMessageImage } from './ChatMessageImage';
 import { ChatMessageText } from './ChatMessageText';
-import { channelPicture, dateLine, messageKey, messageTime, typingStep } from './conversationRules';
+import {
+  channelPicture,
+  dateLine,
+  messageKey,
+  messagePicture,
+  messageTime,
+  typingStep,
+} from './conversationRules';
 import { conversationStyles as styles } from './conversationStyles';
 import { icon_status_msj } from './iconStatusMsj';
 import { type ChatPicture, pictureFile, withBytes } from './pictureSend';
@@ -52,6 +59,7 @@ interface RowProps {
 function MessageRow({ message, line, ownStrId, onPicture, onLongPress }: RowProps) {
   const picture = message.sender.profileUrl;
   const file = message.messageType === 'file';
+  const shownPicture = messagePicture(message, ownStrId);
   const time = messageTime(message.createdAt);
   return (
     <View style={styles.row} testID="chat-row">
@@ -77,7 +85,7 @@ function MessageRow({ message, line, ownStrId, onPicture, onLongPress }: RowProp
           testID="chat-message"
         >
           <Text style={styles.nickname}>{message.sender.nickname}</Text>
-          {file && message.url ? <ChatMessageImage image={message.url} /> : null}
+          {shownPicture ? <ChatMessageImage image={shownPicture} /> : null}
           <ChatMessageText text={(file ? message.name : message.message) ?? ''} />
           <View style={styles.timeLine}>
             {time ? (

@@ -393,6 +393,35 @@ describe('the conversation screen', () => {
     expect([list.size, list.first()?.message, list.last()?.message]).toEqual([30, 'm45', 'm16']);
   });
 
+  it('shows and opens another member’s picture only from a web address, the member’s own as it is', async () => {
+    const pictures: Array<[string, string]> = [
+      ['7', 'https://pics.test/a.png'],
+      ['7', 'javascript:alert(1)'],
+      ['7', 'data:image/svg+xml,<svg onload="alert(1)"/>'],
+      ['7', 'file:///etc/passwd'],
+      ['12', 'blob:http://app.test/own'],
+    ];
+    const { router } = renderConversation((fakes, url) => {
+      fakes.chat.connected = false;
+      for (const [as, address] of pictures)
+        fakes.chat.world.send(as, url, {
+          reqId: address,
+          messageType: 'file',
+          url: address,
+          name: 'Image',
+          type: 'image/png',
+        });
+      fakes.chat.connected = true;
+    });
+    await act(settle);
+    const open = vi.spyOn(router, 'open').mockReturnValue(true);
+    const shown = screen.getAllByTestId('chat-message-image');
+    const sources = shown.map((picture) => picture.querySelector('img')?.getAttribute('src'));
+    expect(sources).toEqual(['blob:http://app.test/own', 'https://pics.test/a.png']);
+    fireEvent.click(shown[1] as HTMLElement);
+    expect(open).toHaveBeenCalledWith('modal_view_photo_chat', { image: { uri: 'https://pics.test/a.png' } });
+  });
+
   describe('leaves no handler for its channel, and the list keeps its own', () => {
     it.each([
       ['after the back action', 'back'],

@@ -1,9 +1,24 @@
 // What the conversation screen works out from its records: row keys, date lines, the header's
 // subtitle, the channel picture and the typing mark of the composer.
 import type { ChatChannel, ChatChannelMember, ChatMessage } from '../../platform/chat/types';
+import { isWebAddress } from '../../platform/downloads/types';
 import { momentWithDateAndFormat } from '../../store/dates/dateHelpers';
 import { translator } from '../translations/translator';
 import groupPicture from './assets/group.svg';
+
+/**
+ * The address of a file message's picture that the row may show and open: another member's only when
+ * it is a web address, as the service stores pictures; the member's own as it stands (a picture still
+ * being sent has a local one).
+ */
+export function messagePicture(
+  message: Pick<ChatMessage, 'messageType' | 'url' | 'sender'>,
+  ownUserId: string,
+): string | null {
+  if (message.messageType !== 'file' || !message.url) return null;
+  if (message.sender.userId === ownUserId) return message.url;
+  return isWebAddress(message.url) ? message.url : null;
+}
 
 /** A confirmed message by its id; a temporary one (id 0 until confirmed) by its request id. */
 export function messageKey(message: Pick<ChatMessage, 'messageId' | 'reqId'>): string {
