@@ -4,10 +4,13 @@ import {
   localStorageEntries,
   openApp,
   saveDocument,
+  scene,
   serveSettings,
   signedOutStart,
   sliceField,
 } from './harness';
+
+const TENANT_SELECTED = 'bucket:group.Torvane:tenantSelected';
 
 export const tests = [
   e2eTest('a saved document is merged after a reload, login values from the secure store only', async (t) => {
@@ -47,4 +50,59 @@ export const tests = [
     const databases = await t.page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name));
     assert.ok(databases.includes('torvane-secure'), 'the secure store lives in IndexedDB');
   }),
+
+  e2eTest(
+    'a login of one community never reaches another: a start in kestwick after demo is signed out',
+    async (t) => {
+      assert.ok((await fetch(`${t.env.apiUrl}/__dev/reset`, { method: 'POST' })).ok);
+      await serveSettings(t, { tenant: ['demo', 'kestwick'], multiApp: 'YES' });
+      await openApp(t, 'tenant-chooser');
+      await t.page.getByRole('button', { name: 'Team Torvane', exact: true }).click();
+      await scene(t.page, 'signin').waitFor();
+      await t.page.getByTestId('signin-email').fill('demo@torvane.test');
+      await t.page.getByTestId('signin-password').fill('torvane-demo-2024');
+      await t.page.getByTestId('signin-button').click();
+      await scene(t.page, 'tabbar').waitFor();
+      await t.page.waitForLoadState('networkidle');
+      const login = {
+        'access-token': String(await sliceField(t.page, 'auth', 'access_token')),
+        client: String(await sliceField(t.page, 'auth', 'client')),
+        uid: String(await sliceField(t.page, 'auth', 'uid')),
+      };
+      for (const value of Object.values(login))
+        assert.ok(value.length > 3 && value !== 'null', 'demo signed in');
+
+      // The stored choice now names kestwick, and the app starts again.
+      await t.page.evaluate((key) => localStorage.setItem(key, '1'), TENANT_SELECTED);
+      const sent: Promise<{ url: string; headers: Record<string, string> }>[] = [];
+      t.page.on('request', (request) => {
+        sent.push(request.allHeaders().then((headers) => ({ url: request.url(), headers })));
+      });
+      await t.page.reload();
+      await scene(t.page, 'signin').waitFor();
+      await t.page.waitForLoadState('networkidle');
+      assert.equal(await sliceField(t.page, 'tenant', 'tenant'), 'kestwick');
+      assert.equal(
+        ((await sliceField(t.page, 'account', 'account')) as { subdomain?: string } | null)?.subdomain,
+        'kestwick',
+      );
+      assert.equal(await sliceField(t.page, 'auth', 'access_token'), null);
+      await t.page.screenshot({ path: 'test-results/e2e-document-other-community.png' });
+
+      const requests = await Promise.all(sent);
+      assert.ok(
+        requests.some((request) => request.url.startsWith(`${t.env.apiUrl}/accounts`)),
+        'kestwick asked for its community record',
+      );
+      for (const request of requests) {
+        for (const [name, value] of Object.entries(login)) {
+          assert.ok(!request.url.includes(value), `${request.url} carries demo's ${name}`);
+          assert.ok(
+            !Object.values(request.headers).some((header) => header.includes(value)),
+            `${request.url} carries demo's ${name} in a header`,
+          );
+        }
+      }
+    },
+  ),
 ];

@@ -33,7 +33,7 @@ export function launchValues(options: LaunchOptions): Record<string, unknown> {
 export function configureStore(options: LaunchOptions): AppStore {
   const rootReducer = createRootReducer(slices);
   const services = platform();
-  const engine = createDocumentEngine(services.keyValue, services.secure, services.crash);
+  const engine = createDocumentEngine(services.keyValue, services.secure, services.crash, options.tenant);
 
   // A logout keeps the community and the landing slides, and puts the launch values back.
   const withLogoutReset = (state: StartingState | undefined, action: AnyAction): RootState => {

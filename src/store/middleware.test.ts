@@ -12,7 +12,7 @@ import type { ActionDeps, AppDispatch, FunctionAction } from './types';
 /** The real middleware chain in front of a reducer that records what reaches the slices. */
 function recordingStore() {
   const fakes = installFakePlatform();
-  const engine = createDocumentEngine(fakes.keyValue, fakes.secure, fakes.crash);
+  const engine = createDocumentEngine(fakes.keyValue, fakes.secure, fakes.crash, 'demo');
   const seen: AnyAction[] = [];
   const reducer = (state: { auth: unknown } = { auth: new Map() }, action: AnyAction) => {
     if (!action.type.startsWith('@@')) seen.push(action);

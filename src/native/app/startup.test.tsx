@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../platform/fake';
 import { jsonResponse } from '../../platform/http/fake';
 import type { AppStore } from '../../store/configureStore';
-import { DOCUMENT_KEY, SECRETS_KEY } from '../../store/persist/engine';
+import { DOCUMENT_KEY, SECRETS_KEY, TENANT_FIELD } from '../../store/persist/engine';
 import { router } from '../router';
 import { Torvane } from './Torvane';
 
@@ -19,9 +19,21 @@ const MEMBER = {
 };
 const LOGIN = { 'access-token': 'tok', client: 'cli', uid: 'ana@demo.test' };
 
-function start(stored: string | null, onStore?: (store: AppStore) => void) {
+/** A stored text as the demo community's own document, where it is an object. */
+function ofDemo(stored: string): string {
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed))
+      return JSON.stringify({ ...parsed, [TENANT_FIELD]: 'demo' });
+  } catch {
+    // Not JSON: stored as it is.
+  }
+  return stored;
+}
+
+function start(stored: string | null, onStore?: (store: AppStore) => void, tenant = 'demo') {
   const fakes = installFakePlatform();
-  if (stored !== null) fakes.keyValue.data.set(DOCUMENT_KEY, stored);
+  if (stored !== null) fakes.keyValue.data.set(DOCUMENT_KEY, ofDemo(stored));
   fakes.secure.data.set(
     SECRETS_KEY,
     JSON.stringify({ access_token: 'tok', client: 'cli', uid: 'ana@demo.test' }),
@@ -34,7 +46,7 @@ function start(stored: string | null, onStore?: (store: AppStore) => void) {
     if (path === '/m/menu_items') return jsonResponse({ menu_items: [] });
     return jsonResponse({ errors: ['not found'] }, 404);
   });
-  render(<Torvane tenant="demo" stage="local" project="torvane" appname="Demo" onStore={onStore} />);
+  render(<Torvane tenant={tenant} stage="local" project="torvane" appname="Demo" onStore={onStore} />);
   return fakes;
 }
 
@@ -75,5 +87,22 @@ describe('start-up with a stored document of any shape', () => {
     });
     await started();
     expect(fakes.crash.reports).toEqual(['persisted document: the load failed (RangeError)']);
+  });
+});
+
+describe('a start in another community than the stored login’s', () => {
+  it('starts signed out there, and no request carries the other login', async () => {
+    const stored = JSON.stringify({
+      auth: { sign_in: true, user_id: 7, user: MEMBER },
+      account: { account: ACCOUNT, mobile: { main_color: '#123456' }, languageApp: 'en' },
+    });
+    const fakes = start(stored, undefined, 'kestwick');
+    await started();
+    expect(screen.queryByTestId('scene-signin')).not.toBeNull();
+    const paths = fakes.http.requests.map((request) => new URL(request.url).pathname);
+    expect(paths).toContain('/accounts');
+    expect(paths).not.toContain('/auth/validate_token');
+    for (const request of fakes.http.requests)
+      for (const value of Object.values(LOGIN)) expect(Object.values(request.headers)).not.toContain(value);
   });
 });

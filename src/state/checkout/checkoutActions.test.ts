@@ -152,7 +152,7 @@ describe('paying and cancelling an order', () => {
 
   it('a refusal sends one report with its status and body and no login value, then fails with the error body', async () => {
     const fakes = installFakePlatform();
-    const engine = createDocumentEngine(fakes.keyValue, fakes.secure, fakes.crash);
+    const engine = createDocumentEngine(fakes.keyValue, fakes.secure, fakes.crash, 'demo');
     const seen: string[] = [];
     const auth = new Map([
       ['client', 'cli-1'],

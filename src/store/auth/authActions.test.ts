@@ -559,6 +559,7 @@ describe('logout', () => {
     expect(saves.mock.calls).toEqual([[{}], [{ account: { languageApp: 'es' } }]]);
     expect(JSON.parse(fakes.keyValue.data.get('torvane.document') as string)).toEqual({
       account: { languageApp: 'es' },
+      forTenant: 'demo',
     });
     expect(store.getState().account.languageApp).toBe('es');
   });

@@ -5,7 +5,7 @@ import type { KeyValueStore } from '../../platform/keyvalue/types';
 import { AuthRecord } from '../auth/authReducer';
 import { settle, setupStore } from '../testing';
 import { loadPersistedDocument, SAVE_TRIGGERS, STORAGE_LOAD } from './document';
-import { createDocumentEngine, DOCUMENT_KEY, SECRETS_KEY } from './engine';
+import { createDocumentEngine, DOCUMENT_KEY, SECRETS_KEY, TENANT_FIELD } from './engine';
 
 const LOGIN = {
   access_token: 'tok-1',
@@ -54,6 +54,48 @@ describe('persisted document', () => {
     expect(List.isList(posts.get('posts_timeline'))).toBe(true);
   });
 
+  it.each([
+    ['written for another community', (document: object) => ({ ...document, [TENANT_FIELD]: 'demo' })],
+    ['that names no community', (document: object) => document],
+  ])('drops the login and the member’s data of a document %s, on the device too', async (_, stamp) => {
+    const fakes = installFakePlatform();
+    const written = {
+      auth: { ...LOGIN, access_token: null, client: null, uid: null, sesion_init: false },
+      posts: { posts_timeline: [{ id: 1 }] },
+      account: { account: { name: 'Demo' }, mobile: { main_color: '#123' }, modules: [], languageApp: 'it' },
+      chat: { conversations: [{ url: 'c1' }] },
+    };
+    fakes.keyValue.data.set(DOCUMENT_KEY, JSON.stringify(stamp(written)));
+    fakes.secure.data.set(SECRETS_KEY, JSON.stringify({ access_token: 'tok-1', client: 'cli-1', uid: 'u' }));
+
+    const { store } = setupStore({ tenant: 'kestwick' }, fakes);
+    await loadPersistedDocument(store, store.engine);
+    const { auth, account, posts, chat } = store.getState();
+    expect([auth.get('access_token'), auth.get('client'), auth.get('uid'), auth.get('user')]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect([auth.get('sign_in'), auth.get('push_token')]).toEqual([AuthRecord().get('sign_in'), null]);
+    expect([account.get('account'), account.get('mobile'), account.get('modules')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(account.get('languageApp')).toBe('it');
+    expect(posts.get('posts_timeline').size).toBe(0);
+    expect(chat.get('conversations').size).toBe(0);
+    expect(fakes.secure.data.has(SECRETS_KEY)).toBe(false);
+    expect(savedPlain(fakes)).toEqual({ account: { languageApp: 'it' }, [TENANT_FIELD]: 'kestwick' });
+    expect(fakes.crash.reports).toEqual([]);
+
+    // Back in the first community, the login is gone for good.
+    const again = setupStore({ tenant: 'demo' }, fakes);
+    await loadPersistedDocument(again.store, again.store.engine);
+    expect(again.store.getState().auth.get('access_token')).toBeNull();
+  });
+
   it('saves after the ten trigger types only', async () => {
     const { store, fakes } = setupStore();
     for (const type of ['SIGN_IN_PENDING', 'GET_ACCOUNT_REJECTED', STORAGE_LOAD, 'STORAGE_SAVE', 'LOGOUT']) {
@@ -92,7 +134,8 @@ describe('persisted document', () => {
     await settle();
 
     const plain = savedPlain(fakes);
-    expect(Object.keys(plain).sort()).toEqual(['account', 'auth', 'chat', 'posts']);
+    expect(Object.keys(plain).sort()).toEqual(['account', 'auth', 'chat', TENANT_FIELD, 'posts']);
+    expect(plain[TENANT_FIELD]).toBe('demo');
     expect(plain.account).toEqual({
       account: { name: 'Demo' },
       mobile: { main_color: '#123' },
@@ -147,11 +190,15 @@ describe('persisted document', () => {
         await fakes.keyValue.setItem(key, value);
       },
     };
-    const engine = createDocumentEngine(slow, fakes.secure, fakes.crash);
+    const engine = createDocumentEngine(slow, fakes.secure, fakes.crash, 'demo');
     engine.save({ auth: LOGIN });
     engine.save({});
     await engine.save({ account: { languageApp: 'en' } });
-    expect(written.map((text) => Object.keys(JSON.parse(text)).join())).toEqual(['auth', '', 'account']);
+    expect(written.map((text) => Object.keys(JSON.parse(text)).join())).toEqual([
+      `auth,${TENANT_FIELD}`,
+      TENANT_FIELD,
+      `account,${TENANT_FIELD}`,
+    ]);
     expect(fakes.secure.data.has(SECRETS_KEY)).toBe(false);
   });
 
@@ -190,7 +237,7 @@ describe('persisted document', () => {
         auth: { ...LOGIN, ...auth, access_token: null, client: null, uid: null },
         account: { account: [1, 2], languageApp: 'es', modules: { name: 'x' } },
       };
-      fakes.keyValue.data.set(DOCUMENT_KEY, JSON.stringify(stored));
+      fakes.keyValue.data.set(DOCUMENT_KEY, JSON.stringify({ ...stored, [TENANT_FIELD]: 'demo' }));
       fakes.secure.data.set(
         SECRETS_KEY,
         JSON.stringify({ access_token: 'tok-1', client: 'cli-1', uid: 'u' }),
@@ -218,7 +265,7 @@ describe('persisted document', () => {
     const fakes = installFakePlatform();
     fakes.keyValue.data.set(
       DOCUMENT_KEY,
-      JSON.stringify({ auth: { ...LOGIN, access_token: 'plain-leftover' } }),
+      JSON.stringify({ auth: { ...LOGIN, access_token: 'plain-leftover' }, [TENANT_FIELD]: 'demo' }),
     );
     fakes.secure.failWith = new Error('locked');
     const { store } = setupStore({}, fakes);

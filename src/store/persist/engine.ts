@@ -16,6 +16,9 @@ export const DOCUMENT_KEY = 'torvane.document';
 /** Key of the login secrets in the secure store. */
 export const SECRETS_KEY = 'torvane.document.auth';
 
+/** The document's field that names the tenant it was written for. */
+export const TENANT_FIELD = 'forTenant';
+
 /** The login values that never reach plain storage. */
 const SECRET_FIELDS = ['access_token', 'client', 'uid'] as const;
 
@@ -24,17 +27,20 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * Keeps the document in the device store and its login values in the secure store. Writes run one
- * after another in the order they were started, so an older save never lands after a newer one.
+ * Keeps the document in the device store and its login values in the secure store, stamped with the
+ * tenant it is written for. Writes run one after another in the order they were started, so an older
+ * save never lands after a newer one.
  */
 export function createDocumentEngine(
   plain: KeyValueStore,
   secure: SecureStore,
   crash: Pick<CrashReporter, 'recordError'>,
+  tenant: string,
 ): DocumentEngine {
   let queue: Promise<unknown> = Promise.resolve();
 
-  const write = async (document: PersistedDocument) => {
+  const write = async (written: PersistedDocument) => {
+    const document: PersistedDocument = { ...written, [TENANT_FIELD]: tenant };
     const auth = document.auth;
     if (isObject(auth)) {
       const secrets: Record<string, unknown> = {};
@@ -64,20 +70,32 @@ export function createDocumentEngine(
     return Object.fromEntries(SECRET_FIELDS.map((field) => [field, null]));
   };
 
+  const save = (document: PersistedDocument) => {
+    const run = queue.then(() => write(document));
+    queue = run.catch(() => undefined);
+    return run;
+  };
+
   return {
-    save(document) {
-      const run = queue.then(() => write(document));
-      queue = run.catch(() => undefined);
-      return run;
-    },
+    save,
     async load() {
       await queue.catch(() => undefined);
       let document: PersistedDocument = {};
+      let foreign = false;
       try {
         const text = await plain.getItem(DOCUMENT_KEY);
         const parsed: unknown = text === null ? {} : JSON.parse(text);
-        if (isObject(parsed)) document = parsed;
-        else throw new TypeError('not an object');
+        if (!isObject(parsed)) throw new TypeError('not an object');
+        const { [TENANT_FIELD]: writtenFor, ...stored } = parsed;
+        document = stored;
+        // Written for another community (or before documents named theirs): of it, a start keeps only
+        // the interface language, a choice of the device. Its login must never reach this community's
+        // server, and the member's data and that community's record are not this one's.
+        if (text !== null && writtenFor !== tenant) {
+          foreign = true;
+          const language = isObject(stored.account) ? stored.account.languageApp : undefined;
+          document = language === undefined ? {} : { account: { languageApp: language } };
+        }
       } catch {
         // Never the stored text: it can hold login values.
         crash.recordError(
@@ -86,6 +104,12 @@ export function createDocumentEngine(
         document = {};
         // The login it belonged to goes with it: no secret stays behind without its document.
         await Promise.allSettled([plain.removeItem(DOCUMENT_KEY), secure.remove(SECRETS_KEY)]);
+      }
+      if (foreign) {
+        // The dropped login goes from the device too, secrets first; should that fail, the next
+        // start finds the same other community's document and drops it again.
+        await save(document).catch(() => undefined);
+        return document;
       }
       if (isObject(document.auth)) {
         const secrets = await readSecrets();
