@@ -1,7 +1,8 @@
+import type { TokenResult } from '@stripe/stripe-js';
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createBrowserCardKit } from './browser';
-import { changeOf, tokenFrom } from './stripe';
+import { changeOf, tokenFrom, tokenOf } from './stripe';
 import { CardKitError } from './types';
 
 describe("the processor's card element, mapped", () => {
@@ -19,14 +20,25 @@ describe("the processor's card element, mapped", () => {
     [{ empty: false, complete: true }, true, { number: true, exp_month: true, exp_year: true, cvc: true }],
   ])('%j', (event, valid, params) => expect(changeOf(event)).toEqual({ valid, params }));
 
-  it('a token becomes its id; an error the kit message', async () => {
-    const element = {} as never;
-    const ok = { createToken: vi.fn(async () => ({ token: { id: 'tok_1' } })) };
-    await expect(tokenFrom(ok as never, element, 'Dana')).resolves.toEqual({ id: 'tok_1' });
-    expect(ok.createToken).toHaveBeenCalledWith(element, { name: 'Dana' });
-    const refused = { createToken: async () => ({ error: { message: 'Your card was declined.' } }) };
-    await expect(tokenFrom(refused as never, element, 'Dana')).rejects.toEqual(
-      new CardKitError('Your card was declined.'),
+  it('a token becomes its id; an error the kit message; no element, no token', async () => {
+    const made = {
+      token: {
+        id: 'tok_1',
+        object: 'token',
+        client_ip: null,
+        created: 1_700_000_000,
+        livemode: false,
+        type: 'card',
+        used: false,
+      },
+    } satisfies TokenResult;
+    expect(tokenOf(made)).toEqual({ id: 'tok_1' });
+    const refused = {
+      error: { type: 'card_error', code: 'card_declined', message: 'Your card was declined.' },
+    } satisfies TokenResult;
+    expect(() => tokenOf(refused)).toThrow(new CardKitError('Your card was declined.'));
+    expect(() => tokenOf({ error: { type: 'api_error' } })).toThrow(
+      new CardKitError('The card was refused.'),
     );
     await expect(tokenFrom(null, null, 'Dana')).rejects.toBeInstanceOf(CardKitError);
   });

@@ -1,5 +1,5 @@
 import { CardElement, Elements, useElements, useStripe } from '@stripe/react-stripe-js';
-import type { Stripe, StripeCardElement } from '@stripe/stripe-js';
+import type { Stripe, StripeCardElement, StripeCardElementChangeEvent, TokenResult } from '@stripe/stripe-js';
 import { loadStripe } from '@stripe/stripe-js/pure';
 import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
@@ -12,10 +12,7 @@ import {
 } from './types';
 
 /** What the processor's card element reports on a change that the app may hear. */
-export interface ElementChange {
-  empty: boolean;
-  complete: boolean;
-}
+export type ElementChange = Pick<StripeCardElementChangeEvent, 'empty' | 'complete'>;
 
 /**
  * The element tells only whether it is empty or complete: a complete card has every detail, an
@@ -29,18 +26,20 @@ export function changeOf({ empty, complete }: ElementChange): CardFieldChange {
   };
 }
 
-type TokenCall = Pick<Stripe, 'createToken'>;
+/** The processor's answer as the card's token, or the kit's error with the processor's text. */
+export function tokenOf(result: TokenResult): CardToken {
+  if (result.error) throw new CardKitError(result.error.message ?? 'The card was refused.');
+  return { id: result.token.id };
+}
 
-/** The processor's answer as a token or the kit's error. */
+/** A token of the card in the element, with the holder's name. */
 export async function tokenFrom(
-  stripe: TokenCall | null,
+  stripe: Pick<Stripe, 'createToken'> | null,
   element: StripeCardElement | null,
   name: string,
 ): Promise<CardToken> {
   if (!stripe || !element) throw new CardKitError('The card field is not ready yet.');
-  const result = await stripe.createToken(element, { name });
-  if (result.error) throw new CardKitError(result.error.message ?? 'The card was refused.');
-  return { id: result.token.id };
+  return tokenOf(await stripe.createToken(element, { name }));
 }
 
 /**

@@ -1,10 +1,7 @@
-import { emojify, replace } from 'node-emoji';
+import { emojify, type ReplaceReplacement, replace } from 'node-emoji';
 
 /** An emoji the table knows: its character and its short-code name. */
-export interface EmojiHit {
-  emoji: string;
-  key: string;
-}
+export type EmojiHit = Parameters<ReplaceReplacement>[0];
 
 /** The common short-code table (a colon, the emoji's name, a colon), from a published emoji library. */
 export const emojiTable = {

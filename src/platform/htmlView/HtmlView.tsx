@@ -50,7 +50,7 @@ function draw(nodes: readonly ParsedNode[], context: Context): ReactNode[] {
     if (!isElement(node)) continue; // comments and directives show nothing
     const name = node.name.toLowerCase();
     const style = context.stylesheet[name];
-    const children = draw(node.children as ParsedNode[], context);
+    const children = draw(node.children, context);
     if (name === 'br') {
       push('\n');
     } else if (name === 'a') {

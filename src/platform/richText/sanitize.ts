@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import DOMPurify, { type WindowLike } from 'dompurify';
 
 /**
  * The editor's body lives in the app's own page, so it keeps only text formatting, links and
@@ -50,16 +50,18 @@ function scheme(address: string): string | null {
 }
 
 /** The body's HTML made safe to edit inside the app's page. */
-export function sanitizeEditorHtml(html: string, win: Window = window): string {
+export function sanitizeEditorHtml(html: string, win: WindowLike = window): string {
   if (html.trim() === '') return '';
-  const purifier = DOMPurify(win as unknown as Parameters<typeof DOMPurify>[0]);
+  const purifier = DOMPurify(win);
   const body = purifier.sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     // The library's own pattern with `blob:` added; the addresses' schemes are checked below.
     ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|blob):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
     RETURN_DOM: true,
-  }) as unknown as HTMLElement;
+  });
+  // The library answers the body element it sanitised into.
+  if (!(body instanceof win.Element)) return '';
   for (const link of Array.from(body.querySelectorAll('a[href]'))) {
     const found = scheme(link.getAttribute('href') ?? '');
     if (!found || !LINK_SCHEMES.has(found)) link.removeAttribute('href');

@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import DOMPurify, { type WindowLike } from 'dompurify';
 import { type InjectedBlock, webOrigin } from './types';
 
 /** Marks the messages of the view's own bridge script. */
@@ -47,8 +47,12 @@ function removeNode(node: Element) {
  * Sanitises a server's HTML document: no scripts, handlers or script addresses survive; frames stay
  * only when they show a page of one of `frameHosts`; of the head's meta elements only the viewport.
  */
-export function sanitizeDocument(html: string, frameHosts: readonly string[], win: Window = window): string {
-  const purifier = DOMPurify(win as unknown as Parameters<typeof DOMPurify>[0]);
+export function sanitizeDocument(
+  html: string,
+  frameHosts: readonly string[],
+  win: WindowLike = window,
+): string {
+  const purifier = DOMPurify(win);
   const allowedFrames = new Set(frameHosts.map(webOrigin).filter((origin) => origin !== null));
   const root = purifier.sanitize(html, {
     WHOLE_DOCUMENT: true,
@@ -57,7 +61,9 @@ export function sanitizeDocument(html: string, frameHosts: readonly string[], wi
     ADD_ATTR: ['allowfullscreen', 'frameborder', 'content'],
     // Image-map areas and SVG anchors are links the bridge's click handling might not know.
     FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'area'],
-  }) as unknown as HTMLElement;
+  });
+  // The library answers the document element it sanitised into.
+  if (!(root instanceof win.Element)) return '';
   for (const anchor of Array.from(root.querySelectorAll('a'))) {
     if (anchor.namespaceURI !== HTML_NAMESPACE) anchor.replaceWith(...Array.from(anchor.childNodes));
   }
@@ -113,7 +119,7 @@ const DOCTYPE = /^\s*<!doctype[^>]*>/i;
  * bridge, then the document, sanitised when it comes from outside, with the injected block before
  * its closing body tag.
  */
-export function frameDocument(html: string, options: FrameDocumentOptions, win?: Window): string {
+export function frameDocument(html: string, options: FrameDocumentOptions, win?: WindowLike): string {
   let body = options.outside ? sanitizeDocument(html, options.frameHosts, win) : html.replace(DOCTYPE, '');
   const { injected } = options;
   if (injected && (injected.style || injected.script)) {
