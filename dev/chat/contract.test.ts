@@ -188,6 +188,16 @@ async function connected(h: Harness, userId: string): Promise<ChatService> {
   return client;
 }
 
+/** A fresh service with Dana and Alex signed in, and their one-to-one channel. */
+async function pairOf(make: () => Harness) {
+  const h = make();
+  await h.prepare?.();
+  const dana = await connected(h, DANA);
+  const alex = await connected(h, ALEX);
+  const pair = await dana.createGroupChannel({ userIds: [ALEX], isDistinct: true });
+  return { h, dana, alex, pair };
+}
+
 function waitFor<T>(check: () => T | undefined, what: string): Promise<T> {
   return new Promise((resolve, reject) => {
     const started = Date.now();
@@ -360,11 +370,7 @@ describe.each(harnesses)('chat service contract: %s', (_, make) => {
   });
 
   it('sends a text and a picture: the temporary record at once, the confirmed one by its request id', async () => {
-    const h = make();
-    await h.prepare?.();
-    const dana = await connected(h, DANA);
-    const alex = await connected(h, ALEX);
-    const pair = await dana.createGroupChannel({ userIds: [ALEX], isDistinct: true });
+    const { dana, alex, pair } = await pairOf(make);
     const received: ChatMessage[] = [];
     alex.addChannelHandler(pair.url, {
       channelUrl: pair.url,
@@ -421,11 +427,7 @@ describe.each(harnesses)('chat service contract: %s', (_, make) => {
   });
 
   it('shows a member typing to the others, and no longer once it ends', async () => {
-    const h = make();
-    await h.prepare?.();
-    const dana = await connected(h, DANA);
-    const alex = await connected(h, ALEX);
-    const pair = await dana.createGroupChannel({ userIds: [ALEX], isDistinct: true });
+    const { dana, alex, pair } = await pairOf(make);
     const seen: Array<[boolean, string[]]> = [];
     alex.addChannelHandler(pair.url, {
       channelUrl: pair.url,
@@ -448,10 +450,7 @@ describe.each(harnesses)('chat service contract: %s', (_, make) => {
   });
 
   it('counts unread messages per channel and in all, until the channel is marked read', async () => {
-    const h = make();
-    await h.prepare?.();
-    const dana = await connected(h, DANA);
-    const pair = await dana.createGroupChannel({ userIds: [ALEX], isDistinct: true });
+    const { h, dana, alex, pair } = await pairOf(make);
     const crew = await dana.createGroupChannel({ userIds: [ALEX, LEE], isDistinct: false, name: 'Crew' });
     const counts: Array<[string, number]> = [];
     dana.addChannelHandler('counts', {
@@ -472,6 +471,7 @@ describe.each(harnesses)('chat service contract: %s', (_, make) => {
     );
     dana.removeAllChannelHandlers();
     await dana.disconnect();
+    await alex.disconnect();
   });
 
   it('keeps one distinct channel per pair and routes events by channel', async () => {
