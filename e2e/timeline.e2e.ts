@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type E2EContext, e2eTest, openApp, scene, serveSettings, sliceField } from './harness';
+import { mousePull, PHONE, touchPull } from './gestures';
+import {
+  API_ACCEPT,
+  type E2EContext,
+  e2eTest,
+  openApp,
+  scene,
+  serveSettings,
+  shown,
+  sliceField,
+} from './harness';
 
 const DEMO = { email: 'demo@torvane.test', password: 'torvane-demo-2024' };
 const VIEWER = { email: 'viewer@torvane.test', password: 'torvane-viewer-2024' };
@@ -42,16 +52,41 @@ function scrollToTop(page: Page) {
   });
 }
 
-/** A desktop browser cannot pull the list down: call the list's own `onRefresh`, as the pull would. */
-function pullToRefresh(page: Page) {
-  return page.getByTestId('home-feed').evaluate((element) => {
-    const fiberKey = Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { onRefresh?: () => void }; return: Fiber | null };
-    let fiber = fiberKey ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
-    while (fiber && typeof fiber.memoizedProps?.onRefresh !== 'function') fiber = fiber.return;
-    if (!fiber?.memoizedProps?.onRefresh) throw new Error('no onRefresh above the feed');
-    fiber.memoizedProps.onRefresh();
+const ADMIN = { email: 'admin@torvane.test', password: 'torvane-admin-2024' };
+
+/** A post written by another member on the server, as from another phone. */
+async function postAs(t: E2EContext, who: { email: string; password: string }, body: string) {
+  const headers = { accept: API_ACCEPT, 'content-type': 'application/json' };
+  const signIn = await fetch(`${t.env.apiUrl}/auth/sign_in`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(who),
   });
+  assert.equal(signIn.status, 200);
+  const { user } = (await signIn.json()) as { user: { id: number } };
+  const login = Object.fromEntries(
+    ['access-token', 'client', 'uid'].map((name) => [name, signIn.headers.get(name) ?? '']),
+  );
+  const created = await fetch(`${t.env.apiUrl}/users/${user.id}/posts`, {
+    method: 'POST',
+    headers: { ...headers, ...login },
+    body: JSON.stringify({ body }),
+  });
+  assert.equal(created.status, 201);
+  return ((await created.json()) as { post: FeedPost }).post;
+}
+
+/** A pull down from the top of the feed, by touch or by mouse: the spinner comes and stays until the reload. */
+async function pullFeed(page: Page, how: 'touch' | 'mouse') {
+  await scrollToTop(page);
+  const spinner = page.getByTestId('home-feed').getByTestId('pull-to-refresh-spinner');
+  const pull = how === 'touch' ? await touchPull(page, 'home-feed') : await mousePull(page, 'home-feed');
+  await spinner.waitFor();
+  await page.screenshot({ path: `test-results/e2e-timeline-pulling-${how}.png` });
+  await pull.release();
+  await spinner.waitFor();
+  // It goes once the reload has ended; until then no new pull starts.
+  await spinner.waitFor({ state: 'detached' });
 }
 
 export const tests = [
@@ -70,7 +105,7 @@ export const tests = [
     page.on('request', (request) => {
       if (request.url().includes('/m/posts')) requests.push(new URL(request.url()).search);
     });
-    await pullToRefresh(page);
+    await pullFeed(page, 'touch');
     await waitForFeed(page, (posts) => posts.length === 10, 'the first page again');
     assert.deepEqual(requests, ['?page=1&per=10']);
 
@@ -93,6 +128,27 @@ export const tests = [
       'no post of the blocked member',
     );
   }),
+
+  e2eTest(
+    'pulling the feed down by touch or by mouse brings the posts other members wrote since',
+    async (t) => {
+      const { page } = t;
+      await page.setViewportSize(PHONE);
+      await signInTo(t, DEMO);
+      await waitForFeed(page, (posts) => posts.length === 10, 'its first page');
+
+      const first = await postAs(t, ADMIN, 'Fresh from the admin: the hall opens at nine.');
+      await pullFeed(page, 'touch');
+      await page.getByTestId(`post-card-${first.id}`).getByText('the hall opens at nine').waitFor();
+
+      const second = await postAs(t, ADMIN, 'And a second one: coffee is on us.');
+      await pullFeed(page, 'mouse');
+      await page.getByTestId(`post-card-${second.id}`).getByText('coffee is on us').waitFor();
+      assert.equal((await feed(page))[0]?.id, second.id);
+      // The release of the mouse drag opened nothing.
+      assert.equal((await shown(page)).scene, '_home');
+    },
+  ),
 
   e2eTest(
     'the demo member likes a post, votes in the open poll, likes a comment and sends pictures',

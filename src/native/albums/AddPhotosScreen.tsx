@@ -1,6 +1,6 @@
 import type { Map as ImmutableMap, List } from 'immutable';
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { platform } from '../../platform';
 import { albumsActions } from '../../state/albums/albumsActions';
@@ -12,6 +12,7 @@ import { imagesText } from '../translations/counts';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { Icon } from '../widgets/Icon';
+import { PlainList } from '../widgets/PlainList';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
 import { useScenes } from '../widgets/useScenes';
@@ -101,7 +102,7 @@ export function SelectAlbumScreen({ values }: ScreenProps) {
   ).toJS() as unknown as AlbumRecord[];
   const next = (slice.get('albums_meta')?.get('next_page') as number | null | undefined) ?? null;
   return (
-    <FlatList
+    <PlainList
       testID="select-album"
       style={albumStyles.grid}
       data={albums}

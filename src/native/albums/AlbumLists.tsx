@@ -1,13 +1,6 @@
 import type { Map as ImmutableMap, List } from 'immutable';
 import { useEffect } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  Text,
-  View,
-} from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { albumsActions } from '../../state/albums/albumsActions';
 import type { RootState } from '../../store/rootReducer';
@@ -16,6 +9,7 @@ import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
+import { PlainList } from '../widgets/PlainList';
 import { ProgressImage } from '../widgets/ProgressImage';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
@@ -79,7 +73,7 @@ export function AlbumsGrid({ module, module_id, module_object, style }: AlbumHos
   };
   const albums = plain<AlbumRecord>(slice.get('albums'));
   return (
-    <FlatList
+    <PlainList
       testID="albums-grid"
       style={[albumStyles.grid, style]}
       data={albums}
@@ -128,7 +122,7 @@ export function AlbumsScreen({ values }: ScreenProps) {
   };
   const albums = plain<AlbumRecord>(slice.get('albums'));
   return (
-    <FlatList
+    <PlainList
       testID="albums-screen"
       data={albums}
       keyExtractor={(_album, index) => String(index)}
@@ -177,7 +171,7 @@ export function AllPhotosGrid({ module, module_id }: AlbumHost) {
   // Positions count every picture, the ones without a thumbnail too.
   const shown = pictures.map((picture, pag) => ({ picture, pag })).filter((entry) => entry.picture.crop_url);
   return (
-    <FlatList
+    <PlainList
       testID="all-photos-grid"
       style={albumStyles.grid}
       data={shown}

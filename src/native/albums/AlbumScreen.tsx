@@ -1,6 +1,6 @@
 import type { Map as ImmutableMap, List } from 'immutable';
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, Pressable, Text, View } from 'react-native';
+import { Dimensions, Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { platform } from '../../platform';
 import { albumsActions } from '../../state/albums/albumsActions';
@@ -14,6 +14,7 @@ import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { showDialog } from '../widgets/Dialog';
 import { Icon } from '../widgets/Icon';
+import { PlainList } from '../widgets/PlainList';
 import { ProgressImage } from '../widgets/ProgressImage';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
@@ -222,7 +223,7 @@ export function AlbumScreen({ values }: ScreenProps) {
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }} testID="album-screen">
       <BusyOverlay visible={busy} />
-      <FlatList
+      <PlainList
         data={shown}
         numColumns={3}
         keyExtractor={(_entry, index) => String(index)}

@@ -1,6 +1,6 @@
 import type { Map as ImmutableMap, List } from 'immutable';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, View } from 'react-native';
+import { type FlatList, Keyboard, Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { commentBody, commentsActions } from '../../state/timeline/commentsActions';
 import type { RootState } from '../../store/rootReducer';
@@ -15,6 +15,7 @@ import type { TaggedFriend } from '../timeline/mentions';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { type OptionRecord, OptionsMenu } from '../widgets/OptionsMenu';
+import { PlainList } from '../widgets/PlainList';
 import { showToast } from '../widgets/Toast';
 import { useScenes } from '../widgets/useScenes';
 
@@ -108,7 +109,7 @@ export function PictureCommentsScreen({ values }: ScreenProps) {
 
   return (
     <View style={commentStyles.screen} testID="picture-comments">
-      <FlatList
+      <PlainList
         ref={list}
         data={comments.toArray()}
         keyboardShouldPersistTaps="always"

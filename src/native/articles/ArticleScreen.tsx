@@ -1,6 +1,6 @@
 import type { Map as ImmutableMap } from 'immutable';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { platform } from '../../platform';
 import {
@@ -21,6 +21,7 @@ import { countWord } from '../translations/counts';
 import { translator } from '../translations/translator';
 import { bodyPage } from '../widgets/bodyPage';
 import { NavTitle } from '../widgets/NavBars';
+import { PullToRefresh } from '../widgets/PullToRefresh';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
@@ -207,7 +208,7 @@ export function ArticleScreen({ values }: ScreenProps) {
       keyboardShouldPersistTaps="handled"
       testID="article-screen"
       refreshControl={
-        <RefreshControl
+        <PullToRefresh
           refreshing={commentsBusy}
           onRefresh={() => dispatch(get_comments(article.id)).catch(() => undefined)}
         />

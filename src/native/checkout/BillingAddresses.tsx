@@ -1,6 +1,6 @@
 import { List } from 'immutable';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { BillingInformationFields } from '../../state/checkout/checkoutActions';
 import {
@@ -21,6 +21,7 @@ import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { showDialog } from '../widgets/Dialog';
 import { Icon } from '../widgets/Icon';
+import { PlainList } from '../widgets/PlainList';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
 import { formSeeds, validBillingBody } from './billingBody';
@@ -217,7 +218,7 @@ export function BillingInformationList({ values, billing: billingProp }: Billing
 
   return (
     <View style={[checkoutStyles.background, styles.screen]}>
-      <FlatList
+      <PlainList
         data={rows}
         keyExtractor={(address) => String(address.id)}
         ListHeaderComponent={header}

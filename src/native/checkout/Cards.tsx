@@ -1,6 +1,6 @@
 import { List } from 'immutable';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { settings } from '../../config/settings';
 import { platform } from '../../platform';
@@ -24,6 +24,7 @@ import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { showDialog } from '../widgets/Dialog';
 import { Icon } from '../widgets/Icon';
+import { PlainList } from '../widgets/PlainList';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
 import { CheckoutCardForm } from './CheckoutForms';
@@ -207,7 +208,7 @@ export function CardList({ values, billing: billingProp }: CardListProps) {
   );
 
   return (
-    <FlatList
+    <PlainList
       style={checkoutStyles.background}
       data={rows}
       keyExtractor={(card) => String(card.id)}

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import {
   get_favorites,
@@ -15,6 +15,7 @@ import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { Icon } from '../widgets/Icon';
+import { PlainList } from '../widgets/PlainList';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { GroupTile, type TileItem } from './GroupTile';
 import { useGroupList } from './groupLists';
@@ -109,7 +110,7 @@ function TileGrid({ list, first, next, header, atEnd, testID }: GridProps) {
     dispatch(first());
   }, []);
   return (
-    <FlatList
+    <PlainList
       testID={testID}
       style={groupStyles.background}
       contentContainerStyle={groupStyles.containerMy}

@@ -18,6 +18,7 @@ import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { Icon } from '../widgets/Icon';
+import { PlainList } from '../widgets/PlainList';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { GroupCard, type GroupRecord } from './GroupCard';
@@ -243,7 +244,7 @@ interface OtherGroupsProps {
 export function OtherGroups({ above, testID = 'groups-other-list' }: OtherGroupsProps) {
   const other = useOtherGroups();
   return (
-    <FlatList
+    <PlainList
       testID={testID}
       style={groupStyles.backgroundGray}
       data={other.discover.groups}
@@ -302,7 +303,7 @@ function SeeAllGroups({ list, title, color, first, next: nextPage, renderColor, 
   return (
     <View style={groupStyles.backgroundSeeAll} testID={testID}>
       {renderColor?.(color, title)}
-      <FlatList
+      <PlainList
         style={groupStyles.marginComplete}
         data={groups}
         keyExtractor={keyOf}

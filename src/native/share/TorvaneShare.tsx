@@ -5,7 +5,6 @@ import {
   Image,
   Keyboard,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -21,6 +20,7 @@ import { BusyOverlay } from '../widgets/BusyOverlay';
 import { Icon } from '../widgets/Icon';
 import { OptionsMenu } from '../widgets/OptionsMenu';
 import { ProgressImage } from '../widgets/ProgressImage';
+import { PullToRefresh } from '../widgets/PullToRefresh';
 import { SearchBar } from '../widgets/SearchFields';
 import { Spinner } from '../widgets/Spinner';
 import { showToast, ToastHost } from '../widgets/Toast';
@@ -276,7 +276,7 @@ export function TorvaneShare(props: TorvaneShareProps) {
               scrollEnabled={false}
               keyExtractor={(result) => String(result.id)}
               refreshControl={
-                <RefreshControl
+                <PullToRefresh
                   refreshing={searching}
                   onRefresh={() => {
                     setSearch('');

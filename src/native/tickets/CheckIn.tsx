@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { get_my_tickets, get_stats_tickets, load_more_my_tickets } from '../../state/events/eventsActions';
 import type { AppDispatch } from '../../store/types';
@@ -286,7 +286,8 @@ export function CheckInStatsScreen({ values }: ScreenProps) {
         data={stats.grouped_tickets_stats ?? []}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => <TicketTypeStatsRow data={item} />}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
+        refreshing={false}
+        onRefresh={load}
         ListHeaderComponent={
           <View style={styles.statsHead}>
             <Text style={styles.statsName}>{stats.name}</Text>

@@ -1,6 +1,6 @@
 import type { Map as ImmutableMap, List } from 'immutable';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, View } from 'react-native';
+import { type FlatList, Keyboard, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { commentsActions } from '../../state/timeline/commentsActions';
 import { postsActions } from '../../state/timeline/postsActions';
@@ -11,6 +11,7 @@ import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { type OptionRecord, OptionsMenu } from '../widgets/OptionsMenu';
+import { PlainList } from '../widgets/PlainList';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
@@ -121,7 +122,7 @@ export function CommentsScreen({ values }: ScreenProps) {
   const post = dataPost ? (dataPost.toJS() as unknown as Post) : null;
   return (
     <View style={commentStyles.screen} testID="comments-screen">
-      <FlatList
+      <PlainList
         ref={list}
         testID="comments-list"
         data={comments.toArray()}

@@ -1,6 +1,7 @@
 import type { ReactElement, Ref } from 'react';
 import { FlatList, type FlatListProps, type ListRenderItemInfo } from 'react-native';
 import { ErrorBoundary } from './ErrorBoundary';
+import { PullToRefresh } from './PullToRefresh';
 
 export interface PlainListProps<T> extends FlatListProps<T> {
   /** Names a row in the crash report when it fails to draw ("post row"); never member data. */
@@ -12,8 +13,17 @@ export interface PlainListProps<T> extends FlatListProps<T> {
  * The platform's list with both scroll indicators off; the caller may switch them on again. Each
  * row draws inside its own error boundary, so one record the row cannot draw never takes the list
  * with it; a new record in the row's place draws afresh.
+ *
+ * A vertical list given `onRefresh` refreshes by a pull down from its top (`PullToRefresh`, which the
+ * web shell builds itself), with the spinner while `refreshing` is true; a list that passes its own
+ * `refreshControl` keeps it.
  */
-export function PlainList<T>({ renderItem, rowName = 'list row', ...props }: PlainListProps<T>) {
+export function PlainList<T>({
+  renderItem,
+  rowName = 'list row',
+  refreshControl,
+  ...props
+}: PlainListProps<T>) {
   const guarded = renderItem
     ? (info: ListRenderItemInfo<T>): ReactElement => (
         <ErrorBoundary where={rowName} variant="row" resetKey={info.item}>
@@ -21,11 +31,17 @@ export function PlainList<T>({ renderItem, rowName = 'list row', ...props }: Pla
         </ErrorBoundary>
       )
     : renderItem;
+  const pull =
+    refreshControl ??
+    (props.onRefresh && !props.horizontal ? (
+      <PullToRefresh refreshing={props.refreshing === true} onRefresh={props.onRefresh} />
+    ) : undefined);
   return (
     <FlatList
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
       renderItem={guarded}
+      refreshControl={pull}
       {...props}
     />
   );

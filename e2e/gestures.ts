@@ -1,0 +1,45 @@
+import type { Page } from 'playwright-core';
+
+/** A phone's screen, where the app is meant to be touched. */
+export const PHONE = { width: 390, height: 844 };
+
+export interface Pull {
+  /** Lifts the finger (or the mouse button) where the pull stopped. */
+  release(): Promise<void>;
+}
+
+async function startPoint(page: Page, testID: string) {
+  const box = await page.getByTestId(testID).first().boundingBox();
+  if (!box) throw new Error(`${testID} is not on screen`);
+  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + 80) };
+}
+
+/**
+ * A finger put on the list near its top and drawn down by `distance` points in small steps, as
+ * Chromium's touch screen reports it; the finger stays down until `release`.
+ */
+export async function touchPull(page: Page, testID: string, distance = 300): Promise<Pull> {
+  const { x, y } = await startPoint(page, testID);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 15; step++) {
+    const point = { x, y: y + Math.round((distance * step) / 15) };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  return {
+    release: async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+/** The main mouse button pressed on the list near its top and dragged down by `distance` points. */
+export async function mousePull(page: Page, testID: string, distance = 300): Promise<Pull> {
+  const { x, y } = await startPoint(page, testID);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance, { steps: 15 });
+  return { release: () => page.mouse.up() };
+}
