@@ -139,11 +139,12 @@ const PLACES = {
   },
 } as const;
 
+// Topics of the community's catalogue, so the topic filter finds the events that carry them.
 const TOPICS = {
-  technology: { id: 1, name: 'Technology' },
-  arts: { id: 2, name: 'Arts' },
-  sports: { id: 3, name: 'Sports' },
-  business: { id: 4, name: 'Business' },
+  technology: { id: 2719, name: 'Programming' },
+  arts: { id: 2715, name: 'Painting' },
+  sports: { id: 2709, name: 'Running' },
+  business: { id: 2721, name: 'Startups' },
 } as const;
 
 const PLANS: Plan[] = [

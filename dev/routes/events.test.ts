@@ -74,7 +74,7 @@ describe('events of the local server', () => {
         ['q[filters][official][]', 'false'],
         ['q[filters][start_date][lt]', 'now/d'],
         ['q[filters][start_date][gte]', 'now/d'],
-        ['q[filters][topic_ids][]', '2'],
+        ['q[filters][topic_ids][]', '2715'],
       ],
       ['Door Check-in Night', 'Photography Walk', 'Book Club'],
     ],

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import { type TopicSelection, topicSelection } from '../../state/accounts/topicsActions';
 import type { ArticleForm, TopicRecord } from '../../state/articles/articlesActions';
 import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
@@ -11,8 +12,7 @@ import { articleStyles as s } from './articleStyles';
 
 const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();
 
-/** The topic picker's selection: topics by id, in the order they were added. */
-export type TopicSelection = ReadonlyMap<number, TopicRecord>;
+export type { TopicSelection } from '../../state/accounts/topicsActions';
 
 export const TOPIC_FIELD = 'q[filters][topic_ids][]';
 
@@ -47,7 +47,7 @@ export function ArticleFilterPanel({ state, set, setPoint, setFilter }: ArticleF
   const pick = () =>
     router.open('modal_add_topics', {
       set: (result: { selected_topics: TopicSelection; topics: TopicRecord[] }) => {
-        setSelected(new Map(result.selected_topics));
+        setSelected(topicSelection(result.selected_topics));
         setTopics([...result.topics]);
       },
       selected_topics: selected,

@@ -2,7 +2,7 @@ import moment from 'moment';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
-import type { Topic } from '../../state/accounts/topicsActions';
+import { type Topic, topicSelection } from '../../state/accounts/topicsActions';
 import type { EventRecord } from '../../state/events/eventRecords';
 import {
   create_event,
@@ -124,7 +124,7 @@ export function eventValues(event: EventRecord): EventFormValues {
     short_description: String(event.short_description ?? ''),
     description: String(event.description ?? ''),
     topics,
-    selected_topics: new Map(topics.map((topic) => [topic.id, topic])),
+    selected_topics: topicSelection(topics),
     tags_array: (Array.isArray(event.tags) ? event.tags : []) as TagEntry[],
     start_date: day(event.start_date),
     end_date: day(event.end_date),
@@ -289,7 +289,7 @@ function EventFields({
   const openTopics = () =>
     router.open('modal_add_topics', {
       set: (next: { selected_topics: Map<number, Topic>; topics: Topic[] }) =>
-        set({ selected_topics: new Map(next.selected_topics), topics: [...next.topics] }),
+        set({ selected_topics: topicSelection(next.selected_topics), topics: [...next.topics] }),
       selected_topics: values.selected_topics,
       _from: 'events',
       topics: values.topics,

@@ -9,6 +9,7 @@ import {
 
 const GTE = ['q[filters][start_date][gte]', 'now/d'];
 const LT = ['q[filters][start_date][lt]', 'now/d'];
+const topic = (id: number) => ({ id, name: `Topic ${id}`, cover_url: null });
 const place = {
   formatted_address: 'Barcelona 5 mi',
   latitude: 41.38,
@@ -71,7 +72,7 @@ describe('the Discover filter form', () => {
     ],
     [
       'two topics last, in their order',
-      choose({ topics: [{ id: 9 }, { id: 4 }], past_date: true }),
+      choose({ topics: [topic(9), topic(4)], past_date: true }),
       [LT, ['q[filters][topic_ids][]', '9'], ['q[filters][topic_ids][]', '4']],
       true,
     ],

@@ -1,11 +1,6 @@
+import type { Topic, TopicSelection } from '../../state/accounts/topicsActions';
 import type { EventForm } from '../../state/events/eventsActions';
 import type { LocationEntry } from '../widgets/LocationFilter';
-
-export interface FilterTopic {
-  id: number | string;
-  name?: string;
-  cover_url?: string | null;
-}
 
 /** The choices of the events filter, kept by the events screen between openings of the panel. */
 export interface EventFilterChoices {
@@ -17,8 +12,8 @@ export interface EventFilterChoices {
   closed_type: boolean;
   past_date: boolean;
   upcoming_date: boolean;
-  selected_topics: Readonly<Record<string, FilterTopic>>;
-  topics: readonly FilterTopic[];
+  selected_topics: TopicSelection;
+  topics: readonly Topic[];
 }
 
 export const START_CHOICES: EventFilterChoices = {
@@ -30,7 +25,7 @@ export const START_CHOICES: EventFilterChoices = {
   closed_type: false,
   past_date: false,
   upcoming_date: true,
-  selected_topics: {},
+  selected_topics: new Map(),
   topics: [],
 };
 

@@ -279,7 +279,7 @@ const CLEARED: GroupsFilterChoices = {
   closed_type: false,
   official_condition: false,
   personal_condition: false,
-  selected_topics: {},
+  selected_topics: new Map(),
   topics: [],
 };
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { topicSelection } from '../../state/accounts/topicsActions';
 import { create_group, edit_group, remove_cover, set_cover } from '../../state/groups/groupsActions';
 import type { PictureRecord } from '../../state/media/pictureActions';
 import { get_permit } from '../../store/permits/permitStore';
@@ -147,7 +148,7 @@ function GroupFormView({
     router.open('modal_add_topics', {
       set: ({ topics }: { topics: FormTopic[] }) => setForm({ topics: topics ?? [] }),
       topics: form.topics,
-      selected_topics: new Map(form.topics.map((topic) => [topic.id, topic])),
+      selected_topics: topicSelection(form.topics),
       _from: 'groups',
       ...(topicsEdit ? { edit: true, ...topicsEdit } : {}),
     });

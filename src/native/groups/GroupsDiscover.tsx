@@ -1,6 +1,7 @@
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import type { Topic, TopicSelection } from '../../state/accounts/topicsActions';
 import {
   type GroupForm,
   get_discover,
@@ -147,8 +148,8 @@ export interface OtherGroupsFilter {
   closed_type: boolean;
   official_condition: boolean;
   personal_condition: boolean;
-  selected_topics: Record<string, unknown>;
-  topics: unknown[];
+  selected_topics: TopicSelection;
+  topics: readonly Topic[];
   clear_filter: boolean;
   form: GroupForm;
 }
@@ -159,7 +160,7 @@ export const START_FILTER: OtherGroupsFilter = {
   closed_type: false,
   official_condition: false,
   personal_condition: false,
-  selected_topics: {},
+  selected_topics: new Map(),
   topics: [],
   clear_filter: false,
   form: [],

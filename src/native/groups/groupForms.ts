@@ -1,4 +1,5 @@
 // The bodies the group form sends and the form of the groups filter, apart from drawing.
+import type { Topic, TopicSelection } from '../../state/accounts/topicsActions';
 import type { GroupForm } from '../../state/groups/groupsActions';
 import { type TranslationTextKey, translator } from '../translations/translator';
 import type { LocationEntry } from '../widgets/LocationFilter';
@@ -167,8 +168,8 @@ export interface GroupsFilterChoices {
   closed_type: boolean;
   official_condition: boolean;
   personal_condition: boolean;
-  selected_topics: Readonly<Record<string, unknown>> | ReadonlyMap<unknown, unknown>;
-  topics: readonly { id: unknown; name?: string }[];
+  selected_topics: TopicSelection;
+  topics: readonly Topic[];
 }
 
 /**

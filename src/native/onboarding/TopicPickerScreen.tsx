@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { Topic } from '../../state/accounts/topicsActions';
+import { type Topic, topicSelection } from '../../state/accounts/topicsActions';
 import { type ScreenProps, useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { translator } from '../translations/translator';
 import { PlainList } from '../widgets/PlainList';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { onboardingStyles as s } from './onboardingStyles';
-import { Card, type TopicSelection, toggled } from './topicWidgets';
+import { Card, toggled } from './topicWidgets';
 import { useTopicCatalogue } from './useTopicCatalogue';
 
 const HEADINGS = {
@@ -29,8 +29,8 @@ export function TopicPickerScreen({ values }: ScreenProps) {
   const set =
     typeof values.set === 'function' ? (values.set as (result: TopicPickerResult) => void) : undefined;
   const filter = values.filter === true;
-  const [selection, setSelection] = useState<Map<number, Topic>>(
-    () => new Map((values.selected_topics as TopicSelection | undefined) ?? []),
+  const [selection, setSelection] = useState<Map<number, Topic>>(() =>
+    topicSelection(values.selected_topics),
   );
   const { topics, loaded, load, loadMore } = useTopicCatalogue();
   const from = values._from as keyof typeof HEADINGS | undefined;

@@ -2,9 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PhoneContact } from '../../platform/contacts/types';
 import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
+import { topicSelection } from '../../state/accounts/topicsActions';
 import { permitStore } from '../../store/permits/permitStore';
 import { settle } from '../../store/testing';
+import { START_CHOICES } from '../events/eventsFilter';
+import { START_FILTER } from '../groups/GroupsDiscover';
 import { FriendshipButton } from '../people/FriendshipButton';
+import { EMPTY_CHOICES } from '../people/peopleFilter';
 import { renderWidget } from '../widgets/testing';
 import { CongratulationsScreen } from './CongratulationsScreen';
 import { congratulationsProps } from './congratulationsProps';
@@ -297,6 +301,35 @@ describe('the topic picker', () => {
     expect(done().textContent).toBe(label);
     fireEvent.click(done());
     expect(set).toHaveBeenCalledWith({ selected_topics: new Map(), topics: [] });
+  });
+
+  it.each([
+    ['people', EMPTY_CHOICES.selected_topics],
+    ['events', START_CHOICES.selected_topics],
+    ['groups', START_FILTER.selected_topics],
+  ])("opens from the %s filter's first selection and hands a selection back", async (_filter, held) => {
+    const set = vi.fn();
+    openPage(
+      'modal_add_topics',
+      TopicPickerScreen,
+      { set, selected_topics: held, filter: true },
+      { answers: [() => catalogue()] },
+    );
+    await act(settle);
+    fireEvent.click(screen.getByTestId('topic-2'));
+    fireEvent.click(done());
+    const [result] = set.mock.calls[0] ?? [];
+    expect([...result.selected_topics.keys()]).toEqual([2]);
+    expect(result.topics.map((topic: { id: number }) => topic.id)).toEqual([2]);
+  });
+
+  it.each([
+    ['a selection', new Map([[3, { id: 3, name: 'C', cover_url: null }]]), [3]],
+    ['a stored topic list', [{ id: 4, name: 'D', cover_url: null }, { id: 5 }], [4, 5]],
+    ['an object', { 4: { id: 4 } }, []],
+    ['nothing', undefined, []],
+  ])('reads %s as the selection it starts from', (_what, stored, ids) => {
+    expect([...topicSelection(stored).keys()]).toEqual(ids);
   });
 
   it("in edit mode sets the module's topic ids and calls its save", async () => {

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
-import type { Topic } from '../../state/accounts/topicsActions';
+import type { Topic, TopicSelection } from '../../state/accounts/topicsActions';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { Icon } from '../widgets/Icon';
 import { onboardingStyles } from './onboardingStyles';
 
-/** A selection: topics by id, in the order they were added. */
-export type TopicSelection = ReadonlyMap<number, Topic>;
+export type { TopicSelection } from '../../state/accounts/topicsActions';
 
 export interface CardProps {
   data: Topic;

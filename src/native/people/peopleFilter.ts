@@ -1,11 +1,6 @@
+import type { Topic, TopicSelection } from '../../state/accounts/topicsActions';
 import type { PeopleForm } from '../../state/people/peopleActions';
 import type { LocationEntry } from '../widgets/LocationFilter';
-
-export interface FilterTopic {
-  id: number | string;
-  name?: string;
-  cover_url?: string | null;
-}
 
 /** The choices of the people filter, kept by the people screen between openings of the panel. */
 export interface PeopleFilterChoices {
@@ -13,8 +8,8 @@ export interface PeopleFilterChoices {
   male: boolean;
   female: boolean;
   notSpecified: boolean;
-  selected_topics: Readonly<Record<string, FilterTopic>>;
-  topics: readonly FilterTopic[];
+  selected_topics: TopicSelection;
+  topics: readonly Topic[];
 }
 
 export const EMPTY_CHOICES: PeopleFilterChoices = {
@@ -22,7 +17,7 @@ export const EMPTY_CHOICES: PeopleFilterChoices = {
   male: false,
   female: false,
   notSpecified: false,
-  selected_topics: {},
+  selected_topics: new Map(),
   topics: [],
 };
 
@@ -31,7 +26,7 @@ export interface FormParts {
   locations?: readonly LocationEntry[];
   /** Male, female, not specified; absent: the genders add nothing. */
   genders?: readonly [boolean, boolean, boolean];
-  topics: readonly FilterTopic[];
+  topics: readonly { id: number }[];
 }
 
 /**

@@ -2,7 +2,7 @@ import type { List } from 'immutable';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { Topic } from '../../state/accounts/topicsActions';
+import { type Topic, topicSelection } from '../../state/accounts/topicsActions';
 import { isOwnMember } from '../../state/people/memberHelpers';
 import {
   delete_language_profile,
@@ -186,7 +186,7 @@ export function ProfileEditScreen({ values }: ScreenProps) {
   const openTopics = () =>
     router.open('modal_add_topics', {
       set: (chosen: { topics?: Topic[] }) => change({ topics: chosen.topics ?? [] }),
-      selected_topics: new Map(form.topics.map((topic) => [topic.id, topic])),
+      selected_topics: topicSelection(form.topics),
       _from: 'profile',
       topics: form.topics,
     });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, type StyleProp, Text, type TextStyle, View } from 'react-native';
+import { type Topic, type TopicSelection, topicSelection } from '../../state/accounts/topicsActions';
 import type { Router } from '../router/router';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
@@ -146,24 +147,22 @@ export function FilterTopicsSection({ topics, onOpen, searchTestID, linkStyle }:
   );
 }
 
-interface HeldTopics<Selected, Topics> {
-  selected_topics: Selected;
-  topics: Topics;
+/** The topics a filter holds: the picker's selection and its records, whose ids the filter sends. */
+export interface FilterTopics {
+  selected_topics: TopicSelection;
+  topics: readonly Topic[];
 }
 
 /** Opens the topics picker in its filter mode; `onPick` gets the chosen topics back. */
-export function openFilterTopics<Selected, Topics>(
+export function openFilterTopics(
   router: Pick<Router, 'open'>,
   from: string,
-  held: HeldTopics<Selected, Topics>,
-  onPick: (picked: HeldTopics<Selected, Topics>) => void,
+  held: FilterTopics,
+  onPick: (picked: FilterTopics) => void,
 ) {
   router.open('modal_add_topics', {
-    set: ({ selected_topics, topics }: Partial<HeldTopics<Selected, Topics>>) =>
-      onPick({
-        selected_topics: selected_topics ?? ({} as Selected),
-        topics: topics ?? ([] as Topics),
-      }),
+    set: ({ selected_topics, topics }: Partial<FilterTopics>) =>
+      onPick({ selected_topics: topicSelection(selected_topics), topics: topics ?? [] }),
     selected_topics: held.selected_topics,
     _from: from,
     topics: held.topics,

@@ -16,6 +16,23 @@ export interface Topic {
   cover_url: string | null;
 }
 
+/**
+ * Chosen topics, in the one shape every form and filter keeps them in: the topic picker's, a map by
+ * id in the order they were chosen. What is saved or sent is the list of their ids.
+ */
+export type TopicSelection = ReadonlyMap<number, Topic>;
+
+/** The selection of a topic list as a record stores it (a Map is copied; anything else chose none). */
+export function topicSelection(topics: unknown): Map<number, Topic> {
+  if (topics instanceof Map) return new Map(topics as TopicSelection);
+  if (!Array.isArray(topics)) return new Map();
+  return new Map(
+    topics
+      .filter((topic): topic is Topic => typeof (topic as Topic | null)?.id === 'number')
+      .map((topic) => [topic.id, topic]),
+  );
+}
+
 type Page = { topics?: unknown; meta?: unknown } | null;
 const topicsOf = (action: { [key: string]: unknown }) => {
   const topics = (action.payload as Page)?.topics;
