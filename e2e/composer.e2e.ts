@@ -75,6 +75,17 @@ export const tests = [
       assert.match(String(created.markup_body), /data-id='102'>Alex Admin<\/a>/);
       assert.equal(created.link?.title, 'Spring Fair 2027');
       await until(page, async () => (await feed(page))[0]?.pictures_count === 2, 'its two photos uploaded');
+      // The photo save kept the mention's tag: after a reload the card still reads "with Alex Admin".
+      await page.reload();
+      const card = page.getByTestId(`post-owner-${created.id}`);
+      await card.filter({ hasText: 'Dana Demo with Alex Admin' }).waitFor();
+      const reloaded = (await feed(page)).find((post) => post.id === created.id) as FeedPost & {
+        tagged_friends: { id: number }[];
+      };
+      assert.deepEqual(
+        reloaded.tagged_friends.map((friend) => friend.id),
+        [102],
+      );
 
       // A poll of three options closing tomorrow.
       await page.getByTestId('add-post-open').click();

@@ -15,6 +15,8 @@ type Post = {
   likes_count: number;
   preview_pictures: { id: number; url: string }[];
   pictures_count: number;
+  body?: string;
+  tagged_friends: { id: number }[];
   poll?: { answers: { id: number }[]; current_user_vote: { id: number } | null; finished: boolean };
   shared_object: Post | null;
 };
@@ -107,6 +109,14 @@ describe('posts of the local server', () => {
     expect((await postJson(`${t.api}/groups/999/posts`, { body: 'x' }, dana)).status).toBe(404);
     const edited = await postJson(`${t.api}/groups/11/posts/${post.id}`, { picture_ids: [] }, dana, 'PUT');
     expect(((await edited.json()) as { post: Post }).post.pictures_count).toBe(0);
+    const path = `${t.api}/groups/11/posts/${post.id}`;
+    const tagged = await postJson(path, { tagged_friends: [102] }, dana, 'PUT');
+    expect(((await tagged.json()) as { post: Post }).post.tagged_friends.map((f) => f.id)).toEqual([102]);
+    // Whole member records in place of ids are refused, and the tag stays.
+    const records = await postJson(path, { body: 'x', tagged_friends: [{ id: 102 }] }, dana, 'PUT');
+    expect(records.status).toBe(422);
+    const kept = (await get<{ post: Post }>(`/posts/${post.id}`, dana)).body.post;
+    expect([kept.body, kept.tagged_friends.map((f) => f.id)]).toEqual(['With a photo', [102]]);
   });
 
   it('comments of a post: a new one counts on the post and is its first entry; likes and permits per viewer', async () => {

@@ -448,9 +448,12 @@ export const postRoutes: DevRoute[] = [
           const { post } = found;
           if (post.owner_id !== login.member.id) return refused('Only the author edits a post');
           const body = isRecord(request.body) ? request.body : {};
+          // Member records in place of ids would silently untag everyone.
+          const tagged = body.tagged_friends === undefined ? undefined : ids(body.tagged_friends);
+          if (tagged === null) return invalid('Tagged friends are member ids');
           if (body.body !== undefined) post.body = text(body.body) ?? post.body;
           if (body.markup_body !== undefined) post.markup_body = text(body.markup_body);
-          if (body.tagged_friends !== undefined) post.tagged_friend_ids = ids(body.tagged_friends) ?? [];
+          if (tagged) post.tagged_friend_ids = tagged;
           if (body.link !== undefined) post.link = linkOf(body.link);
           // Without `picture_ids` the pictures stay; an empty list removes them all.
           if (body.picture_ids !== undefined) {

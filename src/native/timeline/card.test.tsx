@@ -197,7 +197,7 @@ describe('sending a post’s pictures', () => {
   const edits = (requests: RecordedRequest[]) =>
     requests.filter((r) => r.method === 'PUT').map((r) => JSON.parse(String(r.body)) as Post);
 
-  it('three new pictures: uploads at 0, 1 and 2, then one save with the ids as they finished', async () => {
+  it('three new pictures: uploads at 0, 1 and 2, then one save with the ids as they finished and the tags', async () => {
     let next = 100;
     const { store, fakes } = setup(async (request) => {
       if (request.url.endsWith('/pictures')) {
@@ -209,7 +209,8 @@ describe('sending a post’s pictures', () => {
       return jsonResponse({ post: post({}) });
     });
     const images = [local(0), local(1), local(2)];
-    const record = post({ images, new_images: images, picture_ids: [] });
+    const tagged = [{ id: 102, fullname: 'Alex Admin', avatar_url: null, type: 'users' }];
+    const record = post({ images, new_images: images, picture_ids: [], tagged_friends: tagged });
     store.dispatch(send_post_pictures(record));
     // A second card of the same post asks again: nothing more is sent.
     store.dispatch(send_post_pictures({ ...record }));
@@ -221,6 +222,8 @@ describe('sending a post’s pictures', () => {
     expect(saved).toHaveLength(1);
     expect(saved[0]?.picture_ids).toEqual([100, 101, 102]);
     expect(saved[0]?.type).toBe('posts');
+    // The whole record goes back with its tags as the create sent them: by id, or the server drops them.
+    expect(saved[0]?.tagged_friends).toEqual([102]);
     expect(fakes.http.requests.find((r) => r.method === 'PUT')?.url).toBe(`${API}/groups/11/posts/5`);
   });
 

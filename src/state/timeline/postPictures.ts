@@ -33,6 +33,22 @@ function current(deps: ActionDeps, post: Post): Post {
   return post;
 }
 
+/**
+ * The whole record to save again, as the server takes it: its tagged friends by id, as the composer
+ * sends them (the record holds them as member summaries, which the server would read as no one).
+ */
+export function recordToSave(post: Post): Record<string, unknown> {
+  const { tagged_friends, ...rest } = post;
+  return Array.isArray(tagged_friends)
+    ? {
+        ...rest,
+        tagged_friends: tagged_friends.map((friend) =>
+          typeof friend === 'object' && friend !== null ? friend.id : friend,
+        ),
+      }
+    : rest;
+}
+
 async function uploadForm(entry: PictureEntry): Promise<FormData> {
   const address = entry.uri ?? entry.crop_url ?? '';
   const bytes = await platform().files.read(address);
@@ -66,7 +82,7 @@ export function send_post_pictures(post: Post) {
     const failedImages = () => t('_common.failedUploadImages');
 
     const save = () => {
-      const record = { ...current(deps, post), type: 'posts', picture_ids: [...sent, ...kept] };
+      const record = { ...recordToSave(current(deps, post)), type: 'posts', picture_ids: [...sent, ...kept] };
       deps.dispatch(postsActions.edit_post(post.id, record, word, wallId)).catch(() => {
         // The card would stay greyed with the pictures unattached: say so and bring the post back.
         showToast(failedImages());
@@ -80,7 +96,7 @@ export function send_post_pictures(post: Post) {
         deps.dispatch(postsActions.delete_post(undefined, word, wallId, post.id));
         return;
       }
-      const { images: _dropped, ...rest } = current(deps, post);
+      const { images: _dropped, ...rest } = recordToSave(current(deps, post));
       deps.dispatch(postsActions.edit_post(post.id, { ...rest, type: 'posts' }, word, wallId));
       showToast(failedImages());
     };
