@@ -107,6 +107,12 @@ export const tests = [
       await page.getByTestId('new-post-send').click();
       await until(page, async () => (await feed(page))[0]?.poll?.answers.length === 3, 'the poll first');
       assert.ok((await feed(page))[0]?.poll?.finish_at?.startsWith(tomorrow));
+      // The stored deadline, "YYYY-MM-DD HH:mm" in the community's zone, counts down after a reload too.
+      const poll = (await feed(page))[0] as FeedPost;
+      await page.getByTestId(`post-card-${poll.id}`).getByTestId('poll-countdown').waitFor();
+      await page.reload();
+      await page.getByTestId(`post-card-${poll.id}`).getByTestId('poll-countdown').waitFor();
+      await page.screenshot({ path: 'test-results/e2e-composer-poll-countdown.png' });
 
       // Edit the text post: one photo out, one in, new text.
       await page.getByTestId(`post-options-${created.id}`).click();

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { MetaInfo } from '../../state/timeline/metatagsActions';
 import { postsActions } from '../../state/timeline/postsActions';
 import type { PictureEntry, Post } from '../../state/timeline/postTypes';
-import { getFormatDatePicker, getFormatTime } from '../../store/dates/dateHelpers';
+import { getFormatDatePicker, getFormatTime, wallClockOf } from '../../store/dates/dateHelpers';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import type { ScreenProps } from '../router/context';
@@ -46,16 +46,21 @@ export interface DeadlineState {
   end_time: string;
 }
 
-/** The proposed deadline: today, the next whole hour, the community's zone. */
-export function proposedDeadline(zone: string): DeadlineState {
+/**
+ * The proposed deadline: the next whole hour in the community's zone, and that hour's day there. The
+ * deadline is read in that zone, so the device's own clock, in whatever zone, must not be the one read.
+ */
+export function proposedDeadline(zone: string, now = Date.now()): DeadlineState {
+  const wall = wallClockOf(Math.floor(now / 1000), zone);
+  // A zone the platform does not know: the device's own clock.
+  const next = wall
+    ? moment.utc(`${wall.date}T00:00:00Z`).add(wall.hour + 1, 'hours')
+    : moment(now).add(1, 'hour').startOf('hour');
   return {
     date: null,
     time_zone: zone,
-    end_date: moment().format(getFormatDatePicker()),
-    end_time: moment()
-      .add(1, 'hour')
-      .minutes(0)
-      .format(getFormatTime() || 'HH:mm'),
+    end_date: next.locale('en').format(getFormatDatePicker()),
+    end_time: next.locale('en').format(getFormatTime() || 'HH:mm'),
   };
 }
 

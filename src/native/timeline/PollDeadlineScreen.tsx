@@ -1,7 +1,7 @@
 import moment from 'moment';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { getFormatDatePicker, getFormatTime } from '../../store/dates/dateHelpers';
+import { getFormatDatePicker, getFormatTime, wallClockOf } from '../../store/dates/dateHelpers';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { styleVariable } from '../theme/styleBuilder';
@@ -51,7 +51,8 @@ export function PollDeadlineScreen({ values }: ScreenProps) {
       <DateField
         date={iso.isValid() ? iso.format('YYYY-MM-DD') : ''}
         format={dateFormat}
-        minDate={moment().format('YYYY-MM-DD')}
+        // Today where the poll's clock hangs, which may be another day than the device's.
+        minDate={wallClockOf(Math.floor(Date.now() / 1000), zone)?.date ?? moment().format('YYYY-MM-DD')}
         onDateChange={(text) => setEndDate(text)}
         confirmBtnText={t('confirm')}
         cancelBtnText={t('cancel')}

@@ -7,7 +7,7 @@ import { settle } from '../../store/testing';
 import { DialogHost } from '../widgets/DialogHost';
 import { renderWidget } from '../widgets/testing';
 import { EditPostScreen } from './EditPostScreen';
-import { NewPostScreen } from './NewPostScreen';
+import { NewPostScreen, proposedDeadline } from './NewPostScreen';
 import {
   appendPhotos,
   canPost,
@@ -86,6 +86,40 @@ describe('composer rules', () => {
     const values = hourList(format).map((hour) => hour.value);
     expect(values).toHaveLength(24);
     expect([values[0], values[1], values[23]]).toEqual(some);
+  });
+
+  it.each([
+    ['a device in UTC', 'UTC'],
+    ['a device in New York', 'America/New_York'],
+  ])('on %s at 15:10 UTC a Madrid poll is proposed 17:00 Madrid, and saves', (_device, deviceZone) => {
+    const deviceWas = process.env.TZ;
+    process.env.TZ = deviceZone;
+    try {
+      setFormatComunity('DD/MM/YYYY', 'HH:mm');
+      // 16:10 in Madrid.
+      const now = Date.UTC(2026, 0, 14, 15, 10);
+      const proposed = proposedDeadline('Europe/Madrid', now);
+      expect(proposed).toMatchObject({
+        end_date: '14/01/2026',
+        end_time: '17:00',
+        time_zone: 'Europe/Madrid',
+      });
+      expect(
+        checkDeadline(proposed.end_date, proposed.end_time, 'DD/MM/YYYY', 'HH:mm', 'Europe/Madrid', now),
+      ).toEqual({ finish_at: '2026-01-14 17:00', ok: true });
+      // Just before midnight in Madrid, the next hour is the next day's first.
+      expect(proposedDeadline('Europe/Madrid', Date.UTC(2026, 0, 14, 22, 30))).toMatchObject({
+        end_date: '15/01/2026',
+        end_time: '00:00',
+      });
+      setFormatComunity('MM/DD/YYYY', 'h:mm A');
+      expect(proposedDeadline('Europe/Madrid', now)).toMatchObject({
+        end_date: '01/14/2026',
+        end_time: '5:00 PM',
+      });
+    } finally {
+      process.env.TZ = deviceWas;
+    }
   });
 
   it('a deadline 30 s ahead is refused, 2 min accepted, and one after a summer-time change is exact', () => {

@@ -95,7 +95,7 @@ export function checkDeadline(
   const loose = read.isValid() ? read : moment(`${endDate} ${endTime}`, `${dateFormat} ${timeFormat}`, 'en');
   if (!loose.isValid()) return { finish_at: null, ok: false };
   const finishAt = loose.format('YYYY-MM-DD HH:mm');
-  const instant = wallClockInstant(`${finishAt}:00`, zone);
+  const instant = wallClockInstant(finishAt, zone);
   return { finish_at: finishAt, ok: instant !== null && instant - now >= 60_000 };
 }
 

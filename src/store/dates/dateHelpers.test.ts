@@ -21,6 +21,7 @@ import {
   unix,
   unixEnglish,
   unixTZ,
+  wallClockInstant,
 } from './dateHelpers';
 
 const NOW = new Date('2024-05-20T12:00:00Z');
@@ -184,5 +185,34 @@ describe('interface language against English', () => {
     expect(unix(seconds, 'MMMM')).toBe('enero');
     expect(unixTZ(seconds, 'HH:mm', 'America/New_York')).toBe('13:30');
     expect(unixTZ(seconds, 'HH:mm dddd', 'Asia/Tokyo')).toBe('03:30 martes');
+  });
+});
+
+describe('wall-clock times', () => {
+  // 20:00 in Madrid on 28 December (winter time, UTC+1) is 19:00 UTC.
+  const AT = Date.UTC(2026, 11, 28, 19, 0, 0);
+
+  it.each([
+    ["the app's own form", '2026-12-28 20:00'],
+    ['with seconds', '2026-12-28 20:00:00'],
+    ['ISO with seconds', '2026-12-28T20:00:00'],
+    ['ISO with a fraction and the offset', '2026-12-28T20:00:00.000+01:00'],
+    ['ISO with the UTC mark, as a server writes a wall clock', '2026-12-28T20:00:00Z'],
+    ['ISO without seconds, with an offset', '2026-12-28T20:00+0100'],
+  ])('%s reads to the same instant in the named zone', (_form, text) => {
+    expect(wallClockInstant(text, 'Europe/Madrid')).toBe(AT);
+  });
+
+  it.each([
+    ['no time', '2026-12-28'],
+    ['a cut time', '2026-12-28 20:0'],
+    ['words', 'tomorrow at eight'],
+    ['no text', null],
+  ])('%s is no instant', (_what, text) => {
+    expect(wallClockInstant(text, 'Europe/Madrid')).toBeNull();
+  });
+
+  it('an unknown zone is no instant', () => {
+    expect(wallClockInstant('2026-12-28 20:00', 'Nowhere/City')).toBeNull();
   });
 });

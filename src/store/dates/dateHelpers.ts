@@ -157,15 +157,22 @@ function zoneOffset(instant: Moment, zone: string): number {
   return Math.round((wall - instant.clone().startOf('second').valueOf()) / 60000);
 }
 
+// Every form a wall-clock time is stored in: the app's "YYYY-MM-DD HH:mm", the same with seconds, and
+// the server's ISO text; a fraction, an offset or a zone after the time is not read, as the named zone
+// says where the clock hangs.
+const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?=$|[\sZ+-])/;
+
 /**
- * The instant of a wall-clock time ("YYYY-MM-DDTHH:mm:ss", the first 19 characters count) in a named
- * zone, with the zone's offset at that time rather than now; null for an unreadable time or zone.
+ * The instant of a wall-clock time ("YYYY-MM-DD HH:mm", with seconds, or ISO) in a named zone, with
+ * the zone's offset at that time rather than now; null for an unreadable time or zone.
  */
 export function wallClockInstant(wallClock: unknown, zone: unknown): number | null {
   if (typeof wallClock !== 'string' || typeof zone !== 'string') return null;
-  const match = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})$/.exec(wallClock.slice(0, 19));
+  const match = WALL_CLOCK.exec(wallClock.trim());
   if (!match) return null;
-  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as number[];
+  const [year, month, day, hour, minute, second] = match
+    .slice(1, 7)
+    .map((part) => Number(part ?? 0)) as number[];
   const asUtc = Date.UTC(year as number, (month as number) - 1, day, hour, minute, second);
   if (Number.isNaN(asUtc)) return null;
   try {
