@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { swipe } from './gestures';
 import { e2eTest, sliceField, startSignedIn } from './harness';
 
 const SAMPLE = join(fileURLToPath(new URL('..', import.meta.url)), 'e2e', 'fixtures', 'media', 'sample.png');
@@ -58,6 +59,7 @@ export const tests = [
 ];
 
 type FeedPost = { id: number; pictures_count: number };
+type SliderPicture = { id: number; album_id: number };
 
 const sliderTests = [
   e2eTest(
@@ -101,7 +103,24 @@ const sliderTests = [
         .getByText(/^2 \/ \d+$/)
         .waitFor();
       await page.screenshot({ path: 'test-results/e2e-slider.png' });
+      const pictures = (await sliceField(page, 'albums', 'pictures')) as SliderPicture[];
+      const first = pictures[0] as SliderPicture;
+
+      // A swipe back by touch: the counter and the bar follow to the first picture, and so does the like.
+      await swipe(page, 'photo-gallery', 'right');
+      await slider
+        .getByTestId('slider-counter')
+        .getByText(/^1 \/ \d+$/)
+        .waitFor();
+      await slider.getByTestId('picture-bar').waitFor();
+      const liked = page.waitForRequest(
+        (request) => request.method() === 'POST' && /\/like$/.test(request.url()),
+      );
       await slider.getByTestId('picture-like').click();
+      assert.equal(
+        new URL((await liked).url()).pathname,
+        `/albums/${first.album_id}/pictures/${first.id}/like`,
+      );
       await slider.getByText('UNLIKE').waitFor();
       await slider.getByTestId('picture-comments-open').click();
       const comments = page.getByTestId('picture-comments');

@@ -43,3 +43,24 @@ export async function mousePull(page: Page, testID: string, distance = 300): Pro
   await page.mouse.move(x, y + distance, { steps: 15 });
   return { release: () => page.mouse.up() };
 }
+
+/**
+ * A finger's sideways swipe across the element, as Chromium's touch screen scrolls it: `right` moves
+ * the finger to the right, back to the page before.
+ */
+export async function swipe(page: Page, testID: string, toward: 'left' | 'right') {
+  const box = await page.getByTestId(testID).first().boundingBox();
+  if (!box) throw new Error(`${testID} is not on screen`);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const y = Math.round(box.y + box.height / 2);
+  const from = Math.round(box.x + box.width * (toward === 'right' ? 0.2 : 0.8));
+  const to = Math.round(box.x + box.width * (toward === 'right' ? 0.8 : 0.2));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 12; step++) {
+    const x = Math.round(from + ((to - from) * step) / 12);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -24,6 +24,8 @@ export interface PhotoGalleryProps {
 
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 4;
+/** How long the gallery must be still to be at rest. */
+const REST_MS = 150;
 
 /** A sideways paged gallery: each picture fitted inside its box, a tap, and ctrl-wheel or pinch zoom. */
 export function PhotoGallery({
@@ -37,16 +39,34 @@ export function PhotoGallery({
 }: PhotoGalleryProps) {
   const { width } = useWindowDimensions();
   const [zoom, setZoom] = useState(MIN_ZOOM);
-  const page = useRef(initialPage);
+  const [page, setPage] = useState(initialPage);
+  const shownPage = useRef(initialPage);
+  const moving = useRef(false);
+  const resting = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(resting.current), []);
 
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    onMoving?.(false);
-    const next = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (next !== page.current && next >= 0 && next < images.length) {
-      page.current = next;
+  // The page comes from the scroll position itself, once the gallery has come to rest: the web shell
+  // sends no drag or momentum ends, and a swipe there is a scroll like any other.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    if (width <= 0) return;
+    clearTimeout(resting.current);
+    // A jump straight onto the page shown (the first placing) is no move.
+    if (!moving.current && Math.abs(offset - shownPage.current * width) < 1) return;
+    if (!moving.current) {
+      moving.current = true;
+      onMoving?.(true);
+    }
+    resting.current = setTimeout(() => {
+      moving.current = false;
+      onMoving?.(false);
+      const next = Math.round(offset / width);
+      if (next === shownPage.current || next < 0 || next >= images.length) return;
+      shownPage.current = next;
+      setPage(next);
       setZoom(MIN_ZOOM);
       onPageSelected(next);
-    }
+    }, REST_MS);
   };
 
   // Where the browser reports it: ctrl-wheel (and a trackpad's pinch, which comes as one) zooms.
@@ -66,9 +86,8 @@ export function PhotoGallery({
       initialScrollIndex={Math.min(Math.max(initialPage, 0), Math.max(images.length - 1, 0))}
       getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
       keyExtractor={(_address, index) => String(index)}
-      onScrollBeginDrag={() => onMoving?.(true)}
-      onMomentumScrollEnd={onScrollEnd}
-      onScrollEndDrag={onScrollEnd}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       renderItem={({ item, index }) => (
         <Pressable
           accessibilityRole="image"
@@ -83,9 +102,7 @@ export function PhotoGallery({
           testID={`gallery-page-${index}`}
           {...({ onWheel } as object)}
         >
-          <View
-            style={{ width, height: boxHeight, transform: [{ scale: index === page.current ? zoom : 1 }] }}
-          >
+          <View style={{ width, height: boxHeight, transform: [{ scale: index === page ? zoom : 1 }] }}>
             <Image source={{ uri: item }} style={{ width, height: boxHeight }} resizeMode="contain" />
           </View>
         </Pressable>

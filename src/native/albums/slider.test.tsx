@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
 import { settle } from '../../store/testing';
@@ -36,6 +36,32 @@ describe('PictureSlider', () => {
     await act(settle);
     expect(screen.getByTestId('slider-counter').textContent).toBe('3 / 10');
     expect(gets(fakes.http.requests)).toBe(1);
+  });
+
+  it('a swipe back to the first picture moves the counter and the bar to it, and a like goes to it', async () => {
+    // A phone's width: the gallery pages by it.
+    const width = 390;
+    Object.defineProperty(document.documentElement, 'clientWidth', { value: width, configurable: true });
+    act(() => window.dispatchEvent(new Event('resize')));
+    const { fakes } = renderWidget(
+      <PictureSlider name="slider_pictures" values={{ pag: 1, album_id: 5 }} />,
+      {},
+      (fakes) => fakes.http.respond(album),
+    );
+    await act(settle);
+    expect(screen.getByTestId('slider-counter').textContent).toBe('2 / 10');
+    const gallery = screen.getByTestId('photo-gallery');
+    // The swipe as the browser reports it: the scroll passes through, then rests on the first page.
+    fireEvent.scroll(gallery, { target: { scrollLeft: width * 0.6 } });
+    expect(screen.queryByTestId('picture-bar')).toBeNull();
+    fireEvent.scroll(gallery, { target: { scrollLeft: 0 } });
+    await waitFor(() => expect(screen.getByTestId('slider-counter').textContent).toBe('1 / 10'));
+    fireEvent.click(screen.getByTestId('picture-like'));
+    await act(settle);
+    const likes = fakes.http.requests.filter((r) => r.method === 'POST').map((r) => new URL(r.url).pathname);
+    expect(likes).toEqual(['/albums/5/pictures/1/like']);
+    Reflect.deleteProperty(document.documentElement, 'clientWidth');
+    act(() => window.dispatchEvent(new Event('resize')));
   });
 
   it('a picture asked for by id beyond the first page opens once its page has loaded', async () => {
