@@ -98,6 +98,21 @@ export const tests = [
     await page.getByTestId('add-post-bar').waitFor();
     await page.screenshot({ path: 'test-results/e2e-timeline-feed.png' });
 
+    // No control of the feed stands inside another (a button in a button reads as one to a screen reader).
+    const nested = await page.getByTestId('home-feed').evaluate((feed) => {
+      const controls =
+        'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="checkbox"], [tabindex]:not([tabindex="-1"])';
+      return [...feed.querySelectorAll(controls)]
+        .filter(
+          (control) =>
+            control !== feed &&
+            control.parentElement?.closest(controls) !== feed &&
+            control.parentElement?.closest(controls),
+        )
+        .map((control) => control.outerHTML.slice(0, 100));
+    });
+    assert.deepEqual(nested, []);
+
     await scrollToEnd(page);
     await waitForFeed(page, (posts) => posts.length === 20, 'its second page');
 

@@ -1,5 +1,13 @@
 import { memo, type ReactNode, useEffect, useState } from 'react';
-import { Image, Pressable, Text, type TextLayoutEvent, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  type StyleProp,
+  Text,
+  type TextLayoutEvent,
+  type TextStyle,
+  View,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { loadableAddress } from '../../platform/pageView/types';
 import { send_post_pictures } from '../../state/timeline/postPictures';
@@ -24,6 +32,7 @@ import { Icon } from '../widgets/Icon';
 import { MarkupBody } from '../widgets/MarkupBody';
 import { ProgressImage } from '../widgets/ProgressImage';
 import { Spinner } from '../widgets/Spinner';
+import { TapArea } from '../widgets/TapArea';
 import { showToast } from '../widgets/Toast';
 import { useScenes } from '../widgets/useScenes';
 import { VimeoPlayer } from '../widgets/VimeoPlayer';
@@ -101,6 +110,34 @@ function CollapsibleText({ children, testID }: { children: ReactNode; testID?: s
         </Text>
       ) : null}
     </View>
+  );
+}
+
+/**
+ * When the post was written; a link to the post wherever a tap on the card opens it, so the post opens
+ * by keyboard and from a screen reader too (the card itself is no control).
+ */
+function PostDate({
+  date,
+  style,
+  onOpen,
+}: {
+  date: string;
+  style: StyleProp<TextStyle>;
+  onOpen?: () => void;
+}) {
+  const text = calculateDate(date);
+  return onOpen ? (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={`${text}, ${translator.t('_post.openPost')}`}
+      onPress={onOpen}
+      style={{ alignSelf: 'flex-start' }}
+    >
+      <Text style={style}>{text}</Text>
+    </Pressable>
+  ) : (
+    <Text style={style}>{text}</Text>
   );
 }
 
@@ -297,7 +334,7 @@ function PollCard({
   const avatar = user?.get('avatar_url') as string | null | undefined;
   return (
     <View style={postStyles.pollCard} testID={`post-card-${post.id}`}>
-      <Pressable disabled={!openPost} onPress={openPost} accessibilityRole={openPost ? 'button' : undefined}>
+      <TapArea onTap={openPost}>
         <View style={postStyles.cardHeader}>
           <Avatar owner={owner} onPress={openOwner} />
           <View style={postStyles.ownerColumn}>
@@ -305,13 +342,13 @@ function PollCard({
               {`${owner?.fullname ?? ''} ${t('_post.createdPoll')}`}
             </Text>
             {post.created_at ? (
-              <Text style={postStyles.pollDate}>{calculateDate(post.created_at)}</Text>
+              <PostDate date={post.created_at} style={postStyles.pollDate} onOpen={openPost} />
             ) : null}
           </View>
           {onPress && !shared && more !== false ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={t('_registration.selectAnOption')}
+              accessibilityLabel={t('_post.postOptions')}
               testID={`post-options-${post.id}`}
               onPress={() => onPress(post, index)}
               style={postStyles.optionsButton}
@@ -336,7 +373,7 @@ function PollCard({
         <Text style={postStyles.pollVotes} testID={`poll-votes-${post.id}`}>
           {totalVotes !== 0 || poll.finished ? votesText(totalVotes) : t('_post.votes0')}
         </Text>
-      </Pressable>
+      </TapArea>
       {(poll.answers ?? []).map((answer) => {
         const share = answerShare(answer.id, poll.statistics, totalVotes);
         return (
@@ -444,9 +481,8 @@ function PostCardView(props: PostCardProps) {
   return (
     <View style={shared ? postStyles.sharedCard : postStyles.card} testID={`post-card-${post.id}`}>
       {sending ? <Spinner animating size="small" color={colors.loading} /> : null}
-      <Pressable
-        disabled={!openPost}
-        onPress={openPost}
+      <TapArea
+        onTap={openPost}
         style={sending && images.length > 0 ? { backgroundColor: colors.grayLighter, opacity: 0.7 } : null}
       >
         {showOwner ? (
@@ -470,12 +506,14 @@ function PostCardView(props: PostCardProps) {
                   }
                 />
               </Text>
-              {post.created_at ? <Text style={postStyles.date}>{calculateDate(post.created_at)}</Text> : null}
+              {post.created_at ? (
+                <PostDate date={post.created_at} style={postStyles.date} onOpen={openPost} />
+              ) : null}
             </View>
             {onPress && !shared && more !== false ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={t('_registration.selectAnOption')}
+                accessibilityLabel={t('_post.postOptions')}
                 testID={`post-options-${post.id}`}
                 onPress={() => onPress(post, index)}
                 style={postStyles.optionsButton}
@@ -511,7 +549,7 @@ function PostCardView(props: PostCardProps) {
             {event}
           </View>
         ) : null}
-      </Pressable>
+      </TapArea>
       {youtube ? <YoutubeEmbed id={youtube} /> : null}
       {vimeo ? <VimeoPlayer vimeo_id={vimeo} /> : null}
       {!shared ? (

@@ -351,3 +351,110 @@ describe('PostCard with what the server left out', () => {
     if (record.post_type === 3) expect(screen.getByTestId('poll-share-1').textContent).toBe('0%');
   });
 });
+
+describe('the post card’s controls', () => {
+  const owner = { id: 7, fullname: 'Ana Ruiz', avatar_url: 'http://x/a.png', has_membership: true };
+  const base = {
+    owner,
+    postable_info: { type: 'users', id: 7, name: 'Ana Ruiz' },
+    created_at: '2026-01-10T10:00:00Z',
+    likes_count: 2,
+    you_like: true,
+    comments_count: 1,
+    last_users_with_likes: [ANN, BO],
+    tagged_friends: [ANN, BO, CY],
+    permits: { edit: true, destroy: true },
+    comments: [{ id: 40, body: 'Nice', owner: { id: 7, fullname: 'Ana Ruiz' }, permits: { edit: true } }],
+  };
+  const text = {
+    ...base,
+    id: 1,
+    post_type: 1,
+    body: 'Hi @Ann',
+    markup_body: "Hi <a href='#' class='js-profile' data-id='1'>Ann Lee</a> https://example.com",
+  };
+  const pictures = (id: number) => ({ id, url: `http://x/${id}.jpg`, crop_url: `http://x/${id}.jpg` });
+  const poll = {
+    question: 'Lunch?',
+    answers: [
+      { id: 1, body: 'Yes' },
+      { id: 2, body: 'No' },
+    ],
+    statistics: [{ id: 1, total: 1 }],
+    total_votes: 1,
+    finished: false,
+    current_user_vote: null,
+    finish_at: '2099-01-01 10:00',
+    time_zone: 'Europe/Madrid',
+  };
+  const event = {
+    id: 30,
+    name: 'Meetup',
+    eventable_info: null,
+    start_date: '2026-02-01T18:00:00Z',
+    end_date: '2026-02-01T20:00:00Z',
+    cover_url: 'http://x/e.jpg',
+    permits: {},
+  };
+  const article = { id: 50, object_type: 'Article', title: 'News', owner, cover_url: 'http://x/n.jpg' };
+
+  // Whatever a member can reach with a tap or the keyboard.
+  const INTERACTIVE =
+    'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="checkbox"], [tabindex]:not([tabindex="-1"])';
+
+  it.each([
+    [
+      'a text post with a mention, a link and pictures',
+      {
+        ...text,
+        link: {
+          title: 'Example',
+          description: 'A page',
+          url: 'https://example.com',
+          image: 'http://x/l.jpg',
+        },
+        preview_pictures: [pictures(1), pictures(2), pictures(3)],
+        album_id: 9,
+        pictures_count: 3,
+      },
+    ],
+    ['a poll not yet voted in', { ...base, id: 2, post_type: 3, body: '', poll }],
+    [
+      'a poll voted in',
+      { ...base, id: 3, post_type: 3, body: '', poll: { ...poll, current_user_vote: { id: 1 } } },
+    ],
+    ['a shared post', { ...text, id: 4, shared_object: { ...text, id: 40 } }],
+    ['a shared poll', { ...text, id: 5, shared_object: { ...base, id: 41, post_type: 3, body: '', poll } }],
+    ['a shared event', { ...text, id: 6, shared_object: event }],
+    ['a shared article', { ...text, id: 7, shared_object: article }],
+    ['an event', { ...event, id: 8, owner }],
+    ['an article', { ...article, id: 9 }],
+  ])('%s: no control stands inside another, and the options say what they are', (_kind, record) => {
+    renderWidget(<PostCard data={record as never} onPress={() => {}} index={0} />, { auth: { user_id: 7 } });
+    const card = screen.getByTestId(`post-card-${record.id}`);
+    const controls = [...card.querySelectorAll(INTERACTIVE)];
+    expect(controls.length).toBeGreaterThan(0);
+    const nested = controls
+      .filter((control) => control.parentElement?.closest(INTERACTIVE))
+      .map((control) => control.outerHTML.slice(0, 120));
+    expect(nested).toEqual([]);
+    for (const options of card.querySelectorAll('[data-testid^="post-options-"]'))
+      expect(options.getAttribute('aria-label')).toBe('Post options');
+  });
+
+  it('a tap on the card opens the post, a tap on a control inside does only what the control does', () => {
+    const { router } = renderWidget(<PostCard data={text as never} onPress={() => {}} index={0} />, {
+      auth: { user_id: 7 },
+    });
+    const open = vi.spyOn(router, 'open');
+    fireEvent.click(screen.getByTestId('post-body-1'));
+    expect(open.mock.calls.map(([scene]) => scene)).toEqual(['modal_post']);
+    open.mockClear();
+    fireEvent.click(screen.getByRole('button', { name: 'Ana Ruiz' }));
+    expect(open.mock.calls.map(([scene]) => scene)).toEqual(['modal_my_profile']);
+    open.mockClear();
+    // The date is the post's link for the keyboard and screen readers.
+    fireEvent.click(screen.getByRole('link', { name: /Open the post/ }));
+    expect(open.mock.calls.map(([scene]) => scene)).toEqual(['modal_post']);
+  });
+});

@@ -1407,6 +1407,9 @@ export const en = {
     sendFriendRequest: 'Send friend request',
   },
   _post: {
+    postOptions: 'Post options',
+    commentOptions: 'Comment options',
+    openPost: 'Open the post',
     in: 'in',
     sharedPoll: 'shared a poll',
     createPoll: 'Create Poll',

@@ -1321,6 +1321,9 @@ export const groupKeys = {
     'sendFriendRequest',
   ],
   _post: [
+    'postOptions',
+    'commentOptions',
+    'openPost',
     'in',
     'sharedPoll',
     'createPoll',
