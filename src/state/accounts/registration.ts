@@ -2,6 +2,7 @@
 // rule, one question. The member's position, the forms an answer takes, the body that saves a step and
 // what the app does with the reply.
 import { momentWithDateAndFormat } from '../../store/dates/dateHelpers';
+import { sameId } from '../../store/utils/ids';
 
 export type Id = number | string;
 
@@ -310,8 +311,6 @@ export interface BubbleTexts {
   yes: string;
   no: string;
 }
-
-const sameId = (id: Id, stored: unknown) => id === stored || String(id) === String(stored);
 
 /** The path of a choice: the names from the top choice down to it, joined by " > ". */
 function choicePath(choice: RegistrationChoice, choices: RegistrationChoice[]): string {

@@ -3,6 +3,7 @@ import type { AnyAction } from '../../store/record';
 import { type RequestSpec, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps, RequestAction } from '../../store/types';
+import { indexOfId } from '../../store/utils/ids';
 import { GET_PICTURES } from '../media/pictureActions';
 import { type AlbumMap, type AlbumsFields, AlbumsRecord } from './albumsReducer';
 
@@ -145,7 +146,7 @@ function delete_album(module: string, id: Id, albumId: Id): Req {
         path: `${objectPath(module, id)}/albums/${segment(albumId)}`,
         accept: 204,
         onAccepted: () => {
-          const index = noted.findIndex((album) => album.get('id') === albumId);
+          const index = indexOfId(noted, albumId);
           deps.dispatch(set_index_album(index < 0 ? null : index));
         },
         result: () => true,
@@ -312,7 +313,7 @@ registerCases(AlbumsRecord, {
   [`${DELETE_ALBUM}_PENDING`]: (s) => s.set('albums_form_disabled', true),
   [`${DELETE_ALBUM}_FULFILLED`]: (s: Albums, a) => {
     const id = (a.meta as { album_id?: Id } | undefined)?.album_id;
-    const index = s.albums.findIndex((album) => album.get('id') === id);
+    const index = indexOfId(s.albums, id);
     const next = s.set('albums_form_disabled', false);
     return index < 0 ? next : next.update('albums', (list) => list.delete(index));
   },

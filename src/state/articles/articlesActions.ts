@@ -4,6 +4,7 @@ import type { AnyAction } from '../../store/record';
 import { type ApiResponse, type RequestSpec, request } from '../../store/request';
 import { type Handler, registerCases } from '../../store/sliceCases';
 import type { ActionDeps, RequestAction } from '../../store/types';
+import { indexOfId } from '../../store/utils/ids';
 import { getDataBodyPost, type TaggedMember } from '../../store/utils/text';
 import { type ArticleList, type ArticleMap, type ArticlesFields, ArticlesRecord } from './articlesReducer';
 
@@ -114,8 +115,6 @@ const asMap = (value: unknown): ArticleMap | null =>
   value && typeof value === 'object' ? (fromJS(value) as ArticleMap) : null;
 const asItems = (value: unknown): ArticleMap[] =>
   Array.isArray(value) ? value.map((entry) => fromJS(entry) as ArticleMap) : [];
-const sameId = (entry: ArticleMap, id: unknown) =>
-  id !== undefined && id !== null && String(entry.get('id')) === String(id);
 const merge = (state: Slice, changes: Changes) => state.merge(changes as never);
 const answerOf = (action: AnyAction) => (action.payload ?? {}) as Record<string, unknown>;
 const metaOf = (value: unknown) => asMap(value) ?? (fromJS({}) as ArticleMap);
@@ -199,7 +198,7 @@ function latestDiscover(): Cases {
 
 /** The position of the first listed comment with this id, null when none is. */
 function positionOf(comments: List<ArticleMap>, id: unknown): number | null {
-  const at = comments.findIndex((entry) => sameId(entry, id));
+  const at = indexOfId(comments, id);
   return at < 0 ? null : at;
 }
 

@@ -1,5 +1,6 @@
 import { fromJS, List } from 'immutable';
 import type { AnyAction, Handler } from '../../store/record';
+import { indexOfId, sameId } from '../../store/utils/ids';
 import type { CheckoutMap, CheckoutState } from './checkoutReducer';
 
 type Cases = { [type: string]: Handler<CheckoutState> };
@@ -11,12 +12,12 @@ const record = (value: unknown): CheckoutMap | null =>
 
 /** The position of the first entry with the id; -1 when the list holds none. */
 export function positionOf(entries: List<CheckoutMap>, id: unknown): number {
-  return entries.findIndex((entry) => entry != null && entry.get?.('id') === id);
+  return indexOfId(entries, id);
 }
 
 const idOf = (action: AnyAction) => (action.meta as { id?: unknown } | undefined)?.id;
 const position = (value: unknown) => (typeof value === 'number' ? value : null);
-const sameId = (active: CheckoutMap | null, id: unknown) => active != null && active.get('id') === id;
+const isActive = (active: CheckoutMap | null, id: unknown) => active != null && sameId(active.get('id'), id);
 
 /** A network failure, and an error body's own two outcomes. */
 const failures = (type: string) => [
@@ -42,7 +43,7 @@ function withoutRecord(field: 'billing_informations' | 'cards'): Handler<Checkou
     const at = positionOf(s[field], idOf(a));
     const next = s.merge({ form_disabled: false, form_disabled_delete: false });
     const kept = at < 0 ? next : next.set(field, next[field].delete(at));
-    return sameId(kept[active], idOf(a)) ? kept.set(active, null) : kept;
+    return isActive(kept[active], idOf(a)) ? kept.set(active, null) : kept;
   };
 }
 
@@ -93,7 +94,7 @@ export const checkoutCases: Cases = {
     let next = s.set('form_disabled', false);
     if (edited && at >= 0) next = next.set('billing_informations', next.billing_informations.set(at, edited));
     // The summary and the checkout's billing step show the active address: they follow the edit.
-    if (edited && sameId(next.billing_information_active, idOf(a)))
+    if (edited && isActive(next.billing_information_active, idOf(a)))
       next = next.set('billing_information_active', edited);
     return next;
   },

@@ -4,6 +4,7 @@ import type { AnyAction } from '../../store/record';
 import { type ApiResponse, type RequestSpec, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps, RequestAction } from '../../store/types';
+import { indexOfId } from '../../store/utils/ids';
 import { type CompaniesFields, CompaniesRecord, type CompanyList, type CompanyMap } from './companiesReducer';
 
 export const DISCOVER_COMPANIES = 'DISCOVER_COMPANIES';
@@ -86,8 +87,6 @@ const asMap = (value: unknown): CompanyMap | null =>
   value && typeof value === 'object' ? (fromJS(value) as CompanyMap) : null;
 const asItems = (value: unknown): CompanyMap[] =>
   Array.isArray(value) ? value.map((entry) => fromJS(entry) as CompanyMap) : [];
-const sameId = (entry: CompanyMap, id: unknown) =>
-  id !== undefined && id !== null && String(entry.get('id')) === String(id);
 
 /** The lists an edit or a deletion finds its company in, by id, when its answer arrives. */
 const DIRECTORY_LISTS = ['discover', 'my_companies', 'managed_companies'] as const;
@@ -251,7 +250,7 @@ registerCases(CompaniesRecord, {
     let next = state;
     for (const list of DIRECTORY_LISTS) {
       const items = next.get(list) as List<CompanyMap>;
-      const at = items.findIndex((entry) => sameId(entry, company.get('id')));
+      const at = indexOfId(items, company.get('id'));
       if (at !== -1) next = next.set(list, items.set(at, company));
     }
     return next.set('company', company).set('error_company', false);
@@ -261,7 +260,7 @@ registerCases(CompaniesRecord, {
     let next = state;
     for (const list of DIRECTORY_LISTS) {
       const items = next.get(list) as List<CompanyMap>;
-      const at = items.findIndex((entry) => sameId(entry, id));
+      const at = indexOfId(items, id);
       if (at !== -1) next = next.set(list, items.delete(at));
     }
     return next;

@@ -1,5 +1,6 @@
 import { fromJS, List } from 'immutable';
 import type { AnyAction, Handler } from '../../store/record';
+import { indexOfId } from '../../store/utils/ids';
 import { answerMarks, latestSearchCases } from '../lookups/latestAnswer';
 import type { EventMap, EventsFields, EventsState } from './eventsReducer';
 import * as T from './eventTypes';
@@ -313,7 +314,7 @@ export const EVENT_LISTS = [
 
 /** The position of the first entry with the id; -1 when the list holds none. */
 export function positionOf(entries: List<EventMap>, id: unknown): number {
-  return entries.findIndex((entry) => entry != null && entry.get?.('id') === id);
+  return indexOfId(entries, id);
 }
 
 /** The id the action names: the answer can arrive after the lists changed, so entries go by it. */

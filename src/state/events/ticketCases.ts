@@ -1,5 +1,6 @@
 import { fromJS, List } from 'immutable';
 import type { AnyAction, Handler } from '../../store/record';
+import { sameId } from '../../store/utils/ids';
 import { answerMarks } from '../lookups/latestAnswer';
 import { positionOf } from './eventsCases';
 import type { EventMap, EventsFields, EventsState } from './eventsReducer';
@@ -126,9 +127,7 @@ const searchCases: Cases = {
       search_tickets_event_id: eventIdOf(a),
     });
     // The results stay while the same event is searched again; another event's never stand under this one.
-    return String(s.search_tickets_event_id) === String(eventIdOf(a))
-      ? next
-      : next.set('search_tickets', List());
+    return sameId(s.search_tickets_event_id, eventIdOf(a)) ? next : next.set('search_tickets', List());
   },
   [`${T.SEARCH_TICKET}_FULFILLED`]: latest((s, a) =>
     s.merge({

@@ -1,5 +1,6 @@
 import { fromJS, List } from 'immutable';
 import type { AnyAction, Handler } from '../../store/record';
+import { indexOfId } from '../../store/utils/ids';
 import { latestSearchCases } from '../lookups/latestAnswer';
 import {
   CACHED_LISTS,
@@ -193,7 +194,7 @@ function oneGroupListCases(row: OneGroupList): Cases {
 
 /** The position of the first entry with the id; -1 when the list holds none. */
 export function positionOf(entries: List<GroupMap>, id: unknown): number {
-  return entries.findIndex((entry) => entry != null && entry.get?.('id') === id);
+  return indexOfId(entries, id);
 }
 
 /** The record an answer is about: its positions are looked up anew, as the lists stand on arrival. */

@@ -117,4 +117,25 @@ describe('the groups slice', () => {
     ]);
     expect([idsOf(s.my_groups), idsOf(s.favorites), idsOf(s.featured)]).toEqual([[1, 2], [], [3]]);
   });
+
+  it('an edit and a new cover saved on a page opened from a link (its id as text) reach the cached tiles', () => {
+    const s = run([
+      { type: `${T.GET_MY_GROUPS}_FULFILLED`, payload: page([1, 7]) },
+      { type: `${T.FAVORITES_GROUPS}_FULFILLED`, payload: page([7]) },
+      {
+        type: `${T.EDIT_GROUP}_FULFILLED`,
+        payload: { group: { id: 7, name: 'Renamed' } },
+        meta: { id: '7' },
+      },
+      {
+        type: `${T.SET_COVER_GROUP}_FULFILLED`,
+        payload: { cover: { url: 'c.jpg' } },
+        meta: { id: '7' },
+      },
+    ]);
+    for (const list of [s.my_groups, s.favorites])
+      expect((list as { toJS(): unknown[] }).toJS()).toContainEqual(
+        expect.objectContaining({ id: 7, name: 'Renamed', cover_url: 'c.jpg' }),
+      );
+  });
 });

@@ -3,6 +3,7 @@ import type { AnyAction } from '../../store/record';
 import { type ApiResponse, type RequestSpec, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps, RequestAction } from '../../store/types';
+import { indexOfId } from '../../store/utils/ids';
 import { answerMarks, latestOnly, latestSearchCases } from '../lookups/latestAnswer';
 import { GET_COMPANIES, type JobList, type JobMap, type JobsFields, JobsRecord } from './jobsReducer';
 
@@ -67,8 +68,6 @@ const asMap = (value: unknown): JobMap | null =>
   value && typeof value === 'object' ? (fromJS(value) as JobMap) : null;
 const asItems = (value: unknown): JobMap[] =>
   Array.isArray(value) ? value.map((entry) => fromJS(entry) as JobMap) : [];
-const sameId = (entry: JobMap | null | undefined, id: unknown) =>
-  entry != null && id !== undefined && id !== null && String(entry.get('id')) === String(id);
 const body = (action: AnyAction) => (action.payload ?? {}) as Record<string, unknown>;
 
 function set(
@@ -121,7 +120,7 @@ const phases = (type: string, handlers: Phases) => ({
 /** The first entry of a list with the id, replaced (or removed with `next` null). */
 function atId(state: Slice, list: JobList, id: unknown, next: JobMap | null): Slice {
   const entries = state.get(list) as List<JobMap>;
-  const at = entries.findIndex((entry) => sameId(entry, id));
+  const at = indexOfId(entries, id);
   if (at === -1) return state;
   return state.set(list, next ? entries.set(at, next) : entries.delete(at));
 }

@@ -1,5 +1,6 @@
 import { fromJS, type Map as ImmutableMap, List } from 'immutable';
 import type { AnyAction, Handler } from '../../store/record';
+import { indexOfId } from '../../store/utils/ids';
 import { latestSearchCases } from '../lookups/latestAnswer';
 import type { PeopleFields, PeopleListName, PeopleState } from './peopleReducer';
 import * as T from './peopleTypes';
@@ -71,8 +72,7 @@ const metaOf = (payload: unknown) => {
 
 /** Where the member stands first in a list (ids compared as text: links hand them over as text). */
 export function positionOf(list: List<unknown>, id: unknown): number | null {
-  if (id === null || id === undefined) return null;
-  const at = list.findIndex((entry) => String((entry as Member)?.get?.('id')) === String(id));
+  const at = indexOfId(list, id);
   return at < 0 ? null : at;
 }
 

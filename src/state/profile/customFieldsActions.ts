@@ -3,6 +3,7 @@ import type { AnyAction } from '../../store/record';
 import { type RequestSpec, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps, RequestAction } from '../../store/types';
+import { indexOfId } from '../../store/utils/ids';
 import { type CustomFieldsFields, CustomFieldsRecord, type CustomMap } from './customFieldsReducer';
 import type {
   CustomFilling,
@@ -52,9 +53,6 @@ const busy = (field: Busy, on: boolean) => (state: Slice) => state.set(field, on
 const failed = (field: Busy) => (state: Slice, action: AnyAction) =>
   state.set(field, false).set('form_error', action.payload ?? null);
 
-const sameId = (entry: CustomMap, id: unknown) =>
-  id !== undefined && id !== null && String(entry.get('id')) === String(id);
-
 // Loading this module (the profile chunk) gives the slice its cases.
 registerCases(CustomFieldsRecord, {
   [`${GET_CUSTOM_SECTIONS}_PENDING`]: (state) =>
@@ -79,7 +77,7 @@ registerCases(CustomFieldsRecord, {
   [`${GET_FIELD}_FULFILLED`]: (state, action) => {
     const filling = asMap((action.payload as Partial<FillingAnswer> | null)?.model_custom_section);
     if (!filling) return state.set('form_disabled_fields', false);
-    const at = state.customFields.findIndex((entry) => sameId(entry, filling.get('id')));
+    const at = indexOfId(state.customFields, filling.get('id'));
     const customFields: List<CustomMap> =
       at === -1 ? state.customFields.push(filling) : state.customFields.set(at, filling);
     return state.merge({ form_disabled_fields: false }).set('customFields', customFields);
@@ -182,7 +180,7 @@ export const deleteValues = (fillingId: CustomId, ownerId: CustomId, kind: Owner
     failWith: 'errorBody',
     // Looked up when the answer arrives: the list may have changed while the request ran.
     result: (_response, deps) => {
-      const index = deps.getState().custom_fields.customFields.findIndex((entry) => sameId(entry, fillingId));
+      const index = indexOfId(deps.getState().custom_fields.customFields, fillingId);
       return index === -1 ? { ok: true } : { ok: true, index };
     },
   }));

@@ -3,6 +3,7 @@ import type { Handler } from '../../store/record';
 import { type FormValue, type RequestSpec, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps, RequestAction } from '../../store/types';
+import { indexOfId } from '../../store/utils/ids';
 import { GET_SKILLS } from '../lookups/searchTypes';
 import type { PictureAnswer } from '../media/pictureActions';
 import { ProfileRecord, type ProfileState } from './profileReducer';
@@ -116,7 +117,7 @@ export const profileCases: Cases = {
   },
   [`${EDIT_EXPERIENCE}_FULFILLED`]: (s, a) => {
     const entry = (a.payload as { experience?: { id?: unknown } } | null)?.experience;
-    const at = s.experiences.findIndex((item) => (item as Item)?.get?.('id') === entry?.id);
+    const at = indexOfId(s.experiences, entry?.id);
     return entry && at >= 0 ? s.set('experiences', s.experiences.set(at, plain(entry))) : s;
   },
 };
@@ -233,7 +234,7 @@ export const deleteExperience = (experienceId: unknown) =>
     failWith: 'errorBody',
     result: (_response, deps) => {
       const list = deps.getState().profile.experiences as List<Item>;
-      const at = list.findIndex((item) => String(item?.get?.('id')) === String(experienceId));
+      const at = indexOfId(list, experienceId);
       return at >= 0 ? { ok: true as const, index: at } : { ok: true as const };
     },
   }));

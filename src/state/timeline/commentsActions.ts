@@ -3,6 +3,7 @@ import type { AnyAction } from '../../store/record';
 import { type RequestSpec, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps, RequestAction } from '../../store/types';
+import { indexOfId } from '../../store/utils/ids';
 import { getDataBodyPost, type TaggedMember } from '../../store/utils/text';
 import { type CommentMap, type CommentsFields, CommentsRecord } from './commentsReducer';
 
@@ -64,7 +65,7 @@ function set_index_comment(index: number | null): AnyAction {
 function notePosition(deps: ActionDeps, kind: unknown, id: Id) {
   const noted = deps.getState().comments.get(listOf(kind));
   return () => {
-    const index = noted.findIndex((entry) => String(entry.get('id')) === String(id));
+    const index = indexOfId(noted, id);
     deps.dispatch(set_index_comment(index < 0 ? null : index));
   };
 }
@@ -188,7 +189,7 @@ const failureComments = (action: AnyAction) =>
 function atComment(list: List<CommentMap>, action: AnyAction, comment: CommentMap | null): List<CommentMap> {
   const id = (action.meta as { comment_id?: Id } | undefined)?.comment_id;
   if (id === undefined) return list;
-  const index = list.findIndex((entry) => String(entry.get('id')) === String(id));
+  const index = indexOfId(list, id);
   if (index < 0) return list;
   return comment ? list.set(index, comment) : list.delete(index);
 }

@@ -3,6 +3,7 @@ import { showToast } from '../../native/widgets/Toast';
 import { platform } from '../../platform';
 import type { AnyAction } from '../../store/record';
 import type { ActionDeps } from '../../store/types';
+import { indexOfId } from '../../store/utils/ids';
 import { postsActions } from './postsActions';
 import type { PictureEntry, Post } from './postTypes';
 
@@ -27,7 +28,7 @@ function sendsOf(deps: Pick<ActionDeps, 'getState'>): Map<string, string> {
 function current(deps: ActionDeps, post: Post): Post {
   const { posts } = deps.getState();
   for (const list of [posts.get('posts_timeline'), posts.get('posts')]) {
-    const found = list.find((entry) => String(entry.get('id')) === String(post.id));
+    const found = list.get(indexOfId(list, post.id));
     if (found) return found.toJS() as unknown as Post;
   }
   return post;

@@ -3,6 +3,7 @@ import type { AnyAction } from '../../store/record';
 import { type ApiResponse, type RequestSpec, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps, FunctionAction, RequestAction } from '../../store/types';
+import { indexOfId, sameId } from '../../store/utils/ids';
 import { type PostMap, type PostsFields, PostsRecord } from './postsReducer';
 import type { PictureEntry } from './postTypes';
 import { wallWordOf } from './postTypes';
@@ -79,7 +80,7 @@ function call<T>(
 
 /** Position of the first entry whose id is `id`; null when none has it. */
 function positionOf(list: List<PostMap>, id: Id): number | null {
-  const index = list.findIndex((entry) => String(entry?.get('id')) === String(id));
+  const index = indexOfId(list, id);
   return index < 0 ? null : index;
 }
 
@@ -253,12 +254,12 @@ export function pollRefreshIds(list: List<PostMap>, pollId: Id): Id[] {
   const ids: Id[] = [];
   for (const entry of list) {
     const id = entry.get('id') as Id;
-    if (String(id) === String(pollId)) {
+    if (sameId(id, pollId)) {
       ids.push(id);
       break;
     }
     const shared = entry.get('shared_object') as PostMap | null | undefined;
-    if (shared && isImmutable(shared) && String(shared.get('id')) === String(pollId)) ids.push(id);
+    if (shared && isImmutable(shared) && sameId(shared.get('id'), pollId)) ids.push(id);
   }
   return ids;
 }
