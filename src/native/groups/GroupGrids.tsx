@@ -98,11 +98,13 @@ interface GridProps {
   header?: ReactElement;
   /** Runs first at the end of the grid; true when it asked for a page of its own. */
   atEnd?: () => boolean;
+  /** What a pull reloads besides the grid's first page (the header's own list), and whether it is busy. */
+  alsoRefresh?: { run: () => void; busy: boolean };
   testID: string;
 }
 
 /** Three columns of tiles that page at their end; the empty and failed messages under them. */
-function TileGrid({ list, first, next, header, atEnd, testID }: GridProps) {
+function TileGrid({ list, first, next, header, atEnd, alsoRefresh, testID }: GridProps) {
   const dispatch = useDispatch() as AppDispatch;
   const state = useGroupList(list);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page once, when first shown
@@ -127,8 +129,11 @@ function TileGrid({ list, first, next, header, atEnd, testID }: GridProps) {
           {state.loaded === null ? <StatusMessage type_message={0} reload={() => dispatch(first())} /> : null}
         </View>
       }
-      refreshing={state.busy}
-      onRefresh={() => dispatch(first())}
+      refreshing={state.busy || alsoRefresh?.busy === true}
+      onRefresh={() => {
+        dispatch(first());
+        alsoRefresh?.run();
+      }}
       onEndReached={() => {
         if (atEnd?.()) return;
         if (state.next !== null) dispatch(next(state.next));
@@ -148,12 +153,22 @@ export function MyGroupsTab({ renderNoGroups }: { renderNoGroups: RenderNoGroups
     dispatch(load_more_favorites(favorites.next, 'my'));
     return true;
   };
+  // A pull reloads the favourites above as well as the member's groups.
+  const alsoRefresh = { run: () => dispatch(get_favorites('my')), busy: favorites.busy };
   return (
-    <MyGroupsGrid header={<FavoriteGroupsGrid renderNoGroups={renderNoGroups} />} atEnd={favoritesEnd} />
+    <MyGroupsGrid
+      header={<FavoriteGroupsGrid renderNoGroups={renderNoGroups} />}
+      atEnd={favoritesEnd}
+      alsoRefresh={alsoRefresh}
+    />
   );
 }
 
-export function MyGroupsGrid({ header, atEnd }: { header?: ReactElement; atEnd?: () => boolean }) {
+export function MyGroupsGrid({
+  header,
+  atEnd,
+  alsoRefresh,
+}: Pick<GridProps, 'header' | 'atEnd' | 'alsoRefresh'>) {
   return (
     <TileGrid
       testID="groups-my"
@@ -162,6 +177,7 @@ export function MyGroupsGrid({ header, atEnd }: { header?: ReactElement; atEnd?:
       next={(page) => load_more_my_groups('my', page)}
       header={header}
       atEnd={atEnd}
+      alsoRefresh={alsoRefresh}
     />
   );
 }

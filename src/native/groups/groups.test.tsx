@@ -200,6 +200,21 @@ describe('the groups screen', () => {
     expect(byId('groups-create')).toBeNull();
   });
 
+  it('a pull on My groups reloads the favourites above as well as the member’s groups', async () => {
+    const { fakes } = renderWidget(<GroupsScreen name="groups" values={{}} />, signedIn, lists);
+    await act(settle);
+    fakes.http.requests.length = 0;
+    const grid = byId('groups-my') as HTMLElement;
+    fireEvent.touchStart(grid, { touches: [{ clientY: 100 }] });
+    for (let y = 100; y <= 400; y += 20) fireEvent.touchMove(grid, { touches: [{ clientY: y }] });
+    fireEvent.touchEnd(grid);
+    await act(settle);
+    expect(fakes.http.requests.map((r) => new URL(r.url).pathname).sort()).toEqual([
+      '/groups/favorites',
+      '/m/groups/my',
+    ]);
+  });
+
   it('a link to new groups opens the creation form over my groups', async () => {
     set_userPermits({ create_groups: true });
     const { opened } = renderWidget(
