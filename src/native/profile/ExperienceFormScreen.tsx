@@ -105,15 +105,17 @@ export function ExperienceFormScreen({ values }: ScreenProps) {
   }, []);
 
   const typeCompany = (text: string) => {
-    // The chosen company goes with any change: the id must never name another company than the text.
-    change({ companyText: text, companyId: null });
+    change({ companyText: text });
+    // An institution is free text: an education entry keeps the id it came with, whatever is typed.
     if (!work) return;
     if (text.trim().length >= 2) {
+      // A new search: the company chosen before goes until one of its results is chosen.
+      change({ companyId: null });
       setResults(true);
       dispatch(searchActions.get_companies(text)).catch(() => undefined);
     } else {
       setResults(false);
-      if (text.trim() === '') change({ companyText: '', companyId: null });
+      if (text.trim() === '') change({ companyText: '' });
     }
   };
 

@@ -140,7 +140,10 @@ describe('the entry form', () => {
 
     fireEvent.change(screen.getByTestId('experience-company'), { target: { value: 'Ba' } });
     fireEvent.click(await screen.findByTestId('experience-company-2'));
-    // A changed text drops the chosen company; choosing it again brings it back.
+    // A change that leaves less than two characters keeps the chosen company; a longer one drops it, and
+    // choosing it again brings it back.
+    fireEvent.change(screen.getByTestId('experience-company'), { target: { value: 'B' } });
+    expect(screen.queryByTestId('experience-company-required')).toBeNull();
     fireEvent.change(screen.getByTestId('experience-company'), { target: { value: 'Barna Lab' } });
     fireEvent.click(await screen.findByTestId('experience-company-2'));
     fireEvent.change(screen.getByTestId('experience-title'), { target: { value: 'Tester' } });
@@ -161,7 +164,7 @@ describe('the entry form', () => {
     ]);
   }, 30_000);
 
-  it('edits another member’s education entry: no lookup, the end hidden by the switch still sent', async () => {
+  it('edits another member’s education entry: no lookup, its institution id kept, the end hidden by the switch still sent', async () => {
     const updateProfile = vi.fn();
     const { fakes } = openForm({
       edit: true,
@@ -187,7 +190,8 @@ describe('the entry form', () => {
     await waitFor(() => expect(updateProfile).toHaveBeenCalledWith({ id: 33, first_name: 'Fresh' }));
     expect(fakes.http.requests.some((r) => r.url.includes('autocomplete'))).toBe(false);
     expect(bodyOf(fakes.http.requests)).toMatchObject({
-      company: { name: 'Escuela de Arte', id: null },
+      // An institution is free text: the entry keeps the id it came with.
+      company: { name: 'Escuela de Arte', id: 3 },
       current: true,
       end_date: '2013-06-01T00:00:00.000Z',
       exp_type: 1,
