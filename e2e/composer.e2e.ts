@@ -56,6 +56,13 @@ export const tests = [
       const input = page.getByTestId('mentions-input');
       await input.pressSequentially('Hello @Al', { delay: 30 });
       await page.getByTestId('mention-suggestion-102').click();
+      // The cursor stays in the field, after the mention: the member types on.
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'mentions-input',
+      );
+      await page.keyboard.type(' hi');
+      assert.equal(await input.inputValue(), 'Hello @[Alex Admin] hi');
+      await input.fill('Hello @[Alex Admin]');
       // Pasted at the end, as an address usually is: one change of the field.
       await input.press('Control+End');
       await page.keyboard.insertText(` more at ${t.env.siteUrl}/news/spring-fair`);

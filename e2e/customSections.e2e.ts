@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { textsNotInOpenSans } from './gestures';
 import { type E2EContext, e2eTest, openApp, scene, serveSettings, shown, startSignedIn } from './harness';
 
 /** The about screen of the signed-in member, opened as the own profile's menu opens it. */
@@ -59,7 +60,29 @@ export const tests = [
       await page.getByTestId('custom-input-116').click();
       await page.getByTestId('place-search').pressSequentially('madrid');
       await page.getByTestId('place-local-madrid').click();
+      // The picker marks the place chosen.
+      await page.getByTestId('place-local-madrid').getByTestId('place-chosen-mark').waitFor();
       await page.getByTestId('location-autocomplete').getByTestId('picker-done').click();
+      // Each "Required" stands under its own field, before the next field's label (once the form has slid in).
+      const manual = page.getByTestId('manual-address-form');
+      for (let at = -1, tries = 0; tries < 30; tries++) {
+        const now = (await manual.boundingBox())?.y ?? -1;
+        if (now === at) break;
+        at = now;
+        await page.waitForTimeout(100);
+      }
+      const street = await page.getByTestId('manual-street_address').boundingBox();
+      const note = await page.getByTestId('manual-street_address-required').boundingBox();
+      const city = await page
+        .getByTestId('manual-address-form')
+        .getByText('City', { exact: true })
+        .boundingBox();
+      assert.ok(street && note && city);
+      assert.ok(
+        note.y - (street.y + street.height) < city.y - (note.y + note.height),
+        'the note by its field',
+      );
+      assert.deepEqual(await textsNotInOpenSans(page, 'manual-address-form'), []);
       await page.getByTestId('manual-street_address').fill('Calle Mayor 5');
       await page.getByTestId('manual-zipcode').fill('28013');
       await page.getByTestId('manual-address-form').getByTestId('picker-done').click();

@@ -64,3 +64,30 @@ export async function swipe(page: Page, testID: string, toward: 'left' | 'right'
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * What under the element draws its text in another font than the community's Open Sans (icon glyphs
+ * apart): each as its test id path and text, for an assertion to name.
+ */
+export function textsNotInOpenSans(page: Page, testID: string): Promise<string[]> {
+  return page
+    .getByTestId(testID)
+    .first()
+    .evaluate((root) => {
+      const found: string[] = [];
+      for (const element of [root, ...root.querySelectorAll('*')]) {
+        const family = getComputedStyle(element).fontFamily;
+        if (/Open Sans|Ionicons|MaterialIcons|FontAwesome|Entypo|Feather|Octicons|AntDesign/i.test(family))
+          continue;
+        const field = element.tagName === 'INPUT' || element.tagName === 'TEXTAREA';
+        const text = [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim());
+        if (!field && !text) continue;
+        if (field && ['checkbox', 'file', 'date', 'time'].includes((element as HTMLInputElement).type))
+          continue;
+        found.push(
+          `${element.getAttribute('data-testid') ?? element.tagName}: ${element.textContent?.slice(0, 40)}`,
+        );
+      }
+      return found;
+    });
+}

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import { textsNotInOpenSans } from './gestures';
 import { type E2EContext, e2eTest, sliceField, startSignedIn } from './harness';
 
 type WithTopics = { id: number; topics?: { id: number }[] };
@@ -50,6 +51,7 @@ export const tests = [
       const people = page.getByTestId('people-filter-panel');
       await chooseTopic(page, people, 'people-filter-topics', DESIGN);
       await page.screenshot({ path: 'test-results/e2e-topic-filter-people.png' });
+      assert.deepEqual(await textsNotInOpenSans(page, 'people-filter-panel'), []);
       await page.getByTestId('people-filter-close').click();
       await page.getByTestId('people-funnel-dot').waitFor();
       const discover = page.getByTestId('people-discover');

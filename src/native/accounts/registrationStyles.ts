@@ -88,6 +88,7 @@ export const registrationStyles = declareSheet({
   },
   rowChosen: { backgroundColor: colors.active_light },
   rowText: { ...font, flex: 1, fontSize: 15, color: colors.text_color },
+  rowTextChosen: { fontWeight: '600' },
   arrow: { width: 28, alignItems: 'center' },
   dash: { width: 28, alignItems: 'center' },
   done: { margin: 16, borderRadius: 4, paddingVertical: 12, alignItems: 'center' },

@@ -52,16 +52,17 @@ export const formKitStylesheet: FormKitStylesheet = deepFreeze({
   fieldset: {},
   formGroup: same({ marginBottom: 10 }),
   controlLabel: {
-    normal: { color: colors.text_secondary, fontSize: 15 },
-    error: { color: ERROR_RED, fontSize: 17, marginBottom: 7, fontWeight: '500' },
+    normal: { ...font, color: colors.text_secondary, fontSize: 15 },
+    error: { ...font, color: ERROR_RED, fontSize: 17, marginBottom: 7, fontWeight: '500' },
   },
-  helpBlock: same({ color: '#999999', fontSize: 10, marginBottom: 2 }),
+  helpBlock: same({ ...font, color: '#999999', fontSize: 10, marginBottom: 2 }),
   errorBlock: { ...font, fontSize: 12, marginBottom: 2, color: colors.error },
   textboxView: { normal: { marginBottom: g(30) }, error: {}, notEditable: { marginBottom: g(30) } },
   textbox: {
     normal: { fontSize: g(16), ...font, color: colors.text_color },
     error: { fontSize: 17, ...font, color: colors.text_secondary },
     notEditable: {
+      ...font,
       fontSize: 17,
       height: 36,
       paddingVertical: 0,
@@ -92,14 +93,14 @@ export const formKitStylesheet: FormKitStylesheet = deepFreeze({
     error: { height: 44, flexDirection: 'row', alignItems: 'center' },
     active: { borderBottomWidth: 1, borderBottomColor: colors.border_form },
   },
-  pickerValue: same({ paddingLeft: 7, fontSize: 17, color: colors.text_secondary }),
+  pickerValue: same({ ...font, paddingLeft: 7, fontSize: 17, color: colors.text_secondary }),
   datepicker: same({ marginBottom: 4 }),
   dateTouchable: same({ borderBottomWidth: 1, borderBottomColor: colors.border_form }),
   dateValue: {
-    normal: { color: colors.text_secondary, fontSize: 17, padding: 7 },
-    error: { color: ERROR_RED, fontSize: 17, padding: 7 },
+    normal: { ...font, color: colors.text_secondary, fontSize: 17, padding: 7 },
+    error: { ...font, color: ERROR_RED, fontSize: 17, padding: 7 },
   },
-  buttonText: { fontSize: 18, color: 'white', alignSelf: 'center' },
+  buttonText: { ...font, fontSize: 18, color: 'white', alignSelf: 'center' },
   button: { height: 36, ...kitButton },
 });
 
@@ -118,8 +119,8 @@ export const formStylesheet: FormKitStylesheet = deepFreeze({
   formGroup: same({ marginBottom: 10 }),
   // Labels keep the text colour in the error state too.
   controlLabel: same({ color: colors.text_color, fontSize: 17, marginBottom: 7, fontWeight: '400', ...font }),
-  helpBlock: same({ color: '#999999', fontSize: 17, marginBottom: 2 }),
-  errorBlock: { fontSize: 13, marginBottom: 2, color: colors.error_light },
+  helpBlock: same({ color: '#999999', fontSize: 17, marginBottom: 2, ...font }),
+  errorBlock: { ...font, fontSize: 13, marginBottom: 2, color: colors.error_light },
   textboxView: { normal: {}, error: {}, notEditable: {} },
   textbox: {
     normal: formTextbox,

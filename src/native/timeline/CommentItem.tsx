@@ -91,7 +91,7 @@ export function CommentItem({
           <View style={commentStyles.avatar} />
         )}
         {owner?.has_membership ? (
-          <View style={postStyles.membership}>
+          <View style={postStyles.membership} testID="membership-badge">
             <Icon family="MaterialIcons" name="star" size={10} color="white" />
           </View>
         ) : null}

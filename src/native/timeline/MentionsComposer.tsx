@@ -132,8 +132,15 @@ export function MentionsTextInput(props: MentionsTextInputProps) {
   const tracking = useRef(false);
   // Before the first change the previous character counts as a blank.
   const previousLast = useRef(' ');
+  const input = useRef<TextInput>(null);
   const stop = () => {
     tracking.current = false;
+  };
+  // A chosen chip ends the mention and the member writes on after it: the field takes the cursor back
+  // from the chip's press once the text holds the mention (a text set from outside puts it at the end).
+  const chosen = () => {
+    stop();
+    setTimeout(() => input.current?.focus(), 0);
   };
   const change = (text: string) => {
     props.onChangeText(text);
@@ -157,7 +164,7 @@ export function MentionsTextInput(props: MentionsTextInputProps) {
       </Pressable>
       <ScrollView horizontal keyboardShouldPersistTaps="always" showsHorizontalScrollIndicator={false}>
         {props.suggestionsDataSource.map((friend) => (
-          <View key={friend.id}>{props.renderSuggestionsRow(friend, stop)}</View>
+          <View key={friend.id}>{props.renderSuggestionsRow(friend, chosen)}</View>
         ))}
         {props.renderFooter?.()}
       </ScrollView>
@@ -167,6 +174,7 @@ export function MentionsTextInput(props: MentionsTextInputProps) {
     <View>
       {props.horizontal ? panel : null}
       <TextInput
+        ref={input}
         multiline
         value={props.value}
         placeholder={props.placeholder}
@@ -373,7 +381,8 @@ export function MentionsComposer(props: MentionsComposerProps) {
         placeholderTextColor={props.placeholderTextColor ?? colors.placeholder}
         autoFocus={props.autoFocus}
         onFocus={props.onFocus}
-        style={[props.inputStyle, { height: Math.min(height, MAX_HEIGHT) }]}
+        // The community's font under whatever look the caller gives the field.
+        style={[{ fontFamily: FONT }, props.inputStyle, { height: Math.min(height, MAX_HEIGHT) }]}
         onChangeText={onChangeText}
         onContentHeight={onContentHeight}
         trigger="@"

@@ -15,7 +15,8 @@ export const commentStyles = declareSheet({
     paddingVertical: getSize(8),
   },
   avatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: colors.grayLighter },
-  avatarColumn: { marginRight: getSize(8) },
+  // As high as the avatar, so its membership star stands on the avatar and not by the row's foot.
+  avatarColumn: { marginRight: getSize(8), alignSelf: 'flex-start' },
   content: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center' },
   name: { fontFamily: FONT, fontWeight: '600', fontSize: getSize(13), color: PRINCIPAL },

@@ -4,6 +4,7 @@ import { type Topic, type TopicSelection, topicSelection } from '../../state/acc
 import type { Router } from '../router/router';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
+import { font } from '../theme/common';
 import { type TranslationTextKey, translator } from '../translations/translator';
 import { FilterChip } from './FilterChip';
 import { type LocationEntry, LocationFilter } from './LocationFilter';
@@ -135,7 +136,9 @@ export function FilterTopicsSection({ topics, onOpen, searchTestID, linkStyle }:
       <View style={[basicStyles.rowSpaceBetween, { alignItems: 'center' }]}>
         <Text style={basicStyles.labelFilter}>{text('_common.topics')}</Text>
         <Pressable accessibilityRole="button" testID={searchTestID} onPress={onOpen}>
-          <Text style={[linkStyle, { fontWeight: 'bold', marginRight: 24 }]}>{translator.t('search')}</Text>
+          <Text style={[font, linkStyle, { fontWeight: 'bold', marginRight: 24 }]}>
+            {translator.t('search')}
+          </Text>
         </Pressable>
       </View>
       <View style={basicStyles.labelsFilter}>

@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { getSize } from '../../store/utils/layout';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
+import { font } from '../theme/common';
 import { Icon } from './Icon';
 
 export type SearchFieldProps = TextInputProps;
@@ -61,6 +62,7 @@ const styles = StyleSheet.create({
   },
   inputIcon: { paddingLeft: 10 },
   inputField: {
+    ...font,
     flex: 1,
     borderRadius: 10,
     padding: 4,
@@ -73,6 +75,7 @@ const styles = StyleSheet.create({
   barRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.background_input_bar_search },
   barIcon: { paddingVertical: getSize(16), paddingLeft: getSize(24) },
   barField: {
+    ...font,
     flex: 1,
     padding: 10,
     paddingLeft: 0,

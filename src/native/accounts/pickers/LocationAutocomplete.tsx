@@ -6,8 +6,11 @@ import type { AddressRules, RegistrationStep } from '../../../state/accounts/reg
 import { placesLanguage } from '../../lookups/placeAddress';
 import { type ScreenProps, useRouter } from '../../router/context';
 import { colors } from '../../theme/colors';
+import { type FormKitStylesheet, formStylesheet } from '../../theme/formStyles';
+import { principalColor } from '../../theme/styleBuilder';
 import { translator } from '../../translations/translator';
 import { TextField } from '../../widgets/form';
+import { Icon } from '../../widgets/Icon';
 import { registrationStyles as s } from '../registrationStyles';
 import { DoneButton, type SaveData } from './parts';
 import {
@@ -50,6 +53,23 @@ function rulesOf(callers: Callers): AddressRules | null {
   return null;
 }
 
+// Underlined fields spaced apart, so a "Required" note stands under its own field, not over the next one.
+const manualFormStyles: FormKitStylesheet = {
+  ...formStylesheet,
+  formGroup: { normal: { marginBottom: 20 }, error: { marginBottom: 20 } },
+  textboxView: {
+    normal: { borderBottomWidth: 1, borderBottomColor: colors.border_form },
+    error: { borderBottomWidth: 1, borderBottomColor: colors.error_light },
+    notEditable: {},
+  },
+  textbox: {
+    ...formStylesheet.textbox,
+    normal: { ...formStylesheet.textbox.normal, marginBottom: 0 },
+    error: { ...formStylesheet.textbox.error, marginBottom: 0 },
+  },
+  errorBlock: { ...formStylesheet.errorBlock, marginTop: 4 },
+};
+
 const NO_TYPED: TypedAddress = { street_address: '', city: '', state: '', zipcode: '', country: '' };
 
 /** A place from the places service, completed by hand where the caller requires a part it lacks. */
@@ -66,6 +86,8 @@ export function LocationAutocomplete({ values }: ScreenProps) {
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const [place, setPlace] = useState<PlaceDetails | null>(null);
+  // The suggestion whose details are the chosen place: its row is marked, so the member sees which.
+  const [chosenId, setChosenId] = useState<string | null>(null);
   const [form, setForm] = useState<TypedAddress | null>(null);
   const latest = useRef(0);
   const typing = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -104,13 +126,16 @@ export function LocationAutocomplete({ values }: ScreenProps) {
 
   const choose = (suggestion: PlaceSuggestion) => {
     setPlace(null);
+    setChosenId(suggestion.place_id);
     platform()
       .places.details(suggestion.place_id, { language: language() })
       .then(
         (details) => {
           if (mounted.current) setPlace(details);
         },
-        () => undefined,
+        () => {
+          if (mounted.current) setChosenId(null);
+        },
       );
   };
 
@@ -159,18 +184,25 @@ export function LocationAutocomplete({ values }: ScreenProps) {
         />
       </View>
       <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
-        {suggestions.map((suggestion) => (
-          <Pressable
-            key={suggestion.place_id}
-            accessibilityRole="button"
-            accessibilityLabel={suggestion.description}
-            testID={`place-${suggestion.place_id}`}
-            onPress={() => choose(suggestion)}
-            style={s.row}
-          >
-            <Text style={s.rowText}>{suggestion.description}</Text>
-          </Pressable>
-        ))}
+        {suggestions.map((suggestion) => {
+          const chosen = suggestion.place_id === chosenId;
+          return (
+            <Pressable
+              key={suggestion.place_id}
+              accessibilityRole="button"
+              accessibilityLabel={suggestion.description}
+              accessibilityState={{ selected: chosen }}
+              testID={`place-${suggestion.place_id}`}
+              onPress={() => choose(suggestion)}
+              style={[s.row, chosen && s.rowChosen]}
+            >
+              <Text style={[s.rowText, chosen && s.rowTextChosen]}>{suggestion.description}</Text>
+              {chosen ? (
+                <Icon name="checkmark" size={20} color={principalColor()} testID="place-chosen-mark" />
+              ) : null}
+            </Pressable>
+          );
+        })}
       </ScrollView>
       {place && <DoneButton enabled onPress={() => finish(place)} />}
       <Modal visible={form !== null} animationType="slide" onRequestClose={() => setForm(null)}>
@@ -198,6 +230,7 @@ export function LocationAutocomplete({ values }: ScreenProps) {
                   setForm((current) => (current ? { ...current, [part]: typed } : current))
                 }
                 requiredText={required}
+                stylesheet={manualFormStyles}
                 testID={`manual-${part}`}
               />
             ))}
