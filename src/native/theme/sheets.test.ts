@@ -184,8 +184,12 @@ describe('card sheet', () => {
 });
 
 describe('form-kit tables', () => {
-  it('the default table draws labels grey at 15, and red at 17 for a failed field', () => {
-    expect(formKitStylesheet.controlLabel.normal).toEqual({ color: colors.text_secondary, fontSize: 15 });
+  it('the default table draws labels grey at 15, and red at 17 for a failed field, in Open Sans', () => {
+    expect(formKitStylesheet.controlLabel.normal).toEqual({
+      fontFamily: 'Open Sans',
+      color: colors.text_secondary,
+      fontSize: 15,
+    });
     expect(formKitStylesheet.controlLabel.error).toMatchObject({ color: '#a94442', fontSize: 17 });
   });
 
