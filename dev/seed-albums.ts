@@ -9,6 +9,8 @@ export interface SeedAlbum {
   name: string;
   owner_id: number;
   created_at: string;
+  /** The post whose pictures it holds, for the album a post's photos are filed in. */
+  post_id?: number;
 }
 
 const DANA = 101;
@@ -21,9 +23,35 @@ const byTimeline = new WeakMap<TimelineData, SeedAlbum[]>();
 export function albumsOf(timeline: TimelineData, tenantId: string, now = new Date()): SeedAlbum[] {
   let albums = byTimeline.get(timeline);
   if (albums) return albums;
-  albums = tenantId === 'demo' ? demoAlbums(timeline, now) : [];
+  albums = [...(tenantId === 'demo' ? demoAlbums(timeline, now) : []), ...postAlbums(timeline)];
   byTimeline.set(timeline, albums);
   return albums;
+}
+
+/** The name of the album a post's photos go to: the start of its text, else its day. */
+export function postAlbumName(body: string, createdAt: string): string {
+  const line = body.trim().split('\n')[0]?.trim() ?? '';
+  if (line === '') return createdAt.slice(0, 10);
+  if (line.length <= 40) return line;
+  const cut = line.slice(0, 40);
+  const space = cut.lastIndexOf(' ');
+  return `${(space > 20 ? cut.slice(0, space) : cut).trimEnd()}…`;
+}
+
+/** The albums of the seeded posts with pictures, on the walls the posts stand on, newest first. */
+function postAlbums(timeline: TimelineData): SeedAlbum[] {
+  return timeline.posts
+    .filter((post) => post.album_id !== null)
+    .map((post) => ({
+      id: post.album_id as number,
+      module: post.wall.type,
+      module_id: post.wall.id,
+      name: postAlbumName(post.body, post.created_at),
+      owner_id: post.owner_id,
+      created_at: post.created_at,
+      post_id: post.id,
+    }))
+    .reverse();
 }
 
 function demoAlbums(timeline: TimelineData, now: Date): SeedAlbum[] {

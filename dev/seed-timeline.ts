@@ -21,6 +21,8 @@ export interface SeedPicture {
   album_id: number;
   owner_id: number;
   likes: number[];
+  /** When it was uploaded; its album's creation when the seed gives none. */
+  created_at?: string;
 }
 
 export interface SeedComment {
@@ -62,9 +64,8 @@ export interface SeedPost {
   shared_article?: Record<string, unknown> | null;
   link: SeedLink | null;
   poll: SeedPoll | null;
+  /** The order of the post's pictures; they are the pictures of its album. */
   picture_ids: number[];
-  /** An uploaded picture's address by id, for pictures that came through `POST /pictures`. */
-  uploads: Record<number, string>;
   album_id: number | null;
   likes: number[];
   comments: SeedComment[];
@@ -314,6 +315,7 @@ export function createDemoTimeline(site: string, now = new Date()): TimelineData
         album_id: album_id as number,
         owner_id: draft.owner_id,
         likes: [],
+        created_at: created.toISOString(),
       });
       return pictureId;
     });
@@ -340,7 +342,6 @@ export function createDemoTimeline(site: string, now = new Date()): TimelineData
       link: draft.link ?? null,
       poll,
       picture_ids,
-      uploads: {},
       album_id,
       likes: draft.likes ?? [],
       comments: (draft.comments ?? []).map((entry, position) => ({
@@ -376,6 +377,7 @@ export function emptyTimeline(): TimelineData {
     pictures: new Map(),
     blocked: new Map(),
     pictureComments: new Map(),
-    next: { post: 1, picture: 1, comment: 1, album: 1, answer: 1 },
+    // Uploads attached to posts keep their ids, which count from 1.
+    next: { post: 1, picture: 900_001, comment: 1, album: 1, answer: 1 },
   };
 }

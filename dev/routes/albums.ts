@@ -3,13 +3,15 @@ import { type DevRequest, json, notFound, route } from '../http';
 import { requestOrigin, type SignedIn, withLogin } from '../login';
 import type { SeedData } from '../seed';
 import { albumsOf, type SeedAlbum } from '../seed-albums';
-import type { SeedPicture, WallKind } from '../seed-timeline';
+import type { SeedPicture, TimelineData, WallKind } from '../seed-timeline';
 import { keepUpload } from './pictures';
 
 const KINDS: readonly WallKind[] = ['users', 'groups', 'events', 'companies'];
 const ID = /^\d{1,9}$/;
 const MAX_PER = 50;
 const MAX_NAME = 120;
+/** The most pictures one answer holds. */
+const MAX_WHOLE = 100;
 
 const idOf = (text: string | undefined): number | null => (text && ID.test(text) ? Number(text) : null);
 
@@ -46,15 +48,31 @@ function mayManage(
   return false;
 }
 
-function picturesOf(login: SignedIn, albumId: number): SeedPicture[] {
-  return [...login.tenant.timeline.pictures.values()]
-    .filter((picture) => picture.album_id === albumId)
-    .reverse();
+/**
+ * An album's pictures: a post's album in the post's order (pictures added to it later after them),
+ * any other album newest first.
+ */
+export function albumPictures(timeline: TimelineData, album: SeedAlbum): SeedPicture[] {
+  const held = [...timeline.pictures.values()].filter((picture) => picture.album_id === album.id).reverse();
+  const post = album.post_id === undefined ? undefined : timeline.posts.find((p) => p.id === album.post_id);
+  if (!post) return held;
+  const order = new Map(post.picture_ids.map((id, index) => [id, index]));
+  const placed = held.filter((picture) => order.has(picture.id));
+  placed.sort((a, b) => (order.get(a.id) as number) - (order.get(b.id) as number));
+  return [...placed, ...held.filter((picture) => !order.has(picture.id)).reverse()];
 }
 
-function pictureRecord(request: DevRequest, login: SignedIn, picture: SeedPicture) {
-  const url = `${requestOrigin(request)}${picture.path}`;
+/** A picture as the grids, the slider and its bar read it; likes and comments as they stand now. */
+export function pictureRecord(
+  origin: string,
+  login: Pick<SignedIn, 'tenant' | 'member'>,
+  picture: SeedPicture,
+) {
+  const url = `${origin}${picture.path}`;
   const owner = login.tenant.members.find((member) => member.id === picture.owner_id);
+  const album = albumsOf(login.tenant.timeline, login.tenant.id).find(
+    (entry) => entry.id === picture.album_id,
+  );
   return {
     id: picture.id,
     album_id: picture.album_id,
@@ -64,16 +82,35 @@ function pictureRecord(request: DevRequest, login: SignedIn, picture: SeedPictur
     width: picture.width,
     height: picture.height,
     owner: owner
-      ? { id: owner.id, fullname: `${owner.first_name} ${owner.last_name}`, avatar_url: null }
+      ? {
+          id: owner.id,
+          fullname: owner.fullname,
+          avatar_url: owner.avatar_url,
+          has_membership: owner.has_membership,
+        }
       : null,
-    created_at: new Date().toISOString(),
+    created_at: picture.created_at ?? album?.created_at ?? null,
     likes_count: picture.likes.length,
     you_like: picture.likes.includes(login.member.id),
+    comments_count: login.tenant.timeline.pictureComments.get(picture.id)?.length ?? 0,
   };
 }
 
+/** An id above every album's, seeded or made since. */
+export function newAlbumId(albums: readonly SeedAlbum[]): number {
+  return Math.max(5000, ...albums.map((entry) => entry.id)) + 1;
+}
+
+/** Takes pictures out of their album, with their comments. */
+export function dropPictures(timeline: TimelineData, pictures: readonly SeedPicture[]) {
+  for (const picture of pictures) {
+    timeline.pictures.delete(picture.id);
+    timeline.pictureComments.delete(picture.id);
+  }
+}
+
 function albumRecord(request: DevRequest, data: SeedData, login: SignedIn, album: SeedAlbum) {
-  const pictures = picturesOf(login, album.id);
+  const pictures = albumPictures(login.tenant.timeline, album);
   const last = pictures[0];
   const manage = mayManage(data, login, album.module, album.module_id, album.owner_id);
   return {
@@ -127,7 +164,7 @@ export const albumRoutes: DevRoute[] = [
         if (!name) return json(422, { errors: ['The album needs a name'] });
         const albums = albumsOf(login.tenant.timeline, login.tenant.id);
         const album: SeedAlbum = {
-          id: Math.max(5000, ...albums.map((entry) => entry.id)) + 1,
+          id: newAlbumId(albums),
           module: kind,
           module_id: objectId,
           name,
@@ -162,9 +199,15 @@ export const albumRoutes: DevRoute[] = [
         if (!album) return notFound();
         if (!mayManage(data, login, kind, objectId, album.owner_id))
           return json(403, { errors: ['You cannot delete this album'] });
-        const albums = albumsOf(login.tenant.timeline, login.tenant.id);
+        const timeline = login.tenant.timeline;
+        const albums = albumsOf(timeline, login.tenant.id);
+        dropPictures(timeline, albumPictures(timeline, album));
         albums.splice(albums.indexOf(album), 1);
-        for (const picture of picturesOf(login, album.id)) login.tenant.timeline.pictures.delete(picture.id);
+        // A post whose album goes keeps its text, without pictures.
+        for (const post of timeline.posts.filter((entry) => entry.album_id === album.id)) {
+          post.album_id = null;
+          post.picture_ids = [];
+        }
         return { status: 204, body: '' };
       }),
     ),
@@ -178,9 +221,10 @@ export const albumRoutes: DevRoute[] = [
         const albums = albumsOf(login.tenant.timeline, login.tenant.id).filter(
           (album) => album.module === kind && album.module_id === objectId,
         );
-        const pictures = albums.flatMap((album) => picturesOf(login, album.id));
+        const pictures = albums.flatMap((album) => albumPictures(login.tenant.timeline, album));
         const { slice, meta } = pageOf(pictures, page, size);
-        return json(200, { pictures: slice.map((picture) => pictureRecord(request, login, picture)), meta });
+        const origin = requestOrigin(request);
+        return json(200, { pictures: slice.map((picture) => pictureRecord(origin, login, picture)), meta });
       }),
     ),
   ]),
@@ -204,9 +248,10 @@ export const albumRoutes: DevRoute[] = [
         album_id: album.id,
         owner_id: login.member.id,
         likes: [],
+        created_at: new Date().toISOString(),
       };
       timeline.pictures.set(picture.id, picture);
-      return json(201, { picture: pictureRecord(request, login, picture) });
+      return json(201, { picture: pictureRecord(requestOrigin(request), login, picture) });
     }),
   ),
   ...(['like', 'unlike'] as const).map((action) =>
@@ -219,16 +264,20 @@ export const albumRoutes: DevRoute[] = [
         const me = login.member.id;
         picture.likes = picture.likes.filter((id) => id !== me);
         if (action === 'like') picture.likes.push(me);
-        return json(200, { picture: pictureRecord(request, login, picture) });
+        return json(200, { picture: pictureRecord(requestOrigin(request), login, picture) });
       }),
     ),
   ),
 ];
 
-/** A page of an album's pictures as the album screen and the slider read them. */
-export function albumPicturesPage(request: DevRequest, login: SignedIn, albumId: number) {
-  albumsOf(login.tenant.timeline, login.tenant.id);
-  const { page, size } = paging(request, 10);
-  const { slice, meta } = pageOf(picturesOf(login, albumId), page, size);
-  return { pictures: slice.map((picture) => pictureRecord(request, login, picture)), meta };
+/**
+ * A page of an album's pictures as the album screen and the slider read them; a request that names
+ * no page (the post editor's) gets the whole album.
+ */
+export function albumPicturesPage(request: DevRequest, login: SignedIn, album: SeedAlbum) {
+  const whole = !request.query.has('page') && !request.query.has('per');
+  const { page, size } = whole ? { page: 1, size: MAX_WHOLE } : paging(request, 10);
+  const { slice, meta } = pageOf(albumPictures(login.tenant.timeline, album), page, size);
+  const origin = requestOrigin(request);
+  return { pictures: slice.map((picture) => pictureRecord(origin, login, picture)), meta };
 }

@@ -158,7 +158,7 @@ export const eventFormRoutes: DevRoute[] = [
         });
       }
       if (tickets.length > 0) created.has_tickets = true;
-      return json(201, { event: eventRecord(created, login, requestOrigin(request)) });
+      return json(201, { event: eventRecord(ctx.data, created, login, requestOrigin(request)) });
     }),
   ),
 
@@ -172,7 +172,7 @@ export const eventFormRoutes: DevRoute[] = [
       const errors = checked(event, body);
       if (Object.keys(errors).length > 0) return json(422, errors);
       writeFields(event, body, requestOrigin(request));
-      return json(200, { event: eventRecord(event, login, requestOrigin(request)) });
+      return json(200, { event: eventRecord(ctx.data, event, login, requestOrigin(request)) });
     }),
   ),
 
@@ -185,7 +185,9 @@ export const eventFormRoutes: DevRoute[] = [
       const picture = pictureOf(ctx, login, (await readFields(request)).picture_id);
       if (!picture) return json(422, { errors: { picture_id: ['is not an uploaded picture'] } });
       event.cover_picture = picture;
-      return json(200, { cover: { url: eventRecord(event, login, requestOrigin(request)).cover_url } });
+      return json(200, {
+        cover: { url: eventRecord(ctx.data, event, login, requestOrigin(request)).cover_url },
+      });
     }),
   ),
 
@@ -196,7 +198,9 @@ export const eventFormRoutes: DevRoute[] = [
       const { event, failure } = hosted(request, ctx, login);
       if (!event) return failure;
       event.cover_picture = null;
-      return json(200, { cover: { url: eventRecord(event, login, requestOrigin(request)).cover_url } });
+      return json(200, {
+        cover: { url: eventRecord(ctx.data, event, login, requestOrigin(request)).cover_url },
+      });
     }),
   ),
 ];

@@ -6,6 +6,7 @@ import { friendIds } from '../people';
 import { coverSvg } from '../pictures';
 import type { SeedData, SeedMember, SeedTenant } from '../seed';
 import { dayFrom, type SeedAttendance, type SeedEvent } from '../seed-events';
+import { eventTicketStats } from '../ticketStats';
 import { groupContentRefused } from './groupMembers';
 
 const today = () => dayFrom(new Date(), 0);
@@ -31,22 +32,45 @@ function friendsOf(tenant: SeedTenant, member: SeedMember): Set<number> {
   return friendIds(tenant, member.id);
 }
 
-/** The event as the signed-in member sees it: their answer, their rights, their friends among the guests. */
-export function eventRecord(event: SeedEvent, login: SignedIn, origin: string) {
+/**
+ * Public and open events show their wall to every member the community lets see event walls; closed
+ * and secret ones to their guests and hosts only.
+ */
+export function mayViewPosts(event: SeedEvent, member: SeedMember): boolean {
+  if (member.permissions.view_event_timeline === false && !isHost(event, member)) return false;
+  return (
+    event.event_type === 3 || event.event_type === 0 || event.attendances.some((a) => a.user_id === member.id)
+  );
+}
+
+/** Hosts and guests write on an event's wall. */
+export function mayPost(event: SeedEvent, member: SeedMember): boolean {
+  return event.attendances.some((a) => a.user_id === member.id) || isHost(event, member);
+}
+
+/** The uploaded cover, else the one drawn for the event. */
+export function eventCoverUrl(event: SeedEvent, origin: string): string {
+  return event.cover_picture ? `${origin}${event.cover_picture}` : `${origin}/event_covers/${event.id}.svg`;
+}
+
+/**
+ * The event as the signed-in member sees it: their answer, their rights, their friends among the
+ * guests; its ticket counts and prices as the issued tickets and the ticket types stand now.
+ */
+export function eventRecord(data: SeedData, event: SeedEvent, login: SignedIn, origin: string) {
   const { tenant, member } = login;
   const mine = event.attendances.find((a) => a.user_id === member.id);
   const hosts = isHost(event, member);
   const friends = friendsOf(tenant, member);
   const guests = event.attendances.filter((a) => !a.admin);
   const mayInvite = hosts || (mine !== undefined && event.join_process !== 2);
+  const tickets = eventTicketStats(data, event.id, member.id);
   return {
     id: event.id,
     name: event.name,
     short_description: event.short_description,
     description: event.description,
-    cover_url: event.cover_picture
-      ? `${origin}${event.cover_picture}`
-      : `${origin}/event_covers/${event.id}.svg`,
+    cover_url: eventCoverUrl(event, origin),
     start_date: event.start_date,
     end_date: event.end_date,
     start_hour: event.start_hour,
@@ -61,10 +85,10 @@ export function eventRecord(event: SeedEvent, login: SignedIn, origin: string) {
     tags: event.tags,
     topics: event.topics,
     has_tickets: event.has_tickets,
-    sold_tickets: event.sold_tickets,
-    confirmed_tickets: event.confirmed_tickets,
-    user_buy_tickets: false,
-    tickets_price_information: event.tickets_price_information,
+    sold_tickets: tickets.sold_tickets,
+    confirmed_tickets: tickets.confirmed_tickets,
+    user_buy_tickets: tickets.user_buy_tickets,
+    tickets_price_information: tickets.tickets_price_information,
     guests_count: guests.length,
     going_count: guests.filter((a) => a.status === 'going').length,
     maybe_count: guests.filter((a) => a.status === 'maybe').length,
@@ -79,8 +103,8 @@ export function eventRecord(event: SeedEvent, login: SignedIn, origin: string) {
       ? { id: mine.id, status: mine.status, accepted: mine.accepted, admin: mine.admin }
       : null,
     permits: {
-      view_posts: true,
-      post: hosts || mine !== undefined,
+      view_posts: mayViewPosts(event, member),
+      post: mayPost(event, member),
       invite: mayInvite,
       edit: hosts,
       destroy: hosts,
@@ -122,6 +146,7 @@ function byStart(a: SeedEvent, b: SeedEvent): number {
 
 /** One page of events with the paging `meta`. */
 function page(
+  data: SeedData,
   events: SeedEvent[],
   pageValue: unknown,
   perValue: unknown,
@@ -133,7 +158,7 @@ function page(
   const current = count(pageValue, 1);
   const slice = events.sort(byStart).slice((current - 1) * per, current * per);
   return json(200, {
-    events: slice.map((event) => eventRecord(event, login, origin)),
+    events: slice.map((event) => eventRecord(data, event, login, origin)),
     meta: {
       current_page: current,
       next_page: current < total_pages ? current + 1 : null,
@@ -144,7 +169,7 @@ function page(
   });
 }
 
-function visibleEvents(data: SeedData, login: SignedIn): SeedEvent[] {
+export function visibleEvents(data: SeedData, login: SignedIn): SeedEvent[] {
   return data.events.events.filter((event) => visible(event, login));
 }
 
@@ -365,7 +390,7 @@ export const eventRoutes: DevRoute[] = [
     withLogin(async (request, { data }, login) => {
       const fields = await readFields(request);
       const found = visibleEvents(data, login).filter(discoverFilter(fields));
-      return page(found, fields.page, fields.per, login, requestOrigin(request));
+      return page(data, found, fields.page, fields.per, login, requestOrigin(request));
     }),
   ),
 
@@ -378,7 +403,7 @@ export const eventRoutes: DevRoute[] = [
       const found = visibleEvents(data, login).filter(
         (event) => term === '' || term === '*' || event.name.toLowerCase().includes(term),
       );
-      return page(found, fields.page, fields.per, login, requestOrigin(request));
+      return page(data, found, fields.page, fields.per, login, requestOrigin(request));
     }),
   ),
 
@@ -399,7 +424,14 @@ export const eventRoutes: DevRoute[] = [
           event.name.toLowerCase().includes(name)
         );
       });
-      return page(found, request.query.get('page'), request.query.get('per'), login, requestOrigin(request));
+      return page(
+        data,
+        found,
+        request.query.get('page'),
+        request.query.get('per'),
+        login,
+        requestOrigin(request),
+      );
     }),
   ),
 
@@ -415,7 +447,14 @@ export const eventRoutes: DevRoute[] = [
           when(event) &&
           (!status || event.attendances.some((a) => a.user_id === login.member.id && a.status === status)),
       );
-      return page(found, request.query.get('page'), request.query.get('per'), login, requestOrigin(request));
+      return page(
+        data,
+        found,
+        request.query.get('page'),
+        request.query.get('per'),
+        login,
+        requestOrigin(request),
+      );
     }),
   ),
 
@@ -432,7 +471,14 @@ export const eventRoutes: DevRoute[] = [
       const found = visibleEvents(data, login).filter(
         (event) => event.eventable.type === 'groups' && event.eventable.id === id && when(event),
       );
-      return page(found, request.query.get('page'), request.query.get('per'), login, requestOrigin(request));
+      return page(
+        data,
+        found,
+        request.query.get('page'),
+        request.query.get('per'),
+        login,
+        requestOrigin(request),
+      );
     }),
   ),
 
@@ -441,7 +487,9 @@ export const eventRoutes: DevRoute[] = [
     '/events/:id',
     withLogin((request, ctx, login) => {
       const event = findEvent(request, ctx, login);
-      return event ? json(200, { event: eventRecord(event, login, requestOrigin(request)) }) : notFound();
+      return event
+        ? json(200, { event: eventRecord(ctx.data, event, login, requestOrigin(request)) })
+        : notFound();
     }),
   ),
 
@@ -571,7 +619,7 @@ export const eventRoutes: DevRoute[] = [
         id: groupId,
         name: known?.eventable.name ?? 'Group',
       });
-      return json(201, { event: eventRecord(created, login, requestOrigin(request)) });
+      return json(201, { event: eventRecord(ctx.data, created, login, requestOrigin(request)) });
     }),
   ),
 
@@ -625,17 +673,6 @@ export const eventRoutes: DevRoute[] = [
       ctx.data.events.events = ctx.data.events.events.filter((entry) => entry !== event);
       return { status: 204 };
     }),
-  ),
-
-  // The wall and pictures of a seeded event, empty until the timeline serves them.
-  route(
-    'GET',
-    '/events/:id/posts',
-    withLogin((request, ctx, login) =>
-      findEvent(request, ctx, login)
-        ? json(200, { posts: [], meta: { next_page: null, total_count: 0 } })
-        : notFound(),
-    ),
   ),
 
   route(

@@ -72,6 +72,17 @@ export function uploadedPicturePath(tenants: object, tenantId: string, id: numbe
     : null;
 }
 
+/** A picture a member of the tenant uploaded: its path and who sent it; null when none. */
+export function uploadedPicture(
+  tenants: object,
+  tenantId: string,
+  id: number,
+): { path: string; memberId: number } | null {
+  const path = uploadedPicturePath(tenants, tenantId, id);
+  const picture = storeOf(tenants).pictures.get(id);
+  return path && picture ? { path, memberId: picture.memberId } : null;
+}
+
 function pictureUrl(origin: string, picture: StoredPicture): string {
   return `${origin}/pictures/${picture.id}/${encodeURIComponent(picture.name)}`;
 }

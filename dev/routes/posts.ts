@@ -1,29 +1,27 @@
 import type { DevContext, DevRoute } from '../context';
 import { type DevRequest, type DevResponse, json, notFound, route } from '../http';
 import { requestOrigin, type SignedIn, withLogin } from '../login';
-import type { SeedMember, SeedTenant } from '../seed';
-import { albumsOf } from '../seed-albums';
-import type { SeedGroupRecord } from '../seed-groups';
-import { LOOKUP_SEEDS } from '../seed-lookups';
-import {
-  type SeedPicture,
-  type SeedPost,
-  seedPictureSvg,
-  type TimelineData,
-  type Wall,
-  type WallKind,
-} from '../seed-timeline';
-import { albumPicturesPage } from './albums';
+import type { SeedData, SeedMember, SeedTenant } from '../seed';
+import { albumsOf, postAlbumName } from '../seed-albums';
+import { type SeedPost, seedPictureSvg, type TimelineData, type Wall, type WallKind } from '../seed-timeline';
+import { albumPictures, albumPicturesPage, dropPictures, newAlbumId, pictureRecord } from './albums';
 import { articleRecord } from './articles';
 import { commentRecord } from './comments';
 import { failable } from './devtools';
+import { mayPost, mayViewPosts, visibleEvents } from './events';
 import { groupContentRefused } from './groupMembers';
-import { uploadedPicturePath } from './pictures';
+import { mine as groupMembership, isAdmin as isGroupAdmin } from './groups';
+import { uploadedPicture } from './pictures';
 
 const WALLS = new Set<WallKind>(['users', 'groups', 'events', 'companies']);
 const ID = /^\d{1,9}$/;
 const MAX_PER = 100;
 const MAX_TEXT = 20_000;
+/** Each text of a link preview. */
+const MAX_LINK = 2000;
+/** A poll's question and each answer. */
+const MAX_POLL_TEXT = 500;
+const MAX_ANSWERS = 10;
 /** Likers a record names in its like sentence. */
 const LIKERS_SHOWN = 3;
 
@@ -51,31 +49,15 @@ function blockedBy(timeline: TimelineData, viewer: SeedMember): Set<number> {
   return timeline.blocked.get(viewer.id) ?? new Set();
 }
 
-function pictureRecord(origin: string, picture: SeedPicture, viewer: SeedMember) {
-  const url = `${origin}${picture.path}`;
-  return {
-    id: picture.id,
-    url,
-    crop_url: url,
-    width: picture.width,
-    height: picture.height,
-    album_id: picture.album_id,
-    likes_count: picture.likes.length,
-    you_like: picture.likes.includes(viewer.id),
-  };
-}
-
-/** The post's pictures in order: seeded ones and uploads attached through `picture_ids`. */
-function postPictures(timeline: TimelineData, post: SeedPost, origin: string, viewer: SeedMember) {
-  const pictures: { id: number; url: string; crop_url?: string }[] = [];
-  for (const id of post.picture_ids) {
-    const seeded = timeline.pictures.get(id);
-    if (post.uploads[id]) {
-      const url = `${origin}${post.uploads[id]}`;
-      pictures.push({ id, url, crop_url: url });
-    } else if (seeded) pictures.push(pictureRecord(origin, seeded, viewer));
-  }
-  return pictures;
+/** The post's pictures: those of its album, in the post's order. */
+function postPictures(tenant: SeedTenant, post: SeedPost, origin: string, viewer: SeedMember) {
+  if (post.album_id === null) return [];
+  const album = albumsOf(tenant.timeline, tenant.id).find((entry) => entry.id === post.album_id);
+  return album
+    ? albumPictures(tenant.timeline, album).map((picture) =>
+        pictureRecord(origin, { tenant, member: viewer }, picture),
+      )
+    : [];
 }
 
 function pollRecord(post: SeedPost, viewer: SeedMember) {
@@ -107,7 +89,7 @@ export function postRecord(
   depth = 0,
 ): Json {
   const timeline = tenant.timeline;
-  const pictures = postPictures(timeline, post, origin, viewer);
+  const pictures = postPictures(tenant, post, origin, viewer);
   const shared =
     post.shared_post_id !== null && depth === 0
       ? timeline.posts.find((candidate) => candidate.id === post.shared_post_id)
@@ -180,27 +162,59 @@ function pageOf(request: DevRequest, login: Viewer, posts: SeedPost[]): DevRespo
   });
 }
 
-/** The wall a path names, when the community has it. */
+/** The wall a path names, when the community has it and shows it to the member. */
 function wallOf(
-  tenant: SeedTenant,
+  login: Viewer,
   kind: string | undefined,
   idText: string | undefined,
-  groups: readonly SeedGroupRecord[],
+  data: SeedData,
 ): Wall | null {
+  const { tenant } = login;
   const id = idOf(idText);
   if (id === null || !WALLS.has(kind as WallKind)) return null;
   if (kind === 'groups') {
-    const group = groups.find((candidate) => candidate.id === id && candidate.tenantId === tenant.id);
-    if (group) return { type: 'groups', id, name: group.name };
+    const group = data.groups.groups.find(
+      (candidate) => candidate.id === id && candidate.tenantId === tenant.id,
+    );
+    return group ? { type: 'groups', id, name: group.name } : null;
   }
   if (kind === 'users') {
     const member = tenant.members.find((candidate) => candidate.id === id);
     return member ? { type: 'users', id, name: member.fullname } : null;
   }
-  const lookups = LOOKUP_SEEDS.get(tenant.id);
-  const list = kind === 'groups' ? lookups?.groups : kind === 'events' ? lookups?.events : tenant.companies;
-  const found = list?.find((entry) => entry.id === id);
-  return found ? { type: kind as WallKind, id, name: found.name } : null;
+  if (kind === 'events') {
+    const event = visibleEvents(data, login).find((candidate) => candidate.id === id);
+    return event ? { type: 'events', id, name: event.name } : null;
+  }
+  const company = tenant.companies.find((entry) => entry.id === id);
+  return company ? { type: 'companies', id, name: company.name } : null;
+}
+
+/** Why the member may not read a wall, or null when they may. */
+function readRefusal(ctx: DevContext, login: Viewer, wall: Wall): string | null {
+  if (wall.type === 'groups' && groupContentRefused(ctx, login, wall.id))
+    return 'Only the members of this group see it.';
+  if (wall.type === 'events') {
+    const event = ctx.data.events.events.find((entry) => entry.id === wall.id);
+    if (event && !mayViewPosts(event, login.member)) return 'Only the guests of this event see its wall.';
+  }
+  return null;
+}
+
+/** Why the member may not write on a wall, or null when they may: the rights the wall's record gives. */
+function writeRefusal(ctx: DevContext, login: Viewer, wall: Wall): string | null {
+  if (wall.type === 'groups') {
+    const group = ctx.data.groups.groups.find((entry) => entry.id === wall.id);
+    const member = group && groupMembership(group, login.member.id)?.status === 'accepted';
+    return group && (member || isGroupAdmin(group, login))
+      ? null
+      : 'Only the members of this group post here.';
+  }
+  if (wall.type === 'events') {
+    const event = ctx.data.events.events.find((entry) => entry.id === wall.id);
+    return event && mayPost(event, login.member) ? null : 'Only the guests of this event post here.';
+  }
+  return null;
 }
 
 function sameWall(a: Wall, b: Wall): boolean {
@@ -213,78 +227,193 @@ function findPost(tenant: SeedTenant, idText: string | undefined): SeedPost | un
 }
 
 /** A post of the wall the path names; null when either is missing. */
-function wallPost(
-  request: DevRequest,
-  login: Viewer,
-  groups: readonly SeedGroupRecord[],
-): { wall: Wall; post: SeedPost } | null {
-  const wall = wallOf(login.tenant, request.params.kind, request.params.id, groups);
+function wallPost(request: DevRequest, login: Viewer, data: SeedData): { wall: Wall; post: SeedPost } | null {
+  const wall = wallOf(login, request.params.kind, request.params.id, data);
   const post = findPost(login.tenant, request.params.pid);
   return wall && post && sameWall(wall, post.wall) ? { wall, post } : null;
 }
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value.length <= MAX_TEXT ? value : null;
+/** Refusals of a post body, each a text, as the post requests read them. */
+type Problems = string[];
+
+/** A text of at most `max` characters; undefined when absent; null when refused. */
+function textField(
+  value: unknown,
+  name: string,
+  problems: Problems,
+  max = MAX_TEXT,
+): string | null | undefined {
+  if (value === undefined || value === null) return value === null ? '' : undefined;
+  if (typeof value !== 'string') {
+    problems.push(`${name} must be a text`);
+    return null;
+  }
+  if (value.length > max) {
+    problems.push(`${name} is too long (${max} characters at most)`);
+    return null;
+  }
+  return value;
 }
 
-function ids(value: unknown): number[] | null {
-  if (!Array.isArray(value)) return null;
-  const list = value.map((entry) => (typeof entry === 'string' ? Number(entry) : entry));
-  return list.every((entry) => Number.isInteger(entry) && entry > 0) ? (list as number[]) : null;
+/** Member ids as the bodies send them: numbers or numeric texts of members of the community. */
+function memberIds(value: unknown, login: Viewer, problems: Problems): number[] | undefined {
+  if (value === undefined || value === null) return value === null ? [] : undefined;
+  if (!Array.isArray(value) || value.some(isRecord)) {
+    problems.push('Tagged friends are member ids');
+    return undefined;
+  }
+  const list = value.map(Number);
+  if (!list.every((id) => login.tenant.members.some((member) => member.id === id))) {
+    problems.push('Tagged friends must be members of this community');
+    return undefined;
+  }
+  return [...new Set(list)];
 }
 
-function linkOf(value: unknown): SeedPost['link'] {
-  if (!isRecord(value) || typeof value.url !== 'string') return null;
-  const optional = (field: unknown) => (typeof field === 'string' ? field.slice(0, 2000) : null);
+function ids(value: unknown, problems: Problems): number[] | undefined {
+  if (value === undefined) return undefined;
+  const list = Array.isArray(value)
+    ? value.map((entry) => (typeof entry === 'string' ? Number(entry) : entry))
+    : [];
+  if (!Array.isArray(value) || !list.every((entry) => Number.isInteger(entry) && entry > 0)) {
+    problems.push('picture_ids must be a list of picture ids');
+    return undefined;
+  }
+  if (new Set(list).size !== list.length) problems.push('A picture is attached once only');
+  return list as number[];
+}
+
+function linkOf(value: unknown, problems: Problems): SeedPost['link'] | undefined {
+  if (value === undefined) return undefined;
+  if (value === null) return null;
+  if (!isRecord(value) || typeof value.url !== 'string' || value.url.trim() === '') {
+    problems.push('A link needs its address');
+    return undefined;
+  }
+  const part = (field: unknown, name: string) => textField(field, `Link ${name}`, problems, MAX_LINK) ?? null;
   return {
-    title: optional(value.title),
-    description: optional(value.description),
-    url: value.url.slice(0, 2000),
-    image: optional(value.image),
+    title: part(value.title, 'title'),
+    description: part(value.description, 'description'),
+    url: part(value.url, 'address') ?? '',
+    image: part(value.image, 'image'),
   };
 }
 
-/** Attaches uploads of the member's tenant; unknown ids are refused. */
-function attach(login: Viewer, post: SeedPost, pictureIds: number[], data: { tenants: object }): boolean {
-  const uploads: Record<number, string> = {};
+/**
+ * The pictures a post is to have: uploads of the member not filed anywhere yet, and pictures of the
+ * post's own album. Checked before anything changes; null when one is refused.
+ */
+function attachable(login: Viewer, post: SeedPost | null, pictureIds: number[], data: SeedData) {
+  const fresh: { id: number; path: string }[] = [];
   for (const id of pictureIds) {
-    if (post.picture_ids.includes(id) && (post.uploads[id] || login.tenant.timeline.pictures.has(id))) {
-      if (post.uploads[id]) uploads[id] = post.uploads[id];
+    const held = login.tenant.timeline.pictures.get(id);
+    if (held) {
+      if (post?.album_id === null || held.album_id !== post?.album_id) return null;
       continue;
     }
-    const path = uploadedPicturePath(data.tenants, login.tenant.id, id);
-    if (!path) return false;
-    uploads[id] = path;
+    const upload = uploadedPicture(data.tenants, login.tenant.id, id);
+    if (!upload || upload.memberId !== login.member.id) return null;
+    fresh.push({ id, path: upload.path });
   }
-  post.picture_ids = [...pictureIds];
-  post.uploads = uploads;
-  if (pictureIds.length > 0 && post.album_id === null) post.album_id = login.tenant.timeline.next.album++;
-  return true;
+  return fresh;
 }
 
-function pollOf(login: Viewer, body: Json): SeedPost['poll'] | 'invalid' {
+/**
+ * Files the post's pictures in its album, made on the post's wall with its first picture: new uploads
+ * become pictures of the album, pictures left out leave it, and a post left without any loses it.
+ */
+function fileAlbum(
+  login: Viewer,
+  post: SeedPost,
+  pictureIds: number[],
+  fresh: { id: number; path: string }[],
+) {
+  const timeline = login.tenant.timeline;
+  const albums = albumsOf(timeline, login.tenant.id);
+  const now = new Date().toISOString();
+  let album = albums.find((entry) => entry.id === post.album_id);
+  if (!album && pictureIds.length > 0) {
+    album = {
+      id: newAlbumId(albums),
+      module: post.wall.type,
+      module_id: post.wall.id,
+      name: postAlbumName(post.body, post.created_at),
+      owner_id: post.owner_id,
+      created_at: now,
+      post_id: post.id,
+    };
+    albums.unshift(album);
+    post.album_id = album.id;
+  }
+  if (album) {
+    const keep = new Set(pictureIds);
+    dropPictures(
+      timeline,
+      albumPictures(timeline, album).filter((picture) => !keep.has(picture.id)),
+    );
+    for (const { id, path } of fresh) {
+      timeline.pictures.set(id, {
+        id,
+        path,
+        width: 800,
+        height: 600,
+        album_id: album.id,
+        owner_id: login.member.id,
+        likes: [],
+        created_at: now,
+      });
+    }
+    if (pictureIds.length === 0) {
+      albums.splice(albums.indexOf(album), 1);
+      post.album_id = null;
+    }
+  }
+  post.picture_ids = [...pictureIds];
+}
+
+/** Takes a deleted post's album and pictures with it. */
+function dropAlbum(login: Viewer, post: SeedPost) {
+  const timeline = login.tenant.timeline;
+  const albums = albumsOf(timeline, login.tenant.id);
+  const album = albums.find((entry) => entry.id === post.album_id);
+  if (!album) return;
+  dropPictures(timeline, albumPictures(timeline, album));
+  albums.splice(albums.indexOf(album), 1);
+}
+
+const ZONES = new Set(Intl.supportedValuesOf('timeZone'));
+const DEADLINE = /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}(:\d{2})?$/;
+
+function pollOf(login: Viewer, body: Json, problems: Problems): SeedPost['poll'] {
   const poll = body.poll;
-  if (!isRecord(poll)) return 'invalid';
-  const question = text(poll.question)?.trim();
+  if (!isRecord(poll)) {
+    problems.push('A poll needs a question and two answers');
+    return null;
+  }
+  const question = textField(poll.question, 'The question', problems, MAX_POLL_TEXT)?.trim() ?? '';
   const raw = Array.isArray(poll.answers)
     ? poll.answers
     : Array.isArray(poll.poll_answers)
       ? poll.poll_answers
       : [];
-  const answers = raw
-    .map((entry) => (typeof entry === 'string' ? entry : isRecord(entry) ? text(entry.body) : null))
-    .filter((entry): entry is string => typeof entry === 'string' && entry.trim() !== '');
-  if (!question || answers.length < 2) return 'invalid';
+  const answers = raw.map((entry) =>
+    (textField(isRecord(entry) ? entry.body : entry, 'An answer', problems, MAX_POLL_TEXT) ?? '').trim(),
+  );
+  if (question === '' || answers.length < 2) problems.push('A poll needs a question and two answers');
+  else if (answers.some((entry) => entry === '')) problems.push("An answer can't be blank");
+  if (answers.length > MAX_ANSWERS) problems.push(`A poll has ${MAX_ANSWERS} answers at most`);
+  const finishAt = textField(body.finish_at ?? poll.finish_at, 'The deadline', problems, 30);
+  if (finishAt && !DEADLINE.test(finishAt)) problems.push('The deadline is not a date and hour');
+  const zone = textField(body.time_zone ?? poll.time_zone, 'The time zone', problems, 60) || undefined;
+  if (zone !== undefined && !ZONES.has(zone)) problems.push('The time zone is not known');
   const timeline = login.tenant.timeline;
-  const finishAt = text(body.finish_at ?? poll.finish_at);
-  const zone = text(body.time_zone ?? poll.time_zone) ?? String(login.tenant.account.time_zone ?? 'UTC');
   return {
     question,
-    answers: answers.map((entry) => ({ id: timeline.next.answer++, body: entry.trim() })),
+    answers: answers.map((entry) => ({ id: timeline.next.answer++, body: entry })),
     votes: {},
     finished: false,
     finish_at: finishAt ? finishAt.slice(0, 19) : null,
-    time_zone: zone,
+    time_zone: zone ?? String(login.tenant.account.time_zone ?? 'UTC'),
   };
 }
 
@@ -293,7 +422,8 @@ function reply(request: DevRequest, login: Viewer, post: SeedPost, status = 200)
 }
 
 const refused = (message: string) => json(403, { errors: [message] });
-const invalid = (message: string) => json(422, { errors: [message] });
+const invalid = (messages: string | string[]) =>
+  json(422, { errors: Array.isArray(messages) ? messages : [messages] });
 
 type Handler = (request: DevRequest, login: Viewer, ctx: DevContext) => DevResponse;
 const signed = (handler: Handler) => withLogin((request, ctx, login) => handler(request, login, ctx));
@@ -344,11 +474,10 @@ export const postRoutes: DevRoute[] = [
         'GET',
         '/:kind/:id/posts',
         signed((request, login, ctx) => {
-          const wall = wallOf(login.tenant, request.params.kind, request.params.id, ctx.data.groups.groups);
+          const wall = wallOf(login, request.params.kind, request.params.id, ctx.data);
           if (!wall) return notFound();
-          if (wall.type === 'groups' && groupContentRefused(ctx, login, wall.id)) {
-            return json(403, { errors: ['Only the members of this group see it.'] });
-          }
+          const refusal = readRefusal(ctx, login, wall);
+          if (refusal) return refused(refusal);
           return pageOf(
             request,
             login,
@@ -356,52 +485,71 @@ export const postRoutes: DevRoute[] = [
           );
         }),
       ),
+      // A new post: its wall's write right; texts of 20000 characters at most, link texts of 2000; a
+      // text, a picture, a link or a poll; pictures the member uploaded; tagged members of the
+      // community; a poll's question and 2 to 10 answers of 500 characters at most, a readable deadline
+      // and a known time zone.
       route(
         'POST',
         '/:kind/:id/posts',
         signed((request, login, ctx) => {
-          const wall = wallOf(login.tenant, request.params.kind, request.params.id, ctx.data.groups.groups);
+          const wall = wallOf(login, request.params.kind, request.params.id, ctx.data);
           if (!wall) return notFound();
+          const refusal = writeRefusal(ctx, login, wall);
+          if (refusal) return refused(refusal);
           const body = isRecord(request.body) ? request.body : {};
-          const timeline = login.tenant.timeline;
+          const problems: Problems = [];
           const isPollPost = Number(body.post_type) === 3 || isRecord(body.poll);
-          const poll = isPollPost ? pollOf(login, body) : null;
-          if (poll === 'invalid') return invalid('A poll needs a question and two answers');
-          const postText = text(body.body) ?? '';
-          const pictureIds = ids(body.picture_ids ?? []) ?? [];
-          const link = linkOf(body.link);
+          const poll = isPollPost ? pollOf(login, body, problems) : null;
+          const postText = textField(body.body, 'Body', problems) ?? '';
+          const markup = textField(body.markup_body, 'Body', problems);
+          const pictureIds = ids(body.picture_ids, problems) ?? [];
+          const link = linkOf(body.link, problems) ?? null;
+          const tagged = memberIds(body.tagged_friends, login, problems) ?? [];
           if (!isPollPost && postText.trim() === '' && pictureIds.length === 0 && !link)
-            return invalid("Body can't be blank");
+            problems.push("Body can't be blank");
+          const fresh = attachable(login, null, pictureIds, ctx.data);
+          if (!fresh) problems.push('Unknown picture');
+          if (problems.length > 0 || !fresh) return invalid(problems);
+          const timeline = login.tenant.timeline;
           const post: SeedPost = {
             id: timeline.next.post++,
             post_type: isPollPost ? 3 : 1,
             body: postText,
-            markup_body: text(body.markup_body),
+            markup_body: markup ?? null,
             owner_id: login.member.id,
             wall,
             shared_post_id: null,
             link,
             poll,
             picture_ids: [],
-            uploads: {},
             album_id: null,
             likes: [],
             comments: [],
-            tagged_friend_ids: ids(body.tagged_friends) ?? [],
+            tagged_friend_ids: tagged,
             created_at: new Date().toISOString(),
           };
-          if (!attach(login, post, pictureIds, ctx.data)) return invalid('Unknown picture');
+          fileAlbum(login, post, pictureIds, fresh);
           timeline.posts.push(post);
           return reply(request, login, post, 201);
         }),
       ),
+      // A share: a post or an article of the community, on a wall the member may write on; its text as
+      // a new post's.
       route(
         'POST',
         '/:kind/:id/posts/share',
         signed((request, login, ctx) => {
-          const wall = wallOf(login.tenant, request.params.kind, request.params.id, ctx.data.groups.groups);
+          const wall = wallOf(login, request.params.kind, request.params.id, ctx.data);
           if (!wall) return notFound();
+          const refusal = writeRefusal(ctx, login, wall);
+          if (refusal) return refused(refusal);
           const body = isRecord(request.body) ? request.body : {};
+          const problems: Problems = [];
+          const shareText = textField(body.body, 'Body', problems) ?? '';
+          const markup = textField(body.markup_body, 'Body', problems);
+          const tagged = memberIds(body.tagged_friends, login, problems) ?? [];
+          if (problems.length > 0) return invalid(problems);
           const type = body.shared_object_type ?? 'Post';
           const sharedId = String(body.shared_object_id ?? body.id ?? '');
           const article =
@@ -418,8 +566,8 @@ export const postRoutes: DevRoute[] = [
           const post: SeedPost = {
             id: timeline.next.post++,
             post_type: 1,
-            body: text(body.body) ?? '',
-            markup_body: text(body.markup_body),
+            body: shareText,
+            markup_body: markup ?? null,
             owner_id: login.member.id,
             wall,
             // A share of a share shares the original.
@@ -428,11 +576,10 @@ export const postRoutes: DevRoute[] = [
             link: null,
             poll: null,
             picture_ids: [],
-            uploads: {},
             album_id: null,
             likes: [],
             comments: [],
-            tagged_friend_ids: ids(body.tagged_friends) ?? [],
+            tagged_friend_ids: tagged,
             created_at: new Date().toISOString(),
           };
           timeline.posts.push(post);
@@ -443,23 +590,35 @@ export const postRoutes: DevRoute[] = [
         'PUT',
         '/:kind/:id/posts/:pid',
         signed((request, login, ctx) => {
-          const found = wallPost(request, login, ctx.data.groups.groups);
+          const found = wallPost(request, login, ctx.data);
           if (!found) return notFound();
           const { post } = found;
           if (post.owner_id !== login.member.id) return refused('Only the author edits a post');
           const body = isRecord(request.body) ? request.body : {};
-          // Member records in place of ids would silently untag everyone.
-          const tagged = body.tagged_friends === undefined ? undefined : ids(body.tagged_friends);
-          if (tagged === null) return invalid('Tagged friends are member ids');
-          if (body.body !== undefined) post.body = text(body.body) ?? post.body;
-          if (body.markup_body !== undefined) post.markup_body = text(body.markup_body);
-          if (tagged) post.tagged_friend_ids = tagged;
-          if (body.link !== undefined) post.link = linkOf(body.link);
+          // Every field is checked before any is changed; member records in place of ids would
+          // silently untag everyone.
+          const problems: Problems = [];
+          const postText = textField(body.body, 'Body', problems);
+          const markup = textField(body.markup_body, 'Body', problems);
+          const tagged = memberIds(body.tagged_friends, login, problems);
+          const link = linkOf(body.link, problems);
           // Without `picture_ids` the pictures stay; an empty list removes them all.
-          if (body.picture_ids !== undefined) {
-            const pictureIds = ids(body.picture_ids);
-            if (!pictureIds || !attach(login, post, pictureIds, ctx.data)) return invalid('Unknown picture');
-          }
+          const pictureIds = ids(body.picture_ids, problems);
+          const fresh = pictureIds ? attachable(login, post, pictureIds, ctx.data) : [];
+          if (!fresh) problems.push('Unknown picture');
+          const left = {
+            text: postText ?? post.body,
+            pictures: pictureIds ?? post.picture_ids,
+            link: link === undefined ? post.link : link,
+          };
+          if (!post.poll && left.text.trim() === '' && left.pictures.length === 0 && !left.link)
+            problems.push("Body can't be blank");
+          if (problems.length > 0 || !fresh) return invalid(problems);
+          if (postText !== undefined && postText !== null) post.body = postText;
+          if (markup !== undefined) post.markup_body = markup;
+          if (tagged !== undefined) post.tagged_friend_ids = tagged;
+          if (link !== undefined) post.link = link;
+          if (pictureIds) fileAlbum(login, post, pictureIds, fresh);
           return reply(request, login, post);
         }),
       ),
@@ -467,12 +626,13 @@ export const postRoutes: DevRoute[] = [
         'DELETE',
         '/:kind/:id/posts/:pid',
         signed((request, login, ctx) => {
-          const found = wallPost(request, login, ctx.data.groups.groups);
+          const found = wallPost(request, login, ctx.data);
           if (!found) return notFound();
           const { post } = found;
           if (post.owner_id !== login.member.id && !login.member.is_admin)
             return refused('Only the author or an administrator deletes a post');
           const timeline = login.tenant.timeline;
+          dropAlbum(login, post);
           timeline.posts = timeline.posts.filter((entry) => entry.id !== post.id);
           return { status: 204 };
         }),
@@ -482,7 +642,7 @@ export const postRoutes: DevRoute[] = [
           'POST',
           `/:kind/:id/posts/:pid/${action}`,
           signed((request, login, ctx) => {
-            const found = wallPost(request, login, ctx.data.groups.groups);
+            const found = wallPost(request, login, ctx.data);
             if (!found) return notFound();
             const { post } = found;
             const others = post.likes.filter((id) => id !== login.member.id);
@@ -527,18 +687,10 @@ export const postRoutes: DevRoute[] = [
         '/albums/:aid/pictures',
         signed((request, login) => {
           const albumId = idOf(request.params.aid);
-          if (albumId === null) return notFound();
-          const origin = requestOrigin(request);
-          const timeline = login.tenant.timeline;
-          if (albumsOf(timeline, login.tenant.id).some((album) => album.id === albumId))
-            return json(200, albumPicturesPage(request, login, albumId));
-          const post = timeline.posts.find((entry) => entry.album_id === albumId);
-          const pictures = post
-            ? postPictures(timeline, post, origin, login.member)
-            : [...timeline.pictures.values()]
-                .filter((picture) => picture.album_id === albumId)
-                .map((picture) => pictureRecord(origin, picture, login.member));
-          return json(200, { pictures });
+          const album = albumsOf(login.tenant.timeline, login.tenant.id).find(
+            (entry) => entry.id === albumId,
+          );
+          return album ? json(200, albumPicturesPage(request, login, album)) : notFound();
         }),
       ),
     ]),
