@@ -11,7 +11,6 @@ export interface SeedTicketType {
   /** Tickets still on sale. */
   quantity: number;
   unit_cents: number;
-  tickets_sold: number;
 }
 
 export interface SeedOrderLine {
@@ -63,19 +62,19 @@ export interface TicketsSeed {
 /** The tax every paid order carries, in percent. */
 export const TAX_RATE = 21;
 
-/** Types by event name: name, still on sale, price in cents, sold. */
-const TYPES: Record<string, [string, number, number, number][]> = {
+/** Types by event name: name, still on sale, price in cents. What is sold is what was issued. */
+const TYPES: Record<string, [string, number, number][]> = {
   'Door Check-in Night': [
-    ['Standing', 30, 0, 3],
-    ['Seated', 10, 1500, 2],
+    ['Standing', 30, 0],
+    ['Seated', 10, 1500],
   ],
   'Spring Hackathon': [
-    ['Community pass', 50, 0, 0],
-    ['Supporter', 20, 10, 0],
-    ['Early bird', 0, 2000, 40],
+    ['Community pass', 50, 0],
+    ['Supporter', 20, 10],
+    ['Early bird', 0, 2000],
   ],
-  'Startup Pitch Night': [['Audience', 47, 1000, 3]],
-  'Winter Party': [['Party pass', 0, 0, 1]],
+  'Startup Pitch Night': [['Audience', 47, 1000]],
+  'Winter Party': [['Party pass', 0, 0]],
 };
 
 /**
@@ -122,31 +121,47 @@ const SERIALS: Record<string, string> = {
   'Autumn Conference': 'AUT',
 };
 
-export function createTicketsSeed(events: readonly SeedEvent[]): TicketsSeed {
+const DAY_MS = 86_400_000;
+
+/**
+ * When a seeded ticket was bought: days before the event for a past one, days before now for one
+ * still ahead, so that no purchase lies in the future.
+ */
+function purchasedAt(event: SeedEvent, daysBefore: number, now: Date): string {
+  const start = new Date(`${event.start_date}T09:00:00.000Z`).getTime();
+  return new Date(Math.min(start, now.getTime()) - daysBefore * DAY_MS).toISOString();
+}
+
+/** When a seeded ticket was validated: at the door of a past event, minutes ago for one of today. */
+function validatedAt(event: SeedEvent, minutesBefore: number, now: Date): string {
+  const start = new Date(`${event.start_date}T09:00:00.000Z`).getTime();
+  return new Date(Math.min(start, now.getTime() - minutesBefore * 60_000)).toISOString();
+}
+
+export function createTicketsSeed(events: readonly SeedEvent[], now = new Date()): TicketsSeed {
   let nextTypeId = 501;
   const types: SeedTicketType[] = [];
   for (const event of events) {
-    for (const [name, quantity, unit_cents, tickets_sold] of TYPES[event.name] ?? []) {
-      types.push({ id: nextTypeId++, event_id: event.id, name, quantity, unit_cents, tickets_sold });
+    for (const [name, quantity, unit_cents] of TYPES[event.name] ?? []) {
+      types.push({ id: nextTypeId++, event_id: event.id, name, quantity, unit_cents });
     }
   }
   // The pitch night's supporter tickets, with an id of their own so that new types keep theirs; the
   // demo member's open order holds three of them, waiting for the checkout.
   const pitch = events.find((event) => event.name === 'Startup Pitch Night');
   const supporter: SeedTicketType | undefined = pitch
-    ? { id: 590, event_id: pitch.id, name: 'Supporter', quantity: 30, unit_cents: 1250, tickets_sold: 0 }
+    ? { id: 590, event_id: pitch.id, name: 'Supporter', quantity: 30, unit_cents: 1250 }
     : undefined;
   if (supporter) types.push(supporter);
   // The autumn conference's passes of the demo member's past tickets, kept out of the numbering too.
   const conference = events.find((event) => event.name === 'Autumn Conference');
   if (conference) {
     types.push({
-      id: 591,
+      id: 593,
       event_id: conference.id,
       name: 'Conference pass',
       quantity: 0,
       unit_cents: 0,
-      tickets_sold: 2,
     });
   }
   const orders: SeedOrder[] = supporter
@@ -166,7 +181,7 @@ export function createTicketsSeed(events: readonly SeedEvent[]): TicketsSeed {
     (ITEMS[event.name] ?? []).forEach(([typeName, purchaser, holder, confirmed], index) => {
       const type = types.find((entry) => entry.event_id === event.id && entry.name === typeName);
       if (!type) return;
-      const created_at = `${event.start_date}T09:00:00.000Z`;
+      const created_at = purchasedAt(event, 1 + (index % 7), now);
       items.push({
         id: nextItemId++,
         event_id: event.id,
@@ -178,13 +193,12 @@ export function createTicketsSeed(events: readonly SeedEvent[]): TicketsSeed {
         assignee_id: typeof holder === 'number' ? holder : null,
         ...(typeof holder === 'string' ? { assignee_email: holder } : {}),
         confirmed,
-        confirmed_at: confirmed ? created_at : null,
+        confirmed_at: confirmed ? validatedAt(event, 30 + index, now) : null,
         created_at,
       });
     });
-    event.confirmed_tickets = items.filter((item) => item.event_id === event.id && item.confirmed).length;
   }
-  items.push(...festivalTickets(events, types));
+  items.push(...festivalTickets(events, types, now));
   return { types, orders, items, nextTypeId, nextOrderId: 901, nextItemId };
 }
 
@@ -196,7 +210,7 @@ const FESTIVAL_HOLDERS = Array.from({ length: 26 }, (_, index) => 151 + index);
  * e-mail address of no member. Its types and tickets have ids of their own, so that the ids of new
  * types and tickets stay as they were.
  */
-function festivalTickets(events: readonly SeedEvent[], types: SeedTicketType[]): SeedTicketItem[] {
+function festivalTickets(events: readonly SeedEvent[], types: SeedTicketType[], now: Date): SeedTicketItem[] {
   const festival = events.find((event) => event.name === 'Harbour Lights Festival');
   if (!festival) return [];
   const general: SeedTicketType = {
@@ -205,7 +219,6 @@ function festivalTickets(events: readonly SeedEvent[], types: SeedTicketType[]):
     name: 'General',
     quantity: 100,
     unit_cents: 0,
-    tickets_sold: 100,
   };
   const vip: SeedTicketType = {
     id: 592,
@@ -213,16 +226,13 @@ function festivalTickets(events: readonly SeedEvent[], types: SeedTicketType[]):
     name: 'VIP',
     quantity: 5,
     unit_cents: 2500,
-    tickets_sold: 20,
   };
   types.push(general, vip);
-  const created_at = `${festival.start_date}T08:00:00.000Z`;
   const items = Array.from({ length: 120 }, (_, index): SeedTicketItem => {
     const type = index < 100 ? general : vip;
     const byEmail = index % 5 === 4;
     const holder = FESTIVAL_HOLDERS[index % FESTIVAL_HOLDERS.length] ?? 151;
     const confirmed = index % 4 === 0;
-    const minute = String(index % 60).padStart(2, '0');
     return {
       id: 5001 + index,
       event_id: festival.id,
@@ -234,10 +244,9 @@ function festivalTickets(events: readonly SeedEvent[], types: SeedTicketType[]):
       assignee_id: byEmail ? null : holder,
       ...(byEmail ? { assignee_email: `visitor${index + 1}@example.com` } : {}),
       confirmed,
-      confirmed_at: confirmed ? `${festival.start_date}T17:${minute}:00.000Z` : null,
-      created_at,
+      confirmed_at: confirmed ? validatedAt(festival, 1 + (index % 60), now) : null,
+      created_at: purchasedAt(festival, 1 + (index % 20), now),
     };
   });
-  festival.confirmed_tickets = items.filter((item) => item.confirmed).length;
   return items;
 }

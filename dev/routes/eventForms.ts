@@ -154,7 +154,6 @@ export const eventFormRoutes: DevRoute[] = [
           id: ctx.data.tickets.nextTypeId++,
           event_id: created.id,
           ...fields,
-          tickets_sold: 0,
         });
       }
       if (tickets.length > 0) created.has_tickets = true;

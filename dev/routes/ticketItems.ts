@@ -6,7 +6,8 @@ import { publicRecord, requestOrigin, type SignedIn, withLogin } from '../login'
 import { dayFrom, type SeedEvent } from '../seed-events';
 import type { SeedTicketItem } from '../seed-tickets';
 import { ticketPdf } from '../ticketPdf';
-import { findEvent, isHost } from './events';
+import { ownsTicket, soldOfType } from '../ticketStats';
+import { eventCoverUrl, findEvent, isHost } from './events';
 
 const PER_PAGE_MAX = 100;
 
@@ -33,27 +34,64 @@ function paged<T>(request: DevRequest, all: T[]) {
   };
 }
 
-const owns = (item: SeedTicketItem, memberId: number) =>
-  item.assignee_id === memberId || item.purchaser_id === memberId;
-
 function person(login: SignedIn, id: number | null) {
   const found = id === null ? undefined : login.tenant.members.find((member) => member.id === id);
   return found ? publicRecord(found) : null;
 }
 
-function eventBrief(event: SeedEvent) {
+/** The event's place as an address record: its geocoded address, else its one line of place. */
+export function placeOf(event: SeedEvent): Record<string, unknown> | null {
+  if (event.address) return { ...event.address };
+  const line = event.location.trim();
+  return line ? { street_address: line, formatted_address: line } : null;
+}
+
+/** A day of the seed ("YYYY-MM-DD") as "Saturday 12 May 2025". */
+function dayText(day: string): string {
+  return new Date(`${day}T12:00:00.000Z`).toLocaleDateString('en-GB', {
+    timeZone: 'UTC',
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
+}
+
+/** When the event runs, in the zone its dates and hours are written in. */
+function whenOf(event: SeedEvent): string {
+  const start = `${dayText(event.start_date)}, ${event.start_hour}`;
+  const end =
+    event.end_date === event.start_date ? event.end_hour : `${dayText(event.end_date)}, ${event.end_hour}`;
+  return `${start} to ${end} (${event.time_zone} time)`;
+}
+
+function placeLine(event: SeedEvent): string | null {
+  const place = placeOf(event);
+  if (!place) return null;
+  const formatted = typeof place.formatted_address === 'string' ? place.formatted_address.trim() : '';
+  return formatted || event.location.trim() || null;
+}
+
+/** The event as the member's ticket lists show it. */
+function eventBrief(event: SeedEvent, origin: string) {
   return {
     id: event.id,
     name: event.name,
-    cover_url: event.cover_url,
+    cover_url: eventCoverUrl(event, origin),
     start_date: event.start_date,
     end_date: event.end_date,
     start_hour: event.start_hour,
     end_hour: event.end_hour,
     location: event.location,
     address: event.address,
+    time_zone: event.time_zone,
     currency: event.currency,
   };
+}
+
+/** The event of an issued ticket: its place as an address record. */
+function ticketEvent(event: SeedEvent, origin: string) {
+  return { ...eventBrief(event, origin), location: placeOf(event) };
 }
 
 /** Where a ticket's PDF is served: an address of its own, fetched without login. */
@@ -81,7 +119,7 @@ function itemRecord(ctx: DevContext, login: SignedIn, item: SeedTicketItem, requ
     assignee_avatar_url: holder?.avatar_url ?? null,
     purchaser: person(login, item.purchaser_id),
     order: { id: item.order_id, total: type ? (type.unit_cents / 100).toFixed(2) : '0.00' },
-    event: event ? eventBrief(event) : null,
+    event: event ? ticketEvent(event, requestOrigin(request)) : null,
   };
 }
 
@@ -121,9 +159,20 @@ export const ticketItemRoutes: DevRoute[] = [
     const item = ctx.data.tickets.items.find((entry) => String(entry.id) === id);
     if (!item) return notFound();
     const event = ctx.data.events.events.find((entry) => entry.id === item.event_id);
+    const tenant = event ? ctx.data.tenants.get(event.tenantId) : undefined;
+    const holder = tenant?.members.find((member) => member.id === item.assignee_id);
     return {
       status: 200,
-      body: ticketPdf([event?.name ?? 'Ticket', item.name, `Ticket ID ${item.serial}`]),
+      body: ticketPdf({
+        title: event?.name ?? 'Ticket',
+        lines: [
+          ['When', event ? whenOf(event) : null],
+          ['Where', event ? placeLine(event) : null],
+          ['Ticket', item.name],
+          ['Holder', holder ? `${holder.fullname} (${holder.email})` : (item.assignee_email ?? null)],
+        ],
+        code: item.serial,
+      }),
       headers: { 'Content-Type': 'application/pdf', 'Access-Control-Allow-Origin': '*' },
     };
   }),
@@ -139,7 +188,7 @@ export const ticketItemRoutes: DevRoute[] = [
         .filter((event) => (upcoming ? event.end_date >= today : event.end_date < today))
         .map((event) => ({
           event,
-          tickets: itemsOf(ctx, event).filter((item) => owns(item, login.member.id)).length,
+          tickets: itemsOf(ctx, event).filter((item) => ownsTicket(item, login.member.id)).length,
         }))
         .filter(({ tickets }) => tickets > 0)
         .sort((a, b) =>
@@ -149,7 +198,10 @@ export const ticketItemRoutes: DevRoute[] = [
         );
       const { entries, meta } = paged(request, held);
       return json(200, {
-        events: entries.map(({ event, tickets }) => ({ ...eventBrief(event), tickets_count: tickets })),
+        events: entries.map(({ event, tickets }) => ({
+          ...eventBrief(event, requestOrigin(request)),
+          tickets_count: tickets,
+        })),
         meta,
       });
     }),
@@ -180,7 +232,6 @@ export const ticketItemRoutes: DevRoute[] = [
       if (item.confirmed) return json(422, { errors: ['the ticket is validated already'] });
       item.confirmed = true;
       item.confirmed_at = new Date().toISOString();
-      event.confirmed_tickets += 1;
       return json(200, { ticket_item: itemRecord(ctx, login, item, request) });
     }),
   ),
@@ -195,7 +246,9 @@ export const ticketItemRoutes: DevRoute[] = [
       const filter = request.query.get('filter');
       // Hosts see every issued ticket; a member with a filter, or any other member, their own.
       const all = itemsOf(ctx, event)
-        .filter((item) => (isHost(event, login.member) && filter === null) || owns(item, login.member.id))
+        .filter(
+          (item) => (isHost(event, login.member) && filter === null) || ownsTicket(item, login.member.id),
+        )
         .filter((item) => matches(request, login, item))
         .filter(() =>
           filter === 'next' ? event.end_date >= today : filter === 'past' ? event.end_date < today : true,
@@ -212,7 +265,7 @@ export const ticketItemRoutes: DevRoute[] = [
       const event = findEvent(request, ctx, login);
       if (!event) return notFound();
       const item = itemsOf(ctx, event).find((entry) => String(entry.id) === request.params.tid);
-      if (!item || !(owns(item, login.member.id) || isHost(event, login.member))) return notFound();
+      if (!item || !(ownsTicket(item, login.member.id) || isHost(event, login.member))) return notFound();
       return { status: 204 };
     }),
   ),
@@ -224,7 +277,7 @@ export const ticketItemRoutes: DevRoute[] = [
       const event = findEvent(request, ctx, login);
       if (!event) return notFound();
       const item = itemsOf(ctx, event).find((entry) => String(entry.id) === request.params.tid);
-      if (!item || !owns(item, login.member.id)) return notFound();
+      if (!item || !ownsTicket(item, login.member.id)) return notFound();
       if (item.confirmed) return json(422, { errors: ['a validated ticket stays with its holder'] });
       const email = (request.body as { assignee_email?: unknown } | null)?.assignee_email;
       if (typeof email !== 'string' || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim()))
@@ -251,11 +304,11 @@ export const ticketItemRoutes: DevRoute[] = [
           id: event.id,
           name: event.name,
           total_confirmed: items.filter((item) => item.confirmed).length,
-          total_sold: types.reduce((sum, type) => sum + type.tickets_sold, 0),
+          total_sold: items.length,
           grouped_tickets_stats: types.map((type) => ({
             name: type.name,
             total_confirmed: items.filter((item) => item.type_id === type.id && item.confirmed).length,
-            total_sold: type.tickets_sold,
+            total_sold: soldOfType(ctx.data, type),
           })),
         },
       });

@@ -100,7 +100,12 @@ describe('ticket orders of the local server', () => {
     const paid = await call(dana, 'POST', `/orders/${ordered.body.order.id}/checkout`, invoice());
     expect(paid.status).toBe(200);
     expect(paid.body.order.status).toBe('paid');
-    expect((await types(dana))[0]).toMatchObject({ quantity: 48, tickets_sold: 2 });
+    // Sold counts the tickets issued: the six seeded passes and these two.
+    expect((await types(dana))[0]).toMatchObject({
+      quantity: 48,
+      tickets_sold: (free?.tickets_sold ?? 0) + 2,
+    });
+    expect(free?.tickets_sold).toBe(6);
     expect((await call(dana, 'POST', `/orders/${ordered.body.order.id}/checkout`, invoice())).status).toBe(
       422,
     );

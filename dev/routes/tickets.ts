@@ -5,6 +5,7 @@ import { type DevRequest, json, notFound, route } from '../http';
 import { publicRecord, type SignedIn, withLogin } from '../login';
 import type { SeedEvent } from '../seed-events';
 import { type SeedOrder, type SeedTicketType, TAX_RATE } from '../seed-tickets';
+import { soldOfType } from '../ticketStats';
 import { cardPaymentRefusal } from './checkout';
 import { findEvent, isHost } from './events';
 import { otherOrder } from './orderKinds';
@@ -21,13 +22,13 @@ export function decimalText(cents: number): string {
   return `${cents < 0 ? '-' : ''}${Math.abs(whole)}.${fraction === '' ? '0' : fraction}`;
 }
 
-function ticketRecord(type: SeedTicketType) {
+function ticketRecord(ctx: DevContext, type: SeedTicketType) {
   return {
     id: type.id,
     name: type.name,
     quantity: type.quantity,
     unit_price: type.unit_cents / 100,
-    tickets_sold: type.tickets_sold,
+    tickets_sold: soldOfType(ctx.data, type),
   };
 }
 
@@ -125,7 +126,7 @@ export const ticketRoutes: DevRoute[] = [
       const current = count(request.query.get('page'), 1);
       const total_pages = Math.max(1, Math.ceil(all.length / per));
       return json(200, {
-        tickets: all.slice((current - 1) * per, current * per).map(ticketRecord),
+        tickets: all.slice((current - 1) * per, current * per).map((type) => ticketRecord(ctx, type)),
         meta: {
           current_page: current,
           next_page: current < total_pages ? current + 1 : null,
@@ -149,11 +150,10 @@ export const ticketRoutes: DevRoute[] = [
         id: ctx.data.tickets.nextTypeId++,
         event_id: event.id,
         ...fields,
-        tickets_sold: 0,
       };
       ctx.data.tickets.types.push(created);
       event.has_tickets = true;
-      return json(201, { ticket: ticketRecord(created) });
+      return json(201, { ticket: ticketRecord(ctx, created) });
     }),
   ),
 
@@ -168,7 +168,7 @@ export const ticketRoutes: DevRoute[] = [
       const fields = typeFields(request.body);
       if ('errors' in fields) return json(422, fields);
       Object.assign(type, fields);
-      return json(200, { ticket: ticketRecord(type) });
+      return json(200, { ticket: ticketRecord(ctx, type) });
     }),
   ),
 
@@ -180,7 +180,8 @@ export const ticketRoutes: DevRoute[] = [
       if (!event) return failure;
       const type = typeOf(request, ctx, event);
       if (!type) return notFound();
-      if (type.tickets_sold > 0) return json(422, { errors: ['a ticket type with sold tickets stays'] });
+      if (soldOfType(ctx.data, type) > 0)
+        return json(422, { errors: ['a ticket type with sold tickets stays'] });
       ctx.data.tickets.types = ctx.data.tickets.types.filter((entry) => entry !== type);
       return { status: 204 };
     }),
@@ -252,7 +253,6 @@ export const ticketRoutes: DevRoute[] = [
         order.status = 'paid';
         return json(200, { order: orderRecord(order), user: publicRecord(login.member) });
       }
-      const event = ctx.data.events.events.find((entry) => entry.id === order.event_id);
       const types = ctx.data.tickets.types;
       for (const line of order.lines) {
         const type = types.find((entry) => entry.id === line.type_id);
@@ -263,7 +263,6 @@ export const ticketRoutes: DevRoute[] = [
       for (const line of order.lines) {
         const type = types.find((entry) => entry.id === line.type_id) as SeedTicketType;
         type.quantity -= line.quantity;
-        type.tickets_sold += line.quantity;
         for (let n = 0; n < line.quantity; n += 1) {
           ctx.data.tickets.items.push({
             id: ctx.data.tickets.nextItemId++,
@@ -280,7 +279,6 @@ export const ticketRoutes: DevRoute[] = [
           });
         }
       }
-      if (event) event.sold_tickets += order.lines.reduce((sum, line) => sum + line.quantity, 0);
       order.status = 'paid';
       return json(200, { order: orderRecord(order), user: publicRecord(login.member) });
     }),
