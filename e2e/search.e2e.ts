@@ -29,9 +29,9 @@ export const tests = [
       const suggestions = searched(t.page, '/suggestions');
       await field.fill('de');
       await suggestions;
-      await t.page.getByTestId('search-hit-events-21').click();
+      await t.page.getByTestId('search-hit-events-303').click();
       await focusedScene(t.page, 'event');
-      assert.equal(((await shown(t.page)).values.data as { id: number }).id, 21);
+      assert.equal(((await shown(t.page)).values.data as { id: number }).id, 303);
       await back(t.page);
 
       await t.page.getByTestId('search-show-all').click();

@@ -27,7 +27,7 @@ function visible(group: SeedGroupRecord, { tenant, member }: SignedIn): boolean 
   return group.group_type !== 2 || mine(group, member.id) !== undefined;
 }
 
-const visibleGroups = (ctx: DevContext, login: SignedIn) =>
+export const visibleGroups = (ctx: DevContext, login: SignedIn) =>
   ctx.data.groups.groups.filter((g) => visible(g, login));
 
 function friendsOf(login: SignedIn): Set<number> {
@@ -41,7 +41,7 @@ export function face(login: SignedIn, id: number) {
   return found ? publicRecord(found) : { id, fullname: `Friend ${id - 900}`, avatar_url: null };
 }
 
-function coverUrl(group: SeedGroupRecord, origin: string): string {
+export function groupCoverUrl(group: SeedGroupRecord, origin: string): string {
   if (group.cover_path) return `${origin}${group.cover_path}`;
   return group.cover_default
     ? `${origin}/group_covers/default.svg`
@@ -65,7 +65,7 @@ export function groupRecord(group: SeedGroupRecord, login: SignedIn, origin: str
     name: group.name,
     short_description: group.short_description,
     description: group.description,
-    cover_url: coverUrl(group, origin),
+    cover_url: groupCoverUrl(group, origin),
     group_type: group.group_type,
     join_process: group.join_process,
     create_event_process: group.create_event_process,
@@ -483,7 +483,7 @@ export const groupRoutes: DevRoute[] = [
       group.cover_path = path;
       group.cover_default = false;
       group.cover_version += 1;
-      return json(200, { cover: { url: coverUrl(group, requestOrigin(request)) } });
+      return json(200, { cover: { url: groupCoverUrl(group, requestOrigin(request)) } });
     }, true),
   ),
   route(
@@ -492,7 +492,7 @@ export const groupRoutes: DevRoute[] = [
     onGroup((request, _ctx, _login, group) => {
       group.cover_default = true;
       group.cover_path = null;
-      return json(200, { cover: { url: coverUrl(group, requestOrigin(request)) } });
+      return json(200, { cover: { url: groupCoverUrl(group, requestOrigin(request)) } });
     }, true),
   ),
   route(

@@ -110,9 +110,7 @@ describe('lookups of the local server', () => {
       ['pag', '1'],
       ['per', '50'],
     ]);
-    expect(names(global.body.results)).toEqual(
-      expect.arrayContaining(['Dana Demo', 'Demo Day', 'Demo Ventures']),
-    );
+    expect(names(global.body.results)).toEqual(expect.arrayContaining(['Dana Demo', 'Demo Ventures']));
   });
 
   it('finds job offers among the hits of the suggestions and the global search', async () => {

@@ -15,6 +15,8 @@ import {
 import { articlesOf } from './articles';
 import { visibleCompanies } from './companies';
 import { failable } from './devtools';
+import { eventCoverUrl, visibleEvents } from './events';
+import { groupCoverUrl, visibleGroups } from './groups';
 import { jobsOf } from './jobs';
 
 /** Case-insensitive "contains", as the server's `_cont` filters match; an empty text matches all. */
@@ -87,53 +89,80 @@ function page(fields: Fields, fallbackPer: number) {
 
 type Hit = { id: number; type: string; name: string; image_url: string | null };
 
-/** Hits of the suggestions and the global search over members, groups, events, companies, jobs and articles. */
-function hits(request: DevRequest, seed: LookupSeed, login: SignedIn, ctx: DevContext, text: string): Hit[] {
+/**
+ * Hits over every kind the app searches, each kind matched on the text fields of its own module
+ * search and limited to what the member may see there: members by name or e-mail address, groups,
+ * events and companies by name, job offers by position, articles by title.
+ */
+function hitsByKind(request: DevRequest, login: SignedIn, ctx: DevContext, text: string): Hit[][] {
+  const term = text.trim();
+  if (term === '') return [];
+  const origin = requestOrigin(request);
   const companies = visibleCompanies(login);
   return [
-    ...login.tenant.members
-      .filter((member) => member.accepted && contains(member.fullname, text))
+    login.tenant.members
+      .filter(
+        (member) => member.accepted && (contains(member.fullname, term) || contains(member.email, term)),
+      )
       .map((member) => ({
         id: member.id,
         type: 'users',
         name: member.fullname,
         image_url: member.avatar_url,
       })),
-    ...named(seed.groups, text).map((group) => ({
-      id: group.id,
-      type: 'groups',
-      name: group.name,
-      image_url: group.cover_url,
-    })),
-    ...named(seed.events, text).map((event) => ({
-      id: event.id,
-      type: 'events',
-      name: event.name,
-      image_url: event.cover_url,
-    })),
-    ...named(companies, text).map((company) => ({
-      id: company.id,
-      type: 'companies',
-      name: company.name,
-      image_url: company.logo_url,
-    })),
-    ...jobsOf(ctx, login)
-      .filter((job) => contains(job.job_position, text))
+    visibleGroups(ctx, login)
+      .filter((group) => contains(group.name, term))
+      .map((group) => ({
+        id: group.id,
+        type: 'groups',
+        name: group.name,
+        image_url: groupCoverUrl(group, origin),
+      })),
+    visibleEvents(ctx.data, login)
+      .filter((event) => contains(event.name, term))
+      .map((event) => ({
+        id: event.id,
+        type: 'events',
+        name: event.name,
+        image_url: eventCoverUrl(event, origin),
+      })),
+    companies
+      .filter((company) => contains(company.name, term))
+      .map((company) => ({
+        id: company.id,
+        type: 'companies',
+        name: company.name,
+        image_url: company.logo_url,
+      })),
+    jobsOf(ctx, login)
+      .filter((job) => contains(job.job_position, term))
       .map((job) => ({
         id: job.id,
         type: 'jobs',
         name: job.job_position,
         image_url: companies.find((company) => company.id === job.company_id)?.logo_url ?? null,
       })),
-    ...articlesOf(ctx, login)
-      .filter((article) => contains(article.title, text))
+    articlesOf(ctx, login)
+      .filter((article) => contains(article.title, term))
       .map((article) => ({
         id: article.id,
         type: 'articles',
         name: article.title,
-        image_url: `${requestOrigin(request)}/uploads/pictures/article-${article.id}.svg`,
+        image_url: `${origin}/uploads/pictures/article-${article.id}.svg`,
       })),
   ];
+}
+
+/** The kinds taken in turns, so that the first hits hold some of every kind that matched. */
+function mixed(kinds: Hit[][]): Hit[] {
+  const hits: Hit[] = [];
+  for (let index = 0; kinds.some((kind) => index < kind.length); index++) {
+    for (const kind of kinds) {
+      const hit = kind[index];
+      if (hit) hits.push(hit);
+    }
+  }
+  return hits;
 }
 
 const LANGUAGES = new Set(['en', 'es', 'it']);
@@ -224,17 +253,17 @@ export const lookupRoutes: DevRoute[] = failable([
   route(
     'GET',
     '/suggestions',
-    withSeed((request, seed, login, ctx) => ({
-      results: hits(request, seed, login, ctx, request.query.get('term') ?? '').slice(0, 10),
+    withSeed((request, _seed, login, ctx) => ({
+      results: mixed(hitsByKind(request, login, ctx, request.query.get('term') ?? '')).slice(0, 10),
     })),
   ),
   route(
     'POST',
     '/search',
-    withSeed(async (request, seed, login, ctx) => {
+    withSeed(async (request, _seed, login, ctx) => {
       const fields = await readFields(request);
       const { pag, per } = page(fields, 50);
-      const found = hits(request, seed, login, ctx, field(fields, 'q[term]'));
+      const found = mixed(hitsByKind(request, login, ctx, field(fields, 'q[term]')));
       return { results: found.slice((pag - 1) * per, pag * per) };
     }),
   ),
