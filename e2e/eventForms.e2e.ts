@@ -117,8 +117,8 @@ export const tests = [
     await form.getByTestId('event-form-host-choose').click();
     const picker = t.page.getByTestId('eventables-picker');
     await picker.getByText('YOUR COMPANIES').waitFor();
-    await t.page.getByTestId('eventables-search').fill('torvane');
-    await picker.getByTestId('eventable-company-1').waitFor();
+    await t.page.getByTestId('eventables-search').fill('acme');
+    await picker.getByTestId('eventable-company-31').waitFor();
     await t.page.getByTestId('eventables-search').fill('');
     const group = picker.locator('[data-testid^="eventable-group-"]').first();
     const groupName = (await group.textContent()) ?? '';

@@ -61,7 +61,7 @@ export const tests = [
       await t.page.evaluate(() => {
         const app = (window as unknown as { __torvane: { router: { open(k: string, v: unknown): boolean } } })
           .__torvane;
-        app.router.open('modal_events_within_group', { group_id: 1, create: true });
+        app.router.open('modal_events_within_group', { group_id: 12, create: true });
       });
       const form = t.page.getByTestId('group-event-form');
       await form.waitFor();

@@ -39,12 +39,12 @@ async function upload(login: Login): Promise<number> {
 }
 
 describe('event forms on the local server', () => {
-  it('lists the groups the member administers and the one company', async () => {
+  it('lists the groups and the companies the member administers', async () => {
     const dana = await signIn(handle.api, ...DANA);
     const { body } = await call(dana, 'GET', '/events/eventables?type=all');
     const result = body.result as { id: number; type: string }[];
     expect(result.filter((entry) => entry.type === 'Group').map((entry) => entry.id)).toEqual([11, 12, 15]);
-    expect(result.filter((entry) => entry.type === 'Company')).toHaveLength(1);
+    expect(result.filter((entry) => entry.type === 'Company').map((entry) => entry.id)).toEqual([31, 33]);
   });
 
   it('creates an event with its fields, host, tickets and cover; checks each', async () => {

@@ -4,14 +4,16 @@ import { type DevRequest, json, notFound, route } from '../http';
 import { requestOrigin, type SignedIn, withLogin } from '../login';
 import type { SeedEvent } from '../seed-events';
 import { TOPICS, topicRecord } from '../seed-onboarding';
+import { visibleCompanies } from './companies';
 import { eventErrors, eventRecord, findEvent, isHost, minutesOf, newEvent, seedHour } from './events';
+import { groupCoverUrl } from './groups';
 import { uploadedPicturePath } from './pictures';
 import { typeFields } from './tickets';
 
-/** The one company of the demo until companies are seeded; its members may publish in it. */
-export const DEMO_COMPANY = { id: 1, name: 'Torvane Labs', type: 'Company' } as const;
-
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const CURRENCY = /^[A-Za-z]{3}$/;
+const MAX_DESCRIPTION = 20_000;
+const MAX_TAGS = 30;
+const MAX_TAG = 50;
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 const has = (body: Record<string, unknown>, key: string) => Object.hasOwn(body, key);
 
@@ -23,8 +25,9 @@ function adminGroups(ctx: DevContext, login: SignedIn) {
   );
 }
 
-function companyCover(origin: string) {
-  return `${origin}/group_covers/default.svg`;
+/** The companies the member administers: events are published in them too. */
+function adminCompanies(login: SignedIn) {
+  return visibleCompanies(login).filter((company) => company.admin_ids.includes(login.member.id));
 }
 
 /** Tags as a list, from the forms' text ("a, b, ") or a list. */
@@ -33,18 +36,69 @@ function tagsOf(value: unknown): string[] {
   return parts.map((part) => part.trim()).filter(Boolean);
 }
 
+/** Topic ids as the forms send them: ids, or the topic records the event was read with. */
+function topicIds(value: unknown): unknown[] {
+  return Array.isArray(value)
+    ? value.map((entry) => (typeof entry === 'object' && entry ? (entry as { id?: unknown }).id : entry))
+    : [];
+}
+
 /**
- * Takes only the writable fields of a body: texts, dates, hours, address, codes, currency, topics,
- * tags and the tickets flag. Anything else (ids, rights, counts, owner, host, cover) is ignored.
+ * The error body of the fields beyond the required ones, field names to messages: a description of
+ * 20000 characters at most, codes of their lists, a currency of three letters, a place given as an
+ * address or null, topics of the community (or those the event has), at most 30 tags of 50 characters
+ * and the tickets flag as true or false.
+ */
+function optionalErrors(event: SeedEvent | null, body: Record<string, unknown>): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  if (has(body, 'description') && body.description !== null) {
+    if (typeof body.description !== 'string') errors.description = ['must be a text'];
+    else if (body.description.length > MAX_DESCRIPTION)
+      errors.description = [`is too long (${MAX_DESCRIPTION} characters at most)`];
+  }
+  if (has(body, 'event_type') && ![0, 1, 2, 3].includes(body.event_type as number))
+    errors.event_type = ['is not included in the list'];
+  if (has(body, 'join_process') && ![0, 1, 2].includes(body.join_process as number))
+    errors.join_process = ['is not included in the list'];
+  if (has(body, 'official') && typeof body.official !== 'boolean')
+    errors.official = ['must be true or false'];
+  if (has(body, 'currency') && !(typeof body.currency === 'string' && CURRENCY.test(body.currency)))
+    errors.currency = ['must be a currency code of three letters'];
+  if (
+    has(body, 'address') &&
+    body.address !== null &&
+    (typeof body.address !== 'object' || Array.isArray(body.address))
+  )
+    errors.address = ['is not a place'];
+  if (has(body, 'topics')) {
+    const held = new Set((event?.topics ?? []).map((topic) => topic.id));
+    const ids = topicIds(body.topics);
+    if (
+      !Array.isArray(body.topics) ||
+      !ids.every((id) => held.has(id as number) || TOPICS.some((t) => t.id === id))
+    )
+      errors.topics = ['are not topics of this community'];
+  }
+  if (has(body, 'tags')) {
+    const tags = tagsOf(body.tags);
+    if (tags.length > MAX_TAGS) errors.tags = [`are too many (${MAX_TAGS} at most)`];
+    else if (tags.some((tag) => tag.length > MAX_TAG))
+      errors.tags = [`are too long (${MAX_TAG} characters each at most)`];
+  }
+  if (has(body, 'has_tickets') && typeof body.has_tickets !== 'boolean')
+    errors.has_tickets = ['must be true or false'];
+  return errors;
+}
+
+/**
+ * Writes the writable fields of a checked body: texts, dates, hours, address, codes, currency,
+ * topics, tags and the tickets flag. Anything else (ids, rights, counts, owner, host, cover) is ignored.
  */
 function writeFields(event: SeedEvent, body: Record<string, unknown>, origin: string) {
   for (const key of ['name', 'short_description'] as const) if (has(body, key)) event[key] = text(body[key]);
   if (has(body, 'description'))
     event.description = typeof body.description === 'string' ? body.description : null;
-  for (const key of ['start_date', 'end_date'] as const) {
-    const day = text(body[key]);
-    if (has(body, key) && DAY.test(day)) event[key] = day;
-  }
+  for (const key of ['start_date', 'end_date'] as const) if (has(body, key)) event[key] = text(body[key]);
   for (const key of ['start_hour', 'end_hour'] as const) {
     const minutes = minutesOf(body[key]);
     if (has(body, key) && minutes !== null) event[key] = seedHour(minutes);
@@ -56,34 +110,36 @@ function writeFields(event: SeedEvent, body: Record<string, unknown>, origin: st
     const formatted = (event.address as { formatted_address?: unknown } | null)?.formatted_address;
     event.location = typeof formatted === 'string' ? formatted : '';
   }
-  if ([0, 1, 2, 3].includes(body.event_type as number)) event.event_type = body.event_type as number;
-  if ([0, 1, 2].includes(body.join_process as number)) event.join_process = body.join_process as number;
-  if (typeof body.official === 'boolean') event.official = body.official;
-  if (typeof body.currency === 'string' && /^[A-Za-z]{3}$/.test(body.currency))
-    event.currency = body.currency;
-  if (Array.isArray(body.topics)) {
-    const ids = body.topics.map((entry) =>
-      typeof entry === 'object' && entry ? (entry as { id?: unknown }).id : entry,
+  if (has(body, 'event_type')) event.event_type = body.event_type as number;
+  if (has(body, 'join_process')) event.join_process = body.join_process as number;
+  if (has(body, 'official')) event.official = body.official as boolean;
+  if (has(body, 'currency')) event.currency = body.currency as string;
+  if (has(body, 'topics')) {
+    const ids = topicIds(body.topics);
+    const kept = event.topics.filter((topic) => ids.includes(topic.id));
+    const added = TOPICS.filter(
+      (topic) => ids.includes(topic.id) && !kept.some((held) => held.id === topic.id),
     );
-    event.topics = TOPICS.filter((topic) => ids.includes(topic.id)).map((topic) =>
-      topicRecord(origin, topic),
-    );
+    event.topics = [...kept, ...added.map((topic) => topicRecord(origin, topic))];
   }
   if (has(body, 'tags')) event.tags = tagsOf(body.tags);
-  if (typeof body.has_tickets === 'boolean') event.has_tickets = body.has_tickets;
+  if (has(body, 'has_tickets')) event.has_tickets = body.has_tickets as boolean;
 }
 
 /** The event as its fields would stand after the body, for the checks of a new or changed event. */
 function checked(event: SeedEvent | null, body: Record<string, unknown>) {
   const pick = (key: string, held: unknown) => (has(body, key) ? body[key] : held);
-  return eventErrors({
-    name: pick('name', event?.name),
-    short_description: pick('short_description', event?.short_description),
-    start_date: pick('start_date', event?.start_date),
-    end_date: pick('end_date', event?.end_date),
-    start_hour: pick('start_hour', event?.start_hour),
-    end_hour: pick('end_hour', event?.end_hour),
-  });
+  return {
+    ...optionalErrors(event, body),
+    ...eventErrors({
+      name: pick('name', event?.name),
+      short_description: pick('short_description', event?.short_description),
+      start_date: pick('start_date', event?.start_date),
+      end_date: pick('end_date', event?.end_date),
+      start_hour: pick('start_hour', event?.start_hour),
+      end_hour: pick('end_hour', event?.end_hour),
+    }),
+  };
 }
 
 function pictureOf(ctx: DevContext, login: SignedIn, value: unknown): string | null {
@@ -99,7 +155,7 @@ function hosted(request: DevRequest, ctx: DevContext, login: SignedIn) {
 }
 
 export const eventFormRoutes: DevRoute[] = [
-  // The groups the member administers, and the one company.
+  // The groups and the companies the member administers.
   route(
     'GET',
     '/events/eventables',
@@ -109,20 +165,39 @@ export const eventFormRoutes: DevRoute[] = [
         id: group.id,
         name: group.name,
         type: 'Group',
-        cover_url: group.cover_default
-          ? `${origin}/group_covers/default.svg`
-          : `${origin}/group_covers/${group.id}.svg?v=${group.cover_version}`,
+        cover_url: groupCoverUrl(group, origin),
       }));
-      return json(200, { result: [...groups, { ...DEMO_COMPANY, cover_url: companyCover(origin) }] });
+      const companies = adminCompanies(login).map((company) => ({
+        id: company.id,
+        name: company.name,
+        type: 'Company',
+        cover_url: company.cover_url ?? company.logo_url ?? `${origin}/group_covers/default.svg`,
+      }));
+      return json(200, { result: [...groups, ...companies] });
     }),
   ),
 
+  // A new event: the rules of `eventErrors` and of `optionalErrors`, a host the member administers,
+  // an uploaded cover, ticket types as their own form checks them. Refusals answer 422 with field
+  // names to messages, as the event forms read them, and nothing is saved.
   route(
     'POST',
     '/events',
     withLogin((request, ctx, login) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
       const errors = checked(null, body);
+      let picture: string | null = null;
+      if (body.picture_id !== undefined && body.picture_id !== null) {
+        picture = pictureOf(ctx, login, body.picture_id);
+        if (!picture) errors.picture_id = ['is not an uploaded picture'];
+      }
+      const paid = login.member.permissions.create_paid_tickets !== false;
+      const tickets = paid && Array.isArray(body.tickets) ? body.tickets.map(typeFields) : [];
+      const refused = tickets.find((entry) => 'errors' in entry);
+      if (refused && 'errors' in refused)
+        errors.tickets = Object.entries(refused.errors).flatMap(([field, messages]) =>
+          messages.map((message) => `${field} ${message}`),
+        );
       if (Object.keys(errors).length > 0) return json(422, errors);
       let eventable: SeedEvent['eventable'] = { type: 'users', id: login.member.id, name: '' };
       if (body.eventable !== undefined && body.eventable !== null) {
@@ -131,20 +206,14 @@ export const eventFormRoutes: DevRoute[] = [
           wanted.type === 'groups'
             ? adminGroups(ctx, login).find((entry) => entry.id === wanted.id)
             : undefined;
+        const company =
+          wanted.type === 'companies'
+            ? adminCompanies(login).find((entry) => entry.id === wanted.id)
+            : undefined;
         if (group) eventable = { type: 'groups', id: group.id, name: group.name };
-        else if (wanted.type === 'companies' && wanted.id === DEMO_COMPANY.id)
-          eventable = { type: 'companies', id: DEMO_COMPANY.id, name: DEMO_COMPANY.name };
+        else if (company) eventable = { type: 'companies', id: company.id, name: company.name };
         else return json(403, { errors: ['you do not administer this group or company'] });
       }
-      let picture: string | null = null;
-      if (body.picture_id !== undefined) {
-        picture = pictureOf(ctx, login, body.picture_id);
-        if (!picture) return json(422, { errors: { picture_id: ['is not an uploaded picture'] } });
-      }
-      const paid = login.member.permissions.create_paid_tickets !== false;
-      const tickets = paid && Array.isArray(body.tickets) ? body.tickets.map(typeFields) : [];
-      const refused = tickets.find((entry) => 'errors' in entry);
-      if (refused) return json(422, refused);
       const created = newEvent(ctx, login, body, eventable);
       writeFields(created, body, requestOrigin(request));
       created.cover_picture = picture;
@@ -161,6 +230,7 @@ export const eventFormRoutes: DevRoute[] = [
     }),
   ),
 
+  // A change by a host: the rules of a new event on the fields as they would stand.
   route(
     'PUT',
     '/events/:id',

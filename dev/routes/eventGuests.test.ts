@@ -113,16 +113,20 @@ describe('guests of the local server', () => {
       end_hour: '4:00 PM',
       type: 'events',
     };
-    const blank = await call(dana, 'POST', '/groups/1/events', { ...base, name: ' ', short_description: '' });
+    const blank = await call(dana, 'POST', '/groups/12/events', {
+      ...base,
+      name: ' ',
+      short_description: '',
+    });
     expect([blank.status, Object.keys(blank.body).sort()]).toEqual([422, ['name', 'short_description']]);
-    const backwards = await call(dana, 'POST', '/groups/1/events', {
+    const backwards = await call(dana, 'POST', '/groups/12/events', {
       ...base,
       name: 'Late',
       short_description: 'Ends early',
       end_hour: '2:00 PM',
     });
     expect([backwards.status, backwards.body.start_date.length]).toEqual([422, 2]);
-    const made = await call(dana, 'POST', '/groups/1/events', {
+    const made = await call(dana, 'POST', '/groups/12/events', {
       ...base,
       name: 'Pizza',
       short_description: 'Slices',
@@ -134,7 +138,7 @@ describe('guests of the local server', () => {
       end_hour: '4:00 PM',
       is_admin: true,
     });
-    const listed = await call(dana, 'GET', `/groups/1/events?page=1&per=50&q%5Bstart_date_gteq%5D=${today}`);
+    const listed = await call(dana, 'GET', `/groups/12/events?page=1&per=50&q%5Bstart_date_gteq%5D=${today}`);
     expect((listed.body.events as { name: string }[]).map((e) => e.name)).toContain('Pizza');
   });
 

@@ -8,6 +8,7 @@ import type { SeedData, SeedMember, SeedTenant } from '../seed';
 import { dayFrom, type SeedAttendance, type SeedEvent } from '../seed-events';
 import { eventTicketStats } from '../ticketStats';
 import { groupContentRefused } from './groupMembers';
+import { isAdmin as isGroupAdmin, mine, visibleGroups } from './groups';
 
 const today = () => dayFrom(new Date(), 0);
 const PER_PAGE_MAX = 50;
@@ -293,11 +294,21 @@ export function seedHour(minutes: number): string {
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
-/** The error body of a new event: required texts, readable dates and hours, an end after the start. */
+export const MAX_EVENT_NAME = 120;
+export const MAX_EVENT_SUMMARY = 1000;
+
+/**
+ * The error body of a new event, field names to messages: a name of 1 to 120 characters, a summary of
+ * 1 to 1000, readable dates and hours, an end after the start.
+ */
 export function eventErrors(body: Record<string, unknown>): Record<string, string[]> {
   const errors: Record<string, string[]> = {};
   if (!text(body.name)) errors.name = ["can't be blank"];
+  else if (text(body.name).length > MAX_EVENT_NAME)
+    errors.name = [`is too long (${MAX_EVENT_NAME} characters at most)`];
   if (!text(body.short_description)) errors.short_description = ["can't be blank"];
+  else if (text(body.short_description).length > MAX_EVENT_SUMMARY)
+    errors.short_description = [`is too long (${MAX_EVENT_SUMMARY} characters at most)`];
   const start = minutesOf(body.start_hour);
   const end = minutesOf(body.end_hour);
   const startDate = text(body.start_date);
@@ -602,23 +613,22 @@ export const eventRoutes: DevRoute[] = [
     }),
   ),
 
+  // A group's event, by an administrator, or a member when the group lets members create events; the
+  // rules of `eventErrors`, refused as field names to messages.
   route(
     'POST',
     '/groups/:id/events',
     withLogin((request, ctx, login) => {
       const groupId = /^\d{1,9}$/.test(request.params.id ?? '') ? Number(request.params.id) : Number.NaN;
-      if (!Number.isFinite(groupId)) return notFound();
+      const group = visibleGroups(ctx, login).find((entry) => entry.id === groupId);
+      if (!group) return notFound();
+      const member = mine(group, login.member.id)?.status === 'accepted';
+      if (!isGroupAdmin(group, login) && !(member && group.create_event_process === 0))
+        return json(403, { errors: ['You may not create events in this group.'] });
       const body = (request.body ?? {}) as Record<string, unknown>;
       const errors = eventErrors(body);
       if (Object.keys(errors).length > 0) return json(422, errors);
-      const known = ctx.data.events.events.find(
-        (event) => event.eventable.type === 'groups' && event.eventable.id === groupId,
-      );
-      const created = newEvent(ctx, login, body, {
-        type: 'groups',
-        id: groupId,
-        name: known?.eventable.name ?? 'Group',
-      });
+      const created = newEvent(ctx, login, body, { type: 'groups', id: group.id, name: group.name });
       return json(201, { event: eventRecord(ctx.data, created, login, requestOrigin(request)) });
     }),
   ),

@@ -9,6 +9,11 @@ import { TOPICS, topicRecord } from '../seed-onboarding';
 import { uploadedPicturePath } from './pictures';
 
 const PER_PAGE_MAX = 50;
+const MAX_NAME = 120;
+const MAX_DESCRIPTION = 500;
+const MAX_TAGS = 30;
+const MAX_TAG = 50;
+const MAX_ADDRESS_PART = 200;
 
 function count(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
   const number = Number(value);
@@ -79,7 +84,11 @@ export function groupRecord(group: SeedGroupRecord, login: SignedIn, origin: str
     tags: group.tags,
     address: group.address,
     official: group.official,
-    owner: { fullname: owner.fullname, avatar_url: owner.avatar_url, has_membership: true },
+    owner: {
+      fullname: owner.fullname,
+      avatar_url: owner.avatar_url,
+      has_membership: owner.has_membership === true,
+    },
     created_at: group.created_at,
     current_membership: own ? { id: own.id, status: own.status, admin: own.admin } : NO_MEMBERSHIP,
     permits: {
@@ -182,8 +191,9 @@ function addressOf(value: unknown): SeedGroupRecord['address'] | 'invalid' {
   const latitude = Number(raw.latitude);
   const longitude = Number(raw.longitude);
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return 'invalid';
-  const textOf = (field: string) =>
-    typeof raw[field] === 'string' ? (raw[field] as string).slice(0, 200) : '';
+  const textOf = (field: string) => (typeof raw[field] === 'string' ? (raw[field] as string) : '');
+  if ([...ADDRESS_FIELDS, 'formatted_address'].some((field) => textOf(field).length > MAX_ADDRESS_PART))
+    return 'invalid';
   const address = Object.fromEntries(ADDRESS_FIELDS.map((field) => [field, textOf(field)]));
   return {
     ...(address as Record<(typeof ADDRESS_FIELDS)[number], string>),
@@ -206,9 +216,11 @@ function changesOf(body: Fields, ctx: DevContext, login: SignedIn, creating: boo
   };
   for (const field of ['name', 'short_description'] as const) {
     const value = body[field];
+    const max = field === 'name' ? MAX_NAME : MAX_DESCRIPTION;
     if (value === undefined && !creating) continue;
     if (typeof value !== 'string' || value.trim() === '') fail(field, "can't be blank");
-    else changes[field] = value.trim().slice(0, field === 'name' ? 120 : 500);
+    else if (value.trim().length > max) fail(field, `is too long (${max} characters at most)`);
+    else changes[field] = value.trim();
   }
   const codes = [
     ['group_type', [0, 1, 2]],
@@ -228,16 +240,20 @@ function changesOf(body: Fields, ctx: DevContext, login: SignedIn, creating: boo
     else changes.auto_join = body.auto_join;
   }
   // The form sends one text, every tag followed by ", "; the stored record has them as a list.
+  let tags: string[] | undefined;
   if (typeof body.tags === 'string') {
-    changes.tags = body.tags
+    tags = body.tags
       .split(', ')
       .map((tag) => tag.trim())
-      .filter(Boolean)
-      .slice(0, 30);
+      .filter(Boolean);
   } else if (Array.isArray(body.tags)) {
     if (!body.tags.every((tag) => typeof tag === 'string')) fail('tags', 'must be texts');
-    else changes.tags = (body.tags as string[]).map((tag) => tag.trim()).filter(Boolean);
+    else tags = (body.tags as string[]).map((tag) => tag.trim()).filter(Boolean);
   } else if (body.tags !== undefined && body.tags !== null) fail('tags', 'must be a text');
+  if (tags && tags.length > MAX_TAGS) fail('tags', `are too many (${MAX_TAGS} at most)`);
+  else if (tags?.some((tag) => tag.length > MAX_TAG))
+    fail('tags', `are too long (${MAX_TAG} characters each at most)`);
+  else if (tags) changes.tags = tags;
   if (body.topics !== undefined) {
     const ids = Array.isArray(body.topics)
       ? body.topics.map((topic) =>
@@ -402,6 +418,10 @@ export const groupRoutes: DevRoute[] = [
       return page(found, request, login, fields.page, fields.per);
     }),
   ),
+  // New group and its changes: a name of 1 to 120 characters and a description of 1 to 500, codes from
+  // their lists, at most 30 tags of 50 characters, a place with its coordinates and parts of 200
+  // characters at most, topics of the community, a parent group the member may choose and an uploaded
+  // cover. A refusal answers 422 with field errors under `errors` and saves nothing.
   route(
     'POST',
     '/groups',
@@ -410,7 +430,7 @@ export const groupRoutes: DevRoute[] = [
         return json(403, { errors: ['You may not create groups.'] });
       }
       const checked = changesOf(bodyOf(request), ctx, login, true);
-      if ('errors' in checked) return json(422, checked.errors);
+      if ('errors' in checked) return json(422, { errors: checked.errors });
       const seed = ctx.data.groups;
       const group: SeedGroupRecord = {
         id: seed.nextGroupId++,
@@ -459,7 +479,7 @@ export const groupRoutes: DevRoute[] = [
     '/groups/:id',
     onGroup((request, ctx, login, group) => {
       const checked = changesOf(bodyOf(request), ctx, login, false);
-      if ('errors' in checked) return json(422, checked.errors);
+      if ('errors' in checked) return json(422, { errors: checked.errors });
       apply(group, checked.changes);
       return json(200, { group: groupRecord(group, login, requestOrigin(request)) });
     }, true),
@@ -477,9 +497,9 @@ export const groupRoutes: DevRoute[] = [
     '/groups/:id/set_cover',
     onGroup(async (request, ctx, login, group) => {
       const fields = await readFields(request);
-      if (!text(fields, 'picture_id')) return json(422, { picture_id: ["can't be blank"] });
+      if (!text(fields, 'picture_id')) return json(422, { errors: { picture_id: ["can't be blank"] } });
       const path = uploadedPicturePath(ctx.data.tenants, login.tenant.id, Number(text(fields, 'picture_id')));
-      if (!path) return json(422, { picture_id: ['is not an uploaded picture'] });
+      if (!path) return json(422, { errors: { picture_id: ['is not an uploaded picture'] } });
       group.cover_path = path;
       group.cover_default = false;
       group.cover_version += 1;
