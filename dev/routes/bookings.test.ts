@@ -19,9 +19,11 @@ const invoice = () => {
   return data;
 };
 
-// Whole hours well ahead of the seed's own bookings.
+// Whole hours well ahead of the seed's own bookings, in the morning of Madrid (08:00 UTC is 09:00
+// or 10:00 there), within the spaces' opening hours.
 const HOUR = 3600;
-const base = Math.floor(Date.now() / 1000 / HOUR) * HOUR + 30 * 24 * HOUR;
+const DAY = 24 * HOUR;
+const base = Math.floor(Date.now() / 1000 / DAY) * DAY + 30 * DAY + 8 * HOUR;
 const window = `start_time=${base}&end_time=${base + 24 * HOUR - 60}`;
 type Space = {
   id: number;

@@ -64,6 +64,31 @@ function unixParam(value: unknown): number | null {
   return /^\d{1,12}$/.test(text) ? Number(text) : null;
 }
 
+const MAX_TEXT = 500;
+
+/** Whether every hour of a range lies within the space's opening hours on its weekday, in its zone. */
+function openThroughout(space: SeedSpace, start: number, end: number): boolean {
+  if (!space.time_zone) return false;
+  const clock = new Intl.DateTimeFormat('en-US', {
+    timeZone: space.time_zone,
+    weekday: 'long',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  });
+  for (let at = start; at < end; at += 3600) {
+    const parts = clock.formatToParts(new Date(at * 1000));
+    const get = (type: string) => parts.find((part) => part.type === type)?.value ?? '';
+    const day = get('weekday').toLowerCase();
+    const hour = `${get('hour')}:${get('minute')}`;
+    const open = space.availabilities.some(
+      (entry) => entry.day === day && entry.start_hour <= hour && hour < entry.end_hour,
+    );
+    if (!open) return false;
+  }
+  return true;
+}
+
 const overlaps = (ctx: DevContext, spaceId: number, start: number, end: number) =>
   ctx.data.bookings.bookings.some(
     (entry) => entry.space_id === spaceId && entry.time_start < end && start < entry.time_end,
@@ -136,7 +161,11 @@ export const bookingRoutes: DevRoute[] = failable([
         : json(200, { available: true });
     }),
   ),
-  // A booking of one range; its order carries the hours at the space's price.
+  // A booking of one range; its order carries the hours at the space's price. Rules: one range of
+  // whole hours, its end after its start; a start that is not past; every hour within the space's
+  // opening hours, in its zone; 1 guest or more, no more than the space holds; hours nobody holds;
+  // an event name and requirements of 500 characters at most. A refusal answers 422 with its texts
+  // under `errors` and books nothing.
   route(
     'POST',
     '/spaces/:id/booking',
@@ -148,15 +177,33 @@ export const bookingRoutes: DevRoute[] = failable([
       const start = unixParam(range?.start_time);
       const end = unixParam(range?.end_time);
       const guests = body.num_guest;
-      if (start === null || end === null || end <= start || (end - start) % 3600 !== 0)
+      if (
+        !Array.isArray(body.bookings) ||
+        body.bookings.length !== 1 ||
+        start === null ||
+        end === null ||
+        end <= start ||
+        (end - start) % 3600 !== 0
+      )
         return json(422, { errors: ['bookings: one range of whole hours is needed'] });
+      if (start < Math.floor(Date.now() / 1000))
+        return json(422, { errors: ['bookings: the hours must not lie in the past'] });
+      if (!openThroughout(space, start, end))
+        return json(422, { errors: [`bookings: ${space.name} is not open at those hours`] });
       if (typeof guests !== 'number' || !Number.isInteger(guests) || guests < 1)
         return json(422, { errors: ['num_guest must be 1 or more'] });
       if (guests > space.max_guests)
         return json(422, { errors: [`${space.name} holds ${space.max_guests} guests`] });
       if (overlaps(ctx, space.id, start, end))
         return json(422, { errors: ['This space is already booked at that time'] });
-      const text = (value: unknown) => (typeof value === 'string' ? value.slice(0, 500) : '');
+      for (const name of ['event_name', 'requirements'] as const) {
+        const value = body[name];
+        if (value !== undefined && value !== null && typeof value !== 'string')
+          return json(422, { errors: [`${name} must be a text`] });
+        if (typeof value === 'string' && value.length > MAX_TEXT)
+          return json(422, { errors: [`${name} is too long (${MAX_TEXT} characters at most)`] });
+      }
+      const text = (value: unknown) => (typeof value === 'string' ? value : '');
       const booking: SeedBooking = {
         id: ctx.data.bookings.nextBookingId++,
         space_id: space.id,
