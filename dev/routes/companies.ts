@@ -3,6 +3,7 @@ import { type Fields, readFields, text } from '../forms';
 import { type DevRequest, type DevResponse, json, notFound, route } from '../http';
 import { publicRecord, requestOrigin, type SignedIn, withLogin } from '../login';
 import type { SeedCompanyRecord } from '../seed-companies';
+import { LOOKUP_SEEDS } from '../seed-lookups';
 import { failable } from './devtools';
 import { uploadedPicturePath } from './pictures';
 
@@ -114,10 +115,33 @@ function onCompany(adminOnly: boolean, handler: CompanyHandler) {
   });
 }
 
-/** The fields of a company body that the form sends; a refusal when they do not hold. */
-function companyFields(body: Fields): { fields: Partial<SeedCompanyRecord> } | { refused: DevResponse } {
+const MAX_NAME = 200;
+const MAX_TEXT = 20_000;
+const MAX_WEBSITE = 2000;
+
+/** An http(s) address, the only kind a company's page opens. */
+function webAddress(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The fields of a company body that the form sends; a refusal when they do not hold. Rules: a name of
+ * 1 to 200 characters; a size of the list; an event process of 0 or 1; a sector of the community's
+ * list; a website that is an http(s) address of 2000 characters at most; a description of 20000.
+ */
+function companyFields(
+  body: Fields,
+  login: SignedIn,
+): { fields: Partial<SeedCompanyRecord> } | { refused: DevResponse } {
+  const refuse = (message: string) => ({ refused: json(422, { errors: [message] }) });
   const name = typeof body.name === 'string' ? body.name.trim() : '';
-  if (name === '' || name.length > 200) return { refused: json(422, { errors: ['Name can’t be blank'] }) };
+  if (name === '') return refuse('Name can’t be blank');
+  if (name.length > MAX_NAME) return refuse(`Name is too long (${MAX_NAME} characters at most)`);
   const size = body.size === null || body.size === undefined ? null : String(body.size);
   if (size !== null && !SIZES.has(size))
     return { refused: json(422, { errors: ['Size is not included in the list'] }) };
@@ -130,16 +154,26 @@ function companyFields(body: Fields): { fields: Partial<SeedCompanyRecord> } | {
     body.sector_id === null || body.sector_id === undefined || body.sector_id === ''
       ? null
       : Number(body.sector_id);
-  const asText = (value: unknown) => (typeof value === 'string' ? value.slice(0, 20_000) : null);
+  if (
+    sector !== null &&
+    !(LOOKUP_SEEDS.get(login.tenant.id)?.sectors ?? []).some((entry) => entry.id === sector)
+  )
+    return refuse('Sector is not included in the list');
+  const website = typeof body.website === 'string' ? body.website.trim() : '';
+  if (website.length > MAX_WEBSITE) return refuse(`Website is too long (${MAX_WEBSITE} characters at most)`);
+  if (website !== '' && !webAddress(website)) return refuse('Website must be an http or https address');
+  if (typeof body.description === 'string' && body.description.length > MAX_TEXT)
+    return refuse(`Description is too long (${MAX_TEXT} characters at most)`);
+  const asText = (value: unknown) => (typeof value === 'string' ? value : null);
   return {
     fields: {
       name,
       size,
       create_event_process: event,
       address,
-      sector_id: sector !== null && Number.isInteger(sector) ? sector : null,
+      sector_id: sector,
       sector: typeof body.sector === 'string' ? body.sector : null,
-      website: asText(body.website),
+      website: typeof body.website === 'string' ? website : null,
       description: asText(body.description),
       status: body.status === false || body.status === 'false' || body.status === 0 ? 0 : 1,
     },
@@ -217,7 +251,7 @@ export const companyRoutes: DevRoute[] = failable([
     'POST',
     '/companies',
     withLogin((request, ctx, login) => {
-      const checked = companyFields(bodyOf(request));
+      const checked = companyFields(bodyOf(request), login);
       if ('refused' in checked) return checked.refused;
       const companies = login.tenant.companies;
       const company: SeedCompanyRecord = {
@@ -245,7 +279,7 @@ export const companyRoutes: DevRoute[] = failable([
     'PUT',
     '/companies/:id',
     onCompany(true, (request, ctx, login, company) => {
-      const checked = companyFields(bodyOf(request));
+      const checked = companyFields(bodyOf(request), login);
       if ('refused' in checked) return checked.refused;
       Object.assign(company, checked.fields);
       company.logo_url = attached(request, ctx, login, 'logo_picture_id') ?? company.logo_url;

@@ -137,14 +137,59 @@ function bodyOf(request: DevRequest): Fields {
   return body && typeof body === 'object' && !Buffer.isBuffer(body) ? (body as Fields) : {};
 }
 
-/** The fields of a job body; a refusal when they do not hold. */
+const MAX_POSITION = 200;
+const MAX_TEXT = 20_000;
+const MAX_URL = 2000;
+const CONTRACTS = 8;
+const EXPERIENCES = 6;
+
+/** An http(s) address, the only kind the job page opens. */
+function webAddress(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** A code from 0 to `last`, or the empty text of a form that chose none (0). */
+function code(value: unknown, last: number): number | null {
+  if (value === undefined || value === null || value === '') return 0;
+  const number = Number(value);
+  return Number.isInteger(number) && number >= 0 && number <= last ? number : null;
+}
+
+/**
+ * The fields of a job body; a refusal when they do not hold. Rules: a position of 1 to 200 characters;
+ * a company the member sees; a contract type from 0 to 8 and an experience level from 0 to 6; a
+ * description and an offer of 20000 characters at most; an outside application with an http(s)
+ * address of 2000 characters at most.
+ */
 function jobFields(
   ctx: DevContext,
   login: SignedIn,
   body: Fields,
 ): { fields: Partial<SeedJob> } | { refused: DevResponse } {
+  const refuse = (message: string) => ({ refused: json(422, { errors: [message] }) });
   const title = typeof body.job_position === 'string' ? body.job_position.trim() : '';
-  if (title === '') return { refused: json(422, { errors: ['Job position can’t be blank'] }) };
+  if (title === '') return refuse('Job position can’t be blank');
+  if (title.length > MAX_POSITION)
+    return refuse(`Job position is too long (${MAX_POSITION} characters at most)`);
+  for (const name of ['description', 'offer'] as const) {
+    if (typeof body[name] === 'string' && (body[name] as string).length > MAX_TEXT)
+      return refuse(
+        `${name === 'offer' ? 'Offer' : 'Description'} is too long (${MAX_TEXT} characters at most)`,
+      );
+  }
+  const contract = code(body.contract_type, CONTRACTS);
+  if (contract === null) return refuse('Contract type is not included in the list');
+  const experience = code(body.required_experience, EXPERIENCES);
+  if (experience === null) return refuse('Required experience is not included in the list');
+  const outside = Number(body.application_type) === 1;
+  const url = typeof body.external_application_url === 'string' ? body.external_application_url.trim() : '';
+  if (outside && (url.length > MAX_URL || !webAddress(url)))
+    return refuse('External application URL must be an http or https address');
   const companyId = Number((body.company as { id?: unknown } | null)?.id ?? body.company_id);
   if (!visibleCompanies(login).some((c) => c.id === companyId))
     return { refused: json(422, { errors: ['Company must exist'] }) };
@@ -158,24 +203,41 @@ function jobFields(
             : [],
       )
     : [];
-  const asText = (value: unknown) => (typeof value === 'string' ? value.slice(0, 20_000) : '');
+  const asText = (value: unknown) => (typeof value === 'string' ? value : '');
   return {
     fields: {
       job_position: title,
       company_id: companyId,
       description: asText(body.description),
       offer: asText(body.offer),
-      contract_type: Number(body.contract_type) || 0,
-      required_experience: Number(body.required_experience) || 0,
+      contract_type: contract,
+      required_experience: experience,
       category_id: ctx.data.jobs.categories.some((c) => c.id === category) ? category : null,
       skills,
       address:
         body.address && typeof body.address === 'object' ? (body.address as Record<string, unknown>) : null,
       status: Number(body.status) === 1 ? 1 : 0,
-      application_type: Number(body.application_type) === 1 ? 1 : 0,
-      external_application_url: asText(body.external_application_url),
+      application_type: outside ? 1 : 0,
+      external_application_url: outside ? url : asText(body.external_application_url),
     },
   };
+}
+
+const MAX_MESSAGE = 5000;
+const MAX_PHONE = 30;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** An application: an e-mail address, a phone of 30 characters at most, a letter of 5000. */
+function applicationRefusal(body: Fields): string | null {
+  const email = typeof body.email === 'string' ? body.email.trim() : '';
+  if (!EMAIL.test(email) || email.length > 254) return 'Email is not an e-mail address';
+  if (body.phone !== undefined && body.phone !== null && typeof body.phone !== 'string')
+    return 'Phone must be a text';
+  if (typeof body.phone === 'string' && body.phone.length > MAX_PHONE)
+    return `Phone is too long (${MAX_PHONE} characters at most)`;
+  if (typeof body.description === 'string' && body.description.length > MAX_MESSAGE)
+    return `Description is too long (${MAX_MESSAGE} characters at most)`;
+  return null;
 }
 
 const APPLICANT_SEARCH_KEYS = [
@@ -290,8 +352,10 @@ const applicationRoutes: DevRoute[] = [
       const message = bodyOf(request).description;
       if (typeof message !== 'string' || message.trim() === '')
         return json(422, { errors: ['Description can’t be blank'] });
+      if (message.length > MAX_MESSAGE)
+        return json(422, { errors: [`Description is too long (${MAX_MESSAGE} characters at most)`] });
       application.status = 2;
-      application.rejection_message = message.slice(0, 5000);
+      application.rejection_message = message;
       return json(200, { job_application: applicationRecord(login, application) });
     }),
   ),
@@ -364,7 +428,11 @@ export const jobRoutes: DevRoute[] = failable([
   route(
     'GET',
     '/jobs/:id',
-    onJob(false, (_request, ctx, login, job) => json(200, { job: jobRecord(ctx, job, login) })),
+    onJob(false, (_request, ctx, login, job) => {
+      // A member's look at an offer counts among its views; its managers' looks do not.
+      if (!manages(job, login)) job.views += 1;
+      return json(200, { job: jobRecord(ctx, job, login) });
+    }),
   ),
   route(
     'PUT',
@@ -402,6 +470,8 @@ export const jobRoutes: DevRoute[] = failable([
       if (job.applications.some((a) => a.owner_id === login.member.id) || owns(job, login))
         return json(422, { errors: ['You have already applied to this offer'] });
       const body = bodyOf(request);
+      const refusal = applicationRefusal(body);
+      if (refusal) return json(422, { errors: [refusal] });
       const entry = {
         id: ctx.data.jobs.nextApplicationId++,
         owner_id: login.member.id,
