@@ -100,11 +100,28 @@ const REQUIRED_ADDRESS = [
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
-/** The checked fields of an address, or its error body. */
+const MAX_ADDRESS_TEXT = 255;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * The checked fields of an address, or its error body (field names to messages under `errors`).
+ * Rules: every field of `REQUIRED_ADDRESS` given, each of 255 characters at most; an e-mail address; a
+ * country code of two letters; a business name for a business address.
+ */
 function addressFields(body: unknown) {
   const fields = (body ?? {}) as Record<string, unknown>;
   const errors: Record<string, string[]> = {};
-  for (const name of REQUIRED_ADDRESS) if (!textOf(fields[name])) errors[name] = ["can't be blank"];
+  for (const name of REQUIRED_ADDRESS) {
+    if (!textOf(fields[name])) errors[name] = ["can't be blank"];
+    else if (textOf(fields[name]).length > MAX_ADDRESS_TEXT)
+      errors[name] = [`is too long (${MAX_ADDRESS_TEXT} characters at most)`];
+  }
+  if (!errors.email && !EMAIL.test(textOf(fields.email))) errors.email = ['is not an e-mail address'];
+  if (!errors.country_code && !/^[A-Za-z]{2}$/.test(textOf(fields.country_code)))
+    errors.country_code = ['is not a country code'];
+  for (const name of ['business_name', 'tax_number'] as const)
+    if (textOf(fields[name]).length > MAX_ADDRESS_TEXT)
+      errors[name] = [`is too long (${MAX_ADDRESS_TEXT} characters at most)`];
   const business = fields.address_type === 1;
   if (business && !textOf(fields.business_name)) errors.business_name = ["can't be blank"];
   if (Object.keys(errors).length > 0) return { errors };

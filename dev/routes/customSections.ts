@@ -90,12 +90,18 @@ function readBody(request: DevRequest): Record<string, unknown> | null {
     : null;
 }
 
+const MAX_VALUE = 5000;
+
 function ownerRoutes(path: OwnerPath): DevRoute[] {
   const valueKey = path === 'users' ? 'user_custom_value' : 'company_custom_value';
   const findFilling = (ctx: DevContext, login: SignedIn, owner: Owner, id: unknown) =>
     fillingsOf(ctx, login, owner).find((f) => String(f.id) === String(id));
 
-  /** Checks a value body against its filling and field; the stored value, or the refusal. */
+  /**
+   * Checks a value body against its filling and field; the stored value, or the refusal. Rules: a
+   * section of the owner and a field of it; choices the field offers, one unless it takes several; a
+   * text value of 5000 characters at most.
+   */
   function storedValue(
     ctx: DevContext,
     login: SignedIn,
@@ -121,6 +127,8 @@ function ownerRoutes(path: OwnerPath): DevRoute[] {
     }
     if (body.value !== null && typeof body.value !== 'string')
       return json(422, { errors: ['value must be text'] });
+    if (typeof body.value === 'string' && body.value.length > MAX_VALUE)
+      return json(422, { errors: [`value is too long (${MAX_VALUE} characters at most)`] });
     const address =
       field.input_type === LOCATION && body.address && typeof body.address === 'object'
         ? (body.address as Record<string, unknown>)

@@ -26,16 +26,26 @@ function dayOf(value: unknown): string | null {
   return Number.isNaN(date.getTime()) ? null : date.toISOString().slice(0, 10);
 }
 
-/** The entry a body describes, or the first fault; `before` gives what an edit leaves out. */
+const MAX_TITLE = 200;
+const MAX_DESCRIPTION = 5000;
+
+/**
+ * The entry a body describes, or the first fault; `before` gives what an edit leaves out. Rules: a kind
+ * of 0 or 1; a title and a company name of 200 characters at most, the title not blank; a company of
+ * the catalogue when one is named by id; a start date and an end date not before it; a description
+ * of 5000 characters at most; an address or null.
+ */
 function readEntry(login: SignedIn, body: unknown, before?: SeedExperience): Fields | string {
   if (!isRecord(body)) return 'A JSON object is required';
   const expType = body.exp_type ?? before?.exp_type;
   if (expType !== 0 && expType !== 1) return 'exp_type must be 0 or 1';
   const title = body.title ?? before?.title;
   if (typeof title !== 'string' || title.trim() === '') return 'title is required';
+  if (title.trim().length > MAX_TITLE) return `title is too long (${MAX_TITLE} characters at most)`;
   const company = body.company;
   const name = isRecord(company) ? company.name : (body.company_name ?? before?.company_name);
   if (typeof name !== 'string') return 'company name must be a text';
+  if (name.trim().length > MAX_TITLE) return `company name is too long (${MAX_TITLE} characters at most)`;
   const companyId = isRecord(company) ? (company.id ?? null) : (before?.company?.id ?? null);
   const catalogue = LOOKUP_SEEDS.get(login.tenant.id)?.companyNames ?? [];
   const known = companyId === null ? null : catalogue.find((entry) => entry.id === companyId);
@@ -50,6 +60,8 @@ function readEntry(login: SignedIn, body: unknown, before?: SeedExperience): Fie
   if (typeof current !== 'boolean') return 'current must be true or false';
   const description = 'description' in body ? body.description : (before?.description ?? null);
   if (description !== null && typeof description !== 'string') return 'description must be a text or null';
+  if (typeof description === 'string' && description.length > MAX_DESCRIPTION)
+    return `description is too long (${MAX_DESCRIPTION} characters at most)`;
   const address = 'address' in body ? body.address : (before?.address ?? null);
   if (address !== null && !isRecord(address)) return 'address must be an address or null';
   return {

@@ -5,6 +5,7 @@ import { notificationsOf } from '../seed-notifications';
 import { failable } from './devtools';
 
 const HELP_TYPES = new Set(['Bug', 'Issue', 'Abuse Report']);
+const MAX_FEEDBACK = 5000;
 
 function whole(value: string | null, fallback: number, max: number): number {
   const parsed = Number.parseInt(value ?? '', 10);
@@ -45,6 +46,7 @@ export const notificationRoutes: DevRoute[] = [
         return { status: 204 };
       }),
     ),
+    // A help request or abuse report: a text of 1 to 5000 characters and a type of the three.
     route(
       'POST',
       '/feedbacks',
@@ -54,6 +56,8 @@ export const notificationRoutes: DevRoute[] = [
         const type = typeof body.type === 'string' ? body.type : '';
         if (text.trim() === '' || !HELP_TYPES.has(type))
           return json(422, { errors: ['body and a type of Bug, Issue or Abuse Report are needed'] });
+        if (text.length > MAX_FEEDBACK)
+          return json(422, { errors: [`body is too long (${MAX_FEEDBACK} characters at most)`] });
         const feedback = {
           id: data.feedbacks.length + 1,
           body: text,

@@ -52,7 +52,13 @@ function cents(value: unknown): number | null {
   return Math.abs(scaled - value * 100) < 1e-6 ? scaled : null;
 }
 
-/** The checked fields of a ticket type, or its error body. */
+const MAX_TYPE_NAME = 120;
+
+/**
+ * The checked fields of a ticket type, or its error body (field names to messages under `errors`).
+ * Rules: a name of 1 to 120 characters; a quantity that is a whole number of 0 or more; a price of 0
+ * or more with at most two decimals.
+ */
 export function typeFields(
   body: unknown,
 ): { errors: Record<string, string[]> } | { name: string; quantity: number; unit_cents: number } {
@@ -60,6 +66,7 @@ export function typeFields(
   const errors: Record<string, string[]> = {};
   const name = typeof fields.name === 'string' ? fields.name.trim() : '';
   if (!name) errors.name = ["can't be blank"];
+  else if (name.length > MAX_TYPE_NAME) errors.name = [`is too long (${MAX_TYPE_NAME} characters at most)`];
   if (!whole(fields.quantity)) errors.quantity = ['must be a whole number of 0 or more'];
   const price = cents(fields.unit_price);
   if (price === null) errors.unit_price = ['must be 0 or more, with at most two decimals'];

@@ -94,10 +94,42 @@ const PROFILE_TYPES: Record<string, [(value: unknown) => boolean, string]> = {
   ],
 };
 
-/** The first field of a profile save whose value has the wrong form, as an error text. */
+/** The longest text each field of a profile takes. */
+const PROFILE_LENGTHS: Record<string, number> = {
+  first_name: 100,
+  last_name: 100,
+  headline: 200,
+  bio: 5000,
+};
+const MAX_SKILLS = 50;
+const MAX_SKILL = 100;
+const MAX_CONTACT = 200;
+
+/**
+ * The first field of a profile save that breaks a rule, as an error text. Rules: each typed field in
+ * its form (`PROFILE_TYPES`); names of 100 characters at most, a headline of 200, a bio of 5000; a
+ * birth date that is not ahead of today; at most 50 skills of 100 characters; contacts of 200.
+ */
 function profileFault(body: Record<string, unknown>): string | null {
   for (const [name, [fits, form]] of Object.entries(PROFILE_TYPES))
     if (name in body && !fits(body[name])) return `${name} must be ${form}`;
+  for (const [name, max] of Object.entries(PROFILE_LENGTHS)) {
+    const value = body[name];
+    if (typeof value === 'string' && value.trim().length > max)
+      return `${name} is too long (${max} characters at most)`;
+  }
+  if (typeof body.born_date === 'string' && body.born_date > new Date().toISOString().slice(0, 10))
+    return 'born_date must not lie ahead of today';
+  if (Array.isArray(body.skills)) {
+    if (body.skills.length > MAX_SKILLS) return `skills are too many (${MAX_SKILLS} at most)`;
+    if (body.skills.some((entry) => String(isRecord(entry) ? entry.name : entry).length > MAX_SKILL))
+      return `skills are too long (${MAX_SKILL} characters each at most)`;
+  }
+  if (
+    Array.isArray(body.contacts) &&
+    body.contacts.some((entry) => String(isRecord(entry) ? entry.info : '').length > MAX_CONTACT)
+  )
+    return `contacts are too long (${MAX_CONTACT} characters each at most)`;
   return null;
 }
 
@@ -262,6 +294,8 @@ export const userRoutes: DevRoute[] = [
     }),
   ),
 
+  // A profile save: the rules of `profileFault`, checked whole before anything is kept; a refusal
+  // answers 422 with its text under `errors`.
   route(
     'PUT',
     '/users/:id/profile',
@@ -284,6 +318,11 @@ export const userRoutes: DevRoute[] = [
     '/users/:id/registration',
     own((request, { member, tenant }) => {
       if (!isRecord(request.body)) return json(422, { errors: ['A JSON object is required'] });
+      const fault = profileFault({
+        ...request.body,
+        ...(isRecord(request.body.profile) ? request.body.profile : {}),
+      });
+      if (fault) return json(422, { errors: [fault] });
       applyProfile(member, request.body, '', tenant.id);
       member.complete = true;
       return json(200, { user: ownRecord(member) });
