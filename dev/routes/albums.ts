@@ -152,6 +152,8 @@ export const albumRoutes: DevRoute[] = [
         return json(200, { albums: slice.map((album) => albumRecord(request, data, login, album)), meta });
       }),
     ),
+    // A new album, and below its new name: a name of 1 to 120 characters, by who may manage the object's
+    // albums; a refusal answers 422 with its text under `errors`.
     route(
       'POST',
       `/${kind}/:id/albums`,
@@ -228,6 +230,7 @@ export const albumRoutes: DevRoute[] = [
       }),
     ),
   ]),
+  // A picture sent in the part "file" of a multipart form, into an album the member may add to.
   route(
     'POST',
     '/albums/:aid/pictures',

@@ -192,6 +192,7 @@ export const articleRoutes: DevRoute[] = failable([
       return json(200, { comments: items.map((comment) => commentRecord(login, article, comment)), meta });
     }),
   ),
+  // A comment and its change: a text of 1 to 5000 characters; a refusal answers 422 under `errors`.
   route(
     'POST',
     '/articles/:id/comments',

@@ -91,12 +91,14 @@ function threadOf(
   };
 }
 
-function bodyOf(request: DevRequest): { body: string; markup_body: string } | null {
+/** The text of a comment body, or why it is refused. */
+function bodyOf(request: DevRequest): { body: string; markup_body: string } | string {
   const body = request.body as Json | null;
   const text = typeof body?.body === 'string' ? body.body : '';
-  if (text.trim() === '' || text.length > MAX_TEXT) return null;
-  const markup =
-    typeof body?.markup_body === 'string' && body.markup_body.length <= MAX_TEXT ? body.markup_body : text;
+  if (text.trim() === '') return "Body can't be blank";
+  const markup = typeof body?.markup_body === 'string' ? body.markup_body : text;
+  if (text.length > MAX_TEXT || markup.length > MAX_TEXT)
+    return `Body is too long (${MAX_TEXT} characters at most)`;
   return { body: text, markup_body: markup };
 }
 
@@ -127,12 +129,14 @@ function threadRoutes(kind: 'posts' | 'pictures'): DevRoute[] {
         json(200, { comments: thread.comments.map((comment) => record(login, thread, comment)) }),
       ),
     ),
+    // A new comment, and below its change: a text of 1 to 5000 characters (a mention markup as long at
+    // most); a refusal answers 422 with its text under `errors`.
     route(
       'POST',
       base,
       onThread(kind, (request, login, thread) => {
         const text = bodyOf(request);
-        if (!text) return json(422, { errors: ["Body can't be blank"] });
+        if (typeof text === 'string') return json(422, { errors: [text] });
         const comment: SeedComment = {
           id: login.tenant.timeline.next.comment++,
           owner_id: login.member.id,
@@ -166,7 +170,7 @@ function threadRoutes(kind: 'posts' | 'pictures'): DevRoute[] {
         if (comment.owner_id !== login.member.id)
           return json(403, { errors: ['Only the author edits a comment'] });
         const text = bodyOf(request);
-        if (!text) return json(422, { errors: ["Body can't be blank"] });
+        if (typeof text === 'string') return json(422, { errors: [text] });
         Object.assign(comment, text);
         return json(200, { comment: record(login, thread, comment) });
       }),

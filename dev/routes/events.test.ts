@@ -176,4 +176,21 @@ describe('events of the local server', () => {
   it('answers 401 without a login', async () => {
     expect((await fetch(`${handle.api}/events/my`)).status).toBe(401);
   });
+
+  it('a closed event’s wall is its guests’ and hosts’: its permits say so and its posts are refused to others', async () => {
+    const vic = await signIn(handle.api, 'viewer@torvane.test', 'torvane-viewer-2024');
+    const dana = await signIn(handle.api, ...DANA);
+    const closed = (await get('/events/304', vic)).body.event;
+    expect([closed.name, closed.permits.view_posts, closed.permits.post]).toEqual([
+      'Founders Breakfast',
+      false,
+      false,
+    ]);
+    expect((await get('/events/304/posts?page=1&per=10', vic)).status).toBe(403);
+    expect((await get('/events/304', dana)).body.event.permits).toMatchObject({
+      view_posts: true,
+      post: true,
+    });
+    expect((await get('/events/304/posts?page=1&per=10', dana)).status).toBe(200);
+  });
 });

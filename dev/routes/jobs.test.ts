@@ -124,4 +124,15 @@ describe('jobs of the local server', () => {
     expect(suggested.body.users).toHaveLength(10);
     expect(suggested.body.users[0]).toMatchObject({ id: 131, match_percentage: expect.any(Number) });
   });
+
+  it('counts a member’s look at an offer among its views, not its manager’s', async () => {
+    const dana = await signIn(handle.api, ...DANA);
+    const lee = await signIn(handle.api, 'limited@torvane.test', 'torvane-limited-2024');
+    const views = async () => (await call('GET', '/jobs/201', dana)).body.job.stats.total_views as number;
+    const before = await views();
+    expect(await views()).toBe(before);
+    await call('GET', '/jobs/201', lee);
+    await call('GET', '/jobs/201', lee);
+    expect(await views()).toBe(before + 2);
+  });
 });

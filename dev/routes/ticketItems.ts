@@ -270,6 +270,7 @@ export const ticketItemRoutes: DevRoute[] = [
     }),
   ),
 
+  // Reassignment by its buyer or holder: a ticket not validated yet, to an e-mail address.
   route(
     'PUT',
     '/events/:id/ticket_items/:tid',

@@ -145,6 +145,8 @@ export const ticketRoutes: DevRoute[] = [
     }),
   ),
 
+  // A ticket type and its change, by the event's hosts: the rules of `typeFields`; a refusal answers
+  // 422 with field names to messages under `errors`.
   route(
     'POST',
     '/events/:id/tickets',
@@ -195,6 +197,8 @@ export const ticketRoutes: DevRoute[] = [
   ),
 
   // The server prices the order from its own list; the member's say is which types and how many.
+  // Rules: one line at least; each a ticket type of the event, a quantity of 1 or more and no more
+  // than is left; a refusal answers 422 with field names to messages under `errors`.
   route(
     'POST',
     '/events/:id/tickets/checkout',
