@@ -172,6 +172,27 @@ describe('pictures of posts', () => {
     expect(after).toBe(before);
   });
 
+  it('the pictures of a new post are attached with the whole record sent back, its tags and texts kept', async () => {
+    const dana = await signIn(t.api, DEMO_MEMBER.email, DEMO_MEMBER.password);
+    const made = await send(dana, '/users/101/posts', {
+      body: 'Hi Alex',
+      tagged_friends: [102],
+      picture_ids: [],
+    });
+    const record = made.body.post as Record<string, unknown>;
+    expect(record.markup_body).toBeNull();
+    const id = await upload(dana);
+    const attached = await send(
+      dana,
+      `/users/101/posts/${record.id}`,
+      { ...record, type: 'posts', picture_ids: [id] },
+      'PUT',
+    );
+    expect(attached.status).toBe(200);
+    expect(attached.body.post).toMatchObject({ body: 'Hi Alex', markup_body: null, pictures_count: 1 });
+    expect(attached.body.post.tagged_friends.map((friend: { id: number }) => friend.id)).toEqual([102]);
+  });
+
   it('a refused edit changes nothing; walls take posts from those their records let post', async () => {
     const dana = await signIn(t.api, DEMO_MEMBER.email, DEMO_MEMBER.password);
     const post = (await send(dana, '/users/101/posts', { body: 'Kept as it is' })).body.post as Post;

@@ -236,21 +236,21 @@ function wallPost(request: DevRequest, login: Viewer, data: SeedData): { wall: W
 /** Refusals of a post body, each a text, as the post requests read them. */
 type Problems = string[];
 
-/** A text of at most `max` characters; undefined when absent; null when refused. */
+/** A text of at most `max` characters, or null; undefined when absent or refused (with its problem). */
 function textField(
   value: unknown,
   name: string,
   problems: Problems,
   max = MAX_TEXT,
 ): string | null | undefined {
-  if (value === undefined || value === null) return value === null ? '' : undefined;
+  if (value === undefined || value === null) return value;
   if (typeof value !== 'string') {
     problems.push(`${name} must be a text`);
-    return null;
+    return undefined;
   }
   if (value.length > max) {
     problems.push(`${name} is too long (${max} characters at most)`);
-    return null;
+    return undefined;
   }
   return value;
 }
@@ -607,14 +607,14 @@ export const postRoutes: DevRoute[] = [
           const fresh = pictureIds ? attachable(login, post, pictureIds, ctx.data) : [];
           if (!fresh) problems.push('Unknown picture');
           const left = {
-            text: postText ?? post.body,
+            text: postText === undefined ? post.body : (postText ?? ''),
             pictures: pictureIds ?? post.picture_ids,
             link: link === undefined ? post.link : link,
           };
           if (!post.poll && left.text.trim() === '' && left.pictures.length === 0 && !left.link)
             problems.push("Body can't be blank");
           if (problems.length > 0 || !fresh) return invalid(problems);
-          if (postText !== undefined && postText !== null) post.body = postText;
+          if (postText !== undefined) post.body = postText ?? '';
           if (markup !== undefined) post.markup_body = markup;
           if (tagged !== undefined) post.tagged_friend_ids = tagged;
           if (link !== undefined) post.link = link;
