@@ -1,7 +1,7 @@
 import type { DevContext, DevRoute } from '../context';
 import { type Fields, readFields, text } from '../forms';
 import { type DevRequest, type DevResponse, json, notFound, route } from '../http';
-import { publicRecord, requestOrigin, type SignedIn, withLogin } from '../login';
+import { publicRecord, requestOrigin, type SignedIn, webHost, withLogin } from '../login';
 import type { SeedCompanyRecord } from '../seed-companies';
 import { LOOKUP_SEEDS } from '../seed-lookups';
 import { failable } from './devtools';
@@ -119,16 +119,6 @@ const MAX_NAME = 200;
 const MAX_TEXT = 20_000;
 const MAX_WEBSITE = 2000;
 
-/** An http(s) address, the only kind a company's page opens. */
-function webAddress(value: string): boolean {
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The fields of a company body that the form sends; a refusal when they do not hold. Rules: a name of
  * 1 to 200 characters; a size of the list; an event process of 0 or 1; a sector of the community's
@@ -161,7 +151,7 @@ function companyFields(
     return refuse('Sector is not included in the list');
   const website = typeof body.website === 'string' ? body.website.trim() : '';
   if (website.length > MAX_WEBSITE) return refuse(`Website is too long (${MAX_WEBSITE} characters at most)`);
-  if (website !== '' && !webAddress(website)) return refuse('Website must be an http or https address');
+  if (website !== '' && webHost(website) === null) return refuse('Website must be an http or https address');
   if (typeof body.description === 'string' && body.description.length > MAX_TEXT)
     return refuse(`Description is too long (${MAX_TEXT} characters at most)`);
   const asText = (value: unknown) => (typeof value === 'string' ? value : null);

@@ -170,6 +170,18 @@ function page(
   });
 }
 
+/** A page of events by the `page` and `per` of the query. */
+function queryPage(data: SeedData, events: SeedEvent[], request: DevRequest, login: SignedIn): DevResponse {
+  return page(
+    data,
+    events,
+    request.query.get('page'),
+    request.query.get('per'),
+    login,
+    requestOrigin(request),
+  );
+}
+
 export function visibleEvents(data: SeedData, login: SignedIn): SeedEvent[] {
   return data.events.events.filter((event) => visible(event, login));
 }
@@ -435,14 +447,7 @@ export const eventRoutes: DevRoute[] = [
           event.name.toLowerCase().includes(name)
         );
       });
-      return page(
-        data,
-        found,
-        request.query.get('page'),
-        request.query.get('per'),
-        login,
-        requestOrigin(request),
-      );
+      return queryPage(data, found, request, login);
     }),
   ),
 
@@ -458,14 +463,7 @@ export const eventRoutes: DevRoute[] = [
           when(event) &&
           (!status || event.attendances.some((a) => a.user_id === login.member.id && a.status === status)),
       );
-      return page(
-        data,
-        found,
-        request.query.get('page'),
-        request.query.get('per'),
-        login,
-        requestOrigin(request),
-      );
+      return queryPage(data, found, request, login);
     }),
   ),
 
@@ -482,14 +480,7 @@ export const eventRoutes: DevRoute[] = [
       const found = visibleEvents(data, login).filter(
         (event) => event.eventable.type === 'groups' && event.eventable.id === id && when(event),
       );
-      return page(
-        data,
-        found,
-        request.query.get('page'),
-        request.query.get('per'),
-        login,
-        requestOrigin(request),
-      );
+      return queryPage(data, found, request, login);
     }),
   ),
 

@@ -1,7 +1,7 @@
 import type { DevContext, DevRoute } from '../context';
 import { type Fields, readFields, text } from '../forms';
 import { type DevRequest, type DevResponse, json, notFound, route } from '../http';
-import { publicRecord, type SignedIn, withLogin } from '../login';
+import { publicRecord, type SignedIn, webHost, withLogin } from '../login';
 import type { SeedMember } from '../seed';
 import type { SeedJob, SeedJobApplication } from '../seed-jobs';
 import { companyRecord, visibleCompanies } from './companies';
@@ -143,16 +143,6 @@ const MAX_URL = 2000;
 const CONTRACTS = 8;
 const EXPERIENCES = 6;
 
-/** An http(s) address, the only kind the job page opens. */
-function webAddress(value: string): boolean {
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /** A code from 0 to `last`, or the empty text of a form that chose none (0). */
 function code(value: unknown, last: number): number | null {
   if (value === undefined || value === null || value === '') return 0;
@@ -188,7 +178,7 @@ function jobFields(
   if (experience === null) return refuse('Required experience is not included in the list');
   const outside = Number(body.application_type) === 1;
   const url = typeof body.external_application_url === 'string' ? body.external_application_url.trim() : '';
-  if (outside && (url.length > MAX_URL || !webAddress(url)))
+  if (outside && (url.length > MAX_URL || webHost(url) === null))
     return refuse('External application URL must be an http or https address');
   const companyId = Number((body.company as { id?: unknown } | null)?.id ?? body.company_id);
   if (!visibleCompanies(login).some((c) => c.id === companyId))
