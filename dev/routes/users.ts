@@ -318,11 +318,6 @@ export const userRoutes: DevRoute[] = [
     '/users/:id/registration',
     own((request, { member, tenant }) => {
       if (!isRecord(request.body)) return json(422, { errors: ['A JSON object is required'] });
-      const fault = profileFault({
-        ...request.body,
-        ...(isRecord(request.body.profile) ? request.body.profile : {}),
-      });
-      if (fault) return json(422, { errors: [fault] });
       applyProfile(member, request.body, '', tenant.id);
       member.complete = true;
       return json(200, { user: ownRecord(member) });
