@@ -11,10 +11,11 @@ import {
   type Order,
   type TicketType,
 } from '../../state/events/eventsActions';
-import { calculateTime, momentWithDateAndFormat } from '../../store/dates/dateHelpers';
+import { momentWithDateAndFormat } from '../../store/dates/dateHelpers';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { firstUpperCase } from '../../store/utils/text';
+import { useEventHour } from '../events/eventHours';
 import { eventStyles } from '../events/eventStyles';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
@@ -119,6 +120,7 @@ export function BuyTicketsScreen({ values }: ScreenProps) {
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState(false);
   const live = useRef(true);
+  const hourOf = useEventHour();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page once, when the screen opens
   useEffect(() => {
@@ -190,7 +192,7 @@ export function BuyTicketsScreen({ values }: ScreenProps) {
   const free = isZeroAmount(total);
   const chosenOf = (id: number) => selection.find((entry) => entry.id === id)?.quantity ?? 0;
   const dateLine = (date: unknown, hour: unknown) =>
-    `${firstUpperCase(momentWithDateAndFormat(String(date ?? ''), 'dddd, MMMM DD'))} , ${calculateTime(String(hour ?? ''))}`;
+    `${firstUpperCase(momentWithDateAndFormat(String(date ?? ''), 'dddd, MMMM DD'))} , ${hourOf(event, date, hour)}`;
   const more =
     meta != null && 'get' in meta && (meta as ImmutableMap<string, unknown>).get('next_page') != null;
 

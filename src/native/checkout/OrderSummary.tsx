@@ -4,9 +4,10 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { BillingInformation, StripeCard } from '../../state/checkout/checkoutReducer';
-import { calculateDate, calculateTime, SERVER_DATE } from '../../store/dates/dateHelpers';
+import { calculateDate, SERVER_DATE } from '../../store/dates/dateHelpers';
 import type { RootState } from '../../store/rootReducer';
 import { getLocation } from '../../store/utils/address';
+import { useEventHour } from '../events/eventHours';
 import { useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
@@ -76,21 +77,28 @@ function Row({
   );
 }
 
+/** An event's `location` is its place as text; an address record is written out as one line. */
+function eventLocation(location: unknown): string {
+  if (typeof location === 'string') return location.trim();
+  return location ? getLocation(location as never) : '';
+}
+
 function EventHeader({ module }: { module: CheckoutModule }) {
+  const hourOf = useEventHour();
   const start = eventStart(module.start_date, module.start_hour);
-  const location = module.location ? getLocation(module.location as never) : '';
+  const location = eventLocation(module.location);
   return (
     <View testID="order-event-header">
       <Text style={styles.bold}>{text(module.name)}</Text>
       <View style={styles.iconRow}>
         <Icon family="MaterialIcons" name="event" size={16} color={colors.gray_dark} />
         <Text style={styles.value} numberOfLines={2} testID="order-event-date">
-          {`${calculateDate(start)} ${calculateTime(text(module.start_hour))}`}
+          {`${calculateDate(start)} ${hourOf(module, module.start_date, module.start_hour)}`}
         </Text>
       </View>
       <View style={styles.iconRow}>
         <Icon family="MaterialIcons" name="place" size={16} color={colors.gray_dark} />
-        <Text style={styles.value} numberOfLines={2}>
+        <Text style={styles.value} numberOfLines={2} testID="order-event-location">
           {location || t('noLocation')}
         </Text>
       </View>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { EventFrom, EventRecord } from '../../state/events/eventRecords';
-import { calculateTime, momentFormat, momentWithDateAndFormat } from '../../store/dates/dateHelpers';
+import { momentFormat, momentWithDateAndFormat } from '../../store/dates/dateHelpers';
 import type { RootState } from '../../store/rootReducer';
 import { getSize } from '../../store/utils/layout';
 import { useRouter } from '../router/context';
@@ -12,6 +12,7 @@ import { colors } from '../theme/colors';
 import { styleVariable } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
+import { useEventHour } from './eventHours';
 import { eventStyles } from './eventStyles';
 
 export interface EventCardProps {
@@ -54,6 +55,7 @@ export function EventCard({ data, _from, shared, inShare }: EventCardProps) {
   // Copies the event page changes through the callbacks, without a reload of the list.
   const [cover, setCover] = useState(data?.cover_url ?? null);
   const [unread, setUnread] = useState(data?.unread_notifications_count ?? 0);
+  const hourOf = useEventHour();
   if (!data) return null;
 
   const principal = styleVariable('$color_principal') ?? colors.button_principal;
@@ -70,7 +72,7 @@ export function EventCard({ data, _from, shared, inShare }: EventCardProps) {
   const friends = data.preview_friends ?? [];
   const year = data.start_date ? momentWithDateAndFormat(data.start_date, 'YYYY') : '';
   const time = (date: string | undefined, hour: string | undefined) =>
-    `${manage && date ? momentWithDateAndFormat(date, 'MMM DD, ').toUpperCase() : ''}${hour ? calculateTime(hour) : ''}`;
+    `${manage && date ? momentWithDateAndFormat(date, 'MMM DD, ').toUpperCase() : ''}${hourOf(data, date, hour)}`;
 
   const openEvent = () =>
     router.open('modal_event', {

@@ -25,12 +25,7 @@ import {
 } from '../../state/events/eventsActions';
 import { engagements } from '../../state/profile/profileActions';
 import { postsActions } from '../../state/timeline/postsActions';
-import {
-  calculateTime,
-  getFormatDate,
-  momentWithDateAndFormat,
-  zonedInstant,
-} from '../../store/dates/dateHelpers';
+import { getFormatDate, momentWithDateAndFormat, zonedInstant } from '../../store/dates/dateHelpers';
 import { get_permit } from '../../store/permits/permitStore';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
@@ -50,6 +45,7 @@ import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
 import { ANSWER_LABELS, type Answer, EventAnswerRow } from './EventAnswerRow';
+import { eventZone, useEventHour } from './eventHours';
 import { answerRequest, hostFlag, publicLink, ticketRule } from './eventPageRules';
 import { eventStyles } from './eventStyles';
 import { EventMyTickets, useMyTicketsPaging } from './my-tickets/EventMyTickets';
@@ -98,10 +94,10 @@ function price(value: number | null | undefined, currency: unknown): string {
   return value === 0 ? String(translator.t('_events.free')) : `${value} ${currency ?? ''}`;
 }
 
-function dateLine(date: string | undefined, hour: string | undefined): string {
+function dateLine(date: string | undefined, hourText: string): string {
   if (!date) return '';
   const day = firstUpperCase(momentWithDateAndFormat(date, `dddd, ${getFormatDate()}`));
-  return `${day} , ${hour ? calculateTime(hour) : ''}`;
+  return `${day} , ${hourText}`;
 }
 
 /** The date, place and price rows of an event. */
@@ -118,6 +114,7 @@ export function EventInfoRows({
     | { low_price?: number | null; high_price?: number | null }
     | undefined;
   const showPrice = info && (info.low_price != null || info.high_price != null);
+  const hourOf = useEventHour();
   return (
     <View testID="event-info-rows">
       <Pressable style={eventStyles.boxEventInfo} testID="event-date-row" disabled={!onDate} onPress={onDate}>
@@ -126,10 +123,10 @@ export function EventInfoRows({
         </View>
         <View style={{ flex: 1 }}>
           <Text numberOfLines={1} style={eventStyles.cardEventInfo} testID="event-start">
-            {dateLine(event.start_date, event.start_hour)}
+            {dateLine(event.start_date, hourOf(event, event.start_date, event.start_hour))}
           </Text>
           <Text numberOfLines={1} style={eventStyles.cardEventInfo} testID="event-end">
-            {dateLine(event.end_date, event.end_hour)}
+            {dateLine(event.end_date, hourOf(event, event.end_date, event.end_hour))}
           </Text>
         </View>
       </Pressable>
@@ -166,10 +163,7 @@ export function EventInfoRows({
 
 /** The event's start and end read in its own zone, else the community's, else the device's. */
 export function calendarEntry(event: EventRecord, communityZone: unknown): CalendarEntry {
-  const zone =
-    (typeof event.time_zone === 'string' && event.time_zone) ||
-    (typeof communityZone === 'string' && communityZone) ||
-    null;
+  const zone = eventZone(event, communityZone);
   return {
     title: event.name ?? '',
     location: getLocation((event.address as never) ?? null),

@@ -3,10 +3,11 @@ import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { get_tickets_main, load_more_tickets_main } from '../../state/events/eventsActions';
-import { calculateDate_withFormat, calculateTime } from '../../store/dates/dateHelpers';
+import { calculateDate_withFormat } from '../../store/dates/dateHelpers';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { nextPage } from '../events/EventList';
+import { useEventHour } from '../events/eventHours';
 import type { RenderBarGray } from '../events/eventLists';
 import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
@@ -195,11 +196,14 @@ export function TicketEventCard({
   _type: 'next' | 'past';
 }) {
   const router = useRouter();
+  const hourOf = useEventHour();
   const open = (refresh: boolean) =>
     router.open('modal_show_tickets', { pag: 0, event: data, _type, ...(refresh ? { refresh: true } : {}) });
-  const start = `${data.start_date ? calculateDate_withFormat(data.start_date, 'default') : ''} , ${
-    data.start_hour ? calculateTime(data.start_hour) : ''
-  }`;
+  const start = `${data.start_date ? calculateDate_withFormat(data.start_date, 'default') : ''} , ${hourOf(
+    data,
+    data.start_date,
+    data.start_hour,
+  )}`;
   // The link stands beside the card's body, not inside it: a button holds no other button.
   return (
     <View style={styles.card}>

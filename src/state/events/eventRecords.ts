@@ -27,6 +27,8 @@ export interface EventRecord {
   start_hour?: string;
   end_hour?: string;
   location?: string | null;
+  /** The zone its dates and hours are written in. */
+  time_zone?: string | null;
   event_type?: number;
   join_process?: number;
   official?: boolean;

@@ -22,6 +22,7 @@ import {
   unixEnglish,
   unixTZ,
   wallClockInstant,
+  zoneAbbreviation,
 } from './dateHelpers';
 
 const NOW = new Date('2024-05-20T12:00:00Z');
@@ -214,5 +215,50 @@ describe('wall-clock times', () => {
 
   it('an unknown zone is no instant', () => {
     expect(wallClockInstant('2026-12-28 20:00', 'Nowhere/City')).toBeNull();
+  });
+});
+
+describe('zoneAbbreviation', () => {
+  it.each([
+    [
+      'a New York evening read in Madrid, summer',
+      '2026-07-01',
+      '7:00 PM',
+      'America/New_York',
+      'Europe/Madrid',
+      'EDT',
+    ],
+    ['the same in winter', '2026-12-01', '7:00 PM', 'America/New_York', 'Europe/Madrid', 'EST'],
+    [
+      'New York has changed its clock, Madrid not yet',
+      '2026-03-10',
+      '7:00 PM',
+      'America/New_York',
+      'Europe/Madrid',
+      'EDT',
+    ],
+    ['a Madrid event read in New York', '2026-07-01', '7:00 PM', 'Europe/Madrid', 'America/New_York', 'CEST'],
+    ['a London event read in Madrid', '2026-07-01', '7:00 PM', 'Europe/London', 'Europe/Madrid', 'BST'],
+    ['a Madrid event read in Madrid', '2026-07-01', '7:00 PM', 'Europe/Madrid', 'Europe/Madrid', null],
+    ['another name for the same clock', '2026-07-01', '7:00 PM', 'Europe/Paris', 'Europe/Madrid', null],
+    [
+      'an hour written on the 24-hour clock',
+      '2026-07-01',
+      '19:00',
+      'America/New_York',
+      'Europe/Madrid',
+      'EDT',
+    ],
+    ['a zone the data does not know', '2026-07-01', '7:00 PM', 'Mars/Olympus', 'Europe/Madrid', null],
+    ['no zone', '2026-07-01', '7:00 PM', null, 'Europe/Madrid', null],
+    ['no date', undefined, '7:00 PM', 'America/New_York', 'Europe/Madrid', null],
+    ['an unreadable date', 'soon', '7:00 PM', 'America/New_York', 'Europe/Madrid', null],
+  ])('%s', (_case, date, hour, zone, device, expected) => {
+    expect(zoneAbbreviation(date, hour, zone, device)).toBe(expected);
+  });
+
+  it('is the same in every interface language', () => {
+    translator.locale = 'es';
+    expect(zoneAbbreviation('2026-07-01', '7:00 PM', 'America/New_York', 'Europe/Madrid')).toBe('EDT');
   });
 });

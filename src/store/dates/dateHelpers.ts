@@ -1,6 +1,7 @@
 import moment, { type LocaleSpecification, type Moment, type MomentInput, type unitOfTime } from 'moment';
 import es from 'moment/dist/locale/es';
 import it from 'moment/dist/locale/it';
+import zones from 'moment-timezone/builds/moment-timezone-with-data-1970-2030';
 import { translator } from '../../native/translations/translator';
 import { getFormatDate, getFormatDatePicker, getFormatTime, SERVER_DATE, SERVER_TIME } from './formats';
 import { formatIn } from './languageFormats';
@@ -265,6 +266,28 @@ export function zonedInstant(date: string, hour: string, zone?: string | null): 
   } catch {
     return local();
   }
+}
+
+/**
+ * The abbreviation of a named zone ("EDT", "CET") at a stored date and hour read in that zone, for
+ * showing beside the hour where the device's clock reads another time at that moment; null where both
+ * read the same, or for a zone or time that cannot be read. `device` names the device's zone in tests.
+ */
+export function zoneAbbreviation(
+  date: unknown,
+  hour: unknown,
+  zone: unknown,
+  device?: string,
+): string | null {
+  if (typeof zone !== 'string' || typeof date !== 'string' || typeof hour !== 'string') return null;
+  const data = zones.tz.zone(zone);
+  if (!data) return null;
+  const instant = Date.parse(zonedInstant(date, hour, zone));
+  if (Number.isNaN(instant)) return null;
+  const deviceData = device ? zones.tz.zone(device) : null;
+  // Both in minutes west of UTC, as the zone data and the platform give them.
+  const deviceOffset = deviceData ? deviceData.utcOffset(instant) : new Date(instant).getTimezoneOffset();
+  return data.utcOffset(instant) === deviceOffset ? null : data.abbr(instant);
 }
 
 /** The twelve month names, January first. */

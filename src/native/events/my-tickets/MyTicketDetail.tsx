@@ -18,7 +18,6 @@ import { searchActions } from '../../../state/lookups/searchActions';
 import {
   calculateDate,
   calculateDate_withFormat,
-  calculateTime,
   momentWithDateAndFormat,
 } from '../../../store/dates/dateHelpers';
 import type { RootState } from '../../../store/rootReducer';
@@ -36,6 +35,7 @@ import { Icon } from '../../widgets/Icon';
 import { ModalOptionItem, type OptionRecord } from '../../widgets/OptionsMenu';
 import { PopupBox } from '../../widgets/PopupBox';
 import { QrCode } from '../../widgets/QrCode';
+import { useEventHour } from '../eventHours';
 import { eventStyles } from '../eventStyles';
 import { TicketActionResult, type TicketItem } from './EventMyTickets';
 
@@ -99,9 +99,9 @@ export interface DetailView {
 
 export type SetData = (changes: Partial<DetailView>) => void;
 
-function dateLine(date: string | undefined, hour: string | undefined): string {
+function dateLine(date: string | undefined, hourText: string): string {
   const day = date ? firstUpperCase(calculateDate_withFormat(date, 'default')) : '';
-  return `${day} , ${hour ? calculateTime(hour) : ''}`;
+  return `${day} , ${hourText}`;
 }
 
 /**
@@ -118,6 +118,7 @@ export function MyTicketDetail({ values, name }: ScreenProps) {
   const asPage = values.onPressMore !== undefined;
   const count = useSelector((state: RootState) => state.events.tickets_event.size);
   const onTop = useOnTop(router, name);
+  const hourOf = useEventHour();
 
   const [view, setView] = useState<DetailView>(() => ({
     data: handed,
@@ -266,8 +267,12 @@ export function MyTicketDetail({ values, name }: ScreenProps) {
           <View style={styles.row}>
             <Icon name="calendar" size={18} color={colors.text_secondary} />
             <View style={styles.rowText}>
-              <Text style={styles.info}>{dateLine(own.start_date, own.start_hour)}</Text>
-              <Text style={styles.info}>{dateLine(own.end_date, own.end_hour)}</Text>
+              <Text style={styles.info}>
+                {dateLine(own.start_date, hourOf(own, own.start_date, own.start_hour))}
+              </Text>
+              <Text style={styles.info}>
+                {dateLine(own.end_date, hourOf(own, own.end_date, own.end_hour))}
+              </Text>
             </View>
           </View>
           <View style={styles.row}>
