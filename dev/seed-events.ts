@@ -137,7 +137,20 @@ const PLACES = {
     latitude: 51.5072,
     longitude: -0.1276,
   },
+  newYork: {
+    city: 'New York',
+    country: 'United States',
+    country_code: 'US',
+    latitude: 40.7061,
+    longitude: -74.0037,
+  },
 } as const;
+
+/** The zone each place's events are written in; Madrid's for the rest. */
+const ZONES: Partial<Record<keyof typeof PLACES, string>> = {
+  london: 'Europe/London',
+  newYork: 'America/New_York',
+};
 
 // Topics of the community's catalogue, so the topic filter finds the events that carry them.
 const TOPICS = {
@@ -386,6 +399,16 @@ const PLANS: Plan[] = [
     location: 'Moll de la Fusta, Port Vell',
     hours: ['5:00 PM', '11:00 PM'],
   },
+  // Written in New York's hours: read from Madrid they are six hours out unless the zone is named.
+  {
+    name: 'Hudson River Social',
+    place: 'newYork',
+    days: 8,
+    owner: 102,
+    guests: {},
+    location: 'Pier 17, South Street Seaport',
+    hours: ['7:00 PM', '10:00 PM'],
+  },
 ];
 
 export function createEventsSeed(api: string, day: Date = new Date()): EventsSeed {
@@ -424,7 +447,7 @@ export function createEventsSeed(api: string, day: Date = new Date()): EventsSee
       start_hour,
       end_hour,
       location: plan.location ?? '',
-      time_zone: plan.place === 'london' ? 'Europe/London' : 'Europe/Madrid',
+      time_zone: (plan.place && ZONES[plan.place]) ?? 'Europe/Madrid',
       address: plan.place
         ? {
             ...PLACES[plan.place],
