@@ -2,11 +2,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import type { CompanyRecord } from '../../state/companies/companiesActions';
-import type { PictureRecord } from '../../state/media/pictureActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { getLocation } from '../../store/utils/address';
 import { UploadCover } from '../media/UploadCover';
+import { useUploadThenSave } from '../media/uploadThenSave';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { PRINCIPAL, styleVariable } from '../theme/styleBuilder';
@@ -16,30 +16,10 @@ import { DescriptionWebView, descriptionDocument } from '../widgets/DescriptionW
 import { OptionSelector, TextField } from '../widgets/form';
 import { Icon } from '../widgets/Icon';
 import { showToast } from '../widgets/Toast';
-import {
-  type CompanyFormValues,
-  SIZE_CHOICES,
-  saveCompany,
-  startingValues,
-  type UploadedPicture,
-} from './companyForm';
+import { type CompanyFormValues, SIZE_CHOICES, saveCompany, startingValues } from './companyForm';
 import { companyStyles as s } from './companyStyles';
 
 const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();
-
-/** A picture chosen in this form: its upload runs until `picture` or `failed` is set. */
-interface Upload {
-  done: Promise<UploadedPicture | null>;
-  resolve(picture: UploadedPicture | null): void;
-}
-
-function newUpload(): Upload {
-  let resolve: (picture: UploadedPicture | null) => void = () => undefined;
-  const done = new Promise<UploadedPicture | null>((settle) => {
-    resolve = settle;
-  });
-  return { done, resolve };
-}
 
 /** Creates or edits a company; from the job form it hands the new company back. */
 export function CompanyFormScreen({ values: props }: ScreenProps) {
@@ -55,18 +35,10 @@ export function CompanyFormScreen({ values: props }: ScreenProps) {
   const [values, setValues] = useState<CompanyFormValues>(() => startingValues(edited));
   const [tried, setTried] = useState(false);
   const [spinner, setSpinner] = useState(false);
-  const uploads = useRef<{ cover: Upload | null; logo: Upload | null }>({ cover: null, logo: null });
+  const cover = useUploadThenSave();
+  const logo = useUploadThenSave();
   const principal = styleVariable(PRINCIPAL) ?? colors.button_principal;
   const change = (next: Partial<CompanyFormValues>) => setValues((current) => ({ ...current, ...next }));
-
-  const pictureCallbacks = (which: 'cover' | 'logo') => ({
-    setPicture: (started: boolean) => {
-      if (started) uploads.current[which] = newUpload();
-      else uploads.current[which]?.resolve(null);
-    },
-    postCover: (picture: PictureRecord) =>
-      uploads.current[which]?.resolve({ id: picture.id, url: String(picture.url ?? '') }),
-  });
 
   const fail = () => {
     setSpinner(false);
@@ -83,7 +55,7 @@ export function CompanyFormScreen({ values: props }: ScreenProps) {
     const outcome = await saveCompany(
       dispatch,
       values,
-      { cover: uploads.current.cover?.done, logo: uploads.current.logo?.done },
+      { cover: cover.picture(), logo: logo.picture() },
       edited,
     );
     if (!outcome.ok) {
@@ -96,9 +68,13 @@ export function CompanyFormScreen({ values: props }: ScreenProps) {
       router.back();
       return;
     }
-    setSpinner(false);
     const created = store.getState().companies.company?.toJS() as unknown as CompanyRecord | undefined;
-    if (!created) return;
+    // Created, the server says, yet no company came back: nothing to open or hand on.
+    if (!created) {
+      fail();
+      return;
+    }
+    setSpinner(false);
     if (forJob) {
       (props.setValues as ((company: CompanyRecord) => void) | undefined)?.(created);
       router.back();
@@ -137,13 +113,15 @@ export function CompanyFormScreen({ values: props }: ScreenProps) {
           text={caps('uploadLogo')}
           logo
           value={edited?.logo_url ?? null}
-          {...pictureCallbacks('logo')}
+          setPicture={logo.setPicture}
+          postCover={logo.postCover}
         />
         <UploadCover
           text={caps('uploadCover')}
           logo={false}
           value={edited?.cover_url ?? null}
-          {...pictureCallbacks('cover')}
+          setPicture={cover.setPicture}
+          postCover={cover.postCover}
         />
         <TextField
           label={String(translator.t('name'))}

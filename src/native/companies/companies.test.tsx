@@ -251,21 +251,21 @@ describe('saving a company', () => {
     const outcome = await saveCompany(
       store.dispatch,
       startingValues(edited),
-      { cover: Promise.resolve(picture(5)), logo: undefined },
+      { cover: Promise.resolve(picture(5)), logo: Promise.resolve(null) },
       edited,
     );
     expect(outcome.ok).toBe(false);
     expect(fakes.http.requests.map(path)).toEqual(['POST /companies/31/set_cover']);
   });
 
-  it('waits for a picture still uploading and sends it; a failed upload sends nothing', async () => {
+  it('waits for a picture still uploading and sends it; a failed upload goes without', async () => {
     const { store, fakes } = signedIn(ok(201));
     let finish: (p: UploadedPicture | null) => void = () => undefined;
     const uploading = new Promise<UploadedPicture | null>((resolve) => (finish = resolve));
     const saving = saveCompany(
       store.dispatch,
       { ...startingValues(null), name: 'New' },
-      { cover: uploading, logo: undefined },
+      { cover: uploading, logo: Promise.resolve(null) },
       null,
     );
     await settle();
@@ -277,10 +277,11 @@ describe('saving a company', () => {
     const failed = await saveCompany(
       store.dispatch,
       { ...startingValues(null), name: 'New' },
-      { cover: Promise.resolve(null), logo: undefined },
+      { cover: Promise.resolve(null), logo: Promise.resolve(null) },
       null,
     );
-    expect([failed.ok, fakes.http.requests.length]).toEqual([false, 1]);
+    expect([failed.ok, fakes.http.requests.length]).toEqual([true, 2]);
+    expect(JSON.parse(String(fakes.http.requests[1]?.body))).not.toHaveProperty('picture_id');
   });
 });
 

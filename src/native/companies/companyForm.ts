@@ -97,13 +97,13 @@ export function companyBody(
   return body;
 }
 
-/** A picture chosen in the form: settles with the uploaded record, or null when its upload failed. */
-export type PendingPicture = Promise<UploadedPicture | null> | undefined;
+/** A picture chosen in the form, once its upload has ended: null when none was chosen or it failed. */
+export type PendingPicture = Promise<UploadedPicture | null>;
 
 export type SaveOutcome = { ok: true; company: CompanyRecord | null } | { ok: false };
 
 /**
- * Waits for the pictures still uploading (a failed one stops the save), then sends: for an edit the
+ * Waits for the pictures still uploading (one that failed goes without), then sends: for an edit the
  * new cover, the new logo and the company, each after the one before; for a new company the company.
  */
 export async function saveCompany(
@@ -113,8 +113,7 @@ export async function saveCompany(
   edited: CompanyRecord | null,
 ): Promise<SaveOutcome> {
   const [cover, logo] = await Promise.all([pending.cover, pending.logo]);
-  if (cover === null || logo === null) return { ok: false };
-  const body = companyBody(values, { cover: cover ?? null, logo: logo ?? null }, edited?.id);
+  const body = companyBody(values, { cover, logo }, edited?.id);
   try {
     if (edited) {
       if (body.picture_id !== undefined)

@@ -254,7 +254,7 @@ describe('the create form', () => {
     expect(view.body()).toMatchObject({ picture_id: 7, cover_url: 'http://x/7.jpg' });
   });
 
-  it('an upload that fails while the save waits sends nothing; a picture another screen left is never sent', async () => {
+  it('an upload that fails while the save waits: the event goes without it, never with a picture another screen left', async () => {
     const view = createForm(created, {
       ...SLICES,
       pictures: { picture: { id: 99, url: 'http://x/left.jpg' } },
@@ -267,11 +267,9 @@ describe('the create form', () => {
     );
     act(() => setPicture(true, () => undefined, 'file:///cover.jpg'));
     await view.save();
-    await act(async () => setPicture(false, () => undefined, 'file:///cover.jpg'));
-    await settle();
     expect(view.sent()).toEqual([]);
-    expect(screen.queryByTestId('busy-overlay')).toBeNull();
-    await view.save();
+    await act(async () => setPicture(false, () => undefined, 'file:///cover.jpg'));
+    await waitFor(() => expect(view.sent()).toEqual(['POST /events']));
     expect(view.body().picture_id).toBeUndefined();
     expect(view.body().cover_url).toBe('');
   });

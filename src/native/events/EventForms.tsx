@@ -19,6 +19,7 @@ import type { AppDispatch } from '../../store/types';
 import { type Address, getLocation } from '../../store/utils/address';
 import type { TagEntry } from '../lookups/TagEditor';
 import { UploadCover } from '../media/UploadCover';
+import { useUploadThenSave } from '../media/uploadThenSave';
 import { TopicsForm } from '../onboarding/topicWidgets';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
@@ -665,31 +666,6 @@ function useFormValues(start: () => EventFormValues) {
   return [values, set] as const;
 }
 
-/** Waits for the cover this form's own upload returns; null when there is none or it failed. */
-function useCoverUpload() {
-  const [chosen, setChosen] = useState(false);
-  const pending = useRef<Promise<PictureRecord | null> | null>(null);
-  const settle = useRef<((picture: PictureRecord | null) => void) | null>(null);
-  const uploaded = useRef<PictureRecord | null>(null);
-  const started = () => {
-    uploaded.current = null;
-    pending.current = new Promise((resolve) => {
-      settle.current = resolve;
-    });
-    setChosen(true);
-  };
-  const finished = (picture: PictureRecord | null) => {
-    uploaded.current = picture;
-    settle.current?.(picture);
-    settle.current = null;
-    pending.current = null;
-    if (!picture) setChosen(false);
-  };
-  /** The uploaded picture, once any upload still running has ended. */
-  const picture = async () => (pending.current ? pending.current : uploaded.current);
-  return { chosen, started, finished, picture };
-}
-
 /** The full form of a new event; the event page takes its place once it is created. */
 export function CreateEventForm(_props: ScreenProps) {
   const dispatch = useDispatch() as AppDispatch;
@@ -703,7 +679,7 @@ export function CreateEventForm(_props: ScreenProps) {
   const [messages, setMessages] = useState<string[]>([]);
   const [info, setInfo] = useState(false);
   const paidTickets = useMemo(() => get_permit('create_paid_tickets') === true, []);
-  const cover = useCoverUpload();
+  const cover = useUploadThenSave();
   const latest = useRef(values);
   latest.current = values;
   const busy = useRef(false);
@@ -715,18 +691,17 @@ export function CreateEventForm(_props: ScreenProps) {
     if (now.name.trim() === '' || now.short_description.trim() === '') return;
     busy.current = true;
     setSpinner(true);
-    // A cover still uploading is waited for; one that failed means nothing is sent.
-    const wanted = cover.chosen;
     const picture = await cover.picture();
-    if (wanted && !picture) {
-      busy.current = false;
-      setSpinner(false);
-      return;
-    }
     try {
       await dispatch(create_event(createBody(latest.current, picture)));
       const created = store.getState().events.event;
-      router.open('modal_event', { data: created ? created.toJS() : null, replace: true, delete: 1 });
+      if (!created) {
+        busy.current = false;
+        setSpinner(false);
+        showToast('Error');
+        return;
+      }
+      router.open('modal_event', { data: created.toJS(), replace: true, delete: 1 });
     } catch (failure) {
       const body = await errorBodyOf(failure);
       busy.current = false;
@@ -821,8 +796,8 @@ export function CreateEventForm(_props: ScreenProps) {
             <UploadCover
               text={t('_common.uploadCover')}
               logo={false}
-              setPicture={(started) => (started ? cover.started() : cover.finished(null))}
-              postCover={(picture) => cover.finished(picture)}
+              setPicture={cover.setPicture}
+              postCover={cover.postCover}
             />
           }
           currencyLocked={false}

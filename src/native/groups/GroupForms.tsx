@@ -9,6 +9,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { getLocation } from '../../store/utils/address';
 import { UploadCover } from '../media/UploadCover';
+import { useUploadThenSave } from '../media/uploadThenSave';
 import { TopicsForm } from '../onboarding/topicWidgets';
 import { type ScreenProps, useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
@@ -36,7 +37,6 @@ import {
   subgroupsLabel,
   type Tag,
   TYPE_KEYS,
-  type UploadedPicture,
   withGroupType,
 } from './groupForms';
 import { groupStyles } from './groupStyles';
@@ -368,8 +368,6 @@ function useBarButton(label: TranslationTextKey, testID: string, run: () => void
 
 const filled = (form: GroupFormState) => form.name.trim() !== '' && form.short_description.trim() !== '';
 
-type Upload = { state: 'none' } | { state: 'uploading' } | { state: 'done'; picture: UploadedPicture };
-
 /** A new group; CREATE leaves its page in the form's place. */
 export function CreateGroupScreen(_props: ScreenProps) {
   const router = useRouter();
@@ -377,46 +375,24 @@ export function CreateGroupScreen(_props: ScreenProps) {
   const [form, setFormState] = useState<GroupFormState>(emptyGroupForm);
   const [tried, setTried] = useState(false);
   const [busy, setBusy] = useState(false);
-  const upload = useRef<Upload>({ state: 'none' });
-  const waiting = useRef<(() => void)[]>([]);
+  const cover = useUploadThenSave();
   const latestForm = useRef(form);
   latestForm.current = form;
   const setForm = useCallback<SetForm>((fields) => setFormState((held) => ({ ...held, ...fields })), []);
-
-  const settleUpload = (next: Upload) => {
-    upload.current = next;
-    for (const wake of waiting.current.splice(0)) wake();
-  };
-  // The cover is this form's own upload: none while it runs, none after it failed.
-  const setPicture = (started: boolean) => {
-    if (started) upload.current = { state: 'uploading' };
-    else settleUpload({ state: 'none' });
-  };
-  const postCover = (picture: PictureRecord) =>
-    settleUpload({ state: 'done', picture: picture as unknown as UploadedPicture });
 
   const create = async () => {
     setTried(true);
     if (!filled(latestForm.current)) return;
     setBusy(true);
-    if (upload.current.state === 'uploading') {
-      await new Promise<void>((wake) => waiting.current.push(wake));
-      // The upload failed meanwhile: its box says so, and the next CREATE goes without a cover.
-      if ((upload.current as Upload).state !== 'done') {
-        setBusy(false);
-        return;
-      }
-    }
-    const held = upload.current;
-    const body = createBody(
-      latestForm.current,
-      held.state === 'done' ? held.picture : null,
-      get_permit('create_subgroups') === true,
-    );
+    const picture = await cover.picture();
+    const body = createBody(latestForm.current, picture, get_permit('create_subgroups') === true);
     try {
       const { value } = await dispatch(create_group(body));
       setBusy(false);
-      router.open('modal_group', { data: (value as { group: unknown }).group, replace: true, delete: 1 });
+      const group = (value as { group?: unknown } | null)?.group;
+      // Created, the server says, yet no group came back: there is no page to open.
+      if (!group) showToast(String(translator.t('messageError')));
+      else router.open('modal_group', { data: group, replace: true, delete: 1 });
     } catch {
       setBusy(false);
     }
@@ -435,8 +411,8 @@ export function CreateGroupScreen(_props: ScreenProps) {
           <UploadCover
             text={String(translator.t('_common.uploadCover'))}
             logo={false}
-            setPicture={setPicture}
-            postCover={postCover}
+            setPicture={cover.setPicture}
+            postCover={cover.postCover}
           />
         }
       />

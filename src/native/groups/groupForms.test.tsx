@@ -381,7 +381,7 @@ describe('the cover of the new group', () => {
     });
   });
 
-  it('an upload failing meanwhile sends nothing; the next CREATE goes without a cover', async () => {
+  it('an upload failing while CREATE waits: the group goes without a cover', async () => {
     const gate: Gate = { open: () => undefined };
     const { fakes, opened, router } = renderWidget(
       <CreateGroupScreen values={{}} name="create_group" />,
@@ -390,13 +390,11 @@ describe('the cover of the new group', () => {
     );
     await fill(opened);
     await pressBar(router);
+    expect(sent(fakes)).toHaveLength(0);
     await act(async () => {
       gate.open(jsonResponse({ errors: ['too big'] }, 422));
       await settle();
     });
-    expect(sent(fakes)).toHaveLength(0);
-    expect(byId('busy-overlay')).toBeNull();
-    await pressBar(router);
     expect(sent(fakes)).toEqual([expect.objectContaining({ cover_url: '' })]);
     expect('picture_id' in (sent(fakes)[0] ?? {})).toBe(false);
   });

@@ -92,7 +92,11 @@ export function JobFormScreen({ values: props }: ScreenProps) {
     }
     setSpinner(false);
     const created = store.getState().jobs.new_job;
-    if (!created) return;
+    // Created, the server says, yet no job came back: there is no page to open.
+    if (!created) {
+      showToast(translator.t('messageError'));
+      return;
+    }
     router.open('modal_job', { data: { id: created.get('id') }, replace: true, delete: 1 });
   };
 

@@ -308,6 +308,21 @@ describe('the job form', () => {
     expect(view.fakes.http.requests.map(path)).toEqual(['POST /jobs', 'POST /jobs']);
   });
 
+  it('a create answered without the job says it failed and opens nothing', async () => {
+    const view = jobForm({}, () => jsonResponse({}, 201));
+    fireEvent.change(screen.getByTestId('job-form-title'), { target: { value: 'Baker' } });
+    fireEvent.click(screen.getByTestId('job-form-company-search'));
+    handed(view, 'setValues')(company);
+    view.router.back();
+    fireEvent.click(screen.getByTestId('job-form-description'));
+    handed(view, 'setField')('<p>Bread</p>');
+    view.router.back();
+    await settle();
+    fireEvent.click(screen.getByTestId('job-form-submit'));
+    await screen.findByText('Something went wrong. Please, try again');
+    expect(view.opened()?.scene).not.toBe('modal_job');
+  });
+
   it('edits: PUT with the id, reloads the job, says so and goes back', async () => {
     const edited = job({ description: '<p>Design</p>', contract_type: 0, status: 0 });
     const view = jobForm({ edit: true, jobEdit: edited }, () => jsonResponse({ job: edited }));

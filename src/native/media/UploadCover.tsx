@@ -80,11 +80,12 @@ export function UploadCover({
     const outcome = await uploadCover(dispatch, cropped, input, logo, {
       started: (path) => setPicture(true, clean, path),
     });
-    if (outcome.ok) {
-      if (postCover && outcome.picture) postCover(outcome.picture);
+    if (outcome.ok && outcome.picture) {
+      postCover?.(outcome.picture);
       return;
     }
-    // The form learns that no picture is coming, and the box shows what it showed before.
+    // An upload refused, or answered without its picture: the form learns that no picture is coming,
+    // and the box shows what it showed before.
     showToast(translator.t('messageError'));
     if (shown.current === cropped) show(before);
     setPicture(false, clean, outcome.path);

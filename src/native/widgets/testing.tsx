@@ -93,6 +93,7 @@ const SCENES = [
   'modal_job',
   'modal_create_job',
   'modal_create_company',
+  'modal_company',
   'search_job',
   'modal_search_jobs',
   'formJob',
