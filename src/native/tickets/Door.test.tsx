@@ -133,6 +133,43 @@ describe('the scanner: what a serial comes to', () => {
       null,
       0,
     ],
+    [
+      'a confirmation answered without the ticket, which the server still holds unvalidated: the toast, no panel',
+      server({
+        check: () => jsonResponse({ ticket_item: item(1) }),
+        confirm: () => jsonResponse({}),
+      }),
+      null,
+      0,
+    ],
+    [
+      'a confirmation answered without the ticket, which reads validated again: the validated panel, counted once',
+      (() => {
+        let checks = 0;
+        return server({
+          check: () =>
+            jsonResponse({
+              ticket_item:
+                checks++ === 0 ? item(1) : item(1, { confirmed: true, assignee_first_name: 'Answered' }),
+            }),
+          confirm: () => jsonResponse({}),
+        });
+      })(),
+      'scanner-validated',
+      1,
+    ],
+    [
+      'a confirmation answered without the ticket, which then cannot be read: the toast, no panel',
+      (() => {
+        let checks = 0;
+        return server({
+          check: () => (checks++ === 0 ? jsonResponse({ ticket_item: item(1) }) : jsonResponse({}, 500)),
+          confirm: () => jsonResponse({}),
+        });
+      })(),
+      null,
+      0,
+    ],
   ])('%s', async (_name, route, panel, counted) => {
     const view = openScanner(route);
     expect(view.fakes.qrReader.mounted).toBe(1);
@@ -407,4 +444,23 @@ describe('the host ticket detail', () => {
     expect(failed.setTicketsConfirmed).not.toHaveBeenCalled();
     expect(failed.back).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['still unvalidated when read again', () => jsonResponse({ ticket_item: ticket })],
+    ['not readable again', () => jsonResponse({}, 500)],
+  ])(
+    'a confirmation answered without its ticket, %s: the toast, the button stays, nothing counted',
+    async (_name, check) => {
+      const open = openDetail(ticket, server({ check, confirm: () => jsonResponse({}) }));
+      fireEvent.click(screen.getByTestId('host-ticket-validate'));
+      await screen.findByText('Something went wrong. Please, try again');
+      expect(open.view.fakes.http.requests.map(key)).toEqual([
+        'PUT /events/42/ticket_items/confirm',
+        'GET /events/42/ticket_items/check?serial=S-3',
+      ]);
+      expect(screen.getByTestId('host-ticket-validate')).toBeTruthy();
+      expect(open.set.mock.calls.every(([next]) => next.data.confirmed !== true)).toBe(true);
+      expect([open.setTicketsConfirmed.mock.calls.length, open.back.mock.calls.length]).toEqual([0, 0]);
+    },
+  );
 });

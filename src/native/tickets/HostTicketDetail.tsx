@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { confirm_ticket } from '../../state/events/eventsActions';
 import { calculateDate_withFormat, momentWithDateAndFormat } from '../../store/dates/dateHelpers';
 import type { AppDispatch } from '../../store/types';
 import { eventStyles } from '../events/eventStyles';
@@ -14,6 +13,7 @@ import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { Icon } from '../widgets/Icon';
 import { showToast } from '../widgets/Toast';
+import { confirmAtDoor } from './confirmAtDoor';
 import { holderName } from './TicketHolder';
 
 const text = (key: string) => String(translator.t(key as never));
@@ -21,10 +21,6 @@ const text = (key: string) => String(translator.t(key as never));
 interface Purchaser {
   fullname?: string;
   avatar_url?: string | null;
-}
-
-export interface Validated {
-  value?: { ticket_item?: TicketItem };
 }
 
 /** "VALIDATED MON, DEC 28, 2026 7:05 PM": when the ticket went through a door. */
@@ -49,23 +45,23 @@ export function HostTicketDetail({ values }: ScreenProps) {
     if (sending.current) return;
     sending.current = true;
     setBusy(true);
-    (
-      dispatch(
-        confirm_ticket(event.id, { serial: String(item.serial ?? '') }, item.id),
-      ) as unknown as Promise<Validated>
-    ).then(
-      (answer) => {
-        setBusy(false);
-        set?.({ data: answer?.value?.ticket_item ?? { ...item, confirmed: true } });
-        setTicketsConfirmed?.();
-        router.back();
-      },
-      () => {
-        sending.current = false;
-        setBusy(false);
-        showToast(text('_common.messageError'));
-      },
-    );
+    const refused = () => {
+      sending.current = false;
+      setBusy(false);
+      showToast(text('_common.messageError'));
+    };
+    confirmAtDoor(dispatch, event.id, item).then((ticket) => {
+      if (ticket.confirmed !== true) {
+        // The row shows what the server holds: not validated.
+        set?.({ data: ticket });
+        refused();
+        return;
+      }
+      setBusy(false);
+      set?.({ data: ticket });
+      setTicketsConfirmed?.();
+      router.back();
+    }, refused);
   };
 
   return (

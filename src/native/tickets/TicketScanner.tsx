@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { platform } from '../../platform';
-import { confirm_ticket, get_detail_ticket, search_ticket } from '../../state/events/eventsActions';
+import { get_detail_ticket, search_ticket } from '../../state/events/eventsActions';
 import type { AppDispatch } from '../../store/types';
 import { eventStyles } from '../events/eventStyles';
 import type { TicketItem } from '../events/my-tickets/EventMyTickets';
@@ -15,7 +15,8 @@ import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
-import { type Validated, validatedLine } from './HostTicketDetail';
+import { confirmAtDoor } from './confirmAtDoor';
+import { validatedLine } from './HostTicketDetail';
 import { HolderCard, TicketSearchFooter, useTicketSearch } from './TicketHolder';
 
 const text = (key: string) => String(translator.t(key as never));
@@ -83,20 +84,18 @@ export function TicketScanner({ values }: ScreenProps) {
   const validate = (item: TicketItem) => {
     setBusy(true);
     setOutcome(NONE);
-    (
-      dispatch(
-        confirm_ticket(event.id, { serial: String(item.serial ?? '') }, item.id),
-      ) as unknown as Promise<Validated>
-    ).then(
-      (answer) => {
-        settle({ kind: 'validated', item: answer?.value?.ticket_item ?? { ...item, confirmed: true } });
-        setTicketsConfirmed?.();
-      },
-      () => {
-        settle(NONE);
-        showToast(text('_common.messageError'));
-      },
-    );
+    const refused = () => {
+      settle(NONE);
+      showToast(text('_common.messageError'));
+    };
+    confirmAtDoor(dispatch, event.id, item).then((ticket) => {
+      if (ticket.confirmed !== true) {
+        refused();
+        return;
+      }
+      settle({ kind: 'validated', item: ticket });
+      setTicketsConfirmed?.();
+    }, refused);
   };
 
   const setQr = (serial: string) => {

@@ -45,7 +45,8 @@ export function PastTicketsScreen({ values }: ScreenProps) {
     // Nothing is drawn or asked for until the opening transition is over.
     task.current = setTimeout(() => {
       setPlaceholder(false);
-      dispatch(get_tickets_main('past'));
+      // A failure shows in the list's footer.
+      dispatch(get_tickets_main('past')).catch(() => undefined);
     }, 0);
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: every opening loads the first page again
@@ -65,12 +66,12 @@ export function PastTicketsScreen({ values }: ScreenProps) {
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => <TicketEventCard data={item} index={index} _type="past" />}
         refreshing={busy}
-        onRefresh={() => dispatch(get_tickets_main('past'))}
+        onRefresh={() => dispatch(get_tickets_main('past')).catch(() => undefined)}
         onEndReachedThreshold={0.1}
         onEndReached={() => {
           if (loaded !== true) return;
           const page = nextPage(meta, loadingMore);
-          if (page !== null) dispatch(load_more_tickets_main(page, 'past'));
+          if (page !== null) dispatch(load_more_tickets_main(page, 'past')).catch(() => undefined);
         }}
         ListFooterComponent={
           <TicketListFooter
