@@ -4,7 +4,7 @@ import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
 import { setFormatComunity } from '../../store/dates/dateHelpers';
 import { set_userPermits } from '../../store/permits/permitStore';
 import { settle } from '../../store/testing';
-import { renderWidget } from '../widgets/testing';
+import { renderWidget, TENANT_RGB } from '../widgets/testing';
 import { EventGuestsScreen, type Guest, guestKind } from './EventGuests';
 import { GroupEventForm, GroupEventsScreen, startDateMessages } from './GroupEvents';
 import { InviteGuestsScreen } from './InviteGuestsScreen';
@@ -187,6 +187,16 @@ describe('the invite screen', () => {
   }
   const search = (text: string) =>
     fireEvent.change(screen.getByTestId('invite-search'), { target: { value: text } });
+
+  it('a ticked box and the send button wear the community’s colour', async () => {
+    invite(() => users([ANN, BO]));
+    await settle();
+    const box = screen.getByTestId('candidate-check-21');
+    expect(getComputedStyle(box).backgroundColor).toBe('rgb(255, 255, 255)');
+    fireEvent.click(box);
+    expect(getComputedStyle(screen.getByTestId('candidate-check-21')).backgroundColor).toBe(TENANT_RGB);
+    expect(getComputedStyle(screen.getByTestId('invite-send')).backgroundColor).toBe(TENANT_RGB);
+  });
 
   it('selection outlives searches; one character sends nothing; blanks reload without text; an overtaken answer is dropped', async () => {
     const late: Array<() => void> = [];

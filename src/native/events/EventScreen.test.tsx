@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactNode, useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
@@ -7,6 +7,7 @@ import type { EventRecord } from '../../state/events/eventRecords';
 import { set_userPermits } from '../../store/permits/permitStore';
 import { settle } from '../../store/testing';
 import { useRouter } from '../router/context';
+import { router as appRouter } from '../router/router';
 import { historyOf } from '../router/state';
 import { DialogHost } from '../widgets/DialogHost';
 import { ToastHost } from '../widgets/Toast';
@@ -365,5 +366,117 @@ describe('the about page', () => {
       <EventAboutScreen name="modal_about_event" values={{ event: { id: 1, description: '' } }} />,
     );
     expect(screen.getByText('This event has no description')).toBeTruthy();
+  });
+});
+
+/** The values of the scene on top, where the page sets its navigation bar. */
+function barOf(view: { router: { state(): unknown } }) {
+  type Route = { params?: Record<string, unknown>; routes?: Route[]; index?: number };
+  let top = historyOf(view.router.state() as never).at(-1) as Route | undefined;
+  while (top?.routes?.length) top = top.routes[top.index ?? 0];
+  return top?.params ?? {};
+}
+
+/** The nearest component above the node that was given the prop. */
+function propOf<T>(node: Element, name: string): T {
+  const fiberKey = Object.keys(node).find((k) => k.startsWith('__reactFiber')) as string;
+  let fiber = (
+    node as unknown as Record<string, { memoizedProps?: Record<string, unknown>; return?: unknown }>
+  )[fiberKey];
+  while (fiber && !(fiber.memoizedProps && name in fiber.memoizedProps)) fiber = fiber.return as typeof fiber;
+  return fiber?.memoizedProps?.[name] as T;
+}
+
+describe('the About tab’s boxes', () => {
+  const picture = (id: number, crop_url: string | null) => ({ id, album_id: 5, crop_url });
+
+  it('the photos strip: the event’s pictures with a thumbnail, each opening the slider at its place', async () => {
+    const view = page(
+      { data: { id: 42 } },
+      routes(
+        {},
+        {
+          'GET /events/42/pictures': () =>
+            jsonResponse({
+              pictures: [
+                picture(1, 'http://img.test/1.jpg'),
+                picture(2, null),
+                picture(3, 'http://img.test/3.jpg'),
+              ],
+              meta: { next_page: null },
+            }),
+        },
+      ),
+    );
+    await screen.findByTestId('event-photo-3');
+    expect(view.sent()).toContain('GET /events/42/pictures?page=1&per=20');
+    expect(screen.queryByTestId('event-photo-2')).toBeNull();
+    fireEvent.click(screen.getByTestId('event-photo-3'));
+    expect(view.opened()).toMatchObject({
+      scene: 'modal_slider_photos',
+      values: { pag: 2, album_id: 5, id: 3 },
+    });
+  });
+
+  it('the host box opens the one-to-one chat with the host, host first', async () => {
+    set_userPermits({ use_chat: true, manage_events: false });
+    const view = page(
+      { data: { id: 42 } },
+      routes({ owner: { id: 7, fullname: 'Olga Owner', has_membership: true } }),
+    );
+    const channel = { url: 'chan-7', kind: 'group', memberCount: 2 } as never;
+    const create = vi.spyOn(view.fakes.chat, 'createGroupChannel').mockResolvedValue(channel);
+    const open = vi.spyOn(appRouter, 'open').mockReturnValue(true);
+    const box = await screen.findByTestId('event-host-box');
+    expect(box.textContent).toContain('MESSAGE OLGA OWNER');
+    fireEvent.click(box);
+    await waitFor(() =>
+      expect(open).toHaveBeenCalledWith(
+        'modal_conversation',
+        expect.objectContaining({ channelUrl: 'chan-7', ids: [7, 1] }),
+      ),
+    );
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ userIds: ['7', '1'], isDistinct: true }));
+  });
+
+  it('topics show as tiles with their covers', async () => {
+    page(
+      { data: { id: 42 } },
+      routes({ topics: [{ id: 4, name: 'Business', cover_url: 'http://img.test/business.svg' }] }),
+    );
+    const tile = await screen.findByTestId('topic-4');
+    expect(tile.textContent).toBe('Business');
+    expect(tile.querySelector('img')?.getAttribute('src')).toBe('http://img.test/business.svg');
+  });
+
+  it('a member’s page whose reload fails shows the bar again, with its back arrow', async () => {
+    let fail = false;
+    const view = page(
+      { data: { id: 42 } },
+      routes({}, { 'GET /events/42': () => (fail ? jsonResponse({}, 500) : jsonResponse({ event: EVENT })) }),
+    );
+    fireEvent.click(await screen.findByRole('tab', { name: 'ACTIVITY' }));
+    await waitFor(() => expect(barOf(view).hideNavBar).toBe(true));
+    fail = true;
+    const reload = propOf<() => Promise<void>>(await screen.findByTestId('post-list'), 'refresh');
+    await act(async () => {
+      await reload();
+      await settle();
+    });
+    expect(await screen.findByTestId('event-failed')).toBeTruthy();
+    expect(barOf(view)).toMatchObject({ hideNavBar: false, rightButton: null });
+  });
+
+  it('the photos and external share sheets’ rows carry their icons', async () => {
+    const host = { is_admin: true, permits: { ...EVENT.permits, create_album: true } };
+    page({ data: { id: 42 } }, routes(host));
+    fireEvent.click(await screen.findByTestId('event-add-photos'));
+    for (const row of ['gallery', 'camera', 'album'])
+      expect(screen.getByTestId(`event-photos-${row}-icon`)).toBeTruthy();
+    fireEvent.click(screen.getByTestId('event-photos-close'));
+    fireEvent.click(screen.getByTestId('event-share'));
+    fireEvent.click(screen.getByTestId('event-share-external'));
+    for (const row of ['email', 'copy', 'more'])
+      expect(screen.getByTestId(`event-share-${row}-icon`)).toBeTruthy();
   });
 });

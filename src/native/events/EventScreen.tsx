@@ -1,19 +1,11 @@
 import type { Map as ImmutableMap, List } from 'immutable';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ImageBackground,
-  Modal,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ImageBackground, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { platform } from '../../platform';
 import type { CalendarEntry } from '../../platform/calendar/types';
 import type { MapApp } from '../../platform/maps/types';
+import { albumsActions } from '../../state/albums/albumsActions';
 import type { EventRecord } from '../../state/events/eventRecords';
 import {
   attendances,
@@ -36,14 +28,14 @@ import { basicStyles } from '../theme/basicStyles';
 import { cardStyles } from '../theme/cardStyles';
 import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';
-import { AddPostBar, PostCard, PostList, pageToLoad } from '../timeline';
-import { countWord } from '../translations/counts';
+import { AddPostBar, PostList, pageToLoad } from '../timeline';
 import { translator } from '../translations/translator';
 import { showDialog } from '../widgets/Dialog';
-import { Icon } from '../widgets/Icon';
+import { Icon, type MaterialIconName } from '../widgets/Icon';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
+import { EventAboutTab, type Member } from './EventAboutTab';
 import { ANSWER_LABELS, type Answer, EventAnswerRow } from './EventAnswerRow';
 import { eventZone, useEventHour } from './eventHours';
 import { answerRequest, hostFlag, publicLink, ticketRule } from './eventPageRules';
@@ -51,8 +43,6 @@ import { eventStyles } from './eventStyles';
 import { EventMyTickets, useMyTicketsPaging } from './my-tickets/EventMyTickets';
 
 const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();
-
-type Member = { id?: number; avatar_url?: string | null; has_membership?: boolean };
 
 interface ViewState {
   event: EventRecord | null;
@@ -170,21 +160,6 @@ export function calendarEntry(event: EventRecord, communityZone: unknown): Calen
     startDate: zonedInstant(event.start_date ?? '', event.start_hour ?? '', zone),
     endDate: zonedInstant(event.end_date ?? '', event.end_hour ?? '', zone),
   };
-}
-
-function SeeLink({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      onPress={onPress}
-      style={basicStyles.row}
-    >
-      <Text style={eventStyles.seeAll}>{label} </Text>
-      <Icon name="chevron-forward" size={15} color={principalColor()} />
-    </Pressable>
-  );
 }
 
 type PostsState = {
@@ -335,6 +310,7 @@ export function EventScreen({ values }: ScreenProps) {
         router.open('modal_invite_guests_event', { id, update, event: loaded });
       }
     });
+    dispatch(albumsActions.get_pictures_all('events', id as number)).catch(() => undefined);
     if (loaded.permits?.view_posts === true) dispatch(postsActions.get_posts('events', id as number));
     else dispatch(postsActions.clear_post());
     if (values.go_to !== undefined) openSection(values.go_to, loaded, host);
@@ -459,12 +435,13 @@ export function EventScreen({ values }: ScreenProps) {
     }
   };
 
-  // The host toolbar in the bar; members find the back arrow and the share icon over the cover.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the toolbar is made from these two alone
+  // The host toolbar in the bar; members find the back arrow and the share icon over the cover. Until
+  // the event has loaded, and after a failed load, the bar shows with its back arrow alone.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the toolbar is made from these alone
   useEffect(() => {
-    if (!event) return;
-    router.refresh(admin ? { hideNavBar: false, rightButton: toolbar(event) } : { hideNavBar: true });
-  }, [admin, event]);
+    if (!event || !view.showEvent) router.refresh({ hideNavBar: false, rightButton: null });
+    else router.refresh(admin ? { hideNavBar: false, rightButton: toolbar(event) } : { hideNavBar: true });
+  }, [admin, event, view.showEvent]);
 
   const toolbar = (shown: EventRecord): ReactElement => (
     <View style={basicStyles.row} testID="event-toolbar">
@@ -540,6 +517,7 @@ export function EventScreen({ values }: ScreenProps) {
         <SheetRow
           label={String(translator.t('_album.uploadFromGallery'))}
           testID="event-photos-gallery"
+          icon="file-upload"
           onPress={then(() =>
             router.open('modal_add_multiple_images', {
               setImages: () => undefined,
@@ -553,6 +531,7 @@ export function EventScreen({ values }: ScreenProps) {
         <SheetRow
           label={String(translator.t('_album.takePicture'))}
           testID="event-photos-camera"
+          icon="photo-camera"
           onPress={then(() =>
             router.open('modal_camera', { setImage: () => undefined, add_photos: true, ...photos }),
           )}
@@ -560,6 +539,7 @@ export function EventScreen({ values }: ScreenProps) {
         <SheetRow
           label={String(translator.t('_album.createAlbum'))}
           testID="event-photos-album"
+          icon="photo-album"
           onPress={then(() => router.open('modal_create_album', photos))}
         />
         <SheetRow
@@ -613,6 +593,7 @@ export function EventScreen({ values }: ScreenProps) {
             <SheetRow
               label={String(translator.t('email'))}
               testID="event-share-email"
+              icon="email"
               onPress={() =>
                 external(() =>
                   platform()
@@ -624,6 +605,7 @@ export function EventScreen({ values }: ScreenProps) {
             <SheetRow
               label={String(translator.t('copyLink'))}
               testID="event-share-copy"
+              icon="link"
               onPress={() =>
                 external(() =>
                   platform()
@@ -638,6 +620,7 @@ export function EventScreen({ values }: ScreenProps) {
             <SheetRow
               label={String(translator.t('more'))}
               testID="event-share-more"
+              icon="more-horiz"
               onPress={() =>
                 external(() =>
                   platform()
@@ -894,8 +877,6 @@ export function EventScreen({ values }: ScreenProps) {
     );
   }
 
-  const attendants = get_permit('view_event_attendants') === true;
-  const owner = event.owner;
   return (
     <View style={{ flex: 1, backgroundColor: colors.background }} testID="event-screen">
       {overlay}
@@ -913,159 +894,15 @@ export function EventScreen({ values }: ScreenProps) {
             )}
           />
         ) : (
-          <View testID="event-about-tab">
-            <View style={eventStyles.boxAbout} testID="event-guests-box">
-              {attendants ? (
-                <>
-                  <View style={eventStyles.bottomHeaderAbout}>
-                    <Text style={eventStyles.textSection}>
-                      {String(translator.t('_common.attendingGuests'))
-                        .replace('NUMBER', () => String(event.guests_count ?? 0))
-                        .toUpperCase()}
-                    </Text>
-                    <SeeLink
-                      label={String(translator.t('_common.seeAll'))}
-                      testID="event-see-guests"
-                      onPress={() =>
-                        router.open('modal_members_event', { id: event.id, update, data: event })
-                      }
-                    />
-                  </View>
-                  <ScrollView horizontal testID="event-guest-avatars">
-                    {(view.members ?? []).map((member, index) => (
-                      // biome-ignore lint/suspicious/noArrayIndexKey: a fixed preview, placed by position
-                      <View key={index}>
-                        <Image
-                          source={member.avatar_url ? { uri: member.avatar_url } : undefined}
-                          style={eventStyles.avatarAttedingGuests}
-                        />
-                        {member.has_membership ? (
-                          <View style={basicStyles.membership}>
-                            <Icon family="MaterialIcons" name="star" size={12} color={colors.white} />
-                          </View>
-                        ) : null}
-                      </View>
-                    ))}
-                  </ScrollView>
-                </>
-              ) : null}
-              <View style={[basicStyles.rowSpaceBetween, { alignItems: 'center', marginTop: 12 }]}>
-                <Text style={eventStyles.interestedText} testID="event-counts">
-                  {`${event.maybe_count ?? 0} ${caps('_events.interested')} . ${event.guests_count ?? 0}  ${countWord(event.guests_count ?? 0, '_onboarding.invited', '_events.invited').toUpperCase()}`}
-                </Text>
-                {event.permits?.invite === true ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    testID="event-invite"
-                    onPress={() => router.open('modal_invite_guests_event', { id: event.id, update, event })}
-                    style={[eventStyles.buttonBuyTickets, { paddingVertical: 6 }]}
-                  >
-                    <Text style={eventStyles.textButtonInvited}>{caps('_events.invite')}</Text>
-                  </Pressable>
-                ) : null}
-              </View>
-            </View>
-            {event.short_description != null ? (
-              <View style={eventStyles.boxAbout} testID="event-about-box">
-                <View style={eventStyles.bottomHeaderAbout}>
-                  <Text style={eventStyles.textSection}>{caps('_common.about')}</Text>
-                </View>
-                <Text style={eventStyles.textAbout}>{event.short_description}</Text>
-                {event.description != null ? (
-                  <SeeLink
-                    label={String(translator.t('_common.seeMore'))}
-                    testID="event-see-more"
-                    onPress={() => router.open('modal_about_event', { event })}
-                  />
-                ) : null}
-              </View>
-            ) : null}
-            {(event.topics as { id: number; name: string }[] | undefined)?.length ? (
-              <View style={eventStyles.boxAbout} testID="event-topics">
-                <Text style={eventStyles.textSection}>{caps('_common.topics')}</Text>
-                <View style={[basicStyles.row, { flexWrap: 'wrap', marginTop: 8 }]}>
-                  {(event.topics as { id: number; name: string }[]).map((topic) => (
-                    <Text key={topic.id} style={[eventStyles.cardEventInfo, { marginRight: 12 }]}>
-                      {topic.name}
-                    </Text>
-                  ))}
-                </View>
-              </View>
-            ) : null}
-            {(event.tags as string[] | undefined)?.length ? (
-              <View style={eventStyles.boxAbout} testID="event-tags">
-                <Text style={eventStyles.textSection}>{caps('_common.tags')}</Text>
-                <View style={[basicStyles.row, { flexWrap: 'wrap', marginTop: 8 }]}>
-                  {(event.tags as string[]).map((tag) => (
-                    <Text
-                      key={tag}
-                      style={[
-                        basicStyles.borderPrincipal,
-                        { borderRadius: 12, paddingHorizontal: 10, marginRight: 8 },
-                      ]}
-                    >
-                      {tag.toUpperCase()}
-                    </Text>
-                  ))}
-                </View>
-              </View>
-            ) : null}
-            {get_permit('use_chat') === true && owner && owner.id !== ownId ? (
-              <View style={eventStyles.boxAbout} testID="event-host-box">
-                <Text style={eventStyles.textSection}>{caps('_events.eventHost')}</Text>
-                <View style={[basicStyles.row, { alignItems: 'center', marginTop: 8 }]}>
-                  <Image
-                    source={owner.avatar_url ? { uri: owner.avatar_url } : undefined}
-                    style={eventStyles.avatarAttedingGuests}
-                  />
-                  <View style={{ flex: 1 }}>
-                    <Text style={eventStyles.eventHostName}>{owner.fullname}</Text>
-                    <Text style={eventStyles.messageEventHost}>
-                      {String(translator.t('_events.messageTo'))
-                        .replace('{NAME}', () => owner.fullname ?? '')
-                        .toUpperCase()}
-                    </Text>
-                  </View>
-                  <Icon
-                    family="MaterialIcons"
-                    name="chat-bubble-outline"
-                    size={22}
-                    color={principalColor()}
-                  />
-                </View>
-              </View>
-            ) : null}
-            {addPost}
-            {timeline && posts.length > 0 ? (
-              <View style={eventStyles.boxAbout} testID="event-latest-post">
-                <View style={eventStyles.bottomHeaderAbout}>
-                  <Text style={eventStyles.textSection}>{caps('_common.activity')}</Text>
-                  <SeeLink
-                    label={String(translator.t('_common.seeAll'))}
-                    testID="event-see-activity"
-                    onPress={() => set({ tab_active: 2 })}
-                  />
-                </View>
-                <PostCard data={posts[0] as never} />
-              </View>
-            ) : null}
-            <View style={eventStyles.boxAbout} testID="event-photos">
-              <View style={eventStyles.bottomHeaderAbout}>
-                <Text style={eventStyles.textSection}>{caps('_album.photos')}</Text>
-                <SeeLink
-                  label={String(translator.t('_common.seeAll'))}
-                  testID="event-see-photos"
-                  onPress={() =>
-                    router.open('modal_photos', {
-                      module: 'events',
-                      module_id: event.id,
-                      module_object: event,
-                    })
-                  }
-                />
-              </View>
-            </View>
-          </View>
+          <EventAboutTab
+            event={event}
+            members={view.members}
+            update={update}
+            addPost={addPost}
+            latestPost={timeline ? (posts[0] as object | undefined) : undefined}
+            ownId={ownId}
+            showActivity={() => set({ tab_active: 2 })}
+          />
         )}
       </ScrollView>
     </View>
@@ -1096,15 +933,35 @@ function ToolButton({
   );
 }
 
-function SheetRow({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {
+function SheetRow({
+  label,
+  testID,
+  onPress,
+  icon,
+}: {
+  label: string;
+  testID: string;
+  onPress: () => void;
+  icon?: MaterialIconName;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
       onPress={onPress}
-      style={{ paddingVertical: 14 }}
+      style={[basicStyles.row, { alignItems: 'center', paddingVertical: 14 }]}
     >
+      {icon ? (
+        <Icon
+          family="MaterialIcons"
+          name={icon}
+          size={24}
+          color={colors.text_secondary}
+          style={{ marginRight: 16 }}
+          testID={`${testID}-icon`}
+        />
+      ) : null}
       <Text style={eventStyles.eventHostName}>{label}</Text>
     </Pressable>
   );

@@ -12,6 +12,7 @@ import type { AppDispatch } from '../../store/types';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
+import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
@@ -50,7 +51,7 @@ export function InviteCandidateRow({ data, selected, toggle }: InviteCandidateRo
         style={[
           eventStyles.check,
           styles.check,
-          { backgroundColor: selected ? colors.button_principal : colors.white },
+          { backgroundColor: selected ? principalColor() : colors.white },
         ]}
       >
         <Icon family="MaterialIcons" name="check" size={15} color={colors.white} />
@@ -182,7 +183,7 @@ export function InviteGuestsScreen({ values }: ScreenProps) {
         <Pressable
           accessibilityRole="button"
           onPress={() => sendAll([...selection.keys()], update)}
-          style={styles.send}
+          style={[styles.send, { backgroundColor: principalColor() }]}
           testID="invite-send"
         >
           <Text style={styles.sendText}>{sendInvitationText(selection.size)}</Text>
@@ -213,7 +214,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 12,
     borderRadius: 4,
-    backgroundColor: colors.button_principal,
   },
   sendText: { fontFamily: FONT, color: colors.white, fontSize: 14, fontWeight: '600' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 30 },

@@ -42,6 +42,7 @@ const SCENES = [
   'modal_members_event',
   'modal_invite_guests_event',
   'modal_photos',
+  'modal_slider_photos',
   'modal_edit_event',
   'modal_tickets_event',
   'modal_buy_tickets',
