@@ -140,4 +140,36 @@ export const tests = [
       assert.equal((opened.values.order as { subtotal: string }).subtotal, '21.4');
     },
   ),
+
+  e2eTest(
+    'space search: each card shows the space’s name and its guests and price above its strip',
+    async (t) => {
+      const { page } = t;
+      await startSignedIn(t);
+      await page.getByLabel('More').click();
+      await page.getByTestId('drawer-entry-booking').click();
+      await page.getByTestId('book-a-space').click();
+      await page.getByTestId('booking-guests-count-input').fill('3');
+      await page.getByTestId('booking-guests-continue').click();
+      const card = page.getByTestId(`space-card-${QUIET}`);
+      await card.getByTestId(`slot-${QUIET}-9`).waitFor();
+      await page.screenshot({ path: 'test-results/e2e-space-search.png' });
+      const info = card.getByTestId(`space-info-${QUIET}`);
+      await card.getByTestId(`space-strip-${QUIET}`).scrollIntoViewIfNeeded();
+      assert.match((await info.textContent()) ?? '', /· EUR 10.7 per hour$/);
+      const strip = await card.getByTestId(`space-strip-${QUIET}`).boundingBox();
+      assert.ok(strip);
+      // Both lines whole, above the strip, and what a tap on them reaches.
+      for (const line of [card.getByTestId(`space-name-${QUIET}`), info]) {
+        const box = await line.boundingBox();
+        assert.ok(box && box.height > 0 && box.y + box.height <= strip.y, JSON.stringify({ box, strip }));
+        const seen = await line.evaluate((node) => {
+          const r = node.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + Math.min(r.width / 2, 20), r.top + r.height / 2);
+          return hit !== null && (hit === node || node.contains(hit));
+        });
+        assert.ok(seen, `${await line.textContent()} is covered`);
+      }
+    },
+  ),
 ];

@@ -205,6 +205,7 @@ tests.push(
     await checkout.getByTestId('order-summary').waitFor();
     await checkout.getByTestId('card-summary').getByText('Visa ending in 4242').waitFor();
     await checkout.getByTestId('billing-summary').getByText('Gran Via 1').waitFor();
+    assert.equal(await checkout.getByTestId('order-event-location').textContent(), 'Innovation Hub');
     await t.page.screenshot({ path: 'test-results/e2e-checkout-summary.png' });
     await checkout.getByTestId('checkout-pay').click();
     const thanks = t.page.getByTestId('checkout-success');

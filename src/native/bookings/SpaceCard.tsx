@@ -57,7 +57,7 @@ export function SpaceCard({ data, start_date, active, range, set }: SpaceCardPro
       <View style={s.spaceCover}>
         {cover ? <Image source={{ uri: cover }} style={s.spaceCover} resizeMode="cover" /> : null}
         <View style={s.spaceVeil}>
-          <Text style={s.spaceName} numberOfLines={1}>
+          <Text style={s.spaceName} numberOfLines={1} testID={`space-name-${data.id}`}>
             {data.name}
           </Text>
           <View style={s.spaceInfo}>

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { colors } from '../theme/colors';
-import { font, windowAtLoad } from '../theme/common';
+import { fillParent, font, windowAtLoad } from '../theme/common';
 
 const { width } = windowAtLoad();
 /** Covers as wide as the window and half as high. */
@@ -116,7 +116,7 @@ export const bookingStyles = StyleSheet.create({
   panelTitle: { ...font, fontSize: 15, fontWeight: 'bold', color: colors.text_color },
   spaceCover: { width: COVER.width, height: COVER.height, backgroundColor: colors.black },
   spaceVeil: {
-    ...StyleSheet.absoluteFillObject,
+    ...fillParent,
     backgroundColor: 'rgba(0,0,0,0.5)',
     justifyContent: 'flex-end',
     padding: 15,
@@ -132,7 +132,7 @@ export const bookingStyles = StyleSheet.create({
   },
   slotTaken: { backgroundColor: colors.grayLighter, overflow: 'hidden' },
   slotLines: {
-    ...StyleSheet.absoluteFillObject,
+    ...fillParent,
     // Diagonal lines over a slot that cannot be booked.
     backgroundImage: 'repeating-linear-gradient(135deg, transparent 0 8px, rgba(0,0,0,0.12) 8px 10px)',
   } as never,

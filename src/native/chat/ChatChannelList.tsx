@@ -19,6 +19,7 @@ import type { AppDispatch } from '../../store/types';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
+import { floatingButtonRoom } from '../widgets/FloatingButton';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
 import { SearchInput } from '../widgets/SearchFields';
@@ -183,6 +184,7 @@ export function ChatChannelList(_props: ScreenProps) {
       />
       <PlainList<ChatChannel>
         testID="chat-channels"
+        contentContainerStyle={floatingButtonRoom}
         data={shown}
         keyExtractor={(channel) => channel.url}
         renderItem={({ item }) => <ChannelRow channel={item} ownId={ownId} onPress={press} />}

@@ -8,6 +8,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch, FunctionAction } from '../../store/types';
 import { pageToLoad, type ScrollMetrics } from '../timeline/paging';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
+import { floatingButtonRoom } from '../widgets/FloatingButton';
 import { PlainList } from '../widgets/PlainList';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
@@ -37,6 +38,7 @@ export function CompanyList({
     <PlainList
       style={s.screen}
       testID={testID}
+      contentContainerStyle={floatingButtonRoom}
       data={dataSource as CompanyRecord[]}
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item }) => (

@@ -25,13 +25,13 @@ import { FONT } from '../theme/common';
 import { type TranslationTextKey, translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
+import { FloatingButton, floatingButtonRoom } from '../widgets/FloatingButton';
 import { Icon } from '../widgets/Icon';
 import { PagedListFooter } from '../widgets/InvitePicker';
 import { type OptionRecord, OptionRow } from '../widgets/OptionsMenu';
 import { PlainList } from '../widgets/PlainList';
 import { type TabRecord, TabsView } from '../widgets/TabsView';
 import { UserChip } from '../widgets/UserChip';
-import { eventStyles } from './eventStyles';
 
 export interface Guest {
   id: number;
@@ -205,6 +205,8 @@ export interface EventGuestListProps {
   update?: () => unknown;
   showStatus?: boolean;
   config?: GuestListConfig;
+  /** The list lies under the screen's floating button. */
+  underButton?: boolean;
 }
 
 interface OptionDialog {
@@ -219,6 +221,7 @@ export function EventGuestList({
   update,
   showStatus,
   config = GUEST_LISTS.invited,
+  underButton,
 }: EventGuestListProps) {
   const dispatch = useDispatch() as AppDispatch;
   const { fields } = config;
@@ -290,6 +293,7 @@ export function EventGuestList({
   return (
     <View style={styles.list} testID={config.testID}>
       <PlainList
+        contentContainerStyle={underButton ? floatingButtonRoom : undefined}
         data={guests}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => (
@@ -352,7 +356,14 @@ export function EventGuestsScreen({ values }: ScreenProps) {
   const event = (values.data ?? null) as GuestEvent | null;
   const update = typeof values.update === 'function' ? (values.update as () => unknown) : undefined;
   const list = (config: GuestListConfig, showStatus?: boolean) => () => (
-    <EventGuestList id={id} event={event} update={update} showStatus={showStatus} config={config} />
+    <EventGuestList
+      id={id}
+      event={event}
+      update={update}
+      showStatus={showStatus}
+      config={config}
+      underButton
+    />
   );
   const tabs: TabRecord[] = [
     { heading: translator.t('_events.going'), renderItem: list(GUEST_LISTS.going, false) },
@@ -365,15 +376,13 @@ export function EventGuestsScreen({ values }: ScreenProps) {
   return (
     <View style={styles.screen} testID="event-guests">
       <TabsView tabs={tabs} customProps={{ color: 'white_principal' }} testID="event-guests-tabs" />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={translator.t('_events.inviteGuests')}
+      <FloatingButton
+        label={translator.t('_events.inviteGuests')}
         testID="guests-invite"
         onPress={() => router.open('modal_invite_guests_event', { id, update })}
-        style={eventStyles.buttonCreate}
       >
         <Icon family="MaterialIcons" name="person-add" size={26} color={colors.white} />
-      </Pressable>
+      </FloatingButton>
     </View>
   );
 }

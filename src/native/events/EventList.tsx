@@ -9,6 +9,7 @@ import type { AppDispatch, FunctionAction } from '../../store/types';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
+import { floatingButtonRoom } from '../widgets/FloatingButton';
 import { PlainList } from '../widgets/PlainList';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
@@ -22,6 +23,8 @@ export interface EventListProps {
   onRefresh?: () => void;
   _from?: EventFrom;
   testID?: string;
+  /** The list lies under the screen's floating button. */
+  underButton?: boolean;
 }
 
 /** Event cards in a list on the background colour, keyed by position; each card by its event's id. */
@@ -33,10 +36,12 @@ export function EventList({
   onRefresh,
   _from,
   testID,
+  underButton,
 }: EventListProps) {
   return (
     <PlainList
       style={styles.list}
+      contentContainerStyle={underButton ? floatingButtonRoom : undefined}
       testID={testID}
       data={dataSource as EventRecord[]}
       keyExtractor={(_item, index) => String(index)}
@@ -69,6 +74,7 @@ export interface PagedEventsProps {
   next: (page: number) => FunctionAction;
   _from?: EventFrom;
   testID: string;
+  underButton?: boolean;
 }
 
 type MetaMap = ImmutableMap<string, unknown> | null | undefined;
@@ -113,7 +119,7 @@ export function EventListFooter({
 }
 
 /** One of the five lists of the events tabs and past-event screens: loads, pages, refreshes, retries. */
-export function PagedEvents({ fields, first, next, _from, testID }: PagedEventsProps) {
+export function PagedEvents({ fields, first, next, _from, testID, underButton }: PagedEventsProps) {
   const dispatch = useDispatch() as AppDispatch;
   const entries = useSelector(
     (state: RootState) => state.events.get(fields.list) as List<ImmutableMap<string, unknown>>,
@@ -142,6 +148,7 @@ export function PagedEvents({ fields, first, next, _from, testID }: PagedEventsP
       testID={testID}
       dataSource={dataSource}
       _from={_from}
+      underButton={underButton}
       refreshing={busy}
       onRefresh={load}
       onEndReached={onEndReached}

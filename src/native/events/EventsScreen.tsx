@@ -7,6 +7,7 @@ import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';
 import { TicketsTab } from '../tickets/TicketsTab';
 import { translator } from '../translations/translator';
+import { FloatingButton } from '../widgets/FloatingButton';
 import { Icon } from '../widgets/Icon';
 import { type TabRecord, TabsView } from '../widgets/TabsView';
 import { EventsFilterPanel, type FilterScreenValues } from './EventsFilterPanel';
@@ -160,15 +161,13 @@ export function EventsScreen({ values }: ScreenProps) {
         customProps={{ ref: tabsRef, color: 'white_principal' }}
       />
       {mayCreate ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translator.t('_events.createEvents')}
+        <FloatingButton
+          label={translator.t('_events.createEvents')}
           testID="events-create"
           onPress={() => router.open('modal_create_event_main')}
-          style={eventStyles.buttonCreate}
         >
           <Icon family="MaterialIcons" name="add" size={28} color={colors.white} />
-        </Pressable>
+        </FloatingButton>
       ) : null}
     </View>
   );

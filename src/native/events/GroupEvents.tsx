@@ -16,6 +16,7 @@ import { datePickerStyles, formKitStylesheet, formStylesheet } from '../theme/fo
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { DateField } from '../widgets/DateField';
+import { FloatingButton } from '../widgets/FloatingButton';
 import { TextField } from '../widgets/form';
 import { Icon } from '../widgets/Icon';
 import { KeyboardSpacerView } from '../widgets/KeyboardSpacerView';
@@ -23,7 +24,6 @@ import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { TimeField } from '../widgets/TimeField';
 import { EventList } from './EventList';
-import { eventStyles } from './eventStyles';
 
 type MetaMap = ImmutableMap<string, unknown> | null | undefined;
 
@@ -58,12 +58,14 @@ export function GroupEventsScreen({ values }: ScreenProps) {
     dispatch(load_more_events_group(groupId, Number(next)));
   };
 
+  const mayCreate = get_permit('create_events') === true;
   const more = isMap(meta) && meta.get('next_page') !== null;
   return (
     <View style={styles.screen} testID="group-events">
       <EventList
         testID="group-events-list"
         dataSource={events}
+        underButton={mayCreate}
         refreshing={busy}
         onRefresh={load}
         onEndReached={onEndReached}
@@ -83,16 +85,14 @@ export function GroupEventsScreen({ values }: ScreenProps) {
           </View>
         )}
       />
-      {get_permit('create_events') === true ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translator.t('_events.createEvents')}
+      {mayCreate ? (
+        <FloatingButton
+          label={translator.t('_events.createEvents')}
           testID="group-events-create"
           onPress={() => router.open('modal_create_event', { group_id: groupId })}
-          style={eventStyles.buttonCreate}
         >
           <Icon family="MaterialIcons" name="add" size={28} color={colors.white} />
-        </Pressable>
+        </FloatingButton>
       ) : null}
     </View>
   );

@@ -52,6 +52,7 @@ export function EventsDiscoverTab({ form }: { form: EventForm }) {
     <PagedEvents
       testID="events-discover"
       fields={DISCOVER_FIELDS}
+      underButton
       first={() => get_discover(form)}
       next={(page) => load_more_discover(form, page)}
     />
@@ -63,6 +64,7 @@ export function MyEventsList() {
     <PagedEvents
       testID="events-my"
       fields={MY_UP_FIELDS}
+      underButton
       _from="my"
       first={() => get_my_events('up')}
       next={(page) => load_more_my_events(page, 'up')}
@@ -75,6 +77,7 @@ export function ManageEventsList() {
     <PagedEvents
       testID="events-manage"
       fields={MANAGE_UP_FIELDS}
+      underButton
       _from="manage"
       first={() => get_manage_events('up')}
       next={(page) => load_more_manage_events(page, 'up')}

@@ -14,6 +14,7 @@ import { useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
+import { floatingButtonRoom } from '../widgets/FloatingButton';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
 import { StatusMessage } from '../widgets/StatusMessage';
@@ -115,7 +116,7 @@ function TileGrid({ list, first, next, header, atEnd, alsoRefresh, testID }: Gri
     <PlainList
       testID={testID}
       style={groupStyles.background}
-      contentContainerStyle={groupStyles.containerMy}
+      contentContainerStyle={[groupStyles.containerMy, floatingButtonRoom]}
       data={state.groups as TileItem[]}
       numColumns={COLUMNS}
       keyExtractor={keyOf}

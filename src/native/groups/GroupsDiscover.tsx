@@ -18,6 +18,7 @@ import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
+import { floatingButtonRoom } from '../widgets/FloatingButton';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
 import { Spinner } from '../widgets/Spinner';
@@ -251,7 +252,7 @@ export function OtherGroups({ above, testID = 'groups-other-list' }: OtherGroups
       data={other.discover.groups}
       keyExtractor={keyOf}
       renderItem={bigCard}
-      contentContainerStyle={groupStyles.containerMy}
+      contentContainerStyle={[groupStyles.containerMy, floatingButtonRoom]}
       ListHeaderComponent={
         <View>
           {above}

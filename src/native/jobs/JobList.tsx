@@ -7,6 +7,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch, FunctionAction } from '../../store/types';
 import { colors } from '../theme/colors';
 import { pageToLoad, type ScrollMetrics } from '../timeline/paging';
+import { floatingButtonRoom } from '../widgets/FloatingButton';
 import { PlainList } from '../widgets/PlainList';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
@@ -37,6 +38,7 @@ export function JobList({
       style={s.screen}
       testID={testID}
       rowName="job row"
+      contentContainerStyle={floatingButtonRoom}
       data={dataSource as JobRecord[]}
       keyExtractor={(item, index) => `${String(item.id)}-${index}`}
       renderItem={({ item }) => <JobCard data={item} />}

@@ -15,6 +15,7 @@ import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
 import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
+import { floatingButtonRoom } from '../widgets/FloatingButton';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
 import { Spinner } from '../widgets/Spinner';
@@ -133,6 +134,7 @@ export function UpcomingTicketList({ noTickets }: { noTickets: NoTickets }) {
       testID="upcoming-tickets"
       rowName="ticket event row"
       style={styles.list}
+      contentContainerStyle={floatingButtonRoom}
       data={data}
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item, index }) => (

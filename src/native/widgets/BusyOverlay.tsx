@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { colors } from '../theme/colors';
-import { centred } from '../theme/common';
+import { centred, fillParent } from '../theme/common';
 
 /** Covers the whole screen, dialogs included, while a form saves or uploads. */
 export function BusyOverlay({ visible }: { visible: boolean }) {
@@ -15,5 +15,5 @@ export function BusyOverlay({ visible }: { visible: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  busy: { ...StyleSheet.absoluteFillObject, ...centred, backgroundColor: 'rgba(0,0,0,0.45)' },
+  busy: { ...fillParent, ...centred, backgroundColor: 'rgba(0,0,0,0.45)' },
 });

@@ -213,6 +213,7 @@ export const MATERIAL_ICONS = {
   stars: 59600,
   start: 57481,
   style: 58397,
+  subject: 59602,
   sync: 58919,
   'sync-disabled': 58920,
   tab: 59608,
