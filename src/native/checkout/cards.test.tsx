@@ -87,6 +87,21 @@ describe('the order summary', () => {
     expect(screen.getByTestId('order-event-header').textContent).toContain('No Location');
   });
 
+  it.each([
+    ['its place as text', 'Innovation Hub', 'Innovation Hub'],
+    ['an address record', { formatted_address: 'Gran Via 1, Madrid' }, 'Gran Via 1, Madrid'],
+    ['none', '', 'No Location'],
+  ])('an event with %s shows it as its location', (_name, location, shown) => {
+    renderWidget(
+      <OrderItemsSummary
+        order={order}
+        _from="events"
+        module={{ name: 'Gala', start_date: '2030-03-01', location }}
+      />,
+    );
+    expect(screen.getByTestId('order-event-location').textContent).toBe(shown);
+  });
+
   it('without taxes or a currency shows neither', () => {
     renderWidget(
       <OrderItemsSummary
