@@ -50,6 +50,23 @@ function SeeLink({ label, onPress, testID }: { label: string; onPress: () => voi
   );
 }
 
+/** A member's avatar, with the star of a membership. */
+function Avatar({ member }: { member: Member }) {
+  return (
+    <View>
+      <Image
+        source={member.avatar_url ? { uri: member.avatar_url } : undefined}
+        style={eventStyles.avatarAttedingGuests}
+      />
+      {member.has_membership ? (
+        <View style={basicStyles.membership}>
+          <Icon family="MaterialIcons" name="star" size={12} color={colors.white} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 /** The event's pictures in a strip; a tap opens the album's slider at that picture. */
 function PhotoStrip({ event }: { event: EventRecord }) {
   const dispatch = useDispatch() as AppDispatch;
@@ -116,17 +133,7 @@ function HostBox({ owner, ownId }: { owner: NonNullable<EventRecord['owner']>; o
     >
       <Text style={eventStyles.textSection}>{caps('_events.eventHost')}</Text>
       <View style={[basicStyles.row, { alignItems: 'center', marginTop: 8 }]}>
-        <View>
-          <Image
-            source={owner.avatar_url ? { uri: owner.avatar_url } : undefined}
-            style={eventStyles.avatarAttedingGuests}
-          />
-          {owner.has_membership ? (
-            <View style={basicStyles.membership}>
-              <Icon family="MaterialIcons" name="star" size={12} color={colors.white} />
-            </View>
-          ) : null}
-        </View>
+        <Avatar member={owner} />
         <View style={{ flex: 1 }}>
           <Text style={eventStyles.eventHostName}>{owner.fullname}</Text>
           <Text style={eventStyles.messageEventHost}>{message.toUpperCase()}</Text>
@@ -183,17 +190,7 @@ export function EventAboutTab({
             <ScrollView horizontal testID="event-guest-avatars">
               {(members ?? []).map((member, index) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: a fixed preview, placed by position
-                <View key={index}>
-                  <Image
-                    source={member.avatar_url ? { uri: member.avatar_url } : undefined}
-                    style={eventStyles.avatarAttedingGuests}
-                  />
-                  {member.has_membership ? (
-                    <View style={basicStyles.membership}>
-                      <Icon family="MaterialIcons" name="star" size={12} color={colors.white} />
-                    </View>
-                  ) : null}
-                </View>
+                <Avatar key={index} member={member} />
               ))}
             </ScrollView>
           </>
