@@ -403,7 +403,7 @@ const PLANS: Plan[] = [
   {
     name: 'Hudson River Social',
     place: 'newYork',
-    days: 8,
+    days: 25,
     owner: 102,
     guests: {},
     location: 'Pier 17, South Street Seaport',

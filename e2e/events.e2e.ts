@@ -34,7 +34,7 @@ export const tests = [
       await discover.getByText('Spring Hackathon').scrollIntoViewIfNeeded();
       await discover.getByTestId('event-list-more').scrollIntoViewIfNeeded();
       await discover.getByText('Annual Gala').waitFor();
-      assert.equal(((await sliceField(t.page, 'events', 'discover_event')) as unknown[]).length, 17);
+      assert.equal(((await sliceField(t.page, 'events', 'discover_event')) as unknown[]).length, 18);
       await discover.getByTestId('event-list-more').waitFor({ state: 'detached' });
 
       await tabs(t).getByText('MY EVENTS').click();

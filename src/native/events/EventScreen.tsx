@@ -436,11 +436,17 @@ export function EventScreen({ values }: ScreenProps) {
   };
 
   // The host toolbar in the bar; members find the back arrow and the share icon over the cover. Until
-  // the event has loaded, and after a failed load, the bar shows with its back arrow alone.
+  // the event has loaded, and after a failed load (a reload too), the bar shows with its back arrow alone.
+  const barChanged = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the toolbar is made from these alone
   useEffect(() => {
-    if (!event || !view.showEvent) router.refresh({ hideNavBar: false, rightButton: null });
-    else router.refresh(admin ? { hideNavBar: false, rightButton: toolbar(event) } : { hideNavBar: true });
+    if (event && view.showEvent) {
+      barChanged.current = true;
+      router.refresh(admin ? { hideNavBar: false, rightButton: toolbar(event) } : { hideNavBar: true });
+    } else if (barChanged.current) {
+      barChanged.current = false;
+      router.refresh({ hideNavBar: false, rightButton: null });
+    }
   }, [admin, event, view.showEvent]);
 
   const toolbar = (shown: EventRecord): ReactElement => (
