@@ -78,8 +78,8 @@ export const tests = [
     await strip.scrollIntoViewIfNeeded();
     const photos = strip.locator('[data-testid^="event-photo-"]');
     await until('three pictures in the strip', async () => (await photos.count()) === 3);
-    const tile = page.getByTestId('event-topics').getByTestId('topic-1');
-    await tile.getByText('Technology').waitFor();
+    const tile = page.getByTestId('event-topics').getByTestId('topic-2719');
+    await tile.getByText('Programming').waitFor();
     await until('the topic cover has loaded', () =>
       tile.evaluate((node) => {
         const image = node.querySelector('img');
