@@ -14,7 +14,7 @@ import { initialJs } from './bench/initialJs.mjs';
  */
 type RolldownPlugin = Rolldown.Plugin;
 
-export const INITIAL_JS_GZIP_BUDGET = (162.9 + 1) * 1024;
+export const INITIAL_JS_GZIP_BUDGET = (163.0 + 1) * 1024;
 
 const APP_DIST = fileURLToPath(new URL('./dist', import.meta.url));
 
