@@ -50,7 +50,7 @@ export const signInTests = [
     await until(t.page, 'loadingSendBird', false);
     assert.equal(await sliceField(t.page, 'chat', 'login'), false);
 
-    await t.page.getByLabel('Chat', { exact: true }).click();
+    await t.page.getByTestId('tab-button-2').click();
     await t.page
       .getByText('Please wait while the connection is established. This may take a few minutes.')
       .waitFor();
@@ -104,7 +104,7 @@ export const tabTests = [
       await start(t);
       await signIn(page);
       await until(page, 'login', true);
-      await page.getByLabel('Chat', { exact: true }).click();
+      await page.getByTestId('tab-button-2').click();
       await page.getByTestId('chat-channel-list').waitFor();
       await listSize(page, 20);
       const titles = await rowTitles(page);

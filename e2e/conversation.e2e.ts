@@ -59,7 +59,7 @@ async function openChatTab(page: Page) {
     (login) => login === true,
     'the chat sign-in',
   );
-  await page.getByLabel('Chat', { exact: true }).click();
+  await page.getByTestId('tab-button-2').click();
   await page.getByTestId('chat-channel-list').waitFor();
 }
 
@@ -237,7 +237,7 @@ export const tests = [
         (count) => count === 0,
         'the count',
       );
-      const chatTab = adminPage.getByTestId('tab-bar').getByLabel('Chat', { exact: true });
+      const chatTab = adminPage.getByTestId('tab-button-2');
       assert.equal(await chatTab.getByTestId(/^tab-badge-/).count(), 0);
       await adminPage.screenshot({ path: 'test-results/e2e-conversation-two-members.png' });
     } finally {

@@ -38,7 +38,7 @@ export const tests = [
       const { page } = t;
       await startSignedIn(t);
       await until('chat sign-in', async () => (await sliceField(page, 'chat', 'login')) === true);
-      await page.getByLabel('Chat', { exact: true }).click();
+      await page.getByTestId('tab-button-2').click();
       await page.getByTestId('chat-channel-list').waitFor();
       const before = await channelsOf(t, '101');
       const nia = before.find(

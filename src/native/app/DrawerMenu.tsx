@@ -124,6 +124,9 @@ export function DrawerMenu() {
 
   const principal = styleVariable('$color_principal') ?? colors.button_principal;
   const plan = membershipActive?.getIn(['app_plan']) as ImmutableMap<string, unknown> | undefined;
+  const expires = membershipActive
+    ? `${text('expires')}: ${subscriptionDates(membershipActive).renewal}`
+    : '';
 
   return (
     <View style={styles.drawer} testID="drawer-menu">
@@ -131,7 +134,7 @@ export function DrawerMenu() {
         {user ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={String(user.get('fullname') ?? '')}
+            accessibilityLabel={`${String(user.get('fullname') ?? '')}, ${String(user.get('total_points') ?? '')}`}
             testID="drawer-profile"
             style={styles.profile}
             onPress={go(() => router.open('me'))}
@@ -168,7 +171,7 @@ export function DrawerMenu() {
           membershipActive ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={String(plan?.get('name') ?? '')}
+              accessibilityLabel={`${String(plan?.get('name') ?? '')}, ${expires}`}
               testID="drawer-membership-active"
               style={styles.membershipBox}
               onPress={go(() => router.open('active_m', { data: membershipActive }))}
@@ -176,9 +179,7 @@ export function DrawerMenu() {
               <Text numberOfLines={1} style={[basicStyles.textPrincipal, basicStyles.textXsmall]}>
                 {String(plan?.get('name') ?? '')}
               </Text>
-              <Text style={[basicStyles.textXxsmall, styles.expires]}>
-                {`${text('expires')}: ${subscriptionDates(membershipActive).renewal}`}
-              </Text>
+              <Text style={[basicStyles.textXxsmall, styles.expires]}>{expires}</Text>
             </Pressable>
           ) : (
             <Pressable
@@ -200,7 +201,7 @@ export function DrawerMenu() {
           <Pressable
             key={row.key}
             accessibilityRole="button"
-            accessibilityLabel={row.label}
+            accessibilityLabel={row.badge && row.badge > 0 ? `${row.label}, ${row.badge}` : row.label}
             testID={`drawer-entry-${row.key}`}
             style={styles.row}
             onPress={row.onPress}

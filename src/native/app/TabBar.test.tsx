@@ -44,7 +44,7 @@ const labels = () => screen.getAllByRole('button').map((button) => button.getAtt
 const lit = () =>
   screen
     .getAllByRole('button')
-    .filter((button) => button.getAttribute('aria-selected') === 'true')
+    .filter((button) => button.getAttribute('aria-current') === 'page')
     .map((button) => button.getAttribute('aria-label'));
 
 describe('the tab bar', () => {
@@ -69,6 +69,9 @@ describe('the tab bar', () => {
   ])('with %j the badge %s reads %s', (slices, badge, text) => {
     setup({ slices });
     expect(screen.queryByTestId(badge)?.textContent ?? null).toBe(text);
+    // The count is part of the button's name.
+    const label = screen.getByTestId(badge.replace(/badge/, 'button')).getAttribute('aria-label');
+    expect(label?.endsWith(`, ${text}`)).toBe(text !== null);
   });
 
   it.each([

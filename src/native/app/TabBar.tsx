@@ -103,8 +103,9 @@ export function TabBarButton({ index, tab, focusedTab, title, name_icon, onPress
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ selected: active }}
+      // The badge is read with the name it stands beside.
+      accessibilityLabel={badge === null ? title : `${title}, ${badge}`}
+      aria-current={active ? 'page' : undefined}
       testID={`tab-button-${index}`}
       style={[styles.button, { width: width / 5 }]}
       onPress={press}

@@ -62,7 +62,6 @@ export function ArticleCard({ data, shared }: ArticleCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={data.title ?? ''}
       testID={`article-card-${data.id}`}
       onPress={() => scenes.open('modal_article', { data })}
       style={s.card}

@@ -57,7 +57,6 @@ export function InvoiceCard({ data, set }: { data: Invoice; set: SetBusy }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${text(data.id)}`}
       onPress={() => downloadPdf(label, data.id, text(data.pdf_url), set)}
       style={s.card}
       testID={`invoice-card-${text(data.id)}`}
@@ -89,7 +88,6 @@ export function OrderCard({ data, currency, set }: { data: BillingOrder; currenc
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${text(data.id)}`}
       onPress={press}
       style={s.card}
       testID={`order-card-${text(data.id)}`}
@@ -142,7 +140,6 @@ export function SubscriptionCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={text(data.app_plan?.name)}
       onPress={open}
       style={s.card}
       testID={`subscription-card-${text(data.id)}`}

@@ -30,7 +30,6 @@ export function BookingCard({ data }: { data: BookingRecord }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${data.space.name} ${hours}`}
       testID={`booking-card-${data.id}`}
       onPress={() => router.open('modal_booking', { data })}
       style={s.card}

@@ -78,7 +78,8 @@ export function SpaceCard({ data, start_date, active, range, set }: SpaceCardPro
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`${data.name} ${label}`}
-                accessibilityState={{ disabled: !bookable, selected }}
+                accessibilityState={{ disabled: !bookable }}
+                aria-pressed={selected}
                 testID={`slot-${data.id}-${index}`}
                 disabled={!bookable}
                 onPress={() => tap(index)}

@@ -89,8 +89,8 @@ describe('the space search', () => {
     ]).toEqual(['3 Hours', 'EUR 32.1']);
     fireEvent.click(screen.getByTestId('slot-2-14'));
     expect(screen.getByTestId('total-price').textContent).toBe('USD 0');
-    expect(screen.getByTestId('slot-1-9').getAttribute('aria-selected')).not.toBe('true');
-    expect(screen.getByTestId('slot-2-14').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('slot-1-9').getAttribute('aria-pressed')).not.toBe('true');
+    expect(screen.getByTestId('slot-2-14').getAttribute('aria-pressed')).toBe('true');
   });
 
   it('books a free space at once: invoice payment, booked dialog, upcoming reload, back twice 150 ms apart', async () => {

@@ -48,7 +48,6 @@ export const ChannelRow = memo(function ChannelRow({ channel, ownId, onPress }: 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       testID={`chat-channel-${channel.url}`}
       style={chatStyles.row}
       onPress={() => onPress(channel.url)}

@@ -239,7 +239,7 @@ describe('the chat tab', () => {
     expect(
       screen
         .getAllByRole('button', { name: /^Bo/ })
-        .map((row) => row.getAttribute('aria-label'))
+        .map((row) => row.querySelector('[data-testid="chat-channel-title"]')?.textContent)
         .sort(),
     ).toEqual(['Bo', 'Bob']);
     expect(screen.queryByRole('button', { name: 'Cy' })).toBeNull();

@@ -74,7 +74,7 @@ function StepMarks({ active, done, show }: { active: Step; done: Step[]; show(st
             key={step}
             accessibilityRole="button"
             accessibilityLabel={t(label)}
-            accessibilityState={{ selected: active === step }}
+            aria-current={active === step ? 'step' : undefined}
             onPress={() => show(step)}
             style={checkoutStyles.itemMenu}
             testID={`checkout-mark-${step}`}

@@ -28,7 +28,6 @@ export function CompanyCard({ data }: { data: CompanyRecord }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={data.name}
       testID={`company-card-${String(data.id)}`}
       onPress={() => router.open('modal_company', { data })}
       style={s.card}

@@ -71,7 +71,7 @@ export function EventAnswerRow({
       <Pressable
         key={value}
         accessibilityRole="button"
-        accessibilityState={{ selected: active }}
+        aria-pressed={active}
         testID={`event-answer-${value}`}
         onPress={() => onAnswer(value)}
         style={[shape, active ? basicStyles.borderPrincipal : null]}

@@ -94,7 +94,6 @@ export function EventCard({ data, _from, shared, inShare }: EventCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={data.name ?? ''}
       testID={`event-card-${data.id}`}
       onPress={openEvent}
       style={[eventStyles.containerCard, shared ? { borderBottomWidth: 0 } : null]}

@@ -201,7 +201,7 @@ describe('the event page', () => {
       await screen.findByText('An error occurred when selecting NOT GOING, please try again'),
     ).toBeTruthy();
     fireEvent.click(screen.getByTestId('event-answer-error-ok'));
-    expect(screen.getByTestId('event-answer-maybe').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('event-answer-maybe').getAttribute('aria-pressed')).toBe('true');
     expect(sent()).toContain('PUT /events/42/attendances/9');
   });
 

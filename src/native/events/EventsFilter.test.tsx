@@ -63,13 +63,13 @@ describe('the events filter', () => {
     expect(funnel().getAttribute('aria-disabled')).toBe('true');
     expect(funnelColour()).toBe(TENANT_RGB);
     // The start choices: Upcoming on, nothing else, CLEAR FILTERS plain.
-    expect(chip('Upcoming').getAttribute('aria-selected')).toBe('true');
-    expect(chip('Past').getAttribute('aria-selected')).toBe('false');
+    expect(chip('Upcoming').getAttribute('aria-pressed')).toBe('true');
+    expect(chip('Past').getAttribute('aria-pressed')).toBe('false');
     expect(clearHighlighted()).not.toBe(TENANT_RGB);
     fireEvent.click(chip('Official'));
     expect(clearHighlighted()).toBe(TENANT_RGB);
     fireEvent.click(screen.getByTestId('events-filter-clear-all'));
-    expect(chip('Upcoming').getAttribute('aria-selected')).toBe('false');
+    expect(chip('Upcoming').getAttribute('aria-pressed')).toBe('false');
     expect(screen.getByTestId('events-filter-panel')).toBeTruthy();
     expect(funnel().getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(screen.getByTestId('events-filter-close'));
@@ -96,7 +96,7 @@ describe('the events filter', () => {
     expect(screen.getByTestId('events-funnel-dot')).toBeTruthy();
     fireEvent.click(funnel());
     expect(
-      ['Past', 'Upcoming', 'Official', 'Closed'].map((l) => chip(l).getAttribute('aria-selected')),
+      ['Past', 'Upcoming', 'Official', 'Closed'].map((l) => chip(l).getAttribute('aria-pressed')),
     ).toEqual(['true', 'false', 'true', 'true']);
     expect(clearHighlighted()).toBe(TENANT_RGB);
   });
@@ -136,7 +136,7 @@ describe('the events filter', () => {
     const pick = opened()?.values.set as (place: object) => void;
     act(() => pick({ formatted_address: 'Harbour 5 mi', latitude: 1, longitude: 2, within: '5mi' }));
     fireEvent.click(chip('Harbour 5 mi'));
-    expect(chip('Harbour 5 mi').getAttribute('aria-selected')).toBe('false');
+    expect(chip('Harbour 5 mi').getAttribute('aria-pressed')).toBe('false');
     expect(screen.queryByTestId('add-location')).toBeNull();
     fireEvent.click(screen.getByTestId('events-filter-clear-location'));
     expect(screen.getByTestId('add-location')).toBeTruthy();

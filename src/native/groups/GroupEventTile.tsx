@@ -21,7 +21,6 @@ export function GroupEventTile({ data, shared }: { data?: GroupEventRecord | nul
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={data.name ?? ''}
       testID={`group-event-${data.id}`}
       onPress={() => router.open('modal_event', { data, setCoverUrl })}
       style={[groupStyles.eventTile, shared === undefined ? groupStyles.eventTileBorder : null]}

@@ -44,7 +44,6 @@ function GroupFaceTile({ data }: { data: GroupRecord }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={data.name ?? ''}
       testID={`group-tile-${data.id}`}
       onPress={() => router.open('modal_group', { data, setCoverUrl })}
       style={groupStyles.card}

@@ -101,7 +101,7 @@ export function ApplicantCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Mark as favorite"
-          accessibilityState={{ selected: favorite }}
+          aria-pressed={favorite}
           testID="applicant-star"
           onPress={() =>
             setFavorite(!favorite, () =>

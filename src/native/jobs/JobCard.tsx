@@ -42,7 +42,6 @@ export function JobCard({ data }: { data: JobRecord }) {
     <View style={s.card} testID={`job-card-${String(data.id)}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={data.job_position}
         testID={`job-card-open-${String(data.id)}`}
         onPress={open}
         style={s.cardMain}
@@ -81,7 +80,7 @@ export function JobCard({ data }: { data: JobRecord }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Mark as favorite"
-          accessibilityState={{ selected: favorite }}
+          aria-pressed={favorite}
           testID="job-star"
           onPress={toggle}
           style={s.star}

@@ -292,7 +292,7 @@ export function JobFormScreen({ values: props }: ScreenProps) {
                 key={type}
                 accessibilityRole="button"
                 accessibilityLabel={label}
-                accessibilityState={{ selected }}
+                aria-pressed={selected}
                 testID={`job-form-type-${type}`}
                 onPress={() => change({ application_type: type })}
                 style={s.segment}

@@ -245,7 +245,7 @@ export function JobScreen({ values }: ScreenProps) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Mark as favorite"
-                accessibilityState={{ selected: favorite }}
+                aria-pressed={favorite}
                 testID="job-favorite"
                 onPress={toggleFavorite}
                 style={p.favorite}

@@ -168,7 +168,7 @@ describe('the job page', () => {
     refuse = true;
     fireEvent.click(star);
     await screen.findByText('Something went wrong. Please, try again');
-    expect(star.getAttribute('aria-selected')).toBe('false');
+    expect(star.getAttribute('aria-pressed')).toBe('false');
     expect(view.fakes.http.requests.map(path).slice(1)).toEqual([
       'POST /jobs/201/mark_favorite',
       'POST /jobs/201/unmark_favorite',
@@ -414,7 +414,7 @@ describe('the applicant card', () => {
     refuse = true;
     fireEvent.click(screen.getByTestId('applicant-star'));
     await screen.findByText('Something went wrong. Please, try again');
-    expect(screen.getByTestId('applicant-star').getAttribute('aria-selected')).toBe('false');
+    expect(screen.getByTestId('applicant-star').getAttribute('aria-pressed')).toBe('false');
     expect(view.fakes.http.requests.map(path)).toEqual([
       'POST /jobs/201/applications/1/mark_contacted',
       'POST /jobs/201/applications/1/unmark_contacted',

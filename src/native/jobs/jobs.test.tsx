@@ -87,7 +87,7 @@ describe('the job card', () => {
     );
     const star = () => screen.getByTestId('job-star');
     fireEvent.click(star());
-    expect(star().getAttribute('aria-selected')).toBe('true');
+    expect(star().getAttribute('aria-pressed')).toBe('true');
     await settle();
     fireEvent.click(star());
     await settle();
@@ -96,9 +96,9 @@ describe('the job card', () => {
       'POST /jobs/201/unmark_favorite',
     ]);
     fireEvent.click(star());
-    expect(star().getAttribute('aria-selected')).toBe('true');
+    expect(star().getAttribute('aria-pressed')).toBe('true');
     await screen.findByText('Something went wrong. Please, try again');
-    expect(star().getAttribute('aria-selected')).toBe('false');
+    expect(star().getAttribute('aria-pressed')).toBe('false');
   });
 
   it('opens the job page with the job', () => {

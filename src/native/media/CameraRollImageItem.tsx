@@ -33,7 +33,7 @@ export function CameraRollImageItem({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.filename || translator.t('photo')}
-      accessibilityState={{ selected }}
+      aria-pressed={selected}
       testID={testID}
       onPress={() => onPress(item)}
       style={{ marginRight: imageMargin, marginBottom: imageMargin }}

@@ -130,7 +130,7 @@ export function CancelMembershipScreen({ values }: ScreenProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('password')}
-              accessibilityState={{ checked: !masked }}
+              aria-pressed={!masked}
               onPress={() => setMasked((before) => !before)}
               style={s.eye}
               testID="cancel-membership-eye"

@@ -26,7 +26,6 @@ export function MembershipPlanCard({ data, user, disabled = false }: MembershipP
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={String(data.name ?? '')}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={() => router.open('membership', { data, active: purchased })}

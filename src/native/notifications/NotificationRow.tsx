@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { calculateDate } from '../../store/dates/dateHelpers';
 import { basicStyles } from '../theme/basicStyles';
 import { cardStyles } from '../theme/cardStyles';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
 import { Icon } from '../widgets/Icon';
+import { cardAction, PressableCard } from '../widgets/PressableCard';
 import { useScenes } from '../widgets/useScenes';
 import { type NotificationEntry, pictureOf, rowTarget, sentenceRuns, type Target } from './sentence';
 
@@ -40,9 +41,14 @@ export function NotificationRow({ data }: NotificationRowProps) {
   };
   const runs = sentenceRuns(data);
   const time = data.created_at ? calculateDate(data.created_at) : '';
+  const sentence = runs
+    .map((run) => run.text)
+    .join('')
+    .replace(/\s+/g, ' ')
+    .trim();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableCard
+      accessibilityLabel={time ? `${sentence}, ${time}` : sentence}
       testID="notification-row"
       onPress={() => open(rowTarget(data))}
       style={styles.row}
@@ -61,7 +67,8 @@ export function NotificationRow({ data }: NotificationRowProps) {
                 accessibilityRole={run.link ? 'link' : undefined}
                 testID={`notification-${run.kind}`}
                 onPress={run.link ? () => open(run.link) : undefined}
-                style={basicStyles.textPrincipal}
+                // Names stand out from the sentence by more than their colour.
+                style={[basicStyles.textPrincipal, styles.name, run.link ? cardAction : null]}
               >
                 {run.text}
               </Text>
@@ -70,7 +77,7 @@ export function NotificationRow({ data }: NotificationRowProps) {
         </Text>
         <Text style={styles.time}>{time}</Text>
       </View>
-    </Pressable>
+    </PressableCard>
   );
 }
 
@@ -90,5 +97,6 @@ const styles = StyleSheet.create({
   star: { position: 'absolute', right: -2, bottom: -2 },
   body: { flex: 1 },
   sentence: { fontFamily: FONT, fontSize: 14, lineHeight: 20, color: colors.text_color },
+  name: { fontWeight: '600' },
   time: { fontFamily: FONT, fontSize: 11, color: colors.text_secondary, marginTop: 3 },
 });

@@ -72,7 +72,7 @@ describe('NotificationsScreen', () => {
 
     fireEvent.click(screen.getByText('Makers of Madrid'));
     expect(opened()).toEqual({ scene: 'modal_group', values: { data: { id: 11 } } });
-    fireEvent.click(screen.getAllByTestId('notification-row')[0] as HTMLElement);
+    fireEvent.click(screen.getAllByTestId('notification-row-press')[0] as HTMLElement);
     expect(opened()).toEqual({ scene: 'modal_group', values: { data: { id: 11 }, go_to: 'pendings' } });
     fireEvent.click(screen.getByText('Post'));
     expect(opened()).toEqual({ scene: 'modal_post', values: { id: 301 } });

@@ -51,7 +51,8 @@ function ChoiceRow({
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={choice.name}
-      accessibilityState={role === 'checkbox' ? { checked: on } : { selected: on }}
+      accessibilityState={role === 'checkbox' ? { checked: on } : undefined}
+      aria-pressed={role === 'button' ? on : undefined}
       testID={`custom-choice-${String(choice.id)}`}
       onPress={onPress}
       style={[s.row, on && s.rowChosen]}
@@ -181,7 +182,7 @@ export function CustomTreePickScreen({ values }: ScreenProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={choice.name}
-            accessibilityState={{ selected: sameChoice(chosen, choice) }}
+            aria-pressed={sameChoice(chosen, choice)}
             testID={`custom-choice-${id}`}
             onPress={() => setChosen(choice)}
             style={{ flex: 1 }}
@@ -218,7 +219,7 @@ export function CustomTreePickScreen({ values }: ScreenProps) {
                 key={String(choice.id)}
                 accessibilityRole="button"
                 accessibilityLabel={path}
-                accessibilityState={{ selected: sameChoice(chosen, choice) }}
+                aria-pressed={sameChoice(chosen, choice)}
                 testID={`custom-choice-${String(choice.id)}`}
                 onPress={() => setChosen(choice)}
                 style={[s.row, sameChoice(chosen, choice) && s.rowChosen]}

@@ -169,7 +169,10 @@ describe('SettingsScreen', () => {
     const labels = screen
       .getAllByTestId(/^privacy-see-[a-z]+$/)
       .map((field) => field.getAttribute('aria-label'));
-    expect(labels).toEqual(['Who can see my profile picture', 'Who can see my birth day and month']);
+    expect(labels).toEqual([
+      'Who can see my profile picture: Only me',
+      'Who can see my birth day and month: Everyone',
+    ]);
     expect(screen.getByTestId('privacy-see-avatar-value').textContent).toBe('Only me');
     openSheet('privacy-see-birthdate');
     await act(async () => {

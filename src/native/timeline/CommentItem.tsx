@@ -118,7 +118,7 @@ export function CommentItem({
         <View style={commentStyles.likeRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ selected: like.liked }}
+            aria-pressed={like.liked}
             testID={`comment-like-${data.id}`}
             onPress={press}
           >

@@ -37,7 +37,8 @@ export function FilterChip({ label, value, disabled, onPress }: FilterChipProps)
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: value, disabled: disabled === true }}
+      accessibilityState={{ disabled: disabled === true }}
+      aria-pressed={value}
       disabled={disabled === true}
       onPress={onPress}
       style={value ? chipStyles.buttonFilterActive : chipStyles.buttonFilter}

@@ -30,8 +30,9 @@ export function MatchCircle({ value, text, size = 30, testID = 'match-circle' }:
     <View
       style={{ width: size, height: size }}
       testID={testID}
+      role="meter"
       accessibilityLabel={text}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100), text }}
     >
       <Svg width={size} height={size}>
         <Circle

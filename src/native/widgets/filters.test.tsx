@@ -57,7 +57,7 @@ describe('LocationFilter', () => {
     expect(setLocations).toHaveBeenLastCalledWith([{ ...MADRID, selected: true }]);
     expect(screen.queryByRole('button', { name: 'Add location' })).toBeNull();
     const chip = screen.getByRole('button', { name: 'Madrid, Spain 25 mi' });
-    expect(chip.getAttribute('aria-selected')).toBe('true');
+    expect(chip.getAttribute('aria-pressed')).toBe('true');
 
     fireEvent.click(chip);
     act(() => set({ ...MADRID, latitude: 0 }));
@@ -71,7 +71,7 @@ describe('LocationFilter', () => {
     const chip = () => screen.getByRole('button', { name: 'Madrid, Spain 25 mi' });
     fireEvent.click(chip());
     expect(setLocations).toHaveBeenLastCalledWith([{ ...MADRID, selected: false }], true);
-    expect(chip().getAttribute('aria-selected')).toBe('false');
+    expect(chip().getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(chip());
     expect(setLocations).toHaveBeenLastCalledWith([{ ...MADRID, selected: true }], false);
     // The panel's own entry is left as it was.

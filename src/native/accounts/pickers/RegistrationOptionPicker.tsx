@@ -49,7 +49,7 @@ export function RegistrationOptionPicker({ values }: ScreenProps) {
               key={`${row.word ?? 'choice'}-${String(row.id)}`}
               accessibilityRole="button"
               accessibilityLabel={row.name}
-              accessibilityState={{ selected: on }}
+              aria-pressed={on}
               testID={`option-${String(row.id)}`}
               onPress={() => setChosen(row)}
               style={[s.row, on && s.rowChosen]}

@@ -69,7 +69,7 @@ export function RegistrationTreePicker({ values }: ScreenProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected: on }}
+            aria-pressed={on}
             testID={`tree-choice-${String(choice.id)}`}
             onPress={() => setChosen(choice)}
             style={{ flex: 1 }}

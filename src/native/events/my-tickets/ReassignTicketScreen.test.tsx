@@ -76,7 +76,7 @@ describe('reassigning a ticket', () => {
   it('a member chosen goes before an address typed after it', async () => {
     const view = open();
     fireEvent.click(await screen.findByTestId('reassign-user-103'));
-    expect(screen.getByTestId('reassign-user-103').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('reassign-user-103').getAttribute('aria-pressed')).toBe('true');
     type('reassign-email', 'friend@example.com');
     assign();
     await screen.findByTestId('reassign-dialog-reassigned-ticket');
@@ -107,7 +107,7 @@ describe('reassigning a ticket', () => {
     type('reassign-search', 'm');
     await flush();
     expect(view.searches()).toEqual([null, 'ma']);
-    expect(screen.getByTestId('reassign-user-121').getAttribute('aria-selected')).toBe('false');
+    expect(screen.getByTestId('reassign-user-121').getAttribute('aria-pressed')).toBe('false');
     assign();
     await screen.findByTestId('reassign-dialog-select');
   });

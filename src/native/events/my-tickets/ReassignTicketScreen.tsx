@@ -260,7 +260,7 @@ export function ReassignUserRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={data.fullname}
-      accessibilityState={{ selected: chosen }}
+      aria-pressed={chosen}
       testID={`reassign-user-${data.id}`}
       onPress={() => setSelected(data)}
       style={[eventStyles.containerCardUserReasigned, chosen ? styles.rowChosen : null]}

@@ -57,8 +57,8 @@ export function OptionSelector<V>({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityValue={{ text: shown }}
+        // The shown value is part of the name: a button has no value of its own.
+        accessibilityLabel={shown ? `${accessibilityLabel}: ${shown}` : accessibilityLabel}
         disabled={disabled}
         testID={testID}
         onPress={() => setOpen(true)}
@@ -88,7 +88,7 @@ export function OptionSelector<V>({
                   key={option.label}
                   accessibilityRole="button"
                   accessibilityLabel={option.label}
-                  accessibilityState={{ selected: option.value === value }}
+                  aria-pressed={option.value === value}
                   testID={`${testID}-option`}
                   onPress={() => {
                     close();

@@ -1,0 +1,164 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Locator, Page } from 'playwright-core';
+import { colors } from '../src/native/theme/colors';
+
+/** The WCAG 2.2 A and AA rules. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+/** What fails the audit. */
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/** The community colour of the demo community, which the community's server sets. */
+export const DEMO_COMMUNITY_COLOUR = '#1A7F64';
+
+type PaletteEntry = keyof typeof colors | 'community colour';
+
+/**
+ * A text whose colours are fixed by the palette (or the community's colour) and whose contrast is
+ * below the WCAG ratio: allowed, on the element named by its testID (or an ancestor's), and only while
+ * both colours are the palette's.
+ */
+export interface ContrastException {
+  /** The testID of the text or of an element around it; a trailing `*` stands for any ending. */
+  element: string;
+  text: PaletteEntry;
+  background: PaletteEntry;
+}
+
+function hex(entry: PaletteEntry): string {
+  return (entry === 'community colour' ? DEMO_COMMUNITY_COLOUR : colors[entry]).toLowerCase();
+}
+
+function matches(pattern: string, testID: string): boolean {
+  return pattern.endsWith('*') ? testID.startsWith(pattern.slice(0, -1)) : testID === pattern;
+}
+
+export interface AuditFinding {
+  where: string;
+  rule: string;
+  impact: string;
+  /** The testIDs of the element and its ancestors, nearest first. */
+  testIDs: string[];
+  html: string;
+  summary: string;
+}
+
+/** One line: the screen, the rule and the element (its testIDs, nearest first, and its markup). */
+export function describeFinding(finding: AuditFinding): string {
+  const element = finding.testIDs[0] ? `[${finding.testIDs.slice(0, 2).join(' < ')}] ` : '';
+  return `${finding.where}: ${finding.rule} (${finding.impact}) on ${element}${finding.html}`;
+}
+
+function explainFinding(finding: AuditFinding): string {
+  const summary = finding.summary.replace(/\s+/g, ' ').replace(/^Fix (any|all) of the following: /, '');
+  return `${describeFinding(finding)}\n    ${summary}`;
+}
+
+/** The testIDs of an element and of its ancestors; inside a frame, the frame's. */
+function testIDsOf(page: Page, target: readonly unknown[]): Promise<string[]> {
+  const selector = target[0];
+  if (typeof selector !== 'string') return Promise.resolve([]);
+  return page.evaluate((selector) => {
+    const ids: string[] = [];
+    for (let element = document.querySelector(selector); element; element = element.parentElement) {
+      const id = element.getAttribute('data-testid');
+      if (id) ids.push(id);
+    }
+    return ids;
+  }, selector);
+}
+
+/**
+ * Runs the audit on what the page shows, and gives every serious or critical violation that no
+ * contrast exception covers.
+ */
+export async function auditPage(
+  page: Page,
+  where: string,
+  exceptions: readonly ContrastException[],
+): Promise<AuditFinding[]> {
+  const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const findings: AuditFinding[] = [];
+  for (const violation of result.violations) {
+    for (const node of violation.nodes) {
+      const impact = node.impact ?? violation.impact ?? 'unknown';
+      if (!FAILING_IMPACTS.has(impact)) continue;
+      const testIDs = await testIDsOf(page, node.target);
+      if (violation.id === 'color-contrast') {
+        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        const allowed = exceptions.some(
+          (exception) =>
+            data?.fgColor === hex(exception.text) &&
+            data.bgColor === hex(exception.background) &&
+            testIDs.some((id) => matches(exception.element, id)),
+        );
+        if (allowed) continue;
+      }
+      findings.push({
+        where,
+        rule: violation.id,
+        impact,
+        testIDs,
+        html: node.html.replace(/\s+class="[^"]*"/g, '').slice(0, 160),
+        summary: (node.failureSummary ?? violation.help).slice(0, 400),
+      });
+    }
+  }
+  return findings;
+}
+
+/** Waits until the screen holds no spinner and the network is quiet, within a bounded time. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
+  await page
+    .waitForFunction(
+      () => {
+        const spinners = document.querySelectorAll('[role="progressbar"]');
+        return [...spinners].every((spinner) => (spinner as HTMLElement).offsetParent === null);
+      },
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
+  // The last frame of an opening sheet or slide.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+/** Audits screen after screen and fails at the end with every finding, screen by screen. */
+export class Audit {
+  private readonly findings: AuditFinding[] = [];
+
+  constructor(
+    private readonly page: Page,
+    private readonly exceptions: readonly ContrastException[],
+  ) {}
+
+  /** Waits for the screen (by what it shows) and audits it. */
+  async check(where: string, shown: Locator): Promise<void> {
+    await shown.first().waitFor();
+    await settled(this.page);
+    this.findings.push(...(await auditPage(this.page, where, this.exceptions)));
+  }
+
+  /**
+   * Throws when any screen had a finding: the first ones in the message, all of them with what
+   * each rule asks in `report`.
+   */
+  async assertClean(report: string): Promise<void> {
+    if (this.findings.length === 0) return;
+    await mkdir(dirname(report), { recursive: true });
+    await writeFile(report, `${this.findings.map(explainFinding).join('\n')}\n`);
+    const lines = this.findings.map(describeFinding);
+    throw new Error(
+      `${this.findings.length} accessibility violations (all in ${report}):\n${lines.join('\n')}`,
+    );
+  }
+
+  get all(): readonly AuditFinding[] {
+    return this.findings;
+  }
+}
