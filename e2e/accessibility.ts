@@ -10,25 +10,38 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag2
 /** What fails the audit. */
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
-/** The community colour of the demo community, which the community's server sets. */
+/** The demo community's colour, as its server (the local one's seed) sets it. */
 export const DEMO_COMMUNITY_COLOUR = '#1A7F64';
 
 type PaletteEntry = keyof typeof colors | 'community colour';
 
+/** A colour that a style sheet writes as the screens' specification gives it, by its sheet and entry. */
+export interface SheetColour {
+  sheet: string;
+  hex: string;
+}
+
+/** A colour that the server sends with the record (a space's colour), whatever its value. */
+export const RECORD_COLOUR = 'record colour';
+
+type Colour = PaletteEntry | SheetColour | typeof RECORD_COLOUR;
+
 /**
- * A text whose colours are fixed by the palette (or the community's colour) and whose contrast is
- * below the WCAG ratio: allowed, on the element named by its testID (or an ancestor's), and only while
- * both colours are the palette's.
+ * A text whose colours are fixed by the palette (or the community's colour, a specified sheet colour
+ * or a record's own) and whose contrast is below the WCAG ratio: allowed, on the element named by its
+ * testID (or an ancestor's), and only while both colours are those.
  */
 export interface ContrastException {
   /** The testID of the text or of an element around it; a trailing `*` stands for any ending. */
   element: string;
-  text: PaletteEntry;
-  background: PaletteEntry;
+  text: Colour;
+  background: Colour;
 }
 
-function hex(entry: PaletteEntry): string {
-  return (entry === 'community colour' ? DEMO_COMMUNITY_COLOUR : colors[entry]).toLowerCase();
+function sameColour(colour: Colour, value: string | undefined): boolean {
+  if (colour === RECORD_COLOUR) return true;
+  if (typeof colour === 'object') return colour.hex.toLowerCase() === value;
+  return (colour === 'community colour' ? DEMO_COMMUNITY_COLOUR : colors[colour]).toLowerCase() === value;
 }
 
 function matches(pattern: string, testID: string): boolean {
@@ -90,8 +103,8 @@ export async function auditPage(
         const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
         const allowed = exceptions.some(
           (exception) =>
-            data?.fgColor === hex(exception.text) &&
-            data.bgColor === hex(exception.background) &&
+            sameColour(exception.text, data?.fgColor) &&
+            sameColour(exception.background, data?.bgColor) &&
             testIDs.some((id) => matches(exception.element, id)),
         );
         if (allowed) continue;

@@ -171,7 +171,6 @@ export function DrawerMenu() {
           membershipActive ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${String(plan?.get('name') ?? '')}, ${expires}`}
               testID="drawer-membership-active"
               style={styles.membershipBox}
               onPress={go(() => router.open('active_m', { data: membershipActive }))}
@@ -201,7 +200,8 @@ export function DrawerMenu() {
           <Pressable
             key={row.key}
             accessibilityRole="button"
-            accessibilityLabel={row.badge && row.badge > 0 ? `${row.label}, ${row.badge}` : row.label}
+            // With a badge the row is named by all it shows, the count with it.
+            accessibilityLabel={row.badge && row.badge > 0 ? undefined : row.label}
             testID={`drawer-entry-${row.key}`}
             style={styles.row}
             onPress={row.onPress}

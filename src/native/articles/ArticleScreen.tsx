@@ -228,7 +228,11 @@ export function ArticleScreen({ values }: ScreenProps) {
         </Text>
         <ArticleOwnerBlock owner={article.owner} />
       </View>
-      <WebViewAutoHeight source={bodyPage(article.body ?? '')} testID="article-body" />
+      <WebViewAutoHeight
+        source={bodyPage(article.body ?? '')}
+        title={article.title ?? undefined}
+        testID="article-body"
+      />
       <View style={s.counts}>
         <CountBox count={shown.likes_count} label={`${caps('_post.like')}`} testID="article-likes" />
         <CountBox

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable } from 'react-native';
+import { translator } from '../translations/translator';
 import { ProgressImage } from '../widgets/ProgressImage';
 import { useScenes } from '../widgets/useScenes';
 import { conversationStyles as styles } from './conversationStyles';
@@ -9,8 +10,8 @@ export const ChatMessageImage = memo(function ChatMessageImage({ image }: { imag
   const scenes = useScenes();
   return (
     <Pressable
-      accessibilityRole="imagebutton"
-      accessibilityLabel="Picture"
+      accessibilityRole="button"
+      accessibilityLabel={String(translator.t('photo'))}
       onPress={() => scenes.open('modal_view_photo_chat', { image: { uri: image } })}
       testID="chat-message-image"
     >

@@ -34,7 +34,7 @@ export function ChatPartnerInfoScreen({ values }: ScreenProps) {
   return (
     <View style={styles.screen} testID="chat-partner-info">
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={translator.t('viewProfilePicture')}
         onPress={() => scenes.open('modal_view_photo_chat', { image: { uri: photo } })}
         testID="chat-partner-photo"

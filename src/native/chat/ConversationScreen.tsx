@@ -70,7 +70,11 @@ function MessageRow({ message, line, ownStrId, onPicture, onLongPress }: RowProp
       ) : null}
       <View style={styles.rowInner}>
         {picture && picture !== DEFAULT_IMAGE ? (
-          <Pressable accessibilityRole="imagebutton" onPress={() => onPicture(picture)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={String(translator.t('viewProfilePicture'))}
+            onPress={() => onPicture(picture)}
+          >
             <Image source={{ uri: picture }} style={styles.avatar} testID="chat-sender-picture" />
           </Pressable>
         ) : (

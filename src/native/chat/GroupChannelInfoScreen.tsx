@@ -121,7 +121,7 @@ export function GroupChannelInfoScreen({ values }: ScreenProps) {
     <View style={styles.screen} testID="chat-group-info">
       <ScrollView keyboardShouldPersistTaps="handled">
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={translator.t('viewProfilePicture')}
           onPress={() => setSheet(true)}
           testID="chat-group-cover"

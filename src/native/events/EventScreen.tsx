@@ -800,7 +800,7 @@ export function EventScreen({ values }: ScreenProps) {
           onBuy={() => openBuy(event)}
         />
       </View>
-      <View style={[eventStyles.tabbar, { backgroundColor: colors.white }]}>
+      <View style={[eventStyles.tabbar, { backgroundColor: colors.white }]} role="tablist">
         {tabs.map(([index, label]) => (
           <Pressable
             key={index}

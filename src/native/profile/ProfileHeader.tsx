@@ -3,6 +3,7 @@ import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
+import { cardAction, PressableCard } from '../widgets/PressableCard';
 import { profileStyles as s } from './profileStyles';
 
 export interface HeaderProps {
@@ -25,7 +26,7 @@ export interface HeaderProps {
 export function ProfileHeader(props: HeaderProps) {
   const t = translator.t;
   return (
-    <Pressable accessibilityLabel={t('viewCoverPhoto')} testID="profile-cover" onPress={props.onCover}>
+    <PressableCard accessibilityLabel={t('viewCoverPhoto')} testID="profile-cover" onPress={props.onCover}>
       <ImageBackground
         source={props.cover ? { uri: props.cover } : undefined}
         resizeMethod="resize"
@@ -34,10 +35,12 @@ export function ProfileHeader(props: HeaderProps) {
         <View style={s.coverShade}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('viewProfilePicture')}
+            accessibilityLabel={
+              props.editable ? `${t('edit')}, ${t('viewProfilePicture')}` : t('viewProfilePicture')
+            }
             testID="profile-avatar"
             onPress={props.onAvatar}
-            style={s.avatarBox}
+            style={[s.avatarBox, cardAction]}
           >
             {props.avatar ? (
               <Image
@@ -79,10 +82,10 @@ export function ProfileHeader(props: HeaderProps) {
             ) : null}
             {props.editable ? <Text style={s.coverEdit}>{`${t('edit')} Cover`}</Text> : null}
           </View>
-          {props.right}
+          {props.right ? <View style={cardAction}>{props.right}</View> : null}
         </View>
       </ImageBackground>
-    </Pressable>
+    </PressableCard>
   );
 }
 

@@ -169,7 +169,7 @@ describe('the member profile', () => {
       manage_users: true,
     });
     await screen.findByTestId('profile-name');
-    fireEvent.click(screen.getByTestId('profile-cover'));
+    fireEvent.click(screen.getByTestId('profile-cover-press'));
     fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
     const picker = OPENED.find((entry) => entry.scene === 'modal_upload_picture');
     expect(picker?.values.square).toBe(false);
@@ -231,7 +231,7 @@ describe('the own profile', () => {
     const view = open('modal_my_profile', MyProfileScreen, {}, answer());
     await screen.findByTestId('profile-menu');
     const change = async (testID: string) => {
-      fireEvent.click(screen.getByTestId(testID));
+      fireEvent.click(screen.getByTestId(testID === 'profile-cover' ? 'profile-cover-press' : testID));
       // A closed sheet's fade-out never ends in this document: take the sheet of this picture.
       const row = testID === 'profile-avatar' ? 'View Profile Picture' : 'View Cover Photo';
       const sheet = screen.getAllByTestId('options-menu').find((menu) => within(menu).queryByText(row));

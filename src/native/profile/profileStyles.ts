@@ -9,7 +9,8 @@ export const profileStyles = declareSheet({
     flexDirection: 'row',
     alignItems: 'flex-end',
     padding: 16,
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    // Dark enough that the white texts read over any picture.
+    backgroundColor: 'rgba(0,0,0,0.55)',
   },
   avatarBox: { width: 96, height: 96, marginRight: 14 },
   avatar: {
@@ -26,7 +27,7 @@ export const profileStyles = declareSheet({
     left: 0,
     right: 0,
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: 'rgba(0,0,0,0.6)',
     borderBottomLeftRadius: 48,
     borderBottomRightRadius: 48,
   },

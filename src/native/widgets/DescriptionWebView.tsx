@@ -5,6 +5,7 @@ import { platform } from '../../platform';
 import type { WebViewNavigationState } from '../../platform/webView/types';
 import { getSize } from '../../store/utils/layout';
 import { colors } from '../theme/colors';
+import { translator } from '../translations/translator';
 
 export interface DescriptionWebViewProps {
   /** A whole HTML document (see `descriptionDocument`); a bare fragment is wrapped in one. */
@@ -19,6 +20,8 @@ export interface DescriptionWebViewProps {
   pageStyle?: string;
   /** Takes a touched web link in place of the view (see the web view's `onLink`). */
   onLink?: (url: string) => boolean | undefined;
+  /** Names the page for assistive technology; the text of `description` when absent. */
+  title?: string;
   testID?: string;
 }
 
@@ -81,6 +84,7 @@ export function DescriptionWebView({
   onPress,
   pageStyle = DESCRIPTION_STYLE,
   onLink,
+  title,
   testID,
 }: DescriptionWebViewProps) {
   const [realContentHeight, setRealContentHeight] = useState(minHeight);
@@ -106,6 +110,7 @@ export function DescriptionWebView({
         onNavigationStateChange={handleNavigation}
         onPress={onPress}
         onLink={onLink}
+        title={title ?? String(translator.t('description'))}
       />
     </View>
   );

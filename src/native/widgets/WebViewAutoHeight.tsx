@@ -26,6 +26,8 @@ export interface WebViewAutoHeightProps {
   minHeight?: number;
   onNavigationStateChange?: (state: WebViewNavigationState) => void;
   style?: StyleProp<ViewStyle>;
+  /** Names the page for assistive technology (the record's title). */
+  title?: string;
   testID?: string;
 }
 
@@ -38,6 +40,7 @@ export function WebViewAutoHeight({
   minHeight = 100,
   onNavigationStateChange,
   style,
+  title,
   testID,
 }: WebViewAutoHeightProps) {
   const scenes = useScenes();
@@ -55,6 +58,7 @@ export function WebViewAutoHeight({
       onNavigationStateChange={onNavigationStateChange}
       pageStyle={BODY_PAGE_STYLE}
       onLink={onLink}
+      title={title}
       testID={testID ?? 'web-view-auto-height'}
     />
   );

@@ -19,7 +19,7 @@ export function youtubeDocument(host: string, id: string): string {
     '<!DOCTYPE html><html><head>' +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=0">' +
     '<style>html,body{margin:0;height:100%;overflow:hidden;background:#000}</style></head><body>' +
-    `<iframe src="${escapeAttribute(player)}" frameborder="0" scrolling="no" allowfullscreen ` +
+    `<iframe src="${escapeAttribute(player)}" title="YouTube" frameborder="0" scrolling="no" allowfullscreen ` +
     'allow="autoplay; encrypted-media; picture-in-picture; fullscreen" ' +
     'style="position:absolute;top:0;left:0;right:0;bottom:0;width:100%;height:100%;border:0;overflow:hidden">' +
     '</iframe></body></html>'
@@ -36,6 +36,7 @@ export function YoutubeEmbed({ id }: YoutubeEmbedProps) {
       frameHosts={[host]}
       scrollEnabled={false}
       style={basicStyles.youtube}
+      title="YouTube"
       testID="youtube-embed"
     />
   );
