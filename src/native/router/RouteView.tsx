@@ -2,6 +2,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { type DrawerPanelView, type SceneView, type TabBarView, useRouterContext } from './context';
+import { focusedElement, focusView, restoreFocus } from './layerFocus';
 import { NavBar } from './NavBar';
 import type { Route } from './state';
 import { childNamed, effectiveSettings, type TreeNode } from './tree';
@@ -54,10 +55,18 @@ function SceneCard({ node, route, insideDrawer }: RouteViewProps) {
 function StackView({ node, route, insideDrawer }: RouteViewProps) {
   const routes = route.routes ?? [];
   const top = routes.length - 1;
+  const topKey = routes[top]?.key ?? '';
+  const focus = useLayerFocus(topKey, routes);
   return (
     <View style={styles.fill}>
       {routes.map((child, i) => (
-        <View key={child.key} style={[styles.layer, i !== top && styles.hidden]}>
+        <View
+          key={child.key}
+          ref={i === top ? focus.topRef : undefined}
+          // Takes the focus when it opens over another, so Tab goes on from its start.
+          tabIndex={i === top ? -1 : undefined}
+          style={[styles.layer, styles.noOutline, i !== top && styles.hidden]}
+        >
           <RouteView
             node={childNamed(node, child.routeName) as ViewNode}
             route={child}
@@ -67,6 +76,40 @@ function StackView({ node, route, insideDrawer }: RouteViewProps) {
       ))}
     </View>
   );
+}
+
+/**
+ * The keyboard focus across a stack's layers: a layer opened over another takes it, and when that
+ * layer closes it goes back to the control that had it when the layer opened.
+ */
+function useLayerFocus(topKey: string, routes: readonly Route[]) {
+  const topRef = useRef<View>(null);
+  const shownKey = useRef(topKey);
+  const openers = useRef(new Map<string, unknown>());
+  const opened = useRef(false);
+  // Read while the opener is still shown, before this change hides it.
+  if (shownKey.current !== topKey && !openers.current.has(topKey)) {
+    const wasOpen = routes.some((entry) => entry.key === shownKey.current);
+    if (wasOpen) openers.current.set(topKey, focusedElement());
+  }
+  useEffect(() => {
+    const before = shownKey.current;
+    shownKey.current = topKey;
+    if (!opened.current) {
+      opened.current = true;
+      return;
+    }
+    if (before === topKey) return;
+    const keys = new Set(routes.map((entry) => entry.key));
+    if (!keys.has(before)) {
+      // Went back: the focus returns to whatever opened the layer that closed.
+      restoreFocus(openers.current.get(before), topRef.current);
+      for (const key of [...openers.current.keys()]) if (!keys.has(key)) openers.current.delete(key);
+    } else if (openers.current.has(topKey)) {
+      focusView(topRef.current);
+    }
+  }, [topKey, routes]);
+  return { topRef };
 }
 
 /** A tab's screen is created at its first focus and kept; switching is not animated. */
@@ -184,6 +227,7 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   hidden: { display: 'none' },
+  noOutline: { outlineWidth: 0 },
   tabs: { flex: 1, width: '100%' },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.3)' },
   panel: { position: 'absolute', top: 0, bottom: 0, backgroundColor: '#FFFFFF' },

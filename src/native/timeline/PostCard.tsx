@@ -484,6 +484,7 @@ function PostCardView(props: PostCardProps) {
       <TapArea
         onTap={openPost}
         style={sending && images.length > 0 ? { backgroundColor: colors.grayLighter, opacity: 0.7 } : null}
+        testID={`post-open-${post.id}`}
       >
         {showOwner ? (
           <View style={postStyles.cardHeader}>

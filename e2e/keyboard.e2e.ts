@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { e2eTest, scene, startSignedIn } from './harness';
+
+interface Focused {
+  testID: string | null;
+  /** The testIDs around the focused element, nearest first. */
+  within: string[];
+  top: number;
+  bottom: number;
+}
+
+function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    const within: string[] = [];
+    for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+      const id = node.getAttribute('data-testid');
+      if (id) within.push(id);
+    }
+    const box = element?.getBoundingClientRect();
+    return {
+      testID: element?.getAttribute('data-testid') ?? null,
+      within,
+      top: box?.top ?? 0,
+      bottom: box?.bottom ?? 0,
+    };
+  });
+}
+
+/** Presses Tab until the focus is on the element with the testID; gives the stops on the way. */
+async function tabTo(page: Page, testID: string, most = 80): Promise<Focused[]> {
+  const stops: Focused[] = [];
+  for (let presses = 0; presses < most; presses++) {
+    await page.keyboard.press('Tab');
+    const stop = await focused(page);
+    stops.push(stop);
+    if (stop.testID === testID) return stops;
+  }
+  throw new Error(
+    `${testID} was not reached in ${most} presses of Tab: ${stops.map((s) => s.testID).join(', ')}`,
+  );
+}
+
+/** Waits for the focus to come to the element with the testID. */
+async function focusOn(page: Page, testID: string): Promise<void> {
+  const reached = await page
+    .waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, testID, {
+      timeout: 3_000,
+    })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!reached) assert.fail(`the focus is on ${JSON.stringify(await focused(page))}, not on ${testID}`);
+}
+
+export const tests = [
+  e2eTest(
+    'keyboard: a member opens a post, likes it, writes a comment and goes back without a pointer',
+    async (t) => {
+      const { page } = t;
+      await startSignedIn(t);
+      const feed = page.getByTestId('home-feed');
+      const first = feed.locator('[data-testid^="post-open-"]').first();
+      const id = ((await first.getAttribute('data-testid')) ?? '').replace('post-open-', '');
+
+      // From the top of the page the focus goes down the feed as it reads.
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      const stops = await tabTo(page, `post-open-${id}`);
+      const shown = stops.filter((stop) => stop.within.includes('home-feed'));
+      // Each stop is on the line of the one before or below it, never wholly above it.
+      for (let i = 1; i < shown.length; i++)
+        assert.ok(
+          (shown[i]?.bottom ?? 0) > (shown[i - 1]?.top ?? 0),
+          `Tab went up the feed: ${shown.map((s) => `${s.testID}@${Math.round(s.top)}`).join(', ')}`,
+        );
+
+      await page.keyboard.press('Enter');
+      const post = scene(page, 'view_post');
+      await post.getByTestId('post-screen').getByTestId(`post-like-${id}`).waitFor();
+      await tabTo(page, `post-like-${id}`);
+      await page.keyboard.press('Enter');
+      await post.getByTestId(`post-like-${id}`).filter({ hasText: 'Liked' }).waitFor();
+
+      await tabTo(page, `post-comments-${id}`);
+      await page.keyboard.press(' ');
+      const comments = scene(page, 'comments');
+      await comments.getByTestId('comment-bar').waitFor();
+      await tabTo(page, 'mentions-input');
+      await page.keyboard.type('Typed without a mouse');
+      await tabTo(page, 'comment-send');
+      await page.keyboard.press('Enter');
+      await comments.getByText('Typed without a mouse').waitFor();
+
+      // Escape is the back button: the comments close, then the post, and the focus is back where it was.
+      await page.keyboard.press('Escape');
+      await comments.waitFor({ state: 'detached' });
+      await focusOn(page, `post-comments-${id}`);
+      await page.keyboard.press('Escape');
+      await post.waitFor({ state: 'detached' });
+      await scene(page, 'tabbar').waitFor();
+      await focusOn(page, `post-open-${id}`);
+    },
+  ),
+];

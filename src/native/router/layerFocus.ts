@@ -1,0 +1,13 @@
+// The device moves its screen reader's focus itself when a scene opens or closes: nothing to do here.
+// The web shell's fork (`layerFocus.web.ts`) moves the keyboard focus.
+
+/** The element that has the focus now, to give it back later. */
+export function focusedElement(): unknown {
+  return null;
+}
+
+/** Gives the focus back to an element remembered by `focusedElement`, if it is still shown. */
+export function restoreFocus(_remembered: unknown, _layer?: unknown): void {}
+
+/** Puts the focus on a view (a layer that opened), so that Tab goes on from its start. */
+export function focusView(_view: unknown): void {}
