@@ -103,4 +103,50 @@ export const tests = [
       await focusOn(page, `post-open-${id}`);
     },
   ),
+
+  e2eTest(
+    'keyboard: the drawer, a dialog and a link in a notification, with Escape as the back button',
+    async (t) => {
+      const { page } = t;
+      await startSignedIn(t);
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await tabTo(page, 'tab-button-4');
+      await page.keyboard.press('Enter');
+      const panel = page.getByTestId('drawer-panel');
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="drawer-panel"]')?.contains(document.activeElement),
+      );
+      // The tabs under the open drawer are out of the Tab order.
+      const stops = await tabTo(page, 'drawer-entry-logout');
+      assert.ok(stops.every((stop) => stop.within.includes('drawer-panel')));
+      await page.keyboard.press('Enter');
+      const dialog = page.getByTestId('dialog');
+      await dialog.waitFor();
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="dialog"]')?.contains(document.activeElement),
+      );
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+      await focusOn(page, 'drawer-entry-logout');
+      await page.keyboard.press('Escape');
+      await panel.waitFor({ state: 'hidden' });
+      await focusOn(page, 'tab-button-4');
+      // At the first scene Escape warns before the app is left.
+      await page.keyboard.press('Escape');
+      await page.getByTestId('toast').filter({ hasText: 'again' }).waitFor();
+
+      // A name in a notification is a link that Enter follows.
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('notification-row').first().waitFor();
+      const link = page.getByTestId('notification-row').first().getByTestId('notification-notifiedObject');
+      await tabTo(page, 'notification-notifiedObject');
+      assert.equal(await link.evaluate((element) => element === document.activeElement), true);
+      await page.keyboard.press('Enter');
+      await scene(page, 'group').waitFor();
+      await page.keyboard.press('Escape');
+      await scene(page, 'group').waitFor({ state: 'detached' });
+      await focusOn(page, 'notification-notifiedObject');
+    },
+  ),
 ];

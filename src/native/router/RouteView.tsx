@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { type DrawerPanelView, type SceneView, type TabBarView, useRouterContext } from './context';
-import { focusedElement, focusView, restoreFocus } from './layerFocus';
+import { focusedElement, focusView, restoreFocus } from './keyboardFocus';
 import { NavBar } from './NavBar';
 import type { Route } from './state';
 import { childNamed, effectiveSettings, type TreeNode } from './tree';
@@ -190,10 +190,26 @@ function DrawerView({ node, route }: Omit<RouteViewProps, 'insideDrawer'>) {
   const child = route.routes?.[0];
   const childNode = child ? childNamed(node, child.routeName) : undefined;
   const Panel = node.panel as DrawerPanelView | undefined;
+  const panelRef = useRef<View>(null);
+  const opener = useRef<unknown>(null);
+  const wasOpen = useRef(open);
+  // Read while the control that opens the drawer still has the focus.
+  if (open && !wasOpen.current) opener.current = focusedElement();
+  useEffect(() => {
+    if (open === wasOpen.current) return;
+    wasOpen.current = open;
+    if (open) focusView(panelRef.current);
+    else restoreFocus(opener.current, undefined, panelRef.current);
+  }, [open]);
 
   return (
     <View style={[styles.fill, styles.clip]}>
-      {child && childNode && <RouteView node={childNode as ViewNode} route={child} insideDrawer />}
+      {child && childNode && (
+        // Under the open drawer the content is out of reach, as under a dialog.
+        <View style={styles.fill} inert={open}>
+          <RouteView node={childNode as ViewNode} route={child} insideDrawer />
+        </View>
+      )}
       {open && (
         <Pressable
           accessibilityRole="button"
@@ -206,11 +222,14 @@ function DrawerView({ node, route }: Omit<RouteViewProps, 'insideDrawer'>) {
       {Panel && (
         // Kept mounted while closed: the panel is created with the drawer scene and lives as long.
         <View
+          ref={panelRef}
           testID="drawer-panel"
+          tabIndex={-1}
           aria-hidden={!open}
           style={[
             styles.panel,
             node.side === 'left' ? styles.left : styles.right,
+            styles.noOutline,
             { width: panelWidth, transform: [{ translateX: offset }] },
             !visible && styles.hidden,
           ]}

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { ToastHost } from '../widgets/Toast';
 import { RouterContext, type RouterDefaults, type ViewTree } from './context';
+import { pressLinksWithEnter } from './keyboardFocus';
 import { RouteView } from './RouteView';
 import { router as appRouter, type Router, type RouterOptions } from './router';
 import { modalRoot } from './state';
@@ -34,7 +35,13 @@ export function SceneRouter({
   useEffect(() => {
     router.setBackHandler(backHandler ?? null);
     // The web shell has no hardware back button (react-native-web only warns); it calls pressBack itself.
-    if (Platform.OS === 'web') return () => router.setBackHandler(null);
+    if (Platform.OS === 'web') {
+      const stopLinks = pressLinksWithEnter();
+      return () => {
+        stopLinks();
+        router.setBackHandler(null);
+      };
+    }
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => router.pressBack());
     return () => {
       subscription.remove();

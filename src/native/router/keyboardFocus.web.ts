@@ -18,9 +18,15 @@ function shown(element: Element | null | undefined): element is HTMLElement {
   return element instanceof HTMLElement && element.isConnected && element.getClientRects().length > 0;
 }
 
-export function restoreFocus(remembered: unknown, layer?: unknown): void {
+/**
+ * Gives the focus back to what `focusedElement` remembered, else to the control of the same testID
+ * in `layer`, else to `layer` itself; `leaving` is the view being closed, which may still hold it.
+ */
+export function restoreFocus(remembered: unknown, layer?: unknown, leaving?: unknown): void {
+  const now = document.activeElement;
+  const left = leaving instanceof HTMLElement && now !== null && leaving.contains(now);
   // Only when nothing else took the focus meanwhile (a field the scene shown focuses itself).
-  if (shown(document.activeElement) && document.activeElement !== document.body) return;
+  if (!left && shown(now) && now !== document.body) return;
   const { element, testID } = (remembered ?? {}) as Partial<Remembered>;
   const again =
     testID && layer instanceof HTMLElement
@@ -28,10 +34,28 @@ export function restoreFocus(remembered: unknown, layer?: unknown): void {
       : null;
   const target = shown(element) ? element : shown(again) ? again : layer;
   if (shown(target as Element)) (target as HTMLElement).focus({ preventScroll: true });
+  else if (left) (now as HTMLElement).blur();
 }
 
 export function focusView(view: unknown): void {
   if (!(view instanceof HTMLElement) || !view.isConnected) return;
   if (view.contains(document.activeElement)) return;
   view.focus({ preventScroll: true });
+}
+
+/**
+ * react-native-web draws a pressable text with the link role as a plain element, which a browser
+ * does not press on Enter as it does a real link: the shell does it for them.
+ */
+export function pressLinksWithEnter(): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' || event.defaultPrevented || event.repeat) return;
+    const target = event.target;
+    if (!(target instanceof HTMLElement) || target.getAttribute('role') !== 'link') return;
+    if (target instanceof HTMLAnchorElement && target.hasAttribute('href')) return;
+    event.preventDefault();
+    target.click();
+  };
+  document.addEventListener('keydown', onKeyDown);
+  return () => document.removeEventListener('keydown', onKeyDown);
 }

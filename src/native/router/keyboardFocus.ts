@@ -1,0 +1,18 @@
+// The device moves its screen reader's focus itself when a scene opens or closes: nothing to do here.
+// The web shell's fork (`keyboardFocus.web.ts`) moves the keyboard focus.
+
+/** The element that has the focus now, to give it back later. */
+export function focusedElement(): unknown {
+  return null;
+}
+
+/** Gives the focus back to what `focusedElement` remembered, if it is still shown. */
+export function restoreFocus(_remembered: unknown, _layer?: unknown, _leaving?: unknown): void {}
+
+/** Puts the focus on a view (a layer that opened), so that Tab goes on from its start. */
+export function focusView(_view: unknown): void {}
+
+/** Makes Enter press the text links of the web shell; gives back the way to stop. */
+export function pressLinksWithEnter(): () => void {
+  return () => undefined;
+}
