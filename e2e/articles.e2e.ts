@@ -13,7 +13,8 @@ const cards = (t: E2EContext, list: string) =>
   t.page
     .getByTestId(list)
     .locator('[data-testid^="article-card-"]')
-    .evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')));
+    .getByTestId('article-title')
+    .allTextContents();
 
 /** The bodies of the Discover requests the app sent, as the server received them. */
 function searchBodies(t: E2EContext): string[] {

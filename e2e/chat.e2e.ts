@@ -109,13 +109,13 @@ export const tabTests = [
       await listSize(page, 20);
       const titles = await rowTitles(page);
       assert.deepEqual(titles.slice(0, 3), ['Alex Admin', 'Morgan Needed', 'Weekend hikers']);
-      const alex = page.getByRole('button', { name: 'Alex Admin', exact: true });
+      const alex = page.getByRole('button', { name: /^Alex Admin\b/ });
       assert.equal(await alex.getByTestId('chat-channel-badge').textContent(), '2');
       assert.equal(await alex.getByTestId('chat-channel-status').count(), 1);
-      const morgan = page.getByRole('button', { name: 'Morgan Needed', exact: true });
+      const morgan = page.getByRole('button', { name: /^Morgan Needed\b/ });
       assert.equal(await morgan.getByTestId('chat-channel-badge').textContent(), '+99');
       await page
-        .getByRole('button', { name: 'Lee Limited', exact: true })
+        .getByRole('button', { name: /^Lee Limited\b/ })
         .getByTestId('chat-channel-camera')
         .waitFor();
       await page.screenshot({ path: 'test-results/e2e-chat-tab.png' });
@@ -137,7 +137,7 @@ export const tabTests = [
         }),
       });
       assert.equal(sent.status, 200);
-      const niaRow = page.getByRole('button', { name: 'Nia Park', exact: true });
+      const niaRow = page.getByRole('button', { name: /^Nia Park\b/ });
       await niaRow.getByTestId('chat-channel-badge').waitFor();
       assert.equal(await niaRow.getByTestId('chat-channel-last').textContent(), 'Are you free for a coffee?');
       assert.equal((await rowTitles(page))[0], 'Nia Park');

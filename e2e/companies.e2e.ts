@@ -14,7 +14,8 @@ const cards = (t: E2EContext, list: string) =>
   t.page
     .getByTestId(list)
     .locator('[data-testid^="company-card-"]')
-    .evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')));
+    .getByTestId('company-name')
+    .allTextContents();
 
 /** Picks the sample picture in the library and saves its crop. */
 async function pickPicture(t: E2EContext, box: 'upload-logo' | 'upload-cover') {

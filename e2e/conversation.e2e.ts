@@ -64,7 +64,10 @@ async function openChatTab(page: Page) {
 }
 
 async function openChannel(page: Page, title: string) {
-  await page.getByTestId('chat-channels').getByRole('button', { name: title, exact: true }).click();
+  await page
+    .getByTestId('chat-channels')
+    .getByRole('button', { name: new RegExp(`^${title}\\b`) })
+    .click();
   await page.getByTestId('chat-conversation').waitFor();
   await page.getByTestId('chat-header').waitFor();
 }

@@ -83,9 +83,7 @@ export const tests = [
     await t.page.getByTestId('events-filter-close').click();
     await discover.getByText('Winter Party').waitFor();
     const cards = async () =>
-      discover
-        .locator('[data-testid^="event-card-"][aria-label]')
-        .evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')));
+      discover.locator('[data-testid^="event-card-"]').getByTestId('event-card-name').allTextContents();
     assert.deepEqual(await cards(), ['Autumn Conference', 'Winter Party']);
     await t.page.getByTestId('events-funnel-dot').waitFor();
 
@@ -138,7 +136,7 @@ export const tests = [
       assert.equal(await counts(), '1 INTERESTED . 2  INVITED');
       await t.page.getByTestId('event-answer-maybe').click();
       await t.page.getByTestId('event-counts').getByText('2 INTERESTED . 3  INVITED').waitFor();
-      assert.equal(await t.page.getByTestId('event-answer-maybe').getAttribute('aria-selected'), 'true');
+      assert.equal(await t.page.getByTestId('event-answer-maybe').getAttribute('aria-pressed'), 'true');
       await t.page.screenshot({ path: 'test-results/e2e-event-page.png' });
 
       await t.page.getByTestId('event-name').click();

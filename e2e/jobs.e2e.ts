@@ -12,7 +12,8 @@ const cards = (page: Page, list: string) =>
   page
     .getByTestId(list)
     .locator('[data-testid^="job-card-open-"]')
-    .evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')));
+    .getByTestId('job-position')
+    .allTextContents();
 
 /** The fields of a multipart body, in the order sent. */
 function multipart(request: Request): [string, string][] {
@@ -36,7 +37,7 @@ export const tests = [
       await discover.getByText('REMOTE SUPPORT').waitFor();
       const all = await cards(page, 'jobs-discover');
       assert.equal(all.length, 13, 'the offer without a company is not drawn');
-      assert.ok(!all.includes('Orphan offer'), all.join());
+      assert.ok(!all.includes('ORPHAN OFFER'), all.join());
       await page.screenshot({ path: 'test-results/e2e-jobs-discover.png' });
 
       // A star, and its request.
@@ -44,7 +45,7 @@ export const tests = [
       await discover.getByTestId('job-card-203').getByTestId('job-star').click();
       assert.equal((await marked).method(), 'POST');
       assert.equal(
-        await discover.getByTestId('job-card-203').getByTestId('job-star').getAttribute('aria-selected'),
+        await discover.getByTestId('job-card-203').getByTestId('job-star').getAttribute('aria-pressed'),
         'true',
       );
 
@@ -71,12 +72,12 @@ export const tests = [
       await page.getByTestId('jobs-funnel-dot').waitFor();
       await discover.getByText('COMMUNITY MANAGER').waitFor();
       await page.waitForLoadState('networkidle');
-      assert.deepEqual(await cards(page, 'jobs-discover'), ['Community manager']);
+      assert.deepEqual(await cards(page, 'jobs-discover'), ['COMMUNITY MANAGER']);
 
       await page.getByRole('tab').getByText('MANAGE JOBS').click();
       const managed = page.getByTestId('jobs-managed');
       await managed.getByText('PRODUCT DESIGNER').waitFor();
-      assert.deepEqual(await cards(page, 'jobs-managed'), ['Product designer', 'Community manager']);
+      assert.deepEqual(await cards(page, 'jobs-managed'), ['PRODUCT DESIGNER', 'COMMUNITY MANAGER']);
     },
   ),
 

@@ -115,10 +115,13 @@ export const tests = [
       await sceneIs(page, 'conversation');
       await page.getByTestId('chat-back').click();
       await page.getByTestId('chat-channel-list').waitFor();
-      assert.equal(await page.getByRole('button', { name: 'Trail crew', exact: true }).count(), 0);
+      assert.equal(await page.getByRole('button', { name: /^Trail crew\b/ }).count(), 0);
 
       // A partner's status.
-      await page.getByTestId('chat-channels').getByRole('button', { name: 'Nia Park', exact: true }).click();
+      await page
+        .getByTestId('chat-channels')
+        .getByRole('button', { name: /^Nia Park\b/ })
+        .click();
       await openMenuEntry(page, 'Profile Info');
       await scene(page, 'modal_info_profile').waitFor();
       const colour = await page

@@ -79,7 +79,7 @@ export function ArticleCard({ data, shared }: ArticleCardProps) {
         ) : null}
       </View>
       <View style={s.cardBody}>
-        <Text style={s.title} numberOfLines={2}>
+        <Text style={s.title} numberOfLines={2} testID="article-title">
           {data.title ?? ''}
         </Text>
         {excerpt !== null ? (

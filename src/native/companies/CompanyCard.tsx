@@ -33,12 +33,13 @@ export function CompanyCard({ data }: { data: CompanyRecord }) {
       style={s.card}
     >
       {data.logo_url ? (
-        <Image source={{ uri: data.logo_url }} style={s.logo} accessibilityLabel={`${data.name} logo`} />
+        // Beside the name it stands for: decorative.
+        <Image source={{ uri: data.logo_url }} style={s.logo} />
       ) : (
         <View style={s.logo} />
       )}
       <View style={s.cardBody}>
-        <Text style={s.name} numberOfLines={1}>
+        <Text style={s.name} numberOfLines={1} testID="company-name">
           {data.name}
         </Text>
         <View style={s.line}>

@@ -148,7 +148,7 @@ export function EventCard({ data, _from, shared, inShare }: EventCardProps) {
           ) : null}
         </View>
         <View style={eventStyles.containerEventInfo}>
-          <Text numberOfLines={2} style={eventStyles.cardEventName}>
+          <Text numberOfLines={2} style={eventStyles.cardEventName} testID="event-card-name">
             {data.name ?? ''}
           </Text>
           <Text numberOfLines={2} style={eventStyles.cardEventInfo} testID="event-card-time">

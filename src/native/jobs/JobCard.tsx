@@ -47,16 +47,13 @@ export function JobCard({ data }: { data: JobRecord }) {
         style={s.cardMain}
       >
         {company.logo_url ? (
-          <Image
-            source={{ uri: company.logo_url }}
-            style={s.logo}
-            accessibilityLabel={`${company.name} logo`}
-          />
+          // Beside the company's name: decorative.
+          <Image source={{ uri: company.logo_url }} style={s.logo} />
         ) : (
           <View style={s.logo} />
         )}
         <View style={s.cardBody}>
-          <Text style={s.position} numberOfLines={1}>
+          <Text style={s.position} numberOfLines={1} testID="job-position">
             {data.job_position.toUpperCase()}
           </Text>
           <Text style={s.company} numberOfLines={1} testID="job-company">

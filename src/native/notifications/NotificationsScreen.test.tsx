@@ -72,7 +72,12 @@ describe('NotificationsScreen', () => {
 
     fireEvent.click(screen.getByText('Makers of Madrid'));
     expect(opened()).toEqual({ scene: 'modal_group', values: { data: { id: 11 } } });
-    fireEvent.click(screen.getAllByTestId('notification-row-press')[0] as HTMLElement);
+    // The row's own press is a button beside its links, named by the sentence, never around them.
+    const press = screen.getAllByTestId('notification-row-press')[0] as HTMLElement;
+    expect(press.getAttribute('aria-label')).toMatch(/^Ana Ruiz requested to join Makers of Madrid/);
+    expect(press.contains(screen.getByText('Makers of Madrid'))).toBe(false);
+    expect(screen.getByText('Makers of Madrid').getAttribute('role')).toBe('link');
+    fireEvent.click(press);
     expect(opened()).toEqual({ scene: 'modal_group', values: { data: { id: 11 }, go_to: 'pendings' } });
     fireEvent.click(screen.getByText('Post'));
     expect(opened()).toEqual({ scene: 'modal_post', values: { id: 301 } });

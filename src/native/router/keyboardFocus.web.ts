@@ -30,7 +30,7 @@ export function restoreFocus(remembered: unknown, layer?: unknown, leaving?: unk
   const { element, testID } = (remembered ?? {}) as Partial<Remembered>;
   const again =
     testID && layer instanceof HTMLElement
-      ? layer.querySelector(`[data-testid="${CSS.escape(testID)}"]`)
+      ? layer.querySelector(`[data-testid="${testID.replace(/["\\]/g, '\\$&')}"]`)
       : null;
   const target = shown(element) ? element : shown(again) ? again : layer;
   if (shown(target as Element)) (target as HTMLElement).focus({ preventScroll: true });
