@@ -47,6 +47,10 @@ export const PALETTE_CONTRAST: readonly ContrastException[] = [
   { element: 'plan-block-*', text: 'white', background: MEMBERSHIP },
   { element: 'plan-purchased-*', text: 'white', background: MEMBERSHIP },
   { element: 'plan-block-*', text: 'grayLighter', background: MEMBERSHIP },
+  // 4.49, 4.43 and 1.95: the filter panel's labels and choices, its links and its CLEAR ALL
+  { element: 'events-filter-panel', text: 'text_secondary', background: 'background' },
+  { element: 'events-filter-panel', text: 'community colour', background: 'background' },
+  { element: 'events-filter-clear-all', text: 'clear_filter', background: 'background' },
   // 2.92 and 2.42: the poll card
   { element: 'post-card-*', text: 'white', background: 'poll' },
   { element: 'post-card-*', text: 'white', background: 'pollLight' },
@@ -145,6 +149,19 @@ export const tests = [
     await page.getByTestId('tab-button-1').click();
     await page.getByTestId('people-discover').getByTestId('person-102').click();
     await audit.check('profile', page.getByTestId('user-profile'));
+  }),
+
+  auditTest('the events filter, the managed events and a post to share', async (audit, { page }) => {
+    await openDrawerEntry(page, 'events');
+    await page.getByTestId('events-funnel').click();
+    await audit.check('events filter', page.getByTestId('events-filter-panel'));
+    await page.getByTestId('events-filter-close').click();
+    await page.getByRole('tab', { name: 'MANAGE' }).click();
+    await audit.check('managed events', page.locator('[data-testid="event-card-invite"]'));
+    await backToTabs(page);
+    await page.getByTestId('tab-button-0').click();
+    await page.locator('[data-testid^="post-share-"]').first().click();
+    await audit.check('share', page.getByTestId('share-screen'));
   }),
 
   auditTest('an event, its tickets and the checkout', async (audit, { page }) => {

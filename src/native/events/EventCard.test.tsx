@@ -129,7 +129,7 @@ describe('the event card', () => {
   it('the bell of a my card clears when the event page reports the activity read', () => {
     const { opened } = card({ unread_notifications_count: 3 }, 'my');
     expect(within(screen.getByTestId('event-card-bell')).getByText('3')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('event-card-7'));
+    fireEvent.click(screen.getByTestId('event-card-7-press'));
     expect(opened()).toMatchObject({ scene: 'modal_event', values: { _from: 'my', data: { id: 7 } } });
     act(() => handed<() => void>(opened, 'setUnreadNotificationsCount')());
     expect(byId('event-card-bell')).toBeNull();
@@ -148,7 +148,7 @@ describe('the cards of a list', () => {
     const list = (events: EventRecord[]) => <EventList dataSource={events} _from="my" />;
     const first = { ...base, unread_notifications_count: 2 };
     const { rerender, opened } = renderWidget(list([first]));
-    fireEvent.click(screen.getByTestId('event-card-7'));
+    fireEvent.click(screen.getByTestId('event-card-7-press'));
     act(() => {
       handed<(url: string) => void>(opened, 'setCoverUrl')('http://img.test/new.jpg');
       handed<() => void>(opened, 'setUnreadNotificationsCount')();

@@ -1,6 +1,6 @@
 import type { Map as ImmutableMap } from 'immutable';
 import { useState } from 'react';
-import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { EventFrom, EventRecord } from '../../state/events/eventRecords';
 import { momentFormat, momentWithDateAndFormat } from '../../store/dates/dateHelpers';
@@ -13,6 +13,7 @@ import { styleVariable } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { useEventHour } from './eventHours';
+import { cardAction, PressableCard } from '../widgets/PressableCard';
 import { eventStyles } from './eventStyles';
 
 export interface EventCardProps {
@@ -92,8 +93,8 @@ export function EventCard({ data, _from, shared, inShare }: EventCardProps) {
   const coverButton = checkIn ? caps('_events.checkIn') : caps('_events.invite');
 
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableCard
+      accessibilityLabel={data.name ?? ''}
       testID={`event-card-${data.id}`}
       onPress={openEvent}
       style={[eventStyles.containerCard, shared ? { borderBottomWidth: 0 } : null]}
@@ -109,7 +110,7 @@ export function EventCard({ data, _from, shared, inShare }: EventCardProps) {
             accessibilityLabel={coverButton}
             testID={checkIn ? 'event-card-check-in' : 'event-card-invite'}
             onPress={checkIn ? openCheckIn : openInvite}
-            style={basicStyles.buttonContinue}
+            style={[basicStyles.buttonContinue, cardAction]}
           >
             <Text style={[eventStyles.cardEventButtons, { color: colors.white }]}>{coverButton}</Text>
           </Pressable>
@@ -198,6 +199,7 @@ export function EventCard({ data, _from, shared, inShare }: EventCardProps) {
                 accessibilityLabel={caps('_events.inviteGuests')}
                 testID="event-card-invite-guests"
                 onPress={openInvite}
+                style={[cardAction, styles.inviteGuests]}
               >
                 <Text style={[eventStyles.cardEventButtons, { color: principal }]}>
                   {caps('_events.inviteGuests')}
@@ -207,6 +209,11 @@ export function EventCard({ data, _from, shared, inShare }: EventCardProps) {
           ) : null}
         </View>
       </View>
-    </Pressable>
+    </PressableCard>
   );
 }
+
+const styles = StyleSheet.create({
+  // Large enough to hit with a finger, and apart from its neighbours.
+  inviteGuests: { minHeight: 24, minWidth: 24, justifyContent: 'center' },
+});

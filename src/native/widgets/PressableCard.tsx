@@ -24,7 +24,7 @@ export interface PressableCardProps {
 export function PressableCard({ onPress, accessibilityLabel, style, testID, children }: PressableCardProps) {
   const [focused, setFocused] = useState(false);
   return (
-    <View testID={testID} style={focused ? styles.focused : null}>
+    <View testID={testID}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
@@ -37,11 +37,12 @@ export function PressableCard({ onPress, accessibilityLabel, style, testID, chil
       <View pointerEvents="none" style={style}>
         {children}
       </View>
+      {/* The card's button is under the content: its focus ring is drawn over it. */}
+      {focused ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.ring]} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // The card's button is under the content, so its focus shows on the card.
-  focused: { outlineColor: colors.text_color, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2 },
+  ring: { borderWidth: 2, borderColor: colors.text_color },
 });
