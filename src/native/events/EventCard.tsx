@@ -12,8 +12,8 @@ import { colors } from '../theme/colors';
 import { styleVariable } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
+import { PressableCard } from '../widgets/PressableCard';
 import { useEventHour } from './eventHours';
-import { cardAction, PressableCard } from '../widgets/PressableCard';
 import { eventStyles } from './eventStyles';
 
 export interface EventCardProps {
@@ -110,7 +110,7 @@ export function EventCard({ data, _from, shared, inShare }: EventCardProps) {
             accessibilityLabel={coverButton}
             testID={checkIn ? 'event-card-check-in' : 'event-card-invite'}
             onPress={checkIn ? openCheckIn : openInvite}
-            style={[basicStyles.buttonContinue, cardAction]}
+            style={basicStyles.buttonContinue}
           >
             <Text style={[eventStyles.cardEventButtons, { color: colors.white }]}>{coverButton}</Text>
           </Pressable>
@@ -199,7 +199,7 @@ export function EventCard({ data, _from, shared, inShare }: EventCardProps) {
                 accessibilityLabel={caps('_events.inviteGuests')}
                 testID="event-card-invite-guests"
                 onPress={openInvite}
-                style={[cardAction, styles.inviteGuests]}
+                style={styles.inviteGuests}
               >
                 <Text style={[eventStyles.cardEventButtons, { color: principal }]}>
                   {caps('_events.inviteGuests')}

@@ -5,7 +5,7 @@ import { cardStyles } from '../theme/cardStyles';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
 import { Icon } from '../widgets/Icon';
-import { cardAction, PressableCard } from '../widgets/PressableCard';
+import { PressableCard } from '../widgets/PressableCard';
 import { useScenes } from '../widgets/useScenes';
 import { type NotificationEntry, pictureOf, rowTarget, sentenceRuns, type Target } from './sentence';
 
@@ -68,7 +68,7 @@ export function NotificationRow({ data }: NotificationRowProps) {
                 testID={`notification-${run.kind}`}
                 onPress={run.link ? () => open(run.link) : undefined}
                 // Names stand out from the sentence by more than their colour.
-                style={[basicStyles.textPrincipal, styles.name, run.link ? cardAction : null]}
+                style={[basicStyles.textPrincipal, styles.name]}
               >
                 {run.text}
               </Text>

@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
-import { cardAction, PressableCard } from '../widgets/PressableCard';
+import { PressableCard } from '../widgets/PressableCard';
 import { profileStyles as s } from './profileStyles';
 
 export interface HeaderProps {
@@ -40,7 +40,7 @@ export function ProfileHeader(props: HeaderProps) {
             }
             testID="profile-avatar"
             onPress={props.onAvatar}
-            style={[s.avatarBox, cardAction]}
+            style={s.avatarBox}
           >
             {props.avatar ? (
               <Image
@@ -82,7 +82,7 @@ export function ProfileHeader(props: HeaderProps) {
             ) : null}
             {props.editable ? <Text style={s.coverEdit}>{`${t('edit')} Cover`}</Text> : null}
           </View>
-          {props.right ? <View style={cardAction}>{props.right}</View> : null}
+          {props.right}
         </View>
       </ImageBackground>
     </PressableCard>

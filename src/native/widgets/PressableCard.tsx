@@ -2,9 +2,6 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { colors } from '../theme/colors';
 
-/** Added to the style of a button or link inside a `PressableCard`: it takes its own presses. */
-export const cardAction = { pointerEvents: 'auto' } as const;
-
 export interface PressableCardProps {
   onPress: () => void;
   /** What the card's press opens, for assistive technology. */
@@ -16,30 +13,27 @@ export interface PressableCardProps {
 }
 
 /**
- * A card pressed as a whole that holds links or buttons of its own. The card's press is a button
- * laid under the content, beside the inner controls rather than around them, so no interactive
- * element sits inside another; the content lets presses through to it except on the controls that
- * take `cardAction`. The card's button comes first in the Tab order, its controls after it.
+ * A card pressed as a whole that holds links or buttons of its own. A press anywhere off those opens
+ * the card, as a pressable does; for the keyboard and screen readers the card's press is an empty
+ * button laid under the content, beside the inner controls rather than around them, so no
+ * interactive element sits inside another. Its Enter or Space reaches the card's press as a click.
  */
 export function PressableCard({ onPress, accessibilityLabel, style, testID, children }: PressableCardProps) {
   const [focused, setFocused] = useState(false);
   return (
-    <View testID={testID}>
-      <Pressable
+    <Pressable focusable={false} onPress={onPress} style={style} testID={testID}>
+      <View
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        onPress={onPress}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={StyleSheet.absoluteFill}
         testID={testID ? `${testID}-press` : undefined}
       />
-      <View pointerEvents="none" style={style}>
-        {children}
-      </View>
-      {/* The card's button is under the content: its focus ring is drawn over it. */}
+      {children}
+      {/* The button is under the content: its focus ring is drawn over it. */}
       {focused ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.ring]} /> : null}
-    </View>
+    </Pressable>
   );
 }
 

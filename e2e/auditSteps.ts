@@ -1,0 +1,91 @@
+// The accessibility audit's screens: how the audit reaches them and the contrast it allows there.
+import type { Page } from 'playwright-core';
+import { Audit, type ContrastException, RECORD_COLOUR, type SheetColour } from './accessibility';
+import { type E2EContext, e2eTest, startSignedIn } from './harness';
+
+const TITLE_GRAY: SheetColour = {
+  sheet: 'basicStyles.titleGray, checkout and booking titles',
+  hex: '#828b94',
+};
+const CHECKOUT_BACKGROUND: SheetColour = { sheet: 'checkoutStyles.background', hex: '#f0f0f0' };
+const MEMBERSHIP: SheetColour = { sheet: 'MEMBERSHIP_COLOR', hex: '#8e6de3' };
+const DRAWER_MEMBERSHIP_BOX: SheetColour = { sheet: 'drawer membership box', hex: '#f5f5f5' };
+
+/**
+ * Texts below the contrast ratio whose two colours the palette, the specified sheets, the community or
+ * the record fix: each kept as given, on the elements named here (the ratios are in the closing note
+ * of this audit's issue).
+ */
+export const PALETTE_CONTRAST: readonly ContrastException[] = [
+  // 2.41
+  { element: 'tab-badge-*', text: 'white', background: 'notifications' },
+  // 3.94
+  { element: 'search-title', text: 'placeholder_search', background: 'background_navbar_gray' },
+  // 4.11
+  { element: 'drawer-entry-*', text: 'text_color_menu_right', background: 'background_menu_right' },
+  { element: 'drawer-version', text: 'text_color_menu_right', background: 'background_menu_right' },
+  // 3.77
+  { element: 'drawer-membership-active', text: 'text_color_menu_right', background: DRAWER_MEMBERSHIP_BOX },
+  // 4.11
+  { element: 'chat-channel-time', text: 'gray_smedium', background: 'white' },
+  { element: 'chat-channel-last', text: 'gray_smedium', background: 'white' },
+  // 2.81
+  { element: 'group-tile-add-more', text: 'border_add_more', background: 'white' },
+  { element: 'event-answer-*', text: 'rsvp', background: 'white' },
+  // 1.74
+  { element: 'article-cover', text: 'white', background: 'featured' },
+  // 4.15: the article's tags
+  { element: 'article-screen', text: 'text_secondary', background: 'grayLight' },
+  // 3.31
+  { element: 'bookings-screen', text: TITLE_GRAY, background: 'background_gray' },
+  // 4.16 on the demo's first space
+  { element: 'booking-tint', text: 'text_gray_dark', background: RECORD_COLOUR },
+  // 3.39
+  { element: 'ticket-row-*', text: 'red_sold_out', background: 'white' },
+  // 3.03
+  { element: 'order-summary', text: TITLE_GRAY, background: CHECKOUT_BACKGROUND },
+  // 3.85 and 2.7
+  { element: 'plan-block-*', text: 'white', background: MEMBERSHIP },
+  { element: 'plan-purchased-*', text: 'white', background: MEMBERSHIP },
+  { element: 'plan-block-*', text: 'grayLighter', background: MEMBERSHIP },
+  // 4.49, 4.43 and 1.95: the filter panel's labels and choices, its links and its CLEAR ALL
+  { element: 'events-filter-panel', text: 'text_secondary', background: 'background' },
+  { element: 'events-filter-panel', text: 'community colour', background: 'background' },
+  { element: 'events-filter-clear-all', text: 'clear_filter', background: 'background' },
+  // 2.92 and 2.42: the poll card
+  { element: 'post-card-*', text: 'white', background: 'poll' },
+  { element: 'post-card-*', text: 'white', background: 'pollLight' },
+];
+
+export async function openDrawerEntry(page: Page, key: string) {
+  await page.getByTestId('tab-button-4').click();
+  await page.getByTestId(`drawer-entry-${key}`).click();
+}
+
+/** Back as the device's back button goes, to the tabs. */
+export async function backToTabs(page: Page) {
+  for (let presses = 0; presses < 5; presses++) {
+    if (await page.getByTestId('tab-bar').isVisible()) return;
+    await page.keyboard.press('Escape');
+  }
+  await page.getByTestId('tab-bar').waitFor();
+}
+
+export function auditTest(name: string, steps: (audit: Audit, t: E2EContext) => Promise<void>) {
+  return e2eTest(`audit: ${name}`, async (t) => {
+    await startSignedIn(t);
+    const audit = new Audit(t.page, PALETTE_CONTRAST);
+    await steps(audit, t);
+    await audit.assertClean(`test-results/a11y-${name.replace(/[^a-z]+/g, '-')}.txt`);
+  });
+}
+
+/** The chat is signed in once its slice says so; a tap on its tab before that signs in again. */
+export function chatSignedIn(page: Page) {
+  return page.waitForFunction(() => {
+    const handle = (
+      window as unknown as { __torvane?: { store: { getState(): Record<string, Map<string, unknown>> } } }
+    ).__torvane;
+    return handle?.store.getState().chat?.get('login') === true;
+  });
+}
