@@ -4,6 +4,7 @@ import { e2eTest, scene, startSignedIn } from './harness';
 
 interface Focused {
   testID: string | null;
+  label: string | null;
   /** The testIDs around the focused element, nearest first. */
   within: string[];
   top: number;
@@ -21,6 +22,7 @@ function focused(page: Page): Promise<Focused> {
     const box = element?.getBoundingClientRect();
     return {
       testID: element?.getAttribute('data-testid') ?? null,
+      label: element?.getAttribute('aria-label') ?? null,
       within,
       top: box?.top ?? 0,
       bottom: box?.bottom ?? 0,
@@ -28,19 +30,29 @@ function focused(page: Page): Promise<Focused> {
   });
 }
 
-/** Presses Tab until the focus is on the element with the testID; gives the stops on the way. */
-async function tabTo(page: Page, testID: string, most = 80): Promise<Focused[]> {
+/** Presses Tab until the focus is on the element with the testID (or that `wanted` takes); gives the stops. */
+async function tabTo(
+  page: Page,
+  wanted: string | ((stop: Focused) => boolean),
+  most = 80,
+): Promise<Focused[]> {
+  const matches = typeof wanted === 'string' ? (stop: Focused) => stop.testID === wanted : wanted;
   const stops: Focused[] = [];
   for (let presses = 0; presses < most; presses++) {
     await page.keyboard.press('Tab');
     const stop = await focused(page);
     stops.push(stop);
-    if (stop.testID === testID) return stops;
+    if (matches(stop)) return stops;
   }
   throw new Error(
-    `${testID} was not reached in ${most} presses of Tab: ${stops.map((s) => s.testID).join(', ')}`,
+    `${String(wanted)} was not reached in ${most} presses of Tab: ${stops.map((s) => s.testID).join(', ')}`,
   );
 }
+
+/** The control that opens a post of the feed: the card's own press, or its date's link. */
+const opensPost = (id: string) => (stop: Focused) =>
+  stop.testID === `post-open-${id}` ||
+  (stop.within.includes(`post-card-${id}`) && /open the post$/i.test(stop.label ?? ''));
 
 /** Waits for the focus to come to the element with the testID. */
 async function focusOn(page: Page, testID: string): Promise<void> {
@@ -62,12 +74,12 @@ export const tests = [
       const { page } = t;
       await startSignedIn(t);
       const feed = page.getByTestId('home-feed');
-      const first = feed.locator('[data-testid^="post-open-"]').first();
-      const id = ((await first.getAttribute('data-testid')) ?? '').replace('post-open-', '');
+      const first = feed.locator('[data-testid^="post-like-"]').first();
+      const id = ((await first.getAttribute('data-testid')) ?? '').replace('post-like-', '');
 
       // From the top of the page the focus goes down the feed as it reads.
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-      const stops = await tabTo(page, `post-open-${id}`);
+      const stops = await tabTo(page, opensPost(id));
       const shown = stops.filter((stop) => stop.within.includes('home-feed'));
       // Each stop is on the line of the one before or below it, never wholly above it.
       for (let i = 1; i < shown.length; i++)
@@ -100,7 +112,8 @@ export const tests = [
       await page.keyboard.press('Escape');
       await post.waitFor({ state: 'detached' });
       await scene(page, 'tabbar').waitFor();
-      await focusOn(page, `post-open-${id}`);
+      await page.waitForFunction(() => document.activeElement !== document.body);
+      assert.ok(opensPost(id)(await focused(page)), JSON.stringify(await focused(page)));
     },
   ),
 

@@ -380,7 +380,6 @@ function PollCard({
           <Pressable
             key={answer.id}
             accessibilityRole="button"
-            accessibilityLabel={answer.body}
             disabled={!canVote}
             onPress={() => vote(answer.id)}
             style={postStyles.pollAnswer}
@@ -484,7 +483,6 @@ function PostCardView(props: PostCardProps) {
       <TapArea
         onTap={openPost}
         style={sending && images.length > 0 ? { backgroundColor: colors.grayLighter, opacity: 0.7 } : null}
-        testID={`post-open-${post.id}`}
       >
         {showOwner ? (
           <View style={postStyles.cardHeader}>
