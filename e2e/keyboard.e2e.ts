@@ -49,10 +49,9 @@ async function tabTo(
   );
 }
 
-/** The control that opens a post of the feed: the card's own press, or its date's link. */
+/** The control that opens a post of the feed: its date's link. */
 const opensPost = (id: string) => (stop: Focused) =>
-  stop.testID === `post-open-${id}` ||
-  (stop.within.includes(`post-card-${id}`) && /open the post$/i.test(stop.label ?? ''));
+  stop.within.includes(`post-card-${id}`) && /open the post$/i.test(stop.label ?? '');
 
 /** Waits for the focus to come to the element with the testID. */
 async function focusOn(page: Page, testID: string): Promise<void> {
@@ -103,7 +102,7 @@ export const tests = [
       await page.keyboard.type('Typed without a mouse');
       await tabTo(page, 'comment-send');
       await page.keyboard.press('Enter');
-      await comments.getByText('Typed without a mouse').waitFor();
+      await comments.getByText('Typed without a mouse').first().waitFor();
 
       // Escape is the back button: the comments close, then the post, and the focus is back where it was.
       await page.keyboard.press('Escape');

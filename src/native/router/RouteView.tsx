@@ -1,5 +1,6 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { platform } from '../../platform';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { type DrawerPanelView, type SceneView, type TabBarView, useRouterContext } from './context';
 import { focusedElement, focusView, restoreFocus } from './keyboardFocus';
@@ -195,6 +196,14 @@ function DrawerView({ node, route }: Omit<RouteViewProps, 'insideDrawer'>) {
   const wasOpen = useRef(open);
   // Read while the control that opens the drawer still has the focus.
   if (open && !wasOpen.current) opener.current = focusedElement();
+  // While open, the back button (Escape on the web shell) closes the drawer before anything else.
+  useEffect(() => {
+    if (!open) return;
+    return platform().keyboard.addBackListener(() => {
+      router.closeDrawer();
+      return true;
+    });
+  }, [open, router]);
   useEffect(() => {
     if (open === wasOpen.current) return;
     wasOpen.current = open;

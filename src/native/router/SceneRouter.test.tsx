@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '../../platform/fake';
 import type { ScreenProps, TabBarProps, ViewTree } from './context';
 import { createRouter } from './router';
 import { SceneRouter } from './SceneRouter';
@@ -68,12 +69,13 @@ function setup() {
       { hideNavBar: true, backButton: true },
     ),
   ]);
+  const fakes = installFakePlatform();
   const router = createRouter();
   render(<SceneRouter scenes={tree} router={router} defaults={{ sceneBackground: '#F3F3F3' }} />);
   act(() => {
     router.open('tabbar');
   });
-  return { router, mounted };
+  return { router, mounted, fakes };
 }
 
 describe('the router views', () => {
@@ -136,6 +138,22 @@ describe('the router views', () => {
     fireEvent.click(screen.getByTestId('drawer-backdrop'));
     expect(screen.queryByTestId('drawer-backdrop')).toBeNull();
     expect(router.state().routes[0].routes?.[0]?.isDrawerOpen).toBe(false);
+  });
+
+  it('closes the open drawer with the back button before anything else hears it', () => {
+    const { router, fakes } = setup();
+    const before = vi.fn(() => true);
+    fakes.keyboard.addBackListener(before);
+    fireEvent.click(screen.getByLabelText('open menu'));
+    act(() => {
+      expect(fakes.keyboard.pressBack()).toBe(true);
+    });
+    expect(router.state().routes[0].routes?.[0]?.isDrawerOpen).toBe(false);
+    expect(before).not.toHaveBeenCalled();
+    act(() => {
+      fakes.keyboard.pressBack();
+    });
+    expect(before).toHaveBeenCalledOnce();
   });
 
   it('a screen that throws shows the error view in its own place; its bar and the tabs still work', () => {

@@ -140,20 +140,6 @@ describe('the router', () => {
     expect(names(router)).toEqual(['tabbar', 'a']);
   });
 
-  it('closes an open drawer with the back button before the handler is asked', () => {
-    const router = createRouter();
-    router.install(makeTree().tree);
-    router.open('tabbar');
-    const handler = vi.fn(() => true);
-    router.setBackHandler(handler);
-    router.openDrawer();
-    expect(router.pressBack()).toBe(true);
-    expect(handler).not.toHaveBeenCalled();
-    expect(JSON.stringify(router.state())).not.toContain('"isDrawerOpen":true');
-    expect(router.pressBack()).toBe(true);
-    expect(handler).toHaveBeenCalledOnce();
-  });
-
   it('notifies subscribers of each change and stops when unsubscribed', () => {
     const router = createRouter();
     router.install(makeTree().tree);

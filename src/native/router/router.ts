@@ -186,8 +186,6 @@ export function createRouter(): Router {
       backHandler = handler;
     },
     pressBack() {
-      // An open drawer closes first, as a drawer does on the device.
-      if (whenInstalled(() => dispatch({ type: 'drawer', open: false }), false)) return true;
       if (backHandler) return backHandler();
       return router.back();
     },

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { colors } from '../theme/colors';
+import { TapArea } from './TapArea';
 
 export interface PressableCardProps {
   onPress: () => void;
@@ -13,18 +14,18 @@ export interface PressableCardProps {
 }
 
 /**
- * A card pressed as a whole that holds links or buttons of its own. A press anywhere off those opens
- * the card, as a pressable does; for the keyboard and screen readers the card's press is an empty
- * button laid under the content, beside the inner controls rather than around them, so no
- * interactive element sits inside another. Its Enter or Space reaches the card's press as a click.
+ * A card pressed as a whole that holds links or buttons of its own: a `TapArea` for a tap anywhere
+ * off those, and for the keyboard and screen readers an empty button laid under the content, beside
+ * the inner controls rather than around them, so no interactive element sits inside another.
  */
 export function PressableCard({ onPress, accessibilityLabel, style, testID, children }: PressableCardProps) {
   const [focused, setFocused] = useState(false);
   return (
-    <Pressable focusable={false} onPress={onPress} style={style} testID={testID}>
-      <View
+    <TapArea onTap={onPress} style={style} testID={testID}>
+      <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        onPress={onPress}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={StyleSheet.absoluteFill}
@@ -33,7 +34,7 @@ export function PressableCard({ onPress, accessibilityLabel, style, testID, chil
       {children}
       {/* The button is under the content: its focus ring is drawn over it. */}
       {focused ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.ring]} /> : null}
-    </Pressable>
+    </TapArea>
   );
 }
 
