@@ -154,7 +154,7 @@ export const tests = [
         assert.ok(last.y + last.height <= button.y, `${list}: ${JSON.stringify({ last, button })}`);
       }
       await page.screenshot({ path: 'test-results/e2e-events-tickets-end.png' });
-      await page.getByLabel('Chat', { exact: true }).click();
+      await page.getByTestId('tab-button-2').click();
       const fab = (await page.getByTestId('chat-new').boundingBox()) ?? assert.fail('no new chat button');
       const channels = page.getByTestId('chat-channels');
       const rows = channels.locator('[data-testid^="chat-channel-"][role="button"]');
