@@ -5,16 +5,15 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { initialJs } from './bench/initialJs.mjs';
 
-/**
- * The most initial JavaScript (gzip, counted as `npm run bench` counts it) the app's build may have:
- * what the lazy feature loading reached, plus 1 KiB. Features arrive as chunks of their own, so a
- * change that raises this is one that put something into the first load; move it out rather than
- * raising the figure. The one thing a feature adds here by design is its slice's record and defaults
- * (a few hundred bytes), which the stored document needs at start.
- */
 type RolldownPlugin = Rolldown.Plugin;
 
-export const INITIAL_JS_GZIP_BUDGET = (163.0 + 1) * 1024;
+/**
+ * The most initial JavaScript (gzip, counted as `npm run bench` counts it) the app's build may have:
+ * what the lazy feature loading reached, plus 1 KiB. Features arrive as chunks of their own, their
+ * slices' records with the scene tree and their texts with the scenes, so a change that raises this is
+ * one that put something into the first load; move it out rather than raising the figure.
+ */
+export const INITIAL_JS_GZIP_BUDGET = (137.2 + 1) * 1024;
 
 const APP_DIST = fileURLToPath(new URL('./dist', import.meta.url));
 

@@ -87,11 +87,20 @@ export const tests = [
     await t.page.getByTestId('scene-signin').waitFor();
     const link = `${t.env.siteUrl}/groups/3/about`;
     await openLink(t.page, link);
+    // The link's handlers come as a chunk of their own with the first link: kept once they are in.
     await t.page.waitForFunction(() => {
       const handle = (
-        window as unknown as { __torvane: { router: { currentScene(): string; state(): unknown } } }
+        window as unknown as {
+          __torvane: {
+            router: { currentScene(): string };
+            store: { getState(): { tenant: { get(key: string): unknown } } };
+          };
+        }
       ).__torvane;
-      return handle.router.currentScene() === 'signin';
+      return (
+        handle.router.currentScene() === 'signin' &&
+        handle.store.getState().tenant.get('deep_linking_url') !== null
+      );
     });
     const before = await shown(t.page);
     assert.equal(before.scene, 'signin');

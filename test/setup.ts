@@ -1,12 +1,13 @@
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, beforeAll } from 'vitest';
-import { loadLanguage } from '../src/native/translations/translator';
+import { afterEach } from 'vitest';
+import { loadLanguage, loadSceneTexts } from '../src/native/translations/translator';
 
 // A machine busy with other runs can take over a second to draw a screen's next state.
 configure({ asyncUtilTimeout: 5_000 });
 
-// The app loads a language's table as a chunk before it draws in it; tests may switch at any moment.
-beforeAll(() => Promise.all([loadLanguage('es'), loadLanguage('it')]));
+// The app loads a language's table, and the scenes' texts, as chunks before a screen's module runs;
+// a test file imports any screen and may switch the language at any moment.
+await Promise.all([loadSceneTexts(), loadLanguage('es'), loadLanguage('it')]);
 
 afterEach(() => {
   cleanup();

@@ -3,9 +3,8 @@ import { createLayeredBucket } from './bucket/layered';
 import { createBrowserCalendar } from './calendar/browser';
 import { createBrowserCardKit } from './cardKit/browser';
 import { createBrowserChatService } from './chat/browser';
-import { createBrowserClipboard } from './clipboard/browser';
-import { createBrowserContactsReader } from './contacts/browser';
 import { createBrowserCrashReporter } from './crash/browser';
+import { deferredService } from './deferred';
 import { createBrowserFileStore } from './files/browser';
 import { createBrowserGoogleSignIn } from './googleSignIn/browser';
 import { createBrowserHttpClient } from './http/browser';
@@ -14,25 +13,25 @@ import { createBrowserDeviceKeys } from './keyboard/browser';
 import { createBrowserKeyValueStore } from './keyvalue/browser';
 import { lazyView } from './lazyView';
 import { createBrowserLinking } from './linking/browser';
-import { createBrowserLinkPreview } from './linkPreview/browser';
 import { createBrowserIncomingLinks } from './links/browser';
 import { createBrowserDeviceLocale } from './locale/browser';
 import { createBrowserMaps } from './maps/browser';
 import { createBrowserOrientationLock } from './orientation/browser';
-import { createBrowserPageView } from './pageView/browser';
-import { createBrowserPhotoLibrary } from './photoLibrary/browser';
-import { createBrowserPlacesService } from './places/browser';
 import { createBrowserPushMessaging } from './push/browser';
 import { createBrowserSecureStore } from './secure/browser';
 import { createBrowserShareSheet } from './share/browser';
 import { createBrowserShareBridge } from './shareBridge/browser';
 import { createBrowserShell } from './shell/browser';
-import { createBrowserSocialSignIn } from './socialSignIn/browser';
+import { createLazySocialSignIn } from './socialSignIn/lazy';
 
 export function createBrowserPlatform(): Platform {
   const secure = createBrowserSecureStore();
   const files = createBrowserFileStore();
-  const clipboard = createBrowserClipboard();
+  // Services that no start screen calls load with their first call.
+  const clipboard = deferredService(
+    () => import('./clipboard/browser').then((m) => m.createBrowserClipboard()),
+    ['setString'],
+  );
   const linking = createBrowserLinking();
   const crash = createBrowserCrashReporter();
   // The views of the camera, cropper, editor, web view and video player load with the screens that
@@ -49,9 +48,15 @@ export function createBrowserPlatform(): Platform {
     http: createBrowserHttpClient(),
     chat: createBrowserChatService(),
     googleSignIn: createBrowserGoogleSignIn(),
-    socialSignIn: createBrowserSocialSignIn(),
-    places: createBrowserPlacesService(),
-    photoLibrary: createBrowserPhotoLibrary(),
+    socialSignIn: createLazySocialSignIn(),
+    places: deferredService(
+      () => import('./places/browser').then((m) => m.createBrowserPlacesService()),
+      ['autocomplete', 'details'],
+    ),
+    photoLibrary: deferredService(
+      () => import('./photoLibrary/browser').then((m) => m.createBrowserPhotoLibrary()),
+      ['getPhotos'],
+    ),
     camera: {
       View: lazyView(
         () =>
@@ -84,10 +89,18 @@ export function createBrowserPlatform(): Platform {
         (await import('./downloads/browser')).createBrowserDownloads().save(url, fileName, notice),
     },
     clipboard,
-    linkPreview: createBrowserLinkPreview(linkPreviewUrl),
+    linkPreview: deferredService(
+      () => import('./linkPreview/browser').then((m) => m.createBrowserLinkPreview(linkPreviewUrl)),
+      ['fetch'],
+    ),
     shareBridge: createBrowserShareBridge(),
     linking,
-    pageView: createBrowserPageView(),
+    pageView: {
+      View: lazyView(
+        () => import('./pageView/browser').then((m) => m.createBrowserPageView().View),
+        failed('page view'),
+      ),
+    },
     richText: {
       Editor: lazyView(
         () => import('./richText/browser').then((m) => m.createBrowserRichTextEditor().Editor),
@@ -113,7 +126,13 @@ export function createBrowserPlatform(): Platform {
     calendar: createBrowserCalendar(),
     maps: createBrowserMaps(linking),
     orientation: createBrowserOrientationLock(),
-    contacts: createBrowserContactsReader(),
+    contacts: {
+      legacyPermissions: false,
+      ...deferredService(
+        () => import('./contacts/browser').then((m) => m.createBrowserContactsReader()),
+        ['checkPermission', 'requestPermission', 'readerPermission', 'requestReaderPermission', 'getAll'],
+      ),
+    },
     cardKit: createBrowserCardKit(),
   };
 }

@@ -1,20 +1,37 @@
 import { Record as ImmutableRecord, List } from 'immutable';
 import { describe, expect, it } from 'vitest';
-import { slices } from '../state/slices';
+import { featureSlices } from '../state/featureSlices';
+import { SLICE_KEYS, startSlices } from '../state/slices';
+import { configureStore } from './configureStore';
 import { STORAGE_LOAD } from './persist/document';
 import { linkActions } from './tenant';
-import { setupStore } from './testing';
+import { LAUNCH, setupStore } from './testing';
 
 describe('store', () => {
   it('combines the 37 slices in their order, every one but router a record', () => {
     const { store } = setupStore();
     const state = store.getState() as unknown as Record<string, unknown>;
-    expect(Object.keys(state)).toEqual(Object.keys(slices));
+    expect(Object.keys(state)).toEqual([...SLICE_KEYS]);
     expect(Object.keys(state)).toHaveLength(37);
+    expect(Object.keys({ ...startSlices, ...featureSlices }).sort()).toEqual([...SLICE_KEYS].sort());
     for (const [key, value] of Object.entries(state)) {
       expect(ImmutableRecord.isRecord(value), key).toBe(key !== 'router');
     }
     expect(state.router).toEqual({ scene: {} });
+  });
+
+  it('starts with the slices of the start, and takes in the features’ later, each from its default', () => {
+    const { fakes } = setupStore();
+    const store = configureStore(LAUNCH);
+    store.dispatch({ type: STORAGE_LOAD, payload: { posts: { posts_timeline: [{ id: 1 }] } } });
+    expect(Object.keys(store.getState())).toEqual(SLICE_KEYS.filter((key) => key in startSlices));
+    store.addSlices(featureSlices);
+    const state = store.getState() as unknown as Record<string, unknown>;
+    expect(Object.keys(state)).toEqual([...SLICE_KEYS]);
+    expect(store.getState().events).toEqual(featureSlices.events(undefined, { type: '@@test' }));
+    // What the start's slices held stays.
+    expect(store.getState().posts.get('posts_timeline').size).toBe(1);
+    expect(fakes.crash.reports).toEqual([]);
   });
 
   it('starts the tenant slice from the launch values, leaving share_file at its default', () => {

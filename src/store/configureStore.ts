@@ -1,16 +1,21 @@
 import { legacy_createStore as createStore, type Store } from 'redux';
 import { platform } from '../platform';
-import { slices } from '../state/slices';
+import { SLICE_KEYS, startSlices } from '../state/slices';
 import type { LaunchOptions } from './launchOptions';
 import { storeEnhancer } from './middleware';
 import { createDocumentEngine, type DocumentEngine } from './persist/engine';
 import type { AnyAction } from './record';
 import { createRootReducer } from './rootReducer';
-import type { AppDispatch, RootState, StartingState } from './types';
+import type { AppDispatch, RootState, SliceReducers, StartingState } from './types';
 
 export type AppStore = Omit<Store<RootState, AnyAction>, 'dispatch'> & {
   dispatch: AppDispatch;
   engine: DocumentEngine;
+  /**
+   * Takes in further slices, each starting from its default. The store starts with the slices of the
+   * start; a slice that is not in yet is absent from the state.
+   */
+  addSlices(more: Partial<SliceReducers>): void;
 };
 
 /** The launch values as the `tenant` slice takes them, a plain object. */
@@ -30,8 +35,16 @@ export function launchValues(options: LaunchOptions): Record<string, unknown> {
   return values;
 }
 
+/** The reducers in the order the store combines its slices. */
+function inOrder(reducers: Partial<SliceReducers>): SliceReducers {
+  const ordered: Partial<SliceReducers> = {};
+  for (const key of SLICE_KEYS) if (reducers[key]) Object.assign(ordered, { [key]: reducers[key] });
+  return ordered as SliceReducers;
+}
+
 export function configureStore(options: LaunchOptions): AppStore {
-  const rootReducer = createRootReducer(slices);
+  let reducers: Partial<SliceReducers> = { ...startSlices };
+  let rootReducer = createRootReducer(inOrder(reducers));
   const services = platform();
   const engine = createDocumentEngine(services.keyValue, services.secure, services.crash, options.tenant);
 
@@ -52,5 +65,12 @@ export function configureStore(options: LaunchOptions): AppStore {
     storeEnhancer(options, engine),
   ) as unknown as AppStore;
   store.engine = engine;
+  store.addSlices = (more) => {
+    const added = Object.keys(more).filter((key) => !Object.hasOwn(reducers, key));
+    if (added.length === 0) return;
+    reducers = { ...reducers, ...more };
+    rootReducer = createRootReducer(inOrder(reducers));
+    store.replaceReducer(withLogoutReset as never);
+  };
   return store;
 }

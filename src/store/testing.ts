@@ -1,4 +1,5 @@
 import { type FakePlatform, installFakePlatform } from '../platform/fake';
+import { featureSlices } from '../state/featureSlices';
 import { type AppStore, configureStore } from './configureStore';
 import type { LaunchOptions } from './launchOptions';
 
@@ -16,10 +17,11 @@ export const LAUNCH: LaunchOptions = {
   multiApp: 'NO',
 };
 
-/** A store over fresh fakes, as the app builds it at start. */
+/** A store over fresh fakes, with every slice in, as the app has it once the scene tree is in. */
 export function setupStore(options: Partial<LaunchOptions> = {}, services?: FakePlatform) {
   const fakes = services ?? installFakePlatform();
   const store: AppStore = configureStore({ ...LAUNCH, ...options });
+  store.addSlices(featureSlices);
   return { store, fakes };
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { accountActions } from '../../store/account/accountActions';
+import { passwordActions } from '../../store/account/passwordActions';
 import { ApiResponse } from '../../store/request';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
@@ -47,7 +47,7 @@ export function ResetPasswordScreen() {
   useEffect(() => {
     let live = true;
     const link = store.getState().tenant.get('deep_linking_url') ?? '';
-    dispatch(accountActions.check_reset(link)).then(
+    dispatch(passwordActions.check_reset(link)).then(
       ({ value }) => {
         if (!live) return;
         setLinkAccepted(value === true);
@@ -68,7 +68,7 @@ export function ResetPasswordScreen() {
     Keyboard.dismiss();
     setSpinner(true);
     try {
-      await dispatch(accountActions.reset_password({ password, password_confirmation: password_confirm }));
+      await dispatch(passwordActions.reset_password({ password, password_confirmation: password_confirm }));
       setSpinner(false);
       const data = store.getState().account.get('data') as { get?: (key: string) => unknown } | null;
       const message = data?.get?.('message');

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { platform } from '../../platform';
 import type { AppStore } from '../../store/configureStore';
 import { router } from '../router';
+import { addEnglishTexts, loadSceneTexts } from '../translations/translator';
 import { showToast } from '../widgets/Toast';
 import { AppRootContext } from './appRootContext';
 import { createAppRoot } from './appRootController';
@@ -14,10 +15,12 @@ type TreeModule = typeof import('./SceneTree');
 let loadedTree: TreeModule | null = null;
 
 /**
- * The router, the scenes, the sign-in screen and the dialog host come as a chunk of their own: the
- * splash draws without them, and they load while the start-up requests run.
+ * The router, the scenes with their titles' texts, the features' slices, the sign-in screen and the
+ * dialog host come as a chunk of their own: the splash draws without them, and they load while the
+ * start-up requests run. The texts of the scenes load beside them; the tree draws without them.
  */
 function loadSceneTree(): Promise<TreeModule> {
+  loadSceneTexts().catch(() => undefined);
   return import('./SceneTree').then((module) => {
     loadedTree = module;
     return module;
@@ -28,7 +31,10 @@ function loadSceneTree(): Promise<TreeModule> {
 export function AppRoot() {
   const store = useStore() as unknown as AppStore;
   const [treeReady, setTreeReady] = useState(false);
-  const [tree, setTree] = useState<TreeModule | null>(() => loadedTree);
+  const [tree, setTree] = useState<TreeModule | null>(() => {
+    if (loadedTree) store.addSlices(loadedTree.featureSlices);
+    return loadedTree;
+  });
   const [treeFailed, setTreeFailed] = useState(false);
   const [startFailed, setStartFailed] = useState(false);
   const [controller] = useState(() =>
@@ -44,7 +50,12 @@ export function AppRoot() {
   const [fetchTree] = useState(() => () => {
     setTreeFailed(false);
     loadSceneTree().then(
-      (module) => setTree(module),
+      (module) => {
+        // What the tree brings is in before it draws: the features' slices, its titles' texts.
+        store.addSlices(module.featureSlices);
+        addEnglishTexts(module.treeTexts);
+        setTree(module);
+      },
       (error: unknown) => {
         const message = error instanceof Error ? error.message : String(error);
         platform().crash.recordError(`scene tree: could not be loaded (${message.slice(0, 200)})`);

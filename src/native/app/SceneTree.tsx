@@ -6,6 +6,8 @@ import type { AppRootController } from './appRootController';
 import { deviceEvents } from './deviceEvents';
 import { get_scenes } from './scenes';
 
+export { featureSlices } from '../../state/featureSlices';
+export { enTree as treeTexts } from '../translations/enTree';
 export { DialogHost } from '../widgets/DialogHost';
 
 /** The scene tree under the app root, built once per mount. */

@@ -1,10 +1,13 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 import type { TorvaneShareProps } from '../share/TorvaneShare';
+import { loadSceneTexts } from '../translations/translator';
 
-// A chunk of its own: the extension needs none of the app's store or screens.
+// A chunk of its own: the extension needs none of the app's store or screens; its texts come first.
 const TorvaneShare = lazy(() =>
-  import('../share/TorvaneShare').then((module) => ({ default: module.TorvaneShare })),
+  loadSceneTexts()
+    .then(() => import('../share/TorvaneShare'))
+    .then((module) => ({ default: module.TorvaneShare })),
 );
 
 /** The share extension's root, fetched when it first draws; a black ground stands in until then. */

@@ -3,7 +3,6 @@ import type { FakePlatform } from '../../platform/fake';
 import { installFakePlatform } from '../../platform/fake';
 import { jsonResponse } from '../../platform/http/fake';
 import { accountActions } from '../../store/account/accountActions';
-import { authActions } from '../../store/auth/authActions';
 import type { AuthState } from '../../store/auth/authReducer';
 import { get_permit } from '../../store/permits/permitStore';
 import { STORAGE_LOAD } from '../../store/persist/document';
@@ -41,6 +40,7 @@ function serve(fakes: FakePlatform, routes: Record<string, Route | Response | ((
 
 function fakeEvents(url: string | null = null) {
   return {
+    prepare: vi.fn(async () => undefined),
     setUpPush: vi.fn(),
     registerLinkHandler: vi.fn(() => () => undefined),
     registerKeyboardListeners: vi.fn(() => () => undefined),
@@ -358,14 +358,14 @@ describe('a start that cannot go on', () => {
   });
 
   it('once the tree is mounted, ends on the loading message with its retry and names no value', async () => {
-    const { fakes, router, root } = setup({
+    const { fakes, router, root, events } = setup({
       document: {
         account: { account: ACCOUNT, mobile: {} },
         auth: { access_token: 'secret-token', client: 'c', uid: 'u' },
       },
     });
     serve(fakes, { '/accounts': jsonResponse({ account: ACCOUNT }) });
-    vi.spyOn(authActions, 'validate_token').mockImplementation(() => {
+    events.launchUrl.mockImplementation(() => {
       throw new TypeError('secret-token is no function');
     });
     await root.load_initial();
@@ -374,7 +374,8 @@ describe('a start that cannot go on', () => {
     if (!tree) throw new Error('no tree');
     const { params } = focusedRoute(tree, router.state()).route;
     expect(params).toMatchObject({ failed: true, tryAgain: root.reload });
-    expect(fakes.crash.reports).toEqual(['start-up: TypeError']);
+    expect(fakes.crash.reports).toContain('start-up: TypeError');
+    expect(fakes.crash.reports.join('\n')).not.toContain('secret-token');
   });
 });
 

@@ -1,9 +1,8 @@
 import type { Map as ImmutableMap } from 'immutable';
 import { platform } from '../../platform';
-import { sendbirdLogin } from '../../state/chat/chatSignIn';
 import { accountActions } from '../../store/account/accountActions';
-import { APP_GROUP, authActions } from '../../store/auth/authActions';
 import type { AuthState } from '../../store/auth/authReducer';
+import { APP_GROUP, set_scene, validate_token } from '../../store/auth/loginCalls';
 import type { AppStore } from '../../store/configureStore';
 import { get_permit, set_userPermits } from '../../store/permits/permitStore';
 import { linkActions } from '../../store/tenant';
@@ -90,7 +89,7 @@ export function createAppRoot({ store, router, events, toast, onRouterReady, onS
     }
     try {
       const hadToken = Boolean(store.getState().auth.get('access_token'));
-      if (hadToken) dispatch(authActions.validate_token());
+      if (hadToken) dispatch(validate_token());
       else router.open('signin');
 
       const url = await events.launchUrl().catch(() => null);
@@ -114,9 +113,18 @@ export function createAppRoot({ store, router, events, toast, onRouterReady, onS
   }
 
   async function get_modules(mode: ModulesMode, login: AuthState): Promise<void> {
+    // The code of the next steps is in before they run, so they run in their order: the chat sign-in
+    // (it comes with the scene tree, whose tab bar shows the unread count) and the push handlers.
+    const chatSignIn = import('../../state/chat/chatSignIn');
+    const pushHandlers = events.prepare();
+    chatSignIn.catch(ignore);
+    pushHandlers.catch(ignore);
+    let sendbirdLogin: typeof import('../../state/chat/chatSignIn')['sendbirdLogin'];
     try {
       if (store.getState().account.get('modules') === null) await dispatch(accountActions.get_modules());
       else dispatch(accountActions.get_modules());
+      ({ sendbirdLogin } = await chatSignIn);
+      await pushHandlers;
     } catch {
       connectionLost();
       // Without menu modules the member would be stuck here: offer the retry of this same step.
@@ -134,7 +142,7 @@ export function createAppRoot({ store, router, events, toast, onRouterReady, onS
     }
     router.open('tabbar');
     if (store.getState().auth.get('scene') === 'me') {
-      dispatch(authActions.set_scene(''));
+      dispatch(set_scene(''));
       router.open('me');
     }
     const pending = store.getState().tenant.get('deep_linking_url');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeChatService } from '../../platform/chat/fake';
 import type { FakePlatform } from '../../platform/fake';
 import { installFakePlatform } from '../../platform/fake';
@@ -11,7 +11,7 @@ import { createRouter, historyOf, type Router } from '../router';
 import { focusedRoute } from '../router/state';
 import { effectiveSettings } from '../router/tree';
 import { createAppRoot } from './appRootController';
-import { createDeviceEvents } from './deviceEvents';
+import { createDeviceEvents, preloadDeviceHandlers } from './deviceEvents';
 import { get_scenes } from './scenes';
 
 const SITE = 'http://localhost:4001';
@@ -79,6 +79,9 @@ const deviceSaves = (fakes: FakePlatform) =>
   fakes.http.requests
     .filter((request) => request.url.endsWith('/devices') && request.method === 'POST')
     .map((request) => JSON.parse(String(request.body)).firebase_token);
+
+// Handled at once from here on, as in the app once the first link or login has fetched the handlers.
+beforeAll(() => preloadDeviceHandlers());
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,13 +1,37 @@
 import { platform } from '../../platform';
+import { loadOnce } from '../../platform/deferred';
 import type { AuthState } from '../../store/auth/authReducer';
 import type { AppStore } from '../../store/configureStore';
 import { router as appRouter, type Router } from '../router';
+import { loadSceneTexts } from '../translations/translator';
 import { showToast } from '../widgets/Toast';
 import { createBackButton } from './backButton';
-import { createDeepLinkRouter } from './deepLink';
 import { event_keyboard } from './keyboard';
-import { deep_linking } from './linkHandler';
-import { createPushSetup, type PushContext } from './pushHandlers';
+import type { PushContext } from './pushHandlers';
+
+interface Handlers {
+  links: typeof import('./linkHandler');
+  deepLinks: typeof import('./deepLink');
+  pushes: typeof import('./pushHandlers');
+}
+
+// The handlers of links and pushes (the deep-link router's tables, the push routing) are a chunk of
+// their own: a start without a link needs none of them before the first login. Their toasts are
+// texts of the scenes, in before they run.
+let handlers: Handlers | null = null;
+const loadHandlers = loadOnce(() =>
+  loadSceneTexts()
+    .then(() => Promise.all([import('./linkHandler'), import('./deepLink'), import('./pushHandlers')]))
+    .then(([links, deepLinks, pushes]) => {
+      handlers = { links, deepLinks, pushes };
+      return handlers;
+    }),
+);
+
+/** Fetches the handlers of links and pushes ahead of the first one. */
+export function preloadDeviceHandlers(): Promise<void> {
+  return loadHandlers().then(() => undefined);
+}
 
 /** What the handlers read: the store and the app root's stack of scene names. */
 export interface DeviceEventsContext {
@@ -30,15 +54,34 @@ export function createDeviceEvents(options: DeviceEventsOptions = {}) {
   let attached: DeviceEventsContext | null = null;
 
   const pushContext = (): PushContext | null => (attached ? { ...attached, router } : null);
-  const push = createPushSetup(pushContext);
   const onExitApp = createBackButton({ router, toast, exit: () => platform().shell.exit() });
-  const { deep_linking: route } = createDeepLinkRouter({ router, toast });
+  let push: ReturnType<Handlers['pushes']['createPushSetup']> | null = null;
+  let route: ReturnType<Handlers['deepLinks']['createDeepLinkRouter']>['deep_linking'] | null = null;
+
+  /** Runs at once when the handlers are in, else once they have arrived. */
+  function withHandlers(what: string, run: (loaded: Handlers) => void): void {
+    if (handlers) {
+      run(handlers);
+      return;
+    }
+    loadHandlers().then(run, (error: unknown) => {
+      const message = error instanceof Error ? error.message : String(error);
+      platform().crash.recordError(`${what}: could not be loaded (${message.slice(0, 200)})`);
+    });
+  }
 
   const events = {
+    /** Fetches the handlers of links and pushes ahead of need; settles once they are in. */
+    prepare(): Promise<void> {
+      return preloadDeviceHandlers();
+    },
     /** Installs the push listeners, routes the notification that launched the app, registers the token. */
     setUpPush(_login: AuthState): void {
-      const ctx = pushContext();
-      if (ctx) push.setUp(ctx);
+      withHandlers('push handling', ({ pushes }) => {
+        push ??= pushes.createPushSetup(pushContext);
+        const ctx = pushContext();
+        if (ctx) push.setUp(ctx);
+      });
     },
     /** Starts listening for incoming links; gives back the way to stop. */
     registerLinkHandler(): () => void {
@@ -57,7 +100,10 @@ export function createDeviceEvents(options: DeviceEventsOptions = {}) {
      * link is handled; the caller's view of it is only a hint.
      */
     handleLink(url: string, _signedIn: boolean): void {
-      if (attached) deep_linking({ ...attached, router, route }, url);
+      withHandlers('link handling', ({ links, deepLinks }) => {
+        route ??= deepLinks.createDeepLinkRouter({ router, toast }).deep_linking;
+        if (attached) links.deep_linking({ ...attached, router, route }, url);
+      });
     },
     /** The device back button; answers whether it was handled. */
     onBackPress(): boolean {
@@ -74,7 +120,7 @@ export function createDeviceEvents(options: DeviceEventsOptions = {}) {
     const stopBack = platform().keyboard.addBackListener(() => router.pressBack());
     return () => {
       stopBack();
-      push.remove();
+      push?.remove();
       if (attached === context) attached = null;
     };
   }

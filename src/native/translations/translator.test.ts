@@ -128,8 +128,9 @@ describe('tables as chunks', () => {
     const fresh = await freshTranslator();
     expect(Object.keys(fresh.translator.translations)).toEqual(['en']);
     const loading = fresh.setLanguage('es-AR');
-    expect(fresh.translator.t('_events.open')).toBe('Open');
+    expect(fresh.translator.t('signin')).toBe('Sign In');
     await loading;
+    expect(fresh.translator.t('signin')).toBe('Iniciar sesión');
     expect(fresh.translator.t('_events.open')).toBe('Abierto');
     await fresh.loadLanguage('it');
     expect(Object.keys(fresh.translator.translations).sort()).toEqual(['en', 'es', 'it']);

@@ -1,5 +1,7 @@
 import { platform } from '../../platform';
-import { en } from './en';
+import type { en } from './en';
+import { enStart } from './enStart';
+import { joinTables } from './join';
 import type { TranslationTable, TranslationValue } from './types';
 
 export type { TranslationTable, TranslationValue } from './types';
@@ -34,13 +36,38 @@ export type TranslationListKey = {
   [G in keyof English]: English[G] extends TranslationValue ? never : EntryKeys<G, readonly string[]>;
 }[keyof English];
 
-// English is the fallback of every lookup, so it is always here; the others come as chunks of their own.
-const translations: Partial<Record<LanguageCode, TranslationTable>> = { en };
-const loaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<TranslationTable>> = {
+// English is the fallback of every lookup: the texts of the start are here from the first load, those
+// of the scene tree come with it (`addEnglishTexts`), and the others with the scenes, as a chunk of
+// their own (`loadSceneTexts`). Spanish and Italian come
+// whole, as chunks of their own, when their language is chosen.
+const translations: Partial<Record<LanguageCode, TranslationTable>> = { en: enStart };
+const loaders: Record<LanguageCode, () => Promise<TranslationTable>> = {
+  en: () => import('./en').then((module) => module.en),
   es: () => import('./es').then((module) => module.es),
   it: () => import('./it').then((module) => module.it),
 };
+/** The languages whose whole table is in. */
+const whole = new Set<LanguageCode>();
 const loading = new Map<LanguageCode, Promise<void>>();
+
+/** Loads a language's whole table, once; fails when it cannot be fetched, and is tried again next time. */
+function loadTable(code: LanguageCode): Promise<void> {
+  if (whole.has(code)) return Promise.resolve();
+  const held = loading.get(code);
+  if (held) return held;
+  const load = loaders[code]().then(
+    (table) => {
+      translations[code] = table;
+      whole.add(code);
+    },
+    (error: unknown) => {
+      loading.delete(code);
+      throw error;
+    },
+  );
+  loading.set(code, load);
+  return load;
+}
 
 function own<T>(record: Readonly<Record<string, T>>, key: string): T | undefined {
   return Object.hasOwn(record, key) ? record[key] : undefined;
@@ -98,7 +125,7 @@ interface Translate {
 }
 
 export const translator: {
-  /** The tables loaded so far: English, and the languages asked for since the start. */
+  /** The tables loaded so far: English (its start texts until the scenes' arrive), and the languages asked for. */
   translations: Partial<Record<LanguageCode, TranslationTable>>;
   /** The device's language tag at start, then the chosen language code. */
   locale: string;
@@ -122,23 +149,26 @@ export function languageOf(tag: string | null | undefined): LanguageCode | undef
  */
 export function loadLanguage(tag: string | null | undefined): Promise<void> {
   const code = languageOf(tag);
-  if (!code || code === 'en' || translations[code]) return Promise.resolve();
-  const held = loading.get(code);
-  if (held) return held;
-  const load = loaders[code]().then(
-    (table) => {
-      translations[code] = table;
-    },
-    (error: unknown) => {
-      loading.delete(code);
-      const message = error instanceof Error ? error.message : String(error);
-      platform().crash.recordError(
-        `translations: the ${code} table could not be loaded (${message.slice(0, 200)})`,
-      );
-    },
-  );
-  loading.set(code, load);
-  return load;
+  if (!code || code === 'en') return Promise.resolve();
+  return loadTable(code).catch((error: unknown) => {
+    const message = error instanceof Error ? error.message : String(error);
+    platform().crash.recordError(
+      `translations: the ${code} table could not be loaded (${message.slice(0, 200)})`,
+    );
+  });
+}
+
+/** English texts that a chunk of the start brings with it (the scene tree's): in before it draws. */
+export function addEnglishTexts(part: TranslationTable): void {
+  if (!whole.has('en')) translations.en = joinTables(translations.en ?? {}, part);
+}
+
+/**
+ * The texts every scene may draw: the whole English table behind the interface language's. Settles
+ * once they are in; fails when the English texts cannot be fetched, so that no scene draws a key.
+ */
+export function loadSceneTexts(): Promise<void> {
+  return Promise.all([loadTable('en'), loadLanguage(translator.locale)]).then(() => undefined);
 }
 
 /**

@@ -9,6 +9,7 @@ import {
   linkedInProfile,
   linkedInScopes,
 } from './convert';
+import { httpAddress, linkedInOffered, POPUP_NAME } from './lazy';
 import {
   type FacebookGraphAnswer,
   type GoogleConfiguration,
@@ -18,8 +19,6 @@ import {
   SocialSignInError,
 } from './types';
 
-/** The name of the popup window; a returned popup knows itself by it. */
-export const POPUP_NAME = 'torvane-social-sign-in';
 const POPUP_FEATURES = 'popup,width=520,height=680';
 const POLL_MS = 100;
 const POPUP_LIMIT_MS = 5 * 60 * 1000;
@@ -44,17 +43,6 @@ export interface BrowserSocialOptions {
   messages?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
   extra?: () => Readonly<Record<string, string>>;
   pollMs?: number;
-}
-
-/** An http(s) address, else null. */
-function httpAddress(value: string | undefined): string | null {
-  if (!value) return null;
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
 }
 
 function withQuery(address: string, values: Record<string, string>): string {
@@ -195,8 +183,7 @@ export function createBrowserSocialSignIn(options: BrowserSocialOptions = {}): S
     },
 
     linkedin: {
-      available: () =>
-        Boolean(setting('linkedinClientId')) && httpAddress(setting('linkedinRedirect')) !== null,
+      available: () => linkedInOffered(extra()),
       async signIn({ clientId, state, scopes, redirectUri }: LinkedInSignInOptions) {
         const exchange = httpAddress(redirectUri);
         if (!exchange) throw new SocialSignInError('linkedin: no server is set to exchange the code');

@@ -9,6 +9,7 @@ import { settle, setupStore } from '../testing';
 import type { RequestResult } from '../types';
 import { accountActions } from './accountActions';
 import { AccountRecord } from './accountReducer';
+import { passwordActions } from './passwordActions';
 
 const API = 'http://localhost:4000';
 const RECORD = {
@@ -161,7 +162,7 @@ describe('check_reset', () => {
   ])('$title', async ({ final, values }) => {
     const { store, fakes } = setupStore();
     fakes.http.respond(redirected(final));
-    const { value } = (await store.dispatch(accountActions.check_reset(LINK))) as RequestResult<boolean>;
+    const { value } = (await store.dispatch(passwordActions.check_reset(LINK))) as RequestResult<boolean>;
     expect(value).toBe(true);
     const sent = fakes.http.requests[0];
     expect(sent?.url).toBe(LINK);
@@ -174,7 +175,7 @@ describe('check_reset', () => {
   it('completes with false when a value is missing', async () => {
     const { store, fakes } = setupStore();
     fakes.http.respond(redirected('http://x/r?token=t&uid=u'));
-    const { value } = (await store.dispatch(accountActions.check_reset(LINK))) as RequestResult<boolean>;
+    const { value } = (await store.dispatch(passwordActions.check_reset(LINK))) as RequestResult<boolean>;
     expect([value, store.getState().account.reset_password, store.getState().auth.uid]).toEqual([
       false,
       false,
@@ -188,7 +189,7 @@ describe('check_reset', () => {
   ])('fails for $title', async ({ route }) => {
     const { store, fakes } = setupStore();
     fakes.http.respond(route);
-    const result = await outcome(store.dispatch(accountActions.check_reset(LINK)));
+    const result = await outcome(store.dispatch(passwordActions.check_reset(LINK)));
     expect(result.ok).toBe(false);
     const account = store.getState().account;
     expect([account.reset_password, account.form_disabled, account.form_error]).toEqual([false, false, null]);
@@ -202,7 +203,7 @@ describe('check_reset', () => {
     'not a link',
   ])('refuses %s without a request', async (link) => {
     const { store, fakes } = setupStore();
-    const result = await outcome(store.dispatch(accountActions.check_reset(link)));
+    const result = await outcome(store.dispatch(passwordActions.check_reset(link)));
     expect(result.ok).toBe(false);
     expect(fakes.http.requests).toEqual([]);
     expect(store.getState().account.form_disabled).toBe(false);
@@ -221,7 +222,7 @@ describe('check_reset', () => {
     fakes.http.respond(() => jsonResponse({ account: RECORD }));
     await store.dispatch(accountActions.get_account());
     fakes.http.respond(redirected('http://x/r?token=t&uid=u&client_id=c'));
-    const { value } = (await store.dispatch(accountActions.check_reset(link))) as RequestResult<boolean>;
+    const { value } = (await store.dispatch(passwordActions.check_reset(link))) as RequestResult<boolean>;
     expect(value).toBe(true);
     expect(fakes.http.requests[1]?.url).toBe(link);
   });
@@ -231,7 +232,7 @@ describe('reset_password', () => {
   async function afterLink() {
     const setup = setupStore();
     setup.fakes.http.respond(redirected('http://x/r?token=t1&uid=ana%40demo.test&client_id=c1'));
-    await setup.store.dispatch(accountActions.check_reset(`${API}/r`));
+    await setup.store.dispatch(passwordActions.check_reset(`${API}/r`));
     return setup;
   }
 
@@ -239,7 +240,7 @@ describe('reset_password', () => {
     const { store, fakes } = await afterLink();
     fakes.http.respond(() => jsonResponse({ message: 'Password changed' }));
     const body = { password: 'n3w-pass', password_confirmation: 'n3w-pass' };
-    await store.dispatch(accountActions.reset_password(body));
+    await store.dispatch(passwordActions.reset_password(body));
     const sent = fakes.http.requests[1];
     expect([sent?.method, sent?.url, JSON.parse(sent?.body as string)]).toEqual([
       'PUT',
@@ -261,7 +262,7 @@ describe('reset_password', () => {
     const { store, fakes } = await afterLink();
     fakes.http.respond(() => jsonResponse({ errors: { full_messages: ['Too short'] } }, status));
     await outcome(
-      store.dispatch(accountActions.reset_password({ password: 'x', password_confirmation: 'x' })),
+      store.dispatch(passwordActions.reset_password({ password: 'x', password_confirmation: 'x' })),
     );
     await settle();
     const account = store.getState().account;

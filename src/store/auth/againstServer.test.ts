@@ -8,6 +8,7 @@ import { applySettings } from '../../config/settings';
 import { installFakePlatform } from '../../platform/fake';
 import { createBrowserHttpClient } from '../../platform/http/browser';
 import { accountActions } from '../account/accountActions';
+import { passwordActions } from '../account/passwordActions';
 import { settle, setupStore } from '../testing';
 import { authActions } from './authActions';
 
@@ -74,11 +75,11 @@ describe('login requests against the local server', () => {
     const { link } = (await (await fetch(`${t.server.apiUrl}/__dev/last_reset_link`)).json()) as {
       link: string;
     };
-    const { value } = await store.dispatch(accountActions.check_reset(link));
+    const { value } = await store.dispatch(passwordActions.check_reset(link));
     expect(value).toBe(true);
     expect(store.getState().auth.uid).toBe(DEMO_MEMBER.email);
     await store.dispatch(
-      accountActions.reset_password({ password: 'fresh-pass-1', password_confirmation: 'fresh-pass-1' }),
+      passwordActions.reset_password({ password: 'fresh-pass-1', password_confirmation: 'fresh-pass-1' }),
     );
     const again = await fetch(`${t.server.apiUrl}/auth/sign_in`, {
       method: 'POST',

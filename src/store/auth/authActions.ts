@@ -1,9 +1,22 @@
-import { translator } from '../../native/translations/translator';
 import { platform } from '../../platform';
 import { sbDisconnect, sbUnregisterPushToken } from '../../state/chat/chatService';
 import type { AnyAction } from '../record';
-import { type ApiResponse, failureReport, loginHeaders, type RequestSpec, request } from '../request';
+import { loginHeaders, request } from '../request';
 import type { ActionDeps, RequestAction } from '../types';
+import {
+  APP_GROUP,
+  auth,
+  BUCKET_LOGIN_KEYS,
+  type Form,
+  replyWithMember,
+  reportRefusal,
+  requestAction,
+  set_scene,
+  VALIDATE_TOKEN,
+  validate_token,
+} from './loginCalls';
+
+export { APP_GROUP, AUTH, BUCKET_LOGIN_KEYS, SET_SCENE, VALIDATE_TOKEN } from './loginCalls';
 
 export const SIGN_IN = 'SIGN_IN';
 export const PROVIDER = 'PROVIDER';
@@ -11,7 +24,6 @@ export const CHECK_USER = 'CHECK_USER';
 export const MERGE_USER = 'MERGE_USER';
 export const SIGN_UP = 'SIGN_UP';
 export const FORGOT_PASSWORD = 'FORGOT_PASSWORD';
-export const VALIDATE_TOKEN = 'VALIDATE_TOKEN';
 export const MY_PROFILE = 'MY_PROFILE';
 export const EDIT_PROFILE = 'EDIT_PROFILE';
 export const SET_AVATAR = 'SET_AVATAR';
@@ -25,9 +37,7 @@ export const SET_PRIVACY_SETTINGS = 'SET_PRIVACY_SETTINGS';
 export const VALID_PASSWORD = 'VALID_PASSWORD';
 export const SAVE_PUSH_TOKEN = 'SAVE_PUSH_TOKEN';
 export const SIGNOUT_PUSH_TOKEN = 'SIGNOUT_PUSH_TOKEN';
-export const AUTH = 'AUTH';
 export const SET_SESION_INIT = 'SET_SESION_INIT';
-export const SET_SCENE = 'SET_SCENE';
 export const AVATAR = 'AVATAR';
 export const COVER = 'COVER';
 export const SET_USER = 'SET_USER';
@@ -40,120 +50,12 @@ export const SIGN_IN_FULFILLED = `${SIGN_IN}_FULFILLED`;
 export const SIGN_UP_FULFILLED = `${SIGN_UP}_FULFILLED`;
 export const VALIDATE_TOKEN_FULFILLED = `${VALIDATE_TOKEN}_FULFILLED`;
 
-/** App group of the bucket shared with the share extension. */
-export const APP_GROUP = 'group.Torvane';
-/** The login values written to the shared bucket for the share extension, per tenant and project. */
-export const BUCKET_LOGIN_KEYS = ['uid', 'token', 'client', 'user_id', 'api'] as const;
-
-const LOGIN_HEADER_NAMES = ['uid', 'access-token', 'client'] as const;
-
-type Form = NonNullable<RequestSpec<unknown>['form']>;
 type Body = Record<string, unknown>;
-type Member = Record<string, unknown>;
-
-function memberOf(reply: unknown): Member | null {
-  const user = (reply as { user?: unknown } | null)?.user;
-  return user !== null && typeof user === 'object' ? (user as Member) : null;
-}
-
-/** Tells the crash reporter whose reports follow; only the fields the record has. */
-function reportMember(name: unknown, email: unknown, id: unknown): void {
-  const user: { name?: string; email?: string; id?: string } = {};
-  if (name != null && name !== '') user.name = String(name);
-  if (email != null && email !== '') user.email = String(email);
-  if (id != null && id !== '') user.id = String(id);
-  if (Object.keys(user).length > 0) platform().crash.setUser(user);
-}
-
-function reportMemberOf(reply: unknown): void {
-  const member = memberOf(reply);
-  if (member) reportMember(member.fullname, member.email, member.str_id);
-}
-
-/** A non-fatal report of a refused answer, without any login value sent or echoed. */
-function reportRefusal(
-  deps: ActionDeps,
-  prefix: string,
-  response: ApiResponse,
-  sent: Record<string, string>,
-) {
-  const echoed = LOGIN_HEADER_NAMES.map((name) => response.headers.get(name) ?? '');
-  // The shared writer puts "name: " first; this keeps its scrubbing and sets our own prefix.
-  const json = failureReport('', response, [...Object.values(sent), ...echoed]).slice(2);
-  deps.logError(`${prefix}${json}`);
-}
 
 /** The own member's path: `/users/{id}` followed by the rest. */
 function ownPath(deps: ActionDeps, rest = ''): string {
   const id = deps.getState().auth.get('user_id');
   return `/users/${encodeURIComponent(String(id ?? ''))}${rest}`;
-}
-
-const missingLoginText = () =>
-  String(translator.t('messageError', { defaultValue: 'Something went wrong. Please, try again' }));
-
-/**
- * Keeps the login values of an accepted answer before its reply is handed on. An answer without
- * all three is no login (on the web, usually headers the server does not expose): it fails like a
- * refusal, with a text the screen shows.
- */
-function storeLoginHeaders(name: string) {
-  return async (response: ApiResponse, deps: ActionDeps) => {
-    // A body that cannot be read fails the login before any login value is kept.
-    await response.jsonOrNull();
-    const [uid, token, client] = LOGIN_HEADER_NAMES.map((header) => response.headers.get(header) ?? '');
-    if (!uid || !token || !client) {
-      reportRefusal(deps, `${name}: `, response, {});
-      throw Promise.resolve({ errors: [missingLoginText()] });
-    }
-    deps.dispatch(auth(uid, token, client, true));
-  };
-}
-
-interface Call {
-  name: string;
-  method?: RequestSpec<unknown>['method'];
-  path: string;
-  json?: unknown;
-  form?: Form;
-  /** Content type of a call without a body. */
-  contentType?: 'json' | 'multipart';
-  auth: boolean;
-  accept?: number;
-  failWith: 'errorBody' | 'response';
-  query?: RequestSpec<unknown>['query'];
-  login?: boolean;
-  result?: RequestSpec<unknown>['result'];
-}
-
-/** Every call here reports a refusal before it fails. */
-function call(deps: ActionDeps, spec: Call): Promise<unknown> {
-  return request(deps, {
-    name: spec.name,
-    method: spec.method ?? 'GET',
-    path: spec.path,
-    query: spec.query,
-    json: spec.json,
-    form: spec.form,
-    contentType: spec.contentType ?? 'json',
-    auth: spec.auth,
-    accept: spec.accept ?? 200,
-    failWith: spec.failWith,
-    report: true,
-    onAccepted: spec.login ? storeLoginHeaders(spec.name) : undefined,
-    result: spec.result,
-  });
-}
-
-const requestAction =
-  (type: string, spec: (deps: ActionDeps) => Call, extra: Record<string, unknown> = {}) =>
-  (deps: ActionDeps): RequestAction => ({ type, payload: call(deps, spec(deps)), ...extra });
-
-/** Reads the reply and tells the crash reporter who signed in. */
-async function replyWithMember(response: ApiResponse): Promise<unknown> {
-  const reply = await response.jsonOrNull();
-  reportMemberOf(reply);
-  return reply;
 }
 
 function sign_in(credentials: { email: string; password: string }) {
@@ -250,25 +152,6 @@ function forgot_password(body: { email: string; redirect_url: string }) {
     auth: false,
     failWith: 'errorBody',
   }));
-}
-
-function validate_token() {
-  return (deps: ActionDeps): RequestAction => {
-    const state = deps.getState().auth;
-    const member = state.get('user');
-    reportMember(member?.get('fullname'), state.get('uid'), member?.get('str_id'));
-    return {
-      type: VALIDATE_TOKEN,
-      payload: call(deps, {
-        name: 'validate_token',
-        path: '/auth/validate_token',
-        contentType: 'multipart',
-        auth: true,
-        failWith: 'response',
-        result: replyWithMember,
-      }),
-    };
-  };
 }
 
 /** Takes no argument it uses: callers pass the member id. */
@@ -457,17 +340,8 @@ function sign_out_push_token(token: string | null) {
 }
 
 /** Stores the login values; the login requests and the password-reset link send it. */
-function auth(uid: string, token: string, client: string, sign_in: boolean) {
-  return (_deps: ActionDeps): AnyAction => ({ type: AUTH, auth: { uid, token, client, sign_in } });
-}
-
 function set_sesion_init(sesion_init: boolean) {
   return { type: SET_SESION_INIT, payload: { sesion_init } };
-}
-
-/** A scene to open once the tabs are shown ("me": the own profile; empty clears it). */
-function set_scene(scene: string) {
-  return { type: SET_SCENE, payload: { scene } };
 }
 
 function set_url_avatar(avatar: string | null) {

@@ -17,7 +17,8 @@ function Broken(): never {
 describe('lazyScreen', () => {
   it('shows the spinner, then the screen its chunk exports under the name', async () => {
     let resolve: (module: { Feature: typeof Feature }) => void = () => {};
-    const View = lazyScreen(() => new Promise<{ Feature: typeof Feature }>((r) => (resolve = r)), 'Feature');
+    const chunk = new Promise<{ Feature: typeof Feature }>((r) => (resolve = r));
+    const View = lazyScreen(() => chunk, 'Feature');
     renderWidget(<View name="events" values={{}} />);
     expect(screen.getByTestId('spinner')).toBeTruthy();
     await act(async () => resolve({ Feature }));
@@ -50,6 +51,19 @@ describe('lazyScreen', () => {
     expect(screen.queryByTestId('spinner')).toBeNull();
     await View.preload();
     expect(calls).toBe(1);
+  });
+
+  it('asks for the screen only once the scenes’ texts are in, so its module never reads a key', async () => {
+    vi.resetModules();
+    const fresh = await import('./lazyScreen');
+    const { translator } = await import('../../translations/translator');
+    const seen: string[] = [];
+    const View = fresh.lazyScreen(async () => {
+      seen.push(translator.t('_chat.severalTyping'));
+      return { Feature };
+    }, 'Feature');
+    await View.preload();
+    expect(seen).toEqual(['several member are typing...']);
   });
 
   it('a screen that throws while drawing goes to the scene boundary, not to the chunk retry', async () => {

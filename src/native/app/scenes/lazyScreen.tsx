@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../../platform';
 import type { ScreenProps } from '../../router/context';
 import { basicStyles } from '../../theme/basicStyles';
-import { translator } from '../../translations/translator';
+import { loadSceneTexts, translator } from '../../translations/translator';
 import { Spinner } from '../../widgets/Spinner';
 
 type Loader<M> = () => Promise<M>;
@@ -48,11 +48,14 @@ export type LazySceneView = ComponentType<ScreenProps> & { preload(): Promise<vo
  */
 export function lazyScreen<M, K extends keyof M>(load: Loader<M>, name: K): LazySceneView {
   let loaded: Loaded | undefined;
+  // The scenes' texts are in before the screen's module runs, so nothing it draws shows a key.
   const fetch = () =>
-    load().then((module) => {
-      loaded = { default: module[name] as unknown as ComponentType<ScreenProps> };
-      return loaded;
-    });
+    loadSceneTexts()
+      .then(load)
+      .then((module) => {
+        loaded = { default: module[name] as unknown as ComponentType<ScreenProps> };
+        return loaded;
+      });
   const fetchOrRetry = () =>
     fetch().catch((error: unknown) => {
       const message = error instanceof Error ? error.message : String(error);
