@@ -75,7 +75,7 @@ export const tests = [
       await start(t);
       await storeLogin(t, await signInOnServer(t, 'demo@torvane.test', 'torvane-demo-2024'));
       await scene(t.page, 'tabbar').waitFor();
-      await t.page.getByLabel('More').click();
+      await t.page.getByTestId('tab-button-4').click();
       const panel = t.page.getByTestId('drawer-panel');
       await panel.waitFor();
       // Let the panel finish sliding in.
@@ -175,7 +175,7 @@ export const tests = [
       assert.equal(await validates(), 200);
       await storeLogin(t, login);
       await scene(t.page, 'tabbar').waitFor();
-      await t.page.getByLabel('More').click();
+      await t.page.getByTestId('tab-button-4').click();
       await t.page.getByTestId('drawer-entry-logout').click();
       await t.page.getByText('Are you Sure?').waitFor();
       await t.page.getByTestId('dialog-Yes').click();

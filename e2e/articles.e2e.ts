@@ -4,7 +4,7 @@ import { type E2EContext, e2eTest, scene, sliceField, startSignedIn } from './ha
 const TOPIC_FIELD = 'name="q[filters][topic_ids][]"';
 
 async function openArticles(t: E2EContext) {
-  await t.page.getByLabel('More').click();
+  await t.page.getByTestId('tab-button-4').click();
   await t.page.getByTestId('drawer-entry-articles').click();
   await t.page.getByTestId('articles-screen').waitFor();
 }

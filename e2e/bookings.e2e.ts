@@ -61,7 +61,7 @@ export const tests = [
       await page.clock.install({ time: fixedNow() });
       await page.clock.resume();
       await startSignedIn(t);
-      await page.getByLabel('More').click();
+      await page.getByTestId('tab-button-4').click();
       await page.getByTestId('drawer-entry-booking').click();
       await page.getByTestId('bookings-screen').waitFor();
       const upcoming = page.getByTestId('bookings-upcoming');
@@ -146,7 +146,7 @@ export const tests = [
     async (t) => {
       const { page } = t;
       await startSignedIn(t);
-      await page.getByLabel('More').click();
+      await page.getByTestId('tab-button-4').click();
       await page.getByTestId('drawer-entry-booking').click();
       await page.getByTestId('book-a-space').click();
       await page.getByTestId('booking-guests-count-input').fill('3');

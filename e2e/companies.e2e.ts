@@ -5,7 +5,7 @@ import { type E2EContext, e2eTest, openApp, scene, serveSettings, shown, startSi
 const SAMPLE = join(process.cwd(), 'e2e', 'fixtures', 'media', 'sample.png');
 
 async function openCompanies(t: E2EContext) {
-  await t.page.getByLabel('More').click();
+  await t.page.getByTestId('tab-button-4').click();
   await t.page.getByTestId('drawer-entry-companies').click();
   await t.page.getByTestId('companies-screen').waitFor();
 }

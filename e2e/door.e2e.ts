@@ -18,7 +18,7 @@ export const tests = [
         if (request.method() === 'PUT' && request.url().includes('/ticket_items/confirm'))
           confirmations.push(request.postData() ?? '');
       });
-      await t.page.getByLabel('More').click();
+      await t.page.getByTestId('tab-button-4').click();
       await t.page.getByTestId('drawer-entry-events').click();
       await t.page.getByRole('tab').getByText('MANAGE').click();
       await t.page

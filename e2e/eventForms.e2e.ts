@@ -73,7 +73,7 @@ async function addTicket(t: E2EContext, name: string, quantity: string, price: s
 export const tests = [
   e2eTest('event forms: a full event created with every section, then its name edited', async (t) => {
     await start(t);
-    await t.page.getByLabel('More').click();
+    await t.page.getByTestId('tab-button-4').click();
     await t.page.getByTestId('drawer-entry-events').click();
     await t.page.getByTestId('events-create').click();
     const form = t.page.getByTestId('create-event-form');

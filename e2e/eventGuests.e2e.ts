@@ -6,7 +6,7 @@ export const tests = [
     'guests: five tabs, a pending guest accepted and another removed, two members invited by search',
     async (t) => {
       await startSignedIn(t, 'demo@torvane.test', 'torvane-demo-2024');
-      await t.page.getByLabel('More').click();
+      await t.page.getByTestId('tab-button-4').click();
       await t.page.getByTestId('drawer-entry-events').click();
       await t.page.getByRole('tab').getByText('MANAGE').click();
       await t.page.getByTestId('events-manage').getByText('Guest List Dinner').click();

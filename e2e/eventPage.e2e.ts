@@ -7,7 +7,7 @@ const SPRINT = 303; // Barcelona, the demo member's, with an album of three pict
 const HUDSON = 323; // New York
 
 async function openEvents(t: E2EContext) {
-  await t.page.getByLabel('More').click();
+  await t.page.getByTestId('tab-button-4').click();
   await t.page.getByTestId('drawer-entry-events').click();
   await t.page.getByTestId('events-screen').waitFor();
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { type E2EContext, e2eTest, sliceField, startSignedIn } from './harness';
 
 async function openEvents(t: E2EContext, badge: string | null = null) {
-  await t.page.getByLabel('More').click();
+  await t.page.getByTestId('tab-button-4').click();
   if (badge !== null) await t.page.getByTestId('drawer-badge-events').getByText(badge).waitFor();
   await t.page.getByTestId('drawer-entry-events').click();
   await t.page.getByTestId('events-screen').waitFor();

@@ -30,7 +30,7 @@ async function tileCover(page: Page, id: string): Promise<string> {
 }
 
 async function openGroups(t: E2EContext) {
-  await t.page.getByLabel('More').click();
+  await t.page.getByTestId('tab-button-4').click();
   await t.page.getByTestId('drawer-entry-groups').click();
   await t.page.getByTestId('groups-screen').waitFor();
 }

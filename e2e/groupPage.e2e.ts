@@ -5,7 +5,7 @@ const toast = (t: E2EContext, text: string) =>
   t.page.getByTestId('toast').filter({ hasText: text }).waitFor();
 
 async function openGroups(t: E2EContext) {
-  await t.page.getByLabel('More').click();
+  await t.page.getByTestId('tab-button-4').click();
   await t.page.getByTestId('drawer-entry-groups').click();
   await t.page.getByTestId('groups-screen').waitFor();
 }

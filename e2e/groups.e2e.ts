@@ -15,7 +15,7 @@ export const tests = [
     'groups from the drawer: favourites and badges, discover carousels, See all and joining',
     async (t) => {
       await startSignedIn(t, 'demo@torvane.test', 'torvane-demo-2024');
-      await t.page.getByLabel('More').click();
+      await t.page.getByTestId('tab-button-4').click();
       await t.page.getByTestId('drawer-entry-groups').click();
       await t.page.getByTestId('groups-screen').waitFor();
       assert.deepEqual(await t.page.getByRole('tab').allTextContents(), ['MY GROUPS', 'DISCOVER', 'MANAGE']);

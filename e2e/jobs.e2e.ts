@@ -3,7 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import { type E2EContext, e2eTest, shown, sliceField, startSignedIn } from './harness';
 
 async function openJobs(t: E2EContext) {
-  await t.page.getByLabel('More').click();
+  await t.page.getByTestId('tab-button-4').click();
   await t.page.getByTestId('drawer-entry-jobs').click();
   await t.page.getByTestId('jobs-screen').waitFor();
 }

@@ -5,7 +5,7 @@ import { API_ACCEPT, type E2EContext, e2eTest, scene, shown, startSignedIn } fro
 const toast = (t: E2EContext, text: string) => t.page.getByTestId('toast').getByText(text).waitFor();
 
 async function openDrawerEntry(page: Page, key: string) {
-  await page.getByLabel('More').click();
+  await page.getByTestId('tab-button-4').click();
   await page.getByTestId(`drawer-entry-${key}`).click();
 }
 
@@ -77,7 +77,7 @@ export const tests = [
       };
       const active = user_subscriptions.find((entry) => entry.status === 'active');
       const renewal = longDate(active?.current_period_end ?? '');
-      await t.page.getByLabel('More').click();
+      await t.page.getByTestId('tab-button-4').click();
       const box = t.page.getByTestId('drawer-membership-active');
       await box.getByText(`Expires: ${renewal}`).waitFor();
       await box.click();
@@ -103,7 +103,7 @@ export const tests = [
       await scene(t.page, 'tabbar').waitFor();
       const { user } = (await serverCall(t, '/users/101', ...DEMO)) as { user: { has_membership: boolean } };
       assert.equal(user.has_membership, false);
-      await t.page.getByLabel('More').click();
+      await t.page.getByTestId('tab-button-4').click();
       await t.page.getByTestId('drawer-become-member').waitFor();
     },
   ),

@@ -8,7 +8,7 @@ async function devCall(t: E2EContext, method: string, path: string) {
 }
 
 async function openDrawerEntry(page: Page, key: string) {
-  await page.getByLabel('More').click();
+  await page.getByTestId('tab-button-4').click();
   await page.getByTestId(`drawer-entry-${key}`).click();
 }
 

@@ -152,7 +152,7 @@ export const tests = [
       await page.getByTestId('suggestions-continue').click();
       await page.getByTestId('tab-bar').waitFor();
       // The step-5 work ran: the drawer lists the community's modules.
-      await page.getByLabel('More').click();
+      await page.getByTestId('tab-button-4').click();
       await page.getByTestId('drawer-entry-groups').waitFor();
     },
   ),

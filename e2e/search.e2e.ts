@@ -58,7 +58,7 @@ export const tests = [
     'events search: a term, every event for a blank field ten a page, and the global field starts with the text',
     async (t) => {
       await startSignedIn(t);
-      await t.page.getByLabel('More').click();
+      await t.page.getByTestId('tab-button-4').click();
       await t.page.getByTestId('drawer-entry-events').click();
       await t.page.getByTestId('events-search').click();
       const field = t.page.getByTestId('module-search-field');
@@ -100,7 +100,7 @@ export const tests = [
     'groups search: a term, every group for a blank field and the second page at the end',
     async (t) => {
       await startSignedIn(t);
-      await t.page.getByLabel('More').click();
+      await t.page.getByTestId('tab-button-4').click();
       await t.page.getByTestId('drawer-entry-groups').click();
       await t.page.getByTestId('groups-search').click();
       const field = t.page.getByTestId('module-search-field');
@@ -138,7 +138,7 @@ export const tests = [
     'companies search: a term, every company for a blank field and the second page by scrolling',
     async (t) => {
       await startSignedIn(t);
-      await t.page.getByLabel('More').click();
+      await t.page.getByTestId('tab-button-4').click();
       await t.page.getByTestId('drawer-entry-companies').click();
       await t.page.getByTestId('companies-search').click();
       const field = t.page.getByTestId('module-search-field');

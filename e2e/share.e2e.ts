@@ -114,7 +114,7 @@ export const tests = [
       // Logged out of the app, the extension asks for a sign-in.
       await page.goto(`${t.env.baseUrl}/`);
       await page.getByTestId('home-feed').waitFor();
-      await page.getByLabel('More').click();
+      await page.getByTestId('tab-button-4').click();
       await page.getByTestId('drawer-entry-logout').click();
       await page.getByTestId('dialog-Yes').click();
       await scene(page, 'signin').waitFor();

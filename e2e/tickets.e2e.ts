@@ -103,7 +103,7 @@ export const tests = [
   }),
   e2eTest('door check-in, the Tickets tab and an event’s tickets of the demo member', async (t) => {
     await startSignedIn(t, 'demo@torvane.test', 'torvane-demo-2024');
-    await t.page.getByLabel('More').click();
+    await t.page.getByTestId('tab-button-4').click();
     await t.page.getByTestId('drawer-entry-events').click();
     const tabs = t.page.getByRole('tab');
     await tabs.getByText('MANAGE').click();

@@ -86,7 +86,7 @@ export function ArticleCommentRow({ data, options }: ArticleCommentRowProps) {
       </View>
       {options.length > 0 ? (
         <PopupMenu
-          label={String(t('_post.commentOptions'))}
+          label={String(t('more'))}
           testID={`article-comment-more-${data.id}`}
           entries={options}
           trigger={<Icon family="MaterialIcons" name="more-vert" size={25} color={colors.text_secondary} />}

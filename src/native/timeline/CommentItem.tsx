@@ -106,7 +106,7 @@ export function CommentItem({
           {canAct && showMore && onPress ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={t('_post.commentOptions')}
+              accessibilityLabel={t('more')}
               testID={`comment-options-${data.id}`}
               onPress={() => onPress(data, index)}
             >

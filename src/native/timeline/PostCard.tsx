@@ -130,7 +130,7 @@ function PostDate({
   return onOpen ? (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`${text}, ${translator.t('_post.openPost')}`}
+      accessibilityLabel={`${text}, ${translator.t('seeMore')}`}
       onPress={onOpen}
       style={{ alignSelf: 'flex-start' }}
     >
@@ -348,7 +348,7 @@ function PollCard({
           {onPress && !shared && more !== false ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={t('_post.postOptions')}
+              accessibilityLabel={t('more')}
               testID={`post-options-${post.id}`}
               onPress={() => onPress(post, index)}
               style={postStyles.optionsButton}
@@ -512,7 +512,7 @@ function PostCardView(props: PostCardProps) {
             {onPress && !shared && more !== false ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={t('_post.postOptions')}
+                accessibilityLabel={t('more')}
                 testID={`post-options-${post.id}`}
                 onPress={() => onPress(post, index)}
                 style={postStyles.optionsButton}

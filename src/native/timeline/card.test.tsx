@@ -439,7 +439,7 @@ describe('the post card’s controls', () => {
       .map((control) => control.outerHTML.slice(0, 120));
     expect(nested).toEqual([]);
     for (const options of card.querySelectorAll('[data-testid^="post-options-"]'))
-      expect(options.getAttribute('aria-label')).toBe('Post options');
+      expect(options.getAttribute('aria-label')).toBe('More');
   });
 
   it('a tap on the card opens the post, a tap on a control inside does only what the control does', () => {
@@ -454,7 +454,7 @@ describe('the post card’s controls', () => {
     expect(open.mock.calls.map(([scene]) => scene)).toEqual(['modal_my_profile']);
     open.mockClear();
     // The date is the post's link for the keyboard and screen readers.
-    fireEvent.click(screen.getByRole('link', { name: /Open the post/ }));
+    fireEvent.click(screen.getByRole('link', { name: /See more/ }));
     expect(open.mock.calls.map(([scene]) => scene)).toEqual(['modal_post']);
   });
 });

@@ -1239,9 +1239,6 @@ export const sceneTexts = {
     sendFriendRequest: 'Send friend request',
   },
   _post: {
-    postOptions: 'Post options',
-    commentOptions: 'Comment options',
-    openPost: 'Open the post',
     in: 'in',
     sharedPoll: 'shared a poll',
     createPoll: 'Create Poll',

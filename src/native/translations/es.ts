@@ -1398,9 +1398,6 @@ export const es: TranslationTableShape = {
     sendFriendRequest: 'Enviar solicitud de amistad',
   },
   _post: {
-    postOptions: 'Opciones de la publicación',
-    commentOptions: 'Opciones del comentario',
-    openPost: 'Abrir la publicación',
     in: 'en',
     sharedPoll: 'compartió una encuesta',
     createPoll: 'Crear encuesta',

@@ -1406,9 +1406,6 @@ export const it: TranslationTableShape = {
     sendFriendRequest: 'Invia richiesta di amicizia',
   },
   _post: {
-    postOptions: 'Opzioni del post',
-    commentOptions: 'Opzioni del commento',
-    openPost: 'Apri il post',
     in: 'in',
     sharedPoll: 'ha condiviso un sondaggio',
     createPoll: 'Crea sondaggio',

@@ -1321,9 +1321,6 @@ export const groupKeys = {
     'sendFriendRequest',
   ],
   _post: [
-    'postOptions',
-    'commentOptions',
-    'openPost',
     'in',
     'sharedPoll',
     'createPoll',

@@ -203,11 +203,11 @@ const sameAsEnglish: Record<'es' | 'it', readonly string[]> = {
 };
 
 describe('translation tables', () => {
-  it('the catalogue holds 502 top-level keys and 897 entries in 21 groups', () => {
+  it('the catalogue holds 502 top-level keys and 894 entries in 21 groups', () => {
     expect(topLevelKeys).toHaveLength(502);
     expect(Object.keys(groupKeys)).toHaveLength(21);
-    expect(catalogue).toHaveLength(1399);
-    expect(new Set(catalogue).size).toBe(1399);
+    expect(catalogue).toHaveLength(1396);
+    expect(new Set(catalogue).size).toBe(1396);
   });
 
   it.each(Object.keys(tables))('%s holds exactly the catalogue keys, each with a text', (language) => {
