@@ -124,7 +124,7 @@ export function EventGuestRow({ data, event, showStatus, openOptions }: EventGue
       {host ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="More options"
+          accessibilityLabel={String(translator.t('more'))}
           testID={`guest-more-${data.id}`}
           onPress={() => openOptions?.(data)}
           style={styles.more}

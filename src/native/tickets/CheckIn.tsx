@@ -55,7 +55,7 @@ function SearchButton({ values }: ScreenProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Search"
+      accessibilityLabel={text('search')}
       testID="check-in-search"
       onPress={() =>
         router.open('modal_search_ticket_event', {

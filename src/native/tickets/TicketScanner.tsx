@@ -174,7 +174,7 @@ export function TicketScanner({ values }: ScreenProps) {
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={text('close')}
             testID="scanner-search-close"
             onPress={close}
             style={eventStyles.iconSearchScan}

@@ -51,7 +51,7 @@ export function TicketSearchScreen({ values }: ScreenProps) {
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={text('close')}
           testID="ticket-search-close"
           onPress={() => setSearchText('')}
           style={eventStyles.iconSearchScan}

@@ -213,7 +213,7 @@ export function LocationAutocomplete({ values }: ScreenProps) {
         >
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={String(t('close'))}
             testID="manual-address-close"
             onPress={() => setForm(null)}
             style={s.back}

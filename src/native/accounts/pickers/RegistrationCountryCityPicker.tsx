@@ -187,7 +187,7 @@ function ClearButton({ onPress, testID }: { onPress(): void; testID: string }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Clear"
+      accessibilityLabel={String(translator.t('_common.clear'))}
       testID={testID}
       onPress={onPress}
       style={s.back}

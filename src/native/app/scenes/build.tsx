@@ -55,7 +55,7 @@ export function CloseButton({ name }: { name: string }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={String(translator.t('close'))}
       testID={`close-${name}`}
       onPress={() => scenes.back()}
       style={looks.close}
