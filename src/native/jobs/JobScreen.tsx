@@ -208,7 +208,11 @@ export function JobScreen({ values }: ScreenProps) {
       <ScrollView contentContainerStyle={p.content}>
         <View style={p.header}>
           {job.company?.logo_url ? (
-            <Image source={{ uri: job.company.logo_url }} style={p.logo} accessibilityLabel={job.company.name ?? ''} />
+            <Image
+              source={{ uri: job.company.logo_url }}
+              style={p.logo}
+              accessibilityLabel={job.company.name ?? ''}
+            />
           ) : (
             <View style={p.logo} />
           )}
