@@ -51,7 +51,7 @@ async function tabTo(
 
 /** The control that opens a post of the feed: its date's link. */
 const opensPost = (id: string) => (stop: Focused) =>
-  stop.within.includes(`post-card-${id}`) && /open the post$/i.test(stop.label ?? '');
+  stop.within.includes(`post-card-${id}`) && /see more$/i.test(stop.label ?? '');
 
 /** Waits for the focus to come to the element with the testID. */
 async function focusOn(page: Page, testID: string): Promise<void> {
