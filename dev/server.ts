@@ -17,6 +17,11 @@ export interface ServerOptions {
   uiPort?: number;
   /** No address lines on start. */
   quiet?: boolean;
+  /**
+   * The data of a server stopped earlier on the same ports: a restart keeps its members, logins and
+   * records, as a real community server does.
+   */
+  data?: SeedData;
 }
 
 export interface RunningServer {
@@ -177,7 +182,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     await closeAll(api.servers);
     throw error;
   }
-  ctx.data = createSeed(seedAddresses(api.port, web.port));
+  ctx.data = options.data ?? createSeed(seedAddresses(api.port, web.port));
   const { data } = ctx;
   const running: RunningServer = {
     port: api.port,

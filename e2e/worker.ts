@@ -2,11 +2,9 @@
 // and a Chromium of its own, each on free ports, so its tests see no other worker's data. It runs the
 // files it is handed one at a time, each from a freshly reset server, and reports every test's outcome
 // with what the test printed.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import type { Plugin, PreviewServer } from 'vite';
 import type { E2EEnv } from './harness';
+import { servePreview } from './preview';
 import { launchBrowser, loadTests, runTest, type TestOutcome } from './runner';
 
 export interface WorkerSetup {
@@ -57,37 +55,13 @@ async function start(setup: WorkerSetup): Promise<{ env: E2EEnv; browser: Browse
   const community = await startServer({ port: 0, uiPort: 0, quiet: true });
   cleanups.push(() => community.close());
 
-  // The built settings name the default ports; the page gets them pointed at this worker's server.
-  const { pointSettingsAt } = await import('../dev/localSettings');
-  const built = JSON.parse(readFileSync(join(setup.root, 'dist', 'settings.json'), 'utf8'));
-  const served = JSON.stringify(pointSettingsAt(built, community.data.addresses));
-  const settingsPlugin: Plugin = {
-    name: 'e2e-local-settings',
-    configurePreviewServer(server) {
-      server.middlewares.use((request, response, next) => {
-        if ((request.url ?? '').split('?')[0] !== '/settings.json') return next();
-        response.setHeader('Content-Type', 'application/json');
-        response.setHeader('Cache-Control', 'no-store');
-        response.end(served);
-      });
-    },
-  };
-  const { preview } = await import('vite');
-  // Port 0: the system picks a free port as it listens, so two runs never race for one.
-  const web: PreviewServer = await preview({
-    root: setup.root,
-    logLevel: 'warn',
-    plugins: [settingsPlugin],
-    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
-  });
-  cleanups.push(() => web.close());
-  const address = web.resolvedUrls?.local[0];
-  if (!address) throw new Error('the preview server named no address');
+  const web = await servePreview(setup.root, community.data.addresses);
+  cleanups.push(() => web.server.close());
 
   const browser = await launchBrowser(setup.executablePath, setup.args);
   cleanups.push(() => browser.close());
   const env: E2EEnv = {
-    baseUrl: address.replace(/\/$/, ''),
+    baseUrl: web.url,
     apiUrl: community.apiUrl,
     siteUrl: community.uiUrl,
   };

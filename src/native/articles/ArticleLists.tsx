@@ -1,7 +1,3 @@
-import type { Map as ImmutableMap, List } from 'immutable';
-import { useEffect, useMemo } from 'react';
-import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import {
   type ArticleForm,
   type ArticleRecord,
@@ -10,17 +6,12 @@ import {
   load_more_discover,
   load_more_my_articles,
 } from '../../state/articles/articlesActions';
-import type { RootState } from '../../store/rootReducer';
-import type { AppDispatch, FunctionAction } from '../../store/types';
-import { pageToLoad } from '../timeline/paging';
+import type { FunctionAction } from '../../store/types';
 import { translator } from '../translations/translator';
+import { PagedListFooter, usePagedList } from '../widgets/PagedList';
 import { PlainList } from '../widgets/PlainList';
-import { Spinner } from '../widgets/Spinner';
-import { StatusMessage } from '../widgets/StatusMessage';
 import { ArticleCard } from './ArticleCard';
 import { articleStyles as s } from './articleStyles';
-
-type MetaMap = ImmutableMap<string, unknown>;
 
 export interface PagedArticlesProps {
   list: 'discover' | 'my';
@@ -33,56 +24,36 @@ export interface PagedArticlesProps {
 
 /** One tab's list: loads when built, pages at the bottom, refreshes on a pull, shows empty and failed. */
 export function PagedArticles({ list, first, next, empty, testID }: PagedArticlesProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const entries = useSelector((state: RootState) => state.articles.get(list) as List<MetaMap>);
-  const meta = useSelector((state: RootState) => state.articles.get(`${list}_meta`) as MetaMap);
-  const busy = useSelector((state: RootState) => state.articles.get(`${list}_form_disabled`) === true);
-  const loadingMore = useSelector((state: RootState) => state.articles.get(`${list}_load_more`) === true);
-  const loaded = useSelector((state: RootState) => state.articles.get(`${list}_loaded`) as boolean | null);
-  const dataSource = useMemo(() => entries.toJS() as unknown as ArticleRecord[], [entries]);
-
-  const load = () => {
-    dispatch(first()).catch(() => undefined);
-  };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page once, when the tab is built
-  useEffect(load, []);
-
-  // Until the server says there is no next page, room for the further page's spinner.
-  const more = meta.get('next_page') !== null;
+  const paged = usePagedList<ArticleRecord>((state) => state.articles, list, first, next);
   return (
     <PlainList
       style={s.screen}
       testID={testID}
       rowName="article row"
-      data={dataSource}
+      data={paged.rows}
       keyExtractor={(item, index) => `${String(item.id)}-${index}`}
       renderItem={({ item }) => <ArticleCard data={item} />}
       onScroll={(event) => {
         const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;
-        const page = pageToLoad(
-          {
-            contentHeight: contentSize.height,
-            offset: contentOffset.y,
-            visibleHeight: layoutMeasurement.height,
-          },
-          meta as never,
-          loadingMore,
-        );
-        if (page !== null) dispatch(next(page)).catch(() => undefined);
+        paged.scrolled({
+          contentHeight: contentSize.height,
+          offset: contentOffset.y,
+          visibleHeight: layoutMeasurement.height,
+        });
       }}
       scrollEventThrottle={100}
-      refreshing={busy}
-      onRefresh={load}
+      refreshing={paged.busy}
+      onRefresh={paged.load}
       ListFooterComponent={
-        <View testID={`${testID}-footer`}>
-          {more ? (
-            <View style={s.more}>
-              <Spinner animating={loadingMore} />
-            </View>
-          ) : null}
-          {dataSource.length === 0 && loaded === true ? <StatusMessage type_message={1} msj={empty} /> : null}
-          {loaded === null ? <StatusMessage type_message={0} /> : null}
-        </View>
+        <PagedListFooter
+          testID={testID}
+          more={paged.more}
+          loadingMore={paged.loadingMore}
+          empty={paged.rows.length === 0}
+          emptyText={empty}
+          loaded={paged.loaded}
+          reload={paged.load}
+        />
       }
     />
   );

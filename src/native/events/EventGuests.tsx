@@ -229,7 +229,7 @@ export function EventGuestList({
     (state: RootState) => state.events.get(fields.list) as List<ImmutableMap<string, unknown>>,
   );
   const meta = useSelector((state: RootState) => state.events.get(fields.meta) as MetaMap);
-  const loaded = useSelector((state: RootState) => state.events.get(fields.loaded));
+  const loaded = useSelector((state: RootState) => state.events.get(fields.loaded) as boolean | null);
   const busy = useSelector((state: RootState) => state.events.get(fields.busy) === true);
   const loadingMore = useSelector((state: RootState) => state.events.get(fields.loadMore) === true);
   const guests = useMemo(() => entries.toJS() as unknown as Guest[], [entries]);
@@ -308,8 +308,10 @@ export function EventGuestList({
           <PagedListFooter
             more={more}
             loadingMore={loadingMore}
-            empty={guests.length === 0 && loaded === true}
+            empty={guests.length === 0}
             emptyText={translator.t(config.empty)}
+            loaded={loaded}
+            reload={load}
           />
         }
       />

@@ -163,10 +163,11 @@ export function InviteGuestsScreen({ values }: ScreenProps) {
             <PagedListFooter
               more={more}
               loadingMore={loadingMore}
-              empty={candidates.length === 0 && loaded === true}
+              empty={candidates.length === 0}
               emptyText={translator.t('_common.noResults')}
               loaded={loaded}
               reload={reload}
+              button
             />
           }
         />

@@ -156,10 +156,11 @@ export function GroupInviteScreen({ values }: ScreenProps) {
             <PagedListFooter
               more={next !== null && next !== undefined}
               loadingMore={loadingMore}
-              empty={people.length === 0 && loaded === true}
+              empty={people.length === 0}
               emptyText={String(translator.t('_common.noResults'))}
               loaded={loaded}
               reload={reload}
+              button
             />
           }
         />

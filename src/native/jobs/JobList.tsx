@@ -1,16 +1,10 @@
-import type { Map as ImmutableMap, List } from 'immutable';
-import { type ReactElement, useEffect, useMemo } from 'react';
-import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import type { ReactElement } from 'react';
 import type { JobRecord } from '../../state/jobs/jobsActions';
-import type { RootState } from '../../store/rootReducer';
-import type { AppDispatch, FunctionAction } from '../../store/types';
-import { colors } from '../theme/colors';
-import { pageToLoad, type ScrollMetrics } from '../timeline/paging';
+import type { FunctionAction } from '../../store/types';
+import type { ScrollMetrics } from '../timeline/paging';
 import { floatingButtonRoom } from '../widgets/FloatingButton';
+import { PagedListFooter, usePagedList } from '../widgets/PagedList';
 import { PlainList } from '../widgets/PlainList';
-import { Spinner } from '../widgets/Spinner';
-import { StatusMessage } from '../widgets/StatusMessage';
 import { JobCard } from './JobCard';
 import { jobStyles as s } from './jobStyles';
 
@@ -58,7 +52,6 @@ export function JobList({
   );
 }
 
-type MetaMap = ImmutableMap<string, unknown> | null;
 type ListName = 'discover' | 'managed_jobs';
 
 export interface PagedJobsProps {
@@ -71,45 +64,25 @@ export interface PagedJobsProps {
 
 /** One tab's list: loads when built, pages at the end, refreshes on a pull; a pull also retries. */
 export function PagedJobs({ list, first, next, empty, testID }: PagedJobsProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const entries = useSelector(
-    (state: RootState) => state.jobs.get(list) as List<ImmutableMap<string, unknown>>,
-  );
-  const meta = useSelector((state: RootState) => state.jobs.get(`${list}_meta`) as MetaMap);
-  const busy = useSelector((state: RootState) => state.jobs.get(`${list}_form_disabled`) === true);
-  const loadingMore = useSelector((state: RootState) => state.jobs.get(`${list}_load_more`) === true);
-  const loaded = useSelector((state: RootState) => state.jobs.get(`${list}_loaded`) as boolean | null);
-  const dataSource = useMemo(() => entries.toJS() as unknown as JobRecord[], [entries]);
-
-  const load = () => {
-    dispatch(first()).catch(() => undefined);
-  };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page once, when the tab is built
-  useEffect(load, []);
-
-  // The spinner's room stays until the server says there is no further page.
-  const more = !(meta !== null && meta.get('next_page') === null);
+  const paged = usePagedList<JobRecord>((state) => state.jobs, list, first, next);
   return (
     <JobList
       testID={testID}
-      dataSource={dataSource}
-      refreshing={busy}
-      onRefresh={load}
-      onEndReached={(metrics) => {
-        const page = pageToLoad(metrics, meta as never, loadingMore);
-        if (page !== null) dispatch(next(Number(page))).catch(() => undefined);
-      }}
+      dataSource={paged.rows}
+      refreshing={paged.busy}
+      onRefresh={paged.load}
+      onEndReached={paged.scrolled}
       renderFooter={() => (
-        <View testID={`${testID}-footer`}>
-          {more ? (
-            <View style={s.more} testID={`${testID}-more`}>
-              <Spinner animating={loadingMore} color={colors.loading} />
-            </View>
-          ) : null}
-          {/* Jobs without a company draw nothing but still count: such a list shows no empty text. */}
-          {dataSource.length === 0 && loaded === true ? <StatusMessage type_message={1} msj={empty} /> : null}
-          {loaded === null ? <StatusMessage type_message={0} /> : null}
-        </View>
+        // Jobs without a company draw nothing but still count: such a list shows no empty text.
+        <PagedListFooter
+          testID={testID}
+          more={paged.more}
+          loadingMore={paged.loadingMore}
+          empty={paged.rows.length === 0}
+          emptyText={empty}
+          loaded={paged.loaded}
+          reload={paged.load}
+        />
       )}
     />
   );

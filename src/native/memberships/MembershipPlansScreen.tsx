@@ -13,7 +13,7 @@ import { translator } from '../translations/translator';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
-import { StatusMessage } from '../widgets/StatusMessage';
+import { ListStatus } from '../widgets/StatusMessage';
 import { MembershipPlanCard } from './MembershipPlanCard';
 import { membershipStyles as s } from './membershipStyles';
 import { type AppPlan, type PickedPlace, plansInPlace } from './planRules';
@@ -49,6 +49,7 @@ export function MembershipPlansScreen({ values }: ScreenProps) {
     (state: RootState) => state.memberships.membership_plans as List<ImmutableMap<string, unknown>>,
   );
   const busy = useSelector((state: RootState) => state.memberships.form_disabled_plans === true);
+  const loaded = useSelector((state: RootState) => state.memberships.loaded_plans);
   const user = useSelector(
     (state: RootState) => state.auth.get('user') as ImmutableMap<string, unknown> | null,
   );
@@ -115,7 +116,8 @@ export function MembershipPlansScreen({ values }: ScreenProps) {
         refreshing={busy}
         onRefresh={load}
         ListFooterComponent={
-          !busy && shown.length === 0 ? <StatusMessage type_message={1} msj={t('noPlans')} /> : null
+          // A place matching none of the plans held reads "No plans here" too, once they have loaded.
+          <ListStatus loaded={loaded} empty={shown.length === 0} emptyText={t('noPlans')} reload={load} />
         }
         testID="membership-plan-list"
       />

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
 import { ToastHost } from '../widgets/Toast';
-import { renderWidget } from '../widgets/testing';
+import { pullDown, renderWidget } from '../widgets/testing';
 import { ActiveMembershipScreen } from './ActiveMembershipScreen';
 import { CancelMembershipScreen, SECOND_BACK_MS } from './CancelMembershipScreen';
 import { MembershipPlanDetail } from './MembershipPlanDetail';
@@ -132,10 +132,23 @@ describe('the plans list', () => {
     expect(view.opened()).toMatchObject({ scene: 'membership', values: { active: false, data: { id: 1 } } });
   });
 
-  it('a failed load with no plans shows the empty text; the gate offers a logout that signs out at once', async () => {
+  it('a failed load shows the failure, never "No plans here", and a pull loads again', async () => {
+    let up = false;
+    openPlans({}, () => (up ? jsonResponse({ app_plans: PLANS }) : jsonResponse({}, 500)));
+    await tick(10);
+    screen.getByText('Something went wrong. Please, try again');
+    expect(screen.queryByText('No plans here')).toBeNull();
+    up = true;
+    pullDown(screen.getByTestId('status-message'));
+    await tick(10);
+    expect(shownIds()).toEqual(['1', '2', '3', '4']);
+    expect(screen.queryByText('Something went wrong. Please, try again')).toBeNull();
+  });
+
+  it('the gate offers a logout that signs out at once, also after a failed load', async () => {
     const view = openPlans({ mode: 'membership_required' }, () => jsonResponse({}, 500));
     await tick(10);
-    screen.getByText('No plans here');
+    screen.getByText('Something went wrong. Please, try again');
     const right = view.opened()?.values.rightButton;
     expect(right).toBeDefined();
     view.rerender(

@@ -5,6 +5,7 @@ import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { type DrawerPanelView, type SceneView, type TabBarView, useRouterContext } from './context';
 import { focusedElement, focusView, restoreFocus } from './keyboardFocus';
 import { NavBar } from './NavBar';
+import { SceneKeyContext } from './openings';
 import type { Route } from './state';
 import { childNamed, effectiveSettings, type TreeNode } from './tree';
 
@@ -45,7 +46,9 @@ function SceneCard({ node, route, insideDrawer }: RouteViewProps) {
       {/* A screen that fails keeps its bar, so the member can go back, and the rest of the app. */}
       <View style={styles.fill}>
         <ErrorBoundary where={`scene ${route.routeName}`}>
-          {createElement(node.screen as SceneView, scene)}
+          <SceneKeyContext.Provider value={route.key}>
+            {createElement(node.screen as SceneView, scene)}
+          </SceneKeyContext.Provider>
         </ErrorBoundary>
       </View>
     </View>

@@ -94,6 +94,34 @@ describe('the router', () => {
     expect(entered).toEqual(['home', 'home']);
   });
 
+  it('counts the openings of a scene: entered anew, back from a layer, opened again while shown', () => {
+    const router = createRouter();
+    router.install(makeTree().tree);
+    router.open('tabbar');
+    const homeKey = () => {
+      const tabsRoute = historyOf(router.state())[0]?.routes?.[0]?.routes?.[0];
+      return tabsRoute?.routes?.[0]?.routes?.[0]?.key ?? '';
+    };
+    const home = homeKey();
+    const seen: number[] = [router.openings(home)];
+    for (const step of [
+      () => router.jump('home'),
+      () => router.refresh({ title: 'Home' }),
+      () => router.jump('notifications'),
+      () => router.jump('home'),
+      () => router.open('a'),
+      () => router.back(),
+      () => router.openDrawer(),
+      () => router.closeDrawer(),
+    ]) {
+      step();
+      seen.push(router.openings(home));
+    }
+    expect(homeKey()).toBe(home);
+    expect(seen).toEqual([1, 2, 2, 2, 3, 3, 4, 4, 4]);
+    expect(router.openings('no such route')).toBe(0);
+  });
+
   it('names the focused and the previous scene', () => {
     const router = createRouter();
     router.install(makeTree().tree);

@@ -1,9 +1,5 @@
 import { useRef, useState } from 'react';
-import { View } from 'react-native';
-import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
-import { Spinner } from './Spinner';
-import { StatusMessage } from './StatusMessage';
 
 /** The members picked for an invitation; insertion order is the order of picking. */
 export function useInviteSelection<Member extends { id: number }>() {
@@ -77,39 +73,7 @@ export function useInviteSend(invite: (memberId: number) => Promise<unknown>, cl
   return { overlay, result, setResult, sendAll };
 }
 
-export interface PagedListFooterProps {
-  /** Another page is there: the spinner's room is kept. */
-  more: boolean;
-  loadingMore: boolean;
-  /** The list is loaded and holds nothing: the empty message shows. */
-  empty: boolean;
-  emptyText: string;
-  /** Given, a failed load (`loaded` null) shows the message with its retry. */
-  loaded?: boolean | null;
-  reload?: () => void;
-}
-
-/** The foot of a paged member list: the next page's spinner, the empty message, the retry. */
-export function PagedListFooter({
-  more,
-  loadingMore,
-  empty,
-  emptyText,
-  loaded,
-  reload,
-}: PagedListFooterProps) {
-  return (
-    <View>
-      {more ? (
-        <View style={{ height: 80 }}>
-          <Spinner animating={loadingMore} color={colors.loading} />
-        </View>
-      ) : null}
-      {empty ? <StatusMessage type_message={1} msj={emptyText} /> : null}
-      {reload && loaded === null ? <StatusMessage type_message={0} reload={reload} /> : null}
-    </View>
-  );
-}
+export { PagedListFooter } from './PagedList';
 
 /** The send button's text: the count of the picked members, in capitals. */
 export const sendInvitationText = (count: number) =>

@@ -1,9 +1,12 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getSize } from '../../store/utils/layout';
+import { SceneKeyContext } from '../router/openings';
+import { historyOf } from '../router/state';
 import { translator } from '../translations/translator';
 import { Spinner } from './Spinner';
-import { StatusMessage, type StatusMessageProps } from './StatusMessage';
+import { ListStatus, type ListStatusProps, StatusMessage, type StatusMessageProps } from './StatusMessage';
 import { renderWidget } from './testing';
 
 const SAD = String.fromCodePoint(59412);
@@ -71,6 +74,42 @@ describe('StatusMessage', () => {
     const style = getComputedStyle(box());
     expect(style.paddingTop).toBe(`${getSize(24)}px`);
     expect(style.paddingLeft).toBe(`${getSize(24)}px`);
+  });
+});
+
+describe('ListStatus', () => {
+  const FAILED = 'Something went wrong. Please, try again';
+  it.each<[string, ListStatusProps, string | null]>([
+    ['loading, empty', { loaded: false, empty: true, emptyText: 'None' }, null],
+    ['loaded, empty', { loaded: true, empty: true, emptyText: 'None' }, 'None'],
+    ['loaded, with rows', { loaded: true, empty: false, emptyText: 'None' }, null],
+    ['failed, empty', { loaded: null, empty: true, emptyText: 'None' }, FAILED],
+    ['failed, with rows kept', { loaded: null, empty: false, emptyText: 'None' }, FAILED],
+    ['failed, with the button', { loaded: null, empty: true, emptyText: 'None', button: true }, 'TRY AGAIN'],
+  ])('%s shows %j', (_case, props, text) => {
+    renderWidget(<ListStatus reload={() => {}} {...props} />);
+    if (text === null) expect(screen.queryByTestId('status-message')).toBeNull();
+    else expect(box().textContent).toContain(text);
+    expect(screen.queryByText('None') !== null).toBe(text === 'None');
+  });
+
+  it('a failure loads again each time its scene is opened again, never while it stays shown', () => {
+    const reload = vi.fn();
+    const view = renderWidget(<Text>none</Text>);
+    view.router.open('modal_event');
+    const key = historyOf(view.router.state()).at(-1)?.routes?.[0]?.key ?? '';
+    view.rerender(
+      <SceneKeyContext.Provider value={key}>
+        <ListStatus loaded={null} empty emptyText="None" reload={reload} />
+      </SceneKeyContext.Provider>,
+    );
+    act(() => view.router.refresh({ title: 'Event' }));
+    expect(reload).not.toHaveBeenCalled();
+    act(() => {
+      view.router.open('modal_article');
+      view.router.back();
+    });
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../store/rootReducer';
+import { useReloadWhenOpenedAgain } from '../router/openings';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
@@ -16,6 +17,11 @@ export interface StatusMessageProps {
   msj?: string;
   /** The retry: turns mode 0 into the retry box, and leaves out the text line in every mode. */
   reload?: () => void;
+  /**
+   * Loads again when the scene is opened again, for a failure (mode 0) that keeps its plain text:
+   * a pull on the list is the member's way to try again there.
+   */
+  retry?: () => void;
   /** The action of the reload icon of mode 2. */
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -48,9 +54,13 @@ function RetryBox({ reload, appname }: { reload: () => void; appname: string }) 
 }
 
 /** What stands where a list has no rows, where a load failed, or in place of a record that did not load. */
-export function StatusMessage({ type_message, msj, reload, onPress, style }: StatusMessageProps) {
+export function StatusMessage({ type_message, msj, reload, retry, onPress, style }: StatusMessageProps) {
   const appname = useSelector((state: RootState) => state.tenant.get('appname')) ?? '';
   const t = translator.t;
+  // A failure shown in a scene is tried again when the member comes back to it.
+  useReloadWhenOpenedAgain(
+    type_message === 0 ? (reload ?? retry) : type_message === 2 ? (onPress ?? reload) : undefined,
+  );
   let content: ReactNode;
   if (type_message === 0 && reload) {
     content = <RetryBox reload={reload} appname={appname} />;
@@ -82,6 +92,34 @@ export function StatusMessage({ type_message, msj, reload, onPress, style }: Sta
       {content}
     </View>
   );
+}
+
+export interface ListStatusProps {
+  /** The list's loaded mark: false while it loads, true once loaded, null after a failed load. */
+  loaded: boolean | null | undefined;
+  /** Nothing to draw in the list. */
+  empty: boolean;
+  /** The information text of a list loaded empty. */
+  emptyText: string;
+  /** Loads the list again: on the try-again button, and when its scene is opened again after a failure. */
+  reload?: () => void;
+  /** A failure shows the try-again button; without it, the failure text alone, the list's pull being its retry. */
+  button?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * What stands below a list's rows for its loaded mark: after a failed load the failure, never the
+ * empty text, whatever the list still holds; once loaded with nothing to draw, the empty text;
+ * otherwise nothing.
+ */
+export function ListStatus({ loaded, empty, emptyText, reload, button = false, style }: ListStatusProps) {
+  if (loaded === null)
+    return (
+      <StatusMessage type_message={0} reload={button ? reload : undefined} retry={reload} style={style} />
+    );
+  if (loaded === true && empty) return <StatusMessage type_message={1} msj={emptyText} style={style} />;
+  return null;
 }
 
 const styles = StyleSheet.create({

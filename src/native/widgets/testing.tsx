@@ -1,6 +1,6 @@
 // Drawing widgets in tests: the real store over fakes, the tenant colour set, and a router whose tree
 // declares the scenes the widgets open.
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -12,6 +12,7 @@ import { createRouter } from '../router/router';
 import { historyOf } from '../router/state';
 import { buildTree, scene } from '../router/tree';
 import { setPrincipalColor } from '../theme/styleBuilder';
+import { PULL } from './refreshGesture';
 
 export const TENANT_COLOR = '#123456';
 /** The tenant colour as the browser reports a computed colour. */
@@ -136,4 +137,14 @@ export function renderWidget(
     return top ? { scene: top.routeName, values: top.params } : null;
   };
   return { ...view, store, fakes, router, opened };
+}
+
+/** A finger's pull down from the top of the list holding `inside`, past the mark, and let go. */
+export function pullDown(inside: Element) {
+  const at = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] });
+  const far = 100 + PULL.slop + PULL.mark / PULL.resistance + 20;
+  fireEvent.touchStart(inside, at(100));
+  for (let y = 100; y <= far; y += 10) fireEvent.touchMove(inside, at(y));
+  fireEvent.touchMove(inside, at(far));
+  fireEvent.touchEnd(inside);
 }

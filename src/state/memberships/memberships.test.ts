@@ -58,6 +58,7 @@ describe('the memberships slice', () => {
       membership_plans: plans.app_plans,
       meta_memberships_plans: { total: 1 },
       form_disabled_plans: false,
+      loaded_plans: true,
       memberships: subscriptions.user_subscriptions,
       meta_memberships: { total: 1 },
       loaded_membership: true,
@@ -68,6 +69,7 @@ describe('the memberships slice', () => {
     expect(memberships(store)).toMatchObject({
       membership_plans: plans.app_plans,
       form_disabled_plans: false,
+      loaded_plans: null,
     });
     expect((store.getState().memberships.form_error as Response).status).toBe(500);
 

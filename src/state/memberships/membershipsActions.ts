@@ -23,14 +23,17 @@ const body = (action: AnyAction) => (action.payload ?? {}) as { [key: string]: u
 
 // A failed cancellation changes nothing here: the screen tells the member.
 registerCases(MembershipsRecord, {
-  [`${GET_PLANS}_PENDING`]: (state: Slice) => state.set('form_disabled_plans', true),
+  [`${GET_PLANS}_PENDING`]: (state: Slice) =>
+    state.set('form_disabled_plans', true).set('loaded_plans', false),
   [`${GET_PLANS}_FULFILLED`]: (state: Slice, action: AnyAction) =>
     state
       .set('membership_plans', asList(body(action).app_plans))
       .set('meta_memberships_plans', asMap(body(action).meta))
-      .set('form_disabled_plans', false),
+      .set('form_disabled_plans', false)
+      .set('loaded_plans', true),
+  // The plans held stay; the mark tells the list that the last load failed, not that there are none.
   [`${GET_PLANS}_REJECTED`]: (state: Slice, action: AnyAction) =>
-    state.set('form_disabled_plans', false).set('form_error', action.payload),
+    state.set('form_disabled_plans', false).set('loaded_plans', null).set('form_error', action.payload),
   [`${POST_SUSCRIBE_MEMBERSHIP}_PENDING`]: (state: Slice) => state.set('form_disabled', true),
   [`${POST_SUSCRIBE_MEMBERSHIP}_FULFILLED`]: (state: Slice, action: AnyAction) =>
     state.set('order', asMap(body(action).order)).set('form_disabled', false),

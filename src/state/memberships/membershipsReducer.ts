@@ -17,6 +17,8 @@ export interface MembershipsFields {
   membership_plans: List<MembershipMap>;
   meta_memberships_plans: MembershipMap | null;
   form_disabled_plans: boolean;
+  /** False while the plans load, true once loaded, null after a failed load. */
+  loaded_plans: boolean | null;
   /** The order the last subscribe request made, to be paid through checkout. */
   order: MembershipMap | null;
   form_disabled: boolean;
@@ -33,6 +35,7 @@ export const MembershipsRecord = Record<MembershipsFields>(
     membership_plans: List(),
     meta_memberships_plans: null,
     form_disabled_plans: false,
+    loaded_plans: false,
     order: null,
     form_disabled: false,
     form_error: false,

@@ -1,0 +1,95 @@
+import type { Map as ImmutableMap, List } from 'immutable';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { RootState } from '../../store/rootReducer';
+import type { AppDispatch, FunctionAction } from '../../store/types';
+import { colors } from '../theme/colors';
+import { pageToLoad, type ScrollMetrics } from '../timeline/paging';
+import { Spinner } from './Spinner';
+import { ListStatus } from './StatusMessage';
+
+export interface PagedListFooterProps {
+  /** Another page is there: the spinner's room is kept. */
+  more: boolean;
+  loadingMore: boolean;
+  /** Nothing to draw in the list. */
+  empty: boolean;
+  emptyText: string;
+  /** The list's loaded mark: the empty text shows once it is true, the failure when it is null. */
+  loaded: boolean | null | undefined;
+  /** Loads the first page again (the failure's retry). */
+  reload?: () => void;
+  /** The failure shows the try-again button; without it, the failure text alone and a pull retries. */
+  button?: boolean;
+  /** Names the footer `{testID}-footer` and the spinner's room `{testID}-more`. */
+  testID?: string;
+}
+
+/** The foot of a paged list: the next page's spinner, then the empty text or the failed load. */
+export function PagedListFooter({
+  more,
+  loadingMore,
+  empty,
+  emptyText,
+  loaded,
+  reload,
+  button,
+  testID,
+}: PagedListFooterProps) {
+  return (
+    <View testID={testID === undefined ? undefined : `${testID}-footer`}>
+      {more ? (
+        <View style={styles.more} testID={testID === undefined ? undefined : `${testID}-more`}>
+          <Spinner animating={loadingMore} color={colors.loading} />
+        </View>
+      ) : null}
+      <ListStatus loaded={loaded} empty={empty} emptyText={emptyText} reload={reload} button={button} />
+    </View>
+  );
+}
+
+/** A slice that holds paged lists under the usual names (`x`, `x_meta`, `x_load_more`...). */
+interface PagedSlice {
+  get(key: string): unknown;
+}
+
+type Meta = ImmutableMap<string, unknown> | null | undefined;
+
+/**
+ * One paged list of a slice, by its name and the fields of the conventions: its rows as plain records,
+ * the first page loaded once when the list is built (and again through `load`), and the further page
+ * asked for when a scroll reaches the end.
+ */
+export function usePagedList<Row>(
+  slice: (state: RootState) => PagedSlice,
+  list: string,
+  first: () => FunctionAction,
+  next: (page: number) => FunctionAction,
+) {
+  const dispatch = useDispatch<AppDispatch>();
+  const entries = useSelector((state: RootState) => slice(state).get(list) as List<unknown>);
+  const meta = useSelector((state: RootState) => slice(state).get(`${list}_meta`) as Meta);
+  const busy = useSelector((state: RootState) => slice(state).get(`${list}_form_disabled`) === true);
+  const loadingMore = useSelector((state: RootState) => slice(state).get(`${list}_load_more`) === true);
+  const loaded = useSelector((state: RootState) => slice(state).get(`${list}_loaded`) as boolean | null);
+  const rows = useMemo(() => entries.toJS() as Row[], [entries]);
+
+  const load = () => {
+    dispatch(first()).catch(() => undefined);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page once, when the list is built
+  useEffect(load, []);
+
+  const scrolled = (metrics: ScrollMetrics) => {
+    const page = pageToLoad(metrics, meta, loadingMore);
+    if (page !== null) dispatch(next(Number(page))).catch(() => undefined);
+  };
+  // Until the server says there is no next page, room for its spinner.
+  const more = !(meta && meta.get('next_page') === null);
+  return { rows, meta, more, busy, loadingMore, loaded, load, scrolled };
+}
+
+const styles = StyleSheet.create({
+  more: { height: 80, justifyContent: 'center' },
+});
