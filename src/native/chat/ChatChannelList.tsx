@@ -24,7 +24,7 @@ import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
 import { SearchInput } from '../widgets/SearchFields';
 import { Spinner } from '../widgets/Spinner';
-import { StatusMessage } from '../widgets/StatusMessage';
+import { ListStatus, StatusMessage } from '../widgets/StatusMessage';
 import { useScenes } from '../widgets/useScenes';
 import { ChannelRow } from './ChannelRow';
 import { chatStyles } from './chatStyles';
@@ -59,6 +59,8 @@ export function ChatChannelList(_props: ScreenProps) {
   const ownId = String(user?.get('id') ?? '');
   const [search, setSearch] = useState('');
   const query = useRef<ChannelListQuery | null>(null);
+  // Whether the last page asked for came: false while it loads, null when it failed.
+  const [loaded, setLoaded] = useState<boolean | null>(false);
   const started = useRef(false);
   const guard = useRef(false);
   const notifiRef = useRef(notifi);
@@ -88,6 +90,17 @@ export function ChatChannelList(_props: ScreenProps) {
     [dispatch, scenes, initListState],
   );
 
+  const askPage = useCallback(
+    (made: ChannelListQuery) => {
+      setLoaded(false);
+      dispatch(getGroupChannelList(made)).then(
+        () => setLoaded(true),
+        () => setLoaded(null),
+      );
+    },
+    [dispatch],
+  );
+
   // The list starts once per tab, when the chat is first signed in.
   useEffect(() => {
     if (!login || started.current) return;
@@ -102,9 +115,9 @@ export function ChatChannelList(_props: ScreenProps) {
       dispatch(groupChannelProgress(false));
     }
     query.current = made;
-    if (made) dispatch(getGroupChannelList(made)).catch(() => undefined);
+    if (made) askPage(made);
     openTarget(notifiRef.current);
-  }, [login, dispatch, openTarget]);
+  }, [login, dispatch, openTarget, askPage]);
 
   // A target that arrives while the list runs opens at once.
   useEffect(() => {
@@ -143,8 +156,8 @@ export function ChatChannelList(_props: ScreenProps) {
   const pull = useCallback(() => {
     if (!query.current) return;
     dispatch(groupChannelProgress(true));
-    dispatch(getGroupChannelList(query.current)).catch(() => undefined);
-  }, [dispatch]);
+    askPage(query.current);
+  }, [dispatch, askPage]);
 
   const shown = useMemo(() => {
     const text = search.trim().toLocaleLowerCase();
@@ -189,9 +202,13 @@ export function ChatChannelList(_props: ScreenProps) {
         keyExtractor={(channel) => channel.url}
         renderItem={({ item }) => <ChannelRow channel={item} ownId={ownId} onPress={press} />}
         ListFooterComponent={
-          list.size === 0 ? (
-            <StatusMessage type_message={1} msj={translator.t('noConversations')} />
-          ) : undefined
+          // A failed page asks again on a pull: the query's next page is still the one that failed.
+          <ListStatus
+            loaded={loaded}
+            empty={list.size === 0}
+            emptyText={translator.t('noConversations')}
+            reload={pull}
+          />
         }
         refreshing={loading}
         onRefresh={pull}

@@ -4,7 +4,7 @@ import { applySettings } from '../../config/settings';
 import type { ChatChannel } from '../../platform/chat/types';
 import type { FakePlatform } from '../../platform/fake';
 import { settle } from '../../store/testing';
-import { renderWidget } from '../widgets/testing';
+import { pullDown, renderWidget } from '../widgets/testing';
 import groupPicture from './assets/group.svg';
 import { ChannelRow } from './ChannelRow';
 import { ChatChannelList } from './ChatChannelList';
@@ -258,5 +258,24 @@ describe('the chat tab', () => {
   it('shows the empty footer without channels', async () => {
     renderTab({ chat: { login: true } }, []);
     expect(await screen.findByText('No conversations here yet')).toBeTruthy();
+  });
+
+  it('a failed first page shows the failure, never the empty footer; a pull asks for it again', async () => {
+    let down = true;
+    renderTab({ chat: { login: true } }, ['Bo'], (fakes) => {
+      const make = fakes.chat.createGroupChannelListQuery.bind(fakes.chat);
+      fakes.chat.createGroupChannelListQuery = () => {
+        const query = make();
+        const next = query.next.bind(query);
+        query.next = () => (down ? Promise.reject(new Error('unreachable')) : next());
+        return query;
+      };
+    });
+    expect(await screen.findByText('Something went wrong. Please, try again')).toBeTruthy();
+    expect(screen.queryByText('No conversations here yet')).toBeNull();
+    down = false;
+    await act(async () => pullDown(screen.getByTestId('status-message')));
+    expect(await screen.findByRole('button', { name: 'Bo' })).toBeTruthy();
+    expect(screen.queryByText('Something went wrong. Please, try again')).toBeNull();
   });
 });

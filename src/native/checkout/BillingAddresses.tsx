@@ -22,7 +22,7 @@ import { BusyOverlay } from '../widgets/BusyOverlay';
 import { showDialog } from '../widgets/Dialog';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
-import { StatusMessage } from '../widgets/StatusMessage';
+import { ListStatus } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
 import { formSeeds, validBillingBody } from './billingBody';
 import type { ListChoice, ListSetter } from './Cards';
@@ -197,10 +197,12 @@ export function BillingInformationList({ values, billing: billingProp }: Billing
 
   const header = (
     <View>
-      {rows.length === 0 && loaded === true ? (
-        <StatusMessage type_message={1} msj={t('noHaveAny').replace('{MODULE}', t('billingDetails'))} />
-      ) : null}
-      {loaded === null ? <StatusMessage type_message={0} /> : null}
+      <ListStatus
+        loaded={loaded}
+        empty={rows.length === 0}
+        emptyText={t('noHaveAny').replace('{MODULE}', t('billingDetails'))}
+        reload={() => dispatch(get_billing_informations()).catch(() => undefined)}
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${t('add')} ${t('billingDetails')}`}

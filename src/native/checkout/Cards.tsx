@@ -25,7 +25,7 @@ import { BusyOverlay } from '../widgets/BusyOverlay';
 import { showDialog } from '../widgets/Dialog';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
-import { StatusMessage } from '../widgets/StatusMessage';
+import { ListStatus } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
 import { CheckoutCardForm } from './CheckoutForms';
 import { checkoutStyles } from './checkoutStyles';
@@ -188,10 +188,12 @@ export function CardList({ values, billing: billingProp }: CardListProps) {
 
   const header = (
     <View>
-      {rows.length === 0 && loaded === true ? (
-        <StatusMessage type_message={1} msj={t('noHaveAny').replace('{MODULE}', t('cardsStripe'))} />
-      ) : null}
-      {loaded === null ? <StatusMessage type_message={0} /> : null}
+      <ListStatus
+        loaded={loaded}
+        empty={rows.length === 0}
+        emptyText={t('noHaveAny').replace('{MODULE}', t('cardsStripe'))}
+        reload={() => dispatch(get_cards()).catch(() => undefined)}
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${t('add')} ${t('cardStripe')}`}

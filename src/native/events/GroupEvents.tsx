@@ -21,7 +21,7 @@ import { TextField } from '../widgets/form';
 import { Icon } from '../widgets/Icon';
 import { KeyboardSpacerView } from '../widgets/KeyboardSpacerView';
 import { Spinner } from '../widgets/Spinner';
-import { StatusMessage } from '../widgets/StatusMessage';
+import { ListStatus } from '../widgets/StatusMessage';
 import { TimeField } from '../widgets/TimeField';
 import { EventList } from './EventList';
 
@@ -76,12 +76,12 @@ export function GroupEventsScreen({ values }: ScreenProps) {
                 <Spinner animating={loadMore} color={colors.loading} />
               </View>
             ) : null}
-            {events.length === 0 && loaded === true ? (
-              <StatusMessage
-                type_message={1}
-                msj={translator.t('noHaveEvents').replace('{MODULE}', translator.t('group'))}
-              />
-            ) : null}
+            <ListStatus
+              loaded={loaded}
+              empty={events.length === 0}
+              emptyText={translator.t('noHaveEvents').replace('{MODULE}', translator.t('group'))}
+              reload={() => dispatch(get_events_group(groupId)).catch(() => undefined)}
+            />
           </View>
         )}
       />

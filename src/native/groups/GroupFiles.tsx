@@ -22,7 +22,7 @@ import { type OptionRecord, OptionRow } from '../widgets/OptionsMenu';
 import { PlainList } from '../widgets/PlainList';
 import { PopupBox } from '../widgets/PopupBox';
 import { Spinner } from '../widgets/Spinner';
-import { StatusMessage } from '../widgets/StatusMessage';
+import { ListStatus } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
 import { UserChip } from '../widgets/UserChip';
 import { type FileIcon, fileIcon } from './groupPageRules';
@@ -204,9 +204,12 @@ export function GroupFileList({ id, set, cover, header }: GroupFileListProps) {
           <Spinner animating={loadingMore} />
         </View>
       ) : null}
-      {files.length === 0 && loaded === true ? (
-        <StatusMessage type_message={1} msj={String(translator.t('youDontHaveAnyfile'))} />
-      ) : null}
+      <ListStatus
+        loaded={loaded}
+        empty={files.length === 0}
+        emptyText={String(translator.t('youDontHaveAnyfile'))}
+        reload={() => dispatch(get_attachments(id))}
+      />
     </View>
   );
 

@@ -35,7 +35,7 @@ import { type OptionRecord, OptionRow } from '../widgets/OptionsMenu';
 import { PlainList } from '../widgets/PlainList';
 import { PopupBox } from '../widgets/PopupBox';
 import { Spinner } from '../widgets/Spinner';
-import { StatusMessage } from '../widgets/StatusMessage';
+import { ListStatus } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
 import { UserChip } from '../widgets/UserChip';
 import type { SetPage } from './GroupFiles';
@@ -298,12 +298,12 @@ function PeopleList({ id, admin, group, set, pendings = false, below, testID }: 
           <Spinner animating={list.loadingMore} />
         </View>
       ) : null}
-      {people.length === 0 && list.loaded === true ? (
-        <StatusMessage
-          type_message={1}
-          msj={String(translator.t(pendings ? 'youDontHaveAnyMembersPendings' : '_common.noResults'))}
-        />
-      ) : null}
+      <ListStatus
+        loaded={list.loaded}
+        empty={people.length === 0}
+        emptyText={String(translator.t(pendings ? 'youDontHaveAnyMembersPendings' : '_common.noResults'))}
+        reload={first}
+      />
     </View>
   );
 

@@ -6,27 +6,23 @@ export const SceneKeyContext = createContext<string | null>(null);
 
 const noSubscription = () => () => undefined;
 
-/** How often the scene drawing the caller has been opened (the router's `openings`); 0 outside a scene. */
-export function useSceneOpenings(): number {
-  const router = useContext(RouterContext)?.router ?? null;
-  const key = useContext(SceneKeyContext);
-  const read = () => (router && key !== null ? router.openings(key) : 0);
-  return useSyncExternalStore(router ? router.subscribe : noSubscription, read, read);
-}
-
 /**
  * Runs `reload` each time the scene drawing the caller is opened again: entered anew (a tab or a
  * drawer entry, or back from a scene over it) or opened while shown. A screen whose load failed calls
  * it while the failure shows, so coming back to it loads again.
  */
 export function useReloadWhenOpenedAgain(reload: (() => void) | undefined): void {
-  const openings = useSceneOpenings();
-  const seen = useRef(openings);
+  const router = useContext(RouterContext)?.router ?? null;
+  const key = useContext(SceneKeyContext);
+  // The count of openings while this scene is the focused one; -1 while another is.
+  const read = () => (router && key !== null && router.focusedKey() === key ? router.openings() : -1);
+  const opened = useSyncExternalStore(router ? router.subscribe : noSubscription, read, read);
+  const seen = useRef(opened);
   const latest = useRef(reload);
   latest.current = reload;
   useEffect(() => {
-    if (openings === seen.current) return;
-    seen.current = openings;
+    if (opened === -1 || opened === seen.current) return;
+    seen.current = opened;
     latest.current?.();
-  }, [openings]);
+  }, [opened]);
 }

@@ -94,16 +94,11 @@ describe('the router', () => {
     expect(entered).toEqual(['home', 'home']);
   });
 
-  it('counts the openings of a scene: entered anew, back from a layer, opened again while shown', () => {
+  it('counts each opening: a scene entered anew, back from a layer, opened again while shown', () => {
     const router = createRouter();
     router.install(makeTree().tree);
     router.open('tabbar');
-    const homeKey = () => {
-      const tabsRoute = historyOf(router.state())[0]?.routes?.[0]?.routes?.[0];
-      return tabsRoute?.routes?.[0]?.routes?.[0]?.key ?? '';
-    };
-    const home = homeKey();
-    const seen: number[] = [router.openings(home)];
+    const seen: [string, number][] = [];
     for (const step of [
       () => router.jump('home'),
       () => router.refresh({ title: 'Home' }),
@@ -114,12 +109,23 @@ describe('the router', () => {
       () => router.openDrawer(),
       () => router.closeDrawer(),
     ]) {
+      const before = router.openings();
       step();
-      seen.push(router.openings(home));
+      seen.push([router.currentScene(), router.openings() - before]);
     }
-    expect(homeKey()).toBe(home);
-    expect(seen).toEqual([1, 2, 2, 2, 3, 3, 4, 4, 4]);
-    expect(router.openings('no such route')).toBe(0);
+    expect(seen).toEqual([
+      ['_home', 1],
+      ['_home', 0],
+      ['_notifications', 1],
+      ['_home', 1],
+      ['a_first', 1],
+      ['_home', 1],
+      ['_home', 0],
+      ['_home', 0],
+    ]);
+    // The home tab keeps its route, and with it its key, across all of it.
+    const tabsRoute = historyOf(router.state())[0]?.routes?.[0]?.routes?.[0];
+    expect(router.focusedKey()).toBe(tabsRoute?.routes?.[0]?.routes?.[0]?.key);
   });
 
   it('names the focused and the previous scene', () => {

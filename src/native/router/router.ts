@@ -11,7 +11,6 @@ import {
   type NavReducer,
   type NavState,
   planOpen,
-  type Route,
 } from './state';
 import type { SceneTree, Values } from './tree';
 
@@ -55,11 +54,13 @@ export interface Router {
   currentScene(): string;
   /** Route name of the scene focused before it; empty before the first change. */
   previousScene(): string;
+  /** Route key of the focused scene. */
+  focusedKey(): string;
   /**
-   * How often the scene of a route has been opened: each time it became the focused scene, and each
-   * time it was opened again while focused (a drawer entry or a tab pressed for the scene shown).
+   * Counts the openings of scenes: a scene newly focused, or the focused one opened again (a tab or a
+   * drawer entry pressed for the scene shown). A change while a scene is focused is its opening.
    */
-  openings(routeKey: string): number;
+  openings(): number;
   state(): NavState;
   subscribe(listener: () => void): () => void;
   /** The handler of the device's back button; without one it goes back one scene. */
@@ -82,48 +83,29 @@ export function createRouter(): Router {
   let focusedName = '';
   let previousName = '';
   let backHandler: (() => boolean) | null = null;
+  let openings = 0;
   const waiting: (() => void)[] = [];
   const listeners = new Set<() => void>();
-  const opened = new Map<string, number>();
 
   function notify() {
     for (const listener of [...listeners]) listener();
   }
 
-  function countOpening(routeKey: string) {
-    opened.set(routeKey, (opened.get(routeKey) ?? 0) + 1);
-    // Keys of closed scenes never come back; the count is kept for the scenes still open.
-    if (opened.size > 100) {
-      const open = new Set<string>();
-      const walk = (route: Route) => {
-        open.add(route.key);
-        for (const child of route.routes ?? []) walk(child);
-      };
-      walk(current.routes[0]);
-      for (const key of [...opened.keys()]) if (!open.has(key)) opened.delete(key);
-    }
-  }
-
-  /**
-   * Books the focused scene after a change: a scene newly focused, or the focused one opened again.
-   * Gives back the newly focused scene's entry handler, to run once the views have been told.
-   */
-  function noteFocus(reopened: boolean): (() => void) | null {
-    if (!tree) return null;
+  function enterFocused(opened = false) {
+    if (!tree) return;
     const { node, route } = focusedRoute(tree, current);
     if (route.key === focusedKey) {
-      if (reopened) countOpening(route.key);
-      return null;
+      if (opened) openings += 1;
+      return;
     }
+    openings += 1;
     previousName = focusedName;
     focusedKey = route.key;
     focusedName = route.routeName;
-    countOpening(route.key);
-    return () =>
-      node.onEnter?.({
-        values: route.params,
-        setValues: (values) => dispatch({ type: 'setValues', routeKey: route.key, values }),
-      });
+    node.onEnter?.({
+      values: route.params,
+      setValues: (values) => dispatch({ type: 'setValues', routeKey: route.key, values }),
+    });
   }
 
   function dispatch(action: NavAction): boolean {
@@ -131,9 +113,9 @@ export function createRouter(): Router {
     const next = reducer(current, action);
     if (next === current) return false;
     current = next;
-    const entered = noteFocus(action.type === 'open');
+    // Booked before the views are told, so they read the new count.
+    enterFocused(action.type === 'open');
     notify();
-    entered?.();
     return true;
   }
 
@@ -156,10 +138,8 @@ export function createRouter(): Router {
       focusedKey = '';
       focusedName = '';
       previousName = '';
-      opened.clear();
-      const entered = noteFocus(false);
       notify();
-      entered?.();
+      enterFocused();
       for (const operation of waiting.splice(0)) operation();
     },
     tree: () => tree,
@@ -171,7 +151,6 @@ export function createRouter(): Router {
       focusedName = '';
       previousName = '';
       waiting.length = 0;
-      opened.clear();
       notify();
     },
     open(key, values = {}) {
@@ -209,7 +188,8 @@ export function createRouter(): Router {
     },
     currentScene: () => (tree ? currentSceneName(tree, current) : ''),
     previousScene: () => previousName,
-    openings: (routeKey) => opened.get(routeKey) ?? 0,
+    focusedKey: () => focusedKey,
+    openings: () => openings,
     state: () => current,
     subscribe(listener) {
       listeners.add(listener);

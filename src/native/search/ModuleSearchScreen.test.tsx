@@ -204,7 +204,7 @@ describe('CompanySearchScreen', () => {
     expect(opened()).toBe('modal_company');
   });
 
-  it('a failed first page shows neither a message nor a retry; typing searches again', async () => {
+  it('a failed first page shows the failure, never "No results found", and no button; typing searches again', async () => {
     const answers = [
       () => jsonResponse({}, 500),
       () => jsonResponse({ companies: [], meta: { next_page: null } }),
@@ -216,11 +216,13 @@ describe('CompanySearchScreen', () => {
     await type('zz');
     redraw();
     expect(screen.queryByText('No results found')).toBeNull();
-    expect(screen.queryByText(/try again/i)).toBeNull();
+    expect(screen.getByText('Something went wrong. Please, try again')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /try again/i })).toBeNull();
     await type('zzz');
     redraw();
     expect(fakes.http.requests).toHaveLength(2);
     expect(screen.getByText('No results found')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong. Please, try again')).toBeNull();
   });
 });
 

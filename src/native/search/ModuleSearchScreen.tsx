@@ -24,7 +24,7 @@ import { type TranslationTextKey, translator } from '../translations/translator'
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
 import { Spinner } from '../widgets/Spinner';
-import { StatusMessage } from '../widgets/StatusMessage';
+import { ListStatus } from '../widgets/StatusMessage';
 import { useScenes } from '../widgets/useScenes';
 import { mayLoadNextPage, moduleSearchForm, moduleTyping } from './searchRules';
 
@@ -233,19 +233,24 @@ export function ModuleSearchScreen({ module }: { module: ModuleSearch }) {
 
   const items = (slice.get(list) as { toJS(): Item[] }).toJS();
   const meta = slice.get(`${list}_meta`);
-  const footer = () => {
-    if (items.length === 0 && slice.get(`${list}_loaded`) === true)
-      return <StatusMessage type_message={1} msj={t('noResults')} />;
-    if (nextPageOf(meta) === null) return null;
-    return (
-      <View style={styles.footer} testID="module-search-footer">
-        <Spinner animating={slice.get(`${list}_load_more`) === true} color={colors.loading} />
-      </View>
-    );
-  };
-
   const refreshing = slice.get(`${list}_form_disabled`) === true;
   const onRefresh = () => searchFor(text);
+  // A failed search shows as one, not as "No results found"; a pull or typing searches again.
+  const footer = () => (
+    <View>
+      {nextPageOf(meta) === null ? null : (
+        <View style={styles.footer} testID="module-search-footer">
+          <Spinner animating={slice.get(`${list}_load_more`) === true} color={colors.loading} />
+        </View>
+      )}
+      <ListStatus
+        loaded={slice.get(`${list}_loaded`) as boolean | null}
+        empty={items.length === 0}
+        emptyText={t('noResults')}
+        reload={onRefresh}
+      />
+    </View>
+  );
   if ('list' in module.cards) {
     const ModuleList = module.cards.list;
     return (

@@ -10,7 +10,7 @@ import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
 import { translator } from '../translations/translator';
 import { PlainList } from '../widgets/PlainList';
-import { StatusMessage } from '../widgets/StatusMessage';
+import { ListStatus } from '../widgets/StatusMessage';
 import { useScenes } from '../widgets/useScenes';
 import { HitRow } from './HitRow';
 import { globalTyping, type SearchResult } from './searchRules';
@@ -71,8 +71,17 @@ export function SearchSuggestionsScreen(_props: ScreenProps) {
 
   const hits = search.get('search').toJS() as SearchResult[];
   const header = () => {
-    if (search.get('search_loaded') !== true) return null;
-    if (hits.length === 0) return <StatusMessage type_message={1} msj={t('noResults')} />;
+    const loaded = search.get('search_loaded');
+    // A failed request shows as one; a pull or typing asks again.
+    if (loaded !== true || hits.length === 0)
+      return (
+        <ListStatus
+          loaded={loaded}
+          empty={hits.length === 0}
+          emptyText={t('noResults')}
+          reload={() => onChangeText(text)}
+        />
+      );
     const label = t('_common.showAll');
     return (
       <Pressable

@@ -89,6 +89,30 @@ describe('SearchSuggestionsScreen', () => {
     expect(top()).toEqual({ scene: 'modal_search', values: { term: 'd' } });
   });
 
+  it('a failed request shows the failure, never "No results found"; typing asks again', async () => {
+    let calls = 0;
+    const { drawBar } = renderPage(
+      () => <SearchSuggestionsScreen name="suggestions_search" values={{}} />,
+      () => {
+        calls += 1;
+        return calls === 1 ? new Response('', { status: 500 }) : jsonResponse({ results: [] });
+      },
+    );
+    drawBar();
+    for (const [text, shown, hidden] of [
+      ['zz', 'Something went wrong. Please, try again', 'No results found'],
+      ['zzz', 'No results found', 'Something went wrong. Please, try again'],
+    ] as const) {
+      await act(async () => {
+        fireEvent.change(screen.getByTestId('search-field'), { target: { value: text } });
+        await settle();
+      });
+      drawBar();
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText(hidden)).toBeNull();
+    }
+  });
+
   it('opens a member hit with its name as fullname; an unknown type opens nothing', async () => {
     const { top, drawBar } = renderPage(
       () => <SearchSuggestionsScreen name="suggestions_search" values={{}} />,

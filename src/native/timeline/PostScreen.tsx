@@ -9,6 +9,7 @@ import type { AppDispatch } from '../../store/types';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { Spinner } from '../widgets/Spinner';
+import { StatusMessage } from '../widgets/StatusMessage';
 import { commentStyles } from './commentStyles';
 import { PostCard } from './PostCard';
 import { usePostSheet } from './postSheet';
@@ -25,18 +26,26 @@ export function PostScreen({ values }: ScreenProps) {
   > | null;
   const busy = useSelector((state: RootState) => state.posts.get('form_disabled_post')) === true;
   const [loading, setLoading] = useState(true);
+  // A failed load shows as one, with a retry, rather than as an empty page.
+  const [failed, setFailed] = useState(false);
   const live = useRef(true);
   const sheet = usePostSheet('page', refreshPost);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the post loads once the screen has mounted
-  useEffect(() => {
-    live.current = true;
+  const load = () => {
+    setFailed(false);
     dispatch(postsActions.get_data_post(id)).then(
       () => {
         if (live.current) setLoading(false);
       },
-      () => undefined,
+      () => {
+        if (live.current) setFailed(true);
+      },
     );
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the post loads once the screen has mounted
+  useEffect(() => {
+    live.current = true;
+    load();
     return () => {
       live.current = false;
     };
@@ -45,7 +54,11 @@ export function PostScreen({ values }: ScreenProps) {
   if (loading)
     return (
       <View style={[commentStyles.screen, { justifyContent: 'center' }]} testID="post-screen">
-        {busy ? <Spinner animating size="large" color={colors.loading} /> : null}
+        {failed ? (
+          <StatusMessage type_message={0} reload={load} />
+        ) : busy ? (
+          <Spinner animating size="large" color={colors.loading} />
+        ) : null}
       </View>
     );
   const post = dataPost ? (dataPost.toJS() as unknown as Post) : null;

@@ -204,6 +204,25 @@ describe('post sheets', () => {
   });
 });
 
+describe('PostScreen', () => {
+  it('a failed load shows the failure with a retry, not an empty page; the retry shows the post', async () => {
+    let fail = true;
+    renderWidget(<PostScreen name="view_post" values={{ id: 5 }} />, { auth: { user_id: OWN } }, (fakes) =>
+      fakes.http.respond(
+        byPath({ 'GET /posts/5': () => (fail ? jsonResponse({}, 500) : jsonResponse({ post })) }),
+      ),
+    );
+    await act(settle);
+    expect(screen.getByTestId('status-retry')).toBeTruthy();
+    expect(screen.queryByTestId('post-card-5')).toBeNull();
+    fail = false;
+    fireEvent.click(screen.getByTestId('status-retry-button'));
+    await act(settle);
+    expect(screen.getByTestId('post-card-5')).toBeTruthy();
+    expect(screen.queryByTestId('status-retry')).toBeNull();
+  });
+});
+
 describe('EditCommentScreen', () => {
   it('saves the text with its mentions; a failure keeps the editor open', async () => {
     const stored = {
