@@ -1,10 +1,8 @@
 import type { Map as ImmutableMap } from 'immutable';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { platform } from '../../platform';
 import { HtmlView } from '../../platform/htmlView/HtmlView';
-import type { MapApp } from '../../platform/maps/types';
 import type { CompanyRecord } from '../../state/companies/companiesActions';
 import type { RootState } from '../../store/rootReducer';
 import { getLocation } from '../../store/utils/address';
@@ -13,6 +11,7 @@ import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
+import { MapsChooser } from '../widgets/MapsChooser';
 import { sectorText } from './CompanyCard';
 import { CompanyCover } from './CompanyCover';
 import { sizeLabel } from './companySizes';
@@ -44,15 +43,9 @@ export function CompanyAboutScreen({ values }: ScreenProps) {
     (state: RootState) =>
       (state.auth.get('user') as ImmutableMap<string, unknown> | null)?.get('is_admin') === true,
   );
-  const [apps, setApps] = useState<readonly MapApp[] | null>(null);
+  const [mapsOpen, setMapsOpen] = useState(false);
+  const closeMaps = useCallback(() => setMapsOpen(false), []);
   const point = mapPoint(company.address);
-
-  const openMaps = () => {
-    if (!point) return;
-    platform()
-      .maps.apps()
-      .then(setApps, () => undefined);
-  };
 
   const size =
     company.size === null || company.size === undefined
@@ -67,7 +60,7 @@ export function CompanyAboutScreen({ values }: ScreenProps) {
         <Pressable
           accessibilityRole="button"
           testID="company-about-location"
-          onPress={openMaps}
+          onPress={() => setMapsOpen(point !== null)}
           style={s.line}
         >
           <Icon name="location" size={16} color={colors.gray_smedium} />
@@ -102,36 +95,11 @@ export function CompanyAboutScreen({ values }: ScreenProps) {
         ) : null}
       </View>
       <OwnerCustomSections kind="company" ownerId={id} edit={ownAdmin || company.is_admin === true} />
-      {apps && point ? (
-        <View style={s.maps} testID="company-maps">
-          <Text style={s.mapsTitle}>{translator.t('_common.openInMaps')}</Text>
-          <Text style={s.mapsText}>{translator.t('_common.whatAppUse')}</Text>
-          {apps.map((app) => (
-            <Pressable
-              key={app.name}
-              accessibilityRole="button"
-              testID={`company-maps-${app.name}`}
-              onPress={() => {
-                setApps(null);
-                platform()
-                  .maps.open(app, { ...point, title: company.name })
-                  .catch(() => undefined);
-              }}
-              style={s.mapsRow}
-            >
-              <Text style={s.lineText}>{app.name}</Text>
-            </Pressable>
-          ))}
-          <Pressable
-            accessibilityRole="button"
-            testID="company-maps-cancel"
-            onPress={() => setApps(null)}
-            style={s.mapsRow}
-          >
-            <Text style={s.lineText}>{translator.t('_common.cancel')}</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      <MapsChooser
+        testID="company-maps"
+        place={mapsOpen && point ? { ...point, title: company.name ?? '' } : null}
+        onClose={closeMaps}
+      />
     </ScrollView>
   );
 }

@@ -74,6 +74,27 @@ describe('the company card and about page', () => {
     ]).toEqual([{ latitude: 40.4, longitude: -3.7 }, null, null]);
   });
 
+  it('the location opens the maps chooser as a dialog; back closes it, and an app opens the place', async () => {
+    const located = company({ address: { city: 'Madrid', latitude: 40.4, longitude: -3.7 } });
+    const { fakes } = renderWidget(
+      <CompanyAboutScreen name="modal_about_company" values={{ company: located, id: 31 }} />,
+    );
+    fireEvent.click(screen.getByTestId('company-about-location'));
+    await screen.findByTestId('company-maps-OpenStreetMap');
+    expect(fakes.keyboard.pressBack()).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('company-maps')).toBeNull());
+    expect(fakes.keyboard.listeners().back).toBe(0);
+
+    fireEvent.click(screen.getByTestId('company-about-location'));
+    fireEvent.click(await screen.findByTestId('company-maps-OpenStreetMap'));
+    await waitFor(() =>
+      expect(fakes.maps.opened).toEqual([
+        'https://www.openstreetmap.org/?mlat=40.4&mlon=-3.7#map=16/40.4/-3.7',
+      ]),
+    );
+    await waitFor(() => expect(screen.queryByTestId('company-maps')).toBeNull());
+  });
+
   it('lets a company admin who is no community admin edit its custom sections', async () => {
     renderWidget(
       <CompanyAboutScreen

@@ -82,8 +82,4 @@ export const companyStyles = StyleSheet.create({
   },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   save: { ...font, fontSize: 14, fontWeight: 'bold', paddingHorizontal: 12 },
-  maps: { padding: 20, backgroundColor: colors.white },
-  mapsTitle: { ...font, fontSize: 17, fontWeight: 'bold', color: colors.text_color },
-  mapsText: { ...font, fontSize: 14, color: colors.text_secondary, marginVertical: 8 },
-  mapsRow: { paddingVertical: 12, borderTopWidth: 1, borderTopColor: colors.grayLight },
 });

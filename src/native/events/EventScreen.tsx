@@ -4,7 +4,6 @@ import { ActivityIndicator, ImageBackground, Modal, Pressable, ScrollView, Text,
 import { useDispatch, useSelector } from 'react-redux';
 import { platform } from '../../platform';
 import type { CalendarEntry } from '../../platform/calendar/types';
-import type { MapApp } from '../../platform/maps/types';
 import { albumsActions } from '../../state/albums/albumsActions';
 import type { EventRecord } from '../../state/events/eventRecords';
 import {
@@ -32,6 +31,7 @@ import { AddPostBar, PostList, pageToLoad } from '../timeline';
 import { translator } from '../translations/translator';
 import { showDialog } from '../widgets/Dialog';
 import { Icon, type MaterialIconName } from '../widgets/Icon';
+import { MapsChooser } from '../widgets/MapsChooser';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
@@ -363,16 +363,8 @@ export function EventScreen({ values }: ScreenProps) {
   };
 
   const openCalendar = () => set({ modal_calendar: true, type_calendar: 'add' });
-  const [mapApps, setMapApps] = useState<readonly MapApp[]>([]);
-  const openMaps = () => {
-    set({ isVisible: true });
-    platform()
-      .maps.apps()
-      .then(
-        (apps) => live.current && setMapApps(apps),
-        () => undefined,
-      );
-  };
+  const openMaps = () => set({ isVisible: true });
+  const closeMaps = useCallback(() => set({ isVisible: false }), [set]);
   const saveCalendar = () => {
     if (!event) return;
     platform()
@@ -651,37 +643,6 @@ export function EventScreen({ values }: ScreenProps) {
     );
   }
 
-  const address = event.address as
-    | { latitude?: number; longitude?: number; city?: string }
-    | null
-    | undefined;
-  if (view.isVisible && address) {
-    const close = () => set({ isVisible: false });
-    return (
-      <View style={eventStyles.containerModal} testID="event-maps">
-        <Text style={eventStyles.titleModal}>{translator.t('_common.openInMaps')}</Text>
-        <Text style={eventStyles.textInfoModal}>{translator.t('_common.whatAppUse')}</Text>
-        {mapApps.map((app) => (
-          <SheetRow
-            key={app.name}
-            label={app.name}
-            testID={`event-maps-${app.name}`}
-            onPress={() => {
-              close();
-              platform()
-                .maps.open(app, {
-                  latitude: Number(address.latitude),
-                  longitude: Number(address.longitude),
-                  title: address.city ?? '',
-                })
-                .catch(() => undefined);
-            }}
-          />
-        ))}
-        <SheetRow label={String(translator.t('_common.cancel'))} testID="event-maps-cancel" onPress={close} />
-      </View>
-    );
-  }
   if (view.modal_calendar) {
     const close = () => set({ modal_calendar: false, type_calendar: 'add' });
     const step = view.type_calendar;
@@ -822,15 +783,34 @@ export function EventScreen({ values }: ScreenProps) {
     </View>
   );
 
+  const address = event.address as
+    | { latitude?: number; longitude?: number; city?: string }
+    | null
+    | undefined;
   const overlay = (
-    <Modal transparent visible={view.spinner} animationType="none" onRequestClose={() => undefined}>
-      <View
-        style={{ flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' }}
-        testID="event-busy"
-      >
-        <ActivityIndicator size="large" color={colors.white} />
-      </View>
-    </Modal>
+    <>
+      <Modal transparent visible={view.spinner} animationType="none" onRequestClose={() => undefined}>
+        <View
+          style={{ flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' }}
+          testID="event-busy"
+        >
+          <ActivityIndicator size="large" color={colors.white} />
+        </View>
+      </Modal>
+      <MapsChooser
+        testID="event-maps"
+        place={
+          view.isVisible && address
+            ? {
+                latitude: Number(address.latitude),
+                longitude: Number(address.longitude),
+                title: address.city ?? '',
+              }
+            : null
+        }
+        onClose={closeMaps}
+      />
+    </>
   );
 
   if (view.tab_active === 2) {
