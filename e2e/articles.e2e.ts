@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { PHONE } from './gestures';
 import { type E2EContext, e2eTest, scene, sliceField, startSignedIn } from './harness';
 
 const TOPIC_FIELD = 'name="q[filters][topic_ids][]"';
@@ -173,6 +174,70 @@ export const tests = [
       await page.getByTestId('articles-my').getByText('Notes from my first month here').click();
       await page.getByTestId('article-screen').getByTestId('article-title').waitFor();
       assert.equal(await page.getByTestId('article-share-externally').count(), 0);
+    },
+  ),
+  e2eTest(
+    'an article opened a moment before: one tap likes it, the next unlikes it, one request each',
+    async (t) => {
+      const { page } = t;
+      await page.setViewportSize(PHONE);
+      await startSignedIn(t);
+      await openArticles(t);
+      const likes: string[] = [];
+      page.on('request', (request) => {
+        if (/\/articles\/\d+\/(like|unlike)$/.test(request.url()))
+          likes.push(`${request.method()} ${new URL(request.url()).pathname}`);
+      });
+      // Every place the LIKE button is drawn at in the page, frame by frame, from the moment it shows.
+      await page.evaluate(`(function () {
+      window.__likeAt = [];
+      function frame() {
+        var button = document.querySelector('[data-testid="article-like"]');
+        var page = document.querySelector('[data-testid="article-screen"]');
+        if (button && page) {
+          var at = Math.round(button.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop);
+          if (window.__likeAt[window.__likeAt.length - 1] !== at) window.__likeAt.push(at);
+        }
+        requestAnimationFrame(frame);
+      }
+      requestAnimationFrame(frame);
+    })()`);
+      await page.getByTestId('articles-discover').getByText('How we opened a community workshop').click();
+      const article = page.getByTestId('article-screen');
+      // A tap where the button is drawn, the moment it shows: nothing waits for the page to settle.
+      const like = article.getByTestId('article-like');
+      const tap = async () => {
+        await like.waitFor();
+        let box = await like.boundingBox();
+        if (box && box.y + box.height > PHONE.height) {
+          // Below the fold: the page is scrolled up by a wheel first, as a thumb would.
+          await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+          await page.mouse.wheel(0, box.y + box.height - PHONE.height + 100);
+          await page.waitForFunction(
+            ([bottom]) => {
+              const button = document.querySelector('[data-testid="article-like"]');
+              return !!button && button.getBoundingClientRect().bottom < bottom;
+            },
+            [PHONE.height],
+          );
+          box = await like.boundingBox();
+        }
+        assert.ok(box, 'the LIKE button is on screen');
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      };
+      await tap();
+      await like.getByText('UNLIKE').waitFor();
+      assert.equal(await article.getByTestId('article-likes').textContent(), '4LIKE');
+      await page.waitForLoadState('networkidle');
+      assert.equal(likes.length, 1, likes.join('\n'));
+      await tap();
+      await like.getByText('LIKE', { exact: true }).waitFor();
+      assert.equal(await article.getByTestId('article-likes').textContent(), '3LIKE');
+      await page.waitForLoadState('networkidle');
+      assert.equal(likes.length, 2, likes.join('\n'));
+      await page.frameLocator('iframe').getByText('Twenty members built their first stools').waitFor();
+      const places = await page.evaluate(() => (window as unknown as { __likeAt: number[] }).__likeAt);
+      assert.equal(places.length, 1, `the button moved once drawn: ${places.join(', ')}`);
     },
   ),
 ];

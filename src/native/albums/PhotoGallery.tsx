@@ -1,13 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { FlatList, Image, Pressable, useWindowDimensions, View } from 'react-native';
+import { usePageAtRest } from '../widgets/usePageAtRest';
 
 export interface PhotoGalleryProps {
   /** Picture addresses, one page each. */
@@ -24,8 +17,6 @@ export interface PhotoGalleryProps {
 
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 4;
-/** How long the gallery must be still to be at rest. */
-const REST_MS = 150;
 
 /** A sideways paged gallery: each picture fitted inside its box, a tap, and ctrl-wheel or pinch zoom. */
 export function PhotoGallery({
@@ -40,34 +31,17 @@ export function PhotoGallery({
   const { width } = useWindowDimensions();
   const [zoom, setZoom] = useState(MIN_ZOOM);
   const [page, setPage] = useState(initialPage);
-  const shownPage = useRef(initialPage);
-  const moving = useRef(false);
-  const resting = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(resting.current), []);
-
-  // The page comes from the scroll position itself, once the gallery has come to rest: the web shell
-  // sends no drag or momentum ends, and a swipe there is a scroll like any other.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.x;
-    if (width <= 0) return;
-    clearTimeout(resting.current);
-    // A jump straight onto the page shown (the first placing) is no move.
-    if (!moving.current && Math.abs(offset - shownPage.current * width) < 1) return;
-    if (!moving.current) {
-      moving.current = true;
-      onMoving?.(true);
-    }
-    resting.current = setTimeout(() => {
-      moving.current = false;
-      onMoving?.(false);
-      const next = Math.round(offset / width);
-      if (next === shownPage.current || next < 0 || next >= images.length) return;
-      shownPage.current = next;
+  const onScroll = usePageAtRest({
+    width,
+    count: images.length,
+    page,
+    onPage: (next) => {
       setPage(next);
       setZoom(MIN_ZOOM);
       onPageSelected(next);
-    }, REST_MS);
-  };
+    },
+    onMoving,
+  });
 
   // Where the browser reports it: ctrl-wheel (and a trackpad's pinch, which comes as one) zooms.
   const onWheel = (event: { ctrlKey?: boolean; deltaY?: number; preventDefault?: () => void }) => {

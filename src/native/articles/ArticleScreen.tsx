@@ -107,6 +107,8 @@ export function ArticleScreen({ values }: ScreenProps) {
     setShown(view.current);
   }, []);
   const live = useRef(true);
+  const [bodySettled, setBodySettled] = useState(false);
+  const settleBody = useCallback(() => setBodySettled(true), []);
 
   const load = () => {
     set({ renderPlaceholderOnly: true, showArticle: true });
@@ -200,6 +202,55 @@ export function ArticleScreen({ values }: ScreenProps) {
       </View>
     );
 
+  const lower = (record: ArticleRecord) => (
+    <>
+      <View style={s.counts}>
+        <CountBox count={shown.likes_count} label={`${caps('_post.like')}`} testID="article-likes" />
+        <CountBox
+          count={shown.comments_count}
+          label={countWord(Number(shown.comments_count), '_post.comment', '_post.comments').toUpperCase()}
+          testID="article-comments-count"
+        />
+        <CountBox count={shown.shares_count} label={caps('_post.share')} testID="article-shares" />
+      </View>
+      {record.tags && record.tags.length > 0 ? (
+        <View style={s.tags}>
+          {record.tags.map((tag) => (
+            <View key={tag} style={s.tag}>
+              <Text style={s.tagText}>{tag}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <View style={s.buttons}>
+        <PageButton
+          label={shown.you_like ? caps('_post.unlike') : caps('_post.like')}
+          onPress={toggleLike}
+          testID="article-like"
+        />
+        <PageButton
+          label={caps('_post.share')}
+          onPress={() => router.open('modal_share', { data: record })}
+          testID="article-share"
+        />
+        {record.visibility === 0 ? (
+          <PageButton
+            label={caps('_post.shareExternally')}
+            onPress={() => shareExternally(record)}
+            testID="article-share-externally"
+          />
+        ) : null}
+      </View>
+      {record.topics && record.topics.length > 0 ? (
+        <View testID="article-topics">
+          <Text style={s.label}>{caps('_common.topics')}</Text>
+          <ShowTopics data={record.topics as never} />
+        </View>
+      ) : null}
+      <ArticleComments id={record.id} countComments={countComments} onDelete={removeComment} />
+    </>
+  );
+
   const cover = coverSize(width, undefined);
   return (
     <ScrollView
@@ -231,52 +282,11 @@ export function ArticleScreen({ values }: ScreenProps) {
       <WebViewAutoHeight
         source={bodyPage(article.body ?? '')}
         title={article.title ?? undefined}
+        onSettled={settleBody}
         testID="article-body"
       />
-      <View style={s.counts}>
-        <CountBox count={shown.likes_count} label={`${caps('_post.like')}`} testID="article-likes" />
-        <CountBox
-          count={shown.comments_count}
-          label={countWord(Number(shown.comments_count), '_post.comment', '_post.comments').toUpperCase()}
-          testID="article-comments-count"
-        />
-        <CountBox count={shown.shares_count} label={caps('_post.share')} testID="article-shares" />
-      </View>
-      {article.tags && article.tags.length > 0 ? (
-        <View style={s.tags}>
-          {article.tags.map((tag) => (
-            <View key={tag} style={s.tag}>
-              <Text style={s.tagText}>{tag}</Text>
-            </View>
-          ))}
-        </View>
-      ) : null}
-      <View style={s.buttons}>
-        <PageButton
-          label={shown.you_like ? caps('_post.unlike') : caps('_post.like')}
-          onPress={toggleLike}
-          testID="article-like"
-        />
-        <PageButton
-          label={caps('_post.share')}
-          onPress={() => router.open('modal_share', { data: article })}
-          testID="article-share"
-        />
-        {article.visibility === 0 ? (
-          <PageButton
-            label={caps('_post.shareExternally')}
-            onPress={() => shareExternally(article)}
-            testID="article-share-externally"
-          />
-        ) : null}
-      </View>
-      {article.topics && article.topics.length > 0 ? (
-        <View testID="article-topics">
-          <Text style={s.label}>{caps('_common.topics')}</Text>
-          <ShowTopics data={article.topics as never} />
-        </View>
-      ) : null}
-      <ArticleComments id={article.id} countComments={countComments} onDelete={removeComment} />
+      {/* Drawn once the body has its height, so the buttons never move under a finger. */}
+      {bodySettled ? lower(article) : null}
     </ScrollView>
   );
 }

@@ -1,9 +1,13 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '../../platform/fake';
 import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
+import type { WebViewProps } from '../../platform/webView/types';
 import type { ArticleCommentRecord, ArticleRecord } from '../../state/articles/articlesActions';
 import { set_userPermits } from '../../store/permits/permitStore';
 import { settle } from '../../store/testing';
+import { SETTLE_LIMIT_MS } from '../widgets/DescriptionWebView';
 import { ToastHost } from '../widgets/Toast';
 import { renderWidget } from '../widgets/testing';
 import { ArticleCommentEditScreen, startingText } from './ArticleCommentEditScreen';
@@ -44,11 +48,15 @@ const path = (request: RecordedRequest) => `${request.method} ${new URL(request.
 
 type Answer = (request: RecordedRequest) => Response | Promise<Response>;
 
+/** The body as a page reports it once loaded: its height, in its second report. */
+const LOADED_BODY = { url: 'about:srcdoc#2', title: '240', loading: false };
+
 /** The page over a fake server: the article, its comments, and whatever `more` answers. */
 function openPage(
   article: Partial<ArticleRecord> = {},
   values: Record<string, unknown> = {},
   more: Answer = () => jsonResponse({}),
+  { bodyLoads = true }: { bodyLoads?: boolean } = {},
 ) {
   const view = renderWidget(
     <>
@@ -56,7 +64,7 @@ function openPage(
       <ArticleScreen name="article" values={{ data: { id: 4101 }, ...values }} />
     </>,
     { account: { account: { ui_url: 'https://demo.test' } } },
-    (fakes) =>
+    (fakes) => {
       fakes.http.respond((request) => {
         const url = new URL(request.url);
         if (request.method === 'GET' && url.pathname === '/articles/4101')
@@ -64,12 +72,50 @@ function openPage(
         if (request.method === 'GET' && url.pathname.endsWith('/comments'))
           return jsonResponse(commentsPage([comment(1), comment(2, { permits: {} })], 2));
         return more(request);
-      }),
+      });
+      if (bodyLoads) loadAtOnce(fakes);
+    },
   );
   return view;
 }
 
+/** Web views whose page loads as soon as they are drawn. */
+function loadAtOnce(fakes: FakePlatform) {
+  const Plain = fakes.webView.View;
+  fakes.webView.View = (props: WebViewProps) => {
+    // biome-ignore lint/correctness/useExhaustiveDependencies: one load per view
+    useEffect(() => props.onNavigationStateChange?.(LOADED_BODY), []);
+    return <Plain {...props} />;
+  };
+}
+
 describe('the article page', () => {
+  it('draws the counts, the buttons and the comments only once the body has its height', async () => {
+    const view = openPage({}, {}, undefined, { bodyLoads: false });
+    await screen.findByTestId('article-title');
+    expect(screen.queryByTestId('article-like')).toBeNull();
+    act(() => view.fakes.webView.navigate({ url: 'about:srcdoc#1', title: '120', loading: false }));
+    expect(screen.queryByTestId('article-like')).toBeNull();
+    act(() => view.fakes.webView.navigate(LOADED_BODY));
+    expect(screen.getByTestId('article-like')).toBeTruthy();
+    expect(screen.getByTestId('article-body').firstElementChild?.getAttribute('style')).toContain(
+      'height: 240px',
+    );
+  });
+
+  it('draws them after a bounded wait when the body never reports', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      openPage({}, {}, undefined, { bodyLoads: false });
+      await screen.findByTestId('article-title');
+      expect(screen.queryByTestId('article-like')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(SETTLE_LIMIT_MS));
+      expect(screen.getByTestId('article-like')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('is titled by the opener’s name, then by the article; shows its parts', async () => {
     const view = openPage({}, { data: { id: 4101, name: 'From the search' } });
     const title = () => {
@@ -83,7 +129,7 @@ describe('the article page', () => {
     await screen.findByTestId('article-title');
     expect(title()).toBe('A workshop');
     expect(view.fakes.webView.shown?.source.html).toContain('<p>It opened.</p>');
-    expect(screen.getByTestId('article-likes').textContent).toBe('3LIKE');
+    expect((await screen.findByTestId('article-likes')).textContent).toBe('3LIKE');
     expect(screen.getByText('makers')).toBeTruthy();
     expect(screen.getByTestId('article-topics').textContent).toContain('TOPICS');
   });

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { searchActions } from '../../state/lookups/searchActions';
 import type { RootState } from '../../store/rootReducer';
@@ -10,6 +10,7 @@ import { translator } from '../translations/translator';
 import { PlainList } from '../widgets/PlainList';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
+import { usePageAtRest } from '../widgets/usePageAtRest';
 import { useScenes } from '../widgets/useScenes';
 import { HitRow } from './HitRow';
 import { SearchTabBar } from './SearchTabBar';
@@ -44,24 +45,65 @@ export function SearchResultsScreen({ values }: ScreenProps) {
   if (wait === 'failed') return <StatusMessage type_message={0} reload={run} />;
 
   const groups = groupHits(results.toJS() as SearchResult[]);
-  const open = groups[Math.min(tab, Math.max(0, groups.length - 1))];
   return (
     <View style={styles.screen} testID="search-results">
       <SearchTabBar
         tabs={groups.map((group) => [group.icon, group.type] as const)}
-        activeTab={tab}
+        activeTab={Math.min(tab, Math.max(0, groups.length - 1))}
         goToPage={setTab}
       />
-      <PlainList
-        data={open?.hits ?? []}
-        keyExtractor={(hit, index) => `${String(hit.id)}-${index}`}
-        renderItem={({ item }) => <HitRow hit={item} />}
-        keyboardShouldPersistTaps="handled"
-      />
+      <ResultPages groups={groups} page={tab} setPage={setTab} />
     </View>
+  );
+}
+
+/** One page of hits per group, side by side: a swipe moves to the next group, a tab scrolls to its own. */
+function ResultPages({
+  groups,
+  page,
+  setPage,
+}: {
+  groups: ReturnType<typeof groupHits>;
+  page: number;
+  setPage: (page: number) => void;
+}) {
+  const [width, setWidth] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  const onScroll = usePageAtRest({ width, count: groups.length, page, onPage: setPage });
+
+  useEffect(() => {
+    if (width > 0) pager.current?.scrollTo({ x: page * width, y: 0, animated: true });
+  }, [page, width]);
+
+  return (
+    <ScrollView
+      ref={pager}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      style={styles.pages}
+      testID="search-pages"
+    >
+      {groups.map((group) => (
+        <View key={group.type} style={[styles.page, { width }]} testID={`search-page-${group.type}`}>
+          <PlainList
+            data={group.hits}
+            keyExtractor={(hit, index) => `${String(hit.id)}-${index}`}
+            renderItem={({ item }) => <HitRow hit={item} />}
+            keyboardShouldPersistTaps="handled"
+          />
+        </View>
+      ))}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  pages: { flex: 1 },
+  page: { height: '100%' },
 });

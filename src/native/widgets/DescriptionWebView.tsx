@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { vimeoPlayerHost, youtubeEmbedHost } from '../../config/settings';
 import { platform } from '../../platform';
@@ -22,7 +22,22 @@ export interface DescriptionWebViewProps {
   onLink?: (url: string) => boolean | undefined;
   /** Names the page for assistive technology; the text of `description` when absent. */
   title?: string;
+  /**
+   * Called once the height is known: at the first report after the page has loaded (its pictures
+   * in), or after `SETTLE_LIMIT_MS` when no report comes. What stands below can then be drawn
+   * without moving later.
+   */
+  onSettled?: () => void;
   testID?: string;
+}
+
+/** The longest a view waits for its loaded page's height before it counts as settled. */
+export const SETTLE_LIMIT_MS = 2000;
+
+/** The number of a height report, which the page's script writes as the address's fragment. */
+function reportNumber(url: string): number {
+  const found = /#(\d+)$/.exec(url);
+  return found ? Number(found[1]) : 0;
 }
 
 const BODY_END = /<\/\s*body>/i;
@@ -85,15 +100,34 @@ export function DescriptionWebView({
   pageStyle = DESCRIPTION_STYLE,
   onLink,
   title,
+  onSettled,
   testID,
 }: DescriptionWebViewProps) {
   const [realContentHeight, setRealContentHeight] = useState(minHeight);
+  const settled = useRef(false);
+  const settle = useRef(onSettled);
+  settle.current = onSettled;
+  const done = () => {
+    if (settled.current) return;
+    settled.current = true;
+    settle.current?.();
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one bounded wait per view
+  useEffect(() => {
+    if (!settle.current) return;
+    const timer = setTimeout(done, SETTLE_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
   // Whatever the server sent, the view draws: a fragment (or nothing) goes into our own document.
   const given = typeof source?.html === 'string' ? source.html : '';
   const html = BODY_END.test(given) ? given : descriptionDocument(given);
 
   const handleNavigation = (state: WebViewNavigationState) => {
-    if (typeof state.title === 'string') setRealContentHeight(reportedHeight(state.title));
+    if (typeof state.title === 'string') {
+      setRealContentHeight(reportedHeight(state.title));
+      // The first report comes as the page is read; the second once it has loaded.
+      if (reportNumber(state.url) >= 2) done();
+    }
     onNavigationStateChange?.(state);
   };
 

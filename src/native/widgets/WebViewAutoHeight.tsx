@@ -25,6 +25,8 @@ export interface WebViewAutoHeightProps {
   source: { html: string; baseUrl?: string };
   minHeight?: number;
   onNavigationStateChange?: (state: WebViewNavigationState) => void;
+  /** The height is known (see `DescriptionWebView`). */
+  onSettled?: () => void;
   style?: StyleProp<ViewStyle>;
   /** Names the page for assistive technology (the record's title). */
   title?: string;
@@ -39,6 +41,7 @@ export function WebViewAutoHeight({
   source,
   minHeight = 100,
   onNavigationStateChange,
+  onSettled,
   style,
   title,
   testID,
@@ -59,6 +62,7 @@ export function WebViewAutoHeight({
       pageStyle={BODY_PAGE_STYLE}
       onLink={onLink}
       title={title}
+      onSettled={onSettled}
       testID={testID ?? 'web-view-auto-height'}
     />
   );

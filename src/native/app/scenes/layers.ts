@@ -302,7 +302,7 @@ function searches(): SceneDeclaration[] {
     stack('modal_search_companies', [scene('search_companies', s.CompanySearchScreen, keyboardBackButton)]),
     stack('modal_search_jobs', [scene('search_jobs', s.JobSearchScreen, keyboardBackButton)]),
     stack('modal_search_people', [scene('search_people', s.PeopleSearchScreen, keyboardBackButton)]),
-    stack('modal_search_articles', [scene('search_people', s.ArticleSearchScreen, keyboardBackButton)]),
+    stack('modal_search_articles', [scene('search_articles', s.ArticleSearchScreen, keyboardBackButton)]),
     stack(
       'modal_suggestions_search',
       [scene('suggestions_search', s.SearchSuggestionsScreen, keyboardBackButton)],
