@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
+import { PHONE } from './gestures';
 import { type E2EContext, e2eTest, openApp, scene, serveSettings, shown, startSignedIn } from './harness';
 
 const SAMPLE = join(process.cwd(), 'e2e', 'fixtures', 'media', 'sample.png');
@@ -106,6 +107,54 @@ export const tests = [
       await page.getByRole('tab').getByText('ADMINS').click();
       await page.getByTestId('company-admins').getByTestId('company-member-101').click();
       assert.equal((await shown(page)).scene, 'modal_my_profile');
+    },
+  ),
+
+  e2eTest(
+    'company about: the location opens the maps chooser as a dialog on screen; back and Escape close it',
+    async (t) => {
+      const { page } = t;
+      await page.setViewportSize(PHONE);
+      await startSignedIn(t);
+      await openCompanies(t);
+      await page.getByTestId('companies-discover').getByTestId('company-card-31').click();
+      await page.getByTestId('company-section-about').click();
+      const about = page.getByTestId('company-about');
+      await about.getByTestId('custom-section-21').waitFor();
+      const dialog = page.getByTestId('company-maps');
+
+      // The chooser stands over the page, in view, whatever the page's length.
+      await about.getByTestId('company-about-location').click();
+      await dialog.getByText('Open in Maps').waitFor();
+      await dialog.getByText('What app would you like to use?').waitFor();
+      const box = await dialog.boundingBox();
+      assert.ok(box && box.y >= 0 && box.y + box.height <= PHONE.height, JSON.stringify(box));
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: 'test-results/e2e-company-maps.png' });
+
+      // The shell's back closes the dialog, not the page; so does Escape.
+      await page.evaluate(() => window.history.back());
+      await dialog.waitFor({ state: 'detached' });
+      assert.equal((await shown(page)).scene, 'modal_about_company');
+      await about.getByTestId('company-about-location').click();
+      await dialog.waitFor();
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+      assert.equal((await shown(page)).scene, 'modal_about_company');
+
+      // An app opens the place in a page of its own and closes the chooser.
+      await t.context.route('https://www.openstreetmap.org/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Maps</title>' }),
+      );
+      await about.getByTestId('company-about-location').click();
+      const opened = t.context.waitForEvent('page');
+      await dialog.getByTestId('company-maps-OpenStreetMap').click();
+      const maps = await opened;
+      await maps.waitForLoadState();
+      assert.match(maps.url(), /^https:\/\/www\.openstreetmap\.org\/\?mlat=40\.4168&mlon=/);
+      await maps.close();
+      await dialog.waitFor({ state: 'detached' });
+      assert.equal((await shown(page)).scene, 'modal_about_company');
     },
   ),
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { PHONE, swipe } from './gestures';
 import { e2eTest, shown, sliceField, startSignedIn } from './harness';
 
 function back(page: Page) {
@@ -208,4 +209,124 @@ export const tests = [
       assert.equal(await t.page.getByTestId('search-field').inputValue(), 'alex');
     },
   ),
+
+  e2eTest(
+    'global search results: a sideways swipe moves to the next group and back, the tab bar follows',
+    async (t) => {
+      const { page } = t;
+      await page.setViewportSize(PHONE);
+      await startSignedIn(t);
+      await page.getByTestId('search-title').click();
+      const suggestions = searched(page, '/suggestions');
+      await page.getByTestId('search-field').fill('de');
+      await suggestions;
+      await page.getByTestId('search-show-all').click();
+      const results = page.getByTestId('search-results');
+      await results.waitFor();
+      const open = () =>
+        results
+          .getByRole('tab', { selected: true })
+          .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+      assert.deepEqual(await open(), ['users']);
+      await page.getByTestId('search-page-users').getByTestId('search-hit-users-101').waitFor();
+
+      await swipe(page, 'search-pages', 'left');
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="search-tab-groups"]')?.getAttribute('aria-selected') ===
+          'true',
+      );
+      assert.deepEqual(await open(), ['groups']);
+      await swipe(page, 'search-pages', 'left');
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="search-tab-events"]')?.getAttribute('aria-selected') ===
+          'true',
+      );
+      // The group shown is the one in view, and its hits open their records.
+      const events = page.getByTestId('search-page-events');
+      assert.ok(await events.getByTestId('search-hit-events-303').isVisible());
+      await swipe(page, 'search-pages', 'right');
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="search-tab-groups"]')?.getAttribute('aria-selected') ===
+          'true',
+      );
+      // A tap on a tab still moves the pages to its group.
+      await results.getByTestId('search-tab-companies').click();
+      await page.getByTestId('search-page-companies').getByTestId('search-hit-companies-32').click();
+      await focusedScene(page, 'company');
+    },
+  ),
+
+  e2eTest('jobs search: a term finds its offer; a blank field lists every offer and pages on', async (t) => {
+    await startSignedIn(t);
+    await t.page.getByLabel('More').click();
+    await t.page.getByTestId('drawer-entry-jobs').click();
+    await t.page.getByTestId('jobs-search').click();
+    await focusedScene(t.page, 'search_jobs');
+    const field = t.page.getByTestId('module-search-field');
+    assert.equal(await field.getAttribute('placeholder'), 'Search Jobs');
+    const list = t.page.getByTestId('module-search-search_jobs');
+
+    let answer = searched(t.page, '/jobs/search');
+    await field.fill('engineer');
+    await answer;
+    await list.getByText('BACKEND ENGINEER').waitFor();
+    assert.equal(await list.locator('[data-testid^="job-card-open-"]').count(), 1);
+
+    answer = searched(t.page, '/jobs/search');
+    await field.fill('');
+    const all = await answer;
+    assert.equal(((await all.json()) as { jobs: unknown[] }).jobs.length, 10);
+    const second = t.page.waitForRequest(
+      (request) =>
+        request.url().endsWith('/jobs/search') && (request.postData() ?? '').includes('name="page"\r\n\r\n2'),
+    );
+    await list.locator('[data-testid^="job-card-open-"]').nth(2).hover();
+    for (let i = 0; i < 5; i += 1) await t.page.mouse.wheel(0, 1500);
+    await second;
+    await list.getByText('REMOTE SUPPORT').waitFor();
+    await list.getByText('REMOTE SUPPORT').click();
+    await focusedScene(t.page, 'job');
+  }),
+
+  e2eTest('articles search: its own scene; a term finds its article; a blank field pages on', async (t) => {
+    await startSignedIn(t);
+    await t.page.getByLabel('More').click();
+    await t.page.getByTestId('drawer-entry-articles').click();
+    await t.page.getByTestId('articles-search').click();
+    await focusedScene(t.page, 'search_articles');
+    assert.deepEqual((await shown(t.page)).history, ['tabbar', 'modal_search_articles']);
+    const field = t.page.getByTestId('module-search-field');
+    assert.equal(await field.getAttribute('placeholder'), 'Search Articles');
+    const list = t.page.getByTestId('module-search-search_articles');
+
+    let answer = searched(t.page, '/articles/search');
+    await field.fill('garden');
+    await answer;
+    await list.getByTestId('article-card-4104').waitFor();
+    assert.equal(await list.locator('[data-testid^="article-card-"]').count(), 1);
+
+    answer = searched(t.page, '/articles/search');
+    await field.fill('');
+    const all = await answer;
+    assert.equal(((await all.json()) as { articles: unknown[] }).articles.length, 10);
+    const second = t.page.waitForRequest(
+      (request) =>
+        request.url().endsWith('/articles/search') &&
+        (request.postData() ?? '').includes('name="page"\r\n\r\n2'),
+    );
+    await list.locator('[data-testid^="article-card-"]').nth(2).hover();
+    for (let i = 0; i < 5; i += 1) await t.page.mouse.wheel(0, 1500);
+    await second;
+    await t.page.waitForFunction(
+      () =>
+        document.querySelectorAll(
+          '[data-testid="module-search-search_articles"] [data-testid^="article-card-"]',
+        ).length > 10,
+    );
+    await back(t.page);
+    await t.page.getByTestId('articles-screen').waitFor();
+  }),
 ];
