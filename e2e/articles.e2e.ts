@@ -213,13 +213,10 @@ export const tests = [
           // Below the fold: the page is scrolled up by a wheel first, as a thumb would.
           await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
           await page.mouse.wheel(0, box.y + box.height - PHONE.height + 100);
-          await page.waitForFunction(
-            ([bottom]) => {
-              const button = document.querySelector('[data-testid="article-like"]');
-              return !!button && button.getBoundingClientRect().bottom < bottom;
-            },
-            [PHONE.height],
-          );
+          await page.waitForFunction((bottom) => {
+            const button = document.querySelector('[data-testid="article-like"]');
+            return !!button && button.getBoundingClientRect().bottom < bottom;
+          }, PHONE.height);
           box = await like.boundingBox();
         }
         assert.ok(box, 'the LIKE button is on screen');
