@@ -19,6 +19,43 @@ async function focusedScene(page: Page, name: string) {
 const searched = (page: Page, path: string) =>
   page.waitForResponse((response) => new URL(response.url()).pathname === path && response.status() === 200);
 
+/** The module searches that page by scrolling, each with a term that finds one record. */
+const MODULE_SEARCHES = [
+  {
+    module: 'companies',
+    placeholder: 'Search Companies',
+    path: '/companies/search',
+    list: 'search_companies',
+    card: 'company-card-',
+    term: 'coffee',
+    found: 34,
+    reply: 'companies',
+    record: 'company',
+  },
+  {
+    module: 'jobs',
+    placeholder: 'Search Jobs',
+    path: '/jobs/search',
+    list: 'search_jobs',
+    card: 'job-card-open-',
+    term: 'engineer',
+    found: 203,
+    reply: 'jobs',
+    record: 'job',
+  },
+  {
+    module: 'articles',
+    placeholder: 'Search Articles',
+    path: '/articles/search',
+    list: 'search_articles',
+    card: 'article-card-',
+    term: 'garden',
+    found: 4104,
+    reply: 'articles',
+    record: 'article',
+  },
+];
+
 export const tests = [
   e2eTest(
     'global search: suggestions while typing, all results by kind, a company hit opens its page',
@@ -136,47 +173,6 @@ export const tests = [
   ),
 
   e2eTest(
-    'companies search: a term, every company for a blank field and the second page by scrolling',
-    async (t) => {
-      await startSignedIn(t);
-      await t.page.getByTestId('tab-button-4').click();
-      await t.page.getByTestId('drawer-entry-companies').click();
-      await t.page.getByTestId('companies-search').click();
-      const field = t.page.getByTestId('module-search-field');
-      await field.waitFor();
-      assert.equal(await field.getAttribute('placeholder'), 'Search Companies');
-      const list = t.page.getByTestId('module-search-search_companies');
-
-      let answer = searched(t.page, '/companies/search');
-      await field.fill('coffee');
-      await answer;
-      await list.getByTestId('company-card-34').waitFor();
-      assert.equal(await list.locator('[data-testid^="company-card-"]').count(), 1);
-
-      answer = searched(t.page, '/companies/search');
-      await field.fill('');
-      const all = await answer;
-      assert.equal(((await all.json()) as { companies: unknown[] }).companies.length, 10);
-      const second = t.page.waitForRequest(
-        (request) =>
-          request.url().endsWith('/companies/search') &&
-          (request.postData() ?? '').includes('name="page"\r\n\r\n2'),
-      );
-      await list.locator('[data-testid^="company-card-"]').nth(2).hover();
-      for (let i = 0; i < 5; i += 1) await t.page.mouse.wheel(0, 1500);
-      await second;
-      await t.page.waitForFunction(
-        () =>
-          document.querySelectorAll(
-            '[data-testid="module-search-search_companies"] [data-testid^="company-card-"]',
-          ).length > 10,
-      );
-      await list.locator('[data-testid^="company-card-"]').last().click();
-      await focusedScene(t.page, 'company');
-    },
-  ),
-
-  e2eTest(
     "people search: a card's button opens the sheet, Chat opens the conversation with both members",
     async (t) => {
       await startSignedIn(t);
@@ -259,74 +255,47 @@ export const tests = [
     },
   ),
 
-  e2eTest('jobs search: a term finds its offer; a blank field lists every offer and pages on', async (t) => {
-    await startSignedIn(t);
-    await t.page.getByLabel('More').click();
-    await t.page.getByTestId('drawer-entry-jobs').click();
-    await t.page.getByTestId('jobs-search').click();
-    await focusedScene(t.page, 'search_jobs');
-    const field = t.page.getByTestId('module-search-field');
-    assert.equal(await field.getAttribute('placeholder'), 'Search Jobs');
-    const list = t.page.getByTestId('module-search-search_jobs');
+  ...MODULE_SEARCHES.map(({ module, placeholder, path, list, card, term, found, reply, record }) =>
+    e2eTest(
+      `${module} search: in a scene of its own, a term finds its record; a blank field lists ten and pages on`,
+      async (t) => {
+        await startSignedIn(t);
+        await t.page.getByTestId('tab-button-4').click();
+        await t.page.getByTestId(`drawer-entry-${module}`).click();
+        await t.page.getByTestId(`${module}-search`).click();
+        await focusedScene(t.page, list);
+        assert.deepEqual((await shown(t.page)).history, ['tabbar', `modal_${list}`]);
+        const field = t.page.getByTestId('module-search-field');
+        assert.equal(await field.getAttribute('placeholder'), placeholder);
+        const shownList = t.page.getByTestId(`module-search-${list}`);
+        const cards = shownList.locator(`[data-testid^="${card}"]`);
 
-    let answer = searched(t.page, '/jobs/search');
-    await field.fill('engineer');
-    await answer;
-    await list.getByText('BACKEND ENGINEER').waitFor();
-    assert.equal(await list.locator('[data-testid^="job-card-open-"]').count(), 1);
+        let answer = searched(t.page, path);
+        await field.fill(term);
+        await answer;
+        await shownList.getByTestId(`${card}${found}`).waitFor();
+        assert.equal(await cards.count(), 1);
 
-    answer = searched(t.page, '/jobs/search');
-    await field.fill('');
-    const all = await answer;
-    assert.equal(((await all.json()) as { jobs: unknown[] }).jobs.length, 10);
-    const second = t.page.waitForRequest(
-      (request) =>
-        request.url().endsWith('/jobs/search') && (request.postData() ?? '').includes('name="page"\r\n\r\n2'),
-    );
-    await list.locator('[data-testid^="job-card-open-"]').nth(2).hover();
-    for (let i = 0; i < 5; i += 1) await t.page.mouse.wheel(0, 1500);
-    await second;
-    await list.getByText('REMOTE SUPPORT').waitFor();
-    await list.getByText('REMOTE SUPPORT').click();
-    await focusedScene(t.page, 'job');
-  }),
-
-  e2eTest('articles search: its own scene; a term finds its article; a blank field pages on', async (t) => {
-    await startSignedIn(t);
-    await t.page.getByLabel('More').click();
-    await t.page.getByTestId('drawer-entry-articles').click();
-    await t.page.getByTestId('articles-search').click();
-    await focusedScene(t.page, 'search_articles');
-    assert.deepEqual((await shown(t.page)).history, ['tabbar', 'modal_search_articles']);
-    const field = t.page.getByTestId('module-search-field');
-    assert.equal(await field.getAttribute('placeholder'), 'Search Articles');
-    const list = t.page.getByTestId('module-search-search_articles');
-
-    let answer = searched(t.page, '/articles/search');
-    await field.fill('garden');
-    await answer;
-    await list.getByTestId('article-card-4104').waitFor();
-    assert.equal(await list.locator('[data-testid^="article-card-"]').count(), 1);
-
-    answer = searched(t.page, '/articles/search');
-    await field.fill('');
-    const all = await answer;
-    assert.equal(((await all.json()) as { articles: unknown[] }).articles.length, 10);
-    const second = t.page.waitForRequest(
-      (request) =>
-        request.url().endsWith('/articles/search') &&
-        (request.postData() ?? '').includes('name="page"\r\n\r\n2'),
-    );
-    await list.locator('[data-testid^="article-card-"]').nth(2).hover();
-    for (let i = 0; i < 5; i += 1) await t.page.mouse.wheel(0, 1500);
-    await second;
-    await t.page.waitForFunction(
-      () =>
-        document.querySelectorAll(
-          '[data-testid="module-search-search_articles"] [data-testid^="article-card-"]',
-        ).length > 10,
-    );
-    await back(t.page);
-    await t.page.getByTestId('articles-screen').waitFor();
-  }),
+        answer = searched(t.page, path);
+        await field.fill('');
+        const all = (await (await answer).json()) as Record<string, unknown[]>;
+        assert.equal(all[reply]?.length, 10);
+        const second = t.page.waitForRequest(
+          (request) =>
+            request.url().endsWith(path) && (request.postData() ?? '').includes('name="page"\r\n\r\n2'),
+        );
+        await cards.nth(2).hover();
+        for (let i = 0; i < 5; i += 1) await t.page.mouse.wheel(0, 1500);
+        await second;
+        await t.page.waitForFunction(
+          ([list, card]) =>
+            document.querySelectorAll(`[data-testid="module-search-${list}"] [data-testid^="${card}"]`)
+              .length > 10,
+          [list, card] as const,
+        );
+        await cards.last().click();
+        await focusedScene(t.page, record);
+      },
+    ),
+  ),
 ];

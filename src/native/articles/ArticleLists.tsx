@@ -8,7 +8,7 @@ import {
 } from '../../state/articles/articlesActions';
 import type { FunctionAction } from '../../store/types';
 import { translator } from '../translations/translator';
-import { PagedListFooter, usePagedList } from '../widgets/PagedList';
+import { usePagedList } from '../widgets/PagedList';
 import { PlainList } from '../widgets/PlainList';
 import { ArticleCard } from './ArticleCard';
 import { articleStyles as s } from './articleStyles';
@@ -44,17 +44,7 @@ export function PagedArticles({ list, first, next, empty, testID }: PagedArticle
       scrollEventThrottle={100}
       refreshing={paged.busy}
       onRefresh={paged.load}
-      ListFooterComponent={
-        <PagedListFooter
-          testID={testID}
-          more={paged.more}
-          loadingMore={paged.loadingMore}
-          empty={paged.rows.length === 0}
-          emptyText={empty}
-          loaded={paged.loaded}
-          reload={paged.load}
-        />
-      }
+      ListFooterComponent={paged.footer(testID, empty)}
     />
   );
 }

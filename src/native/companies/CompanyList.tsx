@@ -4,7 +4,7 @@ import type { FunctionAction } from '../../store/types';
 import type { ScrollMetrics } from '../timeline/paging';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { floatingButtonRoom } from '../widgets/FloatingButton';
-import { PagedListFooter, usePagedList } from '../widgets/PagedList';
+import { usePagedList } from '../widgets/PagedList';
 import { PlainList } from '../widgets/PlainList';
 import { CompanyCard } from './CompanyCard';
 import { companyStyles as s } from './companyStyles';
@@ -76,18 +76,7 @@ export function PagedCompanies({ list, first, next, empty, retry, testID }: Page
       refreshing={paged.busy}
       onRefresh={paged.load}
       onEndReached={paged.scrolled}
-      renderFooter={() => (
-        <PagedListFooter
-          testID={testID}
-          more={paged.more}
-          loadingMore={paged.loadingMore}
-          empty={paged.rows.length === 0}
-          emptyText={empty}
-          loaded={paged.loaded}
-          reload={paged.load}
-          button={retry}
-        />
-      )}
+      renderFooter={() => paged.footer(testID, empty, retry)}
     />
   );
 }

@@ -3,7 +3,7 @@ import type { JobRecord } from '../../state/jobs/jobsActions';
 import type { FunctionAction } from '../../store/types';
 import type { ScrollMetrics } from '../timeline/paging';
 import { floatingButtonRoom } from '../widgets/FloatingButton';
-import { PagedListFooter, usePagedList } from '../widgets/PagedList';
+import { usePagedList } from '../widgets/PagedList';
 import { PlainList } from '../widgets/PlainList';
 import { JobCard } from './JobCard';
 import { jobStyles as s } from './jobStyles';
@@ -72,18 +72,8 @@ export function PagedJobs({ list, first, next, empty, testID }: PagedJobsProps) 
       refreshing={paged.busy}
       onRefresh={paged.load}
       onEndReached={paged.scrolled}
-      renderFooter={() => (
-        // Jobs without a company draw nothing but still count: such a list shows no empty text.
-        <PagedListFooter
-          testID={testID}
-          more={paged.more}
-          loadingMore={paged.loadingMore}
-          empty={paged.rows.length === 0}
-          emptyText={empty}
-          loaded={paged.loaded}
-          reload={paged.load}
-        />
-      )}
+      // Jobs without a company draw nothing but still count: such a list shows no empty text.
+      renderFooter={() => paged.footer(testID, empty)}
     />
   );
 }

@@ -87,7 +87,20 @@ export function usePagedList<Row>(
   };
   // Until the server says there is no next page, room for its spinner.
   const more = !(meta && meta.get('next_page') === null);
-  return { rows, meta, more, busy, loadingMore, loaded, load, scrolled };
+  /** The list's footer, named by the list's testID; `button` gives the failure its try-again button. */
+  const footer = (testID: string, emptyText: string, button = false) => (
+    <PagedListFooter
+      testID={testID}
+      more={more}
+      loadingMore={loadingMore}
+      empty={rows.length === 0}
+      emptyText={emptyText}
+      loaded={loaded}
+      reload={load}
+      button={button}
+    />
+  );
+  return { rows, meta, more, busy, loadingMore, loaded, load, scrolled, footer };
 }
 
 const styles = StyleSheet.create({
