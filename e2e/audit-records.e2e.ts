@@ -26,7 +26,8 @@ export const tests = [
   auditTest('an article and a conversation', async (audit, { page }) => {
     await openDrawerEntry(page, 'articles');
     await page.locator('[data-testid^="article-card-"]').first().click();
-    await audit.check('article', page.getByTestId('article-screen'));
+    // What stands below the body is drawn once the body has its height.
+    await audit.check('article', page.getByTestId('article-screen').getByTestId('article-like'));
     await backToTabs(page);
     await chatSignedIn(page);
     await page.getByTestId('tab-button-2').click();
