@@ -14,7 +14,7 @@ import {
   filterEventables,
   InvitationSettingsChooser,
 } from './EventChoosers';
-import { CreateEventForm, EditEventForm, tagsText } from './EventForms';
+import { CreateEventForm, EditEventForm, tagsText } from './event-form';
 
 afterEach(() => {
   set_userPermits({});

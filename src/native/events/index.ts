@@ -17,11 +17,11 @@ export {
   EventVisibilityChooser,
   InvitationSettingsChooser,
 } from './EventChoosers';
-export { CreateEventForm, EditEventForm } from './EventForms';
 export { EventGuestsScreen } from './EventGuests';
 export { EventList } from './EventList';
 export { EventScreen } from './EventScreen';
 export { EventsScreen } from './EventsScreen';
+export { CreateEventForm, EditEventForm } from './event-form';
 export { GroupEventForm, GroupEventsScreen } from './GroupEvents';
 export { InviteGuestsScreen } from './InviteGuestsScreen';
 export { ManagedPastEventsScreen, PastEventsScreen } from './PastEventsScreens';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
 import { settle } from '../../store/testing';
 import { CompanyFormScreen } from '../companies/CompanyFormScreen';
-import { CreateEventForm } from '../events/EventForms';
+import { CreateEventForm } from '../events/event-form';
 import { CreateGroupScreen } from '../groups/GroupForms';
 import { ToastHost } from '../widgets/Toast';
 import { renderWidget } from '../widgets/testing';

@@ -1,0 +1,233 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, ScrollView, Text, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+import type { EventRecord } from '../../../state/events/eventRecords';
+import { edit_event, remove_cover, set_cover } from '../../../state/events/eventsActions';
+import type { PictureRecord } from '../../../state/media/pictureActions';
+import { get_permit } from '../../../store/permits/permitStore';
+import type { RootState } from '../../../store/rootReducer';
+import type { AppDispatch } from '../../../store/types';
+import { UploadCover } from '../../media/UploadCover';
+import { type ScreenProps, useRouter } from '../../router/context';
+import { EventTicketTypeList } from '../../tickets/TicketTypes';
+import { BusyOverlay } from '../../widgets/BusyOverlay';
+import { useLeaveConfirmation } from '../../widgets/LeaveConfirmation';
+import { showToast } from '../../widgets/Toast';
+import { eventStyles } from '../eventStyles';
+import { startDateMessages } from '../GroupEvents';
+import { CoverDialog } from './CoverDialog';
+import { EventFields } from './EventFields';
+import { eventFormStyles as styles } from './eventFormStyles';
+import { editedRecord, errorBodyOf, eventValues, hostOf, useFormValues } from './eventFormValues';
+import { caps, HeaderButton, SectionHeader, Switch, t } from './FormPieces';
+import { PublishInfo } from './PublishInfo';
+
+/** Changes an event; the page changes only through `set` with the server's answer. */
+export function EditEventForm({ values: props }: ScreenProps) {
+  const dispatch = useDispatch() as AppDispatch;
+  const store = useStore<RootState>();
+  const router = useRouter();
+  const leave = useLeaveConfirmation('event-form-leave');
+  const given = (props.event ?? {}) as EventRecord;
+  const setPage = props.set as ((next: { event: EventRecord }) => void) | undefined;
+  const setCoverUrl = props.setCoverUrl as ((url: string) => void) | undefined;
+  // The form's own copy: what the saves and cover changes wrote, for the next save.
+  const copy = useRef<EventRecord>({ ...given });
+  const [values, set] = useFormValues(() => eventValues(given));
+  const [tried, setTried] = useState(false);
+  const [spinner, setSpinner] = useState(false);
+  const [messages, setMessages] = useState<string[]>([]);
+  const [coverDialog, setCoverDialog] = useState(false);
+  const [coverKey, setCoverKey] = useState(0);
+  const [info, setInfo] = useState(false);
+  const paidTickets = useMemo(() => get_permit('create_paid_tickets') === true, []);
+  const openPicker = useRef<() => void>(() => undefined);
+  const shownCover = useRef(String(given.cover_url ?? ''));
+  const latest = useRef(values);
+  latest.current = values;
+  const busy = useRef(false);
+  const eventId = given.id;
+  const host = hostOf(given);
+
+  const save = async () => {
+    if (busy.current) return;
+    setTried(true);
+    const now = latest.current;
+    if (now.name.trim() === '' || now.short_description.trim() === '') return;
+    const record = editedRecord(copy.current, now);
+    copy.current = record;
+    busy.current = true;
+    setSpinner(true);
+    try {
+      const { value } = await dispatch(edit_event(record, eventId));
+      busy.current = false;
+      setSpinner(false);
+      setPage?.({ event: (value as { event: EventRecord }).event });
+      router.back();
+    } catch (failure) {
+      const body = await errorBodyOf(failure);
+      busy.current = false;
+      setSpinner(false);
+      setMessages(body ? startDateMessages(store.getState().events.form_error) : []);
+      showToast(t('_common.messageError'));
+    }
+  };
+  const saveRef = useRef(save);
+  saveRef.current = save;
+  useEffect(() => {
+    router.refresh({
+      rightButton: (
+        <HeaderButton
+          label={caps('_common.saveChanges')}
+          onPress={() => saveRef.current()}
+          testID="event-form-save"
+        />
+      ),
+    });
+  }, [router]);
+
+  /** Shows the cover the event has on the server again after a failed change. */
+  const restoreCover = (previous: string) => {
+    copy.current = { ...copy.current, cover_url: previous };
+    setCoverKey((key) => key + 1);
+    setCoverUrl?.(previous);
+  };
+  const previousCover = useRef(shownCover.current);
+  const onPicked = (started: boolean, _clean: () => void, path: string) => {
+    if (started) {
+      previousCover.current = shownCover.current;
+      setCoverDialog(false);
+      setCoverUrl?.(path);
+      return;
+    }
+    // The upload failed: the widget said so and shows the old picture again.
+    restoreCover(previousCover.current);
+  };
+  const onUploaded = async (picture: PictureRecord) => {
+    const previous = previousCover.current;
+    copy.current = { ...copy.current, cover_url: picture.crop_url ?? picture.url };
+    const form: [string, string][] = [
+      ['picture_id', String(picture.id)],
+      ...(['x', 'y', 'x2', 'y2', 'w', 'h'].map((key) => [`crop_params[${key}]`, '0']) as [string, string][]),
+    ];
+    try {
+      const { value } = await dispatch(set_cover(eventId, form));
+      const url = String((value as { cover?: { url?: unknown } } | null)?.cover?.url ?? '');
+      shownCover.current = url;
+      copy.current = { ...copy.current, cover_url: url };
+      setPage?.({ event: copy.current });
+      setCoverUrl?.(url);
+    } catch {
+      showToast(t('_common.messageError'));
+      restoreCover(previous);
+    }
+  };
+  const removeCover = async () => {
+    setSpinner(true);
+    try {
+      const { value } = await dispatch(remove_cover(eventId));
+      const url = String((value as { cover?: { url?: unknown } } | null)?.cover?.url ?? '');
+      setSpinner(false);
+      setCoverDialog(false);
+      shownCover.current = url;
+      copy.current = { ...copy.current, cover_url: url };
+      setCoverKey((key) => key + 1);
+      setPage?.({ event: copy.current });
+      setCoverUrl?.(url);
+    } catch {
+      setSpinner(false);
+    }
+  };
+
+  const saveTopics = async (record: EventRecord) => {
+    copy.current = { ...copy.current, topics: record.topics };
+    try {
+      const { value } = await dispatch(edit_event(copy.current, eventId));
+      setPage?.({ event: (value as { event: EventRecord }).event });
+    } catch {
+      // The topics go again with the next save.
+    }
+  };
+
+  const tickets = paidTickets ? (
+    <>
+      <SectionHeader title="_events.tickets" />
+      <View style={styles.block} testID="event-form-tickets">
+        <View style={styles.rowBetween}>
+          <Text style={[styles.info, styles.flex]}>{t('_events.seeAllTicketsEvent')}</Text>
+          <Switch
+            on={values.add_tickets}
+            onPress={() => set({ add_tickets: !values.add_tickets })}
+            testID="event-form-tickets-switch"
+          />
+        </View>
+        {values.add_tickets ? (
+          <View style={styles.embedded}>
+            <EventTicketTypeList id={eventId} currency={values.currency} />
+          </View>
+        ) : null}
+      </View>
+    </>
+  ) : null;
+
+  return (
+    <View style={styles.screen} testID="edit-event-form">
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <EventFields
+          values={values}
+          set={set}
+          tried={tried}
+          messages={messages}
+          cover={
+            <UploadCover
+              key={coverKey}
+              text={t('_common.uploadCover')}
+              logo={false}
+              value={String(copy.current.cover_url ?? '') || null}
+              onPressPicture={(open) => {
+                openPicker.current = open;
+                setCoverDialog(true);
+              }}
+              setPicture={onPicked}
+              postCover={onUploaded}
+            />
+          }
+          topicPicker={{
+            edit: true,
+            module: copy.current,
+            actionModule: (record: EventRecord) => saveTopics(record),
+          }}
+          currencyLocked={given.has_tickets === true}
+          hostSection={
+            host ? (
+              <View style={[styles.rowBetween, styles.host]} testID="event-form-host-shown">
+                {host.cover_url ? (
+                  <Image source={{ uri: host.cover_url }} style={eventStyles.imageEventable} />
+                ) : null}
+                <Text style={[styles.value, styles.flex]} numberOfLines={2}>
+                  {host.name}
+                </Text>
+              </View>
+            ) : (
+              <Text style={styles.info} testID="event-form-host-none">
+                {t('_events.publishingOptionsText')}
+              </Text>
+            )
+          }
+          tickets={tickets}
+          testID="event-form-fields"
+        />
+      </ScrollView>
+      <CoverDialog
+        open={coverDialog}
+        busy={spinner && coverDialog}
+        onReplace={() => openPicker.current()}
+        onDelete={removeCover}
+        onClose={() => setCoverDialog(false)}
+      />
+      <PublishInfo open={info} close={() => setInfo(false)} />
+      <BusyOverlay visible={spinner && !coverDialog} />
+      {leave}
+    </View>
+  );
+}

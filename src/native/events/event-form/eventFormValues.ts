@@ -1,0 +1,189 @@
+import moment from 'moment';
+import { useState } from 'react';
+import { type Topic, topicSelection } from '../../../state/accounts/topicsActions';
+import type { EventRecord } from '../../../state/events/eventRecords';
+import type { TicketTypeBody } from '../../../state/events/eventsActions';
+import type { PictureRecord } from '../../../state/media/pictureActions';
+import type { Address } from '../../../store/utils/address';
+import type { TagEntry } from '../../lookups/TagEditor';
+import {
+  type ChoicePair,
+  type Eventable,
+  INVITATION_OPTIONS,
+  pairOf,
+  TYPE_OPTIONS,
+  VISIBILITY_OPTIONS,
+} from '../EventChoosers';
+
+export const DAY = 'YYYY-MM-DD';
+
+export const CURRENCIES = ['brl', 'chf', 'czk', 'eur', 'usd'] as const;
+
+/** Everything the event forms keep until the save. */
+export interface EventFormValues {
+  name: string;
+  short_description: string;
+  description: string;
+  topics: Topic[];
+  selected_topics: Map<number, Topic>;
+  tags_array: TagEntry[];
+  start_date: string;
+  end_date: string;
+  start_time: string;
+  end_time: string;
+  location: Address | null;
+  event_visibility: ChoicePair;
+  event_type: ChoicePair;
+  invitation_settings: ChoicePair;
+  company_group: boolean;
+  eventable: Eventable | null;
+  eventable_type: 'groups' | 'companies';
+  currency: string;
+  add_tickets: boolean;
+  tickets: TicketTypeBody[];
+}
+
+/** A new event's values: today, the time the form opened, public, official, guests invite. */
+export function newEventValues(currency: string): EventFormValues {
+  const today = moment().format(DAY);
+  const now = moment().format('HH:mm');
+  return {
+    name: '',
+    short_description: '',
+    description: '',
+    topics: [],
+    selected_topics: new Map(),
+    tags_array: [],
+    start_date: today,
+    end_date: today,
+    start_time: now,
+    end_time: now,
+    location: null,
+    event_visibility: pairOf(VISIBILITY_OPTIONS, 3),
+    event_type: pairOf(TYPE_OPTIONS, true),
+    invitation_settings: pairOf(INVITATION_OPTIONS, 0),
+    company_group: false,
+    eventable: null,
+    eventable_type: 'companies',
+    currency,
+    add_tickets: false,
+    tickets: [],
+  };
+}
+
+/** The host an event was published in, when it is a group or a company. */
+export function hostOf(event: EventRecord): Eventable | null {
+  const info = event.eventable_info as
+    | { type?: string; id?: number; name?: string; cover_url?: string }
+    | undefined;
+  if (!info?.type || info.type === 'users') return null;
+  return { id: info.id ?? 0, name: info.name ?? '', type: info.type, cover_url: info.cover_url ?? null };
+}
+
+/** An existing event's values, as the edit form starts from them. */
+export function eventValues(event: EventRecord): EventFormValues {
+  const topics = (Array.isArray(event.topics) ? event.topics : []) as Topic[];
+  const host = hostOf(event);
+  const day = (value: unknown) => (value ? moment(String(value)).format(DAY) : moment().format(DAY));
+  return {
+    name: String(event.name ?? ''),
+    short_description: String(event.short_description ?? ''),
+    description: String(event.description ?? ''),
+    topics,
+    selected_topics: topicSelection(topics),
+    tags_array: (Array.isArray(event.tags) ? event.tags : []) as TagEntry[],
+    start_date: day(event.start_date),
+    end_date: day(event.end_date),
+    start_time: String(event.start_hour ?? ''),
+    end_time: String(event.end_hour ?? ''),
+    location: (event.address ?? null) as Address | null,
+    event_visibility: pairOf(VISIBILITY_OPTIONS, event.event_type),
+    event_type: pairOf(TYPE_OPTIONS, event.official === true),
+    invitation_settings: pairOf(INVITATION_OPTIONS, event.join_process),
+    company_group: host !== null,
+    eventable: host,
+    eventable_type: host
+      ? ((host.type === 'companies' ? 'companies' : 'groups') as 'groups' | 'companies')
+      : 'companies',
+    currency: String(event.currency ?? ''),
+    add_tickets: event.has_tickets === true,
+    tickets: [],
+  };
+}
+
+/** Each tag (a record's name, else the text) followed by ", "; no tag gives "". */
+export function tagsText(tags: readonly TagEntry[]): string {
+  return tags.map((tag) => `${typeof tag === 'string' ? tag : String(tag.name ?? '')}, `).join('');
+}
+
+/** The body of a new event, field by field in the order the server documents. */
+export function createBody(values: EventFormValues, picture: PictureRecord | null): Record<string, unknown> {
+  return {
+    topics: values.topics.map((topic) => topic.id),
+    address: values.location ?? null,
+    cover_url: picture ? picture.url : '',
+    current_attendance: null,
+    event_type: values.event_visibility.value,
+    join_process: values.invitation_settings.value,
+    files: '',
+    name: values.name,
+    picture_ids: [],
+    short_description: values.short_description,
+    description: values.description,
+    start_date: values.start_date,
+    start_hour: values.start_time,
+    end_date: values.end_date,
+    end_hour: values.end_time,
+    type: 'events',
+    official: values.event_type.value,
+    currency: values.currency,
+    tags: tagsText(values.tags_array),
+    ...(values.tickets.length > 0 ? { tickets: values.tickets } : {}),
+    ...(values.company_group && values.eventable
+      ? { eventable: { type: values.eventable_type, id: values.eventable.id } }
+      : {}),
+    ...(picture ? { picture_id: picture.id } : {}),
+  };
+}
+
+/** The event record with the form's fields written in, as the edit form sends it whole. */
+export function editedRecord(event: EventRecord, values: EventFormValues): EventRecord {
+  return {
+    ...event,
+    topics: values.topics.map((topic) => topic.id) as unknown as EventRecord['topics'],
+    address: values.location ?? null,
+    event_type: values.event_visibility.value as number,
+    join_process: values.invitation_settings.value as number,
+    name: values.name,
+    description: values.description,
+    short_description: values.short_description,
+    start_date: values.start_date,
+    start_hour: values.start_time,
+    end_date: values.end_date,
+    end_hour: values.end_time,
+    official: values.event_type.value === true,
+    currency: values.currency,
+    tags: tagsText(values.tags_array),
+    has_tickets: values.add_tickets,
+  };
+}
+
+/** The failure's error body, once its own request has delivered it; null for a failure without one. */
+export async function errorBodyOf(failure: unknown): Promise<Record<string, unknown> | null> {
+  if (!failure || typeof (failure as Promise<unknown>).then !== 'function') return null;
+  try {
+    const body = await (failure as Promise<unknown>);
+    return body && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The form's values and a setter that writes some fields in. */
+export function useFormValues(start: () => EventFormValues) {
+  const [values, setValues] = useState(start);
+  const set = (next: Partial<EventFormValues>) => setValues((current) => ({ ...current, ...next }));
+  return [values, set] as const;
+}
