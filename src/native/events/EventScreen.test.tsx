@@ -13,7 +13,7 @@ import { DialogHost } from '../widgets/DialogHost';
 import { ToastHost } from '../widgets/Toast';
 import { renderWidget } from '../widgets/testing';
 import { aboutDocument, EventAboutScreen } from './EventAboutScreen';
-import { calendarEntry, EventScreen } from './EventScreen';
+import { calendarEntry, EventScreen } from './event-page';
 import { answerRequest, publicLink, ticketRule } from './eventPageRules';
 
 // Members who are no hosts unless a test says so.

@@ -6,7 +6,7 @@ import { OrderItemsSummary } from '../checkout/OrderSummary';
 import { TicketEventCard } from '../tickets/TicketsTab';
 import { renderWidget } from '../widgets/testing';
 import { EventCard } from './EventCard';
-import { EventInfoRows } from './EventScreen';
+import { EventInfoRows } from './event-page';
 import { eventZone } from './eventHours';
 import { flush, openTicketScene } from './my-tickets/testing';
 

@@ -19,9 +19,9 @@ export {
 } from './EventChoosers';
 export { EventGuestsScreen } from './EventGuests';
 export { EventList } from './EventList';
-export { EventScreen } from './EventScreen';
 export { EventsScreen } from './EventsScreen';
 export { CreateEventForm, EditEventForm } from './event-form';
+export { EventScreen } from './event-page';
 export { GroupEventForm, GroupEventsScreen } from './GroupEvents';
 export { InviteGuestsScreen } from './InviteGuestsScreen';
 export { ManagedPastEventsScreen, PastEventsScreen } from './PastEventsScreens';
