@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonResponse } from '../platform/http/fake';
 import { STORAGE_LOAD } from './persist/document';
-import { API_ACCEPT, REQUEST_TIMEOUT_MS, request, UPLOAD_TIMEOUT_MS } from './request';
+import { API_ACCEPT, call, REQUEST_TIMEOUT_MS, request, UPLOAD_TIMEOUT_MS } from './request';
 import { setupStore } from './testing';
 import type { ActionDeps } from './types';
 
@@ -219,5 +219,33 @@ describe('the bounded wait', () => {
     fakes.http.respond(() => jsonResponse({ ok: 1 }));
     await expect(request(depsOf(store), { name: 'quick', path: '/x' })).resolves.toEqual({ ok: 1 });
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the request action', () => {
+  it('carries its meta to the answer, names a failure by its type and writes a spec given as a function when dispatched', async () => {
+    const { store, fakes } = setupStore();
+    const seen: unknown[] = [];
+    fakes.http.respond(
+      () => jsonResponse({ ok: 1 }),
+      () => jsonResponse({}, 500),
+    );
+    const answered = await store.dispatch(
+      call('READ_THING', (deps) => ({ path: `/things/${deps.tenant}` }), { id: 7 }),
+    );
+    expect(answered.action).toMatchObject({
+      type: 'READ_THING_FULFILLED',
+      payload: { ok: 1 },
+      meta: { id: 7 },
+    });
+    expect(fakes.http.requests[0]?.url).toMatch(/\/things\/\w+$/);
+
+    const logged: string[] = [];
+    const deps = depsOf(store, logged);
+    const action = call('READ_OTHER', { path: '/other', report: true })(deps);
+    expect(action).not.toHaveProperty('meta');
+    await action.payload.catch((failure: unknown) => seen.push(failure));
+    expect(logged[0]).toMatch(/^read_other: /);
+    expect(seen).toHaveLength(1);
   });
 });

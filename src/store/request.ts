@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import type { ActionDeps } from './types';
+import type { ActionDeps, RequestAction } from './types';
 
 /** The media type every community API request accepts. */
 export const API_ACCEPT = 'application/vnd.meridlune.com; version=1';
@@ -226,6 +226,26 @@ export async function request<T = unknown>(deps: ActionDeps, spec: RequestSpec<T
     return spec.result ? spec.result(response, deps) : ((await defaultResult(response)) as T);
   };
   return deadline.bound(send());
+}
+
+/** A request's spec in an action: its name, for failure reports, is the action type in lower case unless given. */
+export type CallSpec<T> = Omit<RequestSpec<T>, 'name'> & { name?: string };
+
+/**
+ * The request action of an action creator: `type` with the request as its payload, and `meta`, when
+ * given, which the promise middleware hands on to the `_PENDING`, `_FULFILLED` and `_REJECTED` actions.
+ * A spec given as a function is written when the action is dispatched, from the store it runs in.
+ */
+export function call<T = unknown>(
+  type: string,
+  spec: CallSpec<T> | ((deps: ActionDeps) => CallSpec<T>),
+  meta?: unknown,
+) {
+  return (deps: ActionDeps): RequestAction<T> => {
+    const written = typeof spec === 'function' ? spec(deps) : spec;
+    const payload = request<T>(deps, { ...written, name: written.name ?? type.toLowerCase() });
+    return meta === undefined ? { type, payload } : { type, payload, meta };
+  };
 }
 
 function hasFiles(body: BodyInit | undefined): boolean {

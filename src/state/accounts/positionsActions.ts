@@ -1,8 +1,7 @@
 import { List } from 'immutable';
 import { setPlain } from '../../store/record';
-import { request } from '../../store/request';
+import { call } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
-import type { ActionDeps, RequestAction } from '../../store/types';
 import { SignupRecord } from './signupReducer';
 
 export const GET_POSITIONS = 'GET_POSITIONS';
@@ -21,14 +20,11 @@ registerCases(SignupRecord, {
 });
 
 function get_positions(kind: PositionKind) {
-  return (deps: ActionDeps): RequestAction => ({
-    type: GET_POSITIONS,
-    payload: request(deps, {
-      name: 'get_positions',
-      path: '/kestwick/positions',
-      query: [['related', kind]],
-      failWith: 'response',
-    }),
+  return call(GET_POSITIONS, {
+    name: 'get_positions',
+    path: '/kestwick/positions',
+    query: [['related', kind]],
+    failWith: 'response',
   });
 }
 

@@ -1,8 +1,7 @@
 import { List } from 'immutable';
 import { setPlain } from '../../store/record';
-import { request } from '../../store/request';
+import { call } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
-import type { ActionDeps, RequestAction } from '../../store/types';
 import { TopicsRecord } from './topicsReducer';
 
 export const GET_TOPICS = 'GET_TOPICS';
@@ -61,17 +60,14 @@ registerCases(TopicsRecord, {
 });
 
 function page(type: string, number: number) {
-  return (deps: ActionDeps): RequestAction => ({
-    type,
-    payload: request(deps, {
-      name: type === GET_TOPICS ? 'get_topics' : 'load_more_topics',
-      path: '/topics',
-      query: [
-        ['page', number],
-        ['per', TOPICS_PER_PAGE],
-      ],
-      failWith: 'response',
-    }),
+  return call(type, {
+    name: type === GET_TOPICS ? 'get_topics' : 'load_more_topics',
+    path: '/topics',
+    query: [
+      ['page', number],
+      ['per', TOPICS_PER_PAGE],
+    ],
+    failWith: 'response',
   });
 }
 

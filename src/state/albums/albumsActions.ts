@@ -1,6 +1,6 @@
 import { fromJS, List, type RecordOf } from 'immutable';
 import type { AnyAction } from '../../store/record';
-import { type RequestSpec, request } from '../../store/request';
+import { call } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps, RequestAction } from '../../store/types';
 import { indexOfId } from '../../store/utils/ids';
@@ -40,91 +40,72 @@ const ALL_PER_PAGE = 20;
 const segment = (value: Id) => encodeURIComponent(String(value));
 const objectPath = (module: string, id: Id) => `/${segment(module)}/${segment(id)}`;
 
-function call<T>(
-  deps: ActionDeps,
-  type: string,
-  spec: Omit<RequestSpec<T>, 'name'>,
-  meta?: unknown,
-): RequestAction<T> {
-  const payload = request<T>(deps, { name: type.toLowerCase(), ...spec });
-  return meta === undefined ? { type, payload } : { type, payload, meta };
-}
-
 const paged = (page: Id, per: number): [string, string][] => [
   ['page', String(page)],
   ['per', String(per)],
 ];
 
 function get_albums(module: string, id: Id): Req {
-  return (deps) =>
-    call(deps, GET_ALBUMS, { path: `${objectPath(module, id)}/albums`, query: paged(1, ALBUMS_PER_PAGE) });
+  return call(GET_ALBUMS, { path: `${objectPath(module, id)}/albums`, query: paged(1, ALBUMS_PER_PAGE) });
 }
 
 function load_more_albums(module: string, id: Id, page: Id): Req {
-  return (deps) =>
-    call(deps, LOAD_MORE_ALBUMS, {
-      path: `${objectPath(module, id)}/albums`,
-      query: paged(page, ALBUMS_PER_PAGE),
-    });
+  return call(LOAD_MORE_ALBUMS, {
+    path: `${objectPath(module, id)}/albums`,
+    query: paged(page, ALBUMS_PER_PAGE),
+  });
 }
 
 function get_pictures(albumId: Id): Req {
-  return (deps) =>
-    call(deps, GET_PICTURES, {
-      path: `/albums/${segment(albumId)}/pictures`,
-      query: paged(1, PICTURES_PER_PAGE),
-    });
+  return call(GET_PICTURES, {
+    path: `/albums/${segment(albumId)}/pictures`,
+    query: paged(1, PICTURES_PER_PAGE),
+  });
 }
 
 function load_more_pictures(albumId: Id, page: Id): Req {
-  return (deps) =>
-    call(deps, LOAD_MORE_PICTURES, {
-      path: `/albums/${segment(albumId)}/pictures`,
-      query: paged(page, PICTURES_PER_PAGE),
-    });
+  return call(LOAD_MORE_PICTURES, {
+    path: `/albums/${segment(albumId)}/pictures`,
+    query: paged(page, PICTURES_PER_PAGE),
+  });
 }
 
 function get_pictures_all(module: string, id: Id): Req {
-  return (deps) =>
-    call(deps, GET_PICTURES_ALL, {
-      path: `${objectPath(module, id)}/pictures`,
-      query: paged(1, ALL_PER_PAGE),
-    });
+  return call(GET_PICTURES_ALL, {
+    path: `${objectPath(module, id)}/pictures`,
+    query: paged(1, ALL_PER_PAGE),
+  });
 }
 
 function load_more_pictures_all(module: string, id: Id, page: Id): Req {
-  return (deps) =>
-    call(deps, LOAD_MORE_PICTURES_ALL, {
-      path: `${objectPath(module, id)}/pictures`,
-      query: paged(page, ALL_PER_PAGE),
-    });
+  return call(LOAD_MORE_PICTURES_ALL, {
+    path: `${objectPath(module, id)}/pictures`,
+    query: paged(page, ALL_PER_PAGE),
+  });
 }
 
 function like_picture(albumId: Id, pictureId: Id, action: 'like' | 'unlike'): Req {
-  return (deps) =>
-    call(deps, LIKE_PICTURE, {
-      method: 'POST',
-      path: `/albums/${segment(albumId)}/pictures/${segment(pictureId)}/${action === 'unlike' ? 'unlike' : 'like'}`,
-    });
+  return call(LIKE_PICTURE, {
+    method: 'POST',
+    path: `/albums/${segment(albumId)}/pictures/${segment(pictureId)}/${action === 'unlike' ? 'unlike' : 'like'}`,
+  });
 }
 
 function create_album(module: string, id: Id, body: AlbumBody): Req {
-  return (deps) =>
-    call(deps, CREATE_ALBUM, {
-      method: 'POST',
-      path: `${objectPath(module, id)}/albums`,
-      json: body,
-      accept: 201,
-    });
+  return call(CREATE_ALBUM, {
+    method: 'POST',
+    path: `${objectPath(module, id)}/albums`,
+    json: body,
+    accept: 201,
+  });
 }
 
 function edit_album(module: string, id: Id, body: AlbumBody, albumId: Id): Req {
-  return (deps) =>
-    call(deps, EDIT_ALBUM, {
-      method: 'PUT',
-      path: `${objectPath(module, id)}/albums/${segment(albumId)}`,
-      json: body,
-    });
+  return call(EDIT_ALBUM, {
+    method: 'PUT',
+    path: `${objectPath(module, id)}/albums/${segment(albumId)}`,
+    json: body,
+  });
 }
 
 function set_index_album(index_album: number | null): AnyAction {
@@ -136,12 +117,11 @@ function set_index_album(index_album: number | null): AnyAction {
  * as the list stands when the answer arrives, since a creation or a reload may have moved it since.
  */
 function delete_album(module: string, id: Id, albumId: Id): Req {
-  return (deps) => {
-    const noted = deps.getState().albums.get('albums');
-    return call(
-      deps,
-      DELETE_ALBUM,
-      {
+  return call(
+    DELETE_ALBUM,
+    (deps) => {
+      const noted = deps.getState().albums.get('albums');
+      return {
         method: 'DELETE',
         path: `${objectPath(module, id)}/albums/${segment(albumId)}`,
         accept: 204,
@@ -150,20 +130,19 @@ function delete_album(module: string, id: Id, albumId: Id): Req {
           deps.dispatch(set_index_album(index < 0 ? null : index));
         },
         result: () => true,
-      },
-      { album_id: albumId },
-    );
-  };
+      };
+    },
+    { album_id: albumId },
+  );
 }
 
 function create_picture(albumId: Id, form: FormData): Req {
-  return (deps) =>
-    call(deps, CREATE_PICTURE, {
-      method: 'POST',
-      path: `/albums/${segment(albumId)}/pictures`,
-      form,
-      accept: 201,
-    });
+  return call(CREATE_PICTURE, {
+    method: 'POST',
+    path: `/albums/${segment(albumId)}/pictures`,
+    form,
+    accept: 201,
+  });
 }
 
 export const albumsActions = {

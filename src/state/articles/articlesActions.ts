@@ -1,9 +1,9 @@
 import { fromJS, type List, type RecordOf } from 'immutable';
 import { answerMarks, latestOnly, latestSearchCases } from '../../state/lookups/latestAnswer';
 import type { AnyAction } from '../../store/record';
-import { type ApiResponse, type RequestSpec, request } from '../../store/request';
+import { type ApiResponse, call, type RequestSpec, request } from '../../store/request';
 import { type Handler, registerCases } from '../../store/sliceCases';
-import type { ActionDeps, RequestAction } from '../../store/types';
+import type { ActionDeps } from '../../store/types';
 import { indexOfId } from '../../store/utils/ids';
 import { getDataBodyPost, type TaggedMember } from '../../store/utils/text';
 import { type ArticleList, type ArticleMap, type ArticlesFields, ArticlesRecord } from './articlesReducer';
@@ -286,13 +286,6 @@ registerCases(ArticlesRecord, {
 const PER = 10;
 const COMMENTS_PER = 2;
 const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
-
-function call<T>(type: string, spec: RequestSpec<T>, meta?: unknown) {
-  return (deps: ActionDeps): RequestAction<T> => {
-    const payload = request(deps, spec);
-    return meta === undefined ? { type, payload } : { type, payload, meta };
-  };
-}
 
 /** The filter fields once, then this request's own page and per; the caller's form stays as it was. */
 export function pagedForm(form: ArticleForm, page: number | string): ArticleForm {

@@ -1,9 +1,8 @@
 // The member's invoices and orders, ten a page; the lists' reducer cases register with this module.
 import { fromJS, type List, type RecordOf } from 'immutable';
 import type { AnyAction } from '../../store/record';
-import { request } from '../../store/request';
+import { call } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
-import type { ActionDeps, RequestAction } from '../../store/types';
 import { type BillingFields, type BillingList, type BillingMap, BillingRecord } from './billingReducer';
 
 export const GET_INVOICES = 'GET_INVOICES';
@@ -61,14 +60,11 @@ registerCases(BillingRecord, {
 });
 
 function page(type: string, list: BillingList, number: unknown) {
-  return (deps: ActionDeps): RequestAction => ({
-    type,
-    payload: request(deps, {
-      name: type.toLowerCase(),
-      path: `/${list}`,
-      query: { page: String(number), per: PER_PAGE },
-      contentType: 'multipart',
-    }),
+  return call(type, {
+    name: type.toLowerCase(),
+    path: `/${list}`,
+    query: { page: String(number), per: PER_PAGE },
+    contentType: 'multipart',
   });
 }
 

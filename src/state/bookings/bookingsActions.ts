@@ -1,8 +1,8 @@
 import { fromJS, List, type RecordOf } from 'immutable';
 import type { AnyAction } from '../../store/record';
-import { type ApiResponse, type RequestSpec, request } from '../../store/request';
+import { type ApiResponse, call, type RequestSpec, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
-import type { ActionDeps, RequestAction } from '../../store/types';
+import type { ActionDeps } from '../../store/types';
 import { answerMarks, latestOnly } from '../lookups/latestAnswer';
 import { type BookingMap, type BookingsFields, BookingsRecord } from './bookingsReducer';
 
@@ -71,13 +71,6 @@ export interface BookingOrderAnswer {
 const id = (value: unknown) => encodeURIComponent(String(value));
 const seconds = (value: number) => Math.trunc(value);
 
-function call<T>(type: string, spec: (deps: ActionDeps) => RequestSpec<T>) {
-  return (deps: ActionDeps): RequestAction<T> => ({
-    type,
-    payload: request(deps, { failWith: 'errorBody', ...spec(deps) }),
-  });
-}
-
 const spacesQuery = (start: number, end: number, capacity: number, page: number) =>
   [
     ['start_time', seconds(start)],
@@ -116,8 +109,9 @@ export const load_more_spaces =
 
 /** Whether the space is free from `start` to `end`; a 404 is an answer too (`available` false). */
 export const check_space = (spaceId: unknown, start: number, end: number) =>
-  call<CheckAnswer>(CHECK_SPACE, () => ({
+  call<CheckAnswer>(CHECK_SPACE, {
     name: 'check_space',
+    failWith: 'errorBody',
     path: `/spaces/${id(spaceId)}/check`,
     query: [
       ['start_time', seconds(start)],
@@ -125,37 +119,40 @@ export const check_space = (spaceId: unknown, start: number, end: number) =>
     ],
     accept: [200, 404],
     result: async (response: ApiResponse) => response.json<CheckAnswer>(),
-  }));
+  });
 
 /** Books the space; the server answers with the order to pay. */
 export const create_booking = (spaceId: unknown, body: BookingRequest) =>
-  call<BookingOrderAnswer>(CREATE_BOOKING, () => ({
+  call<BookingOrderAnswer>(CREATE_BOOKING, {
     name: 'create_booking',
+    failWith: 'errorBody',
     method: 'POST',
     path: `/spaces/${id(spaceId)}/booking`,
     json: body,
-  }));
+  });
 
 /** The member's bookings: "upcoming", or the past ones for any other text. */
 export function get_my_bookings(kind: string) {
   const upcoming = kind === 'upcoming';
-  return call<{ bookings: BookingRecord[] }>(upcoming ? UPCOMING_BOOKING : PAST_BOOKING, () => ({
+  return call<{ bookings: BookingRecord[] }>(upcoming ? UPCOMING_BOOKING : PAST_BOOKING, {
     name: 'get_my_bookings',
+    failWith: 'errorBody',
     path: upcoming ? '/spaces/upcoming_bookings' : '/spaces/past_bookings',
-  }));
+  });
 }
 
 /** One booking; a 404 fails with `errors` "not found". */
 export const get_booking = (spaceId: unknown, bookingId: unknown) =>
-  call<{ booking: BookingRecord } | BookingRecord>(GET_BOOKING, () => ({
+  call<{ booking: BookingRecord } | BookingRecord>(GET_BOOKING, {
     name: 'get_booking',
+    failWith: 'errorBody',
     path: `/spaces/${id(spaceId)}/booking/${id(bookingId)}`,
     accept: [200, 404],
     result: async (response: ApiResponse) => {
       if (response.status === 404) throw { errors: 'not found' };
       return response.json();
     },
-  }));
+  });
 
 type Slice = RecordOf<BookingsFields>;
 

@@ -2,16 +2,9 @@
 // payment or cancellation of an order. Card numbers never travel here: a card arrives as the card
 // kit's token.
 import type { List } from 'immutable';
-import {
-  type ApiResponse,
-  type FormValue,
-  loginHeaders,
-  type RequestSpec,
-  request,
-  withoutSecrets,
-} from '../../store/request';
+import { type ApiResponse, call, type FormValue, loginHeaders, withoutSecrets } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
-import type { ActionDeps, RequestAction } from '../../store/types';
+import type { ActionDeps } from '../../store/types';
 import { checkoutCases, positionOf } from './checkoutCases';
 import { type CheckoutMap, CheckoutRecord } from './checkoutReducer';
 
@@ -59,14 +52,6 @@ export interface BillingInformationFields {
 
 /** How an order is paid: by the chosen saved card, or with nothing to pay. */
 export type PaymentMethod = 'card' | 'invoice';
-
-function call<T>(type: string, spec: (deps: ActionDeps) => RequestSpec<T>, meta?: unknown) {
-  return (deps: ActionDeps): RequestAction<T> => ({
-    type,
-    payload: request(deps, spec(deps)),
-    ...(meta === undefined ? {} : { meta }),
-  });
-}
 
 const id = (value: unknown) => encodeURIComponent(String(value));
 

@@ -1,9 +1,9 @@
 import { fromJS, type List, type RecordOf } from 'immutable';
 import { answerMarks, latestOnly, latestSearchCases } from '../../state/lookups/latestAnswer';
 import type { AnyAction } from '../../store/record';
-import { type ApiResponse, type RequestSpec, request } from '../../store/request';
+import { type ApiResponse, call, type RequestSpec, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
-import type { ActionDeps, RequestAction } from '../../store/types';
+import type { ActionDeps } from '../../store/types';
 import { indexOfId } from '../../store/utils/ids';
 import { type CompaniesFields, CompaniesRecord, type CompanyList, type CompanyMap } from './companiesReducer';
 
@@ -266,10 +266,6 @@ registerCases(CompaniesRecord, {
     return next;
   },
 });
-
-function call<T>(type: string, spec: (deps: ActionDeps) => RequestSpec<T>) {
-  return (deps: ActionDeps): RequestAction<T> => ({ type, payload: request(deps, spec(deps)) });
-}
 
 const id = (value: unknown) => encodeURIComponent(String(value));
 const PER = 10;

@@ -1,5 +1,5 @@
 import type { List } from 'immutable';
-import { type ApiResponse, type Query, type RequestSpec, request } from '../../store/request';
+import { type ApiResponse, call, type Query, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps, RequestAction } from '../../store/types';
 import { latestOnly } from '../lookups/latestAnswer';
@@ -22,14 +22,6 @@ export type EventForm = ReadonlyArray<readonly [string, string]>;
 
 /** The loads that share their types with the groups feature say whose they are. */
 const OWN = { feature: 'events' } as const;
-
-function call<T>(type: string, spec: (deps: ActionDeps) => RequestSpec<T>, meta?: unknown) {
-  return (deps: ActionDeps): RequestAction<T> => ({
-    type,
-    payload: request(deps, spec(deps)),
-    ...(meta === undefined ? {} : { meta }),
-  });
-}
 
 const id = (value: unknown) => encodeURIComponent(String(value));
 const paging = (page: unknown): Query => [

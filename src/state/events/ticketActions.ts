@@ -1,20 +1,12 @@
 // The ticket side of the events actions: ticket types, issued tickets, orders, the door check and its
 // statistics. Their answers reach the events slice through the ticket cases.
 import type { List } from 'immutable';
-import { type ApiResponse, type Query, type RequestSpec, request } from '../../store/request';
+import { type ApiResponse, call, type Query, request } from '../../store/request';
 import type { ActionDeps, RequestAction } from '../../store/types';
 import { latestOnly } from '../lookups/latestAnswer';
 import { positionOf } from './eventsCases';
 import type { EventMap } from './eventsReducer';
 import * as T from './eventTypes';
-
-function call<T>(type: string, spec: (deps: ActionDeps) => RequestSpec<T>, meta?: unknown) {
-  return (deps: ActionDeps): RequestAction<T> => ({
-    type,
-    payload: request(deps, spec(deps)),
-    ...(meta === undefined ? {} : { meta }),
-  });
-}
 
 const id = (value: unknown) => encodeURIComponent(String(value));
 const TYPES_PER_PAGE = 25;

@@ -1,5 +1,5 @@
 import type { List } from 'immutable';
-import { type ApiResponse, type Query, type RequestSpec, request } from '../../store/request';
+import { type ApiResponse, call, type Query, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps, RequestAction } from '../../store/types';
 import { latestOnly } from '../lookups/latestAnswer';
@@ -17,14 +17,6 @@ export type GroupForm = ReadonlyArray<readonly [string, string]>;
 
 /** The member loads whose type names the events feature shares say whose they are. */
 const OWN = { feature: 'groups' } as const;
-
-function call<T>(type: string, spec: (deps: ActionDeps) => RequestSpec<T>, meta?: object) {
-  return (deps: ActionDeps): RequestAction<T> => ({
-    type,
-    payload: request(deps, spec(deps)),
-    ...(meta === undefined ? {} : { meta }),
-  });
-}
 
 const id = (value: unknown) => encodeURIComponent(String(value));
 const paging = (page: unknown, per: number): Query => [

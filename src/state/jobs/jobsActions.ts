@@ -1,8 +1,8 @@
 import { fromJS, type List, type RecordOf } from 'immutable';
 import type { AnyAction } from '../../store/record';
-import { type ApiResponse, type RequestSpec, request } from '../../store/request';
+import { type ApiResponse, call, type RequestSpec, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
-import type { ActionDeps, RequestAction } from '../../store/types';
+import type { ActionDeps } from '../../store/types';
 import { indexOfId } from '../../store/utils/ids';
 import { answerMarks, latestOnly, latestSearchCases } from '../lookups/latestAnswer';
 import { GET_COMPANIES, type JobList, type JobMap, type JobsFields, JobsRecord } from './jobsReducer';
@@ -212,10 +212,6 @@ registerCases(JobsRecord, {
     return atId(atId(state, 'discover', id, null), 'managed_jobs', id, null);
   },
 });
-
-function call<T>(type: string, spec: (deps: ActionDeps) => RequestSpec<T>) {
-  return (deps: ActionDeps): RequestAction<T> => ({ type, payload: request(deps, spec(deps)) });
-}
 
 const id = (value: unknown) => encodeURIComponent(String(value));
 const PER = 10;

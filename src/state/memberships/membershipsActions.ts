@@ -2,9 +2,8 @@
 // plan (an order that checkout pays) and cancelling a subscription.
 import type { RecordOf } from 'immutable';
 import type { AnyAction } from '../../store/record';
-import { type RequestSpec, request } from '../../store/request';
+import { call } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
-import type { ActionDeps, RequestAction } from '../../store/types';
 import {
   asList,
   asMap,
@@ -42,10 +41,6 @@ registerCases(MembershipsRecord, {
 });
 
 const id = (value: unknown) => encodeURIComponent(String(value));
-
-function call<T>(type: string, spec: RequestSpec<T>) {
-  return (deps: ActionDeps): RequestAction<T> => ({ type, payload: request(deps, spec) });
-}
 
 /** The signed-in member's subscriptions: {`user_subscriptions`, `meta`}. */
 export const get_memberships = () => call(GET_MEMBERSHIPS, { name: 'get_memberships', path: '/memberships' });

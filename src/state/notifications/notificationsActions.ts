@@ -1,9 +1,8 @@
 import { fromJS, List } from 'immutable';
 import { authActions } from '../../store/auth/authActions';
 import type { AnyAction } from '../../store/record';
-import { type RequestSpec, request } from '../../store/request';
+import { call } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
-import type { ActionDeps, RequestAction } from '../../store/types';
 import { NotificationsRecord } from './notificationsReducer';
 
 export const GET_NOTIFICATIONS = 'GET_NOTIFICATIONS';
@@ -49,12 +48,8 @@ registerCases(NotificationsRecord, {
   [`${READ_NOTIFICATIONS}_REJECTED`]: (state) => state.set('form_disabled', false),
 });
 
-function requestAction<T>(type: string, spec: (deps: ActionDeps) => RequestSpec<T>) {
-  return (deps: ActionDeps): RequestAction<T> => ({ type, payload: request(deps, spec(deps)) });
-}
-
 function page(type: string, pageNumber: number) {
-  return requestAction(type, () => ({
+  return call(type, () => ({
     name: type === GET_NOTIFICATIONS ? 'get_notifications' : 'load_more_notifications',
     path: '/m/notifications/',
     query: { page: pageNumber, per: NOTIFICATIONS_PER_PAGE },
@@ -72,7 +67,7 @@ function load_more_notifications(pageNumber: number) {
 
 /** Marks every notification read; the badge clears only if it showed a count when the request left. */
 function read_notifications() {
-  return requestAction(READ_NOTIFICATIONS, (deps) => {
+  return call(READ_NOTIFICATIONS, (deps) => {
     const countWhenSent = Number(deps.getState().auth.get('count_notifications')) || 0;
     return {
       name: 'read_notifications',

@@ -1,7 +1,6 @@
 import { setPlain } from '../../store/record';
-import { request } from '../../store/request';
+import { call } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
-import type { ActionDeps, RequestAction } from '../../store/types';
 import { OnboardingRecord } from './onboardingReducer';
 
 export const USERS_MATCH_EMAIL = 'USERS_MATCH_EMAIL';
@@ -44,18 +43,15 @@ registerCases(OnboardingRecord, {
 export type MatchQuery = readonly string[];
 
 function match(type: string, emails: MatchQuery, page: number) {
-  return (deps: ActionDeps): RequestAction => ({
-    type,
-    payload: request(deps, {
-      name: type === USERS_MATCH_EMAIL ? 'users_match_email' : 'load_more_users_match_email',
-      path: '/users',
-      query: [
-        ...emails.map((email) => ['emails[]', email] as const),
-        ['page', page],
-        ['per', MATCHES_PER_PAGE],
-      ],
-      failWith: 'errorBody',
-    }),
+  return call(type, {
+    name: type === USERS_MATCH_EMAIL ? 'users_match_email' : 'load_more_users_match_email',
+    path: '/users',
+    query: [
+      ...emails.map((email) => ['emails[]', email] as const),
+      ['page', page],
+      ['per', MATCHES_PER_PAGE],
+    ],
+    failWith: 'errorBody',
   });
 }
 
@@ -75,16 +71,13 @@ export interface InvitationReply {
 }
 
 function invitations(form: FormData | ReadonlyArray<readonly [string, string]>) {
-  return (deps: ActionDeps): RequestAction<InvitationReply> => ({
-    type: INVITE_FRIENDS,
-    payload: request<InvitationReply>(deps, {
-      name: 'invitations',
-      method: 'POST',
-      path: '/invitations',
-      form,
-      accept: 201,
-      failWith: 'errorBody',
-    }),
+  return call<InvitationReply>(INVITE_FRIENDS, {
+    name: 'invitations',
+    method: 'POST',
+    path: '/invitations',
+    form,
+    accept: 201,
+    failWith: 'errorBody',
   });
 }
 

@@ -1,6 +1,6 @@
 import type { List } from 'immutable';
-import type { FormValue, RequestSpec } from '../../store/request';
-import { request } from '../../store/request';
+import type { FormValue } from '../../store/request';
+import { call, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps, RequestAction } from '../../store/types';
 import { latestOnly } from '../lookups/latestAnswer';
@@ -37,14 +37,6 @@ const withPaging = (form: PeopleForm, page: number): PeopleForm => [
   ['page', String(page)],
   ['per', String(PEOPLE_PER_PAGE)],
 ];
-
-function call<V>(type: string, spec: (deps: ActionDeps) => RequestSpec<V>, meta?: unknown) {
-  return (deps: ActionDeps): RequestAction<V> => ({
-    type,
-    payload: request(deps, spec(deps)),
-    ...(meta === undefined ? {} : { meta }),
-  });
-}
 
 const search = (type: string, name: string, form: PeopleForm) =>
   call(type, () => ({

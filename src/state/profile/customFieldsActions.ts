@@ -1,8 +1,7 @@
 import { fromJS, type List, type RecordOf } from 'immutable';
 import type { AnyAction } from '../../store/record';
-import { type RequestSpec, request } from '../../store/request';
+import { call } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
-import type { ActionDeps, RequestAction } from '../../store/types';
 import { indexOfId } from '../../store/utils/ids';
 import { type CustomFieldsFields, CustomFieldsRecord, type CustomMap } from './customFieldsReducer';
 import type {
@@ -112,10 +111,6 @@ registerCases(CustomFieldsRecord, {
 /** Where an owner's fillings and values live: a member's under /users/, anything else under /companies/. */
 export function ownerPath(ownerId: unknown, kind: OwnerKind): string {
   return `${kind === 'user' ? '/users/' : '/companies/'}${encodeURIComponent(String(ownerId))}`;
-}
-
-function call<T>(type: string, spec: (deps: ActionDeps) => RequestSpec<T>) {
-  return (deps: ActionDeps): RequestAction<T> => ({ type, payload: request(deps, spec(deps)) });
 }
 
 /** The community's section definitions for an owner kind. */

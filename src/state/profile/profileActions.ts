@@ -1,6 +1,6 @@
 import { fromJS, type Map as ImmutableMap, List } from 'immutable';
 import type { Handler } from '../../store/record';
-import { type FormValue, type RequestSpec, request } from '../../store/request';
+import { call, type FormValue, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps, RequestAction } from '../../store/types';
 import { indexOfId } from '../../store/utils/ids';
@@ -126,10 +126,6 @@ registerCases(ProfileRecord, profileCases);
 
 const id = (value: unknown) => encodeURIComponent(String(value));
 const PER = 10;
-
-function call<V>(type: string, spec: (deps: ActionDeps) => RequestSpec<V>) {
-  return (deps: ActionDeps): RequestAction<V> => ({ type, payload: request(deps, spec(deps)) });
-}
 
 const page = (n: number | string) =>
   [

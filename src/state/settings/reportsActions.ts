@@ -1,6 +1,5 @@
-import { type RequestSpec, request } from '../../store/request';
+import { call } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
-import type { ActionDeps, RequestAction } from '../../store/types';
 import { ReportsRecord } from './reportsReducer';
 
 export const SEND_REPORT = 'SEND_REPORT';
@@ -18,17 +17,14 @@ registerCases(ReportsRecord, {
 
 /** Posts a feedback record: the message as `body`, the type of help as `type`. */
 function send_report(body: string, type: HelpType) {
-  return (deps: ActionDeps): RequestAction => {
-    const spec: RequestSpec<unknown> = {
-      name: 'send_report',
-      method: 'POST',
-      path: '/feedbacks',
-      json: { body, type },
-      accept: 201,
-      failWith: 'response',
-    };
-    return { type: SEND_REPORT, payload: request(deps, spec) };
-  };
+  return call(SEND_REPORT, {
+    name: 'send_report',
+    method: 'POST',
+    path: '/feedbacks',
+    json: { body, type },
+    accept: 201,
+    failWith: 'response',
+  });
 }
 
 export const reportsActions = { send_report };

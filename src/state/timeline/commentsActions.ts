@@ -1,6 +1,6 @@
 import { fromJS, List, type RecordOf } from 'immutable';
 import type { AnyAction } from '../../store/record';
-import { type RequestSpec, request } from '../../store/request';
+import { call } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps, RequestAction } from '../../store/types';
 import { indexOfId } from '../../store/utils/ids';
@@ -47,16 +47,6 @@ const segment = (value: Id | null | undefined) => encodeURIComponent(String(valu
 const listOf = (kind: unknown): 'comments' | 'comments_picture' =>
   kind === 'posts' ? 'comments' : 'comments_picture';
 
-function call<T>(
-  deps: ActionDeps,
-  type: string,
-  spec: Omit<RequestSpec<T>, 'name'>,
-  meta?: unknown,
-): RequestAction<T> {
-  const payload = request<T>(deps, { name: type.toLowerCase(), ...spec });
-  return meta === undefined ? { type, payload } : { type, payload, meta };
-}
-
 function set_index_comment(index: number | null): AnyAction {
   return { type: SET_INDEX_COMMENT, payload: { index } };
 }
@@ -71,48 +61,44 @@ function notePosition(deps: ActionDeps, kind: unknown, id: Id) {
 }
 
 function get_comments(postId: Id): Req {
-  return (deps) => call(deps, GET_COMMENTS, { path: `/posts/${segment(postId)}/comments` });
+  return call(GET_COMMENTS, { path: `/posts/${segment(postId)}/comments` });
 }
 
 function set_comment(postId: Id, body: CommentBody): Req {
-  return (deps) =>
-    call(deps, SET_COMMENTS, {
-      method: 'POST',
-      path: `/posts/${segment(postId)}/comments`,
-      json: body,
-      accept: 201,
-      failWith: 'errorBody',
-    });
+  return call(SET_COMMENTS, {
+    method: 'POST',
+    path: `/posts/${segment(postId)}/comments`,
+    json: body,
+    accept: 201,
+    failWith: 'errorBody',
+  });
 }
 
 function like_comment(postId: Id, commentId: Id, action: 'like' | 'unlike'): Req {
-  return (deps) =>
-    call(deps, LIKE_COMMENTS, {
-      method: 'POST',
-      path: `/posts/${segment(postId)}/comments/${segment(commentId)}/${action === 'unlike' ? 'unlike' : 'like'}`,
-    });
+  return call(LIKE_COMMENTS, {
+    method: 'POST',
+    path: `/posts/${segment(postId)}/comments/${segment(commentId)}/${action === 'unlike' ? 'unlike' : 'like'}`,
+  });
 }
 
 function get_comments_picture(pictureId: Id): Req {
-  return (deps) => call(deps, GET_COMMENTS_PICTURE, { path: `/pictures/${segment(pictureId)}/comments` });
+  return call(GET_COMMENTS_PICTURE, { path: `/pictures/${segment(pictureId)}/comments` });
 }
 
 function like_comment_picture(pictureId: Id, commentId: Id, action: 'like' | 'unlike'): Req {
-  return (deps) =>
-    call(deps, LIKE_COMMENTS_PICTURE, {
-      method: 'POST',
-      path: `/pictures/${segment(pictureId)}/comments/${segment(commentId)}/${action === 'unlike' ? 'unlike' : 'like'}`,
-    });
+  return call(LIKE_COMMENTS_PICTURE, {
+    method: 'POST',
+    path: `/pictures/${segment(pictureId)}/comments/${segment(commentId)}/${action === 'unlike' ? 'unlike' : 'like'}`,
+  });
 }
 
 function set_comment_picture(pictureId: Id, body: CommentBody): Req {
-  return (deps) =>
-    call(deps, SET_COMMENTS_PICTURE, {
-      method: 'POST',
-      path: `/pictures/${segment(pictureId)}/comments`,
-      json: body,
-      accept: 201,
-    });
+  return call(SET_COMMENTS_PICTURE, {
+    method: 'POST',
+    path: `/pictures/${segment(pictureId)}/comments`,
+    json: body,
+    accept: 201,
+  });
 }
 
 /**
@@ -121,22 +107,20 @@ function set_comment_picture(pictureId: Id, body: CommentBody): Req {
  */
 function edit_comment_post(ownerId: Id, commentId: Id, body: CommentBody, kind: CommentKind): Req {
   const word = kind === 'posts' ? 'posts' : 'pictures';
-  return (deps) =>
-    call(
-      deps,
-      EDIT_COMMENT_POST,
-      {
-        method: 'PUT',
-        path: `/${word}/${segment(ownerId)}/comments/${segment(commentId)}`,
-        json: body,
-        onAccepted: notePosition(deps, kind, commentId),
-        result: async (response) => {
-          const reply = (await response.jsonOrNull()) as { comment?: unknown } | null;
-          return { comment: reply?.comment ?? null, type: kind };
-        },
+  return call(
+    EDIT_COMMENT_POST,
+    (deps) => ({
+      method: 'PUT',
+      path: `/${word}/${segment(ownerId)}/comments/${segment(commentId)}`,
+      json: body,
+      onAccepted: notePosition(deps, kind, commentId),
+      result: async (response) => {
+        const reply = (await response.jsonOrNull()) as { comment?: unknown } | null;
+        return { comment: reply?.comment ?? null, type: kind };
       },
-      { comment_id: commentId },
-    );
+    }),
+    { comment_id: commentId },
+  );
 }
 
 function delete_comment_post(
@@ -144,19 +128,17 @@ function delete_comment_post(
   kind: CommentKind,
 ): Req {
   const word = kind === 'posts' ? 'posts' : 'pictures';
-  return (deps) =>
-    call(
-      deps,
-      DELETE_COMMENT,
-      {
-        method: 'DELETE',
-        path: `/${word}/${segment(comment.commentable_info?.id)}/comments/${segment(comment.id)}`,
-        accept: 204,
-        onAccepted: notePosition(deps, kind, comment.id),
-        result: () => ({ ok: true, type: kind }),
-      },
-      { comment_id: comment.id },
-    );
+  return call(
+    DELETE_COMMENT,
+    (deps) => ({
+      method: 'DELETE',
+      path: `/${word}/${segment(comment.commentable_info?.id)}/comments/${segment(comment.id)}`,
+      accept: 204,
+      onAccepted: notePosition(deps, kind, comment.id),
+      result: () => ({ ok: true, type: kind }),
+    }),
+    { comment_id: comment.id },
+  );
 }
 
 const clear_comments = (): AnyAction => ({ type: CLEAR_COMMENTS });

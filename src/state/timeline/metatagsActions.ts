@@ -1,8 +1,7 @@
 import { fromJS } from 'immutable';
 import type { AnyAction } from '../../store/record';
-import { request } from '../../store/request';
+import { call } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
-import type { ActionDeps, RequestAction } from '../../store/types';
 import { MetatagsRecord } from './metatagsReducer';
 
 export const GET_META_INFO = 'GET_META_INFO';
@@ -20,10 +19,7 @@ export interface MetaInfo {
 
 /** The server's preview of a page; the address goes as one encoded query value. */
 function get_meta_info(address: string) {
-  return (deps: ActionDeps): RequestAction => ({
-    type: GET_META_INFO,
-    payload: request(deps, { name: 'get_meta_info', path: '/metatags', query: { url: address } }),
-  });
+  return call(GET_META_INFO, { name: 'get_meta_info', path: '/metatags', query: { url: address } });
 }
 
 function clear_meta() {

@@ -1,6 +1,6 @@
 import { fromJS, isImmutable, List, type RecordOf } from 'immutable';
 import type { AnyAction } from '../../store/record';
-import { type ApiResponse, type RequestSpec, request } from '../../store/request';
+import { type ApiResponse, call } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps, FunctionAction, RequestAction } from '../../store/types';
 import { indexOfId, sameId } from '../../store/utils/ids';
@@ -68,16 +68,6 @@ async function postPage(response: ApiResponse): Promise<{ posts: unknown[]; meta
   return { posts, meta: (body as { meta?: unknown }).meta ?? null };
 }
 
-function call<T>(
-  deps: ActionDeps,
-  type: string,
-  spec: Omit<RequestSpec<T>, 'name'> & { name?: string },
-  meta?: unknown,
-): RequestAction<T> {
-  const payload = request<T>(deps, { name: type.toLowerCase(), ...spec });
-  return meta === undefined ? { type, payload } : { type, payload, meta };
-}
-
 /** Position of the first entry whose id is `id`; null when none has it. */
 function positionOf(list: List<PostMap>, id: Id): number | null {
   const index = indexOfId(list, id);
@@ -103,135 +93,117 @@ function notePositions(deps: ActionDeps, id: Id) {
 // Request creators
 
 function get_posts_timeline(): Req {
-  return (deps) =>
-    call(deps, GET_POSTS_TIMELINE, { path: '/m/posts', query: { page: 1, per: PER_PAGE }, result: postPage });
+  return call(GET_POSTS_TIMELINE, { path: '/m/posts', query: { page: 1, per: PER_PAGE }, result: postPage });
 }
 
 function load_more_posts_timeline(page: Id): Req {
-  return (deps) =>
-    call(deps, LOAD_MORE_POSTS_TIMELINE, {
-      path: '/m/posts',
-      query: { page, per: PER_PAGE },
-      result: postPage,
-    });
+  return call(LOAD_MORE_POSTS_TIMELINE, {
+    path: '/m/posts',
+    query: { page, per: PER_PAGE },
+    result: postPage,
+  });
 }
 
 function get_posts(word: string, id: Id): Req {
-  return (deps) =>
-    call(deps, GET_POSTS, { path: wallPath(word, id), query: { page: 1, per: PER_PAGE }, result: postPage });
+  return call(GET_POSTS, { path: wallPath(word, id), query: { page: 1, per: PER_PAGE }, result: postPage });
 }
 
 function load_more_posts(word: string, id: Id, page: Id): Req {
-  return (deps) =>
-    call(deps, LOAD_MORE_POSTS, {
-      path: wallPath(word, id),
-      query: { page, per: PER_PAGE },
-      result: postPage,
-    });
+  return call(LOAD_MORE_POSTS, {
+    path: wallPath(word, id),
+    query: { page, per: PER_PAGE },
+    result: postPage,
+  });
 }
 
 function act_post(postId: Id): Req {
-  return (deps) =>
-    call(
-      deps,
-      ACT_POST,
-      { path: `/posts/${segment(postId)}`, onAccepted: notePositions(deps, postId) },
-      { post_id: postId },
-    );
+  return call(
+    ACT_POST,
+    (deps) => ({ path: `/posts/${segment(postId)}`, onAccepted: notePositions(deps, postId) }),
+    { post_id: postId },
+  );
 }
 
 function like_posts(word: string, wallId: Id, postId: Id, action: 'like' | 'unlike'): Req {
-  return (deps) =>
-    call(deps, LIKE_POSTS, {
-      method: 'POST',
-      path: `${wallPath(word, wallId)}/${segment(postId)}/${action === 'unlike' ? 'unlike' : 'like'}`,
-      // The refresh starts before the like's own reply is read.
-      onAccepted: () => {
-        deps.dispatch(act_post(postId));
-      },
-    });
+  return call(LIKE_POSTS, (deps) => ({
+    method: 'POST',
+    path: `${wallPath(word, wallId)}/${segment(postId)}/${action === 'unlike' ? 'unlike' : 'like'}`,
+    // The refresh starts before the like's own reply is read.
+    onAccepted: () => {
+      deps.dispatch(act_post(postId));
+    },
+  }));
 }
 
 function create_posts(wallId: Id, body: Body, type_post: string): Req {
-  return (deps) =>
-    call(deps, type_post === 'timeline' ? CREATE_POSTS : CREATE_POST_OTHER, {
-      method: 'POST',
-      path: wallPath(wallWordOf(type_post), wallId),
-      json: body,
-      accept: 201,
-      failWith: 'errorBody',
-    });
+  return call(type_post === 'timeline' ? CREATE_POSTS : CREATE_POST_OTHER, {
+    method: 'POST',
+    path: wallPath(wallWordOf(type_post), wallId),
+    json: body,
+    accept: 201,
+    failWith: 'errorBody',
+  });
 }
 
 function set_image(form: FormData): Req {
-  return (deps) => call(deps, SET_IMAGE, { method: 'POST', path: '/pictures', form, accept: 201 });
+  return call(SET_IMAGE, { method: 'POST', path: '/pictures', form, accept: 201 });
 }
 
 function share_post(body: Body, target: string, id: Id): Req {
-  return (deps) => {
+  return call(target === 'timeline' ? SHARE_POST_TIMELINE : SHARE_POST, (deps) => {
     const [word, wallId] =
       target === 'timeline' ? ['users', ownId(deps) as Id] : [target === 'friends' ? 'users' : target, id];
-    return call(deps, target === 'timeline' ? SHARE_POST_TIMELINE : SHARE_POST, {
-      method: 'POST',
-      path: `${wallPath(word, wallId)}/share`,
-      json: body,
-      accept: 201,
-    });
-  };
+    return { method: 'POST', path: `${wallPath(word, wallId)}/share`, json: body, accept: 201 };
+  });
 }
 
 /** The list kind and position are taken as callers pass them; neither plays a part. */
 function delete_post(_kind: unknown, word: string, wallId: Id, postId: Id, _position?: unknown): Req {
-  return (deps) =>
-    call(
-      deps,
-      DELETE_POST,
-      {
-        method: 'DELETE',
-        path: `${wallPath(word, wallId)}/${segment(postId)}`,
-        accept: 204,
-        failWith: 'false',
-        onAccepted: notePositions(deps, postId),
-        result: () => true,
-      },
-      { post_id: postId },
-    );
+  return call(
+    DELETE_POST,
+    (deps) => ({
+      method: 'DELETE',
+      path: `${wallPath(word, wallId)}/${segment(postId)}`,
+      accept: 204,
+      failWith: 'false',
+      onAccepted: notePositions(deps, postId),
+      result: () => true,
+    }),
+    { post_id: postId },
+  );
 }
 
 function edit_post(postId: Id, body: Body, word: string, wallId: Id): Req {
-  return (deps) =>
-    call(
-      deps,
-      EDIT_POST,
-      {
-        method: 'PUT',
-        path: `${wallPath(word, wallId)}/${segment(postId)}`,
-        json: body,
-        onAccepted: notePositions(deps, postId),
-      },
-      { post_id: postId },
-    );
+  return call(
+    EDIT_POST,
+    (deps) => ({
+      method: 'PUT',
+      path: `${wallPath(word, wallId)}/${segment(postId)}`,
+      json: body,
+      onAccepted: notePositions(deps, postId),
+    }),
+    { post_id: postId },
+  );
 }
 
 function get_data_post(postId: Id): Req {
-  return (deps) => call(deps, GET_DATA_POST, { path: `/posts/${segment(postId)}` });
+  return call(GET_DATA_POST, { path: `/posts/${segment(postId)}` });
 }
 
 function get_pictures_post(albumId: Id): Req {
-  return (deps) => call(deps, GET_PICTURES_POST, { path: `/albums/${segment(albumId)}/pictures` });
+  return call(GET_PICTURES_POST, { path: `/albums/${segment(albumId)}/pictures` });
 }
 
 function pollAction(type: string, word: string, postId: Id, json?: Body): Req {
-  return (deps) =>
-    call(deps, type, {
-      method: 'POST',
-      path: `/posts/${segment(postId)}/${word}`,
-      json,
-      failWith: 'errorBody',
-      onAccepted: () => {
-        deps.dispatch(update_post_with_poll(postId));
-      },
-    });
+  return call(type, (deps) => ({
+    method: 'POST',
+    path: `/posts/${segment(postId)}/${word}`,
+    json,
+    failWith: 'errorBody',
+    onAccepted: () => {
+      deps.dispatch(update_post_with_poll(postId));
+    },
+  }));
 }
 
 function post_vote(postId: Id, body: { answer_id: Id }): Req {

@@ -1,7 +1,7 @@
 import { languageOf, translator } from '../../native/translations/translator';
 import { setFormatComunity } from '../dates/formats';
-import { type ApiResponse, request } from '../request';
-import type { ActionDeps, RequestAction } from '../types';
+import { type ApiResponse, call } from '../request';
+import type { ActionDeps } from '../types';
 
 export const GET_ACCOUNT = 'GET_ACCOUNT';
 export const GET_COLOR = 'GET_COLOR';
@@ -34,44 +34,35 @@ function readAccount(response: ApiResponse): Promise<AccountBody> {
 }
 
 function get_account() {
-  return (deps: ActionDeps): RequestAction => {
+  return call(GET_ACCOUNT, (deps) => {
     deps.dispatch(language(interfaceLanguage(deps)));
     return {
-      type: GET_ACCOUNT,
-      payload: request(deps, {
-        name: 'get_account',
-        path: '/accounts',
-        query: { subdomain: deps.tenant },
-        auth: false,
-        accept: 'any',
-        result: (response) => {
-          const body = readAccount(response);
-          if (response.status === 200) return body;
-          // Still being read: the slices get it as the error body.
-          throw body;
-        },
-      }),
+      name: 'get_account',
+      path: '/accounts',
+      query: { subdomain: deps.tenant },
+      auth: false,
+      accept: 'any',
+      result: (response) => {
+        const body = readAccount(response);
+        if (response.status === 200) return body;
+        // Still being read: the slices get it as the error body.
+        throw body;
+      },
     };
-  };
+  });
 }
 
 function get_color() {
-  return (deps: ActionDeps): RequestAction => ({
-    type: GET_COLOR,
-    payload: request(deps, {
-      name: 'get_color',
-      path: '/accounts/mobile_settings',
-      query: { subdomain: deps.tenant },
-      failWith: 'errorBody',
-    }),
-  });
+  return call(GET_COLOR, (deps) => ({
+    name: 'get_color',
+    path: '/accounts/mobile_settings',
+    query: { subdomain: deps.tenant },
+    failWith: 'errorBody',
+  }));
 }
 
 function get_modules() {
-  return (deps: ActionDeps): RequestAction => ({
-    type: GET_MODULES,
-    payload: request(deps, { name: 'get_modules', path: '/m/menu_items', failWith: 'response' }),
-  });
+  return call(GET_MODULES, { name: 'get_modules', path: '/m/menu_items', failWith: 'response' });
 }
 
 function language(lang: string) {

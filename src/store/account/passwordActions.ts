@@ -1,7 +1,7 @@
 // The password-reset link of a mail and the new password: requests of the reset screen, which come
 // with it rather than with the start.
 import { auth } from '../auth/loginCalls';
-import { request } from '../request';
+import { call } from '../request';
 import type { ActionDeps, RequestAction } from '../types';
 import { CHECK_RESET, RESET_PASSWORD } from './accountActions';
 import { isLinkOnHosts, mailTrackingHosts } from './linkHosts';
@@ -38,39 +38,33 @@ function check_reset(link: string) {
         payload: Promise.reject(new Error('check_reset: the link is not on a host of this community')),
       };
     }
-    return {
-      type: CHECK_RESET,
-      payload: request(deps, {
-        name: 'check_reset',
-        url: link,
-        auth: false,
-        failWith: 'response',
-        result: (response) => {
-          const { client_id, token, uid } = readResetQuery(response.url);
-          if (client_id === undefined || token === undefined || uid === undefined) return false;
-          deps.dispatch(auth(decodeURIComponent(uid), token, client_id, true));
-          return true;
-        },
-      }),
-    };
+    return call(CHECK_RESET, {
+      name: 'check_reset',
+      url: link,
+      auth: false,
+      failWith: 'response',
+      result: (response) => {
+        const { client_id, token, uid } = readResetQuery(response.url);
+        if (client_id === undefined || token === undefined || uid === undefined) return false;
+        deps.dispatch(auth(decodeURIComponent(uid), token, client_id, true));
+        return true;
+      },
+    })(deps);
   };
 }
 
 function reset_password(body: { password: string; password_confirmation: string }) {
-  return (deps: ActionDeps): RequestAction => ({
-    type: RESET_PASSWORD,
-    payload: request(deps, {
-      name: 'reset_password',
-      method: 'PUT',
-      path: '/auth/password',
-      json: body,
-      accept: 'any',
-      result: (response) => {
-        if (response.status === 200) return response.jsonOrNull();
-        // A refusal carries the server's messages; anything else is handed on as it came.
-        throw response.status === 422 ? response.json() : response;
-      },
-    }),
+  return call(RESET_PASSWORD, {
+    name: 'reset_password',
+    method: 'PUT',
+    path: '/auth/password',
+    json: body,
+    accept: 'any',
+    result: (response) => {
+      if (response.status === 200) return response.jsonOrNull();
+      // A refusal carries the server's messages; anything else is handed on as it came.
+      throw response.status === 422 ? response.json() : response;
+    },
   });
 }
 
