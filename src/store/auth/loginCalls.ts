@@ -4,8 +4,8 @@
 import { translator } from '../../native/translations/translator';
 import { platform } from '../../platform';
 import type { AnyAction } from '../record';
-import { type ApiResponse, failureReport, type RequestSpec, request } from '../request';
-import type { ActionDeps, RequestAction } from '../types';
+import { type ApiResponse, call, failureReport, type RequestSpec } from '../request';
+import type { ActionDeps } from '../types';
 
 export const VALIDATE_TOKEN = 'VALIDATE_TOKEN';
 export const AUTH = 'AUTH';
@@ -90,9 +90,12 @@ export interface Call {
   result?: RequestSpec<unknown>['result'];
 }
 
-/** Every call here reports a refusal before it fails. */
-export function call(deps: ActionDeps, spec: Call): Promise<unknown> {
-  return request(deps, {
+/**
+ * A login request's spec: every refusal is reported before it fails, and with `login` an accepted
+ * answer's login values are kept before its reply is handed on.
+ */
+export function reported(spec: Call): RequestSpec<unknown> {
+  return {
     name: spec.name,
     method: spec.method ?? 'GET',
     path: spec.path,
@@ -106,12 +109,8 @@ export function call(deps: ActionDeps, spec: Call): Promise<unknown> {
     report: true,
     onAccepted: spec.login ? storeLoginHeaders(spec.name) : undefined,
     result: spec.result,
-  });
+  };
 }
-
-export const requestAction =
-  (type: string, spec: (deps: ActionDeps) => Call, extra: Record<string, unknown> = {}) =>
-  (deps: ActionDeps): RequestAction => ({ type, payload: call(deps, spec(deps)), ...extra });
 
 /** Reads the reply and tells the crash reporter who signed in. */
 export async function replyWithMember(response: ApiResponse): Promise<unknown> {
@@ -121,22 +120,19 @@ export async function replyWithMember(response: ApiResponse): Promise<unknown> {
 }
 
 export function validate_token() {
-  return (deps: ActionDeps): RequestAction => {
+  return call(VALIDATE_TOKEN, (deps) => {
     const state = deps.getState().auth;
     const member = state.get('user');
     reportMember(member?.get('fullname'), state.get('uid'), member?.get('str_id'));
-    return {
-      type: VALIDATE_TOKEN,
-      payload: call(deps, {
-        name: 'validate_token',
-        path: '/auth/validate_token',
-        contentType: 'multipart',
-        auth: true,
-        failWith: 'response',
-        result: replyWithMember,
-      }),
-    };
-  };
+    return reported({
+      name: 'validate_token',
+      path: '/auth/validate_token',
+      contentType: 'multipart',
+      auth: true,
+      failWith: 'response',
+      result: replyWithMember,
+    });
+  });
 }
 
 export function auth(uid: string, token: string, client: string, sign_in: boolean) {
