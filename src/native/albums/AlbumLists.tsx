@@ -11,6 +11,7 @@ import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
 import { ProgressImage } from '../widgets/ProgressImage';
+import { nextPageOf } from '../widgets/paging';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { type TabRecord, TabsView } from '../widgets/TabsView';
@@ -20,10 +21,6 @@ import { albumStyles } from './albumStyles';
 
 type Entry = ImmutableMap<string, unknown>;
 const plain = <T,>(list: List<Entry>) => list.toJS() as unknown as T[];
-const nextPage = (meta: Entry | null | undefined) => {
-  const page = meta?.get('next_page');
-  return page === null || page === undefined ? null : (page as number);
-};
 
 function Footer({
   next,
@@ -67,7 +64,7 @@ export function AlbumsGrid({ module, module_id, module_object, style }: AlbumHos
   const onScroll = () => {
     // The slice as it is now: a page asked for in this same burst of events counts.
     const now = store.getState().albums;
-    const next = nextPage(now.get('albums_meta'));
+    const next = nextPageOf(now.get('albums_meta'));
     if (next !== null && !now.get('albums_load_more'))
       dispatch(albumsActions.load_more_albums(module, module_id, next)).catch(() => undefined);
   };
@@ -88,7 +85,7 @@ export function AlbumsGrid({ module, module_id, module_object, style }: AlbumHos
       onRefresh={load}
       ListFooterComponent={
         <Footer
-          next={nextPage(slice.get('albums_meta'))}
+          next={nextPageOf(slice.get('albums_meta'))}
           loadingMore={slice.get('albums_load_more')}
           empty={albums.length === 0}
           loaded={slice.get('albums_loaded')}
@@ -116,7 +113,7 @@ export function AlbumsScreen({ values }: ScreenProps) {
     const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;
     const bottom = contentSize.height - 1 < contentOffset.y + layoutMeasurement.height;
     const now = store.getState().albums;
-    const next = nextPage(now.get('albums_meta'));
+    const next = nextPageOf(now.get('albums_meta'));
     if (bottom && next !== null && !now.get('albums_load_more'))
       dispatch(albumsActions.load_more_albums(module, id, next)).catch(() => undefined);
   };
@@ -133,7 +130,7 @@ export function AlbumsScreen({ values }: ScreenProps) {
       onRefresh={load}
       ListFooterComponent={
         <Footer
-          next={nextPage(slice.get('albums_meta'))}
+          next={nextPageOf(slice.get('albums_meta'))}
           loadingMore={slice.get('albums_load_more')}
           empty={albums.length === 0}
           loaded={slice.get('albums_loaded')}
@@ -163,7 +160,7 @@ export function AllPhotosGrid({ module, module_id }: AlbumHost) {
   useEffect(load, []);
   const onScroll = () => {
     const now = store.getState().albums;
-    const next = nextPage(now.get('pictures_all_meta'));
+    const next = nextPageOf(now.get('pictures_all_meta'));
     if (next !== null && !now.get('pictures_all_form_disabled'))
       dispatch(albumsActions.load_more_pictures_all(module, module_id, next)).catch(() => undefined);
   };
@@ -202,7 +199,7 @@ export function AllPhotosGrid({ module, module_id }: AlbumHost) {
       onRefresh={load}
       ListFooterComponent={
         <Footer
-          next={nextPage(slice.get('pictures_all_meta'))}
+          next={nextPageOf(slice.get('pictures_all_meta'))}
           loadingMore={slice.get('pictures_all_load_more')}
           empty={pictures.length === 0}
           loaded={slice.get('pictures_all_loaded')}

@@ -12,11 +12,11 @@ import type { BillingList } from '../../state/billing/billingReducer';
 import { get_memberships } from '../../state/memberships/membershipsActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch, FunctionAction } from '../../store/types';
-import { pageToLoad } from '../timeline/paging';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { PlainList } from '../widgets/PlainList';
+import { pageToLoad } from '../widgets/paging';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 import {

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import type { Day, HourRange } from '../../state/bookings/bookingRules';
 import type { SpaceRecord } from '../../state/bookings/bookingsActions';
-import type { ScrollMetrics } from '../timeline/paging';
 import { PlainList } from '../widgets/PlainList';
+import type { ScrollMetrics } from '../widgets/paging';
 import { type Selection, SpaceCard } from './SpaceCard';
 
 export interface SpaceListProps {

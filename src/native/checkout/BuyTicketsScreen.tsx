@@ -24,6 +24,7 @@ import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
+import { nextPageOf } from '../widgets/paging';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
@@ -34,13 +35,6 @@ import { isZeroAmount, lineTotal, type SelectionEntry, selectionTotal, withEntry
 type MetaMap = ImmutableMap<string, unknown> | List<unknown> | null | undefined;
 
 const caps = (key: string) => String(translator.t(key)).toUpperCase();
-
-/** The next page to ask for, or null while none may be asked. */
-function nextPage(meta: MetaMap, loadingMore: boolean, loaded: unknown): number | null {
-  if (loadingMore || loaded !== true || !meta || !('get' in meta)) return null;
-  const next = (meta as ImmutableMap<string, unknown>).get('next_page');
-  return typeof next === 'number' ? next : null;
-}
 
 export interface TicketQuantityRowProps {
   data: TicketType;
@@ -136,7 +130,7 @@ export function BuyTicketsScreen({ values }: ScreenProps) {
     dispatch(get_tickets(eventId));
   };
   const onScroll = () => {
-    const page = nextPage(meta, loadingMore, loaded);
+    const page = nextPageOf(meta, { loadingMore, loaded });
     if (page !== null) dispatch(load_more_tickets_event(page, eventId));
   };
 

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import type { CompanyRecord } from '../../state/companies/companiesActions';
 import type { FunctionAction } from '../../store/types';
-import type { ScrollMetrics } from '../timeline/paging';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { floatingButtonRoom } from '../widgets/FloatingButton';
 import { usePagedList } from '../widgets/PagedList';
 import { PlainList } from '../widgets/PlainList';
+import type { ScrollMetrics } from '../widgets/paging';
 import { CompanyCard } from './CompanyCard';
 import { companyStyles as s } from './companyStyles';
 

@@ -30,6 +30,7 @@ import { Icon } from '../widgets/Icon';
 import { PagedListFooter } from '../widgets/InvitePicker';
 import { type OptionRecord, OptionRow } from '../widgets/OptionsMenu';
 import { PlainList } from '../widgets/PlainList';
+import { nextPageOf } from '../widgets/paging';
 import { type TabRecord, TabsView } from '../widgets/TabsView';
 import { UserChip } from '../widgets/UserChip';
 
@@ -192,11 +193,7 @@ type MetaMap = ImmutableMap<string, unknown> | null | undefined;
 
 /** The page a scroll asks for: only while loaded, with a next page named and none loading. */
 export function guestNextPage(meta: MetaMap, loaded: unknown): number | null {
-  if (loaded !== true || !meta) return null;
-  const page = meta.get('next_page');
-  if (page === null || page === undefined) return null;
-  const number = Number(page);
-  return Number.isFinite(number) ? number : null;
+  return nextPageOf(meta, { loaded });
 }
 
 export interface EventGuestListProps {

@@ -11,6 +11,7 @@ import { translator } from '../translations/translator';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { floatingButtonRoom } from '../widgets/FloatingButton';
 import { PlainList } from '../widgets/PlainList';
+import { nextPageOf } from '../widgets/paging';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { EventCard } from './EventCard';
@@ -81,10 +82,7 @@ type MetaMap = ImmutableMap<string, unknown> | null | undefined;
 
 /** The page to ask for at the end of the list: none without a meta, at its last page, or while one loads. */
 export function nextPage(meta: MetaMap, loadingMore: boolean): number | null {
-  const page = meta?.get('next_page');
-  if (page === null || page === undefined || loadingMore) return null;
-  const number = Number(page);
-  return Number.isFinite(number) ? number : null;
+  return nextPageOf(meta, { loadingMore });
 }
 
 /** The footer of an event list: the paging spinner, the empty text, the failure with its retry. */

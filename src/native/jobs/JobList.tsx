@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import type { JobRecord } from '../../state/jobs/jobsActions';
 import type { FunctionAction } from '../../store/types';
-import type { ScrollMetrics } from '../timeline/paging';
 import { floatingButtonRoom } from '../widgets/FloatingButton';
 import { usePagedList } from '../widgets/PagedList';
 import { PlainList } from '../widgets/PlainList';
+import type { ScrollMetrics } from '../widgets/paging';
 import { JobCard } from './JobCard';
 import { jobStyles as s } from './jobStyles';
 

@@ -8,6 +8,7 @@ import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { PlainList } from '../widgets/PlainList';
+import { nextPageNamed } from '../widgets/paging';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { NotificationRow } from './NotificationRow';
@@ -20,10 +21,7 @@ export function reachedEnd({ contentSize, contentOffset, layoutMeasurement }: Na
   return contentSize.height - 1 < contentOffset.y + layoutMeasurement.height;
 }
 
-function nextPageOf(slice: NotificationsState): unknown {
-  const meta = slice.get('meta') as { get?: (key: string) => unknown } | null;
-  return typeof meta?.get === 'function' ? meta.get('next_page') : undefined;
-}
+const nextPageOf = (slice: NotificationsState): unknown => nextPageNamed(slice.get('meta'));
 
 /** The page to ask for next, or null while one loads or after the last one. */
 export function nextPageToLoad(slice: NotificationsState): number | null {

@@ -23,6 +23,7 @@ import { FONT } from '../theme/common';
 import { type TranslationTextKey, translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
+import { nextPageNamed } from '../widgets/paging';
 import { Spinner } from '../widgets/Spinner';
 import { ListStatus } from '../widgets/StatusMessage';
 import { useScenes } from '../widgets/useScenes';
@@ -148,11 +149,6 @@ function reachedEnd({ contentSize, contentOffset, layoutMeasurement }: NativeScr
   return contentSize.height - 1 < contentOffset.y + layoutMeasurement.height;
 }
 
-function nextPageOf(meta: unknown): unknown {
-  const reader = meta as Reader | null | undefined;
-  return typeof reader?.get === 'function' ? reader.get('next_page') : undefined;
-}
-
 interface FieldProps {
   value: string;
   placeholder: string;
@@ -218,7 +214,7 @@ export function ModuleSearchScreen({ module }: { module: ModuleSearch }) {
   const byEnd = module.paging === 'end';
   const loadMore = () => {
     const current = store.getState()[module.slice] as unknown as Reader;
-    const next = nextPageOf(current.get(`${list}_meta`));
+    const next = nextPageNamed(current.get(`${list}_meta`));
     const state = {
       loadMore: current.get(`${list}_load_more`),
       formDisabled: current.get(`${list}_form_disabled`),
@@ -238,7 +234,7 @@ export function ModuleSearchScreen({ module }: { module: ModuleSearch }) {
   // A failed search shows as one, not as "No results found"; a pull or typing searches again.
   const footer = () => (
     <View>
-      {nextPageOf(meta) === null ? null : (
+      {nextPageNamed(meta) === null ? null : (
         <View style={styles.footer} testID="module-search-footer">
           <Spinner animating={slice.get(`${list}_load_more`) === true} color={colors.loading} />
         </View>

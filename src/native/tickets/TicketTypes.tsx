@@ -26,6 +26,7 @@ import { Icon } from '../widgets/Icon';
 import { KeyboardSpacerView } from '../widgets/KeyboardSpacerView';
 import { useLeaveConfirmation } from '../widgets/LeaveConfirmation';
 import { PlainList } from '../widgets/PlainList';
+import { nextPageOf } from '../widgets/paging';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
@@ -48,12 +49,6 @@ const shownOf = (data: TicketType): ShownTicketType => ({
   quantity: data.quantity,
   price: data.unit_price,
 });
-
-function metaNext(meta: MetaMap): number | null {
-  if (!meta || !('get' in meta)) return null;
-  const next = (meta as ImmutableMap<string, unknown>).get('next_page');
-  return typeof next === 'number' ? next : null;
-}
 
 export interface EventTicketTypeRowProps {
   data: TicketType;
@@ -148,8 +143,8 @@ export function EventTicketTypeList({ id, currency }: EventTicketTypeListProps) 
   }, []);
 
   const onScroll = () => {
-    const page = metaNext(meta);
-    if (page !== null && !loadingMore && loaded === true) dispatch(load_more_tickets_event(page, id));
+    const page = nextPageOf(meta, { loadingMore, loaded });
+    if (page !== null) dispatch(load_more_tickets_event(page, id));
   };
   const next =
     meta != null && 'get' in meta && (meta as ImmutableMap<string, unknown>).get('next_page') != null;

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch, FunctionAction } from '../../store/types';
 import { colors } from '../theme/colors';
-import { pageToLoad, type ScrollMetrics } from '../timeline/paging';
+import { pageToLoad, type ScrollMetrics } from './paging';
 import { Spinner } from './Spinner';
 import { ListStatus } from './StatusMessage';
 
