@@ -15,9 +15,8 @@ import type { AppDispatch, FunctionAction } from '../../store/types';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
+import { usePagedList } from '../widgets/PagedList';
 import { PlainList } from '../widgets/PlainList';
-import { pageToLoad } from '../widgets/paging';
-import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 import {
   type BillingOrder,
@@ -42,30 +41,17 @@ interface PagedProps<T> {
 
 /** A paged list of the billing slice: first page when built, further pages at the end, a pull refreshes. */
 function PagedBillingList<T>({ list, first, next, renderCard, testID }: PagedProps<T>) {
-  const dispatch = useDispatch() as AppDispatch;
-  const entries = useSelector((state: RootState) => state.billing.get(list) as Entries);
-  const meta = useSelector(
-    (state: RootState) => state.billing.get(`${list}_meta`) as ImmutableMap<string, unknown>,
-  );
-  const busy = useSelector((state: RootState) => state.billing.get(`${list}_form_disabled`) === true);
-  const loadingMore = useSelector((state: RootState) => state.billing.get(`${list}_load_more`) === true);
-  const loaded = useSelector((state: RootState) => state.billing.get(`${list}_loaded`) as boolean | null);
-  const rows = useMemo(() => entries.toJS() as unknown as T[], [entries]);
+  const paged = usePagedList<T>((state) => state.billing, list, first, next, {
+    more: 'whileNamed',
+    spinnerColor: null,
+  });
   // A row's download covers the list while it runs.
   const [downloading, setDownloading] = useState(false);
 
-  const load = () => {
-    dispatch(first()).catch(() => undefined);
-  };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page once, when the tab is built
-  useEffect(load, []);
-
-  const nextPage = meta.get('next_page');
-  const more = nextPage !== null && nextPage !== undefined;
   return (
     <View style={s.screen} testID={testID}>
       <PlainList
-        data={rows}
+        data={paged.rows}
         keyExtractor={(_row, index) => String(index)}
         renderItem={({ item }) => (
           <ErrorBoundary where="billing row" variant="row">
@@ -74,33 +60,16 @@ function PagedBillingList<T>({ list, first, next, renderCard, testID }: PagedPro
         )}
         onScroll={(event) => {
           const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;
-          const page = pageToLoad(
-            {
-              contentHeight: contentSize.height,
-              offset: contentOffset.y,
-              visibleHeight: layoutMeasurement.height,
-            },
-            meta,
-            loadingMore,
-          );
-          if (page !== null) dispatch(next(Number(page))).catch(() => undefined);
+          paged.scrolled({
+            contentHeight: contentSize.height,
+            offset: contentOffset.y,
+            visibleHeight: layoutMeasurement.height,
+          });
         }}
         scrollEventThrottle={100}
-        refreshing={busy}
-        onRefresh={load}
-        ListFooterComponent={
-          <View testID={`${testID}-footer`}>
-            {more ? (
-              <View style={s.more} testID={`${testID}-more`}>
-                <Spinner animating={loadingMore} />
-              </View>
-            ) : null}
-            {rows.length === 0 && loaded === true ? (
-              <StatusMessage type_message={1} msj={String(translator.t('notFound'))} />
-            ) : null}
-            {loaded === null ? <StatusMessage type_message={0} reload={load} /> : null}
-          </View>
-        }
+        refreshing={paged.busy}
+        onRefresh={paged.load}
+        ListFooterComponent={paged.footer(testID, String(translator.t('notFound')), true)}
       />
       <BusyOverlay visible={downloading} />
     </View>

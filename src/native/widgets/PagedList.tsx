@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch, FunctionAction } from '../../store/types';
 import { colors } from '../theme/colors';
-import { pageToLoad, type ScrollMetrics } from './paging';
+import { nextPageNamed, pageToLoad, type ScrollMetrics } from './paging';
 import { Spinner } from './Spinner';
 import { ListStatus } from './StatusMessage';
 
@@ -24,6 +24,8 @@ export interface PagedListFooterProps {
   button?: boolean;
   /** Names the footer `{testID}-footer` and the spinner's room `{testID}-more`. */
   testID?: string;
+  /** The next page's spinner colour; null for the platform's own. */
+  spinnerColor?: string | null;
 }
 
 /** The foot of a paged list: the next page's spinner, then the empty text or the failed load. */
@@ -36,12 +38,13 @@ export function PagedListFooter({
   reload,
   button,
   testID,
+  spinnerColor = colors.loading,
 }: PagedListFooterProps) {
   return (
     <View testID={testID === undefined ? undefined : `${testID}-footer`}>
       {more ? (
         <View style={styles.more} testID={testID === undefined ? undefined : `${testID}-more`}>
-          <Spinner animating={loadingMore} color={colors.loading} />
+          <Spinner animating={loadingMore} color={spinnerColor ?? undefined} />
         </View>
       ) : null}
       <ListStatus loaded={loaded} empty={empty} emptyText={emptyText} reload={reload} button={button} />
@@ -56,6 +59,16 @@ interface PagedSlice {
 
 type Meta = ImmutableMap<string, unknown> | null | undefined;
 
+export interface PagedListOptions {
+  /**
+   * When the footer keeps the next page's room: until the server says there is no next page (the
+   * default, so before the first reply too), or only while its last reply names one.
+   */
+  more?: 'untilLast' | 'whileNamed';
+  /** The next page's spinner colour; null for the platform's own. */
+  spinnerColor?: string | null;
+}
+
 /**
  * One paged list of a slice, by its name and the fields of the conventions: its rows as plain records,
  * the first page loaded once when the list is built (and again through `load`), and the further page
@@ -66,6 +79,7 @@ export function usePagedList<Row>(
   list: string,
   first: () => FunctionAction,
   next: (page: number) => FunctionAction,
+  options: PagedListOptions = {},
 ) {
   const dispatch = useDispatch<AppDispatch>();
   const entries = useSelector((state: RootState) => slice(state).get(list) as List<unknown>);
@@ -85,8 +99,9 @@ export function usePagedList<Row>(
     const page = pageToLoad(metrics, meta, loadingMore);
     if (page !== null) dispatch(next(Number(page))).catch(() => undefined);
   };
-  // Until the server says there is no next page, room for its spinner.
-  const more = !(meta && meta.get('next_page') === null);
+  const named = nextPageNamed(meta);
+  const more =
+    options.more === 'whileNamed' ? named !== null && named !== undefined : !(meta && named === null);
   /** The list's footer, named by the list's testID; `button` gives the failure its try-again button. */
   const footer = (testID: string, emptyText: string, button = false) => (
     <PagedListFooter
@@ -98,6 +113,7 @@ export function usePagedList<Row>(
       loaded={loaded}
       reload={load}
       button={button}
+      spinnerColor={options.spinnerColor}
     />
   );
   return { rows, meta, more, busy, loadingMore, loaded, load, scrolled, footer };
