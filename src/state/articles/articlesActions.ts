@@ -1,5 +1,6 @@
 import { fromJS, type List, type RecordOf } from 'immutable';
 import { answerMarks, latestOnly, latestSearchCases } from '../../state/lookups/latestAnswer';
+import { firstPage, furtherPage, pageCases } from '../../store/pagedCases';
 import type { AnyAction } from '../../store/record';
 import { type ApiResponse, call, type RequestSpec, request } from '../../store/request';
 import { type Handler, registerCases } from '../../store/sliceCases';
@@ -120,63 +121,26 @@ const answerOf = (action: AnyAction) => (action.payload ?? {}) as Record<string,
 const metaOf = (value: unknown) => asMap(value) ?? (fromJS({}) as ArticleMap);
 const itemsOf = (state: Slice, list: ArticleList | 'comments') => state.get(list) as List<ArticleMap>;
 
-/** Both ways a request can fail: with the response (`_REJECTED`) or with its error body. */
-function failures(type: string, handler: Handler<Slice>): Cases {
-  return {
-    [`${type}_REJECTED`]: handler,
-    [`${type}_REJECTED_FULFILLED`]: handler,
-    // An error body that could not be read still ends the request.
-    [`${type}_REJECTED_REJECTED`]: handler,
-  };
-}
+// An article list's reply keeps an empty meta when it has none. A page fails with the response
+// (`_REJECTED`) or with its error body, and an error body that could not be read still ends it.
+const PAGE = { key: 'articles', noMeta: 'empty' } as const;
+const FAILED = ['_REJECTED_FULFILLED', '_REJECTED_REJECTED'] as const;
 
-function firstPage(list: ArticleList, type: string, pending: (state: Slice) => Slice): Cases {
-  return {
-    [`${type}_PENDING`]: pending,
-    [`${type}_FULFILLED`]: (state, action) => {
-      const answer = answerOf(action);
-      return merge(
-        state.set(
-          list,
-          itemsOf(state, list)
-            .clear()
-            .push(...asItems(answer.articles)),
-        ),
-        {
-          [`${list}_form_disabled`]: false,
-          [`${list}_loaded`]: true,
-        } as Changes,
-      ).set(`${list}_meta`, metaOf(answer.meta));
-    },
-    ...failures(type, (state) =>
-      merge(state, { [`${list}_form_disabled`]: false, [`${list}_loaded`]: null } as Changes),
-    ),
-  };
-}
+/** A first page of a list under its request's type. */
+const firstPageCases = (list: ArticleList, type: string, pending?: (state: Slice) => Slice): Cases =>
+  pageCases(type, firstPage<Slice>(list, { ...PAGE, pending }), FAILED);
 
-function furtherPage(list: ArticleList, type: string, failed: Changes = {}): Cases {
-  return {
-    [`${type}_PENDING`]: (state) => state.set(`${list}_load_more`, true),
-    [`${type}_FULFILLED`]: (state, action) => {
-      const answer = answerOf(action);
-      return state
-        .set(list, itemsOf(state, list).push(...asItems(answer.articles)))
-        .set(`${list}_meta`, metaOf(answer.meta))
-        .set(`${list}_load_more`, false);
-    },
-    ...failures(type, (state) => merge(state.set(`${list}_load_more`, false), failed)),
-  };
-}
+/** A further page of a list under its request's type; `rejected`, further fields a failure sets. */
+const furtherPageCases = (list: ArticleList, type: string, rejected?: Changes): Cases =>
+  pageCases(type, furtherPage<Slice>(list, { ...PAGE, rejected }), FAILED);
 
 /**
  * Discover answers older than the latest first page change neither the list nor its meta; the
  * busy flags end with the latest first page, and a dropped further page still ends its own flag.
  */
 function latestDiscover(): Cases {
-  const first = firstPage('discover', DISCOVER_ARTICLES, (state) =>
-    merge(state, { discover_form_disabled: true, discover_loaded: false }),
-  );
-  const more = furtherPage('discover', LOAD_MORE_DISCOVER_ARTICLES);
+  const first = firstPageCases('discover', DISCOVER_ARTICLES);
+  const more = furtherPageCases('discover', LOAD_MORE_DISCOVER_ARTICLES);
   const cases: Cases = { ...first, ...more };
   for (const [key, handler] of Object.entries(first)) {
     if (key.endsWith('_PENDING') && !key.endsWith('_REJECTED_PENDING')) continue;
@@ -207,17 +171,19 @@ const commentIdOf = (action: AnyAction) => (action.meta as { comment_id?: unknow
 // Loading this module (the articles chunk) gives the slice its cases.
 registerCases(ArticlesRecord, {
   ...latestDiscover(),
-  ...firstPage('my', GET_MY_ARTICLES, (state) => merge(state, { my_form_disabled: true, my_loaded: false })),
-  ...furtherPage('my', LOAD_MORE_MY_ARTICLES),
+  ...firstPageCases('my', GET_MY_ARTICLES),
+  ...furtherPageCases('my', LOAD_MORE_MY_ARTICLES),
   ...latestSearchCases<Slice>(
     {
-      ...firstPage('search_articles', SEARCH_ARTICLES, (state) =>
+      ...firstPageCases('search_articles', SEARCH_ARTICLES, (state) =>
         merge(state.set('search_articles', itemsOf(state, 'search_articles').clear()), {
           search_articles_form_disabled: true,
           search_articles_loaded: false,
         }),
       ),
-      ...furtherPage('search_articles', LOAD_MORE_SEARCH_ARTICLES, { search_articles_form_disabled: false }),
+      ...furtherPageCases('search_articles', LOAD_MORE_SEARCH_ARTICLES, {
+        search_articles_form_disabled: false,
+      }),
     },
     SEARCH_ARTICLES,
     LOAD_MORE_SEARCH_ARTICLES,

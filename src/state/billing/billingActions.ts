@@ -1,9 +1,9 @@
 // The member's invoices and orders, ten a page; the lists' reducer cases register with this module.
-import { fromJS, type List, type RecordOf } from 'immutable';
-import type { AnyAction } from '../../store/record';
+import type { RecordOf } from 'immutable';
+import { firstPage, furtherPage, pageCases } from '../../store/pagedCases';
 import { call } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
-import { type BillingFields, type BillingList, type BillingMap, BillingRecord } from './billingReducer';
+import { type BillingFields, type BillingList, BillingRecord } from './billingReducer';
 
 export const GET_INVOICES = 'GET_INVOICES';
 export const LOAD_MORE_INVOICES = 'LOAD_MORE_INVOICES';
@@ -14,43 +14,12 @@ export const PER_PAGE = 10;
 
 type Slice = RecordOf<BillingFields>;
 
-function records(action: AnyAction, list: BillingList): BillingMap[] {
-  const value = (action.payload as { [key: string]: unknown } | null | undefined)?.[list];
-  return Array.isArray(value) ? value.map((entry) => fromJS(entry) as BillingMap) : [];
-}
-
-function meta(action: AnyAction): BillingMap {
-  const value = (action.payload as { meta?: unknown } | null | undefined)?.meta;
-  return fromJS(value && typeof value === 'object' ? value : {}) as BillingMap;
-}
-
+// A list's reply keeps an empty meta when it has none; its rows stay as they were after a failed page,
+// so the next scroll to the end asks again.
 function listCases(list: BillingList, first: string, more: string) {
-  const rows = (state: Slice) => state.get(list) as List<BillingMap>;
-  const failedFirst = (state: Slice) => state.set(`${list}_form_disabled`, false).set(`${list}_loaded`, null);
   return {
-    [`${first}_PENDING`]: (state: Slice) =>
-      state.set(`${list}_form_disabled`, true).set(`${list}_loaded`, false),
-    [`${first}_FULFILLED`]: (state: Slice, action: AnyAction) =>
-      state
-        .set(
-          list,
-          rows(state)
-            .clear()
-            .push(...records(action, list)),
-        )
-        .set(`${list}_meta`, meta(action))
-        .set(`${list}_form_disabled`, false)
-        .set(`${list}_loaded`, true),
-    [`${first}_REJECTED`]: failedFirst,
-    [`${first}_REJECTED_FULFILLED`]: failedFirst,
-    [`${more}_PENDING`]: (state: Slice) => state.set(`${list}_load_more`, true),
-    [`${more}_FULFILLED`]: (state: Slice, action: AnyAction) =>
-      state
-        .set(list, rows(state).push(...records(action, list)))
-        .set(`${list}_meta`, meta(action))
-        .set(`${list}_load_more`, false),
-    // List and `meta` stay, so the next scroll to the end asks again.
-    [`${more}_REJECTED`]: (state: Slice) => state.set(`${list}_load_more`, false),
+    ...pageCases(first, firstPage<Slice>(list, { key: list, noMeta: 'empty' }), ['_REJECTED_FULFILLED']),
+    ...pageCases(more, furtherPage<Slice>(list, { key: list, noMeta: 'empty' })),
   };
 }
 

@@ -1,6 +1,6 @@
 import { fromJS, type List, type RecordOf } from 'immutable';
 import { answerMarks, latestOnly, latestSearchCases } from '../../state/lookups/latestAnswer';
-import type { AnyAction } from '../../store/record';
+import { firstPage, furtherPage, pageCases } from '../../store/pagedCases';
 import { type ApiResponse, call, type RequestSpec, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps } from '../../store/types';
@@ -85,8 +85,6 @@ type Changes = Partial<CompaniesFields>;
 
 const asMap = (value: unknown): CompanyMap | null =>
   value && typeof value === 'object' ? (fromJS(value) as CompanyMap) : null;
-const asItems = (value: unknown): CompanyMap[] =>
-  Array.isArray(value) ? value.map((entry) => fromJS(entry) as CompanyMap) : [];
 
 /** The lists an edit or a deletion finds its company in, by id, when its answer arrives. */
 const DIRECTORY_LISTS = ['discover', 'my_companies', 'managed_companies'] as const;
@@ -94,62 +92,9 @@ const DIRECTORY_LISTS = ['discover', 'my_companies', 'managed_companies'] as con
 function replaceItems(state: Slice, list: CompanyList, items: CompanyMap[]): Slice {
   return state.set(list, (state.get(list) as List<CompanyMap>).clear().push(...items));
 }
-function appendItems(state: Slice, list: CompanyList, items: CompanyMap[]): Slice {
-  return state.set(list, (state.get(list) as List<CompanyMap>).push(...items));
-}
 const merge = (state: Slice, changes: Changes) => state.merge(changes as never);
 
-/** A first page of a list: busy and loaded flags, the reply's items under `key`. */
-function firstPage(
-  list: CompanyList,
-  key: 'companies' | 'users',
-  pending: (state: Slice) => Slice,
-  extra: { fulfilled?: Changes; rejected?: Changes } = {},
-) {
-  return {
-    PENDING: pending,
-    FULFILLED: (state: Slice, action: AnyAction) => {
-      const answer = (action.payload ?? {}) as Record<string, unknown>;
-      return merge(replaceItems(state, list, asItems(answer[key])), {
-        [`${list}_form_disabled`]: false,
-        [`${list}_loaded`]: true,
-        ...extra.fulfilled,
-      } as Changes).set(`${list}_meta`, asMap(answer.meta));
-    },
-    REJECTED: (state: Slice) =>
-      merge(state, {
-        [`${list}_form_disabled`]: false,
-        [`${list}_loaded`]: null,
-        ...extra.rejected,
-      } as Changes),
-  };
-}
-
-/** A further page: the load-more flag, the reply's items appended. */
-function furtherPage(list: CompanyList, key: 'companies' | 'users', during = true) {
-  return {
-    PENDING: (state: Slice) => state.set(`${list}_load_more`, during),
-    FULFILLED: (state: Slice, action: AnyAction) => {
-      const answer = (action.payload ?? {}) as Record<string, unknown>;
-      return appendItems(state, list, asItems(answer[key]))
-        .set(`${list}_load_more`, !during)
-        .set(`${list}_meta`, asMap(answer.meta));
-    },
-    REJECTED: (state: Slice) => state.set(`${list}_load_more`, !during),
-  };
-}
-
-function phases(type: string, handlers: ReturnType<typeof furtherPage>) {
-  return {
-    [`${type}_PENDING`]: (state: Slice) => handlers.PENDING(state),
-    [`${type}_FULFILLED`]: handlers.FULFILLED,
-    [`${type}_REJECTED`]: (state: Slice, _action: AnyAction) => handlers.REJECTED(state),
-  };
-}
-
-const discover = firstPage('discover', 'companies', (state) =>
-  merge(state, { discover_form_disabled: true, discover_loaded: false }),
-);
+const discover = firstPage<Slice>('discover', { key: 'companies' });
 
 // Loading this module (the companies chunk) gives the slice its cases.
 registerCases(CompaniesRecord, {
@@ -178,64 +123,72 @@ registerCases(CompaniesRecord, {
   },
   [`${DISCOVER_COMPANIES}_REJECTED`]: (state, action) =>
     answerMarks(action).flags ? discover.REJECTED(state) : state,
-  ...phases(LOAD_MORE_DISCOVER_COMPANIES, furtherPage('discover', 'companies')),
-  ...phases(
+  ...pageCases(LOAD_MORE_DISCOVER_COMPANIES, furtherPage<Slice>('discover', { key: 'companies' })),
+  ...pageCases(
     GET_MY_COMPANIES,
-    firstPage('my_companies', 'companies', (state) =>
-      merge(state, { my_companies_form_disabled: true, my_companies_loaded: false }).set(
-        'my_companies_meta',
-        null,
-      ),
-    ),
+    firstPage<Slice>('my_companies', {
+      key: 'companies',
+      pending: (state) =>
+        merge(state, { my_companies_form_disabled: true, my_companies_loaded: false }).set(
+          'my_companies_meta',
+          null,
+        ),
+    }),
   ),
-  ...phases(LOAD_MORE_MY_COMPANIES, furtherPage('my_companies', 'companies')),
-  ...phases(
+  ...pageCases(LOAD_MORE_MY_COMPANIES, furtherPage<Slice>('my_companies', { key: 'companies' })),
+  ...pageCases(
     GET_MANAGED_COMPANIES,
-    firstPage('managed_companies', 'companies', (state) =>
-      merge(state, { managed_companies_form_disabled: true, managed_companies_loaded: false }).set(
-        'managed_companies_meta',
-        null,
-      ),
-    ),
+    firstPage<Slice>('managed_companies', {
+      key: 'companies',
+      pending: (state) =>
+        merge(state, { managed_companies_form_disabled: true, managed_companies_loaded: false }).set(
+          'managed_companies_meta',
+          null,
+        ),
+    }),
   ),
-  ...phases(LOAD_MORE_MANAGED_COMPANIES, furtherPage('managed_companies', 'companies')),
+  ...pageCases(LOAD_MORE_MANAGED_COMPANIES, furtherPage<Slice>('managed_companies', { key: 'companies' })),
   // The admin list's load-more flag says whether a further page may be asked for.
-  ...phases(
+  ...pageCases(
     GET_ADMINS_COMPANY,
-    firstPage(
-      'admins',
-      'users',
-      (state) =>
+    firstPage<Slice>('admins', {
+      key: 'users',
+      pending: (state) =>
         replaceItems(state, 'admins', [])
           .set('admins_meta', null)
           .merge({ admins_form_disabled: true, admins_loaded: false, admins_load_more: false }),
-      { fulfilled: { admins_load_more: true }, rejected: { admins_load_more: false } },
-    ),
+      fulfilled: { admins_load_more: true },
+      rejected: { admins_load_more: false },
+    }),
   ),
-  ...phases(LOAD_MORE_ADMINS_COMPANY, furtherPage('admins', 'users', false)),
-  ...phases(
+  ...pageCases(LOAD_MORE_ADMINS_COMPANY, furtherPage<Slice>('admins', { key: 'users', loadMore: 'mayAsk' })),
+  ...pageCases(
     GET_EMPLOYEES_COMPANY,
-    firstPage('employees', 'users', (state) =>
-      replaceItems(state, 'employees', [])
-        .set('employees_meta', null)
-        .merge({ employees_form_disabled: true, employees_loaded: false }),
-    ),
+    firstPage<Slice>('employees', {
+      key: 'users',
+      pending: (state) =>
+        replaceItems(state, 'employees', [])
+          .set('employees_meta', null)
+          .merge({ employees_form_disabled: true, employees_loaded: false }),
+    }),
   ),
-  ...phases(LOAD_MORE_EMPLOYEES_COMPANY, furtherPage('employees', 'users')),
+  ...pageCases(LOAD_MORE_EMPLOYEES_COMPANY, furtherPage<Slice>('employees', { key: 'users' })),
   // The search's answers come while the member types: only the latest first page's count.
   ...latestSearchCases<Slice>(
     {
-      ...phases(
+      ...pageCases(
         SEARCH_COMPANIES,
-        firstPage('search_companies', 'companies', (state) =>
-          replaceItems(state, 'search_companies', []).merge({
-            search_companies_form_disabled: true,
-            search_companies_loaded: false,
-          }),
-        ),
+        firstPage<Slice>('search_companies', {
+          key: 'companies',
+          pending: (state) =>
+            replaceItems(state, 'search_companies', []).merge({
+              search_companies_form_disabled: true,
+              search_companies_loaded: false,
+            }),
+        }),
       ),
-      ...phases(LOAD_MORE_SEARCH_COMPANIES, {
-        ...furtherPage('search_companies', 'companies'),
+      ...pageCases(LOAD_MORE_SEARCH_COMPANIES, {
+        ...furtherPage<Slice>('search_companies', { key: 'companies' }),
         REJECTED: (state: Slice) =>
           state.merge({ search_companies_form_disabled: false, search_companies_load_more: false }),
       }),

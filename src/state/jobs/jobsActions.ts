@@ -1,4 +1,5 @@
 import { fromJS, type List, type RecordOf } from 'immutable';
+import { firstPage, furtherPage, pageCases } from '../../store/pagedCases';
 import type { AnyAction } from '../../store/record';
 import { type ApiResponse, call, type RequestSpec, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
@@ -70,52 +71,14 @@ const asItems = (value: unknown): JobMap[] =>
   Array.isArray(value) ? value.map((entry) => fromJS(entry) as JobMap) : [];
 const body = (action: AnyAction) => (action.payload ?? {}) as Record<string, unknown>;
 
-function set(
-  state: Slice,
-  list: JobList | 'suggested',
-  key: string,
-  action: AnyAction,
-  append: boolean,
-): Slice {
-  const current = state.get(list) as List<JobMap>;
-  const next = append
-    ? current.push(...asItems(body(action)[key]))
-    : current.clear().push(...asItems(body(action)[key]));
-  return state.set(list, next).set(`${list}_meta`, asMap(body(action).meta));
-}
-
-function firstPage(list: JobList | 'suggested', key: string, emptied: boolean, metaEmptied = false) {
-  return {
-    PENDING: (state: Slice) => {
-      let next = state.set(`${list}_form_disabled`, true).set(`${list}_loaded`, false);
-      if (emptied) next = next.set(list, (next.get(list) as List<JobMap>).clear()).set(`${list}_meta`, null);
-      if (metaEmptied) next = next.set(`${list}_meta`, null);
-      return next;
-    },
-    FULFILLED: (state: Slice, action: AnyAction) =>
-      set(state, list, key, action, false).set(`${list}_loaded`, true).set(`${list}_form_disabled`, false),
-    REJECTED: (state: Slice) => state.set(`${list}_form_disabled`, false).set(`${list}_loaded`, null),
+/** A first page's pending phase that forgets the list's meta, and with `rows` its rows too. */
+function forgetting(list: JobList | 'suggested', rows: boolean) {
+  return (state: Slice): Slice => {
+    let next = state.set(`${list}_form_disabled`, true).set(`${list}_loaded`, false);
+    if (rows) next = next.set(list, (next.get(list) as List<JobMap>).clear());
+    return next.set(`${list}_meta`, null);
   };
 }
-
-function furtherPage(list: JobList, key: string, clearsBusy = false) {
-  return {
-    PENDING: (state: Slice) => state.set(`${list}_load_more`, true),
-    FULFILLED: (state: Slice, action: AnyAction) =>
-      set(state, list, key, action, true).set(`${list}_load_more`, false),
-    REJECTED: (state: Slice) => {
-      const next = state.set(`${list}_load_more`, false);
-      return clearsBusy ? next.set(`${list}_form_disabled`, false) : next;
-    },
-  };
-}
-
-type Phases = ReturnType<typeof furtherPage>;
-const phases = (type: string, handlers: Phases) => ({
-  [`${type}_PENDING`]: (state: Slice) => handlers.PENDING(state),
-  [`${type}_FULFILLED`]: handlers.FULFILLED,
-  [`${type}_REJECTED`]: (state: Slice) => handlers.REJECTED(state),
-});
 
 /** The first entry of a list with the id, replaced (or removed with `next` null). */
 function atId(state: Slice, list: JobList, id: unknown, next: JobMap | null): Slice {
@@ -125,7 +88,7 @@ function atId(state: Slice, list: JobList, id: unknown, next: JobMap | null): Sl
   return state.set(list, next ? entries.set(at, next) : entries.delete(at));
 }
 
-const discover = firstPage('discover', 'jobs', false);
+const discover = firstPage<Slice>('discover', { key: 'jobs' });
 
 // Loading this module (the jobs chunk) gives the slice its cases.
 registerCases(JobsRecord, {
@@ -148,18 +111,27 @@ registerCases(JobsRecord, {
   [`${DISCOVER_JOBS}_REJECTED`]: (state, action) =>
     answerMarks(action).flags ? discover.REJECTED(state) : state,
   [`${DISCOVER_JOBS}_REJECTED_FULFILLED`]: (state) => discover.REJECTED(state),
-  ...phases(LOAD_MORE_DISCOVER_JOBS, furtherPage('discover', 'jobs')),
+  ...pageCases(LOAD_MORE_DISCOVER_JOBS, furtherPage<Slice>('discover', { key: 'jobs' })),
   [`${LOAD_MORE_DISCOVER_JOBS}_FULFILLED`]: (state, action) =>
     answerMarks(action).list
-      ? furtherPage('discover', 'jobs').FULFILLED(state, action)
+      ? furtherPage<Slice>('discover', { key: 'jobs' }).FULFILLED(state, action)
       : state.set('discover_load_more', false),
-  ...phases(GET_MANAGED_JOBS, firstPage('managed_jobs', 'jobs', false, true)),
-  ...phases(LOAD_MORE_MANAGED_JOBS, furtherPage('managed_jobs', 'jobs')),
+  ...pageCases(
+    GET_MANAGED_JOBS,
+    firstPage<Slice>('managed_jobs', { key: 'jobs', pending: forgetting('managed_jobs', false) }),
+  ),
+  ...pageCases(LOAD_MORE_MANAGED_JOBS, furtherPage<Slice>('managed_jobs', { key: 'jobs' })),
   // The search's answers come while the member types: only the latest first page's count.
   ...latestSearchCases<Slice>(
     {
-      ...phases(SEARCH_JOBS, firstPage('search_jobs', 'jobs', true)),
-      ...phases(LOAD_MORE_SEARCH_JOBS, furtherPage('search_jobs', 'jobs', true)),
+      ...pageCases(
+        SEARCH_JOBS,
+        firstPage<Slice>('search_jobs', { key: 'jobs', pending: forgetting('search_jobs', true) }),
+      ),
+      ...pageCases(
+        LOAD_MORE_SEARCH_JOBS,
+        furtherPage<Slice>('search_jobs', { key: 'jobs', rejected: { search_jobs_form_disabled: false } }),
+      ),
     },
     SEARCH_JOBS,
     LOAD_MORE_SEARCH_JOBS,
@@ -177,14 +149,20 @@ registerCases(JobsRecord, {
   // Applicants are searched while the manager types: only the latest first page's answers count.
   ...latestSearchCases<Slice>(
     {
-      ...phases(GET_APPLICANTS, firstPage('applicants', 'applications', true)),
-      ...phases(LOAD_MORE_APPLICANTS, furtherPage('applicants', 'applications')),
+      ...pageCases(
+        GET_APPLICANTS,
+        firstPage<Slice>('applicants', { key: 'applications', pending: forgetting('applicants', true) }),
+      ),
+      ...pageCases(LOAD_MORE_APPLICANTS, furtherPage<Slice>('applicants', { key: 'applications' })),
     },
     GET_APPLICANTS,
     LOAD_MORE_APPLICANTS,
     (state) => state.set('applicants_load_more', false),
   ),
-  ...phases(GET_SUGGESTED_USERS, firstPage('suggested', 'users', true) as Phases),
+  ...pageCases(
+    GET_SUGGESTED_USERS,
+    firstPage<Slice>('suggested', { key: 'users', pending: forgetting('suggested', true) }),
+  ),
   [`${REJECT_USER}_FULFILLED`]: (state, action) => {
     const application = asMap(body(action).job_application);
     return application ? atId(state, 'applicants', application.get('id'), application) : state;

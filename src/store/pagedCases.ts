@@ -1,0 +1,112 @@
+// The reducer cases of a paged list held under the usual names of a slice: the rows as `x`, the last
+// reply's meta as `x_meta`, and the flags `x_form_disabled`, `x_loaded` and `x_load_more`.
+import { fromJS, type List } from 'immutable';
+import type { AnyAction } from './record';
+
+type Handler<S> = (state: S, action: AnyAction) => S;
+
+/** The three phases of a page request, before they are named by its type. */
+export interface PagePhases<S> {
+  PENDING: (state: S) => S;
+  FULFILLED: Handler<S>;
+  REJECTED: (state: S) => S;
+}
+
+interface Loose {
+  get(key: string): unknown;
+  set(key: string, value: unknown): Loose;
+  merge(changes: object): Loose;
+}
+
+export interface PageReading {
+  /** Where the reply holds its rows (`companies`, `users`, `articles`...). */
+  key: string;
+  /** What the slice keeps when a reply has no meta: null, or an empty map. */
+  noMeta?: 'null' | 'empty';
+}
+
+export interface FirstPageOptions<S> extends PageReading {
+  /** The pending phase; by default the list is busy and not loaded, its rows and meta kept. */
+  pending?: (state: S) => S;
+  /** Further fields an answer sets. */
+  fulfilled?: object;
+  /** Further fields a failure sets. */
+  rejected?: object;
+}
+
+export interface FurtherPageOptions extends PageReading {
+  /** Further fields a failure sets. */
+  rejected?: object;
+  /**
+   * What `x_load_more` says: that a further page is loading (the default), or that one may be asked
+   * for, which is false while it loads.
+   */
+  loadMore?: 'loading' | 'mayAsk';
+}
+
+const answerOf = (action: AnyAction) => (action.payload ?? {}) as Record<string, unknown>;
+const rowsOf = (value: unknown): unknown[] =>
+  Array.isArray(value) ? value.map((entry) => fromJS(entry)) : [];
+function metaOf(value: unknown, noMeta: PageReading['noMeta']): unknown {
+  if (value && typeof value === 'object') return fromJS(value);
+  return noMeta === 'empty' ? fromJS({}) : null;
+}
+
+/** The first page of a list: its rows replace the list's, with the reply's meta and the loaded flags. */
+export function firstPage<S>(list: string, options: FirstPageOptions<S>): PagePhases<S> {
+  const loose = (state: S) => state as unknown as Loose;
+  return {
+    PENDING:
+      options.pending ??
+      ((state) =>
+        loose(state).merge({ [`${list}_form_disabled`]: true, [`${list}_loaded`]: false }) as unknown as S),
+    FULFILLED: (state, action) => {
+      const answer = answerOf(action);
+      const rows = loose(state).get(list) as List<unknown>;
+      return loose(state)
+        .set(list, rows.clear().push(...rowsOf(answer[options.key])))
+        .merge({ [`${list}_form_disabled`]: false, [`${list}_loaded`]: true, ...options.fulfilled })
+        .set(`${list}_meta`, metaOf(answer.meta, options.noMeta)) as unknown as S;
+    },
+    REJECTED: (state) =>
+      loose(state).merge({
+        [`${list}_form_disabled`]: false,
+        [`${list}_loaded`]: null,
+        ...options.rejected,
+      }) as unknown as S,
+  };
+}
+
+/** A further page of a list: its rows appended, the reply's meta kept, the load-more flag. */
+export function furtherPage<S>(list: string, options: FurtherPageOptions): PagePhases<S> {
+  const loose = (state: S) => state as unknown as Loose;
+  const loading = options.loadMore !== 'mayAsk';
+  return {
+    PENDING: (state) => loose(state).set(`${list}_load_more`, loading) as unknown as S,
+    FULFILLED: (state, action) => {
+      const answer = answerOf(action);
+      const rows = loose(state).get(list) as List<unknown>;
+      return loose(state)
+        .set(list, rows.push(...rowsOf(answer[options.key])))
+        .set(`${list}_meta`, metaOf(answer.meta, options.noMeta))
+        .set(`${list}_load_more`, !loading) as unknown as S;
+    },
+    REJECTED: (state) =>
+      loose(state).merge({ [`${list}_load_more`]: !loading, ...options.rejected }) as unknown as S,
+  };
+}
+
+/** The phases under a request's type, its failure under `_REJECTED` and each further failure type given. */
+export function pageCases<S>(
+  type: string,
+  phases: PagePhases<S>,
+  failures: readonly string[] = [],
+): { [type: string]: Handler<S> } {
+  const cases: { [type: string]: Handler<S> } = {
+    [`${type}_PENDING`]: (state) => phases.PENDING(state),
+    [`${type}_FULFILLED`]: phases.FULFILLED,
+    [`${type}_REJECTED`]: (state) => phases.REJECTED(state),
+  };
+  for (const failure of failures) cases[`${type}${failure}`] = (state) => phases.REJECTED(state);
+  return cases;
+}
