@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { type TopicSelection, topicSelection } from '../../state/accounts/topicsActions';
 import type { ArticleForm, TopicRecord } from '../../state/articles/articlesActions';
 import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
-import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { FilterChip } from '../widgets/FilterChip';
+import { FilterPanel } from '../widgets/FilterPanel';
 import { articleStyles as s } from './articleStyles';
 
 const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();
@@ -73,36 +73,14 @@ export function ArticleFilterPanel({ state, set, setPoint, setFilter }: ArticleF
   };
 
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: colors.background }} testID="articles-filter-panel">
-      <View style={s.filterHeader}>
-        <Text style={basicStyles.textFilter}>{`${caps('_events.filterBy')}:`}</Text>
-        <View style={basicStyles.row}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={caps('_events.clearFilter')}
-            testID="articles-filter-clear"
-            onPress={clearAll}
-          >
-            <Text
-              style={[
-                basicStyles.clearFilter,
-                { marginRight: 16 },
-                clearFilter ? { color: principal } : null,
-              ]}
-            >
-              {caps('_events.clearFilter')}
-            </Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={caps('_common.close')}
-            testID="articles-filter-close"
-            onPress={close}
-          >
-            <Text style={basicStyles.closeFilterActive}>{caps('_common.close')}</Text>
-          </Pressable>
-        </View>
-      </View>
+    <FilterPanel
+      testID="articles-filter-panel"
+      actionsID="articles-filter"
+      clearTestID="articles-filter-clear"
+      lit={clearFilter}
+      onClearAll={clearAll}
+      onClose={close}
+    >
       <View style={s.filterRow}>
         <Text style={basicStyles.labelFilter}>{caps('_common.topics')}</Text>
         <Pressable
@@ -119,6 +97,6 @@ export function ArticleFilterPanel({ state, set, setPoint, setFilter }: ArticleF
           <FilterChip key={topic.id} label={topic.name} value onPress={pick} />
         ))}
       </View>
-    </ScrollView>
+    </FilterPanel>
   );
 }

@@ -3,10 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 import type { ArticleForm, TopicRecord } from '../../state/articles/articlesActions';
 import { get_permit } from '../../store/permits/permitStore';
 import { type ScreenProps, useRouter } from '../router/context';
-import { colors } from '../theme/colors';
-import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
-import { Icon } from '../widgets/Icon';
+import { FilterBar } from '../widgets/FilterBar';
 import { TabsView, type TabsViewHandle } from '../widgets/TabsView';
 import { ArticleFilterPanel, type TopicSelection } from './ArticleFilterPanel';
 import { DiscoverArticles, MyArticles } from './ArticleLists';
@@ -56,43 +54,25 @@ export function ArticlesScreen({ values }: ScreenProps) {
 
   const renderRight = useCallback(
     (dot: boolean, disabled: boolean, open: boolean): ReactElement => (
-      <View style={s.navRight} testID="articles-nav-right">
-        <Pressable disabled accessibilityRole="header" style={{ flex: 2 }}>
-          <Text style={s.navTitle} numberOfLines={1}>
-            {translator.t('articles')}
-          </Text>
-        </Pressable>
-        {get_permit('view_articles_advanced_filters') === true ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={translator.t('_common.filter')}
-            accessibilityState={{ disabled }}
-            testID="articles-funnel"
-            disabled={disabled}
-            // Shown: the enabled funnel hides the panel and leaves the form in force.
-            onPress={() => set(open ? { filter: false } : { filter: true, funnel_disabled: true })}
-            style={s.navButton}
-          >
-            <Icon
-              name="funnel-outline"
-              size={20}
-              color={disabled ? principalColor() : colors.text_color_navbar_gray}
-            />
-            {dot ? (
-              <View style={[s.dot, { backgroundColor: principalColor() }]} testID="articles-funnel-dot" />
-            ) : null}
+      <FilterBar
+        testID="articles"
+        title={
+          <Pressable disabled accessibilityRole="header" style={{ flex: 2 }}>
+            <Text style={s.navTitle} numberOfLines={1}>
+              {translator.t('articles')}
+            </Text>
           </Pressable>
-        ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translator.t('search')}
-          testID="articles-search"
-          onPress={() => router.open('modal_search_articles')}
-          style={s.navButton}
-        >
-          <Icon name="search-outline" size={20} color={colors.text_color_navbar_gray} />
-        </Pressable>
-      </View>
+        }
+        filters={get_permit('view_articles_advanced_filters') === true}
+        disabled={disabled}
+        dot={dot}
+        // Shown: the enabled funnel hides the panel and leaves the form in force.
+        onFunnel={() => set(open ? { filter: false } : { filter: true, funnel_disabled: true })}
+        onSearch={() => router.open('modal_search_articles')}
+        funnelGlyph={{ name: 'funnel-outline', size: 20 }}
+        searchGlyph={{ name: 'search-outline', size: 20 }}
+        styles={{ row: s.navRight, button: s.navButton, dot: s.dot }}
+      />
     ),
     [router, set],
   );

@@ -12,6 +12,7 @@ import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { PRINCIPAL, styleVariable } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
+import { FilterBar } from '../widgets/FilterBar';
 import { Icon } from '../widgets/Icon';
 import type { LocationEntry } from '../widgets/LocationFilter';
 import { type TabRecord, TabsView, type TabsViewHandle } from '../widgets/TabsView';
@@ -101,44 +102,18 @@ export function CompaniesScreen({ values }: ScreenProps) {
   // The funnel stays disabled while the panel shows, whatever is cleared in it; Close enables it.
   const renderRight = useCallback(
     (dot: boolean, open: boolean): ReactElement => (
-      <View style={s.navRight} testID="companies-nav-right">
-        <Text style={s.navTitle}>{translator.t('companies')}</Text>
-        {get_permit('view_companies_advanced_filters') === true ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={translator.t('_common.filter')}
-            accessibilityState={{ disabled: open }}
-            testID="companies-funnel"
-            disabled={open}
-            onPress={() => set({ filter: true })}
-            style={s.navButton}
-          >
-            <Icon
-              family="MaterialIcons"
-              name="filter-list"
-              size={22}
-              color={
-                open ? (styleVariable(PRINCIPAL) ?? colors.button_principal) : colors.text_color_navbar_gray
-              }
-            />
-            {dot ? (
-              <View
-                style={[s.dot, { backgroundColor: styleVariable(PRINCIPAL) }]}
-                testID="companies-funnel-dot"
-              />
-            ) : null}
-          </Pressable>
-        ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translator.t('search')}
-          testID="companies-search"
-          onPress={() => router.open('modal_search_companies')}
-          style={s.navButton}
-        >
-          <Icon name="ios-search" size={20} color={colors.text_color_navbar_gray} />
-        </Pressable>
-      </View>
+      <FilterBar
+        testID="companies"
+        title={<Text style={s.navTitle}>{translator.t('companies')}</Text>}
+        filters={get_permit('view_companies_advanced_filters') === true}
+        disabled={open}
+        dot={dot}
+        onFunnel={() => set({ filter: true })}
+        onSearch={() => router.open('modal_search_companies')}
+        funnelGlyph={{ family: 'MaterialIcons', name: 'filter-list', size: 22 }}
+        searchGlyph={{ name: 'ios-search', size: 20 }}
+        styles={{ row: s.navRight, button: s.navButton, dot: s.dot }}
+      />
     ),
     [router, set],
   );

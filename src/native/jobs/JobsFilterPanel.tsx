@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { JobForm, LookupItem } from '../../state/jobs/jobsActions';
 import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
-import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { FilterChip } from '../widgets/FilterChip';
-import { type LocationEntry, LocationFilter } from '../widgets/LocationFilter';
+import { FilterLocationSection, FilterPanel } from '../widgets/FilterPanel';
+import type { LocationEntry } from '../widgets/LocationFilter';
 import { flip, holdsChoice, type JobFilterChoices, jobFilterForm, NO_CHOICES } from './jobFilter';
 import { jobStyles as s } from './jobStyles';
 
@@ -74,43 +74,18 @@ export function JobsFilterPanel({ state, set, setPoint }: JobsFilterPanelProps) 
   );
 
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: colors.background }} testID="jobs-filter-panel">
-      <View style={s.panelHeader}>
-        <Text style={basicStyles.textFilter}>{`${caps('_events.filterBy')}:`}</Text>
-        <View style={basicStyles.row}>
-          <Pressable accessibilityRole="button" testID="jobs-filter-clear-all" onPress={clearAll}>
-            <Text
-              style={[
-                clearActive ? basicStyles.closeFilterActive : basicStyles.clearFilter,
-                { marginRight: 16 },
-              ]}
-            >
-              {caps('_events.clearFilter')}
-            </Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" testID="jobs-filter-close" onPress={close}>
-            <Text style={basicStyles.closeFilterActive}>{caps('_common.close')}</Text>
-          </Pressable>
-        </View>
-      </View>
-      <View style={[basicStyles.rowSpaceBetween, { alignItems: 'center' }]}>
-        <Text style={basicStyles.labelFilter}>{caps('_common.location')}</Text>
-        {choices.locations.length > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            testID="jobs-filter-clear-location"
-            onPress={() => setLocations([])}
-          >
-            <Text style={[basicStyles.closeFilterActive, { marginRight: 24 }]}>{caps('_common.clear')}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-      <LocationFilter
-        state={{ locations: choices.locations }}
-        setLocations={(next) => setLocations(next)}
-        Item={FilterChip}
-        google
-        distance
+    <FilterPanel
+      testID="jobs-filter-panel"
+      actionsID="jobs-filter"
+      lit={clearActive}
+      onClearAll={clearAll}
+      onClose={close}
+    >
+      <FilterLocationSection
+        locations={choices.locations}
+        setLocations={setLocations}
+        onClear={() => setLocations([])}
+        clearTestID="jobs-filter-clear-location"
       />
       <Text style={basicStyles.labelFilter}>{caps('_jobs.contractType')}</Text>
       {chips('contracts', '_jobs.optionsContract')}
@@ -136,6 +111,6 @@ export function JobsFilterPanel({ state, set, setPoint }: JobsFilterPanelProps) 
           {choices.company?.name ?? translator.t('search')}
         </Text>
       </Pressable>
-    </ScrollView>
+    </FilterPanel>
   );
 }

@@ -12,6 +12,7 @@ import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
+import { FilterBar } from '../widgets/FilterBar';
 import { Icon } from '../widgets/Icon';
 import { type TabRecord, TabsView, type TabsViewHandle } from '../widgets/TabsView';
 import { PagedJobs } from './JobList';
@@ -84,41 +85,22 @@ export function JobsScreen({ values }: ScreenProps) {
   // The funnel stays disabled while the panel shows, whatever is cleared in it; Close enables it.
   const renderRight = useCallback(
     (dot: boolean, open: boolean): ReactElement => (
-      <View style={s.navRight} testID="jobs-nav-right">
-        <Pressable accessibilityRole="button" disabled testID="jobs-title">
-          <Text style={s.navTitle}>{translator.t('jobs')}</Text>
-        </Pressable>
-        {get_permit('view_jobs_advanced_filters') === true ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={translator.t('_common.filter')}
-            accessibilityState={{ disabled: open }}
-            testID="jobs-funnel"
-            disabled={open}
-            onPress={() => set({ filter: true })}
-            style={s.navButton}
-          >
-            <Icon
-              family="MaterialIcons"
-              name="filter-list"
-              size={22}
-              color={open ? principalColor() : colors.text_color_navbar_gray}
-            />
-            {dot ? (
-              <View style={[s.dot, { backgroundColor: principalColor() }]} testID="jobs-funnel-dot" />
-            ) : null}
+      <FilterBar
+        testID="jobs"
+        title={
+          <Pressable accessibilityRole="button" disabled testID="jobs-title">
+            <Text style={s.navTitle}>{translator.t('jobs')}</Text>
           </Pressable>
-        ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translator.t('search')}
-          testID="jobs-search"
-          onPress={() => router.open('modal_search_jobs')}
-          style={s.navButton}
-        >
-          <Icon name="ios-search" size={20} color={colors.text_color_navbar_gray} />
-        </Pressable>
-      </View>
+        }
+        filters={get_permit('view_jobs_advanced_filters') === true}
+        disabled={open}
+        dot={dot}
+        onFunnel={() => set({ filter: true })}
+        onSearch={() => router.open('modal_search_jobs')}
+        funnelGlyph={{ family: 'MaterialIcons', name: 'filter-list', size: 22 }}
+        searchGlyph={{ name: 'ios-search', size: 20 }}
+        styles={{ row: s.navRight, button: s.navButton, dot: s.dot }}
+      />
     ),
     [router, set],
   );

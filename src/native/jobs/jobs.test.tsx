@@ -178,7 +178,8 @@ describe('the job board', () => {
 
   it('sends two contract types and a company, with the dot; Clear filters keeps the old form until Close', async () => {
     const view = board({}, empty);
-    await settle();
+    // The Discover tab's first page must be asked for and answered before the panel replaces the tabs.
+    await screen.findByText('Jobs not found');
     const searches = () => view.fakes.http.requests.filter((r) => r.url.endsWith('/jobs/search'));
     fireEvent.click(screen.getByTestId('jobs-funnel'));
     expect(screen.getByTestId('jobs-funnel').getAttribute('aria-disabled')).toBe('true');

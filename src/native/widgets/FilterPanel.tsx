@@ -23,6 +23,8 @@ export interface FilterPanelProps {
   lit: boolean;
   /** The id of Clear filter's text while it is lit. */
   litTestID?: string;
+  /** The id of Clear filter where it is not `${actionsID}-clear-all`. */
+  clearTestID?: string;
   /** Draws Clear filter and Close as the tables spell them, not in capitals. */
   plainActions?: boolean;
   onClearAll: () => void;
@@ -36,6 +38,7 @@ export function FilterPanel({
   actionsID = testID,
   lit,
   litTestID,
+  clearTestID = `${actionsID}-clear-all`,
   plainActions = false,
   onClearAll,
   onClose,
@@ -46,7 +49,12 @@ export function FilterPanel({
       <View style={[basicStyles.rowSpaceBetween, { alignItems: 'center', padding: 24 }]}>
         <Text style={basicStyles.textFilter}>{`${text('_events.filterBy')}:`}</Text>
         <View style={basicStyles.row}>
-          <Pressable accessibilityRole="button" testID={`${actionsID}-clear-all`} onPress={onClearAll}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={text('_events.clearFilter', !plainActions)}
+            testID={clearTestID}
+            onPress={onClearAll}
+          >
             <Text
               testID={lit ? litTestID : undefined}
               style={[lit ? basicStyles.closeFilterActive : basicStyles.clearFilter, { marginRight: 16 }]}
@@ -54,7 +62,12 @@ export function FilterPanel({
               {text('_events.clearFilter', !plainActions)}
             </Text>
           </Pressable>
-          <Pressable accessibilityRole="button" testID={`${actionsID}-close`} onPress={onClose}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={text('_common.close', !plainActions)}
+            testID={`${actionsID}-close`}
+            onPress={onClose}
+          >
             <Text style={basicStyles.closeFilterActive}>{text('_common.close', !plainActions)}</Text>
           </Pressable>
         </View>
