@@ -1,6 +1,6 @@
 import { Image, ScrollView, Text, View } from 'react-native';
 import { HtmlView } from '../../platform/htmlView/HtmlView';
-import { bookingTotal, spaceColor } from '../../state/bookings/bookingRules';
+import { bookingTotal } from '../../state/bookings/bookingRules';
 import type { BookingRecord } from '../../state/bookings/bookingsActions';
 import { getFormatDate, getFormatTime, unixTZ } from '../../store/dates/dateHelpers';
 import type { ScreenProps } from '../router/context';
@@ -10,6 +10,7 @@ import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { bookingStyles as s } from './bookingStyles';
+import { spaceColor } from './spaceColors';
 
 /** A booking as it was given: its space, day, hours, guests and price. Loads nothing. */
 export function BookingDetailScreen({ values }: ScreenProps) {

@@ -2,7 +2,6 @@ import type { Map as ImmutableMap, List } from 'immutable';
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { hexToRgb, spaceColor } from '../../state/bookings/bookingRules';
 import { type BookingRecord, get_my_bookings } from '../../state/bookings/bookingsActions';
 import { getFormatDate, unixTZ } from '../../store/dates/dateHelpers';
 import type { RootState } from '../../store/rootReducer';
@@ -17,6 +16,7 @@ import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { TabsView } from '../widgets/TabsView';
 import { bookingStyles as s } from './bookingStyles';
+import { hexToRgb, spaceColor } from './spaceColors';
 
 const caps = (key: string) => String(translator.t(key)).toUpperCase();
 const hasZone = (booking: BookingRecord) =>

@@ -6,7 +6,6 @@ import {
   type HourRange,
   SLOT_LABELS,
   selectHour,
-  spaceColor,
 } from '../../state/bookings/bookingRules';
 import type { SpaceRecord } from '../../state/bookings/bookingsActions';
 import { calculateTime } from '../../store/dates/dateHelpers';
@@ -16,6 +15,7 @@ import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { bookingStyles as s } from './bookingStyles';
 import { useBookingClock } from './clock';
+import { spaceColor } from './spaceColors';
 
 /** The screen's selection: the active space, its record and the slots [_from, to). */
 export interface Selection {

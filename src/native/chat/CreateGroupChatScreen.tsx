@@ -3,7 +3,6 @@ import { Image, Text, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { ChatChannel } from '../../platform/chat/types';
 import { addGroupChannelItem, createGroupChannelWithName } from '../../state/chat/chatActionsIndex';
-import { openGroupChat } from '../../state/chat/openChatHelpers';
 import type { AppDispatch } from '../../store/types';
 import type { ScreenProps } from '../router/context';
 import { useRouter } from '../router/context';
@@ -13,6 +12,7 @@ import groupPicture from './assets/group.svg';
 import { ChatChips } from './ChatChips';
 import { groupStyles as styles } from './groupStyles';
 import type { MemberRecord } from './memberSearch';
+import { openGroupChat } from './openChatHelpers';
 import { StartButton } from './SelectGroupMembersScreen';
 
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : []);

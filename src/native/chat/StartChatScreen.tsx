@@ -10,7 +10,6 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 import type { ChatChannel } from '../../platform/chat/types';
 import { addGroupChannelItem, createGroupChannel } from '../../state/chat/chatActionsIndex';
-import { openChat } from '../../state/chat/openChatHelpers';
 import { get_permit } from '../../store/permits/permitStore';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
@@ -25,6 +24,7 @@ import groupPicture from './assets/group.svg';
 import { ChatUserRow } from './ChatUserRow';
 import { groupStyles as styles } from './groupStyles';
 import { field, type MemberRecord, searchFor, useMemberSearch, wantsNextPage } from './memberSearch';
+import { openChat } from './openChatHelpers';
 
 /** The footer of a member search: empty, failed, or nothing. */
 export function SearchFooter({

@@ -42,6 +42,7 @@ import { LinkPreviewText } from './LinkPreviewText';
 import { openRecord } from './openRecord';
 import { LocalPictureGrid, PicturePreviewGrid } from './PictureGrids';
 import { PollCountdown } from './PollCountdown';
+import { showPicturesOutcome } from './picturesOutcome';
 import { postStyles } from './postStyles';
 import { answerShare, likesPieces, ownerLinePieces, pollSecondsLeft } from './postText';
 import { Sentence } from './Sentence';
@@ -429,7 +430,7 @@ function PostCardView(props: PostCardProps) {
   const t = translator.t;
 
   useEffect(() => {
-    if (Array.isArray(post.images)) dispatch(send_post_pictures(post));
+    if (Array.isArray(post.images)) dispatch(send_post_pictures(post, showPicturesOutcome));
   }, [dispatch, post]);
 
   const countComments = () => {

@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { setTextLookup } from '../../store/texts';
 import type { en } from './en';
 import { enStart } from './enStart';
 import { joinTables } from './join';
@@ -136,6 +137,8 @@ export const translator: {
   t: ((key: string, options?: TranslateOptions) =>
     translate(translations, translator.locale, key, options)) as Translate,
 };
+
+setTextLookup((key) => String(translator.t(key)));
 
 /** The interface language a language tag ("es-AR", "it") names, if there is a table for it. */
 export function languageOf(tag: string | null | undefined): LanguageCode | undefined {

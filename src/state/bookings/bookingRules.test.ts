@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { hexToRgb } from '../../native/bookings/spaceColors';
 import { unixInZone, wallClockOf } from '../../store/dates/dateHelpers';
 import {
   bookingTimes,
@@ -6,7 +7,6 @@ import {
   buildStrip,
   fixedClock,
   type HourRange,
-  hexToRgb,
   SLOT_LABELS,
   searchWindow,
   selectHour,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applySettings } from '../../config/settings';
+import { openChat, openGroupChat } from '../../native/chat/openChatHelpers';
 import { router } from '../../native/router/router';
 import type { ChatChannel } from '../../platform/chat/types';
 import { setupStore } from '../../store/testing';
@@ -16,7 +17,6 @@ import {
   initGroupChannel,
   onLeaveChannelPress,
 } from './chatActionsIndex';
-import { openChat, openGroupChat } from './openChatHelpers';
 
 function channel(url: string, unread = 0, last: number | null = null, created = 0): ChatChannel {
   return {

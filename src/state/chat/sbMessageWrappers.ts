@@ -1,4 +1,3 @@
-import { translator } from '../../native/translations/translator';
 import { platform } from '../../platform';
 import type {
   ChatChannel,
@@ -7,6 +6,7 @@ import type {
   MessageListQuery,
   SendCallback,
 } from '../../platform/chat/types';
+import { text } from '../../store/texts';
 
 const chat = () => platform().chat;
 
@@ -56,6 +56,6 @@ export function sbMarkAsRead(target: { channel?: ChatChannel; channelUrl?: strin
 export function sbIsTyping(channel: Pick<ChatChannel, 'isTyping' | 'typingMembers'>): string {
   if (!channel.isTyping || channel.typingMembers.length === 0) return '';
   if (channel.typingMembers.length === 1)
-    return `${channel.typingMembers[0]?.nickname ?? ''} ${translator.t('_chat.isTyping')}`;
-  return translator.t('_chat.severalTyping');
+    return `${channel.typingMembers[0]?.nickname ?? ''} ${text('_chat.isTyping')}`;
+  return text('_chat.severalTyping');
 }

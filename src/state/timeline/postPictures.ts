@@ -1,28 +1,36 @@
-import { translator } from '../../native/translations/translator';
-import { showToast } from '../../native/widgets/Toast';
+import { Map as ImmutableMap } from 'immutable';
 import { platform } from '../../platform';
 import type { AnyAction } from '../../store/record';
+import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps } from '../../store/types';
 import { indexOfId } from '../../store/utils/ids';
 import { postsActions } from './postsActions';
+import { PostsRecord } from './postsReducer';
 import type { PictureEntry, Post } from './postTypes';
 
 export const SEND_POST_PICTURES = 'SEND_POST_PICTURES';
 
 type Id = number | string;
 
-// Per store (the tests and a restart each keep their own): the `images` list whose sending each post
-// started, so a post drawn on two cards, or drawn again, is sent once.
-const sendsByStore = new WeakMap<object, Map<string, string>>();
+/**
+ * What went wrong, for the screen to say: the new post could not be sent (and is gone), or its pictures
+ * could not be attached (and the post is brought back as it stands).
+ */
+export type PicturesOutcome = 'postNotSent' | 'picturesNotSaved';
 
-function sendsOf(deps: Pick<ActionDeps, 'getState'>): Map<string, string> {
-  let sends = sendsByStore.get(deps.getState);
-  if (!sends) {
-    sends = new Map();
-    sendsByStore.set(deps.getState, sends);
-  }
-  return sends;
-}
+// The slice keeps, by post, the `images` list whose sending started, so a post drawn on two cards, or
+// drawn again, is sent once.
+registerCases(PostsRecord, {
+  [SEND_POST_PICTURES]: (state, action) => {
+    const { post_id, images } = (action.payload ?? {}) as { post_id?: Id; images?: string };
+    return post_id === undefined || images === undefined
+      ? state
+      : state.update('pictures_sent', (sent) => sent.set(String(post_id), images));
+  },
+});
+
+const sentImages = (deps: ActionDeps, id: Id): string | undefined =>
+  (deps.getState().posts.get('pictures_sent') ?? ImmutableMap<string, string>()).get(String(id));
 
 /** The post as the lists hold it now (feed first), else as it was handed over. */
 function current(deps: ActionDeps, post: Post): Post {
@@ -62,44 +70,42 @@ async function uploadForm(entry: PictureEntry): Promise<FormData> {
 /**
  * Sends the pictures of a post that the composer or the post editor has just saved, then attaches them
  * with one `edit_post`. A call for the `images` list already sent or being sent does nothing; a later
- * edit's new list sends again. The sending runs on its own, whatever card asked for it.
+ * edit's new list sends again. The sending runs on its own, whatever card asked for it; `report` hears
+ * of a failure, for the screen to show.
  */
-export function send_post_pictures(post: Post) {
+export function send_post_pictures(post: Post, report: (outcome: PicturesOutcome) => void = () => undefined) {
   return (deps: ActionDeps): AnyAction => {
     const done: AnyAction = { type: SEND_POST_PICTURES, payload: { post_id: post.id } };
     if (!Array.isArray(post.images)) return done;
     const key = JSON.stringify(post.images);
-    const sends = sendsOf(deps);
-    if (sends.get(String(post.id)) === key) return done;
-    sends.set(String(post.id), key);
+    if (sentImages(deps, post.id) === key) return done;
+    deps.dispatch({ type: SEND_POST_PICTURES, payload: { post_id: post.id, images: key } });
 
-    const t = translator.t;
     const images = post.images;
     const kept = Array.isArray(post.picture_ids) ? post.picture_ids : [];
     const wall = post.postable_info;
     const word = wall?.type ?? 'users';
     const wallId: Id = wall?.id ?? '';
     const sent: Id[] = [];
-    const failedImages = () => t('_common.failedUploadImages');
 
     const save = () => {
       const record = { ...recordToSave(current(deps, post)), type: 'posts', picture_ids: [...sent, ...kept] };
       deps.dispatch(postsActions.edit_post(post.id, record, word, wallId)).catch(() => {
         // The card would stay greyed with the pictures unattached: say so and bring the post back.
-        showToast(failedImages());
+        report('picturesNotSaved');
         deps.dispatch(postsActions.act_post(post.id));
       });
     };
 
     const fail = () => {
       if (post.from !== 'edit') {
-        showToast(`${t('_post.noSendPost')} ${t('_common.messageError')}`);
+        report('postNotSent');
         deps.dispatch(postsActions.delete_post(undefined, word, wallId, post.id));
         return;
       }
       const { images: _dropped, ...rest } = recordToSave(current(deps, post));
       deps.dispatch(postsActions.edit_post(post.id, { ...rest, type: 'posts' }, word, wallId));
-      showToast(failedImages());
+      report('picturesNotSaved');
     };
 
     for (const entry of post.new_images ?? []) {

@@ -1,4 +1,4 @@
-import { type Map as ImmutableMap, List, Record } from 'immutable';
+import { Map as ImmutableMap, List, Record } from 'immutable';
 import { createSliceReducer } from '../../store/record';
 
 export type PostMap = ImmutableMap<string, unknown>;
@@ -33,6 +33,8 @@ export interface PostsFields {
   last_post: unknown;
   pictures_post: List<PostMap>;
   share_file: unknown;
+  /** By post id, the `images` list whose sending started (see postPictures). */
+  pictures_sent: ImmutableMap<string, string>;
 }
 
 export const PostsRecord = Record<PostsFields>(
@@ -60,6 +62,7 @@ export const PostsRecord = Record<PostsFields>(
     last_post: null,
     pictures_post: List(),
     share_file: null,
+    pictures_sent: ImmutableMap<string, string>(),
   },
   'posts',
 );

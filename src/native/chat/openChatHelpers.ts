@@ -1,5 +1,5 @@
-import { router } from '../../native/router/router';
 import type { ChatChannel } from '../../platform/chat/types';
+import { router } from '../router/router';
 
 type Add = (channel: ChatChannel) => unknown;
 
