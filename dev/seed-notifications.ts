@@ -5,8 +5,8 @@
  * from the seed for each list request; times count back from the server's start.
  */
 
-import type { SeedMember, SeedTenant } from './seed';
 import { LOOKUP_SEEDS } from './seed-lookups';
+import type { SeedMember, SeedTenant } from './seedRecords';
 
 type Tokens = 'sn' | 'sc' | 's' | 'n' | 'snp' | 'scn' | 'scp' | 'sp' | 'ss' | 'cp' | 'c';
 

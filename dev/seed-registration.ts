@@ -1,5 +1,5 @@
 // The demo community's registration: every kind of question the app asks, over five pages.
-import type { RegistrationPage } from './seed';
+import type { RegistrationPage } from './seedRecords';
 
 type Field = Record<string, unknown>;
 

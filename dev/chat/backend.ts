@@ -2,7 +2,7 @@
 // community's chat application id. Its state is part of the seed, so `/__dev/reset` empties it too.
 import { randomBytes } from 'node:crypto';
 import { ChatWorld } from '../../src/platform/chat/channelModel';
-import type { SeedAddresses, SeedTenant } from '../seed';
+import type { SeedAddresses, SeedTenant } from '../seedRecords';
 import { seedChat } from './seed';
 
 /** The picture types the chat stores and serves as pictures. */

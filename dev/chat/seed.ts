@@ -2,7 +2,7 @@
 // named groups, unread messages and pictures, and enough groups for a second page. Times are relative
 // to the moment the seed is built.
 import type { ChatWorld } from '../../src/platform/chat/channelModel';
-import type { SeedAddresses, SeedTenant } from '../seed';
+import type { SeedAddresses, SeedTenant } from '../seedRecords';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;

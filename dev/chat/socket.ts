@@ -15,7 +15,7 @@ import {
 import { CHAT_ERROR, ChatServiceError } from '../../src/platform/chat/types';
 import type { DevContext } from '../context';
 import { isAllowedOrigin } from '../http';
-import type { SeedTenant } from '../seed';
+import type { SeedTenant } from '../seedRecords';
 import { PICTURE_TYPES, type StoredFile, syncUsers, tenantOfApp } from './backend';
 
 const MAX_FRAME_BYTES = 12 * 1024 * 1024;

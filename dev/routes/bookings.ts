@@ -3,7 +3,7 @@ import { type DevRequest, json, notFound, route } from '../http';
 import { type SignedIn, withLogin } from '../login';
 import type { SeedBooking, SeedSpace } from '../seed-bookings';
 import { failable } from './devtools';
-import { orderRecord } from './tickets';
+import { orderRecord } from './orders';
 
 const PER_MAX = 50;
 const DAY = 24 * 60 * 60;

@@ -3,7 +3,7 @@ import { type DevRequest, json, notFound, route } from '../http';
 import { type SignedIn, withLogin } from '../login';
 import type { SeedBillingInformation, SeedCard } from '../seed-checkout';
 import { COUNTRIES } from '../seed-lookups';
-import { orderRecord } from './tickets';
+import { addressesOf, cardsOf, orderRecord } from './orders';
 
 const TOKEN_PREFIX = 'tok_test_';
 /** The test card the server declines. */
@@ -47,9 +47,6 @@ function expired(card: TokenCard, now = new Date()): boolean {
   return card.exp_year < year || (card.exp_year === year && card.exp_month < now.getUTCMonth() + 1);
 }
 
-const cardsOf = (ctx: DevContext, login: SignedIn) =>
-  ctx.data.checkout.cards.filter((card) => card.user_id === login.member.id);
-
 function ownCard(request: DevRequest, ctx: DevContext, login: SignedIn) {
   return cardsOf(ctx, login).find((card) => String(card.id) === request.params.id);
 }
@@ -66,9 +63,6 @@ export function logRequest(request: DevRequest, ctx: DevContext): void {
   });
   if (log.length > MAX_LOGGED) log.splice(0, log.length - MAX_LOGGED);
 }
-
-const addressesOf = (ctx: DevContext, login: SignedIn) =>
-  ctx.data.checkout.billingInformations.filter((entry) => entry.user_id === login.member.id);
 
 function ownAddress(request: DevRequest, ctx: DevContext, login: SignedIn) {
   return addressesOf(ctx, login).find((entry) => String(entry.id) === request.params.id);
@@ -148,13 +142,6 @@ function addressFields(body: unknown) {
 
 function makeDefault(ctx: DevContext, login: SignedIn, chosen: SeedBillingInformation) {
   for (const entry of addressesOf(ctx, login)) entry.is_default = entry === chosen;
-}
-
-/** Why a card payment cannot go through for the member, or null. */
-export function cardPaymentRefusal(ctx: DevContext, login: SignedIn): string | null {
-  if (!cardsOf(ctx, login).some((card) => card.is_default)) return 'needs a default card';
-  if (!addressesOf(ctx, login).some((entry) => entry.is_default)) return 'needs a default billing address';
-  return null;
 }
 
 export const checkoutRoutes: DevRoute[] = [

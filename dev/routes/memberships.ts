@@ -8,8 +8,7 @@ import {
   type SeedPlanOrder,
   type SeedSubscription,
 } from '../seed-memberships';
-import { cardPaymentRefusal } from './checkout';
-import type { OtherOrder } from './orderKinds';
+import { cardPaymentRefusal, type OtherOrder } from './orders';
 
 function planRecord(plan: SeedPlan) {
   const { tenant_id: _tenant, ...shown } = plan;

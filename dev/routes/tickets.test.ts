@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Login, serveForTests, signIn } from '../testServer';
-import { decimalText } from './tickets';
+import { decimalText } from './orders';
 
 const handle = serveForTests();
 const DANA = ['demo@torvane.test', 'torvane-demo-2024'] as const;

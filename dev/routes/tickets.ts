@@ -4,23 +4,14 @@ import { readFields } from '../forms';
 import { type DevRequest, json, notFound, route } from '../http';
 import { publicRecord, type SignedIn, withLogin } from '../login';
 import type { SeedEvent } from '../seed-events';
-import { type SeedOrder, type SeedTicketType, TAX_RATE } from '../seed-tickets';
+import type { SeedOrder, SeedTicketType } from '../seed-tickets';
 import { soldOfType } from '../ticketStats';
-import { cardPaymentRefusal } from './checkout';
 import { findEvent, isHost } from './events';
 import { otherOrder } from './orderKinds';
+import { cardPaymentRefusal, orderRecord, orderTotals } from './orders';
 import { ticketItemRoutes } from './ticketItems';
 
 const PER_PAGE_MAX = 50;
-
-/** Cents as the server's decimal text: "0.0" for nothing, "0.3", "12.5", "0.36". */
-export function decimalText(cents: number): string {
-  const whole = Math.trunc(cents / 100);
-  const fraction = String(Math.abs(cents % 100))
-    .padStart(2, '0')
-    .replace(/0$/, '');
-  return `${cents < 0 ? '-' : ''}${Math.abs(whole)}.${fraction === '' ? '0' : fraction}`;
-}
 
 function ticketRecord(ctx: DevContext, type: SeedTicketType) {
   return {
@@ -72,31 +63,6 @@ export function typeFields(
   if (price === null) errors.unit_price = ['must be 0 or more, with at most two decimals'];
   if (Object.keys(errors).length > 0) return { errors };
   return { name, quantity: fields.quantity as number, unit_cents: price as number };
-}
-
-function orderTotals(order: SeedOrder) {
-  const subtotal = order.lines.reduce((sum, line) => sum + line.unit_cents * line.quantity, 0);
-  const tax = Math.round((subtotal * TAX_RATE) / 100);
-  return { subtotal, tax, total: subtotal + tax };
-}
-
-export function orderRecord(order: SeedOrder) {
-  const { subtotal, tax, total } = orderTotals(order);
-  return {
-    id: order.id,
-    status: order.status,
-    items: order.lines.map((line) => ({
-      product_id: line.type_id,
-      product_type: line.product_type ?? 'Ticket',
-      name: line.name,
-      unit_price: decimalText(line.unit_cents),
-      quantity: line.quantity,
-      total: decimalText(line.unit_cents * line.quantity),
-    })),
-    subtotal: decimalText(subtotal),
-    total_grouped_taxes: tax > 0 ? [{ code: `VAT ${TAX_RATE}%`, total: decimalText(tax) }] : [],
-    total: decimalText(total),
-  };
 }
 
 /** Ticket types are changed by the event's hosts only. */

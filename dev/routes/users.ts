@@ -3,10 +3,10 @@ import { type Fields, field, readFields, text } from '../forms';
 import { type DevRequest, type DevResponse, json, notFound, route } from '../http';
 import { ownRecord, requestOrigin, type SignedIn, sameSecret, withLogin } from '../login';
 import { profileRecord } from '../people';
-import { uploadsPicture } from '../pictures';
 import type { SeedMember } from '../seed';
 import { LOOKUP_SEEDS } from '../seed-lookups';
 import { TOPICS, topicRecord } from '../seed-onboarding';
+import { uploadsPicture } from '../uploadsPictures';
 
 /** Fields a member cannot set through the profile and registration forms. */
 const SERVER_OWNED = new Set([
