@@ -17,7 +17,7 @@ export default mergeConfig(
     },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['./test/setup.ts'],
       restoreMocks: true,
       // Component tests draw whole screens; on a machine busy with other runs 5 s is not enough.

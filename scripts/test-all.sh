@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check, in order: engines, lint, typecheck, unit and component tests, production build, browser tests.
+# Every check, in order: engines, lint, typecheck, dependency rules, unit and component tests, production build, browser tests.
 # Stops at the first failure. Counts land in test-results/unit.json and test-results/e2e.json.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -36,6 +36,7 @@ trap counts EXIT
 step "engines" node scripts/check-engines.mjs
 step "lint (biome)" npx biome check .
 step "typecheck" npx tsc -p tsconfig.json --noEmit
+step "dependency rules" npm run --silent deps
 step "unit tests (vitest)" npx vitest run --reporter=default --reporter=json --outputFile=test-results/unit.json
 step "production build" npx vite build
 step "browser tests" node scripts/e2e.mjs
