@@ -9,7 +9,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 import { register } from 'tsx/esm/api';
-import { CHROMIUM_ARGS, findChromium, freePort } from '../scripts/find-chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs';
+import { serveBuild, startCommunity } from './pages.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.argv[2] ?? 5);
@@ -233,24 +234,11 @@ async function main() {
       const { build, preview } = await import('vite');
       if (!baseline)
         await build({ root, logLevel: 'warn', build: { outDir, sourcemap: true, emptyOutDir: true } });
-      const { startServer } = await import('../dev/server.ts');
-      try {
-        const community = await startServer({ port: 4000, uiPort: 4001, quiet: true });
-        cleanups.push(() => community.close());
-      } catch (error) {
-        if (error?.code !== 'EADDRINUSE') throw error;
-      }
-      const port = await freePort();
-      const server = await preview({
-        root,
-        ...(baseline
-          ? { configFile: join(root, 'bench', 'vite.baseline.config.ts') }
-          : { build: { outDir } }),
-        logLevel: 'warn',
-        preview: { host: '127.0.0.1', port, strictPort: true, open: false },
-      });
-      cleanups.push(() => server.close());
-      url = `http://127.0.0.1:${port}/`;
+      const community = await startCommunity();
+      cleanups.push(() => community.server.close());
+      const served = await serveBuild(preview, baseline ? 'baseline' : outDir, community);
+      cleanups.push(served.close);
+      url = served.url;
     }
     const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
     cleanups.push(() => browser.close());

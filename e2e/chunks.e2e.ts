@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type E2EContext, e2eTest, scene, serveSettings, sliceField } from './harness';
+import { type E2EContext, e2eTest, scene, serveSettings, sliceField, startSignedIn } from './harness';
 
 // Init scripts go to the page as text: the test runner's transform would add helpers the page lacks.
 
@@ -36,6 +36,38 @@ async function scriptsLoaded(page: Page): Promise<string[]> {
       .map((entry) => entry.name.match(/assets\/([\w.]+?)-[\w-]{8}\.js$/)?.[1])
       .filter((name): name is string => name !== undefined),
   );
+}
+
+/** Until no file has been fetched for a while: the background fetch of the tabs' chunks is done. */
+async function idleMoment(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const entries = performance.getEntriesByType('resource');
+      const last = Math.max(0, ...entries.map((entry) => (entry as PerformanceResourceTiming).responseEnd));
+      return performance.now() - last > 1000;
+    },
+    null,
+    { timeout: 30_000, polling: 200 },
+  );
+}
+
+/** The scripts the page asks for from now on. */
+function scriptRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') asked.push(request.url().replace(/^.*\//, ''));
+  });
+  return asked;
+}
+
+async function openPeopleChatAndGroups(page: Page) {
+  await page.getByTestId('tab-button-1').click();
+  await page.getByTestId('people-screen').waitFor();
+  await page.getByTestId('tab-button-2').click();
+  await page.getByTestId('chat-channel-list').waitFor();
+  await page.getByTestId('tab-button-4').click();
+  await page.getByTestId('drawer-entry-groups').click();
+  await page.getByTestId('groups-screen').waitFor();
 }
 
 async function start(t: E2EContext) {
@@ -96,6 +128,44 @@ export const tests = [
     const after = await scriptsLoaded(t.page);
     assert.ok(after.includes('accounts'), after.join(', '));
   }),
+
+  e2eTest(
+    'after the start and an idle moment, People, Chat and Groups open for the first time with no script fetched',
+    async (t) => {
+      await startSignedIn(t);
+      await t.page.locator('[data-testid^="post-card-"]').first().waitFor();
+      await idleMoment(t.page);
+      const loaded = await scriptsLoaded(t.page);
+      for (const chunk of ['people', 'chat', 'groups', 'DrawerMenu'])
+        assert.ok(loaded.includes(chunk), `${chunk} not fetched ahead: ${loaded.join(', ')}`);
+      const asked = scriptRequests(t.page);
+      await openPeopleChatAndGroups(t.page);
+      assert.deepEqual(asked, []);
+    },
+  ),
+
+  e2eTest(
+    'on a data-saver connection nothing is fetched ahead: a first open fetches its chunk',
+    async (t) => {
+      await t.context.addInitScript({
+        content: `Object.defineProperty(Navigator.prototype, 'connection', {
+        configurable: true,
+        get: () => ({ saveData: true, addEventListener() {}, removeEventListener() {} }),
+      });`,
+      });
+      await startSignedIn(t);
+      await t.page.locator('[data-testid^="post-card-"]').first().waitFor();
+      await idleMoment(t.page);
+      assert.ok(!(await scriptsLoaded(t.page)).includes('people'));
+      const asked = scriptRequests(t.page);
+      await t.page.getByTestId('tab-button-1').click();
+      await t.page.getByTestId('people-screen').waitFor();
+      assert.ok(
+        asked.some((file) => file.startsWith('people-')),
+        asked.join(', '),
+      );
+    },
+  ),
 
   e2eTest(
     'a screen chunk that fails to load shows the retry view, which loads it on a second try',

@@ -27,6 +27,11 @@ function loadSceneTree(): Promise<TreeModule> {
   });
 }
 
+/** The code and texts of the tabs' first scene: the tabs draw with it, never with a spinner first. */
+function prepareTabs(): Promise<void> {
+  return loadSceneTree().then((module) => module.preloadFirstTab());
+}
+
 /** The screen that carries the start-up and routes every login; it stays for the whole run. */
 export function AppRoot() {
   const store = useStore() as unknown as AppStore;
@@ -45,6 +50,7 @@ export function AppRoot() {
       toast: showToast,
       onRouterReady: () => setTreeReady(true),
       onStartFailed: () => setStartFailed(true),
+      prepareTabs,
     }),
   );
   const [fetchTree] = useState(() => () => {
@@ -74,6 +80,12 @@ export function AppRoot() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once per mount, when not in yet
   useEffect(() => {
     if (!loadedTree) fetchTree();
+    // A stored login starts on the tabs: their first scene and the handlers that the login's push
+    // set-up waits for load beside the start's steps, not after them.
+    if (store.getState().auth.get('access_token')) {
+      prepareTabs().catch(() => undefined);
+      deviceEvents.prepare().catch(() => undefined);
+    }
   }, []);
 
   useEffect(() => {

@@ -9,6 +9,7 @@ import { get_scenes } from './scenes';
 export { featureSlices } from '../../state/featureSlices';
 export { enTree as treeTexts } from '../translations/enTree';
 export { DialogHost } from '../widgets/DialogHost';
+export { preloadFirstTab } from './scenes';
 
 /** The scene tree under the app root, built once per mount. */
 export function SceneTree({ controller, appname }: { controller: AppRootController; appname: string }) {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { sendbirdLogin } from '../../state/chat/chatSignIn';
@@ -11,6 +12,7 @@ import { PRINCIPAL, styleVariable } from '../theme/styleBuilder';
 import { type TranslationTextKey, translator } from '../translations/translator';
 import { Icon, type LegacyIoniconName } from '../widgets/Icon';
 import { showToast } from '../widgets/Toast';
+import { prefetchTabScreens } from './scenes/screens';
 
 interface Entry {
   tab: string;
@@ -29,6 +31,12 @@ const ENTRIES: readonly Entry[] = [
 ];
 
 const MENU_INDEX = ENTRIES.length;
+
+/** Draws nothing: once the tabs are drawn, their chunks and the drawer's load in the background. */
+function TabsPrefetch() {
+  useEffect(() => prefetchTabScreens(), []);
+  return null;
+}
 
 /** The bottom bar of the main tabs: four tab buttons (as permits allow) and the menu button. */
 export function tabBarComponent({ state, jumpTo, openDrawer }: TabBarProps) {
@@ -56,6 +64,7 @@ export function tabBarComponent({ state, jumpTo, openDrawer }: TabBarProps) {
         name_icon="ios-menu"
         onPress={openDrawer}
       />
+      <TabsPrefetch />
     </View>
   );
 }

@@ -50,7 +50,14 @@ function fakeEvents(url: string | null = null) {
   } satisfies typeof deviceEvents;
 }
 
-function setup(options: { tenant?: string; url?: string | null; document?: Record<string, unknown> } = {}) {
+function setup(
+  options: {
+    tenant?: string;
+    url?: string | null;
+    document?: Record<string, unknown>;
+    prepareTabs?: () => Promise<void>;
+  } = {},
+) {
   const fakes = installFakePlatform();
   const { store } = setupStore({ tenant: options.tenant ?? LAUNCH.tenant }, fakes);
   if (options.document) store.dispatch({ type: STORAGE_LOAD, payload: options.document });
@@ -67,6 +74,7 @@ function setup(options: { tenant?: string; url?: string | null; document?: Recor
     toast: (text) => toasts.push(text),
     onRouterReady: ready,
     onStartFailed: failed,
+    prepareTabs: options.prepareTabs,
   });
   store.subscribe(root.onStoreChange);
   return { fakes, store, router, events, toasts, ready, failed, root };
@@ -274,6 +282,30 @@ describe('a login edge', () => {
     serve(fakes, { '/m/menu_items': jsonResponse({ menu_items: MODULES }) });
     await retry();
     expect(historyOf(router.state()).map((route) => route.routeName)).toEqual(['tabbar']);
+  });
+
+  it('opens the tabs once their first scene’s code is in; code that cannot be fetched offers the retry', async () => {
+    const prepareTabs = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(undefined);
+    const { fakes, store, router, toasts, root, events } = setup({
+      document: { account: { account: ACCOUNT } },
+      prepareTabs,
+    });
+    serve(fakes, { '/m/menu_items': jsonResponse({ menu_items: MODULES }) });
+    await root.get_modules('membership', store.getState().auth);
+    expect(prepareTabs).not.toHaveBeenCalled();
+    await root.get_modules('tabbar', store.getState().auth);
+    expect(toasts).toEqual(['Connection lost, please try again later.']);
+    expect(top(router)).toBe('loadingMessage');
+    const tree = router.tree();
+    if (!tree) throw new Error('no tree');
+    const retry = focusedRoute(tree, router.state()).route.params.tryAgain as () => Promise<void>;
+    await retry();
+    expect(names(router)).toEqual(['tabbar']);
+    expect(prepareTabs).toHaveBeenCalledTimes(2);
+    expect(events.setUpPush).toHaveBeenCalledTimes(2);
   });
 
   it('two failed menu-module retries leave one loading message, and the retry still reaches the tabs', async () => {

@@ -22,6 +22,8 @@ export interface AppRootDeps {
   onRouterReady: () => void;
   /** The start failed before the scene tree mounted, with no load error of its own to show. */
   onStartFailed?: () => void;
+  /** Loads the code of the tabs' first scene, so that the tabs open with it drawn. */
+  prepareTabs?: () => Promise<void>;
 }
 
 const DEFAULT_COLOR = '#00B39E';
@@ -40,7 +42,15 @@ export function mainColor(value: unknown): string {
 const granted = (key: Parameters<typeof get_permit>[0]) => get_permit(key) !== false;
 
 /** The start-up load and the routing of each login, as the app root carries them out. */
-export function createAppRoot({ store, router, events, toast, onRouterReady, onStartFailed }: AppRootDeps) {
+export function createAppRoot({
+  store,
+  router,
+  events,
+  toast,
+  onRouterReady,
+  onStartFailed,
+  prepareTabs,
+}: AppRootDeps) {
   let routerSet = false;
   let held: AuthState = store.getState().auth;
   let tokenErrorShown = false;
@@ -114,17 +124,18 @@ export function createAppRoot({ store, router, events, toast, onRouterReady, onS
 
   async function get_modules(mode: ModulesMode, login: AuthState): Promise<void> {
     // The code of the next steps is in before they run, so they run in their order: the chat sign-in
-    // (it comes with the scene tree, whose tab bar shows the unread count) and the push handlers.
+    // (it comes with the scene tree, whose tab bar shows the unread count), the push handlers and
+    // the tabs' first scene.
     const chatSignIn = import('../../state/chat/chatSignIn');
-    const pushHandlers = events.prepare();
+    const code = Promise.all([events.prepare(), mode === 'tabbar' ? prepareTabs?.() : undefined]);
     chatSignIn.catch(ignore);
-    pushHandlers.catch(ignore);
+    code.catch(ignore);
     let sendbirdLogin: typeof import('../../state/chat/chatSignIn')['sendbirdLogin'];
     try {
       if (store.getState().account.get('modules') === null) await dispatch(accountActions.get_modules());
       else dispatch(accountActions.get_modules());
       ({ sendbirdLogin } = await chatSignIn);
-      await pushHandlers;
+      await code;
     } catch {
       connectionLost();
       // Without menu modules the member would be stuck here: offer the retry of this same step.

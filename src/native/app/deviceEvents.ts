@@ -17,15 +17,18 @@ interface Handlers {
 
 // The handlers of links and pushes (the deep-link router's tables, the push routing) are a chunk of
 // their own: a start without a link needs none of them before the first login. Their toasts are
-// texts of the scenes, in before they run.
+// texts of the scenes, which load beside them and are in before they run.
 let handlers: Handlers | null = null;
 const loadHandlers = loadOnce(() =>
-  loadSceneTexts()
-    .then(() => Promise.all([import('./linkHandler'), import('./deepLink'), import('./pushHandlers')]))
-    .then(([links, deepLinks, pushes]) => {
-      handlers = { links, deepLinks, pushes };
-      return handlers;
-    }),
+  Promise.all([
+    import('./linkHandler'),
+    import('./deepLink'),
+    import('./pushHandlers'),
+    loadSceneTexts(),
+  ]).then(([links, deepLinks, pushes]) => {
+    handlers = { links, deepLinks, pushes };
+    return handlers;
+  }),
 );
 
 /** Fetches the handlers of links and pushes ahead of the first one. */

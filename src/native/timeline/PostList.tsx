@@ -175,6 +175,8 @@ export function PostList({
         data={rows}
         keyExtractor={(_row, index) => keyAt(index)}
         windowSize={7}
+        // A screenful first: the feed draws sooner, the rest follows while the member looks.
+        initialNumToRender={3}
         renderItem={({ item, index }) => {
           const post = plain(item);
           // Such posts keep their place, so the positions of the others still count them.

@@ -66,10 +66,10 @@ describe('paging rule', () => {
 });
 
 describe('PostList', () => {
-  it('mounts its first batch of 1000 posts only', () => {
+  it('mounts its first batch of 1000 posts only: a screenful', () => {
     const posts = Array.from({ length: 1000 }, (_, i) => post(i + 1));
     renderWidget(<PostList dataSource={posts} />);
-    expect(mountedCards()).toBe(10);
+    expect(mountedCards()).toBe(3);
   });
 
   it('a "projects" post draws nothing and the cards after it keep their position', () => {

@@ -105,7 +105,8 @@ describe('the English texts of the start and of the scene tree', () => {
     expect([...held].filter((key) => !named.has(key))).toEqual([]);
   });
 
-  it('the scene tree’s modules look no text up while they load, before its texts are added', async () => {
+  /** The keys looked up while `load` runs, through a translator of its own that holds the start's texts. */
+  async function lookUpsWhile(load: () => Promise<unknown>): Promise<string[]> {
     vi.resetModules();
     const fresh = await import('./translator');
     const lookUp = fresh.translator.t;
@@ -114,8 +115,18 @@ describe('the English texts of the start and of the scene tree', () => {
       looked.push(key);
       return lookUp(key, options);
     }) as typeof lookUp;
-    await import('../app/SceneTree');
-    expect(looked).toEqual([]);
+    await load();
+    return looked;
+  }
+
+  it('the scene tree’s modules look no text up while they load, before its texts are added', async () => {
+    expect(await lookUpsWhile(() => import('../app/SceneTree'))).toEqual([]);
+  });
+
+  it('the link and push handlers look no text up while they load, beside the scenes’ texts', async () => {
+    const handlers = () =>
+      Promise.all([import('../app/linkHandler'), import('../app/deepLink'), import('../app/pushHandlers')]);
+    expect(await lookUpsWhile(handlers)).toEqual([]);
   });
 
   it('with the scene texts they make the whole table, with no key in two parts', () => {

@@ -4,7 +4,7 @@ import { featureLayers } from './layers';
 import { drawerLayers, startScenes, tabbarScene } from './topLevel';
 
 export { back, keyboardBack } from './build';
-export { PLACEHOLDER_SCREENS, preloadScreens } from './screens';
+export { PLACEHOLDER_SCREENS, preloadFirstTab, preloadScreens } from './screens';
 
 /**
  * The whole scene tree for the launch app name. Titles are looked up now, in the interface language of

@@ -2,6 +2,7 @@ import { SignInScreen } from '../../accounts/SignInScreen';
 import type { DrawerPanelView, SceneView } from '../../router/context';
 import { LoadingMessageScene, LoadingSplash } from '../LoadingMessage';
 import { placeholder } from '../Placeholder';
+import { prefetchWhenIdle } from './idlePrefetch';
 import { lazyScreen } from './lazyScreen';
 
 /**
@@ -30,6 +31,8 @@ const accounts = () => import('../../accounts');
 const media = () => import('../../media');
 const lookups = () => import('../../lookups');
 const timeline = () => import('../../timeline');
+// The first tab of every signed-in start: the feed alone, without the composer and the post pages.
+const feed = () => import('../../timeline/HomeScreen');
 const albums = () => import('../../albums');
 // The registration conversation holds the phone-number library; its pickers serve other forms too.
 const registration = () => import('../../accounts/registration');
@@ -82,7 +85,7 @@ const built = {
   SectorPicker: lazyScreen(lookups, 'SectorPicker'),
   TagEditor: lazyScreen(lookups, 'TagEditor'),
   TimeZonePicker: lazyScreen(lookups, 'TimeZonePicker'),
-  HomeScreen: lazyScreen(timeline, 'HomeScreen'),
+  HomeScreen: lazyScreen(feed, 'HomeScreen'),
   NewPostScreen: lazyScreen(timeline, 'NewPostScreen'),
   PollDeadlineScreen: lazyScreen(timeline, 'PollDeadlineScreen'),
   EditPostScreen: lazyScreen(timeline, 'EditPostScreen'),
@@ -249,6 +252,44 @@ export const screens: Record<ScreenName, SceneView> = { ...placeholders(), ...bu
  */
 const drawerMenu = lazyScreen(() => import('../DrawerMenu'), 'DrawerMenu');
 export const drawerPanel = drawerMenu as unknown as DrawerPanelView;
+
+// The screens of the tabs, then of the drawer's entries, in the order a member is likely to open them.
+const TABS_AND_DRAWER = [
+  built.HomeScreen,
+  built.PeopleScreen,
+  built.ChatChannelList,
+  built.NotificationsScreen,
+  drawerMenu,
+  built.GroupsScreen,
+  built.EventsScreen,
+  built.CompaniesScreen,
+  built.JobsScreen,
+  built.ArticlesScreen,
+  built.BookingsScreen,
+  built.BillingScreen,
+  built.HelpScreen,
+  built.SettingsScreen,
+  built.MyProfileScreen,
+  built.MembershipPlansScreen,
+  built.ActiveMembershipScreen,
+];
+let tabsPrefetched = false;
+
+/** The code and texts of the tabs' first scene, the home feed, so that the tabs draw with it. */
+export function preloadFirstTab(): Promise<void> {
+  return built.HomeScreen.preload();
+}
+
+/**
+ * Once the tabs have drawn: fetches the chunks of the tabs and of the drawer's entries in the
+ * background, while the main thread is idle, so that a first open draws without waiting for code.
+ * Only in a production build: the development server serves modules one by one, as asked.
+ */
+export function prefetchTabScreens(): void {
+  if (tabsPrefetched || !import.meta.env.PROD) return;
+  tabsPrefetched = true;
+  prefetchWhenIdle(TABS_AND_DRAWER.map((screen) => () => screen.preload()));
+}
 
 /** Fetches the chunks of every lazily loaded screen, so that they draw at once when opened. */
 export async function preloadScreens(): Promise<void> {

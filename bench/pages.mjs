@@ -1,0 +1,218 @@
+// What the bench scripts share: the local community server and the builds served on free ports (so a
+// running demo or another run is no obstacle), and the page loads they time.
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { freePort } from '../scripts/find-chromium.mjs';
+
+export const root = resolve(import.meta.dirname, '..');
+export const baselineConfig = join(root, 'bench', 'vite.baseline.config.ts');
+export const FIRST_SCREEN =
+  '[data-testid="app-root"],[data-testid="tenant-chooser"],[data-testid="baseline-root"]';
+const FIRST_POST = '[data-testid^="post-card-"]';
+const FIRST_PERSON = '[data-testid="people-screen"] [data-testid^="person-"]';
+const PEOPLE_TAB = '[data-testid="tab-button-1"]';
+const API_ACCEPT = 'application/vnd.meridlune.com; version=1';
+
+/** Starts the local community server on free ports (the tsx loader must be registered). */
+export async function startCommunity() {
+  const { startServer } = await import('../dev/server.ts');
+  const { DEMO_MEMBER } = await import('../dev/seed.ts');
+  const { pointSettingsAt } = await import('../dev/localSettings.ts');
+  const server = await startServer({ port: 0, uiPort: 0, quiet: true });
+  return {
+    server,
+    apiUrl: server.apiUrl,
+    member: DEMO_MEMBER,
+    /** A build's settings file, pointed at this server. */
+    settingsFor: (dir) =>
+      pointSettingsAt(JSON.parse(readFileSync(join(dir, 'settings.json'), 'utf8')), server.data.addresses),
+  };
+}
+
+/**
+ * Serves a build (`baseline` for the bare page of dist-bench/) on a free port; an app build gets its
+ * settings file pointed at the community server.
+ */
+export async function serveBuild(preview, dir, community) {
+  const baseline = dir === 'baseline';
+  const served = baseline ? null : JSON.stringify(community.settingsFor(resolve(dir)));
+  const settingsPlugin = {
+    name: 'bench-local-settings',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        if (served === null || (request.url ?? '').split('?')[0] !== '/settings.json') return next();
+        response.setHeader('Content-Type', 'application/json');
+        response.setHeader('Cache-Control', 'no-store');
+        response.end(served);
+      });
+    },
+  };
+  const port = await freePort();
+  const server = await preview({
+    root,
+    ...(baseline ? { configFile: baselineConfig } : { build: { outDir: resolve(dir) } }),
+    plugins: [settingsPlugin],
+    logLevel: 'warn',
+    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+  });
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    settings: served ? JSON.parse(served) : null,
+    close: () => server.close(),
+  };
+}
+
+/** Marks the moment the first element that matches is laid out, as milliseconds since navigation. */
+function watchFor(selector) {
+  const observer = new MutationObserver(() => {
+    const element = document.querySelector(selector);
+    if (!element) return;
+    const box = element.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0) {
+      window.__drawnAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+const drawnAt = (page) =>
+  page
+    .waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 30_000 })
+    .then(() => page.evaluate(() => window.__drawnAt));
+
+/** A cold load in a fresh context: the time to the first screen. */
+export async function firstScreenLoad(browser, url) {
+  const context = await browser.newContext();
+  try {
+    await context.addInitScript(watchFor, FIRST_SCREEN);
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(url, { waitUntil: 'commit' });
+    const time = await drawnAt(page);
+    if (errors.length > 0) throw new Error(`page error at ${url}: ${errors[0]}`);
+    return time;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Until no resource has been fetched for `quiet` milliseconds (the background fetches are done). */
+function settled(page, quiet = 700) {
+  return page.waitForFunction(
+    (quiet) => {
+      const entries = performance.getEntriesByType('resource');
+      const last = Math.max(0, ...entries.map((entry) => entry.responseEnd));
+      return performance.now() - last > quiet;
+    },
+    quiet,
+    { timeout: 30_000, polling: 100 },
+  );
+}
+
+/**
+ * A browser context with the demo member's login stored, as after an earlier run of the app: the
+ * login is saved through the app's own store, then the app starts once with it and saves the rest of
+ * its document (community, menu, feed).
+ */
+export async function signedInContext(browser, app, community) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const exposed = { ...app.settings, deployment: { ...app.settings.deployment, exposeStore: true } };
+  await page.route('**/settings.json', (route) => route.fulfill({ json: exposed }));
+  await page.goto(app.url);
+  await page.waitForSelector('[data-testid="app-root"]');
+  const response = await fetch(`${community.apiUrl}/auth/sign_in`, {
+    method: 'POST',
+    headers: { accept: API_ACCEPT, 'content-type': 'application/json' },
+    body: JSON.stringify({ email: community.member.email, password: community.member.password }),
+  });
+  if (response.status !== 200) throw new Error(`the demo member's sign-in answered ${response.status}`);
+  const body = await response.json();
+  const auth = {
+    access_token: response.headers.get('access-token'),
+    client: response.headers.get('client'),
+    uid: response.headers.get('uid'),
+    user: body.user,
+    user_id: body.user.id,
+    sign_in: true,
+  };
+  await page.waitForFunction(() => window.__torvane?.engine !== undefined);
+  await page.evaluate((auth) => window.__torvane.engine.save({ auth }), auth);
+  await page.reload();
+  await page.waitForSelector(FIRST_POST, { timeout: 30_000 });
+  await settled(page);
+  await page.close();
+  return context;
+}
+
+/** A page of the context that fetches everything anew, as a cold load does. */
+async function coldPage(context, watch, init) {
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (init) await page.addInitScript(init);
+  if (watch) await page.addInitScript(watchFor, watch);
+  return page;
+}
+
+/** A cold load with the login stored: the time to the first post card of the home feed. */
+export async function signedInLoad(context, url) {
+  const page = await coldPage(context, FIRST_POST);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    return await drawnAt(page);
+  } finally {
+    await page.close();
+  }
+}
+
+/** The browser reports a data-saver connection. */
+function saveData() {
+  Object.defineProperty(Navigator.prototype, 'connection', {
+    configurable: true,
+    get: () => ({ saveData: true, effectiveType: '4g', addEventListener() {}, removeEventListener() {} }),
+  });
+}
+
+/**
+ * The time from a tap on the People tab, not opened yet, to its first drawn row, on a cold load with
+ * the login stored. Warm: after the start and an idle moment, when the background fetch is done. Cold:
+ * on a data-saver connection, which fetches nothing in the background, so the tap waits for the code.
+ */
+export async function tabOpen(context, url, warm) {
+  const page = await coldPage(context, null, warm ? undefined : saveData);
+  try {
+    await page.goto(url);
+    await page.waitForSelector(FIRST_POST, { timeout: 30_000 });
+    await settled(page);
+    await page.evaluate((row) => {
+      window.addEventListener(
+        'pointerdown',
+        () => {
+          const tapped = performance.now();
+          const observer = new MutationObserver(() => {
+            const element = document.querySelector(row);
+            if (!element || element.getBoundingClientRect().height === 0) return;
+            window.__tabOpen = performance.now() - tapped;
+            observer.disconnect();
+          });
+          observer.observe(document, { childList: true, subtree: true });
+        },
+        { capture: true, once: true },
+      );
+    }, FIRST_PERSON);
+    await page.click(PEOPLE_TAB);
+    await page.waitForFunction(() => window.__tabOpen !== undefined, null, { timeout: 30_000 });
+    return await page.evaluate(() => window.__tabOpen);
+  } finally {
+    await page.close();
+  }
+}
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
