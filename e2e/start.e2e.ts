@@ -107,6 +107,8 @@ export const tests = [
         await Promise.race([road(), died]);
         assert.equal(started.child.exitCode, null, `npm start ended:\n${output()}`);
       } finally {
+        // The page leaves first: a request in flight when the servers stop would end in a reset.
+        await t.page.goto('about:blank').catch(() => undefined);
         if (started) await stopDemo(started.child);
         await rm(cacheDir, { recursive: true, force: true });
       }
