@@ -17,33 +17,23 @@ import type { ScreenProps } from '../router/context';
 import { useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';
-import { translator } from '../translations/translator';
+import { type TranslationTextKey, translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { showDialog } from '../widgets/Dialog';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
 import { ListStatus } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
+import { useLive } from '../widgets/useLive';
 import { formSeeds, validBillingBody } from './billingBody';
 import type { ListChoice, ListSetter } from './Cards';
 import { BillingDetailsStep } from './CheckoutForms';
 import { checkoutStyles } from './checkoutStyles';
 import type { HostState } from './hostState';
 
-const t = (key: string) => String(translator.t(key));
-const caps = (key: string) => t(key).toUpperCase();
+const t = (key: TranslationTextKey) => translator.t(key);
+const caps = (key: TranslationTextKey) => t(key).toUpperCase();
 const text = (value: unknown) => (value == null ? '' : String(value));
-
-function useLive() {
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  return live;
-}
 
 export interface BillingInformationRowProps {
   data: BillingInformation;

@@ -20,20 +20,21 @@ import type { ScreenProps } from '../router/context';
 import { useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';
-import { translator } from '../translations/translator';
+import { type TranslationTextKey, translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { showDialog } from '../widgets/Dialog';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
 import { ListStatus } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
+import { useLive } from '../widgets/useLive';
 import { CheckoutCardForm } from './CheckoutForms';
 import { checkoutStyles } from './checkoutStyles';
 import type { HostState } from './hostState';
 import { CardLogo, endingIn } from './OrderSummary';
 
-const t = (key: string) => String(translator.t(key));
-const caps = (key: string) => t(key).toUpperCase();
+const t = (key: TranslationTextKey) => translator.t(key);
+const caps = (key: TranslationTextKey) => t(key).toUpperCase();
 
 /** The list's view state, which its rows and the add form set. */
 export interface ListChoice {
@@ -41,18 +42,6 @@ export interface ListChoice {
   active?: unknown;
 }
 export type ListSetter = (patch: ListChoice) => void;
-
-/** A hook for the component's own liveness, so answers after it closed change nothing of it. */
-function useLive() {
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  return live;
-}
 
 export interface CardRowProps {
   data: StripeCard;
