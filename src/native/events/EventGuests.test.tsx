@@ -6,7 +6,8 @@ import { set_userPermits } from '../../store/permits/permitStore';
 import { settle } from '../../store/testing';
 import { renderWidget, TENANT_RGB } from '../widgets/testing';
 import { EventGuestsScreen, type Guest, guestKind } from './EventGuests';
-import { GroupEventForm, GroupEventsScreen, startDateMessages } from './GroupEvents';
+import { startDateMessages } from './event-form/eventFormValues';
+import { GroupEventForm, GroupEventsScreen } from './GroupEvents';
 import { InviteGuestsScreen } from './InviteGuestsScreen';
 
 afterEach(() => {

@@ -24,6 +24,7 @@ import { Spinner } from '../widgets/Spinner';
 import { ListStatus } from '../widgets/StatusMessage';
 import { TimeField } from '../widgets/TimeField';
 import { EventList } from './EventList';
+import { DAY, startDateMessages } from './event-form/eventFormValues';
 
 type MetaMap = ImmutableMap<string, unknown> | null | undefined;
 
@@ -96,19 +97,6 @@ export function GroupEventsScreen({ values }: ScreenProps) {
       ) : null}
     </View>
   );
-}
-
-const DAY = 'YYYY-MM-DD';
-
-/** The server's start-date messages, only from a map that holds a list of them. */
-export function startDateMessages(formError: unknown): string[] {
-  if (!isMap(formError)) return [];
-  const messages = (formError as ImmutableMap<string, unknown>).get('start_date') as unknown;
-  const plain =
-    messages && typeof (messages as List<unknown>).toJS === 'function'
-      ? (messages as List<unknown>).toJS()
-      : messages;
-  return Array.isArray(plain) ? plain.map(String) : typeof plain === 'string' ? [plain] : [];
 }
 
 /** The short form of a group's event: a name, a short description, and when it starts and ends. */

@@ -14,11 +14,17 @@ import { BusyOverlay } from '../../widgets/BusyOverlay';
 import { useLeaveConfirmation } from '../../widgets/LeaveConfirmation';
 import { showToast } from '../../widgets/Toast';
 import { eventStyles } from '../eventStyles';
-import { startDateMessages } from '../GroupEvents';
 import { CoverDialog } from './CoverDialog';
 import { EventFields } from './EventFields';
 import { eventFormStyles as styles } from './eventFormStyles';
-import { editedRecord, errorBodyOf, eventValues, hostOf, useFormValues } from './eventFormValues';
+import {
+  editedRecord,
+  errorBodyOf,
+  eventValues,
+  hostOf,
+  startDateMessages,
+  useFormValues,
+} from './eventFormValues';
 import { caps, HeaderButton, SectionHeader, Switch, t } from './FormPieces';
 import { PublishInfo } from './PublishInfo';
 

@@ -1,3 +1,4 @@
+import { type Map as ImmutableMap, isMap, type List } from 'immutable';
 import moment from 'moment';
 import { useState } from 'react';
 import { type Topic, topicSelection } from '../../../state/accounts/topicsActions';
@@ -166,6 +167,17 @@ export function editedRecord(event: EventRecord, values: EventFormValues): Event
     tags: tagsText(values.tags_array),
     has_tickets: values.add_tickets,
   };
+}
+
+/** The server's start-date messages, only from a map that holds a list of them. */
+export function startDateMessages(formError: unknown): string[] {
+  if (!isMap(formError)) return [];
+  const messages = (formError as ImmutableMap<string, unknown>).get('start_date') as unknown;
+  const plain =
+    messages && typeof (messages as List<unknown>).toJS === 'function'
+      ? (messages as List<unknown>).toJS()
+      : messages;
+  return Array.isArray(plain) ? plain.map(String) : typeof plain === 'string' ? [plain] : [];
 }
 
 /** The failure's error body, once its own request has delivered it; null for a failure without one. */
