@@ -6,16 +6,18 @@ import type { RootState } from '../../store/rootReducer';
 import { eventStyles } from '../events/eventStyles';
 import type { TicketItem } from '../events/my-tickets/EventMyTickets';
 import { colors } from '../theme/colors';
-import { translator } from '../translations/translator';
+import { type TranslationTextKey, translator } from '../translations/translator';
 import { StatusMessage } from '../widgets/StatusMessage';
 
-const text = (key: string) => String(translator.t(key as never));
+const text = (key: TranslationTextKey) => translator.t(key);
 
 /** The holder by name, or by e-mail address when the holder is no registered member. */
-export function holderName(item: TicketItem): string {
-  const first = item.assignee_first_name;
-  if (first != null && first !== '') return `${first} ${item.assignee_last_name ?? ''}`;
-  return item.assignee_email ?? '';
+export function holderName(
+  ticket: Pick<TicketItem, 'assignee_first_name' | 'assignee_last_name' | 'assignee_email'>,
+): string {
+  const first = ticket.assignee_first_name;
+  if (first != null && first !== '') return `${first} ${ticket.assignee_last_name ?? ''}`;
+  return String(ticket.assignee_email ?? '');
 }
 
 /** The holder's avatar beside the holder name, the ticket type and the serial; `extra` as a fourth line. */

@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserDownloads } from '../../../platform/downloads/browser';
 import { jsonResponse } from '../../../platform/http/fake';
-import { holderName, ticketFileName } from './MyTicketDetail';
+import { holderName } from '../../tickets/TicketHolder';
+import { ticketFileName } from './MyTicketDetail';
 import { flush, openTicketScene, pathOf } from './testing';
 
 const event = { id: 9, name: 'Spring Hackathon', cover_url: 'https://example.com/c.png' };

@@ -29,7 +29,8 @@ import type { Router } from '../../router/router';
 import { colors } from '../../theme/colors';
 import { FONT } from '../../theme/common';
 import { principalColor } from '../../theme/styleBuilder';
-import { translator } from '../../translations/translator';
+import { holderName } from '../../tickets/TicketHolder';
+import { type TranslationTextKey, translator } from '../../translations/translator';
 import { BusyOverlay } from '../../widgets/BusyOverlay';
 import { Icon } from '../../widgets/Icon';
 import { ModalOptionItem, type OptionRecord } from '../../widgets/OptionsMenu';
@@ -39,7 +40,7 @@ import { useEventHour } from '../eventHours';
 import { eventStyles } from '../eventStyles';
 import { TicketActionResult, type TicketItem } from './EventMyTickets';
 
-const text = (key: string) => String(translator.t(key as never));
+const text = (key: TranslationTextKey) => translator.t(key);
 
 export const QR_SIZE = 130;
 const NOTCH = 20;
@@ -47,16 +48,6 @@ const NOTCH = 20;
 /** The file a ticket's PDF is saved as: its serial as a plain file name, never a path. */
 export function ticketFileName(serial: string): string {
   return `${fileNameOf(serial)}.pdf`;
-}
-
-/** The holder by name when the ticket names one, else by the address it went to. */
-export function holderName(
-  ticket: Pick<TicketItem, 'assignee_first_name' | 'assignee_last_name' | 'assignee_email'>,
-) {
-  const first = ticket.assignee_first_name;
-  return first !== null && first !== undefined && first !== ''
-    ? `${first} ${ticket.assignee_last_name ?? ''}`
-    : String(ticket.assignee_email ?? '');
 }
 
 /** Whether `name` is the scene on top: a sheet of a scene below stays hidden under the next one. */

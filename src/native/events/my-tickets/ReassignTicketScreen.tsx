@@ -11,7 +11,8 @@ import { type ScreenProps, useRouter } from '../../router/context';
 import { colors } from '../../theme/colors';
 import { FONT } from '../../theme/common';
 import { principalColor } from '../../theme/styleBuilder';
-import { translator } from '../../translations/translator';
+import { holderName } from '../../tickets/TicketHolder';
+import { type TranslationTextKey, translator } from '../../translations/translator';
 import { BusyOverlay } from '../../widgets/BusyOverlay';
 import { TextField } from '../../widgets/form/TextField';
 import { Icon } from '../../widgets/Icon';
@@ -21,9 +22,9 @@ import { SearchBar } from '../../widgets/SearchFields';
 import { StatusMessage } from '../../widgets/StatusMessage';
 import { eventStyles } from '../eventStyles';
 import type { TicketItem } from './EventMyTickets';
-import { holderName, type SetData } from './MyTicketDetail';
+import type { SetData } from './MyTicketDetail';
 
-const text = (key: string) => String(translator.t(key as never));
+const text = (key: TranslationTextKey) => translator.t(key);
 
 /** A member the search offers as the new holder. */
 export interface ReassignMember {
