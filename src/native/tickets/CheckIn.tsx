@@ -12,13 +12,13 @@ import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
 import { principalColor } from '../theme/styleBuilder';
 import { validatedText } from '../translations/counts';
-import { translator } from '../translations/translator';
+import { type TranslationTextKey, translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 
-const text = (key: string) => String(translator.t(key as never));
+const text = (key: TranslationTextKey) => translator.t(key);
 
 interface CheckInEvent {
   id: number;

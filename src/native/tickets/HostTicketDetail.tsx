@@ -9,14 +9,14 @@ import { type ScreenProps, useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';
-import { translator } from '../translations/translator';
+import { type TranslationTextKey, translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { Icon } from '../widgets/Icon';
 import { showToast } from '../widgets/Toast';
 import { confirmAtDoor } from './confirmAtDoor';
 import { holderName } from './TicketHolder';
 
-const text = (key: string) => String(translator.t(key as never));
+const text = (key: TranslationTextKey) => translator.t(key);
 
 interface Purchaser {
   fullname?: string;

@@ -9,7 +9,7 @@ import type { TicketItem } from '../events/my-tickets/EventMyTickets';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';
-import { translator } from '../translations/translator';
+import { type TranslationTextKey, translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
@@ -19,7 +19,7 @@ import { confirmAtDoor } from './confirmAtDoor';
 import { validatedLine } from './HostTicketDetail';
 import { HolderCard, TicketSearchFooter, useTicketSearch } from './TicketHolder';
 
-const text = (key: string) => String(translator.t(key as never));
+const text = (key: TranslationTextKey) => translator.t(key);
 
 /** What the last serial came to; it stays until the next serial, the search or the close icon. */
 export type ScanOutcome =

@@ -6,13 +6,13 @@ import type { AppDispatch } from '../../store/types';
 import { eventStyles } from '../events/eventStyles';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
-import { translator } from '../translations/translator';
+import { type TranslationTextKey, translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
 import { CheckInTicketRow } from './CheckIn';
 import { TicketSearchFooter, useTicketSearch } from './TicketHolder';
 
-const text = (key: string) => String(translator.t(key as never));
+const text = (key: TranslationTextKey) => translator.t(key);
 
 /** The door's search by serial or holder name; a row opens the host detail, where the ticket is validated. */
 export function TicketSearchScreen({ values }: ScreenProps) {

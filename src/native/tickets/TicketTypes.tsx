@@ -19,7 +19,7 @@ import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
 import { formKitStylesheet } from '../theme/formStyles';
 import { principalColor } from '../theme/styleBuilder';
-import { translator } from '../translations/translator';
+import { type TranslationTextKey, translator } from '../translations/translator';
 import { showDialog } from '../widgets/Dialog';
 import { NumberField, readNumber, TextField } from '../widgets/form';
 import { Icon } from '../widgets/Icon';
@@ -33,7 +33,7 @@ import { showToast } from '../widgets/Toast';
 
 type MetaMap = ImmutableMap<string, unknown> | List<unknown> | null | undefined;
 
-const say = (key: string) => showToast(String(translator.t(key)));
+const say = (key: TranslationTextKey) => showToast(translator.t(key));
 
 /** What a ticket type row shows, and what the edit form starts from and hands back. */
 export interface ShownTicketType {

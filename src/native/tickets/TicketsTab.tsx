@@ -14,7 +14,7 @@ import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
 import { principalColor } from '../theme/styleBuilder';
-import { translator } from '../translations/translator';
+import { type TranslationTextKey, translator } from '../translations/translator';
 import { floatingButtonRoom } from '../widgets/FloatingButton';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
@@ -22,7 +22,7 @@ import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 import ticketPicture from './ticket.png';
 
-const caps = (key: string) => String(translator.t(key as never)).toUpperCase();
+const caps = (key: TranslationTextKey) => translator.t(key).toUpperCase();
 
 export type NoTickets = (closeFirst: boolean) => ReactElement;
 

@@ -21,14 +21,14 @@ import { colors } from '../../theme/colors';
 import { FONT } from '../../theme/common';
 import { principalColor } from '../../theme/styleBuilder';
 import { TicketListFooter, TicketNotches, ticketStyles } from '../../tickets/TicketsTab';
-import { translator } from '../../translations/translator';
+import { type TranslationTextKey, translator } from '../../translations/translator';
 import { Icon } from '../../widgets/Icon';
 import { PlainList } from '../../widgets/PlainList';
 import { StatusMessage } from '../../widgets/StatusMessage';
 import { nextPage } from '../EventList';
 import emailPicture from './email.png';
 
-const text = (key: string) => String(translator.t(key as never));
+const text = (key: TranslationTextKey) => translator.t(key);
 
 /** An issued ticket as the server sends it. */
 export interface TicketItem {
