@@ -1,4 +1,3 @@
-import type { Map as ImmutableMap } from 'immutable';
 import { Pressable, Text, View } from 'react-native';
 import { renewalMoment } from '../../state/memberships/subscriptionDates';
 import { calculateDate } from '../../store/dates/dateHelpers';
@@ -122,13 +121,7 @@ export function OrderCard({ data, currency, set }: { data: BillingOrder; currenc
 }
 
 /** One subscription; an active one opens the active membership, another its plan without the buy button. */
-export function SubscriptionCard({
-  data,
-}: {
-  data: BillingSubscription;
-  index: number;
-  user: ImmutableMap<string, unknown> | null | undefined;
-}) {
+export function SubscriptionCard({ data }: { data: BillingSubscription }) {
   const router = useRouter();
   const active = data.status === 'active';
   const open = () =>

@@ -109,9 +109,6 @@ export function SubscriptionList() {
   const entries = useSelector((state: RootState) => state.memberships.memberships as Entries);
   const busy = useSelector((state: RootState) => state.memberships.form_disabled_membership === true);
   const loaded = useSelector((state: RootState) => state.memberships.loaded_membership);
-  const user = useSelector(
-    (state: RootState) => state.auth.get('user') as ImmutableMap<string, unknown> | null,
-  );
   const rows = useMemo(() => entries.toJS() as unknown as BillingSubscription[], [entries]);
   const load = () => {
     dispatch(get_memberships()).catch(() => undefined);
@@ -126,9 +123,9 @@ export function SubscriptionList() {
       <PlainList
         data={rows}
         keyExtractor={(row, index) => `${String(row.id)}-${index}`}
-        renderItem={({ item, index }) => (
+        renderItem={({ item }) => (
           <ErrorBoundary where="subscription row" variant="row">
-            <SubscriptionCard data={item} index={index} user={user} />
+            <SubscriptionCard data={item} />
           </ErrorBoundary>
         )}
         refreshing={busy}

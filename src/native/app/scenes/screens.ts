@@ -12,7 +12,6 @@ import { lazyScreen } from './lazyScreen';
 export const PLACEHOLDER_SCREENS = [
   // Accounts and onboarding
   // Tabs
-  'PeopleScreen',
   // Memberships, bookings
   'BecomeMemberScreen',
   'ChangeMembershipScreen',
