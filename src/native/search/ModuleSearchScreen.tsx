@@ -82,10 +82,7 @@ function PeopleSearchList({ dataSource, ...props }: ModuleListProps) {
   );
 }
 
-/**
- * The module pages, by the names of the scene tree. The job and article pages join this table once
- * their modules' cards exist.
- */
+/** The module pages, by the names of the scene tree. */
 export const MODULE_SEARCHES = {
   groups: {
     placeholder: 'groups',

@@ -10,16 +10,11 @@ import { lazyScreen } from './lazyScreen';
  * name off this list and adds the real screen to `built` below.
  */
 export const PLACEHOLDER_SCREENS = [
-  // Accounts and onboarding
-  // Tabs
-  // Memberships, bookings
+  // Memberships
   'BecomeMemberScreen',
   'ChangeMembershipScreen',
   // Events and tickets
   'GetTicketsSummary',
-  // Checkout
-  // Companies, jobs, articles
-  // Search
 ] as const;
 
 type PlaceholderName = (typeof PLACEHOLDER_SCREENS)[number];
