@@ -7,7 +7,7 @@ import type { BillingInformation, StripeCard } from '../../state/checkout/checko
 import { calculateDate, SERVER_DATE } from '../../store/dates/dateHelpers';
 import type { RootState } from '../../store/rootReducer';
 import { getLocation } from '../../store/utils/address';
-import { useEventHour } from '../events/eventHours';
+import { useEventHour } from '../cards/eventHours';
 import { useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';

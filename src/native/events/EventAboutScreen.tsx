@@ -1,10 +1,10 @@
 import { ScrollView, Text, View } from 'react-native';
 import type { EventRecord } from '../../state/events/eventRecords';
+import { eventStyles } from '../cards/eventStyles';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { DescriptionWebView } from '../widgets/DescriptionWebView';
-import { eventStyles } from './eventStyles';
 
 const VIEWPORT =
   '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">';

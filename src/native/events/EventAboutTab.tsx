@@ -11,6 +11,7 @@ import type { EventRecord } from '../../state/events/eventRecords';
 import { get_permit } from '../../store/permits/permitStore';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
+import { eventStyles } from '../cards/eventStyles';
 import { openChat } from '../chat/openChatHelpers';
 import { ShowTopics } from '../onboarding/topicWidgets';
 import { useRouter } from '../router/context';
@@ -23,7 +24,6 @@ import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
 import { ProgressImage } from '../widgets/ProgressImage';
-import { eventStyles } from './eventStyles';
 
 const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();
 

@@ -1,8 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 import type { EventRecord } from '../../state/events/eventRecords';
+import { eventStyles } from '../cards/eventStyles';
 import { basicStyles } from '../theme/basicStyles';
 import { translator } from '../translations/translator';
-import { eventStyles } from './eventStyles';
 
 const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EventRecord } from '../../state/events/eventRecords';
+import { EventCard } from '../cards/EventCard';
 import { renderWidget } from '../widgets/testing';
-import { EventCard } from './EventCard';
 import { EventList } from './EventList';
 
 // A fixed clock: 15 June 2026, noon, device time.

@@ -5,6 +5,7 @@ import { get_eventables } from '../../state/events/eventsActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { getSize } from '../../store/utils/layout';
+import { eventStyles } from '../cards/eventStyles';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
@@ -13,7 +14,6 @@ import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
-import { eventStyles } from './eventStyles';
 
 /** A setting as the event forms keep it: the text shown and the code sent. */
 export interface ChoicePair<V = unknown> {

@@ -6,6 +6,7 @@ import type { EventFrom, EventRecord } from '../../state/events/eventRecords';
 import type { EventsFields } from '../../state/events/eventsReducer';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch, FunctionAction } from '../../store/types';
+import { EventCard } from '../cards/EventCard';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
@@ -14,7 +15,6 @@ import { PlainList } from '../widgets/PlainList';
 import { nextPageOf } from '../widgets/paging';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
-import { EventCard } from './EventCard';
 
 export interface EventListProps {
   dataSource: readonly EventRecord[];

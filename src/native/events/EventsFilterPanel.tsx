@@ -1,5 +1,6 @@
 import { type ComponentType, useState } from 'react';
 import { View } from 'react-native';
+import { eventStyles } from '../cards/eventStyles';
 import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { translator } from '../translations/translator';
@@ -12,7 +13,6 @@ import {
   FilterTopicsSection,
   openFilterTopics,
 } from '../widgets/FilterPanel';
-import { eventStyles } from './eventStyles';
 import { CLEARED_CHOICES, type EventFilterChoices, filterForm, holdsCriterion } from './eventsFilter';
 
 export interface EventVisibilityFilterProps {

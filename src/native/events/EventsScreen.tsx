@@ -2,6 +2,7 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import { Pressable, Text, View } from 'react-native';
 import type { EventForm } from '../../state/events/eventsActions';
 import { get_permit } from '../../store/permits/permitStore';
+import { eventStyles } from '../cards/eventStyles';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';
@@ -12,7 +13,6 @@ import { Icon } from '../widgets/Icon';
 import { type TabRecord, TabsView } from '../widgets/TabsView';
 import { EventsFilterPanel, type FilterScreenValues } from './EventsFilterPanel';
 import { EventsDiscoverTab, ManageEventsTab, MyEventsTab, type RenderBarGray } from './eventLists';
-import { eventStyles } from './eventStyles';
 import { DEFAULT_FORM, type EventFilterChoices, START_CHOICES } from './eventsFilter';
 import { tabForLink, useKeptTab } from './useKeptTab';
 

@@ -9,6 +9,7 @@ import {
 } from '../../state/events/eventsActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
+import { eventStyles } from '../cards/eventStyles';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
@@ -27,7 +28,6 @@ import {
 import { PlainList } from '../widgets/PlainList';
 import { SearchBar } from '../widgets/SearchFields';
 import { EventGuestList, type Guest, guestNextPage, MemberLine } from './EventGuests';
-import { eventStyles } from './eventStyles';
 
 export interface InviteCandidateRowProps {
   data: Guest;

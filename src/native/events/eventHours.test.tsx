@@ -1,13 +1,13 @@
 import { screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { jsonResponse } from '../../platform/http/fake';
+import { EventCard } from '../cards/EventCard';
+import { eventZone } from '../cards/eventHours';
 import { BuyTicketsScreen } from '../checkout/BuyTicketsScreen';
 import { OrderItemsSummary } from '../checkout/OrderSummary';
 import { TicketEventCard } from '../tickets/TicketsTab';
 import { renderWidget } from '../widgets/testing';
-import { EventCard } from './EventCard';
 import { EventInfoRows } from './event-page';
-import { eventZone } from './eventHours';
 import { flush, openTicketScene } from './my-tickets/testing';
 
 // The member's device reads Madrid's clock.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { eventDeclaration, eventStyles } from '../cards/eventStyles';
 import { PRINCIPAL, setPrincipalColor } from '../theme/styleBuilder';
-import { eventDeclaration, eventStyles } from './eventStyles';
 
 describe('the event style sheet', () => {
   it('sizes its covers and boxes from a 360 × 640 window', () => {

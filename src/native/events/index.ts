@@ -1,5 +1,6 @@
 // The events chunk: its screens, loaded through the scene tree's lazy screens.
 
+export { EventCard } from '../cards/EventCard';
 export { BuyTicketsScreen, TicketQuantityRow } from '../checkout/BuyTicketsScreen';
 export { CheckInScreen, CheckInStatsScreen } from '../tickets/CheckIn';
 export {
@@ -10,7 +11,6 @@ export {
   EventTicketTypesScreen,
 } from '../tickets/TicketTypes';
 export { EventAboutScreen } from './EventAboutScreen';
-export { EventCard } from './EventCard';
 export {
   EventHostPicker,
   EventTypeChooser,

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useDispatch } from 'react-redux';
 import { calculateDate_withFormat, momentWithDateAndFormat } from '../../store/dates/dateHelpers';
 import type { AppDispatch } from '../../store/types';
-import { eventStyles } from '../events/eventStyles';
+import { eventStyles } from '../cards/eventStyles';
 import type { TicketItem } from '../events/my-tickets/EventMyTickets';
 import { type ScreenProps, useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';

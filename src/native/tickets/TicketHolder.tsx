@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../store/rootReducer';
-import { eventStyles } from '../events/eventStyles';
+import { eventStyles } from '../cards/eventStyles';
 import type { TicketItem } from '../events/my-tickets/EventMyTickets';
 import { colors } from '../theme/colors';
 import { type TranslationTextKey, translator } from '../translations/translator';

@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 import { platform } from '../../platform';
 import { get_detail_ticket, search_ticket } from '../../state/events/eventsActions';
 import type { AppDispatch } from '../../store/types';
-import { eventStyles } from '../events/eventStyles';
+import { eventStyles } from '../cards/eventStyles';
 import type { TicketItem } from '../events/my-tickets/EventMyTickets';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';

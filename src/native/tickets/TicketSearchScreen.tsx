@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { search_ticket } from '../../state/events/eventsActions';
 import type { AppDispatch } from '../../store/types';
-import { eventStyles } from '../events/eventStyles';
+import { eventStyles } from '../cards/eventStyles';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { type TranslationTextKey, translator } from '../translations/translator';

@@ -6,8 +6,8 @@ import { get_tickets_main, load_more_tickets_main } from '../../state/events/eve
 import { calculateDate_withFormat } from '../../store/dates/dateHelpers';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
+import { useEventHour } from '../cards/eventHours';
 import { nextPage } from '../events/EventList';
-import { useEventHour } from '../events/eventHours';
 import type { RenderBarGray } from '../events/eventLists';
 import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';

@@ -24,7 +24,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { isVimeo, isYoutube } from '../../store/utils/text';
 import { ArticleCard } from '../articles/ArticleCard';
-import { EventCard } from '../events/EventCard';
+import { EventCard } from '../cards/EventCard';
 import { colors } from '../theme/colors';
 import { votesText } from '../translations/counts';
 import { translator } from '../translations/translator';

@@ -1,5 +1,4 @@
 import { fromJS, type List, type RecordOf } from 'immutable';
-import { answerMarks, latestOnly, latestSearchCases } from '../../state/lookups/latestAnswer';
 import { firstPage, furtherPage, pageCases } from '../../store/pagedCases';
 import type { AnyAction } from '../../store/record';
 import { type ApiResponse, call, type RequestSpec, request } from '../../store/request';
@@ -7,6 +6,7 @@ import { type Handler, registerCases } from '../../store/sliceCases';
 import type { ActionDeps } from '../../store/types';
 import { indexOfId } from '../../store/utils/ids';
 import { getDataBodyPost, type TaggedMember } from '../../store/utils/text';
+import { answerMarks, latestOnly, latestSearchCases } from '../lookups/latestAnswer';
 import { type ArticleList, type ArticleMap, type ArticlesFields, ArticlesRecord } from './articlesReducer';
 
 export const DISCOVER_ARTICLES = 'DISCOVER_ARTICLES';

@@ -1,10 +1,10 @@
 import { fromJS, type List, type RecordOf } from 'immutable';
-import { answerMarks, latestOnly, latestSearchCases } from '../../state/lookups/latestAnswer';
 import { firstPage, furtherPage, pageCases } from '../../store/pagedCases';
 import { type ApiResponse, call, type RequestSpec, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps } from '../../store/types';
 import { indexOfId } from '../../store/utils/ids';
+import { answerMarks, latestOnly, latestSearchCases } from '../lookups/latestAnswer';
 import { type CompaniesFields, CompaniesRecord, type CompanyList, type CompanyMap } from './companiesReducer';
 
 export const DISCOVER_COMPANIES = 'DISCOVER_COMPANIES';

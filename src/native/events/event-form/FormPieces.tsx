@@ -1,8 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
+import { eventStyles } from '../../cards/eventStyles';
 import { principalColor } from '../../theme/styleBuilder';
 import { translator } from '../../translations/translator';
 import { Icon } from '../../widgets/Icon';
-import { eventStyles } from '../eventStyles';
 import { eventFormStyles as styles } from './eventFormStyles';
 
 export const t = (key: string) => String(translator.t(key));

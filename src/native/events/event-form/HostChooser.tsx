@@ -1,10 +1,10 @@
 import { Image, Pressable, Text, View } from 'react-native';
+import { eventStyles } from '../../cards/eventStyles';
 import { useRouter } from '../../router/context';
 import { colors } from '../../theme/colors';
 import { principalColor } from '../../theme/styleBuilder';
 import { Icon } from '../../widgets/Icon';
 import type { Eventable } from '../EventChoosers';
-import { eventStyles } from '../eventStyles';
 import { eventFormStyles as styles } from './eventFormStyles';
 import type { EventFormValues } from './eventFormValues';
 import { Switch, t } from './FormPieces';

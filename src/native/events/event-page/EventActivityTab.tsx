@@ -5,11 +5,11 @@ import { useDispatch } from 'react-redux';
 import type { EventRecord } from '../../../state/events/eventRecords';
 import { postsActions } from '../../../state/timeline/postsActions';
 import type { AppDispatch } from '../../../store/types';
+import { eventStyles } from '../../cards/eventStyles';
 import { PostList, pageToLoad } from '../../timeline';
 import { translator } from '../../translations/translator';
 import { Spinner } from '../../widgets/Spinner';
 import { StatusMessage } from '../../widgets/StatusMessage';
-import { eventStyles } from '../eventStyles';
 
 /** The event's wall as the posts slice holds it. */
 export type PostsState = {

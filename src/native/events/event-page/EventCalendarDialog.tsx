@@ -4,12 +4,12 @@ import type { CalendarEntry } from '../../../platform/calendar/types';
 import type { EventRecord } from '../../../state/events/eventRecords';
 import { zonedInstant } from '../../../store/dates/dateHelpers';
 import { getLocation } from '../../../store/utils/address';
+import { eventZone } from '../../cards/eventHours';
+import { eventStyles } from '../../cards/eventStyles';
 import { basicStyles } from '../../theme/basicStyles';
 import { principalColor } from '../../theme/styleBuilder';
 import { translator } from '../../translations/translator';
 import { Icon } from '../../widgets/Icon';
-import { eventZone } from '../eventHours';
-import { eventStyles } from '../eventStyles';
 
 const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();
 

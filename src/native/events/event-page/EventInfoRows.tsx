@@ -3,11 +3,11 @@ import type { EventRecord } from '../../../state/events/eventRecords';
 import { getFormatDate, momentWithDateAndFormat } from '../../../store/dates/dateHelpers';
 import { getLocation } from '../../../store/utils/address';
 import { firstUpperCase } from '../../../store/utils/text';
+import { useEventHour } from '../../cards/eventHours';
+import { eventStyles } from '../../cards/eventStyles';
 import { colors } from '../../theme/colors';
 import { translator } from '../../translations/translator';
 import { Icon } from '../../widgets/Icon';
-import { useEventHour } from '../eventHours';
-import { eventStyles } from '../eventStyles';
 
 /** A price of 0 is free; any other the number and the event's currency as stored. */
 function price(value: number | null | undefined, currency: unknown): string {

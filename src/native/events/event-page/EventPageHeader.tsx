@@ -1,5 +1,6 @@
 import { ImageBackground, Pressable, Text, View } from 'react-native';
 import type { EventRecord } from '../../../state/events/eventRecords';
+import { eventStyles } from '../../cards/eventStyles';
 import { useRouter } from '../../router/context';
 import { basicStyles } from '../../theme/basicStyles';
 import { cardStyles } from '../../theme/cardStyles';
@@ -7,7 +8,6 @@ import { colors } from '../../theme/colors';
 import { translator } from '../../translations/translator';
 import { Icon } from '../../widgets/Icon';
 import { type Answer, EventAnswerRow } from '../EventAnswerRow';
-import { eventStyles } from '../eventStyles';
 import { EventInfoRows } from './EventInfoRows';
 
 export type EventTab = 1 | 2 | 3;

@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 import type { EventRecord } from '../../../state/events/eventRecords';
+import { eventStyles } from '../../cards/eventStyles';
 import { useRouter } from '../../router/context';
 import { translator } from '../../translations/translator';
-import { eventStyles } from '../eventStyles';
 import { SheetRow } from './SheetRow';
 
 const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();

@@ -4,10 +4,10 @@ import { platform } from '../../../platform';
 import type { EventRecord } from '../../../state/events/eventRecords';
 import { engagements } from '../../../state/profile/profileActions';
 import type { AppDispatch } from '../../../store/types';
+import { eventStyles } from '../../cards/eventStyles';
 import { translator } from '../../translations/translator';
 import { showToast } from '../../widgets/Toast';
 import { publicLink } from '../eventPageRules';
-import { eventStyles } from '../eventStyles';
 import { SheetRow } from './SheetRow';
 
 const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();

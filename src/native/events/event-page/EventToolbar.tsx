@@ -1,10 +1,10 @@
 import { Pressable, View } from 'react-native';
 import type { EventRecord } from '../../../state/events/eventRecords';
+import { eventStyles } from '../../cards/eventStyles';
 import { basicStyles } from '../../theme/basicStyles';
 import { colors } from '../../theme/colors';
 import { translator } from '../../translations/translator';
 import { Icon } from '../../widgets/Icon';
-import { eventStyles } from '../eventStyles';
 
 function ToolButton({
   icon,

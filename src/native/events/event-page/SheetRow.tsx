@@ -1,8 +1,8 @@
 import { Pressable, Text } from 'react-native';
+import { eventStyles } from '../../cards/eventStyles';
 import { basicStyles } from '../../theme/basicStyles';
 import { colors } from '../../theme/colors';
 import { Icon, type MaterialIconName } from '../../widgets/Icon';
-import { eventStyles } from '../eventStyles';
 
 /** A row of the event page's sheets: a label, with its icon when it has one. */
 export function SheetRow({

@@ -24,6 +24,8 @@ import type { RootState } from '../../../store/rootReducer';
 import type { AppDispatch } from '../../../store/types';
 import { type Address, getLocation } from '../../../store/utils/address';
 import { firstUpperCase } from '../../../store/utils/text';
+import { useEventHour } from '../../cards/eventHours';
+import { eventStyles } from '../../cards/eventStyles';
 import { type ScreenProps, useRouter } from '../../router/context';
 import type { Router } from '../../router/router';
 import { colors } from '../../theme/colors';
@@ -36,8 +38,6 @@ import { Icon } from '../../widgets/Icon';
 import { ModalOptionItem, type OptionRecord } from '../../widgets/OptionsMenu';
 import { PopupBox } from '../../widgets/PopupBox';
 import { QrCode } from '../../widgets/QrCode';
-import { useEventHour } from '../eventHours';
-import { eventStyles } from '../eventStyles';
 import { TicketActionResult, type TicketItem } from './EventMyTickets';
 
 const text = (key: TranslationTextKey) => translator.t(key);

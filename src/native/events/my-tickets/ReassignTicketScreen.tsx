@@ -7,6 +7,7 @@ import { searchActions } from '../../../state/lookups/searchActions';
 import type { RootState } from '../../../store/rootReducer';
 import type { AppDispatch } from '../../../store/types';
 import { type Address, getLocation } from '../../../store/utils/address';
+import { eventStyles } from '../../cards/eventStyles';
 import { type ScreenProps, useRouter } from '../../router/context';
 import { colors } from '../../theme/colors';
 import { FONT } from '../../theme/common';
@@ -20,7 +21,6 @@ import { PlainList } from '../../widgets/PlainList';
 import { PopupBox } from '../../widgets/PopupBox';
 import { SearchBar } from '../../widgets/SearchFields';
 import { StatusMessage } from '../../widgets/StatusMessage';
-import { eventStyles } from '../eventStyles';
 import type { TicketItem } from './EventMyTickets';
 import type { SetData } from './MyTicketDetail';
 
