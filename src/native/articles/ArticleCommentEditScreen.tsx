@@ -9,6 +9,7 @@ import {
 } from '../../state/articles/articlesActions';
 import { calculateDate } from '../../store/dates/dateHelpers';
 import type { AppDispatch } from '../../store/types';
+import { articleStyles as s } from '../cards/articleStyles';
 import { type ScreenProps, useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { type ComposerReport, MentionsComposer } from '../timeline/MentionsComposer';
@@ -17,7 +18,6 @@ import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { emojis } from '../widgets/emojis';
 import { showToast } from '../widgets/Toast';
-import { articleStyles as s } from './articleStyles';
 
 /** The text the editor starts from: the comment's markup, else its plain body. */
 export function startingText(comment: Pick<ArticleCommentRecord, 'markup_body' | 'body'>): string {

@@ -14,6 +14,7 @@ import { get_permit } from '../../store/permits/permitStore';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { escapeHtml } from '../../store/utils/text';
+import { articleStyles as s } from '../cards/articleStyles';
 import { useRouter } from '../router/context';
 import { cardStyles } from '../theme/cardStyles';
 import { colors } from '../theme/colors';
@@ -27,7 +28,6 @@ import { PopupMenu, type PopupMenuEntry } from '../widgets/PopupMenu';
 import { Spinner } from '../widgets/Spinner';
 import { showToast } from '../widgets/Toast';
 import { afterOpening } from './afterOpening';
-import { articleStyles as s } from './articleStyles';
 
 const t = translator.t;
 const caps = (key: Parameters<typeof t>[0]) => String(t(key)).toUpperCase();

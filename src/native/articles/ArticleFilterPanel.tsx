@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { type TopicSelection, topicSelection } from '../../state/accounts/topicsActions';
 import type { ArticleForm, TopicRecord } from '../../state/articles/articlesActions';
+import { articleStyles as s } from '../cards/articleStyles';
 import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { FilterChip } from '../widgets/FilterChip';
 import { FilterPanel } from '../widgets/FilterPanel';
-import { articleStyles as s } from './articleStyles';
 
 const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();
 

@@ -7,11 +7,11 @@ import {
   load_more_my_articles,
 } from '../../state/articles/articlesActions';
 import type { FunctionAction } from '../../store/types';
+import { ArticleCard } from '../cards/ArticleCard';
+import { articleStyles as s } from '../cards/articleStyles';
 import { translator } from '../translations/translator';
 import { usePagedList } from '../widgets/PagedList';
 import { PlainList } from '../widgets/PlainList';
-import { ArticleCard } from './ArticleCard';
-import { articleStyles as s } from './articleStyles';
 
 export interface PagedArticlesProps {
   list: 'discover' | 'my';

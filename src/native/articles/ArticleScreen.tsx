@@ -14,7 +14,9 @@ import {
 import { calculateDate_withFormat } from '../../store/dates/dateHelpers';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
-import { ShowTopics } from '../onboarding/topicWidgets';
+import { ArticleOwnerBlock, coverSize } from '../cards/ArticleCard';
+import { articleStyles as s } from '../cards/articleStyles';
+import { ShowTopics } from '../cards/topicWidgets';
 import { type ScreenProps, useRouter } from '../router/context';
 import { principalColor } from '../theme/styleBuilder';
 import { countWord } from '../translations/counts';
@@ -26,10 +28,8 @@ import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
 import { WebViewAutoHeight } from '../widgets/WebViewAutoHeight';
-import { ArticleOwnerBlock, coverSize } from './ArticleCard';
 import { ArticleComments } from './ArticleComments';
 import { afterOpening } from './afterOpening';
-import { articleStyles as s } from './articleStyles';
 
 const t = translator.t;
 const caps = (key: Parameters<typeof t>[0]) => String(t(key)).toUpperCase();

@@ -2,13 +2,13 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import { Pressable, Text, View } from 'react-native';
 import type { ArticleForm, TopicRecord } from '../../state/articles/articlesActions';
 import { get_permit } from '../../store/permits/permitStore';
+import { articleStyles as s } from '../cards/articleStyles';
 import { type ScreenProps, useRouter } from '../router/context';
 import { translator } from '../translations/translator';
 import { FilterBar } from '../widgets/FilterBar';
 import { TabsView, type TabsViewHandle } from '../widgets/TabsView';
 import { ArticleFilterPanel, type TopicSelection } from './ArticleFilterPanel';
 import { DiscoverArticles, MyArticles } from './ArticleLists';
-import { articleStyles as s } from './articleStyles';
 
 interface ScreenState {
   form: ArticleForm;

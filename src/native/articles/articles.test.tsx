@@ -5,10 +5,10 @@ import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
 import type { ArticleRecord } from '../../state/articles/articlesActions';
 import { set_userPermits } from '../../store/permits/permitStore';
 import { settle } from '../../store/testing';
+import { ArticleCard, coverSize } from '../cards/ArticleCard';
 import { useRouter } from '../router/context';
 import { historyOf } from '../router/state';
 import { renderWidget } from '../widgets/testing';
-import { ArticleCard, coverSize } from './ArticleCard';
 import { topicForm } from './ArticleFilterPanel';
 import { ArticlesScreen } from './ArticlesScreen';
 

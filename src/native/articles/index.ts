@@ -2,7 +2,7 @@
 // comment editor. Importing the actions gives the articles slice its cases.
 import '../../state/articles/articlesActions';
 
-export { ArticleCard } from './ArticleCard';
+export { ArticleCard } from '../cards/ArticleCard';
 export { ArticleCommentEditScreen } from './ArticleCommentEditScreen';
 export { ArticleCommentRow, ArticleComments } from './ArticleComments';
 export { ArticleFilterPanel } from './ArticleFilterPanel';

@@ -10,7 +10,7 @@ import { searchActions } from '../../state/lookups/searchActions';
 import { peopleActions } from '../../state/people/peopleActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch, FunctionAction } from '../../store/types';
-import { ArticleCard } from '../articles/ArticleCard';
+import { ArticleCard } from '../cards/ArticleCard';
 import { EventCard } from '../cards/EventCard';
 import { CompanyCard } from '../companies/CompanyCard';
 import { GroupCard, type GroupRecord } from '../groups/GroupCard';

@@ -23,7 +23,7 @@ import { calculateDate } from '../../store/dates/dateHelpers';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { isVimeo, isYoutube } from '../../store/utils/text';
-import { ArticleCard } from '../articles/ArticleCard';
+import { ArticleCard } from '../cards/ArticleCard';
 import { EventCard } from '../cards/EventCard';
 import { colors } from '../theme/colors';
 import { votesText } from '../translations/counts';
