@@ -20,7 +20,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { getLocation } from '../../store/utils/address';
 import { AlbumsGrid } from '../albums/AlbumLists';
-import { ShowTopics } from '../onboarding/topicWidgets';
+import { ShowTopics } from '../cards/topicWidgets';
 import { type ScreenProps, useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';

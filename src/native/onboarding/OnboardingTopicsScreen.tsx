@@ -7,6 +7,7 @@ import { authActions } from '../../store/auth/authActions';
 import { get_permit } from '../../store/permits/permitStore';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
+import { Card, type TopicSelection, toggled } from '../cards/topicWidgets';
 import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { translator } from '../translations/translator';
@@ -16,7 +17,6 @@ import { StatusMessage } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
 import { congratulationsProps } from './congratulationsProps';
 import { onboardingStyles as s } from './onboardingStyles';
-import { Card, type TopicSelection, toggled } from './topicWidgets';
 import { useTopicCatalogue } from './useTopicCatalogue';
 
 /** The topic labelled in the onboarding by a name of its own. */

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { type Topic, topicSelection } from '../../state/accounts/topicsActions';
+import { Card, toggled } from '../cards/topicWidgets';
 import { type ScreenProps, useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { translator } from '../translations/translator';
 import { PlainList } from '../widgets/PlainList';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { onboardingStyles as s } from './onboardingStyles';
-import { Card, toggled } from './topicWidgets';
 import { useTopicCatalogue } from './useTopicCatalogue';
 
 const HEADINGS = {

@@ -1,5 +1,6 @@
 // The onboarding's chunk: its pages, the topic widgets other forms show, and the topic picker.
 
+export { Card, ShowTopics, TopicsForm } from '../cards/topicWidgets';
 export { CongratulationsScreen } from './CongratulationsScreen';
 export { ConnectContactsScreen } from './ConnectContactsScreen';
 export { InviteContactsScreen } from './InviteContactsScreen';
@@ -9,4 +10,3 @@ export { OnboardingTopicsScreen, OnboardingTopicTile } from './OnboardingTopicsS
 export { onboardingStyles } from './onboardingStyles';
 export { SynchronizeContactsScreen } from './SynchronizeContactsScreen';
 export { type TopicPickerResult, TopicPickerScreen } from './TopicPickerScreen';
-export { Card, ShowTopics, TopicsForm } from './topicWidgets';

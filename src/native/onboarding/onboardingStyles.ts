@@ -74,7 +74,6 @@ export const onboardingStyles = declareSheet({
   answered: { borderColor: colors.pending },
   answeredText: { color: colors.pending },
   picture: { width: window.width, height: window.height / 2 },
-  tiles: { paddingHorizontal: 16 },
   tileName: {
     ...font,
     fontSize: 16,

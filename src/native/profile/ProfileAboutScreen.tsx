@@ -17,7 +17,7 @@ import { get_permit } from '../../store/permits/permitStore';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { type Address, getLocation } from '../../store/utils/address';
-import { ShowTopics } from '../onboarding/topicWidgets';
+import { ShowTopics } from '../cards/topicWidgets';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';

@@ -15,7 +15,7 @@ import { getFormatDatePicker } from '../../store/dates/dateHelpers';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { type Address, getLocation } from '../../store/utils/address';
-import { TopicsForm } from '../onboarding/topicWidgets';
+import { TopicsForm } from '../cards/topicWidgets';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';

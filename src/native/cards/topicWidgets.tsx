@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Topic, TopicSelection } from '../../state/accounts/topicsActions';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { Icon } from '../widgets/Icon';
-import { onboardingStyles } from './onboardingStyles';
 
 export type { TopicSelection } from '../../state/accounts/topicsActions';
+
+const styles = StyleSheet.create({ tiles: { paddingHorizontal: 16 } });
 
 export interface CardProps {
   data: Topic;
@@ -83,7 +84,7 @@ export function ShowTopics({ data }: { data: Topic[] }) {
 /** The topics chosen so far, in two columns, only shown. */
 export function TopicsForm({ data }: { data: Topic[] }) {
   return (
-    <View style={[onboardingStyles.tiles, { flexDirection: 'row', flexWrap: 'wrap' }]}>
+    <View style={[styles.tiles, { flexDirection: 'row', flexWrap: 'wrap' }]}>
       {data.map((topic) => (
         <Card key={topic.id} data={topic} />
       ))}
