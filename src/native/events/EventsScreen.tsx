@@ -2,17 +2,18 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import { Pressable, Text, View } from 'react-native';
 import type { EventForm } from '../../state/events/eventsActions';
 import { get_permit } from '../../store/permits/permitStore';
+import type { RenderBarGray } from '../cards/bars';
 import { eventStyles } from '../cards/eventStyles';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';
-import { TicketsTab } from '../tickets/TicketsTab';
+import { TicketsTab } from '../tickets';
 import { translator } from '../translations/translator';
 import { FloatingButton } from '../widgets/FloatingButton';
 import { Icon } from '../widgets/Icon';
 import { type TabRecord, TabsView } from '../widgets/TabsView';
 import { EventsFilterPanel, type FilterScreenValues } from './EventsFilterPanel';
-import { EventsDiscoverTab, ManageEventsTab, MyEventsTab, type RenderBarGray } from './eventLists';
+import { EventsDiscoverTab, ManageEventsTab, MyEventsTab } from './eventLists';
 import { DEFAULT_FORM, type EventFilterChoices, START_CHOICES } from './eventsFilter';
 import { tabForLink, useKeptTab } from './useKeptTab';
 

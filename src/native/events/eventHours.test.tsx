@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { jsonResponse } from '../../platform/http/fake';
 import { EventCard } from '../cards/EventCard';
 import { eventZone } from '../cards/eventHours';
-import { BuyTicketsScreen } from '../checkout/BuyTicketsScreen';
+import { BuyTicketsScreen } from '../checkout/buy-tickets/BuyTicketsScreen';
 import { OrderItemsSummary } from '../checkout/OrderSummary';
 import { TicketEventCard } from '../tickets/TicketsTab';
 import { renderWidget } from '../widgets/testing';

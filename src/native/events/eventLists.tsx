@@ -9,18 +9,10 @@ import {
   load_more_manage_events,
   load_more_my_events,
 } from '../../state/events/eventsActions';
+import type { RenderBarGray } from '../cards/bars';
 import { basicStyles } from '../theme/basicStyles';
 import { translator } from '../translations/translator';
 import { PagedEvents, type PagedFields } from './EventList';
-
-/** Draws the white (or gray) bar with a title and a link that opens a scene. */
-export type RenderBarGray = (
-  title: string,
-  opener: string,
-  props: Record<string, unknown>,
-  linkText: string,
-  gray: boolean,
-) => ReactElement;
 
 export type RenderSearch = () => ReactElement;
 

@@ -1,15 +1,16 @@
 // The events chunk: its screens, loaded through the scene tree's lazy screens.
 
 export { EventCard } from '../cards/EventCard';
-export { BuyTicketsScreen, TicketQuantityRow } from '../checkout/BuyTicketsScreen';
-export { CheckInScreen, CheckInStatsScreen } from '../tickets/CheckIn';
+export { BuyTicketsScreen, TicketQuantityRow } from '../checkout/buy-tickets';
 export {
   AddTicketTypeForm,
+  CheckInScreen,
+  CheckInStatsScreen,
   EditTicketTypeForm,
   EventTicketTypeList,
   EventTicketTypeRow,
   EventTicketTypesScreen,
-} from '../tickets/TicketTypes';
+} from '../tickets';
 export { EventAboutScreen } from './EventAboutScreen';
 export {
   EventHostPicker,

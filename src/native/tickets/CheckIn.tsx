@@ -4,8 +4,6 @@ import { useDispatch } from 'react-redux';
 import { get_my_tickets, get_stats_tickets, load_more_my_tickets } from '../../state/events/eventsActions';
 import type { AppDispatch } from '../../store/types';
 import { getSize } from '../../store/utils/layout';
-import { nextPage } from '../events/EventList';
-import { IssuedTicketsFooter, type TicketItem, useIssuedTickets } from '../events/my-tickets/EventMyTickets';
 import { type ScreenProps, useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
@@ -15,8 +13,10 @@ import { validatedText } from '../translations/counts';
 import { type TranslationTextKey, translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
+import { nextPageOf } from '../widgets/paging';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
+import { IssuedTicketsFooter, type TicketItem, useIssuedTickets } from './issuedTickets';
 
 const text = (key: TranslationTextKey) => translator.t(key);
 
@@ -96,7 +96,7 @@ export function CheckInScreen({ values }: ScreenProps) {
 
   const onScroll = () => {
     if (list.loaded !== true) return;
-    const page = nextPage(list.meta, list.loadingMore);
+    const page = nextPageOf(list.meta, { loadingMore: list.loadingMore });
     if (page !== null) dispatch(load_more_my_tickets(page, id));
   };
 

@@ -4,7 +4,6 @@ import { useDispatch } from 'react-redux';
 import { calculateDate_withFormat, momentWithDateAndFormat } from '../../store/dates/dateHelpers';
 import type { AppDispatch } from '../../store/types';
 import { eventStyles } from '../cards/eventStyles';
-import type { TicketItem } from '../events/my-tickets/EventMyTickets';
 import { type ScreenProps, useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
@@ -14,6 +13,7 @@ import { BusyOverlay } from '../widgets/BusyOverlay';
 import { Icon } from '../widgets/Icon';
 import { showToast } from '../widgets/Toast';
 import { confirmAtDoor } from './confirmAtDoor';
+import type { TicketItem } from './issuedTickets';
 import { holderName } from './TicketHolder';
 
 const text = (key: TranslationTextKey) => translator.t(key);

@@ -4,10 +4,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../store/rootReducer';
 import { eventStyles } from '../cards/eventStyles';
-import type { TicketItem } from '../events/my-tickets/EventMyTickets';
 import { colors } from '../theme/colors';
 import { type TranslationTextKey, translator } from '../translations/translator';
 import { StatusMessage } from '../widgets/StatusMessage';
+import type { TicketItem } from './issuedTickets';
 
 const text = (key: TranslationTextKey) => translator.t(key);
 

@@ -5,7 +5,6 @@ import { platform } from '../../platform';
 import { get_detail_ticket, search_ticket } from '../../state/events/eventsActions';
 import type { AppDispatch } from '../../store/types';
 import { eventStyles } from '../cards/eventStyles';
-import type { TicketItem } from '../events/my-tickets/EventMyTickets';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';
@@ -17,6 +16,7 @@ import { StatusMessage } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
 import { confirmAtDoor } from './confirmAtDoor';
 import { validatedLine } from './HostTicketDetail';
+import type { TicketItem } from './issuedTickets';
 import { HolderCard, TicketSearchFooter, useTicketSearch } from './TicketHolder';
 
 const text = (key: TranslationTextKey) => translator.t(key);

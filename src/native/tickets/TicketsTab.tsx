@@ -6,9 +6,8 @@ import { get_tickets_main, load_more_tickets_main } from '../../state/events/eve
 import { calculateDate_withFormat } from '../../store/dates/dateHelpers';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
+import type { RenderBarGray } from '../cards/bars';
 import { useEventHour } from '../cards/eventHours';
-import { nextPage } from '../events/EventList';
-import type { RenderBarGray } from '../events/eventLists';
 import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
@@ -18,6 +17,7 @@ import { type TranslationTextKey, translator } from '../translations/translator'
 import { floatingButtonRoom } from '../widgets/FloatingButton';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
+import { nextPageOf } from '../widgets/paging';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 import ticketPicture from './ticket.png';
@@ -145,7 +145,7 @@ export function UpcomingTicketList({ noTickets }: { noTickets: NoTickets }) {
       onEndReachedThreshold={0.1}
       onEndReached={() => {
         if (loaded !== true) return;
-        const page = nextPage(meta, loadingMore);
+        const page = nextPageOf(meta, { loadingMore });
         if (page !== null) dispatch(load_more_tickets_main(page, 'next'));
       }}
       ListFooterComponent={

@@ -1,6 +1,6 @@
 import { confirm_ticket, get_detail_ticket } from '../../state/events/eventsActions';
 import type { AppDispatch } from '../../store/types';
-import type { TicketItem } from '../events/my-tickets/EventMyTickets';
+import type { TicketItem } from './issuedTickets';
 
 type TicketAnswer = { value?: { ticket_item?: TicketItem | null } | null };
 

@@ -10,7 +10,7 @@ import type { AppDispatch } from '../../../store/types';
 import { eventStyles } from '../../cards/eventStyles';
 import { UploadCover } from '../../media/UploadCover';
 import { type ScreenProps, useRouter } from '../../router/context';
-import { EventTicketTypeList } from '../../tickets/TicketTypes';
+import { EventTicketTypeList } from '../../tickets';
 import { BusyOverlay } from '../../widgets/BusyOverlay';
 import { useLeaveConfirmation } from '../../widgets/LeaveConfirmation';
 import { showToast } from '../../widgets/Toast';

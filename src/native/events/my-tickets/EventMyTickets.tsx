@@ -1,5 +1,4 @@
-import type { Map as ImmutableMap, List } from 'immutable';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   type NativeScrollEvent,
@@ -11,70 +10,30 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { get_my_tickets, load_more_my_tickets } from '../../../state/events/eventsActions';
-import type { RootState } from '../../../store/rootReducer';
 import type { AppDispatch } from '../../../store/types';
 import { useRouter } from '../../router/context';
 import { basicStyles } from '../../theme/basicStyles';
 import { colors } from '../../theme/colors';
 import { FONT } from '../../theme/common';
 import { principalColor } from '../../theme/styleBuilder';
-import { TicketListFooter, TicketNotches, ticketStyles } from '../../tickets/TicketsTab';
+import {
+  IssuedTicketsFooter,
+  type TicketItem,
+  TicketNotches,
+  ticketStyles,
+  useIssuedTickets,
+} from '../../tickets';
 import { type TranslationTextKey, translator } from '../../translations/translator';
 import { Icon } from '../../widgets/Icon';
 import { PlainList } from '../../widgets/PlainList';
-import { StatusMessage } from '../../widgets/StatusMessage';
 import { nextPage } from '../EventList';
 import emailPicture from './email.png';
 
 const text = (key: TranslationTextKey) => translator.t(key);
 
-/** An issued ticket as the server sends it. */
-export interface TicketItem {
-  id: number;
-  name?: string;
-  serial?: string;
-  confirmed?: boolean;
-  confirmed_at?: string | null;
-  assignee_first_name?: string | null;
-  assignee_last_name?: string | null;
-  assignee_email?: string | null;
-  assignee_avatar_url?: string | null;
-  event?: { cover_url?: string | null; [field: string]: unknown } | null;
-  [field: string]: unknown;
-}
-
 export type InfoLocationAndDate = (...args: unknown[]) => ReactNode;
-
-type MetaMap = ImmutableMap<string, unknown> | null | undefined;
-
-/** The slice's issued-ticket list, shared by the member's tickets of an event and the check-in list. */
-export function useIssuedTickets() {
-  const items = useSelector(
-    (state: RootState) => state.events.my_tickets as List<ImmutableMap<string, unknown>>,
-  );
-  const meta = useSelector((state: RootState) => state.events.my_tickets_meta as MetaMap);
-  const busy = useSelector((state: RootState) => state.events.my_tickets_form_disabled === true);
-  const loadingMore = useSelector((state: RootState) => state.events.my_tickets_load_more === true);
-  const loaded = useSelector((state: RootState) => state.events.my_tickets_loaded as boolean | null);
-  const data = useMemo(() => items.toJS() as TicketItem[], [items]);
-  return { data, meta, busy, loadingMore, loaded };
-}
-
-/** The failure and empty footers of an issued-ticket list; pull-to-refresh is its retry. */
-export function IssuedTicketsFooter({ list }: { list: ReturnType<typeof useIssuedTickets> }) {
-  return (
-    <TicketListFooter
-      meta={list.meta}
-      loadingMore={list.loadingMore}
-      empty={list.data.length === 0}
-      loaded={list.loaded}
-      emptyContent={() => <StatusMessage type_message={1} msj={text('_events.youDontHaveTickets')} />}
-      failure={() => <StatusMessage type_message={0} msj={text('_common.messageError')} />}
-    />
-  );
-}
 
 /**
  * The next page of the tab while it stands inside the event page's own scroll view, where the list

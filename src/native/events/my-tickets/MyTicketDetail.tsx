@@ -31,14 +31,14 @@ import type { Router } from '../../router/router';
 import { colors } from '../../theme/colors';
 import { FONT } from '../../theme/common';
 import { principalColor } from '../../theme/styleBuilder';
-import { holderName } from '../../tickets/TicketHolder';
+import { holderName, type TicketItem } from '../../tickets';
 import { type TranslationTextKey, translator } from '../../translations/translator';
 import { BusyOverlay } from '../../widgets/BusyOverlay';
 import { Icon } from '../../widgets/Icon';
 import { ModalOptionItem, type OptionRecord } from '../../widgets/OptionsMenu';
 import { PopupBox } from '../../widgets/PopupBox';
 import { QrCode } from '../../widgets/QrCode';
-import { TicketActionResult, type TicketItem } from './EventMyTickets';
+import { TicketActionResult } from './EventMyTickets';
 
 const text = (key: TranslationTextKey) => translator.t(key);
 

@@ -7,13 +7,13 @@ import type { RootState } from '../../../store/rootReducer';
 import type { AppDispatch } from '../../../store/types';
 import type { ScreenProps } from '../../router/context';
 import { colors } from '../../theme/colors';
-import { TicketListFooter } from '../../tickets/TicketsTab';
+import type { TicketItem } from '../../tickets';
+import { TicketListFooter } from '../../tickets';
 import { translator } from '../../translations/translator';
 import { PlainList } from '../../widgets/PlainList';
 import { Spinner } from '../../widgets/Spinner';
 import { StatusMessage } from '../../widgets/StatusMessage';
 import { nextPage } from '../EventList';
-import type { TicketItem } from './EventMyTickets';
 import { MyTicketDetail } from './MyTicketDetail';
 
 type MetaMap = ImmutableMap<string, unknown> | null | undefined;

@@ -12,7 +12,7 @@ import { type ScreenProps, useRouter } from '../../router/context';
 import { colors } from '../../theme/colors';
 import { FONT } from '../../theme/common';
 import { principalColor } from '../../theme/styleBuilder';
-import { holderName } from '../../tickets/TicketHolder';
+import { holderName, type TicketItem } from '../../tickets';
 import { type TranslationTextKey, translator } from '../../translations/translator';
 import { BusyOverlay } from '../../widgets/BusyOverlay';
 import { TextField } from '../../widgets/form/TextField';
@@ -21,7 +21,6 @@ import { PlainList } from '../../widgets/PlainList';
 import { PopupBox } from '../../widgets/PopupBox';
 import { SearchBar } from '../../widgets/SearchFields';
 import { StatusMessage } from '../../widgets/StatusMessage';
-import type { TicketItem } from './EventMyTickets';
 import type { SetData } from './MyTicketDetail';
 
 const text = (key: TranslationTextKey) => translator.t(key);

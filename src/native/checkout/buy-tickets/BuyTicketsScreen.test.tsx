@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
-import { settle } from '../../store/testing';
-import { ToastHost } from '../widgets/Toast';
-import { renderWidget } from '../widgets/testing';
+import { jsonResponse, type RecordedRequest } from '../../../platform/http/fake';
+import { settle } from '../../../store/testing';
+import { ToastHost } from '../../widgets/Toast';
+import { renderWidget } from '../../widgets/testing';
+import { isZeroAmount, selectionTotal } from '../ticketTotals';
 import { BuyTicketsScreen } from './BuyTicketsScreen';
-import { isZeroAmount, selectionTotal } from './ticketTotals';
 
 type Route = (request: RecordedRequest) => Response | Promise<Response>;
 const key = (r: RecordedRequest) => `${r.method} ${decodeURIComponent(r.url.replace(/^.*4000/, ''))}`;

@@ -2,35 +2,35 @@ import type { Map as ImmutableMap, List } from 'immutable';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { pay_order, paymentForm } from '../../state/checkout/checkoutActions';
-import type { EventRecord } from '../../state/events/eventRecords';
+import { pay_order, paymentForm } from '../../../state/checkout/checkoutActions';
+import type { EventRecord } from '../../../state/events/eventRecords';
 import {
   get_order_tickets,
   get_tickets,
   load_more_tickets_event,
   type Order,
   type TicketType,
-} from '../../state/events/eventsActions';
-import { momentWithDateAndFormat } from '../../store/dates/dateHelpers';
-import type { RootState } from '../../store/rootReducer';
-import type { AppDispatch } from '../../store/types';
-import { firstUpperCase } from '../../store/utils/text';
-import { useEventHour } from '../cards/eventHours';
-import { eventStyles } from '../cards/eventStyles';
-import { type ScreenProps, useRouter } from '../router/context';
-import { colors } from '../theme/colors';
-import { principalColor } from '../theme/styleBuilder';
-import { translator } from '../translations/translator';
-import { BusyOverlay } from '../widgets/BusyOverlay';
-import { Icon } from '../widgets/Icon';
-import { PlainList } from '../widgets/PlainList';
-import { nextPageOf } from '../widgets/paging';
-import { Spinner } from '../widgets/Spinner';
-import { StatusMessage } from '../widgets/StatusMessage';
-import { showToast } from '../widgets/Toast';
-import ticketPicture from './assets/ticket-checkout.png';
-import { checkoutStyles } from './checkoutStyles';
-import { isZeroAmount, lineTotal, type SelectionEntry, selectionTotal, withEntry } from './ticketTotals';
+} from '../../../state/events/eventsActions';
+import { momentWithDateAndFormat } from '../../../store/dates/dateHelpers';
+import type { RootState } from '../../../store/rootReducer';
+import type { AppDispatch } from '../../../store/types';
+import { firstUpperCase } from '../../../store/utils/text';
+import { useEventHour } from '../../cards/eventHours';
+import { eventStyles } from '../../cards/eventStyles';
+import { type ScreenProps, useRouter } from '../../router/context';
+import { colors } from '../../theme/colors';
+import { principalColor } from '../../theme/styleBuilder';
+import { translator } from '../../translations/translator';
+import { BusyOverlay } from '../../widgets/BusyOverlay';
+import { Icon } from '../../widgets/Icon';
+import { PlainList } from '../../widgets/PlainList';
+import { nextPageOf } from '../../widgets/paging';
+import { Spinner } from '../../widgets/Spinner';
+import { StatusMessage } from '../../widgets/StatusMessage';
+import { showToast } from '../../widgets/Toast';
+import ticketPicture from '../assets/ticket-checkout.png';
+import { checkoutStyles } from '../checkoutStyles';
+import { isZeroAmount, lineTotal, type SelectionEntry, selectionTotal, withEntry } from '../ticketTotals';
 
 type MetaMap = ImmutableMap<string, unknown> | List<unknown> | null | undefined;
 
