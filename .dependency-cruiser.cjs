@@ -1,14 +1,18 @@
-// The layers of the app and of the local server, checked by `npm test` (scripts/test-all.sh):
-//   npx depcruise --config .dependency-cruiser.cjs 'src/**/*.{ts,tsx}' 'dev/**/*.ts'
+// The layers of the app and of the local server, checked by `npm test` (scripts/test-all.sh) as `npm run deps`.
+// The deep feature imports that stand today are listed in .dependency-cruiser-known-violations.json and
+// pass; any new one fails. Mend one, then write the list again:
+//   npx depcruise --config .dependency-cruiser.cjs 'src/**/*.{ts,tsx}' 'dev/**/*.ts' -T baseline -f .dependency-cruiser-known-violations.json
 // The modules are named by glob: the checker finds .ts and .tsx files in a folder only through a
 // TypeScript compiler API, which the installed TypeScript has not; Babel reads them instead.
 const path = require('node:path');
 
-// The feature-folder rules hold once the folders are mended; until then they are written but not reported.
-const FEATURE_FOLDERS = 'ignore';
+const FEATURE_FOLDERS = 'error';
 
-/** Shared layers every feature folder may import directly. */
-const SHARED = ['app', 'widgets', 'theme', 'router', 'translations', 'media', 'lookups'];
+/** Shared layers every feature folder may import directly; `cards` holds what several features show. */
+const SHARED = ['app', 'widgets', 'theme', 'router', 'translations', 'media', 'lookups', 'cards'];
+
+/** A feature folder: any folder under src/native that is not a shared layer (the match is its name). */
+const FEATURE = `^src/native/(?!(?:${SHARED.join('|')})(?:/|$))([^/]+)`;
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -30,21 +34,39 @@ module.exports = {
     },
     {
       name: 'feature-no-circle',
-      comment: 'Two feature folders under src/native never import each other, directly or round about.',
+      comment:
+        'Two feature folders under src/native never import each other round about: no circle leaves a feature and comes back.',
+      // By module: the checker's folder scope takes no `via` and counts the test files in.
       severity: FEATURE_FOLDERS,
-      scope: 'folder',
-      from: { path: '^src/native/[^/]+' },
-      to: { path: '^src/native/[^/]+', circular: true },
+      from: { path: `${FEATURE}/` },
+      to: { circular: true, via: { pathNot: '^src/native/$1/' }, viaOnly: { path: `${FEATURE}/` } },
     },
     {
       name: 'feature-through-index',
-      comment: 'Another feature only through its index.ts; the shared layers directly.',
+      comment:
+        'Another feature only through its index.ts (or a sub-entry index.ts); the shared layers directly.',
       severity: FEATURE_FOLDERS,
-      from: { path: '^src/native/([^/]+)/' },
+      from: { path: `${FEATURE}/` },
       to: {
         path: '^src/native/[^/]+/',
-        pathNot: ['^src/native/$1/', `^src/native/(${SHARED.join('|')})/`, '^src/native/[^/]+/index\\.tsx?$'],
+        pathNot: [
+          '^src/native/$1/',
+          `^src/native/(${SHARED.join('|')})/`,
+          '^src/native/[^/]+/index\\.tsx?$',
+          '^src/native/[^/]+/[^/]+/index\\.tsx?$',
+        ],
       },
+    },
+    {
+      name: 'shared-below-features',
+      comment:
+        'The shared layers sit below the features; only the scene table and the share root compose them.',
+      severity: FEATURE_FOLDERS,
+      from: {
+        path: `^src/native/(${SHARED.join('|')})/`,
+        pathNot: '^src/native/app/(scenes/screens\\.ts|ShareRoot\\.tsx)$',
+      },
+      to: { path: `${FEATURE}/` },
     },
   ],
   options: {

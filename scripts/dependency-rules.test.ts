@@ -80,4 +80,39 @@ describe('the dependency check', () => {
     expect(run.status).not.toBe(0);
     expect(run.output).toContain('error dev-no-circle');
   });
+
+  it('fails on an import circle between two feature folders, even through their index files', () => {
+    const run = check({
+      'src/native/events/index.ts': "export { EventsScreen } from './EventsScreen';\n",
+      'src/native/events/EventsScreen.tsx':
+        "import { TicketsTab } from '../tickets';\nexport const EventsScreen = () => <TicketsTab />;\n",
+      'src/native/tickets/index.ts': "export { TicketsTab } from './TicketsTab';\n",
+      'src/native/tickets/TicketsTab.tsx':
+        "import { EventsScreen } from '../events';\nexport const TicketsTab = () => <div>{String(EventsScreen)}</div>;\n",
+    });
+    expect(run.status).not.toBe(0);
+    expect(run.output).toMatch(/error feature-no-circle: src\/native\/(events|tickets)\//);
+  });
+
+  it.each([
+    [
+      'another feature past its index',
+      'src/native/tickets/TicketsTab.tsx',
+      "import { EventCard } from '../events/EventCard';\n",
+      'feature-through-index',
+    ],
+    [
+      'a shared layer importing a feature',
+      'src/native/cards/TicketCard.tsx',
+      "import { EventCard } from '../events/EventCard';\n",
+      'shared-below-features',
+    ],
+  ])('fails on %s', (_kind, name, source, rule) => {
+    const run = check({
+      'src/native/events/EventCard.tsx': 'export const EventCard = () => <div />;\n',
+      [name]: `${source}export const used = EventCard;\n`,
+    });
+    expect(run.status).not.toBe(0);
+    expect(run.output).toContain(`error ${rule}: ${name} → src/native/events/EventCard.tsx`);
+  });
 });
