@@ -8,6 +8,7 @@ import {
   load_more_discover,
 } from '../../state/companies/companiesActions';
 import { get_permit } from '../../store/permits/permitStore';
+import { companyStyles as s } from '../cards/companyStyles';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { PRINCIPAL, styleVariable } from '../theme/styleBuilder';
@@ -18,7 +19,6 @@ import type { LocationEntry } from '../widgets/LocationFilter';
 import { type TabRecord, TabsView, type TabsViewHandle } from '../widgets/TabsView';
 import { CompanyFilterPanel } from './CompanyFilterPanel';
 import { PagedCompanies } from './CompanyList';
-import { companyStyles as s } from './companyStyles';
 
 // Fixed English, as the community's other lists show them.
 const NOT_FOUND = 'Companies not found';

@@ -6,16 +6,16 @@ import { HtmlView } from '../../platform/htmlView/HtmlView';
 import type { CompanyRecord } from '../../state/companies/companiesActions';
 import type { RootState } from '../../store/rootReducer';
 import { getLocation } from '../../store/utils/address';
+import { sectorText } from '../cards/CompanyCard';
+import { sizeLabel } from '../cards/companySizes';
+import { companyStyles as s } from '../cards/companyStyles';
 import { OwnerCustomSections } from '../profile/ProfileCustomSections';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { MapsChooser } from '../widgets/MapsChooser';
-import { sectorText } from './CompanyCard';
 import { CompanyCover } from './CompanyCover';
-import { sizeLabel } from './companySizes';
-import { companyStyles as s } from './companyStyles';
 
 const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();
 

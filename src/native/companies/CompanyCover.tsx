@@ -1,6 +1,6 @@
 import { Image, ImageBackground, Text, View } from 'react-native';
 import type { CompanyRecord } from '../../state/companies/companiesActions';
-import { companyStyles as s } from './companyStyles';
+import { companyStyles as s } from '../cards/companyStyles';
 
 /** The cover with the logo and the name on a half-transparent box, on the page and its about screen. */
 export function CompanyCover({ company }: { company: CompanyRecord }) {

@@ -5,6 +5,7 @@ import type { CompanyRecord } from '../../state/companies/companiesActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { getLocation } from '../../store/utils/address';
+import { companyStyles as s } from '../cards/companyStyles';
 import { UploadCover } from '../media/UploadCover';
 import { useUploadThenSave } from '../media/uploadThenSave';
 import { type ScreenProps, useRouter } from '../router/context';
@@ -17,7 +18,6 @@ import { OptionSelector, TextField } from '../widgets/form';
 import { Icon } from '../widgets/Icon';
 import { showToast } from '../widgets/Toast';
 import { type CompanyFormValues, SIZE_CHOICES, saveCompany, startingValues } from './companyForm';
-import { companyStyles as s } from './companyStyles';
 
 const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();
 

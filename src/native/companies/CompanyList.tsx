@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import type { CompanyRecord } from '../../state/companies/companiesActions';
 import type { FunctionAction } from '../../store/types';
+import { CompanyCard } from '../cards/CompanyCard';
+import { companyStyles as s } from '../cards/companyStyles';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { floatingButtonRoom } from '../widgets/FloatingButton';
 import { usePagedList } from '../widgets/PagedList';
 import { PlainList } from '../widgets/PlainList';
 import type { ScrollMetrics } from '../widgets/paging';
-import { CompanyCard } from './CompanyCard';
-import { companyStyles as s } from './companyStyles';
 
 export interface CompanyListProps {
   dataSource: readonly CompanyRecord[];

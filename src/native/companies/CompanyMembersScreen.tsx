@@ -11,6 +11,7 @@ import {
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { getLocation } from '../../store/utils/address';
+import { companyStyles as s } from '../cards/companyStyles';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
@@ -19,7 +20,6 @@ import { PlainList } from '../widgets/PlainList';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { TabsView } from '../widgets/TabsView';
-import { companyStyles as s } from './companyStyles';
 
 interface Member {
   id: number;

@@ -7,6 +7,7 @@ import { postsActions } from '../../state/timeline/postsActions';
 import { get_permit } from '../../store/permits/permitStore';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
+import { companyStyles as s } from '../cards/companyStyles';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { PRINCIPAL, styleVariable } from '../theme/styleBuilder';
@@ -22,7 +23,6 @@ import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
 import { renderCover } from './CompanyCover';
-import { companyStyles as s } from './companyStyles';
 
 const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();
 type Wall = {

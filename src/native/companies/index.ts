@@ -1,4 +1,7 @@
 // The companies chunk: the directory, a company's page, about and members, and the company form.
+
+export { CompanyCard } from '../cards/CompanyCard';
+export { companySizes, sizeLabel } from '../cards/companySizes';
 export {
   CompaniesScreen,
   CompanyDiscoverTab,
@@ -6,10 +9,8 @@ export {
   MyCompaniesList,
 } from './CompaniesScreen';
 export { CompanyAboutScreen } from './CompanyAboutScreen';
-export { CompanyCard } from './CompanyCard';
 export { CompanyFilterPanel } from './CompanyFilterPanel';
 export { CompanyFormScreen } from './CompanyFormScreen';
 export { CompanyList } from './CompanyList';
 export { CompanyMemberCard, CompanyMembersScreen } from './CompanyMembersScreen';
 export { CompanyScreen } from './CompanyScreen';
-export { companySizes, sizeLabel } from './companySizes';

@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 import { favorite_Job, type JobRecord } from '../../state/jobs/jobsActions';
 import type { AppDispatch } from '../../store/types';
 import { getLocation } from '../../store/utils/address';
-import { sizeLabel } from '../companies/companySizes';
+import { sizeLabel } from '../cards/companySizes';
 import { useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
