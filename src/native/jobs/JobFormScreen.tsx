@@ -5,6 +5,7 @@ import { createJob, editJob, get_job, type JobRecord, type LookupItem } from '..
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { getLocation } from '../../store/utils/address';
+import { jobStyles as s } from '../cards/jobStyles';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';
@@ -23,7 +24,6 @@ import {
   startingValues,
   submitProblem,
 } from './jobForm';
-import { jobStyles as s } from './jobStyles';
 
 type Key = Parameters<typeof translator.t>[0];
 const caps = (key: Key) => String(translator.t(key)).toUpperCase();

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import type { JobRecord } from '../../state/jobs/jobsActions';
 import type { FunctionAction } from '../../store/types';
+import { JobCard } from '../cards/JobCard';
+import { jobStyles as s } from '../cards/jobStyles';
 import { floatingButtonRoom } from '../widgets/FloatingButton';
 import { usePagedList } from '../widgets/PagedList';
 import { PlainList } from '../widgets/PlainList';
 import type { ScrollMetrics } from '../widgets/paging';
-import { JobCard } from './JobCard';
-import { jobStyles as s } from './jobStyles';
 
 export interface JobListProps {
   dataSource: readonly JobRecord[];

@@ -5,12 +5,12 @@ import { useDispatch, useSelector } from 'react-redux';
 import { type LookupItem, search } from '../../state/jobs/jobsActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
+import { jobStyles as s } from '../cards/jobStyles';
 import { type ScreenProps, useRouter } from '../router/context';
 import { translator } from '../translations/translator';
 import { PlainList } from '../widgets/PlainList';
 import { SearchInput } from '../widgets/SearchFields';
 import { StatusMessage } from '../widgets/StatusMessage';
-import { jobStyles as s } from './jobStyles';
 
 /** Picks a company or an area of expertise for the job form or the jobs filter. */
 export function JobLookupScreen({ values }: ScreenProps) {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { JobForm, LookupItem } from '../../state/jobs/jobsActions';
+import { jobStyles as s } from '../cards/jobStyles';
 import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { principalColor } from '../theme/styleBuilder';
@@ -9,7 +10,6 @@ import { FilterChip } from '../widgets/FilterChip';
 import { FilterLocationSection, FilterPanel } from '../widgets/FilterPanel';
 import type { LocationEntry } from '../widgets/LocationFilter';
 import { flip, holdsChoice, type JobFilterChoices, jobFilterForm, NO_CHOICES } from './jobFilter';
-import { jobStyles as s } from './jobStyles';
 
 const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();
 const labels = (key: '_jobs.optionsContract' | '_jobs.optionsEXperience') => translator.t(key);

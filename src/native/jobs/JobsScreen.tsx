@@ -8,6 +8,7 @@ import {
   load_more_managed_jobs,
 } from '../../state/jobs/jobsActions';
 import { get_permit } from '../../store/permits/permitStore';
+import { jobStyles as s } from '../cards/jobStyles';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';
@@ -18,7 +19,6 @@ import { type TabRecord, TabsView, type TabsViewHandle } from '../widgets/TabsVi
 import { PagedJobs } from './JobList';
 import { JobsFilterPanel } from './JobsFilterPanel';
 import { type JobFilterChoices, NO_CHOICES } from './jobFilter';
-import { jobStyles as s } from './jobStyles';
 
 /** Discover: the jobs the applied filter form finds; the same form pages on and reloads. */
 export function JobsDiscoverTab({ form }: { form: JobForm }) {

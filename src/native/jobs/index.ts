@@ -1,9 +1,9 @@
 // The jobs chunk: the job board, its filter, the job form and its lookup, the job page and its candidates.
 
+export { JobCard } from '../cards/JobCard';
 export { ApplicantCard } from './ApplicantCard';
 export { ApplicantsScreen } from './ApplicantsScreen';
 export { JobApplicationScreen } from './JobApplicationScreen';
-export { JobCard } from './JobCard';
 export { JobFormScreen } from './JobFormScreen';
 export { JobList, PagedJobs } from './JobList';
 export { JobLookupScreen } from './JobLookupScreen';

@@ -4,13 +4,13 @@ import { useDispatch } from 'react-redux';
 import { favorite_Job, type JobRecord } from '../../state/jobs/jobsActions';
 import type { AppDispatch } from '../../store/types';
 import { getLocation } from '../../store/utils/address';
-import { sizeLabel } from '../cards/companySizes';
 import { useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { MatchCircle } from '../widgets/MatchCircle';
 import { showToast } from '../widgets/Toast';
+import { sizeLabel } from './companySizes';
 import { jobStyles as s } from './jobStyles';
 
 /** The size line of the job's company: the label of its code, or the no-size text without one. */
