@@ -6,13 +6,13 @@ import { addGroupChannelItem, createGroupChannelWithName } from '../../state/cha
 import type { AppDispatch } from '../../store/types';
 import type { ScreenProps } from '../router/context';
 import { useRouter } from '../router/context';
+import { openGroupChat } from '../router/openChatHelpers';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import groupPicture from './assets/group.svg';
 import { ChatChips } from './ChatChips';
 import { groupStyles as styles } from './groupStyles';
 import type { MemberRecord } from './memberSearch';
-import { openGroupChat } from './openChatHelpers';
 import { StartButton } from './SelectGroupMembersScreen';
 
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : []);

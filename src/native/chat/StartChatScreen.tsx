@@ -14,6 +14,7 @@ import { get_permit } from '../../store/permits/permitStore';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import type { ScreenProps } from '../router/context';
+import { openChat } from '../router/openChatHelpers';
 import { cardStyles } from '../theme/cardStyles';
 import { translator } from '../translations/translator';
 import { PlainList } from '../widgets/PlainList';
@@ -24,7 +25,6 @@ import groupPicture from './assets/group.svg';
 import { ChatUserRow } from './ChatUserRow';
 import { groupStyles as styles } from './groupStyles';
 import { field, type MemberRecord, searchFor, useMemberSearch, wantsNextPage } from './memberSearch';
-import { openChat } from './openChatHelpers';
 
 /** The footer of a member search: empty, failed, or nothing. */
 export function SearchFooter({

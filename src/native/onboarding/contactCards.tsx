@@ -5,7 +5,7 @@ import type { PhoneContact } from '../../platform/contacts/types';
 import { type InvitationReply, invitationsActions } from '../../state/onboarding/invitationsActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
-import { FriendshipButton } from '../people/FriendshipButton';
+import { FriendshipButton } from '../cards/FriendshipButton';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';

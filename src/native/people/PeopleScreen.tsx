@@ -2,6 +2,7 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import { Pressable, Text, View } from 'react-native';
 import type { PeopleForm } from '../../state/people/peopleActions';
 import { get_permit } from '../../store/permits/permitStore';
+import { navStyles } from '../cards/peopleStyles';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';
@@ -17,7 +18,6 @@ import {
   PendingConnectionsList,
   PeopleDiscoverTab,
 } from './peopleLists';
-import { navStyles } from './peopleStyles';
 
 interface ScreenState extends PeopleFilterChoices {
   filter: boolean;

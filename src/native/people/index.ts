@@ -1,10 +1,15 @@
 // The people chunk: the directory's screen, its lists, cards and the connection button.
 
-export { ConnectionButton, type PersonRecord, type SheetEntry, type ShowModal } from './ConnectionButton';
+export {
+  ConnectionButton,
+  type PersonRecord,
+  type SheetEntry,
+  type ShowModal,
+} from '../cards/ConnectionButton';
+export { PeopleList } from '../cards/PeopleList';
+export { PersonCard } from '../cards/PersonCard';
 export { GenderFilter, PeopleFilterPanel } from './PeopleFilterPanel';
-export { PeopleList } from './PeopleList';
 export { PeopleScreen } from './PeopleScreen';
-export { PersonCard } from './PersonCard';
 export {
   BlockedFriendsList,
   ConnectionRequestsList,

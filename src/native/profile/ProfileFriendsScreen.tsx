@@ -11,8 +11,8 @@ import {
 } from '../../state/profile/profileActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch, FunctionAction } from '../../store/types';
-import type { PersonRecord } from '../people/ConnectionButton';
-import { PeopleList, type ScrollHandler } from '../people/PeopleList';
+import type { PersonRecord } from '../cards/ConnectionButton';
+import { PeopleList, type ScrollHandler } from '../cards/PeopleList';
 import { atBottom, MyConnectionsList, nextPageOf } from '../people/peopleLists';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';

@@ -10,9 +10,9 @@ import { get_profile, type PictureKind } from '../../state/profile/profileAction
 import { get_permit } from '../../store/permits/permitStore';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
-import { openChat } from '../chat/openChatHelpers';
-import { ConnectionButton, type SheetEntry, type ShowModal } from '../people/ConnectionButton';
+import { ConnectionButton, type SheetEntry, type ShowModal } from '../cards/ConnectionButton';
 import { type ScreenProps, useRouter } from '../router/context';
+import { openChat } from '../router/openChatHelpers';
 import { AddPostBar } from '../timeline/AddPostBar';
 import { PostList } from '../timeline/PostList';
 import { translator } from '../translations/translator';

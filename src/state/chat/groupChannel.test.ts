@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applySettings } from '../../config/settings';
-import { openChat, openGroupChat } from '../../native/chat/openChatHelpers';
+import { openChat, openGroupChat } from '../../native/router/openChatHelpers';
 import { router } from '../../native/router/router';
 import type { ChatChannel } from '../../platform/chat/types';
 import { setupStore } from '../../store/testing';

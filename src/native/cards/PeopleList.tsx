@@ -6,7 +6,7 @@ import { addGroupChannelItem } from '../../state/chat/groupChannelActions';
 import { createGroupChannel } from '../../state/chat/groupChannelCreateActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
-import { openChat } from '../chat/openChatHelpers';
+import { openChat } from '../router/openChatHelpers';
 import { OptionRow } from '../widgets/OptionsMenu';
 import { PlainList } from '../widgets/PlainList';
 import { PopupBox } from '../widgets/PopupBox';

@@ -1,5 +1,5 @@
 import type { ChatChannel } from '../../platform/chat/types';
-import { router } from '../router/router';
+import { router } from './router';
 
 type Add = (channel: ChatChannel) => unknown;
 
