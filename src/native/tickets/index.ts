@@ -4,7 +4,16 @@
 export { CheckInScreen, CheckInStatsScreen } from './CheckIn';
 export { IssuedTicketsFooter, type TicketItem, useIssuedTickets } from './issuedTickets';
 export { holderName } from './TicketHolder';
-export { TicketListFooter, TicketNotches, TicketsTab, ticketStyles } from './TicketsTab';
+export {
+  type NoTickets,
+  NoTicketsPanel,
+  type TicketEvent,
+  TicketEventCard,
+  TicketListFooter,
+  TicketNotches,
+  TicketsTab,
+  ticketStyles,
+} from './TicketsTab';
 export {
   AddTicketTypeForm,
   EditTicketTypeForm,

@@ -13,7 +13,7 @@ import {
   type TicketEvent,
   TicketEventCard,
   TicketListFooter,
-} from '../../tickets/TicketsTab';
+} from '../../tickets';
 import { PlainList } from '../../widgets/PlainList';
 import { StatusMessage } from '../../widgets/StatusMessage';
 import { nextPage } from '../EventList';
