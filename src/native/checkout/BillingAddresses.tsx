@@ -1,5 +1,5 @@
 import { List } from 'immutable';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { BillingInformationFields } from '../../state/checkout/checkoutActions';
@@ -15,21 +15,25 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import type { ScreenProps } from '../router/context';
 import { useRouter } from '../router/context';
-import { colors } from '../theme/colors';
-import { principalColor } from '../theme/styleBuilder';
 import { type TranslationTextKey, translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { showDialog } from '../widgets/Dialog';
-import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
-import { ListStatus } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
 import { useLive } from '../widgets/useLive';
 import { formSeeds, validBillingBody } from './billingBody';
-import type { ListChoice, ListSetter } from './Cards';
 import { BillingDetailsStep } from './CheckoutForms';
 import { checkoutStyles } from './checkoutStyles';
 import type { HostState } from './hostState';
+import {
+  ChoiceRadio,
+  type ListSetter,
+  SavedListHeader,
+  savedStyles,
+  useChosenRow,
+  useFormState,
+  useListChoice,
+} from './savedChoices';
 
 const t = (key: TranslationTextKey) => translator.t(key);
 const caps = (key: TranslationTextKey) => t(key).toUpperCase();
@@ -50,54 +54,30 @@ export function BillingInformationRow({ data, active, set, billing, onDelete }: 
   const router = useRouter();
   const count = useSelector((s: RootState) => s.checkout.billing_informations.size);
   const activeAddress = useSelector((s: RootState) => s.checkout.billing_information_active);
-  const [spinner, setSpinner] = useState(false);
-  const live = useLive();
-  const chosen = active === undefined ? data.is_default === true : active === data.id;
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the default address, once, when its row first shows
-  useEffect(() => {
-    if (data.is_default === true) {
-      set({ active: data.id });
-      dispatch(set_billing_information(data));
-    }
-  }, []);
-
-  const choose = async () => {
-    if (chosen) return;
-    const before = { active, address: activeAddress };
-    const record = { ...data, is_default: true };
-    set({ active: data.id });
-    setSpinner(true);
-    dispatch(set_billing_information(record));
-    try {
-      await dispatch(edit_billing_information(record as unknown as BillingInformationFields, data.id, true));
-    } catch {
-      // The server keeps its default: the checkout must not show another address than it bills.
-      if (live.current) setSpinner(false);
-      set({ active: before.active });
-      dispatch(set_billing_information(before.address ? before.address.toJS() : null));
-      showToast(t('messageError'));
-      return;
-    }
-    if (live.current) setSpinner(false);
-    if (billing !== true) router.back();
-  };
+  const record = { ...data, is_default: true };
+  const { chosen, choose, spinner } = useChosenRow({
+    data,
+    active,
+    set,
+    billing,
+    held: activeAddress,
+    show: (address) => dispatch(set_billing_information(address as BillingInformation | null)),
+    chosenRecord: record,
+    saveDefault: () =>
+      dispatch(edit_billing_information(record as unknown as BillingInformationFields, data.id, true)),
+  });
 
   const line = (value: string, bold = false) => (
     <Text style={bold ? styles.bold : styles.small}>{value}</Text>
   );
   return (
     <View style={styles.row} testID={`address-row-${data.id}`}>
-      <Pressable
-        accessibilityRole="radio"
-        accessibilityState={{ checked: chosen }}
-        accessibilityLabel={`${text(data.first_name)} ${text(data.last_name)}, ${text(data.address_line_1)}`}
+      <ChoiceRadio
+        chosen={chosen}
+        label={`${text(data.first_name)} ${text(data.last_name)}, ${text(data.address_line_1)}`}
         onPress={choose}
-        style={[checkoutStyles.check, styles.radio]}
         testID={`address-radio-${data.id}`}
-      >
-        <Icon family="MaterialIcons" name="lens" size={20} color={chosen ? principalColor() : colors.white} />
-      </Pressable>
+      />
       <View style={checkoutStyles.info}>
         {line(`${text(data.first_name)} ${text(data.last_name)}`, true)}
         {line(text(data.email))}
@@ -146,15 +126,9 @@ export function BillingInformationList({ values, billing: billingProp }: Billing
   const addresses = useSelector((s: RootState) => s.checkout.billing_informations);
   const refreshing = useSelector((s: RootState) => s.checkout.billing_informations_form_disabled);
   const loaded = useSelector((s: RootState) => s.checkout.billing_informations_loaded);
-  const [choice, setChoice] = useState<ListChoice>({});
+  const [choice, set] = useListChoice();
   const [spinner, setSpinner] = useState(false);
   const live = useLive();
-  const set: ListSetter = useMemo(
-    () => (patch) => {
-      if (live.current) setChoice((before) => ({ ...before, ...patch }));
-    },
-    [live],
-  );
   const rows = useMemo(() => (addresses ?? List()).toJS() as unknown as BillingInformation[], [addresses]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the addresses load each time the list shows
@@ -186,26 +160,14 @@ export function BillingInformationList({ values, billing: billingProp }: Billing
     });
 
   const header = (
-    <View>
-      <ListStatus
-        loaded={loaded}
-        empty={rows.length === 0}
-        emptyText={t('noHaveAny').replace('{MODULE}', t('billingDetails'))}
-        reload={() => dispatch(get_billing_informations()).catch(() => undefined)}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${t('add')} ${t('billingDetails')}`}
-        onPress={() => router.open('modal_add_billing_details')}
-        style={styles.addRow}
-        testID="address-add"
-      >
-        <View style={[checkoutStyles.check, styles.addIcon]}>
-          <Icon family="MaterialIcons" name="add" size={20} color={principalColor()} />
-        </View>
-        <Text style={styles.bold}>{`${caps('add')} ${caps('billingDetails')}`}</Text>
-      </Pressable>
-    </View>
+    <SavedListHeader
+      loaded={loaded}
+      empty={rows.length === 0}
+      kind={t('billingDetails')}
+      reload={() => dispatch(get_billing_informations()).catch(() => undefined)}
+      onAdd={() => router.open('modal_add_billing_details')}
+      testID="address-add"
+    />
   );
 
   return (
@@ -246,17 +208,7 @@ function AddressFormScreen({
   button: string;
   send(state: HostState, set: (patch: Partial<HostState>) => void): Promise<void>;
 }) {
-  const [state, setState] = useState<HostState>(start);
-  const current = useRef(state);
-  current.current = state;
-  const live = useLive();
-  const set = useMemo(
-    () => (patch: Partial<HostState>) => {
-      current.current = { ...current.current, ...patch };
-      if (live.current) setState(current.current);
-    },
-    [live],
-  );
+  const { state, set, current } = useFormState<HostState>(start);
   return (
     <View style={[checkoutStyles.background, styles.screen]}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
@@ -349,31 +301,11 @@ export function EditBillingInformationForm({ values }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  scroll: { paddingBottom: 125 },
-  row: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    padding: 15,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.grayLighter,
-  },
-  radio: { justifyContent: 'center', alignItems: 'center', backgroundColor: colors.white },
-  bold: { fontSize: 14, fontWeight: '700', color: colors.text_color },
-  small: { fontSize: 13, color: colors.text_color },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
-  textButton: { paddingVertical: 4, paddingHorizontal: 8 },
-  editText: { fontSize: 13, fontWeight: '600', color: '#828b94' },
-  deleteText: { fontSize: 13, fontWeight: '600', color: colors.button_delete },
-  addRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    padding: 15,
-    marginBottom: 10,
-  },
-  addIcon: { justifyContent: 'center', alignItems: 'center', backgroundColor: colors.white },
-  save: { margin: 20, alignItems: 'center' },
-  saveText: { color: colors.white, fontSize: 15, fontWeight: '600' },
-});
+const styles = {
+  ...savedStyles,
+  ...StyleSheet.create({
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
+    textButton: { paddingVertical: 4, paddingHorizontal: 8 },
+    editText: { fontSize: 13, fontWeight: '600', color: '#828b94' },
+  }),
+};

@@ -1,5 +1,5 @@
 import { List } from 'immutable';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { settings } from '../../config/settings';
@@ -18,30 +18,27 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import type { ScreenProps } from '../router/context';
 import { useRouter } from '../router/context';
-import { colors } from '../theme/colors';
-import { principalColor } from '../theme/styleBuilder';
 import { type TranslationTextKey, translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { showDialog } from '../widgets/Dialog';
-import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
-import { ListStatus } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
-import { useLive } from '../widgets/useLive';
 import { CheckoutCardForm } from './CheckoutForms';
 import { checkoutStyles } from './checkoutStyles';
 import type { HostState } from './hostState';
 import { CardLogo, endingIn } from './OrderSummary';
+import {
+  ChoiceRadio,
+  type ListSetter,
+  SavedListHeader,
+  savedStyles,
+  useChosenRow,
+  useFormState,
+  useListChoice,
+} from './savedChoices';
 
 const t = (key: TranslationTextKey) => translator.t(key);
 const caps = (key: TranslationTextKey) => t(key).toUpperCase();
-
-/** The list's view state, which its rows and the add form set. */
-export interface ListChoice {
-  /** The chosen id; until there is one, rows follow their records' `is_default`. */
-  active?: unknown;
-}
-export type ListSetter = (patch: ListChoice) => void;
 
 export interface CardRowProps {
   data: StripeCard;
@@ -53,40 +50,17 @@ export interface CardRowProps {
 /** One saved card: its radio button, its texts and, beside other cards, its delete button. */
 export function CardRow({ data, active, set, billing }: CardRowProps) {
   const dispatch = useDispatch() as AppDispatch;
-  const router = useRouter();
   const count = useSelector((s: RootState) => s.checkout.cards.size);
   const activeCard = useSelector((s: RootState) => s.checkout.card_stripe_active);
-  const [spinner, setSpinner] = useState(false);
-  const live = useLive();
-  const chosen = active === undefined ? data.is_default === true : active === data.id;
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the default card, once, when its row first shows
-  useEffect(() => {
-    if (data.is_default === true) {
-      set({ active: data.id });
-      dispatch(set_card_stripe(data));
-    }
-  }, []);
-
-  const choose = async () => {
-    if (chosen) return;
-    const before = { active, card: activeCard };
-    set({ active: data.id });
-    setSpinner(true);
-    dispatch(set_card_stripe(data));
-    try {
-      await dispatch(set_default_card_stripe(data.id));
-    } catch {
-      // The server keeps its default: showing another card would pay with one the member did not see.
-      if (live.current) setSpinner(false);
-      set({ active: before.active });
-      dispatch(set_card_stripe(before.card ? before.card.toJS() : null));
-      showToast(t('messageError'));
-      return;
-    }
-    if (live.current) setSpinner(false);
-    if (billing !== true) router.back();
-  };
+  const { chosen, choose, spinner } = useChosenRow({
+    data,
+    active,
+    set,
+    billing,
+    held: activeCard,
+    show: (card) => dispatch(set_card_stripe(card as StripeCard | null)),
+    saveDefault: () => dispatch(set_default_card_stripe(data.id)),
+  });
 
   const remove = () =>
     showDialog({
@@ -113,16 +87,7 @@ export function CardRow({ data, active, set, billing }: CardRowProps) {
 
   return (
     <View style={styles.row} testID={`card-row-${data.id}`}>
-      <Pressable
-        accessibilityRole="radio"
-        accessibilityState={{ checked: chosen }}
-        accessibilityLabel={endingIn(data)}
-        onPress={choose}
-        style={[checkoutStyles.check, styles.radio]}
-        testID={`card-radio-${data.id}`}
-      >
-        <Icon family="MaterialIcons" name="lens" size={20} color={chosen ? principalColor() : colors.white} />
-      </Pressable>
+      <ChoiceRadio chosen={chosen} label={endingIn(data)} onPress={choose} testID={`card-radio-${data.id}`} />
       <View style={checkoutStyles.info}>
         <CardLogo brand={data.brand} />
         <Text style={styles.bold}>{endingIn(data)}</Text>
@@ -160,14 +125,7 @@ export function CardList({ values, billing: billingProp }: CardListProps) {
   const cards = useSelector((s: RootState) => s.checkout.cards);
   const refreshing = useSelector((s: RootState) => s.checkout.cards_form_disabled);
   const loaded = useSelector((s: RootState) => s.checkout.cards_loaded);
-  const [choice, setChoice] = useState<ListChoice>({});
-  const live = useLive();
-  const set: ListSetter = useMemo(
-    () => (patch) => {
-      if (live.current) setChoice((before) => ({ ...before, ...patch }));
-    },
-    [live],
-  );
+  const [choice, set] = useListChoice();
   const rows = useMemo(() => (cards ?? List()).toJS() as unknown as StripeCard[], [cards]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the cards load each time the list shows
@@ -176,26 +134,15 @@ export function CardList({ values, billing: billingProp }: CardListProps) {
   }, []);
 
   const header = (
-    <View>
-      <ListStatus
-        loaded={loaded}
-        empty={rows.length === 0}
-        emptyText={t('noHaveAny').replace('{MODULE}', t('cardsStripe'))}
-        reload={() => dispatch(get_cards()).catch(() => undefined)}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${t('add')} ${t('cardStripe')}`}
-        onPress={() => router.open('modal_add_card_stripe_details', { set })}
-        style={styles.addRow}
-        testID="card-add"
-      >
-        <View style={[checkoutStyles.check, styles.addIcon]}>
-          <Icon family="MaterialIcons" name="add" size={20} color={principalColor()} />
-        </View>
-        <Text style={styles.bold}>{`${caps('add')} ${caps('cardStripe')}`}</Text>
-      </Pressable>
-    </View>
+    <SavedListHeader
+      loaded={loaded}
+      empty={rows.length === 0}
+      kind={t('cardStripe')}
+      kinds={t('cardsStripe')}
+      reload={() => dispatch(get_cards()).catch(() => undefined)}
+      onAdd={() => router.open('modal_add_card_stripe_details', { set })}
+      testID="card-add"
+    />
   );
 
   return (
@@ -218,22 +165,12 @@ export function AddCardForm({ values }: ScreenProps) {
   const router = useRouter();
   const publishableKey = useSelector((s: RootState) => s.tenant.stripe);
   const listSet = typeof values.set === 'function' ? (values.set as ListSetter) : undefined;
-  const [state, setState] = useState<HostState>(() => ({
+  const { state, set, current } = useFormState<HostState>(() => ({
     params: NO_CARD,
     error_stripe: false,
     delete_error_stripe: false,
     error_create_card: '',
   }));
-  const current = useRef(state);
-  current.current = state;
-  const live = useLive();
-  const set = useMemo(
-    () => (patch: Partial<HostState>) => {
-      current.current = { ...current.current, ...patch };
-      if (live.current) setState(current.current);
-    },
-    [live],
-  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the kit starts with the screen
   useEffect(() => {
@@ -287,29 +224,7 @@ export function AddCardForm({ values }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  scroll: { paddingBottom: 125 },
-  row: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    padding: 15,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.grayLighter,
-  },
-  radio: { justifyContent: 'center', alignItems: 'center', backgroundColor: colors.white },
-  bold: { fontSize: 14, fontWeight: '700', color: colors.text_color },
-  small: { fontSize: 13, color: colors.text_color },
-  delete: { alignSelf: 'flex-end', paddingVertical: 4, paddingHorizontal: 8 },
-  deleteText: { fontSize: 13, fontWeight: '600', color: colors.button_delete },
-  addRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    padding: 15,
-    marginBottom: 10,
-  },
-  addIcon: { justifyContent: 'center', alignItems: 'center', backgroundColor: colors.white },
-  save: { margin: 20, alignItems: 'center' },
-  saveText: { color: colors.white, fontSize: 15, fontWeight: '600' },
-});
+const styles = {
+  ...savedStyles,
+  ...StyleSheet.create({ delete: { alignSelf: 'flex-end', paddingVertical: 4, paddingHorizontal: 8 } }),
+};

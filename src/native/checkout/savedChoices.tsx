@@ -1,0 +1,213 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRouter } from '../router/context';
+import { colors } from '../theme/colors';
+import { principalColor } from '../theme/styleBuilder';
+import { translator } from '../translations/translator';
+import { Icon } from '../widgets/Icon';
+import { ListStatus } from '../widgets/StatusMessage';
+import { showToast } from '../widgets/Toast';
+import { useLive } from '../widgets/useLive';
+import { checkoutStyles } from './checkoutStyles';
+
+// What the saved cards and the saved billing addresses share: the list's choice, the row's radio
+// button that makes a record the default, the list's header and the add and edit forms' state.
+
+/** The list's view state, which its rows and the add form set. */
+export interface ListChoice {
+  /** The chosen id; until there is one, rows follow their records' `is_default`. */
+  active?: unknown;
+}
+export type ListSetter = (patch: ListChoice) => void;
+
+/** The list's choice, and a setter that changes nothing once the list has closed. */
+export function useListChoice(): [ListChoice, ListSetter] {
+  const [choice, setChoice] = useState<ListChoice>({});
+  const live = useLive();
+  const set: ListSetter = useMemo(
+    () => (patch) => {
+      if (live.current) setChoice((before) => ({ ...before, ...patch }));
+    },
+    [live],
+  );
+  return [choice, set];
+}
+
+/** A form's state, with the latest of it at hand for a save that runs on after a change. */
+export function useFormState<S>(start: S | (() => S)) {
+  const [state, setState] = useState<S>(start);
+  const current = useRef(state);
+  current.current = state;
+  const live = useLive();
+  const set = useMemo(
+    () => (patch: Partial<S>) => {
+      current.current = { ...current.current, ...patch };
+      if (live.current) setState(current.current);
+    },
+    [live],
+  );
+  return { state, set, current };
+}
+
+export interface ChosenRowOptions<R extends { id: unknown; is_default?: boolean }> {
+  data: R;
+  active: unknown;
+  set: ListSetter;
+  /** The billing screen's tab: choosing keeps it open. */
+  billing?: boolean;
+  /** The checkout's chosen record of this kind, as it stands before a choice. */
+  held: { toJS(): unknown } | null | undefined;
+  /** Makes a record the checkout's chosen one (null for none). */
+  show(record: unknown): void;
+  /** The record the checkout holds once this row is chosen. */
+  chosenRecord?: R;
+  /** Makes this row's record the member's default on the server. */
+  saveDefault(): Promise<unknown>;
+}
+
+/**
+ * A saved record's row: the server's default is chosen when its row first shows, and choosing
+ * another row makes it the default, or, when the server refuses, puts the earlier choice back.
+ */
+export function useChosenRow<R extends { id: unknown; is_default?: boolean }>({
+  data,
+  active,
+  set,
+  billing,
+  held,
+  show,
+  chosenRecord = data,
+  saveDefault,
+}: ChosenRowOptions<R>) {
+  const router = useRouter();
+  const [spinner, setSpinner] = useState(false);
+  const live = useLive();
+  const chosen = active === undefined ? data.is_default === true : active === data.id;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the default record, once, when its row first shows
+  useEffect(() => {
+    if (data.is_default === true) {
+      set({ active: data.id });
+      show(data);
+    }
+  }, []);
+
+  const choose = async () => {
+    if (chosen) return;
+    const before = { active, held };
+    set({ active: data.id });
+    setSpinner(true);
+    show(chosenRecord);
+    try {
+      await saveDefault();
+    } catch {
+      // The server keeps its default: the checkout must not show another record than it uses.
+      if (live.current) setSpinner(false);
+      set({ active: before.active });
+      show(before.held ? before.held.toJS() : null);
+      showToast(String(translator.t('messageError')));
+      return;
+    }
+    if (live.current) setSpinner(false);
+    if (billing !== true) router.back();
+  };
+
+  return { chosen, choose, spinner };
+}
+
+/** The radio button of a saved record's row. */
+export function ChoiceRadio({
+  chosen,
+  label,
+  onPress,
+  testID,
+}: {
+  chosen: boolean;
+  label: string;
+  onPress(): void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[checkoutStyles.check, savedStyles.radio]}
+      testID={testID}
+    >
+      <Icon family="MaterialIcons" name="lens" size={20} color={chosen ? principalColor() : colors.white} />
+    </Pressable>
+  );
+}
+
+/** Above the saved records: the list's status, then the row that adds one. */
+export function SavedListHeader({
+  loaded,
+  empty,
+  kind,
+  kinds = kind,
+  reload,
+  onAdd,
+  testID,
+}: {
+  loaded: boolean | null | undefined;
+  empty: boolean;
+  /** One record's name in the texts ("Card"). */
+  kind: string;
+  /** The records' name in the empty text ("Cards"). */
+  kinds?: string;
+  reload(): void;
+  onAdd(): void;
+  testID: string;
+}) {
+  const t = (key: 'noHaveAny' | 'add') => translator.t(key);
+  return (
+    <View>
+      <ListStatus
+        loaded={loaded}
+        empty={empty}
+        emptyText={t('noHaveAny').replace('{MODULE}', kinds)}
+        reload={reload}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${t('add')} ${kind}`}
+        onPress={onAdd}
+        style={savedStyles.addRow}
+        testID={testID}
+      >
+        <View style={[checkoutStyles.check, savedStyles.addIcon]}>
+          <Icon family="MaterialIcons" name="add" size={20} color={principalColor()} />
+        </View>
+        <Text style={savedStyles.bold}>{`${t('add').toUpperCase()} ${kind.toUpperCase()}`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const savedStyles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { paddingBottom: 125 },
+  row: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    padding: 15,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.grayLighter,
+  },
+  radio: { justifyContent: 'center', alignItems: 'center', backgroundColor: colors.white },
+  bold: { fontSize: 14, fontWeight: '700', color: colors.text_color },
+  small: { fontSize: 13, color: colors.text_color },
+  deleteText: { fontSize: 13, fontWeight: '600', color: colors.button_delete },
+  addRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    padding: 15,
+    marginBottom: 10,
+  },
+  addIcon: { justifyContent: 'center', alignItems: 'center', backgroundColor: colors.white },
+  save: { margin: 20, alignItems: 'center' },
+  saveText: { color: colors.white, fontSize: 15, fontWeight: '600' },
+});
