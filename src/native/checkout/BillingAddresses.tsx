@@ -13,8 +13,7 @@ import {
 import type { BillingInformation } from '../../state/checkout/checkoutReducer';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
-import type { ScreenProps } from '../router/context';
-import { useRouter } from '../router/context';
+import { type ScreenProps, useRouter } from '../router/context';
 import { type TranslationTextKey, translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { showDialog } from '../widgets/Dialog';

@@ -1,16 +1,6 @@
 import moment from 'moment';
-import { createElement as reactElement, useRef } from 'react';
-import {
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  unstable_createElement,
-  type ViewStyle,
-} from 'react-native';
-import { colors } from '../theme/colors';
-import { font } from '../theme/common';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { PickerField } from './PickerField';
 
 const INPUT_TIME = 'HH:mm';
 
@@ -31,23 +21,6 @@ export interface TimeFieldProps {
   testID?: string;
 }
 
-interface TimeInput {
-  showPicker?: () => void;
-  focus(): void;
-  click(): void;
-}
-
-const hidden = {
-  position: 'absolute',
-  opacity: 0,
-  width: 1,
-  height: 1,
-  bottom: 0,
-  left: 0,
-  border: 0,
-  padding: 0,
-} as const;
-
 /** Reads a held time in either form; an hour in 24-hour form reads as that hour. */
 export function readTime(text: string, format: string): moment.Moment | null {
   if (!text) return null;
@@ -67,58 +40,23 @@ export function TimeField({
   accessibilityLabel,
   testID = 'time-field',
 }: TimeFieldProps) {
-  const input = useRef<TimeInput | null>(null);
   const held = readTime(time, format);
-  const shown = held ? held.format(format) : '';
-
-  const open = () => {
-    const element = input.current;
-    if (!element) return;
-    try {
-      if (element.showPicker) element.showPicker();
-      else element.click();
-    } catch {
-      element.focus();
-    }
-  };
-
-  const onChange = (event: { target: { value: string } }) => {
-    const picked = moment(event.target.value, INPUT_TIME, true);
+  const onPick = (value: string) => {
+    const picked = moment(value, INPUT_TIME, true);
     if (picked.isValid()) onTimeChange(picked.format(format));
   };
-
-  const props = {
-    type: 'time',
-    value: held ? held.format(INPUT_TIME) : '',
-    onChange,
-    disabled,
-    ref: input,
-    tabIndex: -1,
-    'aria-hidden': true,
-    style: hidden,
-    'data-testid': `${testID}-input`,
-  };
-  const timeInput = unstable_createElement
-    ? unstable_createElement('input', props)
-    : reactElement('input', props);
-
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? (shown || placeholder)}
-      testID={testID}
-      onPress={open}
+    <PickerField
+      type="time"
+      shown={held ? held.format(format) : ''}
+      value={held ? held.format(INPUT_TIME) : ''}
+      onPick={onPick}
+      placeholder={placeholder}
       disabled={disabled}
-      style={[styles.field, style]}
-    >
-      <Text style={[styles.text, !shown && styles.placeholder, textStyle]}>{shown || placeholder}</Text>
-      {timeInput}
-    </Pressable>
+      style={style}
+      textStyle={textStyle}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, position: 'relative' },
-  text: { ...font, fontSize: 16, color: colors.text_color, marginLeft: 6 },
-  placeholder: { color: colors.placeholder },
-});

@@ -1,0 +1,119 @@
+import { type ReactNode, createElement as reactElement, useRef } from 'react';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  unstable_createElement,
+  type ViewStyle,
+} from 'react-native';
+import { colors } from '../theme/colors';
+import { font } from '../theme/common';
+
+interface PickerInput {
+  showPicker?: () => void;
+  focus(): void;
+  click(): void;
+}
+
+const hidden = {
+  position: 'absolute',
+  opacity: 0,
+  width: 1,
+  height: 1,
+  bottom: 0,
+  left: 0,
+  border: 0,
+  padding: 0,
+} as const;
+
+export interface PickerFieldProps {
+  /** The platform dialog's kind. */
+  type: 'date' | 'time';
+  /** What the field shows; empty shows the placeholder. */
+  shown: string;
+  /** The value in the dialog's own form ("YYYY-MM-DD", "HH:mm"). */
+  value: string;
+  min?: string;
+  max?: string;
+  /** The dialog's pick, in its own form. */
+  onPick(value: string): void;
+  placeholder: string;
+  /** Drawn before the value. */
+  leading?: ReactNode;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  accessibilityLabel?: string;
+  testID: string;
+}
+
+/** A field that shows a value and opens the platform's date or time dialog on a press. */
+export function PickerField({
+  type,
+  shown,
+  value,
+  min,
+  max,
+  onPick,
+  placeholder,
+  leading,
+  disabled,
+  style,
+  textStyle,
+  accessibilityLabel,
+  testID,
+}: PickerFieldProps) {
+  const input = useRef<PickerInput | null>(null);
+
+  const open = () => {
+    const element = input.current;
+    if (!element) return;
+    try {
+      if (element.showPicker) element.showPicker();
+      else element.click();
+    } catch {
+      element.focus();
+    }
+  };
+
+  const props = {
+    type,
+    value,
+    min,
+    max,
+    onChange: (event: { target: { value: string } }) => onPick(event.target.value),
+    disabled,
+    ref: input,
+    tabIndex: -1,
+    'aria-hidden': true,
+    style: hidden,
+    'data-testid': `${testID}-input`,
+  };
+  // Outside react-native-web (no DOM element maker), a plain element keeps the field drawable.
+  const dialogInput = unstable_createElement
+    ? unstable_createElement('input', props)
+    : reactElement('input', props);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? (shown || placeholder)}
+      testID={testID}
+      onPress={open}
+      disabled={disabled}
+      style={[styles.field, style]}
+    >
+      {leading}
+      <Text style={[styles.text, !shown && styles.placeholder, textStyle]}>{shown || placeholder}</Text>
+      {dialogInput}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, position: 'relative' },
+  text: { ...font, fontSize: 16, color: colors.text_color, marginLeft: 6 },
+  placeholder: { color: colors.placeholder },
+});
