@@ -1,5 +1,5 @@
 import moment from 'moment';
-import { type ReactNode, useMemo } from 'react';
+import { Fragment, type ReactNode, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { type Topic, topicSelection } from '../../../state/accounts/topicsActions';
 import { getFormatDatePicker, getFormatTime } from '../../../store/dates/dateHelpers';
@@ -35,6 +35,23 @@ interface FieldsProps {
   tickets: ReactNode | null;
   testID: string;
 }
+
+/** The three choices a form changes through a chooser, each under its header. */
+const CHOOSERS = [
+  {
+    field: 'event_visibility',
+    title: '_events.eventVisibility',
+    scene: 'change_event_visivility',
+    testID: 'event-form-visibility',
+  },
+  { field: 'event_type', title: '_events.eventType', scene: 'change_event_type', testID: 'event-form-type' },
+  {
+    field: 'invitation_settings',
+    title: '_events.invitationSettings',
+    scene: 'change_event_invitation_settings',
+    testID: 'event-form-invitation',
+  },
+] as const;
 
 /** The sections the create and edit forms share, top to bottom. */
 export function EventFields({
@@ -267,39 +284,21 @@ export function EventFields({
         )}
       </View>
 
-      <SectionHeader
-        title="_events.eventVisibility"
-        action="_common.change"
-        onPress={() => chooser('change_event_visivility', 'event_visibility')}
-        testID="event-form-visibility-change"
-      />
-      <View style={styles.block}>
-        <Text style={styles.value} testID="event-form-visibility">
-          {values.event_visibility.label}
-        </Text>
-      </View>
-      <SectionHeader
-        title="_events.eventType"
-        action="_common.change"
-        onPress={() => chooser('change_event_type', 'event_type')}
-        testID="event-form-type-change"
-      />
-      <View style={styles.block}>
-        <Text style={styles.value} testID="event-form-type">
-          {values.event_type.label}
-        </Text>
-      </View>
-      <SectionHeader
-        title="_events.invitationSettings"
-        action="_common.change"
-        onPress={() => chooser('change_event_invitation_settings', 'invitation_settings')}
-        testID="event-form-invitation-change"
-      />
-      <View style={styles.block}>
-        <Text style={styles.value} testID="event-form-invitation">
-          {values.invitation_settings.label}
-        </Text>
-      </View>
+      {CHOOSERS.map(({ field, title, scene, testID: id }) => (
+        <Fragment key={field}>
+          <SectionHeader
+            title={title}
+            action="_common.change"
+            onPress={() => chooser(scene, field)}
+            testID={`${id}-change`}
+          />
+          <View style={styles.block}>
+            <Text style={styles.value} testID={id}>
+              {values[field].label}
+            </Text>
+          </View>
+        </Fragment>
+      ))}
 
       <SectionHeader title="_events.publishingOptions" />
       <View style={styles.block}>{hostSection}</View>
