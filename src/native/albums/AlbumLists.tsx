@@ -22,26 +22,53 @@ import { albumStyles } from './albumStyles';
 type Entry = ImmutableMap<string, unknown>;
 const plain = <T,>(list: List<Entry>) => list.toJS() as unknown as T[];
 
+type PagedList = 'albums' | 'pictures_all';
+type Slice = RootState['albums'];
+
+/**
+ * A paged list of the albums slice: its first page once the list has mounted, and the next page
+ * when asked for while none is loading (`busy` names the mark that says one is).
+ */
+function usePages(
+  list: PagedList,
+  busy: 'load_more' | 'form_disabled',
+  first: () => Promise<unknown>,
+  more: (next: number) => Promise<unknown>,
+) {
+  const store = useStore<RootState>();
+  const load = () => {
+    first().catch(() => undefined);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list loads once it has mounted
+  useEffect(load, []);
+  const loadMore = () => {
+    // The slice as it is now: a page asked for in this same burst of events counts.
+    const now = store.getState().albums;
+    const next = nextPageOf(now.get(`${list}_meta`));
+    if (next !== null && !now.get(`${list}_${busy}`)) more(next).catch(() => undefined);
+  };
+  return { load, loadMore };
+}
+
 function Footer({
-  next,
-  loadingMore,
+  slice,
+  list,
   empty,
-  loaded,
   emptyView,
   retry,
 }: {
-  next: number | null;
-  loadingMore: boolean;
+  slice: Slice;
+  list: PagedList;
   empty: boolean;
-  loaded: boolean | null;
   emptyView: React.ReactNode;
   retry?: () => void;
 }) {
+  const loaded = slice.get(`${list}_loaded`);
   return (
     <View>
-      {next !== null ? (
+      {nextPageOf(slice.get(`${list}_meta`)) !== null ? (
         <View style={{ height: 80, justifyContent: 'center' }}>
-          <Spinner animating={loadingMore} size="small" color={colors.loading} />
+          <Spinner animating={slice.get(`${list}_load_more`)} size="small" color={colors.loading} />
         </View>
       ) : null}
       {empty && loaded === true ? emptyView : null}
@@ -53,21 +80,13 @@ function Footer({
 /** The albums of a group or an event, two a row; every scroll asks for the next page once. */
 export function AlbumsGrid({ module, module_id, module_object, style }: AlbumHost & { style?: object }) {
   const dispatch = useDispatch() as AppDispatch;
-  const store = useStore<RootState>();
   const slice = useSelector((state: RootState) => state.albums);
-  const load = () => {
-    dispatch(albumsActions.get_albums(module, module_id)).catch(() => undefined);
-  };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the grid loads once it has mounted
-  useEffect(load, []);
-
-  const onScroll = () => {
-    // The slice as it is now: a page asked for in this same burst of events counts.
-    const now = store.getState().albums;
-    const next = nextPageOf(now.get('albums_meta'));
-    if (next !== null && !now.get('albums_load_more'))
-      dispatch(albumsActions.load_more_albums(module, module_id, next)).catch(() => undefined);
-  };
+  const { load, loadMore } = usePages(
+    'albums',
+    'load_more',
+    () => dispatch(albumsActions.get_albums(module, module_id)),
+    (next) => dispatch(albumsActions.load_more_albums(module, module_id, next)),
+  );
   const albums = plain<AlbumRecord>(slice.get('albums'));
   return (
     <PlainList
@@ -79,16 +98,15 @@ export function AlbumsGrid({ module, module_id, module_object, style }: AlbumHos
       renderItem={({ item }) => (
         <AlbumStackCard data={item} module={module} module_id={module_id} module_object={module_object} />
       )}
-      onScroll={onScroll}
+      onScroll={loadMore}
       scrollEventThrottle={16}
       refreshing={slice.get('albums_form_disabled')}
       onRefresh={load}
       ListFooterComponent={
         <Footer
-          next={nextPageOf(slice.get('albums_meta'))}
-          loadingMore={slice.get('albums_load_more')}
+          slice={slice}
+          list="albums"
           empty={albums.length === 0}
-          loaded={slice.get('albums_loaded')}
           emptyView={<StatusMessage type_message={1} msj={translator.t('noPicturesHere')} />}
           retry={load}
         />
@@ -100,22 +118,18 @@ export function AlbumsGrid({ module, module_id, module_object, style }: AlbumHos
 /** The albums of a member or a company, one card a row; the next page only at the bottom. */
 export function AlbumsScreen({ values }: ScreenProps) {
   const dispatch = useDispatch() as AppDispatch;
-  const store = useStore<RootState>();
   const module = String(values.type_album ?? 'users');
   const id = values.id as number | string;
   const slice = useSelector((state: RootState) => state.albums);
-  const load = () => {
-    dispatch(albumsActions.get_albums(module, id)).catch(() => undefined);
-  };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list loads once the screen has mounted
-  useEffect(load, []);
+  const { load, loadMore } = usePages(
+    'albums',
+    'load_more',
+    () => dispatch(albumsActions.get_albums(module, id)),
+    (next) => dispatch(albumsActions.load_more_albums(module, id, next)),
+  );
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;
-    const bottom = contentSize.height - 1 < contentOffset.y + layoutMeasurement.height;
-    const now = store.getState().albums;
-    const next = nextPageOf(now.get('albums_meta'));
-    if (bottom && next !== null && !now.get('albums_load_more'))
-      dispatch(albumsActions.load_more_albums(module, id, next)).catch(() => undefined);
+    if (contentSize.height - 1 < contentOffset.y + layoutMeasurement.height) loadMore();
   };
   const albums = plain<AlbumRecord>(slice.get('albums'));
   return (
@@ -130,10 +144,9 @@ export function AlbumsScreen({ values }: ScreenProps) {
       onRefresh={load}
       ListFooterComponent={
         <Footer
-          next={nextPageOf(slice.get('albums_meta'))}
-          loadingMore={slice.get('albums_load_more')}
+          slice={slice}
+          list="albums"
           empty={albums.length === 0}
-          loaded={slice.get('albums_loaded')}
           emptyView={<StatusMessage type_message={1} msj={translator.t('noPicturesHere')} />}
         />
       }
@@ -150,20 +163,14 @@ interface PictureRecord {
 /** Every picture of an object, three a row; a tap opens the slider at that picture. */
 export function AllPhotosGrid({ module, module_id }: AlbumHost) {
   const dispatch = useDispatch() as AppDispatch;
-  const store = useStore<RootState>();
   const scenes = useScenes();
   const slice = useSelector((state: RootState) => state.albums);
-  const load = () => {
-    dispatch(albumsActions.get_pictures_all(module, module_id)).catch(() => undefined);
-  };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the grid loads once it has mounted
-  useEffect(load, []);
-  const onScroll = () => {
-    const now = store.getState().albums;
-    const next = nextPageOf(now.get('pictures_all_meta'));
-    if (next !== null && !now.get('pictures_all_form_disabled'))
-      dispatch(albumsActions.load_more_pictures_all(module, module_id, next)).catch(() => undefined);
-  };
+  const { load, loadMore } = usePages(
+    'pictures_all',
+    'form_disabled',
+    () => dispatch(albumsActions.get_pictures_all(module, module_id)),
+    (next) => dispatch(albumsActions.load_more_pictures_all(module, module_id, next)),
+  );
   const pictures = plain<PictureRecord>(slice.get('pictures_all'));
   // Positions count every picture, the ones without a thumbnail too.
   const shown = pictures.map((picture, pag) => ({ picture, pag })).filter((entry) => entry.picture.crop_url);
@@ -193,16 +200,15 @@ export function AllPhotosGrid({ module, module_id }: AlbumHost) {
           />
         </Pressable>
       )}
-      onScroll={onScroll}
+      onScroll={loadMore}
       scrollEventThrottle={16}
       refreshing={slice.get('pictures_all_form_disabled')}
       onRefresh={load}
       ListFooterComponent={
         <Footer
-          next={nextPageOf(slice.get('pictures_all_meta'))}
-          loadingMore={slice.get('pictures_all_load_more')}
+          slice={slice}
+          list="pictures_all"
           empty={pictures.length === 0}
-          loaded={slice.get('pictures_all_loaded')}
           emptyView={
             <View style={albumStyles.emptyGallery} testID="gallery-empty">
               <Icon family="MaterialIcons" name="photo" size={80} color={colors.icon_upload_image} />
