@@ -1,6 +1,6 @@
 import type { Map as ImmutableMap } from 'immutable';
 import { useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import {
   type ArticleCommentRecord,
@@ -11,13 +11,10 @@ import { calculateDate } from '../../store/dates/dateHelpers';
 import type { AppDispatch } from '../../store/types';
 import { articleStyles as s } from '../cards/articleStyles';
 import { type ScreenProps, useRouter } from '../router/context';
-import { basicStyles } from '../theme/basicStyles';
-import { type ComposerReport, MentionsComposer } from '../timeline/MentionsComposer';
-import type { TaggedFriend } from '../timeline/mentions';
-import { translator } from '../translations/translator';
+import { DraftSaveButton, useCommentDraft } from '../timeline/commentDraft';
+import { MentionsComposer } from '../timeline/MentionsComposer';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { emojis } from '../widgets/emojis';
-import { showToast } from '../widgets/Toast';
 
 /** The text the editor starts from: the comment's markup, else its plain body. */
 export function startingText(comment: Pick<ArticleCommentRecord, 'markup_body' | 'body'>): string {
@@ -28,7 +25,6 @@ export function startingText(comment: Pick<ArticleCommentRecord, 'markup_body' |
 export function ArticleCommentEditScreen({ values }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const router = useRouter();
-  const t = translator.t;
   const raw = values.data as ArticleCommentRecord | ImmutableMap<string, unknown>;
   const [comment] = useState(
     () =>
@@ -37,31 +33,14 @@ export function ArticleCommentEditScreen({ values }: ScreenProps) {
         : raw) as ArticleCommentRecord,
   );
   const [text] = useState(() => emojis(startingText(comment)));
-  const [value, setValue] = useState('');
-  const [tagged, setTagged] = useState<TaggedFriend[]>([]);
-  const [busy, setBusy] = useState(false);
-  const enabled = value.trim() !== '' && !busy;
+  const { busy, enabled, report, save } = useCommentDraft(
+    (value, tagged) =>
+      dispatch(
+        edit_comment(comment.commentable_info?.id ?? '', articleCommentBody(value, tagged), comment.id),
+      ),
+    () => router.back(),
+  );
 
-  const report = (next: ComposerReport) => {
-    if (next.value !== undefined) setValue(next.value);
-    if (next.tagged_friends !== undefined) setTagged(next.tagged_friends);
-  };
-
-  const save = () => {
-    if (!enabled) return;
-    Keyboard.dismiss();
-    setBusy(true);
-    const articleId = comment.commentable_info?.id ?? '';
-    dispatch(edit_comment(articleId, articleCommentBody(value, tagged), comment.id)).then(
-      () => router.back(),
-      () => {
-        setBusy(false);
-        showToast(String(t('messageError')));
-      },
-    );
-  };
-
-  const label = String(t('save')).toUpperCase();
   return (
     <ScrollView style={s.editor} keyboardShouldPersistTaps="handled" testID="article-comment-editor">
       <BusyOverlay visible={busy} />
@@ -85,19 +64,7 @@ export function ArticleCommentEditScreen({ values }: ScreenProps) {
           set={report}
           testID="article-comment-editor-composer"
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityState={{ disabled: !enabled }}
-          disabled={!enabled}
-          onPress={save}
-          style={[enabled ? basicStyles.buttonPrincipal : basicStyles.buttonSecondary, { marginTop: 16 }]}
-          testID="article-comment-editor-save"
-        >
-          <Text style={enabled ? basicStyles.textPrincipalSmallWhite : basicStyles.textSecondarySmall}>
-            {label}
-          </Text>
-        </Pressable>
+        <DraftSaveButton enabled={enabled} onPress={save} testID="article-comment-editor-save" />
       </View>
     </ScrollView>
   );

@@ -1,27 +1,22 @@
 import type { Map as ImmutableMap } from 'immutable';
-import { useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { type CommentKind, commentBody, commentsActions } from '../../state/timeline/commentsActions';
 import { calculateDate } from '../../store/dates/dateHelpers';
 import type { AppDispatch } from '../../store/types';
 import type { ScreenProps } from '../router/context';
-import { basicStyles } from '../theme/basicStyles';
-import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { emojis } from '../widgets/emojis';
-import { showToast } from '../widgets/Toast';
 import { useScenes } from '../widgets/useScenes';
 import type { CommentRecord } from './CommentItem';
+import { DraftSaveButton, useCommentDraft } from './commentDraft';
 import { commentStyles } from './commentStyles';
-import { type ComposerReport, MentionsComposer } from './MentionsComposer';
-import type { TaggedFriend } from './mentions';
+import { MentionsComposer } from './MentionsComposer';
 
 /** Changes an own comment of a post or an album picture. */
 export function EditCommentScreen({ values }: ScreenProps) {
   const dispatch = useDispatch() as AppDispatch;
   const scenes = useScenes();
-  const t = translator.t;
   const raw = values.data as CommentRecord | ImmutableMap<string, unknown>;
   const comment = (
     typeof (raw as ImmutableMap<string, unknown>).toJS === 'function'
@@ -29,34 +24,22 @@ export function EditCommentScreen({ values }: ScreenProps) {
       : raw
   ) as CommentRecord;
   const kind: CommentKind = values.type_comment === 'pictures' ? 'pictures' : 'posts';
-  const [value, setValue] = useState('');
-  const [tagged, setTagged] = useState<TaggedFriend[]>([]);
-  const [busy, setBusy] = useState(false);
-  const enabled = value.trim() !== '' && !busy;
+  const { busy, setBusy, enabled, report, save } = useCommentDraft(
+    (value, tagged) =>
+      dispatch(
+        commentsActions.edit_comment_post(
+          comment.commentable_info?.id ?? '',
+          comment.id,
+          commentBody(value, tagged),
+          kind,
+        ),
+      ),
+    () => {
+      setBusy(false);
+      scenes.back();
+    },
+  );
 
-  const report = (next: ComposerReport) => {
-    if (next.value !== undefined) setValue(next.value);
-    if (next.tagged_friends !== undefined) setTagged(next.tagged_friends);
-  };
-
-  const save = () => {
-    if (!enabled) return;
-    Keyboard.dismiss();
-    setBusy(true);
-    const owner = comment.commentable_info?.id ?? '';
-    dispatch(commentsActions.edit_comment_post(owner, comment.id, commentBody(value, tagged), kind)).then(
-      () => {
-        setBusy(false);
-        scenes.back();
-      },
-      () => {
-        setBusy(false);
-        showToast(t('messageError'));
-      },
-    );
-  };
-
-  const label = t('save').toUpperCase();
   return (
     <ScrollView style={commentStyles.editor} keyboardShouldPersistTaps="handled" testID="edit-comment">
       <BusyOverlay visible={busy} />
@@ -81,19 +64,7 @@ export function EditCommentScreen({ values }: ScreenProps) {
         suggestionsPanelHeight={50}
         set={report}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: !enabled }}
-        disabled={!enabled}
-        onPress={save}
-        style={[enabled ? basicStyles.buttonPrincipal : basicStyles.buttonSecondary, { marginTop: 16 }]}
-        testID="edit-comment-save"
-      >
-        <Text style={enabled ? basicStyles.textPrincipalSmallWhite : basicStyles.textSecondarySmall}>
-          {label}
-        </Text>
-      </Pressable>
+      <DraftSaveButton enabled={enabled} onPress={save} testID="edit-comment-save" />
     </ScrollView>
   );
 }
