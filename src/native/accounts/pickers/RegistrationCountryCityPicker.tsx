@@ -111,28 +111,83 @@ export function RegistrationCountryCityPicker({ values }: ScreenProps) {
   const cityPlaceholder = `${t('search')} ${t('city')}`;
   return (
     <View style={s.picker} testID="registration-country-city">
+      <NameSearch
+        kind="country"
+        text={countryText}
+        onChangeText={typeCountry}
+        placeholder={countryPlaceholder}
+        onClear={country ? clearCountry : null}
+        entries={showCountries ? named(countriesOf(countryList), countryText) : null}
+        rowTestID={(entry) => `country-${entry.cc_iso}`}
+        onChoose={chooseCountry}
+      />
+      {country && citiesLoad === 'loading' && <Spinner animating color={colors.loading} />}
+      {country && citiesLoad === 'failed' && (
+        <StatusMessage type_message={0} reload={() => chooseCountry(country)} />
+      )}
+      {country && citiesLoad === 'done' && (
+        <NameSearch
+          kind="city"
+          text={cityText}
+          onChangeText={typeCity}
+          placeholder={cityPlaceholder}
+          onClear={city ? clearCity : null}
+          entries={showCities ? named(citiesOf(cityList), cityText) : null}
+          rowTestID={(entry) => `city-${String(entry.id)}`}
+          onChoose={chooseCity}
+        />
+      )}
+      <View style={{ flex: showCountries || showCities ? 0 : 1 }} />
+      <DoneButton enabled={country !== null && city !== null} onPress={done} />
+    </View>
+  );
+}
+
+/** A search field, its clear button once something is chosen, and the entries whose name holds the text. */
+function NameSearch<E extends { id: unknown; name: string }>({
+  kind,
+  text,
+  onChangeText,
+  placeholder,
+  onClear,
+  entries,
+  rowTestID,
+  onChoose,
+}: {
+  kind: 'country' | 'city';
+  text: string;
+  onChangeText(text: string): void;
+  placeholder: string;
+  onClear: (() => void) | null;
+  /** Null while the list is hidden. */
+  entries: E[] | null;
+  rowTestID(entry: E): string;
+  onChoose(entry: E): void;
+}) {
+  return (
+    <>
       <View style={s.fieldRow}>
         <TextInput
           style={s.fieldInput}
-          value={countryText}
-          onChangeText={typeCountry}
-          placeholder={countryPlaceholder}
+          value={text}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
           placeholderTextColor={colors.placeholder}
           autoFocus
-          accessibilityLabel={countryPlaceholder}
-          testID="country-field"
+          accessibilityLabel={placeholder}
+          testID={`${kind}-field`}
         />
-        {country && <ClearButton onPress={clearCountry} testID="country-clear" />}
+        {onClear && <ClearButton onPress={onClear} testID={`${kind}-clear`} />}
       </View>
-      {showCountries && (
+      {entries && (
         <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
-          {named(countriesOf(countryList), countryText).map((entry) => (
+          {entries.map((entry) => (
             <Pressable
               key={String(entry.id)}
               accessibilityRole="button"
               accessibilityLabel={entry.name}
-              testID={`country-${entry.cc_iso}`}
-              onPress={() => chooseCountry(entry)}
+              testID={rowTestID(entry)}
+              onPress={() => onChoose(entry)}
               style={s.row}
             >
               <Text style={s.rowText}>{entry.name}</Text>
@@ -140,46 +195,7 @@ export function RegistrationCountryCityPicker({ values }: ScreenProps) {
           ))}
         </ScrollView>
       )}
-      {country && citiesLoad === 'loading' && <Spinner animating color={colors.loading} />}
-      {country && citiesLoad === 'failed' && (
-        <StatusMessage type_message={0} reload={() => chooseCountry(country)} />
-      )}
-      {country && citiesLoad === 'done' && (
-        <>
-          <View style={s.fieldRow}>
-            <TextInput
-              style={s.fieldInput}
-              value={cityText}
-              onChangeText={typeCity}
-              placeholder={cityPlaceholder}
-              placeholderTextColor={colors.placeholder}
-              autoFocus
-              accessibilityLabel={cityPlaceholder}
-              testID="city-field"
-            />
-            {city && <ClearButton onPress={clearCity} testID="city-clear" />}
-          </View>
-          {showCities && (
-            <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
-              {named(citiesOf(cityList), cityText).map((entry) => (
-                <Pressable
-                  key={String(entry.id)}
-                  accessibilityRole="button"
-                  accessibilityLabel={entry.name}
-                  testID={`city-${String(entry.id)}`}
-                  onPress={() => chooseCity(entry)}
-                  style={s.row}
-                >
-                  <Text style={s.rowText}>{entry.name}</Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          )}
-        </>
-      )}
-      <View style={{ flex: showCountries || showCities ? 0 : 1 }} />
-      <DoneButton enabled={country !== null && city !== null} onPress={done} />
-    </View>
+    </>
   );
 }
 
