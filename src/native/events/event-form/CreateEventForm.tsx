@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { create_event, type TicketTypeBody } from '../../../state/events/eventsActions';
@@ -17,7 +17,7 @@ import { showToast } from '../../widgets/Toast';
 import { EventFields } from './EventFields';
 import { eventFormStyles as styles } from './eventFormStyles';
 import { createBody, errorBodyOf, newEventValues, startDateMessages, useFormValues } from './eventFormValues';
-import { caps, HeaderButton, SectionHeader, Switch, t } from './FormPieces';
+import { caps, TicketsSection, t, useHeaderSave } from './FormPieces';
 import { HostChooser } from './HostChooser';
 import { PublishInfo } from './PublishInfo';
 
@@ -68,75 +68,50 @@ export function CreateEventForm(_props: ScreenProps) {
     }
   };
 
-  useEffect(() => {
-    router.refresh({
-      rightButton: (
-        <HeaderButton
-          label={caps('_common.create')}
-          onPress={() => saveRef.current()}
-          testID="event-form-create"
-        />
-      ),
-    });
-  }, [router]);
-  const saveRef = useRef(save);
-  saveRef.current = save;
+  useHeaderSave(caps('_common.create'), 'event-form-create', save);
 
   const tickets = paidTickets ? (
-    <>
-      <SectionHeader title="_events.tickets" />
-      <View style={styles.block} testID="event-form-tickets">
-        <View style={styles.rowBetween}>
-          <Text style={[styles.info, styles.flex]}>{t('_events.seeAllTicketsEvent')}</Text>
-          <Switch
-            on={values.add_tickets}
-            onPress={() => set({ add_tickets: !values.add_tickets, tickets: [] })}
-            testID="event-form-tickets-switch"
-          />
+    <TicketsSection
+      on={values.add_tickets}
+      onToggle={() => set({ add_tickets: !values.add_tickets, tickets: [] })}
+    >
+      <Pressable
+        accessibilityRole="button"
+        onPress={() =>
+          router.open('modal_add_ticket', {
+            setValues: (ticket: TicketTypeBody) => set({ tickets: [...latest.current.tickets, ticket] }),
+            currency: latest.current.currency,
+          })
+        }
+        style={styles.addButton}
+        testID="event-form-ticket-add"
+      >
+        <Icon family="MaterialIcons" name="add" size={22} color={principalColor()} />
+        <Text style={styles.value}>{t('_events.addTicket')}</Text>
+      </Pressable>
+      {values.tickets.map((ticket, at) => (
+        <View
+          // biome-ignore lint/suspicious/noArrayIndexKey: entries are known by their place
+          key={at}
+          style={[styles.rowBetween, styles.ticketCard]}
+          testID={`event-form-ticket-${at}`}
+        >
+          <View style={styles.flex}>
+            <Text style={styles.ticketName}>{ticket.name}</Text>
+            <Text style={styles.info}>{`${ticket.unit_price} ${values.currency.toUpperCase()}`}</Text>
+            <Text style={styles.info}>{`${t('_events.quantity')}: ${ticket.quantity}`}</Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('_common.delete')}
+            onPress={() => set({ tickets: values.tickets.filter((_entry, index) => index !== at) })}
+            testID={`event-form-ticket-remove-${at}`}
+          >
+            <Icon family="MaterialIcons" name="close" size={20} color={colors.text_secondary} />
+          </Pressable>
         </View>
-        {values.add_tickets ? (
-          <>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() =>
-                router.open('modal_add_ticket', {
-                  setValues: (ticket: TicketTypeBody) =>
-                    set({ tickets: [...latest.current.tickets, ticket] }),
-                  currency: latest.current.currency,
-                })
-              }
-              style={styles.addButton}
-              testID="event-form-ticket-add"
-            >
-              <Icon family="MaterialIcons" name="add" size={22} color={principalColor()} />
-              <Text style={styles.value}>{t('_events.addTicket')}</Text>
-            </Pressable>
-            {values.tickets.map((ticket, at) => (
-              <View
-                // biome-ignore lint/suspicious/noArrayIndexKey: entries are known by their place
-                key={at}
-                style={[styles.rowBetween, styles.ticketCard]}
-                testID={`event-form-ticket-${at}`}
-              >
-                <View style={styles.flex}>
-                  <Text style={styles.ticketName}>{ticket.name}</Text>
-                  <Text style={styles.info}>{`${ticket.unit_price} ${values.currency.toUpperCase()}`}</Text>
-                  <Text style={styles.info}>{`${t('_events.quantity')}: ${ticket.quantity}`}</Text>
-                </View>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={t('_common.delete')}
-                  onPress={() => set({ tickets: values.tickets.filter((_entry, index) => index !== at) })}
-                  testID={`event-form-ticket-remove-${at}`}
-                >
-                  <Icon family="MaterialIcons" name="close" size={20} color={colors.text_secondary} />
-                </Pressable>
-              </View>
-            ))}
-          </>
-        ) : null}
-      </View>
-    </>
+      ))}
+    </TicketsSection>
   ) : null;
 
   return (

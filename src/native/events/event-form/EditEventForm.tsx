@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import type { EventRecord } from '../../../state/events/eventRecords';
@@ -25,7 +25,7 @@ import {
   startDateMessages,
   useFormValues,
 } from './eventFormValues';
-import { caps, HeaderButton, SectionHeader, Switch, t } from './FormPieces';
+import { caps, TicketsSection, t, useHeaderSave } from './FormPieces';
 import { PublishInfo } from './PublishInfo';
 
 /** Changes an event; the page changes only through `set` with the server's answer. */
@@ -78,19 +78,7 @@ export function EditEventForm({ values: props }: ScreenProps) {
       showToast(t('_common.messageError'));
     }
   };
-  const saveRef = useRef(save);
-  saveRef.current = save;
-  useEffect(() => {
-    router.refresh({
-      rightButton: (
-        <HeaderButton
-          label={caps('_common.saveChanges')}
-          onPress={() => saveRef.current()}
-          testID="event-form-save"
-        />
-      ),
-    });
-  }, [router]);
+  useHeaderSave(caps('_common.saveChanges'), 'event-form-save', save);
 
   /** Shows the cover the event has on the server again after a failed change. */
   const restoreCover = (previous: string) => {
@@ -156,24 +144,11 @@ export function EditEventForm({ values: props }: ScreenProps) {
   };
 
   const tickets = paidTickets ? (
-    <>
-      <SectionHeader title="_events.tickets" />
-      <View style={styles.block} testID="event-form-tickets">
-        <View style={styles.rowBetween}>
-          <Text style={[styles.info, styles.flex]}>{t('_events.seeAllTicketsEvent')}</Text>
-          <Switch
-            on={values.add_tickets}
-            onPress={() => set({ add_tickets: !values.add_tickets })}
-            testID="event-form-tickets-switch"
-          />
-        </View>
-        {values.add_tickets ? (
-          <View style={styles.embedded}>
-            <EventTicketTypeList id={eventId} currency={values.currency} />
-          </View>
-        ) : null}
+    <TicketsSection on={values.add_tickets} onToggle={() => set({ add_tickets: !values.add_tickets })}>
+      <View style={styles.embedded}>
+        <EventTicketTypeList id={eventId} currency={values.currency} />
       </View>
-    </>
+    </TicketsSection>
   ) : null;
 
   return (

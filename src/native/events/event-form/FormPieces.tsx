@@ -1,5 +1,7 @@
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { eventStyles } from '../../cards/eventStyles';
+import { useRouter } from '../../router/context';
 import { principalColor } from '../../theme/styleBuilder';
 import { translator } from '../../translations/translator';
 import { Icon } from '../../widgets/Icon';
@@ -61,5 +63,42 @@ export function HeaderButton({ label, onPress, testID }: { label: string; onPres
     >
       <Text style={[styles.headerText, { color: principalColor() }]}>{label}</Text>
     </Pressable>
+  );
+}
+
+/** The bar's save button of a form; a press runs the form's latest save. */
+export function useHeaderSave(label: string, testID: string, save: () => Promise<void>) {
+  const router = useRouter();
+  const saveRef = useRef(save);
+  saveRef.current = save;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the button is set once; the label and testID stay
+  useEffect(() => {
+    router.refresh({
+      rightButton: <HeaderButton label={label} onPress={() => saveRef.current()} testID={testID} />,
+    });
+  }, [router]);
+}
+
+/** The tickets section: its switch, and under it, while on, what the form holds of the tickets. */
+export function TicketsSection({
+  on,
+  onToggle,
+  children,
+}: {
+  on: boolean;
+  onToggle(): void;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <SectionHeader title="_events.tickets" />
+      <View style={styles.block} testID="event-form-tickets">
+        <View style={styles.rowBetween}>
+          <Text style={[styles.info, styles.flex]}>{t('_events.seeAllTicketsEvent')}</Text>
+          <Switch on={on} onPress={onToggle} testID="event-form-tickets-switch" />
+        </View>
+        {on ? children : null}
+      </View>
+    </>
   );
 }
