@@ -12,6 +12,7 @@ import { articleStyles as s } from '../cards/articleStyles';
 import { translator } from '../translations/translator';
 import { usePagedList } from '../widgets/PagedList';
 import { PlainList } from '../widgets/PlainList';
+import { scrollMetrics } from '../widgets/paging';
 
 export interface PagedArticlesProps {
   list: 'discover' | 'my';
@@ -33,14 +34,7 @@ export function PagedArticles({ list, first, next, empty, testID }: PagedArticle
       data={paged.rows}
       keyExtractor={(item, index) => `${String(item.id)}-${index}`}
       renderItem={({ item }) => <ArticleCard data={item} />}
-      onScroll={(event) => {
-        const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;
-        paged.scrolled({
-          contentHeight: contentSize.height,
-          offset: contentOffset.y,
-          visibleHeight: layoutMeasurement.height,
-        });
-      }}
+      onScroll={(event) => paged.scrolled(scrollMetrics(event))}
       scrollEventThrottle={100}
       refreshing={paged.busy}
       onRefresh={paged.load}

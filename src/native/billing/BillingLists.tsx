@@ -17,6 +17,7 @@ import { BusyOverlay } from '../widgets/BusyOverlay';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { usePagedList } from '../widgets/PagedList';
 import { PlainList } from '../widgets/PlainList';
+import { scrollMetrics } from '../widgets/paging';
 import { StatusMessage } from '../widgets/StatusMessage';
 import {
   type BillingOrder,
@@ -58,14 +59,7 @@ function PagedBillingList<T>({ list, first, next, renderCard, testID }: PagedPro
             {renderCard(item, setDownloading)}
           </ErrorBoundary>
         )}
-        onScroll={(event) => {
-          const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;
-          paged.scrolled({
-            contentHeight: contentSize.height,
-            offset: contentOffset.y,
-            visibleHeight: layoutMeasurement.height,
-          });
-        }}
+        onScroll={(event) => paged.scrolled(scrollMetrics(event))}
         scrollEventThrottle={100}
         refreshing={paged.busy}
         onRefresh={paged.load}

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { Day, HourRange } from '../../state/bookings/bookingRules';
 import type { SpaceRecord } from '../../state/bookings/bookingsActions';
 import { PlainList } from '../widgets/PlainList';
-import type { ScrollMetrics } from '../widgets/paging';
+import { type ScrollMetrics, scrollMetrics } from '../widgets/paging';
 import { type Selection, SpaceCard } from './SpaceCard';
 
 export interface SpaceListProps {
@@ -35,14 +35,7 @@ export function SpaceList({
       keyExtractor={(space) => String(space.id)}
       renderItem={({ item }) => <SpaceCard data={item} {...card} />}
       ListFooterComponent={renderFooter()}
-      onScroll={(event) => {
-        const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;
-        onScroll({
-          contentHeight: contentSize.height,
-          offset: contentOffset.y,
-          visibleHeight: layoutMeasurement.height,
-        });
-      }}
+      onScroll={(event) => onScroll(scrollMetrics(event))}
       scrollEventThrottle={100}
       refreshing={refreshing}
       onRefresh={onRefresh}

@@ -18,6 +18,7 @@ import { openChat } from '../router/openChatHelpers';
 import { cardStyles } from '../theme/cardStyles';
 import { translator } from '../translations/translator';
 import { PlainList } from '../widgets/PlainList';
+import { scrollMetrics } from '../widgets/paging';
 import { SearchInput } from '../widgets/SearchFields';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { useScenes } from '../widgets/useScenes';
@@ -65,13 +66,7 @@ export function useSearchField(allMembers: boolean) {
   }, [run]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!allMembers) return;
-    const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;
-    const end = {
-      contentHeight: contentSize.height,
-      offset: contentOffset.y,
-      visibleHeight: layoutMeasurement.height,
-    };
-    if (wantsNextPage(end, search.busy, search.loadingMore, search.nextPage))
+    if (wantsNextPage(scrollMetrics(event), search.busy, search.loadingMore, search.nextPage))
       loadMore(last.current, search.nextPage);
   };
   return { dispatch, search, text, change, pull, onScroll, setText, last };

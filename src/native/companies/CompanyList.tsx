@@ -7,7 +7,7 @@ import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { floatingButtonRoom } from '../widgets/FloatingButton';
 import { usePagedList } from '../widgets/PagedList';
 import { PlainList } from '../widgets/PlainList';
-import type { ScrollMetrics } from '../widgets/paging';
+import { type ScrollMetrics, scrollMetrics } from '../widgets/paging';
 
 export interface CompanyListProps {
   dataSource: readonly CompanyRecord[];
@@ -41,14 +41,7 @@ export function CompanyList({
         </ErrorBoundary>
       )}
       ListFooterComponent={renderFooter?.() ?? undefined}
-      onScroll={(event) => {
-        const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;
-        onEndReached?.({
-          contentHeight: contentSize.height,
-          offset: contentOffset.y,
-          visibleHeight: layoutMeasurement.height,
-        });
-      }}
+      onScroll={(event) => onEndReached?.(scrollMetrics(event))}
       scrollEventThrottle={100}
       refreshing={refreshing === true}
       onRefresh={onRefresh}

@@ -13,7 +13,7 @@ import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
 import { PopupMenu, type PopupMenuEntry } from '../widgets/PopupMenu';
-import { pageToLoad } from '../widgets/paging';
+import { pageToLoad, scrollMetrics } from '../widgets/paging';
 import { SearchInput } from '../widgets/SearchFields';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
@@ -133,16 +133,7 @@ export function ApplicantsScreen({ values }: ScreenProps) {
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={100}
         onScroll={(event) => {
-          const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;
-          const page = pageToLoad(
-            {
-              contentHeight: contentSize.height,
-              offset: contentOffset.y,
-              visibleHeight: layoutMeasurement.height,
-            },
-            meta as never,
-            loadingMore,
-          );
+          const page = pageToLoad(scrollMetrics(event), meta as never, loadingMore);
           if (page === null) return;
           const { mode, text: searched, filter: chosen } = current.current;
           dispatch(load_more_applicants(Number(page), jobId, mode, searched, chosen, date)).catch(

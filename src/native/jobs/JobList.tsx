@@ -6,7 +6,7 @@ import { jobStyles as s } from '../cards/jobStyles';
 import { floatingButtonRoom } from '../widgets/FloatingButton';
 import { usePagedList } from '../widgets/PagedList';
 import { PlainList } from '../widgets/PlainList';
-import type { ScrollMetrics } from '../widgets/paging';
+import { type ScrollMetrics, scrollMetrics } from '../widgets/paging';
 
 export interface JobListProps {
   dataSource: readonly JobRecord[];
@@ -37,14 +37,7 @@ export function JobList({
       keyExtractor={(item, index) => `${String(item.id)}-${index}`}
       renderItem={({ item }) => <JobCard data={item} />}
       ListFooterComponent={renderFooter?.() ?? undefined}
-      onScroll={(event) => {
-        const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;
-        onEndReached?.({
-          contentHeight: contentSize.height,
-          offset: contentOffset.y,
-          visibleHeight: layoutMeasurement.height,
-        });
-      }}
+      onScroll={(event) => onEndReached?.(scrollMetrics(event))}
       scrollEventThrottle={100}
       refreshing={refreshing === true}
       onRefresh={onRefresh}

@@ -1,8 +1,19 @@
+import type { NativeScrollEvent } from 'react-native';
 /** What a list's scroll event tells of its position. */
 export interface ScrollMetrics {
   contentHeight: number;
   offset: number;
   visibleHeight: number;
+}
+
+/** A scroll event's metrics, as the paging rules read them. */
+export function scrollMetrics(event: { nativeEvent: NativeScrollEvent }): ScrollMetrics {
+  const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;
+  return {
+    contentHeight: contentSize.height,
+    offset: contentOffset.y,
+    visibleHeight: layoutMeasurement.height,
+  };
 }
 
 type Meta = { get?(key: string): unknown; next_page?: unknown } | null | undefined;
