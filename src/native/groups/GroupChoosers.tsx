@@ -25,13 +25,13 @@ import {
 } from '../widgets/FilterPanel';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
-import { PopupBox } from '../widgets/PopupBox';
 import { StatusMessage } from '../widgets/StatusMessage';
 import type { GroupRecord } from './GroupCard';
 import type { OtherGroupsFilter } from './GroupsDiscover';
 import { filterForm, type GroupsFilterChoices } from './groupForms';
 import { useGroupList } from './groupLists';
 import { groupStyles } from './groupStyles';
+import { SendResult } from './SendResult';
 
 const caps = (key: TranslationTextKey) => String(translator.t(key)).toUpperCase();
 
@@ -170,25 +170,13 @@ export function FavoriteGroupsPicker(_props: ScreenProps) {
   };
 
   if (result !== null) {
-    const ok = result === 'ok';
     return (
-      <View style={groupStyles.background}>
-        <PopupBox open onClose={close} testID={ok ? 'favorites-sent' : 'favorites-error'}>
-          <View style={{ padding: 20, alignItems: 'center' }}>
-            <Text style={groupStyles.dialogTitle}>
-              {translator.t(ok ? '_groups.favoritesSend' : '_common.messageError')}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              testID="favorites-result-close"
-              onPress={close}
-              style={{ marginTop: 16, padding: 10 }}
-            >
-              <Text style={groupStyles.textAction}>{caps(ok ? '_common.ok' : '_events.tryAgain')}</Text>
-            </Pressable>
-          </View>
-        </PopupBox>
-      </View>
+      <SendResult
+        ok={result === 'ok'}
+        sent="_groups.favoritesSend"
+        onClose={close}
+        testID={{ success: 'favorites-sent', error: 'favorites-error', close: 'favorites-result-close' }}
+      />
     );
   }
 

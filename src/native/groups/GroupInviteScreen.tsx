@@ -22,11 +22,11 @@ import {
   useInviteSend,
 } from '../widgets/InvitePicker';
 import { PlainList } from '../widgets/PlainList';
-import { PopupBox } from '../widgets/PopupBox';
 import { SearchBar } from '../widgets/SearchFields';
 import { GroupMemberList, GroupPersonSummary } from './GroupMembers';
 import type { GroupPerson } from './groupPageRules';
 import { groupStyles } from './groupStyles';
+import { SendResult } from './SendResult';
 
 export interface InviteUserCardProps {
   data: GroupPerson;
@@ -104,27 +104,17 @@ export function GroupInviteScreen({ values }: ScreenProps) {
   };
 
   if (result !== null) {
-    const ok = result === 'success';
     return (
-      <View style={groupStyles.background}>
-        <PopupBox open onClose={closeResult} testID={ok ? 'group-invite-success' : 'group-invite-error'}>
-          <View style={{ padding: 20, alignItems: 'center' }}>
-            <Text style={groupStyles.dialogTitle}>
-              {translator.t(ok ? '_events.invitattionsSentSuccessfully' : '_common.messageError')}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              testID="group-invite-result-close"
-              onPress={closeResult}
-              style={{ marginTop: 16, padding: 10 }}
-            >
-              <Text style={groupStyles.textAction}>
-                {String(translator.t(ok ? '_common.ok' : '_events.tryAgain')).toUpperCase()}
-              </Text>
-            </Pressable>
-          </View>
-        </PopupBox>
-      </View>
+      <SendResult
+        ok={result === 'success'}
+        sent="_events.invitattionsSentSuccessfully"
+        onClose={closeResult}
+        testID={{
+          success: 'group-invite-success',
+          error: 'group-invite-error',
+          close: 'group-invite-result-close',
+        }}
+      />
     );
   }
 
