@@ -1,4 +1,3 @@
-import type { Map as ImmutableMap, List } from 'immutable';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -14,6 +13,7 @@ import { PRINCIPAL, styleVariable } from '../theme/styleBuilder';
 import { AddPostBar } from '../timeline/AddPostBar';
 import { PostListFooter } from '../timeline/HomeScreen';
 import { PostList } from '../timeline/PostList';
+import { useWall } from '../timeline/wall';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { showDialog } from '../widgets/Dialog';
@@ -25,13 +25,6 @@ import { showToast } from '../widgets/Toast';
 import { renderCover } from './CompanyCover';
 
 const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();
-type Wall = {
-  posts: List<ImmutableMap<string, unknown>>;
-  meta: ImmutableMap<string, unknown> | null;
-  loadMore: boolean;
-  loaded: boolean | null;
-  busy: boolean;
-};
 
 /** What a section word opens; null for a word the page has no section for. */
 export function sectionScene(
@@ -60,21 +53,7 @@ export function CompanyScreen({ values }: ScreenProps) {
   const companyMap = useSelector((state: RootState) => state.companies.company);
   const loading = useSelector((state: RootState) => state.companies.form_disabled);
   const error = useSelector((state: RootState) => state.companies.error_company);
-  const wall = useSelector(
-    (state: RootState): Wall => ({
-      posts: state.posts.get('posts') as Wall['posts'],
-      meta: state.posts.get('posts_meta') as Wall['meta'],
-      loadMore: state.posts.get('posts_load_more') === true,
-      loaded: state.posts.get('posts_loaded') as boolean | null,
-      busy: state.posts.get('posts_form_disabled') === true,
-    }),
-    (a, b) =>
-      a.posts === b.posts &&
-      a.meta === b.meta &&
-      a.loadMore === b.loadMore &&
-      a.loaded === b.loaded &&
-      a.busy === b.busy,
-  );
+  const wall = useWall();
   const [placeholder, setPlaceholder] = useState(true);
   const [showCompany, setShowCompany] = useState(true);
   const [spinner, setSpinner] = useState(false);

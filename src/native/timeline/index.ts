@@ -29,3 +29,4 @@ export { postOptionKeys } from './postOptions';
 export { postStyles } from './postStyles';
 export { ShareScreen } from './ShareScreen';
 export { recordShareBody, sharedItemBody, sharedObjectType } from './shareBodies';
+export { useWall, type Wall } from './wall';

@@ -1,4 +1,3 @@
-import type { Map as ImmutableMap, List } from 'immutable';
 import type { ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -6,19 +5,13 @@ import type { EventRecord } from '../../../state/events/eventRecords';
 import { postsActions } from '../../../state/timeline/postsActions';
 import type { AppDispatch } from '../../../store/types';
 import { eventStyles } from '../../cards/eventStyles';
-import { PostList, pageToLoad } from '../../timeline';
+import { PostList, pageToLoad, type Wall } from '../../timeline';
 import { translator } from '../../translations/translator';
 import { Spinner } from '../../widgets/Spinner';
 import { StatusMessage } from '../../widgets/StatusMessage';
 
 /** The event's wall as the posts slice holds it. */
-export type PostsState = {
-  posts: List<ImmutableMap<string, unknown>>;
-  meta: ImmutableMap<string, unknown> | null;
-  loadMore: boolean;
-  loaded: boolean | null;
-  busy: boolean;
-};
+export type PostsState = Wall;
 
 /** The Activity tab: the event's wall below the page's top, or why the member may not see it. */
 export function EventActivityTab({

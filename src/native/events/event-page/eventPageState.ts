@@ -2,8 +2,8 @@ import type { Map as ImmutableMap } from 'immutable';
 import { useSelector } from 'react-redux';
 import type { EventRecord } from '../../../state/events/eventRecords';
 import type { RootState } from '../../../store/rootReducer';
+import { useWall } from '../../timeline';
 import type { Member } from '../EventAboutTab';
-import type { PostsState } from './EventActivityTab';
 import type { CalendarStep } from './EventCalendarDialog';
 import type { EventTab } from './EventPageHeader';
 
@@ -55,20 +55,6 @@ export function useEventPageSlices() {
   const communityZone = useSelector((state: RootState) =>
     (state.account.get('account') as ImmutableMap<string, unknown> | null)?.get('time_zone'),
   );
-  const wall = useSelector(
-    (state: RootState): PostsState => ({
-      posts: state.posts.get('posts') as PostsState['posts'],
-      meta: state.posts.get('posts_meta') as PostsState['meta'],
-      loadMore: state.posts.get('posts_load_more') === true,
-      loaded: state.posts.get('posts_loaded') as boolean | null,
-      busy: state.posts.get('posts_form_disabled') === true,
-    }),
-    (a, b) =>
-      a.posts === b.posts &&
-      a.meta === b.meta &&
-      a.loadMore === b.loadMore &&
-      a.loaded === b.loaded &&
-      a.busy === b.busy,
-  );
+  const wall = useWall();
   return { errorEvent, loading, user, uiUrl, communityZone, wall };
 }
