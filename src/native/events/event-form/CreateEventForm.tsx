@@ -8,7 +8,6 @@ import type { AppDispatch } from '../../../store/types';
 import { UploadCover } from '../../media/UploadCover';
 import { useUploadThenSave } from '../../media/uploadThenSave';
 import { type ScreenProps, useRouter } from '../../router/context';
-import { colors } from '../../theme/colors';
 import { principalColor } from '../../theme/styleBuilder';
 import { BusyOverlay } from '../../widgets/BusyOverlay';
 import { Icon } from '../../widgets/Icon';
@@ -17,7 +16,7 @@ import { showToast } from '../../widgets/Toast';
 import { EventFields } from './EventFields';
 import { eventFormStyles as styles } from './eventFormStyles';
 import { createBody, errorBodyOf, newEventValues, startDateMessages, useFormValues } from './eventFormValues';
-import { caps, TicketsSection, t, useHeaderSave } from './FormPieces';
+import { caps, RemoveButton, TicketsSection, t, useHeaderSave } from './FormPieces';
 import { HostChooser } from './HostChooser';
 import { PublishInfo } from './PublishInfo';
 
@@ -101,14 +100,10 @@ export function CreateEventForm(_props: ScreenProps) {
             <Text style={styles.info}>{`${ticket.unit_price} ${values.currency.toUpperCase()}`}</Text>
             <Text style={styles.info}>{`${t('_events.quantity')}: ${ticket.quantity}`}</Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('_common.delete')}
+          <RemoveButton
             onPress={() => set({ tickets: values.tickets.filter((_entry, index) => index !== at) })}
             testID={`event-form-ticket-remove-${at}`}
-          >
-            <Icon family="MaterialIcons" name="close" size={20} color={colors.text_secondary} />
-          </Pressable>
+          />
         </View>
       ))}
     </TicketsSection>

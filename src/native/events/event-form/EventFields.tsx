@@ -7,7 +7,6 @@ import { type Address, getLocation } from '../../../store/utils/address';
 import { TopicsForm } from '../../cards/topicWidgets';
 import type { TagEntry } from '../../lookups/TagEditor';
 import { useRouter } from '../../router/context';
-import { colors } from '../../theme/colors';
 import { datePickerStyles, formKitStylesheet, formStylesheet } from '../../theme/formStyles';
 import { principalColor } from '../../theme/styleBuilder';
 import { DateField } from '../../widgets/DateField';
@@ -18,7 +17,7 @@ import { KeyboardSpacerView } from '../../widgets/KeyboardSpacerView';
 import { TimeField } from '../../widgets/TimeField';
 import { eventFormStyles as styles } from './eventFormStyles';
 import { CURRENCIES, DAY, type EventFormValues } from './eventFormValues';
-import { caps, SectionHeader, t } from './FormPieces';
+import { ChooseLink, caps, RemoveButton, SectionHeader, t } from './FormPieces';
 
 interface FieldsProps {
   values: EventFormValues;
@@ -257,18 +256,11 @@ export function EventFields({
             <Text style={styles.value} numberOfLines={1}>
               {getLocation(values.location)}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('_common.delete')}
-              onPress={() => set({ location: null })}
-              testID="event-form-location-clear"
-            >
-              <Icon family="MaterialIcons" name="close" size={20} color={colors.text_secondary} />
-            </Pressable>
+            <RemoveButton onPress={() => set({ location: null })} testID="event-form-location-clear" />
           </View>
         ) : (
-          <Pressable
-            accessibilityRole="button"
+          <ChooseLink
+            label={t('_events.addLocation')}
             onPress={() =>
               router.open('modal_location_google', {
                 set: (location: Address) => set({ location }),
@@ -277,10 +269,7 @@ export function EventFields({
             }
             style={styles.link}
             testID="event-form-location-add"
-          >
-            <Text style={[styles.value, { color: principalColor() }]}>{t('_events.addLocation')}</Text>
-            <Icon name="chevron-forward" size={15} color={principalColor()} />
-          </Pressable>
+          />
         )}
       </View>
 

@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 import { eventStyles } from '../../cards/eventStyles';
 import { useRouter } from '../../router/context';
+import { colors } from '../../theme/colors';
 import { principalColor } from '../../theme/styleBuilder';
 import { translator } from '../../translations/translator';
 import { Icon } from '../../widgets/Icon';
@@ -100,5 +101,39 @@ export function TicketsSection({
         {on ? children : null}
       </View>
     </>
+  );
+}
+
+/** The cross that takes a chosen value, a ticket or a host off the form. */
+export function RemoveButton({ onPress, testID }: { onPress(): void; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('_common.delete')}
+      onPress={onPress}
+      testID={testID}
+    >
+      <Icon family="MaterialIcons" name="close" size={20} color={colors.text_secondary} />
+    </Pressable>
+  );
+}
+
+/** A link in the tenant colour that opens a chooser. */
+export function ChooseLink({
+  label,
+  onPress,
+  style,
+  testID,
+}: {
+  label: string;
+  onPress(): void;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={style} testID={testID}>
+      <Text style={[styles.value, { color: principalColor() }]}>{label}</Text>
+      <Icon name="chevron-forward" size={15} color={principalColor()} />
+    </Pressable>
   );
 }

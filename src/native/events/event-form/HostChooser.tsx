@@ -2,12 +2,11 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { eventStyles } from '../../cards/eventStyles';
 import { useRouter } from '../../router/context';
 import { colors } from '../../theme/colors';
-import { principalColor } from '../../theme/styleBuilder';
 import { Icon } from '../../widgets/Icon';
 import type { Eventable } from '../EventChoosers';
 import { eventFormStyles as styles } from './eventFormStyles';
 import type { EventFormValues } from './eventFormValues';
-import { Switch, t } from './FormPieces';
+import { ChooseLink, RemoveButton, Switch, t } from './FormPieces';
 
 /** The publishing switch with the chosen host, or the way to choose one. */
 export function HostChooser({
@@ -47,18 +46,11 @@ export function HostChooser({
             <Text style={[styles.value, styles.flex]} numberOfLines={2}>
               {values.eventable.name}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('_common.delete')}
-              onPress={() => set({ eventable: null })}
-              testID="event-form-host-clear"
-            >
-              <Icon family="MaterialIcons" name="close" size={20} color={colors.text_secondary} />
-            </Pressable>
+            <RemoveButton onPress={() => set({ eventable: null })} testID="event-form-host-clear" />
           </View>
         ) : (
-          <Pressable
-            accessibilityRole="button"
+          <ChooseLink
+            label={t('_events.selectGroupOrCompany')}
             onPress={() =>
               router.open('modal_search_eventables', {
                 setValues: (chosen: { eventable: Eventable; eventable_type: 'groups' | 'companies' }) =>
@@ -67,12 +59,7 @@ export function HostChooser({
             }
             style={[styles.link, styles.host]}
             testID="event-form-host-choose"
-          >
-            <Text style={[styles.value, { color: principalColor() }]}>
-              {t('_events.selectGroupOrCompany')}
-            </Text>
-            <Icon name="chevron-forward" size={15} color={principalColor()} />
-          </Pressable>
+          />
         )
       ) : null}
     </View>
