@@ -71,35 +71,27 @@ export function EventCalendarDialog({
             <Pressable accessibilityRole="button" testID="event-calendar-no" onPress={onClose}>
               <Text style={eventStyles.noThanks}>{caps('_common.noThanks')}</Text>
             </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              testID="event-calendar-add"
-              onPress={save}
-              style={basicStyles.buttonContinue}
-            >
-              <Text style={eventStyles.ok}>{caps('_common.add')}</Text>
-            </Pressable>
+            <ContinueButton label={caps('_common.add')} onPress={save} testID="event-calendar-add" />
           </>
         ) : step === 'added' ? (
-          <Pressable
-            accessibilityRole="button"
-            testID="event-calendar-close"
-            onPress={onClose}
-            style={basicStyles.buttonContinue}
-          >
-            <Text style={eventStyles.ok}>{caps('_common.close')}</Text>
-          </Pressable>
+          <ContinueButton label={caps('_common.close')} onPress={onClose} testID="event-calendar-close" />
         ) : (
-          <Pressable
-            accessibilityRole="button"
-            testID="event-calendar-retry"
-            onPress={save}
-            style={basicStyles.buttonContinue}
-          >
-            <Text style={eventStyles.ok}>{caps('_events.tryAgain')}</Text>
-          </Pressable>
+          <ContinueButton label={caps('_events.tryAgain')} onPress={save} testID="event-calendar-retry" />
         )}
       </View>
     </View>
+  );
+}
+
+function ContinueButton({ label, onPress, testID }: { label: string; onPress(): void; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={basicStyles.buttonContinue}
+    >
+      <Text style={eventStyles.ok}>{label}</Text>
+    </Pressable>
   );
 }
