@@ -30,16 +30,6 @@ export const companyStyles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: '$color_principal' as never,
   },
-  create: {
-    position: 'absolute',
-    right: 20,
-    bottom: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   cover: { width: '100%', aspectRatio: 2, backgroundColor: colors.grayLight, justifyContent: 'flex-end' },
   coverBox: {
     flexDirection: 'row',

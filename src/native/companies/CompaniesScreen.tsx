@@ -1,5 +1,5 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import {
   type CompanyForm,
   get_companies,
@@ -11,9 +11,9 @@ import { get_permit } from '../../store/permits/permitStore';
 import { companyStyles as s } from '../cards/companyStyles';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
-import { PRINCIPAL, styleVariable } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { FilterBar } from '../widgets/FilterBar';
+import { FloatingButton } from '../widgets/FloatingButton';
 import { Icon } from '../widgets/Icon';
 import type { LocationEntry } from '../widgets/LocationFilter';
 import { type TabRecord, TabsView, type TabsViewHandle } from '../widgets/TabsView';
@@ -153,15 +153,13 @@ export function CompaniesScreen({ values }: ScreenProps) {
         customProps={{ ref: tabsRef, color: 'white_principal' }}
       />
       {mayCreate ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translator.t('_companies.createCompany')}
+        <FloatingButton
+          label={translator.t('_companies.createCompany')}
           testID="companies-create"
           onPress={() => router.open('modal_create_company')}
-          style={[s.create, { backgroundColor: styleVariable(PRINCIPAL) }]}
         >
           <Icon family="MaterialIcons" name="add" size={28} color={colors.white} />
-        </Pressable>
+        </FloatingButton>
       ) : null}
     </View>
   );

@@ -11,9 +11,9 @@ import { get_permit } from '../../store/permits/permitStore';
 import { jobStyles as s } from '../cards/jobStyles';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
-import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { FilterBar } from '../widgets/FilterBar';
+import { FloatingButton } from '../widgets/FloatingButton';
 import { Icon } from '../widgets/Icon';
 import { type TabRecord, TabsView, type TabsViewHandle } from '../widgets/TabsView';
 import { PagedJobs } from './JobList';
@@ -136,15 +136,13 @@ export function JobsScreen({ values }: ScreenProps) {
         customProps={{ ref: tabsRef, color: 'white_principal' }}
       />
       {mayManage ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translator.t('_jobs.createJob')}
+        <FloatingButton
+          label={translator.t('_jobs.createJob')}
           testID="jobs-create"
           onPress={() => router.open('modal_create_job')}
-          style={[s.create, { backgroundColor: principalColor() }]}
         >
           <Icon family="MaterialIcons" name="add" size={28} color={colors.white} />
-        </Pressable>
+        </FloatingButton>
       ) : null}
     </View>
   );
