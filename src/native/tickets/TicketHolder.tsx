@@ -1,11 +1,12 @@
 import type { Map as ImmutableMap, List } from 'immutable';
 import { useMemo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../store/rootReducer';
 import { eventStyles } from '../cards/eventStyles';
 import { colors } from '../theme/colors';
 import { type TranslationTextKey, translator } from '../translations/translator';
+import { Icon } from '../widgets/Icon';
 import { StatusMessage } from '../widgets/StatusMessage';
 import type { TicketItem } from './issuedTickets';
 
@@ -63,6 +64,47 @@ export function useTicketSearch(eventId: unknown) {
   const loaded = useSelector((state: RootState) => state.events.search_tickets_loaded as boolean | null);
   const data = useMemo(() => (own ? (items.toJS() as TicketItem[]) : []), [own, items]);
   return { data, busy: own && busy, loaded: own ? loaded : false };
+}
+
+/** The door's search field by name or serial, with its close button. */
+export function TicketSearchField({
+  value,
+  onChangeText,
+  onFocus,
+  onClose,
+  testID,
+}: {
+  value: string;
+  onChangeText(text: string): void;
+  onFocus?: () => void;
+  onClose(): void;
+  /** `{testID}-input` for the field, `{testID}-close` for the button. */
+  testID: string;
+}) {
+  return (
+    <View style={eventStyles.containerEnterName}>
+      <TextInput
+        autoFocus
+        accessibilityLabel={text('_events.enterNameOrTicketIDTextInput')}
+        placeholder={text('_events.enterNameOrTicketIDTextInput')}
+        placeholderTextColor={colors.text_secondary}
+        testID={`${testID}-input`}
+        value={value}
+        onFocus={onFocus}
+        onChangeText={onChangeText}
+        style={eventStyles.inputSearchTicket}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text('close')}
+        testID={`${testID}-close`}
+        onPress={onClose}
+        style={eventStyles.iconSearchScan}
+      >
+        <Icon name="close" size={22} color={colors.text_secondary} />
+      </Pressable>
+    </View>
+  );
 }
 
 /** Under the results: nothing found, or the last search failed (a pull searches again). */

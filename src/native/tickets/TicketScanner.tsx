@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { platform } from '../../platform';
 import { get_detail_ticket, search_ticket } from '../../state/events/eventsActions';
@@ -17,7 +17,7 @@ import { showToast } from '../widgets/Toast';
 import { confirmAtDoor } from './confirmAtDoor';
 import { validatedLine } from './HostTicketDetail';
 import type { TicketItem } from './issuedTickets';
-import { HolderCard, TicketSearchFooter, useTicketSearch } from './TicketHolder';
+import { HolderCard, TicketSearchField, TicketSearchFooter, useTicketSearch } from './TicketHolder';
 
 const text = (key: TranslationTextKey) => translator.t(key);
 
@@ -160,28 +160,13 @@ export function TicketScanner({ values }: ScreenProps) {
   return (
     <View style={styles.screen} testID="ticket-scanner">
       {searching ? (
-        <View style={eventStyles.containerEnterName}>
-          <TextInput
-            autoFocus
-            accessibilityLabel={text('_events.enterNameOrTicketIDTextInput')}
-            placeholder={text('_events.enterNameOrTicketIDTextInput')}
-            placeholderTextColor={colors.text_secondary}
-            testID="scanner-search-input"
-            value={searchText}
-            onFocus={() => setOutcome(NONE)}
-            onChangeText={onChangeText}
-            style={eventStyles.inputSearchTicket}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={text('close')}
-            testID="scanner-search-close"
-            onPress={close}
-            style={eventStyles.iconSearchScan}
-          >
-            <Icon name="close" size={22} color={colors.text_secondary} />
-          </Pressable>
-        </View>
+        <TicketSearchField
+          value={searchText}
+          onFocus={() => setOutcome(NONE)}
+          onChangeText={onChangeText}
+          onClose={close}
+          testID="scanner-search"
+        />
       ) : (
         <Pressable
           accessibilityRole="button"

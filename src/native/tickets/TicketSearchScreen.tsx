@@ -1,18 +1,16 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { search_ticket } from '../../state/events/eventsActions';
 import type { AppDispatch } from '../../store/types';
-import { eventStyles } from '../cards/eventStyles';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { type TranslationTextKey, translator } from '../translations/translator';
-import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
 import { CheckInTicketRow } from './CheckIn';
-import { TicketSearchFooter, useTicketSearch } from './TicketHolder';
+import { TicketSearchField, TicketSearchFooter, useTicketSearch } from './TicketHolder';
 
-const text = (key: TranslationTextKey) => translator.t(key);
+const _text = (key: TranslationTextKey) => translator.t(key);
 
 /** The door's search by serial or holder name; a row opens the host detail, where the ticket is validated. */
 export function TicketSearchScreen({ values }: ScreenProps) {
@@ -38,27 +36,12 @@ export function TicketSearchScreen({ values }: ScreenProps) {
 
   return (
     <View style={styles.screen} testID="ticket-search">
-      <View style={eventStyles.containerEnterName}>
-        <TextInput
-          autoFocus
-          accessibilityLabel={text('_events.enterNameOrTicketIDTextInput')}
-          placeholder={text('_events.enterNameOrTicketIDTextInput')}
-          placeholderTextColor={colors.text_secondary}
-          testID="ticket-search-input"
-          value={searchText}
-          onChangeText={onChangeText}
-          style={eventStyles.inputSearchTicket}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={text('close')}
-          testID="ticket-search-close"
-          onPress={() => setSearchText('')}
-          style={eventStyles.iconSearchScan}
-        >
-          <Icon name="close" size={22} color={colors.text_secondary} />
-        </Pressable>
-      </View>
+      <TicketSearchField
+        value={searchText}
+        onChangeText={onChangeText}
+        onClose={() => setSearchText('')}
+        testID="ticket-search"
+      />
       <PlainList
         testID="ticket-search-results"
         rowName="ticket search row"
