@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import {
   type CompanyForm,
@@ -16,7 +16,8 @@ import { FilterBar } from '../widgets/FilterBar';
 import { FloatingButton } from '../widgets/FloatingButton';
 import { Icon } from '../widgets/Icon';
 import type { LocationEntry } from '../widgets/LocationFilter';
-import { type TabRecord, TabsView, type TabsViewHandle } from '../widgets/TabsView';
+import { type TabRecord, TabsView } from '../widgets/TabsView';
+import { useLinkedTab } from '../widgets/useLinkedTab';
 import { CompanyFilterPanel } from './CompanyFilterPanel';
 import { PagedCompanies } from './CompanyList';
 
@@ -75,8 +76,7 @@ interface ScreenState {
 export function CompaniesScreen({ values }: ScreenProps) {
   const router = useRouter();
   const [mayCreate] = useState(() => get_permit('create_companies') === true);
-  const tabsRef = useRef<TabsViewHandle>(null);
-  const [page, setPage] = useState(() => (values.go_to !== undefined ? Number(values.page) || 0 : 0));
+  const { tabsRef, page, setPage } = useLinkedTab(values);
   const [state, setState] = useState<ScreenState>({
     filter: false,
     show_point: false,
@@ -88,16 +88,6 @@ export function CompaniesScreen({ values }: ScreenProps) {
     [],
   );
   const setPoint = useCallback((dot: boolean) => set({ show_point: dot }), [set]);
-
-  // A later opening with another link moves to its tab.
-  const first = useRef(values);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new opening of the scene counts
-  useEffect(() => {
-    if (values === first.current || values.go_to === undefined) return;
-    const index = Number(values.page) || 0;
-    setPage(index);
-    tabsRef.current?.goToPage(index);
-  }, [values.go_to, values.page]);
 
   // The funnel stays disabled while the panel shows, whatever is cleared in it; Close enables it.
   const renderRight = useCallback(

@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import {
   get_discover,
@@ -15,7 +15,8 @@ import { translator } from '../translations/translator';
 import { FilterBar } from '../widgets/FilterBar';
 import { FloatingButton } from '../widgets/FloatingButton';
 import { Icon } from '../widgets/Icon';
-import { type TabRecord, TabsView, type TabsViewHandle } from '../widgets/TabsView';
+import { type TabRecord, TabsView } from '../widgets/TabsView';
+import { useLinkedTab } from '../widgets/useLinkedTab';
 import { PagedJobs } from './JobList';
 import { JobsFilterPanel } from './JobsFilterPanel';
 import { type JobFilterChoices, NO_CHOICES } from './jobFilter';
@@ -58,8 +59,7 @@ interface ScreenState {
 export function JobsScreen({ values }: ScreenProps) {
   const router = useRouter();
   const [mayManage] = useState(() => get_permit('manage_own_jobs') === true);
-  const tabsRef = useRef<TabsViewHandle>(null);
-  const [page, setPage] = useState(() => (values.go_to !== undefined ? Number(values.page) || 0 : 0));
+  const { tabsRef, page, setPage } = useLinkedTab(values);
   const [state, setState] = useState<ScreenState>({
     filter: false,
     show_point: false,
@@ -71,16 +71,6 @@ export function JobsScreen({ values }: ScreenProps) {
     [],
   );
   const setPoint = useCallback((dot: boolean) => set({ show_point: dot }), [set]);
-
-  // A later opening with another link moves to its tab.
-  const first = useRef(values);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new opening of the scene counts
-  useEffect(() => {
-    if (values === first.current || values.go_to === undefined) return;
-    const index = Number(values.page) || 0;
-    setPage(index);
-    tabsRef.current?.goToPage(index);
-  }, [values.go_to, values.page]);
 
   // The funnel stays disabled while the panel shows, whatever is cleared in it; Close enables it.
   const renderRight = useCallback(
