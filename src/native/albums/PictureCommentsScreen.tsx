@@ -9,9 +9,9 @@ import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { styleVariable } from '../theme/styleBuilder';
 import { CommentItem, type CommentItemProps, type CommentRecord } from '../timeline/CommentItem';
+import { useNewComment } from '../timeline/commentDraft';
 import { commentStyles } from '../timeline/commentStyles';
-import { type ComposerReport, MentionsComposer } from '../timeline/MentionsComposer';
-import type { TaggedFriend } from '../timeline/mentions';
+import { MentionsComposer } from '../timeline/MentionsComposer';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { type OptionRecord, OptionsMenu } from '../widgets/OptionsMenu';
@@ -39,14 +39,12 @@ export function PictureCommentsScreen({ values }: ScreenProps) {
     ImmutableMap<string, unknown>
   >;
   const refreshing = useSelector((state: RootState) => state.comments.get('formdisabled_comments')) === true;
-  const [value, setValue] = useState('');
-  const [tagged, setTagged] = useState<TaggedFriend[]>([]);
-  const [height, setHeight] = useState(50);
-  // One press, one comment: the button waits for the answer.
-  const [sending, setSending] = useState(false);
+  const { value, height, enabled, report, send } = useNewComment(
+    (text, tagged) => dispatch(commentsActions.set_comment_picture(picture.id, commentBody(text, tagged))),
+    50,
+  );
   const [sheet, setSheet] = useState<OptionRecord[] | null>(null);
   const list = useRef<FlatList<ImmutableMap<string, unknown>>>(null);
-  const enabled = value.trim() !== '' && !sending;
   const principal = styleVariable('$color_principal') ?? colors.principal;
 
   const load = () => {
@@ -59,24 +57,6 @@ export function PictureCommentsScreen({ values }: ScreenProps) {
       dispatch(commentsActions.clear_comments());
     };
   }, []);
-
-  const report = (next: ComposerReport) => {
-    if (next.value !== undefined) setValue(next.value);
-    if (next.tagged_friends !== undefined) setTagged(next.tagged_friends);
-    if (next.height !== undefined) setHeight(next.height);
-  };
-
-  const send = () => {
-    if (!enabled) return;
-    setSending(true);
-    dispatch(commentsActions.set_comment_picture(picture.id, commentBody(value, tagged))).then(
-      () => {
-        setSending(false);
-        setValue('');
-      },
-      () => setSending(false),
-    );
-  };
 
   const openComment = (comment: CommentRecord) => {
     Keyboard.dismiss();

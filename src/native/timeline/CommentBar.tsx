@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { commentBody, commentsActions } from '../../state/timeline/commentsActions';
@@ -7,9 +6,9 @@ import { colors } from '../theme/colors';
 import { styleVariable } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
+import { useNewComment } from './commentDraft';
 import { commentStyles } from './commentStyles';
-import { type ComposerReport, MentionsComposer } from './MentionsComposer';
-import type { TaggedFriend } from './mentions';
+import { MentionsComposer } from './MentionsComposer';
 
 export interface CommentBarProps {
   /** The post the comment goes to (at least its `id`). */
@@ -23,33 +22,12 @@ const MAX_BOX = 200;
 /** The input bar under a post's comments: text with mentions and a send button. */
 export function CommentBar({ data, count_comments }: CommentBarProps) {
   const dispatch = useDispatch() as AppDispatch;
-  const [value, setValue] = useState('');
-  const [tagged, setTagged] = useState<TaggedFriend[]>([]);
-  const [height, setHeight] = useState(60);
-  // One press, one comment: the button waits for the answer.
-  const [sending, setSending] = useState(false);
-  const enabled = value.trim() !== '' && !sending;
+  const { value, height, enabled, report, send } = useNewComment(
+    (text, tagged) => dispatch(commentsActions.set_comment(data.id, commentBody(text, tagged))),
+    60,
+    count_comments,
+  );
   const principal = styleVariable('$color_principal') ?? colors.principal;
-
-  const report = (next: ComposerReport) => {
-    if (next.value !== undefined) setValue(next.value);
-    if (next.tagged_friends !== undefined) setTagged(next.tagged_friends);
-    if (next.height !== undefined) setHeight(next.height);
-  };
-
-  const send = () => {
-    if (!enabled) return;
-    setSending(true);
-    dispatch(commentsActions.set_comment(data.id, commentBody(value, tagged))).then(
-      () => {
-        setSending(false);
-        setValue('');
-        count_comments?.();
-      },
-      // A refused comment keeps its text for another try.
-      () => setSending(false),
-    );
-  };
 
   return (
     <View style={[commentStyles.bar, { height: Math.min(height, MAX_BOX) }]} testID="comment-bar">

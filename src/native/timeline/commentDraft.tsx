@@ -37,6 +37,43 @@ export function useCommentDraft(
   return { busy, setBusy, enabled, report, save };
 }
 
+/**
+ * A new comment in a bar: the composer's text, tagged friends and height, and one send at a time
+ * (the button waits for the answer); a sent comment empties the field, a refused one keeps its text.
+ */
+export function useNewComment(
+  post: (value: string, tagged: TaggedFriend[]) => Promise<unknown>,
+  startHeight: number,
+  sent?: () => void,
+) {
+  const [value, setValue] = useState('');
+  const [tagged, setTagged] = useState<TaggedFriend[]>([]);
+  const [height, setHeight] = useState(startHeight);
+  const [sending, setSending] = useState(false);
+  const enabled = value.trim() !== '' && !sending;
+
+  const report = (next: ComposerReport) => {
+    if (next.value !== undefined) setValue(next.value);
+    if (next.tagged_friends !== undefined) setTagged(next.tagged_friends);
+    if (next.height !== undefined) setHeight(next.height);
+  };
+
+  const send = () => {
+    if (!enabled) return;
+    setSending(true);
+    post(value, tagged).then(
+      () => {
+        setSending(false);
+        setValue('');
+        sent?.();
+      },
+      () => setSending(false),
+    );
+  };
+
+  return { value, height, enabled, report, send };
+}
+
 /** The edit's SAVE button, muted while there is nothing to save. */
 export function DraftSaveButton({
   enabled,
