@@ -11,7 +11,7 @@ import { calculateDate } from '../../store/dates/dateHelpers';
 import type { AppDispatch } from '../../store/types';
 import { articleStyles as s } from '../cards/articleStyles';
 import { type ScreenProps, useRouter } from '../router/context';
-import { DraftSaveButton, useCommentDraft } from '../timeline/commentDraft';
+import { DraftSaveButton, useCommentDraft } from '../timeline';
 import { MentionsComposer } from '../timeline/MentionsComposer';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { emojis } from '../widgets/emojis';

@@ -3,6 +3,7 @@ export { AddPostBar, type AddPostBarProps } from './AddPostBar';
 export { CommentBar, type CommentBarProps } from './CommentBar';
 export { CommentItem, type CommentItemProps, type CommentRecord } from './CommentItem';
 export { CommentsScreen } from './CommentsScreen';
+export { DraftSaveButton, useCommentDraft, useNewComment } from './commentDraft';
 export { commentStyles } from './commentStyles';
 export { EditCommentScreen } from './EditCommentScreen';
 export { EditPostScreen } from './EditPostScreen';
