@@ -2,6 +2,7 @@ import type { List } from 'immutable';
 import { type ApiResponse, call, type Query, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps, RequestAction } from '../../store/types';
+import { nameSearch } from '../../store/utils/nameSearch';
 import { latestOnly } from '../lookups/latestAnswer';
 import { EVENT_LISTS, eventsCases, positionOf } from './eventsCases';
 import { type EventMap, EventsRecord } from './eventsReducer';
@@ -145,17 +146,6 @@ export const load_more_members_list = (page: number, eventId: unknown, code: 1 |
     ['q[attendances_status_eq]', code],
     ...(paging(page) as []),
   ]);
-
-/** The whole text, encoded, as both name conditions joined by "or". */
-function nameSearch(text: string | null | undefined): Query {
-  return text === undefined || text === null
-    ? []
-    : [
-        ['q[m]', 'or'],
-        ['q[profile_first_name_cont]', text],
-        ['q[profile_last_name_cont]', text],
-      ];
-}
 
 /**
  * Candidates go through `latestOnly`: answers arrive out of order while the member types, and only the

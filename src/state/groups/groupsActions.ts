@@ -2,6 +2,7 @@ import type { List } from 'immutable';
 import { type ApiResponse, call, type Query, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps, RequestAction } from '../../store/types';
+import { nameSearch } from '../../store/utils/nameSearch';
 import { latestOnly } from '../lookups/latestAnswer';
 import { groupsCases, positionOf } from './groupsCases';
 import { CACHED_LISTS, type GroupMap, GroupsRecord } from './groupsReducer';
@@ -276,17 +277,6 @@ export const remove_favorite = (groupId: unknown) =>
   );
 
 // Members of a group
-
-/** Both name conditions joined by "or", each value encoded on its own; an empty text still counts. */
-function nameSearch(text: string | null | undefined): Query {
-  return text === undefined || text === null
-    ? []
-    : [
-        ['q[m]', 'or'],
-        ['q[profile_first_name_cont]', text],
-        ['q[profile_last_name_cont]', text],
-      ];
-}
 
 function members(type: string, name: string, groupId: unknown, rest: string, query: Query) {
   return call(type, () => ({ name, path: `/groups/${id(groupId)}/${rest}`, query }), OWN);
