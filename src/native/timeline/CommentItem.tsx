@@ -10,6 +10,7 @@ import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { MarkupBody } from '../widgets/MarkupBody';
+import { escapeText } from '../widgets/markup';
 import { useScenes } from '../widgets/useScenes';
 import { commentStyles } from './commentStyles';
 import { openRecord } from './openRecord';
@@ -39,8 +40,6 @@ export interface CommentItemProps {
   /** A comment of a post (by default) or of an album picture, whose likes go to the picture's path. */
   kind?: 'posts' | 'pictures';
 }
-
-const escapeText = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** One comment: author, text, its like button and who likes it. The like shows at once and returns on failure. */
 export function CommentItem({
@@ -79,7 +78,7 @@ export function CommentItem({
 
   const canAct =
     String(owner?.id) === String(userId) && (data.permits?.edit === true || data.permits?.destroy === true);
-  const markup = data.markup_body ? data.markup_body : escapeText(data.body ?? '');
+  const markup = data.markup_body ? data.markup_body : escapeText(data.body ?? '', { quotes: true });
   const pieces = likesPieces(like.count, like.liked, data.last_users_with_likes);
 
   return (

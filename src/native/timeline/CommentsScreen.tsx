@@ -19,7 +19,7 @@ import { useScenes } from '../widgets/useScenes';
 import { CommentBar } from './CommentBar';
 import { CommentItem, type CommentRecord } from './CommentItem';
 import { commentStyles } from './commentStyles';
-import { PostCard } from './PostCard';
+import { PostCard } from './post-card';
 import { usePostSheet } from './postSheet';
 
 /** A post's card above its comments, the newest just over the input bar. */

@@ -2,18 +2,16 @@ import { isImmutable } from 'immutable';
 import { type ReactElement, useCallback, useMemo, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { block_unblock } from '../../state/people/peopleActions';
-import { postsActions } from '../../state/timeline/postsActions';
 import { isHiddenWall, type Post } from '../../state/timeline/postTypes';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { translator } from '../translations/translator';
 import { type OptionRecord, OptionsMenu } from '../widgets/OptionsMenu';
 import { PlainList } from '../widgets/PlainList';
-import { showToast } from '../widgets/Toast';
 import { useScenes } from '../widgets/useScenes';
-import { PostCard } from './PostCard';
 import type { ScrollMetrics } from './paging';
+import { PostCard } from './post-card';
+import { runPostOption } from './postOptionActions';
 import { OPTION_LOOKS, type PostOptionKey, postOptionKeys } from './postOptions';
 import { postStyles } from './postStyles';
 
@@ -88,64 +86,15 @@ export function PostList({
   );
   const close = () => setSheet(null);
 
-  const act = (key: PostOptionKey, { post, index }: SheetState) => {
-    const wall = post.postable_info;
-    const pollToasts = (run: () => Promise<unknown>, sending: string, done: string, failed: string) => {
-      close();
-      showToast(sending);
-      run().then(
-        () => showToast(done),
-        () => showToast(failed),
-      );
-    };
-    switch (key) {
-      case 'reopen_poll':
-        return pollToasts(
-          () => dispatch(postsActions.reopen_poll(post.id)),
-          t('_post.reopeningPoll'),
-          t('_post.pollReopened'),
-          t('_post.pollNotReopened'),
-        );
-      case 'end_poll':
-        return pollToasts(
-          () => dispatch(postsActions.end_poll(post.id)),
-          t('_post.endingPoll'),
-          t('_post.completedPoll'),
-          t('_post.pollNoFinished'),
-        );
-      case 'edit':
-        close();
-        scenes.open('modal_edit_post', { data: post });
-        return;
-      case 'delete':
-        return pollToasts(
-          () =>
-            dispatch(postsActions.delete_post(type, wall?.type ?? 'users', wall?.id ?? '', post.id, index)),
-          t('_post.deletingPost'),
-          t('_post.postDeleted'),
-          t('_post.noPostDelete'),
-        );
-      case 'report':
-        close();
-        scenes.open('modal_report_post', { post });
-        return;
-      case 'block': {
-        // The sheet stays open until the block has gone through.
-        showToast(t('_people.blockingUser'));
-        const ownerId = post.owner?.id;
-        if (ownerId === undefined) return;
-        dispatch(block_unblock(ownerId, 'block')).then(
-          () => {
-            close();
-            refresh?.();
-            showToast(t('_people.userBlocked'));
-          },
-          () => showToast(t('_common.messageError')),
-        );
-        return;
-      }
-    }
-  };
+  const act = (key: PostOptionKey, { post, index }: SheetState) =>
+    runPostOption(key, post, {
+      dispatch,
+      scenes,
+      close,
+      deleteKind: type,
+      index,
+      afterBlock: () => refresh?.(),
+    });
 
   const options: OptionRecord[] = sheet
     ? sheet.keys.map((key) => ({

@@ -11,7 +11,7 @@ import { colors } from '../theme/colors';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { commentStyles } from './commentStyles';
-import { PostCard } from './PostCard';
+import { PostCard } from './post-card';
 import { usePostSheet } from './postSheet';
 
 /** One post by id, as notifications and links open it. */

@@ -27,7 +27,7 @@ import { ComposerOwner, useComposerText } from './ComposerParts';
 import { composerStyles } from './composerStyles';
 import { LinkPreviewText } from './LinkPreviewText';
 import { MentionsComposer } from './MentionsComposer';
-import { PostCard } from './PostCard';
+import { PostCard } from './post-card';
 import { postStyles } from './postStyles';
 import { postKindOf, recordShareBody, SHARE_TARGETS, type ShareTarget, sharedItemBody } from './shareBodies';
 

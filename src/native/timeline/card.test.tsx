@@ -9,8 +9,8 @@ import { renderWidget } from '../widgets/testing';
 import { CommentItem } from './CommentItem';
 import { PicturePreviewGrid } from './PictureGrids';
 import { PollCountdown } from './PollCountdown';
-import { PostCard } from './PostCard';
 import { gridLayout, moreLabel, singleHeight } from './pictureGrid';
+import { PostCard } from './post-card';
 import {
   answerShare,
   likesPieces,

@@ -1,15 +1,13 @@
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { block_unblock } from '../../state/people/peopleActions';
-import { postsActions } from '../../state/timeline/postsActions';
 import type { Post } from '../../state/timeline/postTypes';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { type TranslationTextKey, translator } from '../translations/translator';
 import type { MaterialIconName } from '../widgets/Icon';
 import { type OptionRecord, OptionsMenu } from '../widgets/OptionsMenu';
-import { showToast } from '../widgets/Toast';
 import { useScenes } from '../widgets/useScenes';
+import { runPostOption } from './postOptionActions';
 import { OPTION_LOOKS, type PostOptionKey, postOptionKeys } from './postOptions';
 
 /** Where the sheet opens: the comments screen, or the post page, which also reopens polls and blocks. */
@@ -39,75 +37,18 @@ export function usePostSheet(place: PostSheetPlace, refreshPost?: () => void) {
   const t = translator.t;
   const close = () => setPost(null);
 
-  const withToasts = (
-    run: () => Promise<unknown>,
-    sending: TranslationTextKey,
-    done: TranslationTextKey,
-    failed: TranslationTextKey,
-    after?: () => void,
-  ) => {
-    close();
-    showToast(t(sending));
-    run().then(
-      () => {
-        showToast(t(done));
-        after?.();
+  const act = (key: PostOptionKey, shown: Post) =>
+    runPostOption(key, shown, {
+      dispatch,
+      scenes,
+      close,
+      deleteKind: 'post',
+      afterDelete: () => scenes.back(),
+      afterBlock: () => {
+        scenes.back();
+        refreshPost?.();
       },
-      () => showToast(t(failed)),
-    );
-  };
-
-  const act = (key: PostOptionKey, shown: Post) => {
-    const wall = shown.postable_info;
-    switch (key) {
-      case 'reopen_poll':
-        return withToasts(
-          () => dispatch(postsActions.reopen_poll(shown.id)),
-          '_post.reopeningPoll',
-          '_post.pollReopened',
-          '_post.pollNotReopened',
-        );
-      case 'end_poll':
-        return withToasts(
-          () => dispatch(postsActions.end_poll(shown.id)),
-          '_post.endingPoll',
-          '_post.completedPoll',
-          '_post.pollNoFinished',
-        );
-      case 'edit':
-        close();
-        scenes.open('modal_edit_post', { data: shown });
-        return;
-      case 'delete':
-        return withToasts(
-          () => dispatch(postsActions.delete_post('post', wall?.type ?? 'users', wall?.id ?? '', shown.id)),
-          '_post.deletingPost',
-          '_post.postDeleted',
-          '_post.noPostDelete',
-          () => scenes.back(),
-        );
-      case 'report':
-        close();
-        scenes.open('modal_report_post', { post: shown });
-        return;
-      case 'block': {
-        const ownerId = shown.owner?.id;
-        if (ownerId === undefined) return;
-        // The sheet stays open until the block has gone through.
-        showToast(t('_people.blockingUser'));
-        dispatch(block_unblock(ownerId, 'block')).then(
-          () => {
-            close();
-            scenes.back();
-            refreshPost?.();
-            showToast(t('_people.userBlocked'));
-          },
-          () => showToast(t('_common.messageError')),
-        );
-        return;
-      }
-    }
-  };
+    });
 
   const options: OptionRecord[] = post
     ? postSheetKeys(place, post, userId).map((key) => {

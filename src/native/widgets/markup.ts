@@ -19,8 +19,21 @@ const SHORT_VIDEO = new RegExp(`(?:${SCHEME})+youtube+\\/[\\w-]{11}.*`, 'g');
 const MEMBER_ID = /^\d+$/;
 const MENTION = /^mention(\d+)$/;
 
-function escapeText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const ENTITIES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/**
+ * Member text as markup that draws it as typed: `&`, `<` and `>` always; with `quotes`, `"` and `'` too;
+ * with `lineBreaks`, each line break as a `<br>`.
+ */
+export function escapeText(text: string, options: { quotes?: boolean; lineBreaks?: boolean } = {}): string {
+  const escaped = text.replace(options.quotes ? /[&<>"']/g : /[&<>]/g, (c) => ENTITIES[c] ?? c);
+  return options.lineBreaks ? escaped.replace(/\n/g, '<br>') : escaped;
 }
 
 function escapeAttribute(text: string): string {

@@ -1,0 +1,26 @@
+import { type ReactNode, useState } from 'react';
+import { Text, type TextLayoutEvent, View } from 'react-native';
+import { translator } from '../../translations/translator';
+import { postStyles } from '../postStyles';
+
+/** Three lines of text with "Read more..." when it is longer, and "Read less..." once opened. */
+export function CollapsibleText({ children, testID }: { children: ReactNode; testID?: string }) {
+  const [long, setLong] = useState(false);
+  const [open, setOpen] = useState(false);
+  const t = translator.t;
+  const measure = (event: TextLayoutEvent) => {
+    if (!long && event.nativeEvent.lines.length > 3) setLong(true);
+  };
+  return (
+    <View testID={testID}>
+      <Text numberOfLines={long && !open ? 3 : undefined} onTextLayout={long ? undefined : measure}>
+        {children}
+      </Text>
+      {long ? (
+        <Text style={postStyles.textPrincipal} onPress={() => setOpen(!open)} accessibilityRole="button">
+          {open ? t('_post.viewLess') : t('_post.viewMore')}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
