@@ -8,7 +8,7 @@ import * as Toast from '../widgets/Toast';
 import { renderWidget } from '../widgets/testing';
 import type { GroupRecord } from './GroupCard';
 import { FavoriteGroupsPicker, favoriteChanges, GroupsFilterScreen } from './GroupChoosers';
-import { CreateGroupScreen, GroupSettingsScreen, GroupTypePicker, JoinProcessPicker } from './GroupForms';
+import { CreateGroupScreen, GroupSettingsScreen, GroupTypePicker, JoinProcessPicker } from './group-form';
 import {
   createBody,
   editBody,

@@ -9,7 +9,7 @@ import { renderWidget } from '../widgets/testing';
 import { GroupFileList } from './GroupFiles';
 import { GroupInviteScreen } from './GroupInviteScreen';
 import { GroupAdminsScreen, GroupMemberList, GroupMemberRow } from './GroupMembers';
-import { GroupScreen } from './GroupScreen';
+import { GroupScreen } from './group-page';
 import { fileIcon, type GroupPerson, type PageGroup, rowMenu, sectionFor } from './groupPageRules';
 
 afterEach(() => {

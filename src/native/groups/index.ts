@@ -10,18 +10,9 @@ export {
 } from './GroupChoosers';
 export { GroupEventTile } from './GroupEventTile';
 export { GroupFileList, GroupFileRow, GroupFilesScreen } from './GroupFiles';
-export {
-  CreateGroupScreen,
-  EventCreationPicker,
-  GroupSettingsScreen,
-  GroupTypePicker,
-  JoinProcessPicker,
-  SubgroupCreationPicker,
-} from './GroupForms';
 export { FavoriteGroupsGrid, ManageGroupsGrid, MyGroupsGrid, MyGroupsTab } from './GroupGrids';
 export { GroupInviteScreen, InviteUserCard } from './GroupInviteScreen';
 export { GroupAdminsScreen, GroupMemberList, GroupMemberRow, GroupPendingsScreen } from './GroupMembers';
-export { GroupScreen } from './GroupScreen';
 export {
   FeaturedGroups,
   FeaturedGroupsScreen,
@@ -34,4 +25,13 @@ export {
 } from './GroupsDiscover';
 export { GroupsScreen } from './GroupsScreen';
 export { GroupTile } from './GroupTile';
+export {
+  CreateGroupScreen,
+  EventCreationPicker,
+  GroupSettingsScreen,
+  GroupTypePicker,
+  JoinProcessPicker,
+  SubgroupCreationPicker,
+} from './group-form';
+export { GroupScreen } from './group-page';
 export { groupStyles } from './groupStyles';

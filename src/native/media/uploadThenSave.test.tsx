@@ -4,7 +4,7 @@ import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
 import { settle } from '../../store/testing';
 import { CompanyFormScreen } from '../companies/CompanyFormScreen';
 import { CreateEventForm } from '../events/event-form';
-import { CreateGroupScreen } from '../groups/GroupForms';
+import { CreateGroupScreen } from '../groups/group-form';
 import { ToastHost } from '../widgets/Toast';
 import { renderWidget } from '../widgets/testing';
 
