@@ -7,7 +7,7 @@ import { set_userPermits } from '../../store/permits/permitStore';
 import { DialogHost } from '../widgets/DialogHost';
 import { ToastHost } from '../widgets/Toast';
 import { renderWidget } from '../widgets/testing';
-import { CheckoutScreen, ORDER_HOLD_MS } from './CheckoutScreen';
+import { CheckoutScreen, ORDER_HOLD_MS } from './checkout-screen';
 
 const ADDRESS = {
   id: 4,

@@ -13,5 +13,5 @@ export {
   CheckoutCardForm,
   CheckoutContactForm,
 } from './CheckoutForms';
-export { CheckoutScreen } from './CheckoutScreen';
+export { CheckoutScreen } from './checkout-screen';
 export { BillingInformationSummary, CardSummary, OrderItemsSummary, OrderSummaryStep } from './OrderSummary';

@@ -1,12 +1,12 @@
 import type { Map as ImmutableMap } from 'immutable';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { settings } from '../../config/settings';
-import { platform } from '../../platform';
-import { CARD_MERCHANT_SETTING } from '../../platform/cardKit/browser';
-import { hasEveryDetail, NO_CARD } from '../../platform/cardKit/types';
-import { get_my_bookings } from '../../state/bookings/bookingsActions';
+import { settings } from '../../../config/settings';
+import { platform } from '../../../platform';
+import { CARD_MERCHANT_SETTING } from '../../../platform/cardKit/browser';
+import { hasEveryDetail, NO_CARD } from '../../../platform/cardKit/types';
+import { get_my_bookings } from '../../../state/bookings/bookingsActions';
 import {
   create_billing_information,
   create_card_stripe,
@@ -17,80 +17,44 @@ import {
   paymentForm,
   set_billing_information,
   set_card_stripe,
-} from '../../state/checkout/checkoutActions';
-import type { BillingInformation, PaymentInformation } from '../../state/checkout/checkoutReducer';
-import { get_memberships } from '../../state/memberships/membershipsActions';
-import { authActions } from '../../store/auth/authActions';
-import { get_permit } from '../../store/permits/permitStore';
-import type { RootState } from '../../store/rootReducer';
-import type { AppDispatch } from '../../store/types';
-import { type ScreenProps, useRouter } from '../router/context';
-import { colors } from '../theme/colors';
-import { translator } from '../translations/translator';
-import { BusyOverlay } from '../widgets/BusyOverlay';
-import { showDialog } from '../widgets/Dialog';
-import { Icon } from '../widgets/Icon';
-import { PopupBox } from '../widgets/PopupBox';
-import { Spinner } from '../widgets/Spinner';
-import { showToast } from '../widgets/Toast';
-import ticketPicture from './assets/ticket-checkout.png';
-import { formSeeds, validBillingBody } from './billingBody';
-import { BillingDetailsStep, CheckoutCardForm } from './CheckoutForms';
-import { Countdown } from './Countdown';
-import { checkoutStyles } from './checkoutStyles';
-import type { HostState } from './hostState';
-import { type CheckoutModule, type CheckoutOrder, OrderSummaryStep } from './OrderSummary';
+} from '../../../state/checkout/checkoutActions';
+import type { BillingInformation, PaymentInformation } from '../../../state/checkout/checkoutReducer';
+import { get_memberships } from '../../../state/memberships/membershipsActions';
+import { authActions } from '../../../store/auth/authActions';
+import { get_permit } from '../../../store/permits/permitStore';
+import type { RootState } from '../../../store/rootReducer';
+import type { AppDispatch } from '../../../store/types';
+import { type ScreenProps, useRouter } from '../../router/context';
+import { colors } from '../../theme/colors';
+import { BusyOverlay } from '../../widgets/BusyOverlay';
+import { showDialog } from '../../widgets/Dialog';
+import { Spinner } from '../../widgets/Spinner';
+import { showToast } from '../../widgets/Toast';
+import { formSeeds, validBillingBody } from '../billingBody';
+import { BillingDetailsStep, CheckoutCardForm } from '../CheckoutForms';
+import { Countdown } from '../Countdown';
+import { checkoutStyles } from '../checkoutStyles';
+import type { HostState } from '../hostState';
+import { type CheckoutModule, type CheckoutOrder, OrderSummaryStep } from '../OrderSummary';
+import { CancelOrderQuestion } from './CancelOrderQuestion';
+import { CheckoutStepButton } from './CheckoutStepButton';
+import { CheckoutStepMarks } from './CheckoutStepMarks';
+import { CheckoutSuccessDialog } from './CheckoutSuccessDialog';
+import { styles } from './checkoutScreenStyles';
+import {
+  caps,
+  type From,
+  firstStep,
+  flag,
+  type Member,
+  ORDER_HOLD_MS,
+  type Step,
+  t,
+  text,
+} from './checkoutSteps';
+import { PaymentUnavailable } from './PaymentUnavailable';
 
-const t = (key: string) => String(translator.t(key));
-const caps = (key: string) => t(key).toUpperCase();
-const text = (value: unknown) => (value == null ? '' : String(value));
-
-/** The reservation of an order lasts eight minutes. */
-export const ORDER_HOLD_MS = 480_000;
-
-type Step = 1 | 2 | 3;
-type From = 'events' | 'memberships' | 'bookings' | string;
-type Member = ImmutableMap<string, unknown> | null;
-
-const flag = (member: Member, key: string) => member?.get(key) === true;
-
-function firstStep(address: unknown, card: unknown): Step {
-  if (address == null) return 1;
-  return card == null ? 2 : 3;
-}
-
-function StepMarks({ active, done, show }: { active: Step; done: Step[]; show(step: Step): void }) {
-  const marks: [Step, string][] = [
-    [1, 'billingDetails'],
-    [2, 'paymentMethod'],
-    [3, 'orderSummary'],
-  ];
-  return (
-    <View style={styles.marks} testID="checkout-marks">
-      {marks.map(([step, label]) => {
-        const look = active === step ? 'Active' : done.includes(step) ? 'Approved' : 'Inactive';
-        return (
-          <Pressable
-            key={step}
-            accessibilityRole="button"
-            accessibilityLabel={t(label)}
-            aria-current={active === step ? 'step' : undefined}
-            onPress={() => show(step)}
-            style={checkoutStyles.itemMenu}
-            testID={`checkout-mark-${step}`}
-          >
-            <View style={checkoutStyles[`circle${look}`]}>
-              <Text style={checkoutStyles[`textCircle${look}`]}>{String(step)}</Text>
-            </View>
-            <Text style={checkoutStyles[`menu${look}`]} numberOfLines={1}>
-              {caps(label)}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
+export { ORDER_HOLD_MS };
 
 /** Pays an order by card in up to three steps, within the time the order is held. */
 export function CheckoutScreen({ values, name }: ScreenProps) {
@@ -349,55 +313,10 @@ export function CheckoutScreen({ values, name }: ScreenProps) {
   const marks = activeAddress == null || activeCard == null;
 
   const question = (
-    <PopupBox open={openBack} onClose={() => setOpenBack(false)} testID="checkout-cancel">
-      <View style={styles.question} accessibilityRole="alert" testID="checkout-cancel-question">
-        <Text style={styles.questionTitle}>{t('_common.areYouSure')}</Text>
-        <Text style={styles.questionText}>{t('_checkout.cancelOrder')}</Text>
-        <View style={styles.questionButtons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={caps('_common.no')}
-            onPress={() => setOpenBack(false)}
-            style={[checkoutStyles.buttonTransparent, styles.questionButton]}
-            testID="checkout-cancel-no"
-          >
-            <Text style={styles.noText}>{caps('_common.no')}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={caps('_common.yes')}
-            onPress={cancelOrder}
-            style={[checkoutStyles.delete, styles.questionButton]}
-            testID="checkout-cancel-yes"
-          >
-            <Text style={styles.buttonText}>{caps('_common.yes')}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </PopupBox>
+    <CancelOrderQuestion open={openBack} onNo={() => setOpenBack(false)} onYes={cancelOrder} />
   );
 
-  if (gateway !== 'Stripe') {
-    const message =
-      gateway == null || gateway === ''
-        ? t('_checkout.unregisteredPaymentMethod')
-        : t('_checkout.paymentNotAvailable').replace('{PAY}', text(gateway));
-    return (
-      <View style={styles.gateway} testID="checkout-gateway">
-        <Text style={styles.gatewayText}>{message}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={caps('ok')}
-          onPress={() => router.back()}
-          style={[checkoutStyles.continue, styles.button]}
-          testID="checkout-gateway-ok"
-        >
-          <Text style={styles.buttonText}>{caps('ok')}</Text>
-        </Pressable>
-        {question}
-      </View>
-    );
-  }
+  if (gateway !== 'Stripe') return <PaymentUnavailable gateway={gateway}>{question}</PaymentUnavailable>;
 
   if (placeholder || deadline === null) {
     return (
@@ -408,35 +327,14 @@ export function CheckoutScreen({ values, name }: ScreenProps) {
     );
   }
 
-  const stepButton =
-    active === 3 ? (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('payNow')}
-        accessibilityState={{ disabled: paying }}
-        disabled={paying}
-        onPress={pay}
-        style={[checkoutStyles.continue, styles.button]}
-        testID="checkout-pay"
-      >
-        {paying ? (
-          <ActivityIndicator size="small" color={colors.white} />
-        ) : (
-          <Text style={styles.buttonText}>{caps('payNow')}</Text>
-        )}
-      </Pressable>
-    ) : (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('continueButton')}
-        onPress={active === 1 ? continueBilling : continueCard}
-        style={[checkoutStyles.continue, styles.button, styles.row]}
-        testID="checkout-continue"
-      >
-        <Text style={styles.buttonText}>{caps('continueButton')}</Text>
-        <Icon family="MaterialIcons" name="arrow-forward" size={18} color={colors.white} />
-      </Pressable>
-    );
+  const stepButton = (
+    <CheckoutStepButton
+      active={active}
+      paying={paying}
+      onContinue={active === 1 ? continueBilling : continueCard}
+      onPay={pay}
+    />
+  );
 
   return (
     <View style={[checkoutStyles.background, styles.screen]} testID="checkout">
@@ -445,7 +343,7 @@ export function CheckoutScreen({ values, name }: ScreenProps) {
         <Text style={styles.timerText}>{t('_checkout.timeOrder')}</Text>
       </View>
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        {marks ? <StepMarks active={active} done={done} show={showStep} /> : null}
+        {marks ? <CheckoutStepMarks active={active} done={done} show={showStep} /> : null}
         {active === 1 ? <BillingDetailsStep set={set} state={form} {...(seeds ?? {})} /> : null}
         {active === 2 ? <CheckoutCardForm set={set} state={form} /> : null}
         {active === 3 ? (
@@ -453,7 +351,7 @@ export function CheckoutScreen({ values, name }: ScreenProps) {
         ) : null}
         {stepButton}
       </ScrollView>
-      <SuccessDialog
+      <CheckoutSuccessDialog
         open={open}
         from={from}
         module={module}
@@ -466,112 +364,3 @@ export function CheckoutScreen({ values, name }: ScreenProps) {
     </View>
   );
 }
-
-function SuccessDialog({
-  open,
-  from,
-  module,
-  seeMembership,
-  onClose,
-  onGate,
-}: {
-  open: boolean;
-  from: From;
-  module: CheckoutModule;
-  seeMembership: boolean;
-  onClose(byButton: boolean): void;
-  onGate(): void;
-}) {
-  const name = text(module.name);
-  let content: ReactNode = null;
-  let button: { label: string; press(): void } = { label: caps('goMyTickets'), press: () => onClose(true) };
-  if (from === 'events') {
-    content = (
-      <>
-        <Image source={{ uri: ticketPicture }} style={styles.picture} resizeMode="contain" />
-        <Text style={styles.dialogTitle}>
-          {t('thanksPurshasingTicketsEvent').replace('{EVENT}', () => name)}
-        </Text>
-        <Text style={styles.dialogText}>{t('goMyTicketsMessage')}</Text>
-      </>
-    );
-  } else if (from === 'memberships') {
-    content = (
-      <>
-        <Text style={styles.dialogTitle}>{t('thanksPurshasing').replace('{NAME}', () => name)}</Text>
-        <Text style={styles.dialogText}>{t('messagePurchasedMembership')}</Text>
-      </>
-    );
-    button = seeMembership
-      ? { label: caps('seeMembership'), press: () => onClose(true) }
-      : { label: caps('_common.continue'), press: onGate };
-  } else {
-    content = (
-      <>
-        <Text style={styles.dialogTitle}>{t('messagePaymentBooking').replace('{SPACE}', () => name)}</Text>
-        <Text style={styles.dialogText}>{t('messagePaymentBooking2')}</Text>
-      </>
-    );
-    button = { label: caps('goToBookings'), press: () => onClose(true) };
-  }
-  return (
-    // Answered only by its button or the back key: a tap outside leaves it open.
-    <PopupBox open={open} stayOnOutsideTap onClose={() => onClose(false)} testID="checkout-success-box">
-      <View style={styles.dialog} accessibilityRole="alert" testID="checkout-success">
-        {content}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={button.label}
-          onPress={button.press}
-          style={[checkoutStyles.continue, styles.button]}
-          testID="checkout-success-button"
-        >
-          <Text style={styles.buttonText}>{button.label}</Text>
-        </Pressable>
-      </View>
-    </PopupBox>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  loading: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.white },
-  gateway: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    padding: 30,
-  },
-  gatewayText: { fontSize: 16, textAlign: 'center', color: colors.text_color, marginBottom: 20 },
-  timerBar: {
-    height: 80,
-    backgroundColor: colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    gap: 12,
-  },
-  timerText: { flex: 1, fontSize: 12, color: colors.gray_dark },
-  scroll: { paddingBottom: 125 },
-  marks: { flexDirection: 'row', marginBottom: 10 },
-  button: {
-    alignSelf: 'center',
-    marginVertical: 20,
-    minWidth: 180,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  row: { flexDirection: 'row', gap: 6 },
-  buttonText: { color: colors.white, fontSize: 15, fontWeight: '600' },
-  dialog: { padding: 24, alignItems: 'center', gap: 12 },
-  dialogTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center', color: colors.text_color },
-  dialogText: { fontSize: 14, textAlign: 'center', color: colors.text_color },
-  picture: { width: 160, height: 100 },
-  question: { alignItems: 'center', gap: 12, padding: 24 },
-  questionTitle: { fontSize: 17, fontWeight: '700', color: colors.text_color },
-  questionText: { fontSize: 15, color: colors.text_color, textAlign: 'center' },
-  questionButtons: { flexDirection: 'row', gap: 15 },
-  questionButton: { minWidth: 100, alignItems: 'center' },
-  noText: { color: colors.text_color, fontSize: 15, fontWeight: '600' },
-});

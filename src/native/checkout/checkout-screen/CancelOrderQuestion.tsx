@@ -1,0 +1,37 @@
+import { Pressable, Text, View } from 'react-native';
+import { PopupBox } from '../../widgets/PopupBox';
+import { checkoutStyles } from '../checkoutStyles';
+import { styles } from './checkoutScreenStyles';
+import { caps, t } from './checkoutSteps';
+
+/** Asked when the member goes back: leaving cancels the order. */
+export function CancelOrderQuestion({ open, onNo, onYes }: { open: boolean; onNo(): void; onYes(): void }) {
+  return (
+    <PopupBox open={open} onClose={onNo} testID="checkout-cancel">
+      <View style={styles.question} accessibilityRole="alert" testID="checkout-cancel-question">
+        <Text style={styles.questionTitle}>{t('_common.areYouSure')}</Text>
+        <Text style={styles.questionText}>{t('_checkout.cancelOrder')}</Text>
+        <View style={styles.questionButtons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={caps('_common.no')}
+            onPress={onNo}
+            style={[checkoutStyles.buttonTransparent, styles.questionButton]}
+            testID="checkout-cancel-no"
+          >
+            <Text style={styles.noText}>{caps('_common.no')}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={caps('_common.yes')}
+            onPress={onYes}
+            style={[checkoutStyles.delete, styles.questionButton]}
+            testID="checkout-cancel-yes"
+          >
+            <Text style={styles.buttonText}>{caps('_common.yes')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </PopupBox>
+  );
+}

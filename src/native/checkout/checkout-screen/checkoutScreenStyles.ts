@@ -1,0 +1,45 @@
+import { StyleSheet } from 'react-native';
+import { colors } from '../../theme/colors';
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  loading: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.white },
+  gateway: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    padding: 30,
+  },
+  gatewayText: { fontSize: 16, textAlign: 'center', color: colors.text_color, marginBottom: 20 },
+  timerBar: {
+    height: 80,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    gap: 12,
+  },
+  timerText: { flex: 1, fontSize: 12, color: colors.gray_dark },
+  scroll: { paddingBottom: 125 },
+  marks: { flexDirection: 'row', marginBottom: 10 },
+  button: {
+    alignSelf: 'center',
+    marginVertical: 20,
+    minWidth: 180,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', gap: 6 },
+  buttonText: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  dialog: { padding: 24, alignItems: 'center', gap: 12 },
+  dialogTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center', color: colors.text_color },
+  dialogText: { fontSize: 14, textAlign: 'center', color: colors.text_color },
+  picture: { width: 160, height: 100 },
+  question: { alignItems: 'center', gap: 12, padding: 24 },
+  questionTitle: { fontSize: 17, fontWeight: '700', color: colors.text_color },
+  questionText: { fontSize: 15, color: colors.text_color, textAlign: 'center' },
+  questionButtons: { flexDirection: 'row', gap: 15 },
+  questionButton: { minWidth: 100, alignItems: 'center' },
+  noText: { color: colors.text_color, fontSize: 15, fontWeight: '600' },
+});
