@@ -1,12 +1,11 @@
 import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { platform } from '../../../platform';
 import { FILE_SCHEME } from '../../../platform/files/types';
 import {
   type Answer,
   answerBubble,
-  answerKind,
   applyReply,
   type BubbleTexts,
   encodeSaveBody,
@@ -27,15 +26,14 @@ import { profileActions } from '../../../state/profile/profileActions';
 import { authActions } from '../../../store/auth/authActions';
 import type { RootState } from '../../../store/rootReducer';
 import type { AppDispatch } from '../../../store/types';
-import { type ScreenProps, useRouter } from '../../router/context';
-import { colors } from '../../theme/colors';
-import { PRINCIPAL, styleVariable } from '../../theme/styleBuilder';
+import type { ScreenProps } from '../../router/context';
 import { translator } from '../../translations/translator';
-import { Icon } from '../../widgets/Icon';
-import { PhoneInput, type PhoneInputHandle } from '../../widgets/PhoneInput';
+import type { PhoneInputHandle } from '../../widgets/PhoneInput';
 import { StatusMessage } from '../../widgets/StatusMessage';
 import { registrationStyles as s } from '../registrationStyles';
+import { AnswerInput, registrationButton } from './AnswerInput';
 import { TypingDots } from './TypingDots';
+import { useTimers } from './useTimers';
 
 /** Before the next step becomes current. */
 export const NEXT_STEP_DELAY = 100;
@@ -73,41 +71,11 @@ function bubbleTexts(): BubbleTexts {
   };
 }
 
-/** Timers that do nothing once the screen has closed. */
-function useTimers() {
-  const alive = useRef(true);
-  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    alive.current = true;
-    const timers = pending.current;
-    return () => {
-      alive.current = false;
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-    };
-  }, []);
-  const later = useCallback((run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      pending.current.delete(timer);
-      if (alive.current) run();
-    }, ms);
-    pending.current.add(timer);
-    return timer;
-  }, []);
-  const cancel = useCallback((timer: ReturnType<typeof setTimeout> | null) => {
-    if (timer === null) return;
-    clearTimeout(timer);
-    pending.current.delete(timer);
-  }, []);
-  return { alive, later, cancel };
-}
-
 /** The community's registration as a conversation: its questions on the left, the answers on the right. */
 export function CustomRegistrationScreen(_props: ScreenProps) {
   const t = translator.t;
   const dispatch = useDispatch() as AppDispatch;
   const store = useStore<RootState>();
-  const router = useRouter();
   const account = useSelector((state: RootState) => state.account.get('account')) as Member;
   const [picture] = useState(() => store.getState().auth.get('avatar'));
   const { alive, later, cancel } = useTimers();
@@ -315,182 +283,8 @@ export function CustomRegistrationScreen(_props: ScreenProps) {
   const step = conversation?.step ?? null;
   const field = step?.registration_field ?? null;
   const idle = !loading && !finished;
-  const open = (scene: string) => router.open(scene, { data: step, saveData });
   const texts = bubbleTexts();
   const logo = account?.get('logo_url');
-
-  const button = (label: string, onPress: () => void, testID: string, icon?: 'location' | 'calendar') => (
-    <Pressable
-      key={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      onPress={onPress}
-      style={s.button}
-    >
-      {icon && <Icon name={icon} size={16} color={styleVariable(PRINCIPAL)} style={s.buttonIcon} />}
-      <Text style={s.buttonText}>{label}</Text>
-    </Pressable>
-  );
-
-  const input = () => {
-    if (!field) return null;
-    const kind = answerKind(field);
-    switch (kind) {
-      case 'text': {
-        const type = Number(field.input_type);
-        const sendable = /\S/.test(inputText);
-        return (
-          <View style={s.inputRow}>
-            <TextInput
-              style={s.input}
-              value={inputText}
-              onChangeText={setInputText}
-              placeholder={t('_registration.writeAnswer')}
-              placeholderTextColor={colors.placeholder}
-              keyboardType={type === 1 ? 'numeric' : 'default'}
-              inputMode={type === 1 ? 'numeric' : 'text'}
-              multiline={type === 2}
-              accessibilityLabel={t('_registration.writeAnswer')}
-              testID="registration-input"
-            />
-            <SendButton enabled={sendable} onPress={() => saveData(inputText)} />
-          </View>
-        );
-      }
-      case 'avatar': {
-        const label = t('_registration.profilePicture');
-        return (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            testID="registration-avatar"
-            onPress={() =>
-              router.open('modal_upload_picture', { set: setPicture, square: true, selfie: true })
-            }
-            style={s.avatarTile}
-          >
-            {typeof picture === 'string' && picture ? (
-              <Image source={{ uri: picture }} style={s.avatar} />
-            ) : (
-              <View style={[s.avatar, { alignItems: 'center', justifyContent: 'center' }]}>
-                <Icon name="camera" size={36} color={colors.gray_smedium} />
-              </View>
-            )}
-            <Text style={s.avatarLabel}>{label}</Text>
-          </Pressable>
-        );
-      }
-      case 'gender':
-        return (
-          <View style={s.buttons}>
-            {button(t('_registration.female').toUpperCase(), () => saveData('female'), 'registration-female')}
-            {button(t('_registration.male').toUpperCase(), () => saveData('male'), 'registration-male')}
-            {button(
-              t('_registration.notSpecified').toUpperCase(),
-              () => saveData('not_specified'),
-              'registration-not-specified',
-            )}
-          </View>
-        );
-      case 'location':
-        return (
-          <View style={s.buttons}>
-            {button(
-              t('_registration.enterLocation').toUpperCase(),
-              () => open('modal_registration_country_city'),
-              'registration-location',
-              'location',
-            )}
-          </View>
-        );
-      case 'option':
-      case 'tree':
-        return (
-          <View style={s.buttons}>
-            {button(
-              t('_registration.selectAnOption').toUpperCase(),
-              () => open(kind === 'tree' ? 'modal_custom_an_option_multilevel' : 'modal_custom_an_option'),
-              'registration-select-option',
-            )}
-          </View>
-        );
-      case 'several':
-        return (
-          <View style={s.buttons}>
-            {button(
-              t('_registration.selectOptions').toUpperCase(),
-              () => open('modal_multiple_selection'),
-              'registration-select-options',
-            )}
-          </View>
-        );
-      case 'date':
-        return (
-          <View style={s.buttons}>
-            {button(
-              t('_registration.selectDate').toUpperCase(),
-              () => open('modal_custom_date'),
-              'registration-select-date',
-              'calendar',
-            )}
-          </View>
-        );
-      case 'yesno':
-        return (
-          <View>
-            <View style={s.buttons}>
-              {button(t('_registration.yes').toUpperCase(), () => saveData(true), 'registration-yes')}
-              {button(
-                t('_registration.no').toUpperCase(),
-                () => answerNo(field.required === true),
-                'registration-no',
-              )}
-            </View>
-            {mustAccept && (
-              <Text style={s.errorText} testID="registration-must-accept">
-                {t('_registration.mustAccept')}
-              </Text>
-            )}
-          </View>
-        );
-      case 'address':
-        return (
-          <View style={s.buttons}>
-            {button(
-              t('_registration.enterLocation').toUpperCase(),
-              () => open('modal_enter_location'),
-              'registration-address',
-              'location',
-            )}
-          </View>
-        );
-      case 'phone':
-        return (
-          <View>
-            <View style={s.inputRow}>
-              <PhoneInput
-                ref={phone}
-                value={inputText}
-                onChangePhoneNumber={setInputText}
-                initialCountry={platform().locale.preferredLanguage().split('-')[1]?.toLowerCase()}
-                placeholder="000 000 000"
-                onPressFlag={() => router.open('modal_select_code_phone', { refs: phone, data: step })}
-                testID="registration-phone"
-              />
-              <SendButton enabled onPress={sendPhone} />
-            </View>
-            {invalidPhone && (
-              <Text style={s.errorText} testID="registration-invalid-phone">
-                {t('_registration.invalidNumber')}
-              </Text>
-            )}
-          </View>
-        );
-      default:
-        return null;
-    }
-  };
 
   const entries = conversation
     ? shownSteps(conversation.definition, conversation.pageIndex, conversation.stepIndex)
@@ -561,35 +355,32 @@ export function CustomRegistrationScreen(_props: ScreenProps) {
       </ScrollView>
       {idle && step && (field || !pressed) && (
         <View style={s.footer} testID="registration-footer">
-          {field
-            ? input()
-            : button(
-                t('_common.continue').toUpperCase(),
-                () => {
-                  setPressed(true);
-                  saveData();
-                },
-                'registration-continue',
-              )}
+          {field ? (
+            <AnswerInput
+              step={step}
+              inputText={inputText}
+              setInputText={setInputText}
+              picture={picture}
+              mustAccept={mustAccept}
+              invalidPhone={invalidPhone}
+              phone={phone}
+              saveData={saveData}
+              answerNo={answerNo}
+              sendPhone={sendPhone}
+              setPicture={setPicture}
+            />
+          ) : (
+            registrationButton(
+              t('_common.continue').toUpperCase(),
+              () => {
+                setPressed(true);
+                saveData();
+              },
+              'registration-continue',
+            )
+          )}
         </View>
       )}
     </View>
-  );
-}
-
-function SendButton({ enabled, onPress }: { enabled: boolean; onPress(): void }) {
-  const label = translator.t('send');
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      testID="registration-send"
-      onPress={onPress}
-      style={[s.send, enabled ? s.sendEnabled : s.sendDisabled]}
-    >
-      <Icon name="send" size={18} color={colors.white} />
-    </Pressable>
   );
 }
