@@ -2,6 +2,13 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import { Pressable, Text, View } from 'react-native';
 import type { PeopleForm } from '../../state/people/peopleActions';
 import { get_permit } from '../../store/permits/permitStore';
+import {
+  BlockedFriendsList,
+  ConnectionRequestsList,
+  MyConnectionsList,
+  PendingConnectionsList,
+  PeopleDiscoverTab,
+} from '../cards/peopleLists';
 import { navStyles } from '../cards/peopleStyles';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
@@ -11,13 +18,6 @@ import { Icon } from '../widgets/Icon';
 import { type TabRecord, TabsView, type TabsViewHandle } from '../widgets/TabsView';
 import { PeopleFilterPanel, type PeopleScreenValues } from './PeopleFilterPanel';
 import { EMPTY_CHOICES, type PeopleFilterChoices, tabForPeopleLink } from './peopleFilter';
-import {
-  BlockedFriendsList,
-  ConnectionRequestsList,
-  MyConnectionsList,
-  PendingConnectionsList,
-  PeopleDiscoverTab,
-} from './peopleLists';
 
 interface ScreenState extends PeopleFilterChoices {
   filter: boolean;

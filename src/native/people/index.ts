@@ -8,8 +8,6 @@ export {
 } from '../cards/ConnectionButton';
 export { PeopleList } from '../cards/PeopleList';
 export { PersonCard } from '../cards/PersonCard';
-export { GenderFilter, PeopleFilterPanel } from './PeopleFilterPanel';
-export { PeopleScreen } from './PeopleScreen';
 export {
   BlockedFriendsList,
   ConnectionRequestsList,
@@ -17,4 +15,6 @@ export {
   PendingConnectionsList,
   PeopleDiscoverTab,
   PeopleSuggestionsList,
-} from './peopleLists';
+} from '../cards/peopleLists';
+export { GenderFilter, PeopleFilterPanel } from './PeopleFilterPanel';
+export { PeopleScreen } from './PeopleScreen';

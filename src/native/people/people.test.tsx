@@ -6,6 +6,7 @@ import { permitStore } from '../../store/permits/permitStore';
 import { settle } from '../../store/testing';
 import { connectionView } from '../cards/connectionState';
 import { PeopleList } from '../cards/PeopleList';
+import { MyConnectionsList } from '../cards/peopleLists';
 import { openPage, sent } from '../onboarding/testing';
 import { useRouter } from '../router/context';
 import { historyOf } from '../router/state';
@@ -13,7 +14,6 @@ import * as Toast from '../widgets/Toast';
 import { renderWidget } from '../widgets/testing';
 import { PeopleScreen } from './PeopleScreen';
 import { peopleFilterForm, tabForPeopleLink } from './peopleFilter';
-import { MyConnectionsList } from './peopleLists';
 
 const ME = { auth: { user: { id: 101, fullname: 'Dana Demo' }, user_id: 101 } };
 const member = (id: number, status: string, extra: Record<string, unknown> = {}) => ({

@@ -13,7 +13,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch, FunctionAction } from '../../store/types';
 import type { PersonRecord } from '../cards/ConnectionButton';
 import { PeopleList, type ScrollHandler } from '../cards/PeopleList';
-import { atBottom, MyConnectionsList, nextPageOf } from '../people/peopleLists';
+import { atBottom, MyConnectionsList, nextPageOf } from '../cards/peopleLists';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';

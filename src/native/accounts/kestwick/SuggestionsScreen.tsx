@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../../store/rootReducer';
 import { useAppRoot } from '../../app/appRootContext';
-import { PeopleSuggestionsList } from '../../people/peopleLists';
+import { PeopleSuggestionsList } from '../../cards/peopleLists';
 import { useRouter } from '../../router/context';
 import { translator } from '../../translations/translator';
 import { registrationStyles as s } from '../registrationStyles';

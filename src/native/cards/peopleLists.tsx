@@ -17,13 +17,13 @@ import {
 import type { PeopleListName } from '../../state/people/peopleReducer';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch, FunctionAction } from '../../store/types';
-import type { PersonRecord } from '../cards/ConnectionButton';
-import { PeopleList, type ScrollHandler } from '../cards/PeopleList';
-import { personStyles as s } from '../cards/peopleStyles';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
+import type { PersonRecord } from './ConnectionButton';
+import { PeopleList, type ScrollHandler } from './PeopleList';
+import { personStyles as s } from './peopleStyles';
 
 type Plain = { toJS?: () => unknown } | null | undefined;
 
