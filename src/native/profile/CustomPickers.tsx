@@ -2,9 +2,14 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { CustomChoice, CustomFieldDefinition } from '../../state/profile/customRecords';
-import { DoneButton, PickerHeader } from '../accounts/pickers/parts';
-import { isTop, matchingEntries, searchEntries } from '../accounts/pickers/treePaths';
-import { registrationStyles as s } from '../accounts/registrationStyles';
+import {
+  DoneButton,
+  isTop,
+  matchingEntries,
+  PickerHeader,
+  registrationStyles as s,
+  searchEntries,
+} from '../accounts/picker-parts';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { PRINCIPAL, styleVariable } from '../theme/styleBuilder';

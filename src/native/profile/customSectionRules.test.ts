@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CustomSectionDefinition } from '../../state/profile/customRecords';
-import { matchingEntries, searchEntries } from '../accounts/pickers/treePaths';
+import { matchingEntries, searchEntries } from '../accounts/picker-parts';
 import {
   changedEntries,
   changedFormEntries,

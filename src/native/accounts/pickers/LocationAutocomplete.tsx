@@ -11,8 +11,8 @@ import { principalColor } from '../../theme/styleBuilder';
 import { translator } from '../../translations/translator';
 import { TextField } from '../../widgets/form';
 import { Icon } from '../../widgets/Icon';
+import { DoneButton, type SaveData } from '../picker-parts/parts';
 import { registrationStyles as s } from '../registrationStyles';
-import { DoneButton, type SaveData } from './parts';
 import {
   missesMandatory,
   type PlaceAddress,

@@ -10,9 +10,9 @@ import { translator } from '../../translations/translator';
 import { Icon } from '../../widgets/Icon';
 import { Spinner } from '../../widgets/Spinner';
 import { StatusMessage } from '../../widgets/StatusMessage';
+import { DoneButton, pickerProps } from '../picker-parts/parts';
 import { registrationStyles as s } from '../registrationStyles';
 import { type City, type Country, citiesOf, countriesOf, named } from './countryCity';
-import { DoneButton, pickerProps } from './parts';
 
 type Load = 'loading' | 'failed' | 'done';
 

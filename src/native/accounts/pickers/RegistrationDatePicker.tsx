@@ -9,8 +9,8 @@ import {
 import { type ScreenProps, useRouter } from '../../router/context';
 import { translator } from '../../translations/translator';
 import { DateField } from '../../widgets/DateField';
+import { DoneButton, PickerHeader, pickerProps } from '../picker-parts/parts';
 import { registrationStyles as s } from '../registrationStyles';
-import { DoneButton, PickerHeader, pickerProps } from './parts';
 
 /** A date question: today at first, shown in the community's short format. */
 export function RegistrationDatePicker({ values }: ScreenProps) {

@@ -5,8 +5,8 @@ import { type ScreenProps, useRouter } from '../../router/context';
 import { PRINCIPAL, styleVariable } from '../../theme/styleBuilder';
 import { translator } from '../../translations/translator';
 import { Icon } from '../../widgets/Icon';
+import { DoneButton, PickerHeader, pickerProps } from '../picker-parts/parts';
 import { registrationStyles as s } from '../registrationStyles';
-import { DoneButton, PickerHeader, pickerProps } from './parts';
 
 /** Several choices, answered as whole numbers in the order they were chosen. */
 export function RegistrationMultiPicker({ values }: ScreenProps) {

@@ -8,11 +8,11 @@ import { translator } from '../../translations/translator';
 import { Icon } from '../../widgets/Icon';
 import { SearchBar } from '../../widgets/SearchFields';
 import { Spinner } from '../../widgets/Spinner';
+import { DoneButton, PickerHeader, pickerProps } from '../picker-parts/parts';
+import { isTop, matchingEntries, type SearchEntry, searchEntries } from '../picker-parts/treePaths';
 import { registrationStyles as s } from '../registrationStyles';
-import { DoneButton, PickerHeader, pickerProps } from './parts';
-import { isTop, matchingEntries, type SearchEntry, searchEntries } from './treePaths';
 
-export { matchingEntries, type SearchEntry, searchEntries } from './treePaths';
+export { matchingEntries, type SearchEntry, searchEntries } from '../picker-parts/treePaths';
 
 /** One choice of a tree, at any level; a search lists matching paths. */
 export function RegistrationTreePicker({ values }: ScreenProps) {
