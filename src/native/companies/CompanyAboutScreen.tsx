@@ -9,7 +9,7 @@ import { getLocation } from '../../store/utils/address';
 import { sectorText } from '../cards/CompanyCard';
 import { sizeLabel } from '../cards/companySizes';
 import { companyStyles as s } from '../cards/companyStyles';
-import { OwnerCustomSections } from '../profile/ProfileCustomSections';
+import { OwnerCustomSections } from '../profile/custom-sections';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';

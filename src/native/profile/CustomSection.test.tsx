@@ -9,7 +9,7 @@ import { setFormatComunity } from '../../store/dates/formats';
 import type { RootState } from '../../store/rootReducer';
 import { settle } from '../../store/testing';
 import type { AppDispatch } from '../../store/types';
-import { CustomSection } from './CustomSection';
+import { CustomSection } from './custom-sections';
 import { mountCustom } from './testing';
 
 const choice = (id: number, name: string, parent_id: number | null = null) => ({ id, name, parent_id });

@@ -28,7 +28,7 @@ import { DateField } from '../widgets/DateField';
 import { Icon } from '../widgets/Icon';
 import { PhoneInput } from '../widgets/PhoneInput';
 import { showToast } from '../widgets/Toast';
-import { CheckMark } from './CustomSection';
+import { CheckMark } from './custom-sections';
 import {
   type ChoiceElement,
   changedEntries,

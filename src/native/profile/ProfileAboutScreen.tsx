@@ -28,7 +28,7 @@ import { Spinner } from '../widgets/Spinner';
 import { showToast } from '../widgets/Toast';
 import { type ApprovalState, approvalButtons, type ExperienceEntry, periodText } from './aboutRules';
 import { aboutStyles as s } from './aboutStyles';
-import { OwnerCustomSections } from './ProfileCustomSections';
+import { OwnerCustomSections } from './custom-sections';
 
 export interface AboutMember {
   id: number | string;

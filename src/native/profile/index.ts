@@ -4,12 +4,11 @@
 export { AddLanguageScreen } from './AddLanguageScreen';
 export { BasicProfile } from './BasicProfile';
 export { CustomMultiPickScreen, CustomOptionPickScreen, CustomTreePickScreen } from './CustomPickers';
-export { CustomSection, type CustomSectionProps } from './CustomSection';
 export { CustomSectionFormScreen } from './CustomSectionFormScreen';
+export { CustomSection, type CustomSectionProps, OwnerCustomSections } from './custom-sections';
 export { ExperienceFormScreen } from './ExperienceFormScreen';
 export { MyProfileScreen } from './MyProfileScreen';
 export { ProfileAboutScreen } from './ProfileAboutScreen';
-export { OwnerCustomSections } from './ProfileCustomSections';
 export { ProfileEditScreen } from './ProfileEditScreen';
 export { MutualFriendsList, ProfileFriendsList, ProfileFriendsScreen } from './ProfileFriendsScreen';
 export { SinglePhotoScreen } from './SinglePhotoScreen';

@@ -2,24 +2,24 @@ import { List } from 'immutable';
 import { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { deleteValues } from '../../state/profile/customFieldsActions';
+import { deleteValues } from '../../../state/profile/customFieldsActions';
 import {
   type CustomFilling,
   type CustomSectionDefinition,
   INPUT,
   isOptionType,
   type OwnerKind,
-} from '../../state/profile/customRecords';
-import { convertformatShow } from '../../store/dates/dateHelpers';
-import type { AppDispatch } from '../../store/types';
-import { useRouter } from '../router/context';
-import { colors } from '../theme/colors';
-import { PRINCIPAL, styleVariable } from '../theme/styleBuilder';
-import { translator } from '../translations/translator';
-import { Icon } from '../widgets/Icon';
-import { showToast } from '../widgets/Toast';
-import { choiceLabels, fillingsOf, type ViewEntry, viewEntries } from './customSectionRules';
-import { customStyles as s } from './customStyles';
+} from '../../../state/profile/customRecords';
+import { convertformatShow } from '../../../store/dates/dateHelpers';
+import type { AppDispatch } from '../../../store/types';
+import { useRouter } from '../../router/context';
+import { colors } from '../../theme/colors';
+import { PRINCIPAL, styleVariable } from '../../theme/styleBuilder';
+import { translator } from '../../translations/translator';
+import { Icon } from '../../widgets/Icon';
+import { showToast } from '../../widgets/Toast';
+import { choiceLabels, fillingsOf, type ViewEntry, viewEntries } from '../customSectionRules';
+import { customStyles as s } from '../customStyles';
 
 export interface CustomSectionProps {
   /** The section definition. */

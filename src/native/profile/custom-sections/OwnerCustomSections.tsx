@@ -1,12 +1,16 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { clear_customFields, get_customSections, get_fields } from '../../state/profile/customFieldsActions';
-import type { CustomSectionDefinition, OwnerKind } from '../../state/profile/customRecords';
-import type { RootState } from '../../store/rootReducer';
-import type { AppDispatch } from '../../store/types';
-import { colors } from '../theme/colors';
-import { Spinner } from '../widgets/Spinner';
+import {
+  clear_customFields,
+  get_customSections,
+  get_fields,
+} from '../../../state/profile/customFieldsActions';
+import type { CustomSectionDefinition, OwnerKind } from '../../../state/profile/customRecords';
+import type { RootState } from '../../../store/rootReducer';
+import type { AppDispatch } from '../../../store/types';
+import { colors } from '../../theme/colors';
+import { Spinner } from '../../widgets/Spinner';
 import { CustomSection } from './CustomSection';
 
 export interface OwnerCustomSectionsProps {
