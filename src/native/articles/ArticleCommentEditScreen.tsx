@@ -10,9 +10,9 @@ import {
 import { calculateDate } from '../../store/dates/dateHelpers';
 import type { AppDispatch } from '../../store/types';
 import { articleStyles as s } from '../cards/articleStyles';
+import { DraftSaveButton, useCommentDraft } from '../cards/commentDraft';
+import { MentionsComposer } from '../cards/MentionsComposer';
 import { type ScreenProps, useRouter } from '../router/context';
-import { DraftSaveButton, useCommentDraft } from '../timeline';
-import { MentionsComposer } from '../timeline/MentionsComposer';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { emojis } from '../widgets/emojis';
 

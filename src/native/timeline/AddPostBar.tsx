@@ -3,11 +3,11 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { PostTarget } from '../../state/timeline/postTypes';
 import type { RootState } from '../../store/rootReducer';
+import { postStyles } from '../cards/postStyles';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { useScenes } from '../widgets/useScenes';
-import { postStyles } from './postStyles';
 
 export interface AddPostBarProps {
   /** The wall a new post goes to. */

@@ -2,13 +2,13 @@ import { Pressable, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { commentBody, commentsActions } from '../../state/timeline/commentsActions';
 import type { AppDispatch } from '../../store/types';
+import { useNewComment } from '../cards/commentDraft';
+import { commentStyles } from '../cards/commentStyles';
+import { MentionsComposer } from '../cards/MentionsComposer';
 import { colors } from '../theme/colors';
 import { styleVariable } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
-import { useNewComment } from './commentDraft';
-import { commentStyles } from './commentStyles';
-import { MentionsComposer } from './MentionsComposer';
 
 export interface CommentBarProps {
   /** The post the comment goes to (at least its `id`). */

@@ -7,6 +7,8 @@ import { postsActions } from '../../state/timeline/postsActions';
 import type { Post } from '../../state/timeline/postTypes';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
+import { CommentItem, type CommentRecord } from '../cards/CommentItem';
+import { commentStyles } from '../cards/commentStyles';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
@@ -17,8 +19,6 @@ import { StatusMessage } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
 import { useScenes } from '../widgets/useScenes';
 import { CommentBar } from './CommentBar';
-import { CommentItem, type CommentRecord } from './CommentItem';
-import { commentStyles } from './commentStyles';
 import { PostCard } from './post-card';
 import { usePostSheet } from './postSheet';
 

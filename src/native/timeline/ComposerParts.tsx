@@ -2,9 +2,9 @@ import type { Map as ImmutableMap } from 'immutable';
 import { useState } from 'react';
 import { Image, Text, View } from 'react-native';
 import type { PictureEntry } from '../../state/timeline/postTypes';
+import type { ComposerReport } from '../cards/MentionsComposer';
+import type { TaggedFriend } from '../cards/mentions';
 import { composerStyles } from './composerStyles';
-import type { ComposerReport } from './MentionsComposer';
-import type { TaggedFriend } from './mentions';
 import { appendPhotos } from './postBodies';
 
 /** A photo as the photos picker hands it back: a gallery file or a camera capture. */

@@ -4,14 +4,14 @@ import { useDispatch } from 'react-redux';
 import { type CommentKind, commentBody, commentsActions } from '../../state/timeline/commentsActions';
 import { calculateDate } from '../../store/dates/dateHelpers';
 import type { AppDispatch } from '../../store/types';
+import type { CommentRecord } from '../cards/CommentItem';
+import { DraftSaveButton, useCommentDraft } from '../cards/commentDraft';
+import { commentStyles } from '../cards/commentStyles';
+import { MentionsComposer } from '../cards/MentionsComposer';
 import type { ScreenProps } from '../router/context';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { emojis } from '../widgets/emojis';
 import { useScenes } from '../widgets/useScenes';
-import type { CommentRecord } from './CommentItem';
-import { DraftSaveButton, useCommentDraft } from './commentDraft';
-import { commentStyles } from './commentStyles';
-import { MentionsComposer } from './MentionsComposer';
 
 /** Changes an own comment of a post or an album picture. */
 export function EditCommentScreen({ values }: ScreenProps) {

@@ -6,6 +6,7 @@ import { postsActions } from '../../state/timeline/postsActions';
 import type { PictureEntry, Post } from '../../state/timeline/postTypes';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
+import { MentionsComposer } from '../cards/MentionsComposer';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { styleVariable } from '../theme/styleBuilder';
@@ -23,7 +24,6 @@ import {
   withPickedPhotos,
 } from './ComposerParts';
 import { composerStyles } from './composerStyles';
-import { MentionsComposer } from './MentionsComposer';
 import { LocalPictureGrid } from './PictureGrids';
 import { editBody, removePhoto } from './postBodies';
 

@@ -1,7 +1,7 @@
 import { Image, Pressable, Text, View } from 'react-native';
 import { calculateDate } from '../../store/dates/dateHelpers';
+import { postStyles } from '../cards/postStyles';
 import { useScenes } from '../widgets/useScenes';
-import { postStyles } from './postStyles';
 
 export interface EventPostHeaderProps {
   data: { postable_info?: { id: number; name?: string; image_url?: string | null }; created_at?: string };

@@ -6,6 +6,7 @@ import { postsActions } from '../../state/timeline/postsActions';
 import { get_permit } from '../../store/permits/permitStore';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
+import { postStyles } from '../cards/postStyles';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
@@ -15,7 +16,6 @@ import { AddPostBar } from './AddPostBar';
 import { ModuleDashboard } from './ModuleDashboard';
 import { PostList } from './PostList';
 import { pageToLoad, type ScrollMetrics } from './paging';
-import { postStyles } from './postStyles';
 
 type Meta = ImmutableMap<string, unknown> | null;
 

@@ -2,10 +2,10 @@ import type { Map as ImmutableMap, List } from 'immutable';
 import { useState } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 import { get_permit, type PermitKey } from '../../store/permits/permitStore';
+import { postStyles } from '../cards/postStyles';
 import type { TranslationTextKey } from '../translations/translator';
 import { translator } from '../translations/translator';
 import { useScenes } from '../widgets/useScenes';
-import { postStyles } from './postStyles';
 
 interface Tile {
   module: string;

@@ -9,6 +9,7 @@ import type { PictureEntry, Post } from '../../state/timeline/postTypes';
 import { getFormatDatePicker, getFormatTime, wallClockOf } from '../../store/dates/dateHelpers';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
+import { MentionsComposer } from '../cards/MentionsComposer';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { styleVariable } from '../theme/styleBuilder';
@@ -26,7 +27,6 @@ import {
   withPickedPhotos,
 } from './ComposerParts';
 import { composerStyles } from './composerStyles';
-import { MentionsComposer } from './MentionsComposer';
 import { LocalPictureGrid } from './PictureGrids';
 import {
   canPost,

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { isHiddenWall, type Post } from '../../state/timeline/postTypes';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
+import { postStyles } from '../cards/postStyles';
 import { translator } from '../translations/translator';
 import { type OptionRecord, OptionsMenu } from '../widgets/OptionsMenu';
 import { PlainList } from '../widgets/PlainList';
@@ -13,7 +14,6 @@ import type { ScrollMetrics } from './paging';
 import { PostCard } from './post-card';
 import { runPostOption } from './postOptionActions';
 import { OPTION_LOOKS, type PostOptionKey, postOptionKeys } from './postOptions';
-import { postStyles } from './postStyles';
 
 // Records as the server sends them (fields may be missing) or the slice's immutable maps.
 type Row = object;

@@ -6,11 +6,11 @@ import { postsActions } from '../../state/timeline/postsActions';
 import type { Post } from '../../state/timeline/postTypes';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
+import { commentStyles } from '../cards/commentStyles';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
-import { commentStyles } from './commentStyles';
 import { PostCard } from './post-card';
 import { usePostSheet } from './postSheet';
 

@@ -5,12 +5,7 @@ import { send_post_pictures } from '../../state/timeline/postPictures';
 import type { Post } from '../../state/timeline/postTypes';
 import { authActions } from '../../store/auth/authActions';
 import { settle, setupStore } from '../../store/testing';
-import { renderWidget } from '../widgets/testing';
-import { CommentItem } from './CommentItem';
-import { PicturePreviewGrid } from './PictureGrids';
-import { PollCountdown } from './PollCountdown';
-import { gridLayout, moreLabel, singleHeight } from './pictureGrid';
-import { PostCard } from './post-card';
+import { CommentItem } from '../cards/CommentItem';
 import {
   answerShare,
   likesPieces,
@@ -18,7 +13,12 @@ import {
   type Piece,
   pollSecondsLeft,
   taggedPieces,
-} from './postText';
+} from '../cards/postText';
+import { renderWidget } from '../widgets/testing';
+import { PicturePreviewGrid } from './PictureGrids';
+import { PollCountdown } from './PollCountdown';
+import { gridLayout, moreLabel, singleHeight } from './pictureGrid';
+import { PostCard } from './post-card';
 
 const sentence = (pieces: Piece[]) => pieces.map((piece) => piece.text).join('');
 const member = (id: number, fullname: string) => ({ id, fullname, type: 'users' });

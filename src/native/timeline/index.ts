@@ -1,23 +1,25 @@
 // The timeline chunk: its screens and the pieces every wall embeds.
-export { AddPostBar, type AddPostBarProps } from './AddPostBar';
-export { CommentBar, type CommentBarProps } from './CommentBar';
-export { CommentItem, type CommentItemProps, type CommentRecord } from './CommentItem';
-export { CommentsScreen } from './CommentsScreen';
-export { DraftSaveButton, useCommentDraft, useNewComment } from './commentDraft';
-export { commentStyles } from './commentStyles';
-export { EditCommentScreen } from './EditCommentScreen';
-export { EditPostScreen } from './EditPostScreen';
-export { EventPostHeader } from './EventPostHeader';
-export { HomeScreen, PostListFooter } from './HomeScreen';
+
+export { CommentItem, type CommentItemProps, type CommentRecord } from '../cards/CommentItem';
+export { DraftSaveButton, useCommentDraft, useNewComment } from '../cards/commentDraft';
+export { commentStyles } from '../cards/commentStyles';
 export {
   MentionChip,
   MentionsComposer,
   type MentionsComposerProps,
   MentionsTextInput,
-} from './MentionsComposer';
+} from '../cards/MentionsComposer';
+export { postStyles } from '../cards/postStyles';
+export { openRecord } from '../router/openRecord';
+export { AddPostBar, type AddPostBarProps } from './AddPostBar';
+export { CommentBar, type CommentBarProps } from './CommentBar';
+export { CommentsScreen } from './CommentsScreen';
+export { EditCommentScreen } from './EditCommentScreen';
+export { EditPostScreen } from './EditPostScreen';
+export { EventPostHeader } from './EventPostHeader';
+export { HomeScreen, PostListFooter } from './HomeScreen';
 export { dashboardTiles, ModuleDashboard } from './ModuleDashboard';
 export { NewPostScreen } from './NewPostScreen';
-export { openRecord } from './openRecord';
 export { LocalPictureGrid, PicturePreviewGrid } from './PictureGrids';
 export { PollCountdown } from './PollCountdown';
 export { PollDeadlineScreen } from './PollDeadlineScreen';
@@ -27,7 +29,6 @@ export { PostScreen } from './PostScreen';
 export { pageToLoad, type ScrollMetrics } from './paging';
 export { PostCard, type PostCardProps } from './post-card';
 export { postOptionKeys } from './postOptions';
-export { postStyles } from './postStyles';
 export { ShareScreen } from './ShareScreen';
 export { recordShareBody, sharedItemBody, sharedObjectType } from './shareBodies';
 export { useWall, type Wall } from './wall';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonResponse } from '../../platform/http/fake';
 import { getDataBodyPost } from '../../store/utils/text';
+import { type ComposerReport, MentionsComposer } from '../cards/MentionsComposer';
+import { keywordOf, linkCandidate, readMentions, trackingAfter, withMention } from '../cards/mentions';
 import { renderWidget } from '../widgets/testing';
-import { type ComposerReport, MentionsComposer } from './MentionsComposer';
-import { keywordOf, linkCandidate, readMentions, trackingAfter, withMention } from './mentions';
 
 afterEach(() => {
   vi.useRealTimers();

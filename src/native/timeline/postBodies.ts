@@ -3,7 +3,7 @@ import type { MetaInfo } from '../../state/timeline/metatagsActions';
 import type { PictureEntry, Post } from '../../state/timeline/postTypes';
 import { wallClockInstant } from '../../store/dates/dateHelpers';
 import { getDataBodyPost } from '../../store/utils/text';
-import type { TaggedFriend } from './mentions';
+import type { TaggedFriend } from '../cards/mentions';
 
 export interface HourEntry {
   key: number;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { likesPieces, taggedPieces } from '../timeline/postText';
+import { likesPieces, taggedPieces } from '../cards/postText';
 import {
   countForm,
   guestsText,

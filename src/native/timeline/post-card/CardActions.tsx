@@ -4,15 +4,15 @@ import { postsActions } from '../../../state/timeline/postsActions';
 import type { MemberSummary, Post } from '../../../state/timeline/postTypes';
 import type { RootState } from '../../../store/rootReducer';
 import type { AppDispatch } from '../../../store/types';
+import { CommentItem, type CommentRecord } from '../../cards/CommentItem';
+import { postStyles } from '../../cards/postStyles';
+import { likesPieces } from '../../cards/postText';
+import { Sentence } from '../../cards/Sentence';
+import { openRecord } from '../../router/openRecord';
 import { colors } from '../../theme/colors';
 import { translator } from '../../translations/translator';
 import { Icon } from '../../widgets/Icon';
 import { useScenes } from '../../widgets/useScenes';
-import { CommentItem, type CommentRecord } from '../CommentItem';
-import { openRecord } from '../openRecord';
-import { postStyles } from '../postStyles';
-import { likesPieces } from '../postText';
-import { Sentence } from '../Sentence';
 import type { CardValues } from './cardValues';
 
 export interface ActionsProps {

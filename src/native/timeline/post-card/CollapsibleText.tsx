@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Text, type TextLayoutEvent, View } from 'react-native';
+import { postStyles } from '../../cards/postStyles';
 import { translator } from '../../translations/translator';
-import { postStyles } from '../postStyles';
 
 /** Three lines of text with "Read more..." when it is longer, and "Read less..." once opened. */
 export function CollapsibleText({ children, testID }: { children: ReactNode; testID?: string }) {

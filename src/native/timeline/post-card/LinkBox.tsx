@@ -1,11 +1,11 @@
 import { Pressable, View } from 'react-native';
 import { loadableAddress } from '../../../platform/pageView/types';
 import type { Post } from '../../../state/timeline/postTypes';
+import { LinkPreviewText } from '../../cards/LinkPreviewText';
+import { postStyles } from '../../cards/postStyles';
 import { Icon } from '../../widgets/Icon';
 import { ProgressImage } from '../../widgets/ProgressImage';
 import { useScenes } from '../../widgets/useScenes';
-import { LinkPreviewText } from '../LinkPreviewText';
-import { postStyles } from '../postStyles';
 
 /** The preview of the web page a post links to, opened in the in-app browser. */
 export function LinkBox({ link }: { link: NonNullable<Post['link']> }) {

@@ -1,7 +1,7 @@
 import { Image, Pressable, View } from 'react-native';
 import type { MemberSummary } from '../../../state/timeline/postTypes';
+import { postStyles } from '../../cards/postStyles';
 import { Icon } from '../../widgets/Icon';
-import { postStyles } from '../postStyles';
 
 /** The author's face, with the membership star, that opens the author's profile. */
 export function OwnerAvatar({ owner, onPress }: { owner?: MemberSummary; onPress: () => void }) {

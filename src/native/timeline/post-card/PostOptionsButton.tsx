@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
+import { postStyles } from '../../cards/postStyles';
 import { translator } from '../../translations/translator';
 import { Icon } from '../../widgets/Icon';
-import { postStyles } from '../postStyles';
 
 /** The three dots in a card's corner that open the post's option sheet. */
 export function PostOptionsButton({

@@ -1,4 +1,4 @@
-import type { Router } from '../router/router';
+import type { Router } from './router';
 
 const SCENES: Record<string, string> = {
   groups: 'modal_group',

@@ -12,7 +12,7 @@ import {
   type ViewProps,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { platform } from '../../platform';
+import { platform } from '../../platform/index';
 import { searchActions } from '../../state/lookups/searchActions';
 import { type MetaInfo, metatagsActions } from '../../state/timeline/metatagsActions';
 import type { RootState } from '../../store/rootReducer';
