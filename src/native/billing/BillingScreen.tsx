@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 import { get_permit } from '../../store/permits/permitStore';
-import { BillingInformationList } from '../checkout/BillingAddresses';
-import { CardList } from '../checkout/Cards';
+import { BillingInformationList, CardList } from '../checkout/billing-details';
 import { translator } from '../translations/translator';
 import { type TabRecord, TabsView } from '../widgets/TabsView';
 import { InvoiceList, OrderList, SubscriptionList } from './BillingLists';

@@ -9,7 +9,7 @@ import {
   AddBillingInformationForm,
   BillingInformationList,
   EditBillingInformationForm,
-} from './BillingAddresses';
+} from './billing-details/BillingAddresses';
 
 const HOME = {
   id: 1,

@@ -6,8 +6,13 @@ import { DialogHost } from '../widgets/DialogHost';
 import { ToastHost } from '../widgets/Toast';
 import { renderWidget } from '../widgets/testing';
 import { money } from './amounts';
-import { CardList } from './Cards';
-import { BillingInformationSummary, CardSummary, eventStart, OrderItemsSummary } from './OrderSummary';
+import { CardList } from './billing-details/Cards';
+import {
+  BillingInformationSummary,
+  CardSummary,
+  eventStart,
+  OrderItemsSummary,
+} from './billing-details/OrderSummary';
 
 const VISA = {
   id: 1,

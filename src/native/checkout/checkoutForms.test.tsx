@@ -7,7 +7,7 @@ import { settle } from '../../store/testing';
 import { DialogHost } from '../widgets/DialogHost';
 import { ToastHost } from '../widgets/Toast';
 import { renderWidget } from '../widgets/testing';
-import { AddCardForm } from './Cards';
+import { AddCardForm } from './billing-details/Cards';
 import { BillingDetailsStep, type BillingDetailsStepProps } from './CheckoutForms';
 import type { HostState } from './hostState';
 

@@ -2,11 +2,17 @@
 
 export {
   AddBillingInformationForm,
+  AddCardForm,
   BillingInformationList,
   BillingInformationRow,
+  BillingInformationSummary,
+  CardList,
+  CardRow,
+  CardSummary,
   EditBillingInformationForm,
-} from './BillingAddresses';
-export { AddCardForm, CardList, CardRow } from './Cards';
+  OrderItemsSummary,
+  OrderSummaryStep,
+} from './billing-details';
 export {
   BillingDetailsStep,
   CheckoutAddressForm,
@@ -14,4 +20,3 @@ export {
   CheckoutContactForm,
 } from './CheckoutForms';
 export { CheckoutScreen } from './checkout-screen';
-export { BillingInformationSummary, CardSummary, OrderItemsSummary, OrderSummaryStep } from './OrderSummary';

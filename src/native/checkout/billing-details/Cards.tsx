@@ -2,30 +2,29 @@ import { List } from 'immutable';
 import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { settings } from '../../config/settings';
-import { platform } from '../../platform';
-import { CARD_MERCHANT_SETTING } from '../../platform/cardKit/browser';
-import { hasEveryDetail, NO_CARD } from '../../platform/cardKit/types';
+import { settings } from '../../../config/settings';
+import { platform } from '../../../platform';
+import { CARD_MERCHANT_SETTING } from '../../../platform/cardKit/browser';
+import { hasEveryDetail, NO_CARD } from '../../../platform/cardKit/types';
 import {
   create_card_stripe,
   delete_card_stripe,
   get_cards,
   set_card_stripe,
   set_default_card_stripe,
-} from '../../state/checkout/checkoutActions';
-import type { StripeCard } from '../../state/checkout/checkoutReducer';
-import type { RootState } from '../../store/rootReducer';
-import type { AppDispatch } from '../../store/types';
-import { type ScreenProps, useRouter } from '../router/context';
-import { type TranslationTextKey, translator } from '../translations/translator';
-import { BusyOverlay } from '../widgets/BusyOverlay';
-import { showDialog } from '../widgets/Dialog';
-import { PlainList } from '../widgets/PlainList';
-import { showToast } from '../widgets/Toast';
-import { CheckoutCardForm } from './CheckoutForms';
-import { checkoutStyles } from './checkoutStyles';
-import type { HostState } from './hostState';
-import { CardLogo, endingIn } from './OrderSummary';
+} from '../../../state/checkout/checkoutActions';
+import type { StripeCard } from '../../../state/checkout/checkoutReducer';
+import type { RootState } from '../../../store/rootReducer';
+import type { AppDispatch } from '../../../store/types';
+import { type ScreenProps, useRouter } from '../../router/context';
+import { type TranslationTextKey, translator } from '../../translations/translator';
+import { BusyOverlay } from '../../widgets/BusyOverlay';
+import { showDialog } from '../../widgets/Dialog';
+import { PlainList } from '../../widgets/PlainList';
+import { showToast } from '../../widgets/Toast';
+import { CheckoutCardForm } from '../CheckoutForms';
+import { checkoutStyles } from '../checkoutStyles';
+import type { HostState } from '../hostState';
 import {
   ChoiceRadio,
   type ListSetter,
@@ -34,7 +33,8 @@ import {
   useChosenRow,
   useFormState,
   useListChoice,
-} from './savedChoices';
+} from '../savedChoices';
+import { CardLogo, endingIn } from './OrderSummary';
 
 const t = (key: TranslationTextKey) => translator.t(key);
 const caps = (key: TranslationTextKey) => t(key).toUpperCase();

@@ -2,28 +2,28 @@ import { List } from 'immutable';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { BillingInformationFields } from '../../state/checkout/checkoutActions';
+import type { BillingInformationFields } from '../../../state/checkout/checkoutActions';
 import {
   create_billing_information,
   delete_billing_information,
   edit_billing_information,
   get_billing_informations,
   set_billing_information,
-} from '../../state/checkout/checkoutActions';
-import type { BillingInformation } from '../../state/checkout/checkoutReducer';
-import type { RootState } from '../../store/rootReducer';
-import type { AppDispatch } from '../../store/types';
-import { type ScreenProps, useRouter } from '../router/context';
-import { type TranslationTextKey, translator } from '../translations/translator';
-import { BusyOverlay } from '../widgets/BusyOverlay';
-import { showDialog } from '../widgets/Dialog';
-import { PlainList } from '../widgets/PlainList';
-import { showToast } from '../widgets/Toast';
-import { useLive } from '../widgets/useLive';
-import { formSeeds, validBillingBody } from './billingBody';
-import { BillingDetailsStep } from './CheckoutForms';
-import { checkoutStyles } from './checkoutStyles';
-import type { HostState } from './hostState';
+} from '../../../state/checkout/checkoutActions';
+import type { BillingInformation } from '../../../state/checkout/checkoutReducer';
+import type { RootState } from '../../../store/rootReducer';
+import type { AppDispatch } from '../../../store/types';
+import { type ScreenProps, useRouter } from '../../router/context';
+import { type TranslationTextKey, translator } from '../../translations/translator';
+import { BusyOverlay } from '../../widgets/BusyOverlay';
+import { showDialog } from '../../widgets/Dialog';
+import { PlainList } from '../../widgets/PlainList';
+import { showToast } from '../../widgets/Toast';
+import { useLive } from '../../widgets/useLive';
+import { formSeeds, validBillingBody } from '../billingBody';
+import { BillingDetailsStep } from '../CheckoutForms';
+import { checkoutStyles } from '../checkoutStyles';
+import type { HostState } from '../hostState';
 import {
   ChoiceRadio,
   type ListSetter,
@@ -32,7 +32,7 @@ import {
   useChosenRow,
   useFormState,
   useListChoice,
-} from './savedChoices';
+} from '../savedChoices';
 
 const t = (key: TranslationTextKey) => translator.t(key);
 const caps = (key: TranslationTextKey) => t(key).toUpperCase();
