@@ -18,7 +18,7 @@ import { openChat } from '../router/openChatHelpers';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';
-import { PostCard } from '../timeline';
+import { PostCard } from '../timeline/post-card';
 import { countWord } from '../translations/counts';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';

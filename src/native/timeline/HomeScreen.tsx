@@ -1,53 +1,15 @@
 import type { Map as ImmutableMap, List } from 'immutable';
 import { useCallback, useEffect } from 'react';
-import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { postsActions } from '../../state/timeline/postsActions';
 import { get_permit } from '../../store/permits/permitStore';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
-import { postStyles } from '../cards/postStyles';
 import type { ScreenProps } from '../router/context';
-import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
-import { Spinner } from '../widgets/Spinner';
-import { StatusMessage } from '../widgets/StatusMessage';
-import { AddPostBar } from './AddPostBar';
 import { ModuleDashboard } from './ModuleDashboard';
-import { PostList } from './PostList';
 import { pageToLoad, type ScrollMetrics } from './paging';
-
-type Meta = ImmutableMap<string, unknown> | null;
-
-/** The footer of a post list: the paging spinner, the empty-list text, or the retry of a failed load. */
-export function PostListFooter({
-  meta,
-  loadingMore,
-  empty,
-  loaded,
-  retry,
-}: {
-  meta: Meta;
-  loadingMore: boolean;
-  empty: boolean;
-  loaded: boolean | null;
-  retry: () => void;
-}) {
-  const next = meta?.get('next_page');
-  return (
-    <View>
-      {meta && next !== null && next !== undefined ? (
-        <View style={postStyles.footerRow} testID="post-list-paging">
-          <Spinner animating={loadingMore} color={colors.loading} />
-        </View>
-      ) : null}
-      {empty && loaded === true ? (
-        <StatusMessage type_message={1} msj={translator.t('_post.noPostsHereYet')} />
-      ) : null}
-      {loaded === null ? <StatusMessage type_message={0} reload={retry} /> : null}
-    </View>
-  );
-}
+import { AddPostBar, PostList, PostListFooter } from './wall';
 
 /** The home tab: the community's feed, or the module dashboard for a member refused the full timeline. */
 export function HomeScreen(_props: ScreenProps) {

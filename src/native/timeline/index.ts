@@ -11,19 +11,17 @@ export {
 } from '../cards/MentionsComposer';
 export { postStyles } from '../cards/postStyles';
 export { openRecord } from '../router/openRecord';
-export { AddPostBar, type AddPostBarProps } from './AddPostBar';
 export { CommentBar, type CommentBarProps } from './CommentBar';
 export { CommentsScreen } from './CommentsScreen';
 export { EditCommentScreen } from './EditCommentScreen';
 export { EditPostScreen } from './EditPostScreen';
 export { EventPostHeader } from './EventPostHeader';
-export { HomeScreen, PostListFooter } from './HomeScreen';
+export { HomeScreen } from './HomeScreen';
 export { dashboardTiles, ModuleDashboard } from './ModuleDashboard';
 export { NewPostScreen } from './NewPostScreen';
 export { LocalPictureGrid, PicturePreviewGrid } from './PictureGrids';
 export { PollCountdown } from './PollCountdown';
 export { PollDeadlineScreen } from './PollDeadlineScreen';
-export { PostList, type PostListProps } from './PostList';
 export { InvisibleTabBar, PostPhotosEditor } from './PostPhotosEditor';
 export { PostScreen } from './PostScreen';
 export { pageToLoad, type ScrollMetrics } from './paging';
@@ -31,4 +29,12 @@ export { PostCard, type PostCardProps } from './post-card';
 export { postOptionKeys } from './postOptions';
 export { ShareScreen } from './ShareScreen';
 export { recordShareBody, sharedItemBody, sharedObjectType } from './shareBodies';
-export { useWall, type Wall } from './wall';
+export {
+  AddPostBar,
+  type AddPostBarProps,
+  PostList,
+  PostListFooter,
+  type PostListProps,
+  useWall,
+  type Wall,
+} from './wall';

@@ -6,9 +6,9 @@ import { set_userPermits } from '../../store/permits/permitStore';
 import { settle } from '../../store/testing';
 import { renderWidget } from '../widgets/testing';
 import { HomeScreen } from './HomeScreen';
-import { PostList } from './PostList';
 import { pageToLoad } from './paging';
 import { postOptionKeys } from './postOptions';
+import { PostList } from './wall/PostList';
 
 const OWN = 42;
 const post = (id: number, extra: Record<string, unknown> = {}) => ({

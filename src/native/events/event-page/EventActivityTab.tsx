@@ -5,8 +5,9 @@ import type { EventRecord } from '../../../state/events/eventRecords';
 import { postsActions } from '../../../state/timeline/postsActions';
 import type { AppDispatch } from '../../../store/types';
 import { eventStyles } from '../../cards/eventStyles';
-import { PostList, pageToLoad, type Wall } from '../../timeline';
+import { PostList, type Wall } from '../../timeline/wall';
 import { translator } from '../../translations/translator';
+import { pageToLoad } from '../../widgets/paging';
 import { Spinner } from '../../widgets/Spinner';
 import { StatusMessage } from '../../widgets/StatusMessage';
 

@@ -16,7 +16,7 @@ import { get_permit } from '../../../store/permits/permitStore';
 import type { AppDispatch } from '../../../store/types';
 import { type ScreenProps, useRouter } from '../../router/context';
 import { colors } from '../../theme/colors';
-import { AddPostBar } from '../../timeline';
+import { AddPostBar } from '../../timeline/wall';
 import { translator } from '../../translations/translator';
 import { showDialog } from '../../widgets/Dialog';
 import { Spinner } from '../../widgets/Spinner';

@@ -2,7 +2,7 @@ import type { Map as ImmutableMap } from 'immutable';
 import { useSelector } from 'react-redux';
 import type { EventRecord } from '../../../state/events/eventRecords';
 import type { RootState } from '../../../store/rootReducer';
-import { useWall } from '../../timeline';
+import { useWall } from '../../timeline/wall';
 import type { Member } from '../EventAboutTab';
 import type { CalendarStep } from './EventCalendarDialog';
 import type { EventTab } from './EventPageHeader';

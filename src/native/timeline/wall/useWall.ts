@@ -1,6 +1,6 @@
 import type { Map as ImmutableMap, List } from 'immutable';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../store/rootReducer';
+import type { RootState } from '../../../store/rootReducer';
 
 /** A record page's wall as the posts slice holds it. */
 export type Wall = {

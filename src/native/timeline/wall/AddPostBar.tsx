@@ -1,13 +1,13 @@
 import type { Map as ImmutableMap } from 'immutable';
 import { Image, Pressable, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { PostTarget } from '../../state/timeline/postTypes';
-import type { RootState } from '../../store/rootReducer';
-import { postStyles } from '../cards/postStyles';
-import { colors } from '../theme/colors';
-import { translator } from '../translations/translator';
-import { Icon } from '../widgets/Icon';
-import { useScenes } from '../widgets/useScenes';
+import type { PostTarget } from '../../../state/timeline/postTypes';
+import type { RootState } from '../../../store/rootReducer';
+import { postStyles } from '../../cards/postStyles';
+import { colors } from '../../theme/colors';
+import { translator } from '../../translations/translator';
+import { Icon } from '../../widgets/Icon';
+import { useScenes } from '../../widgets/useScenes';
 
 export interface AddPostBarProps {
   /** The wall a new post goes to. */
