@@ -1,7 +1,6 @@
-import type { Map as ImmutableMap, List } from 'immutable';
 import { useEffect } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { albumsActions } from '../../state/albums/albumsActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
@@ -11,109 +10,13 @@ import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
 import { ProgressImage } from '../widgets/ProgressImage';
-import { nextPageOf } from '../widgets/paging';
-import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { type TabRecord, TabsView } from '../widgets/TabsView';
 import { useScenes } from '../widgets/useScenes';
-import { AlbumCard, type AlbumHost, type AlbumRecord, AlbumStackCard } from './AlbumCards';
+import { AlbumCard, type AlbumHost, type AlbumRecord } from './AlbumCards';
+import { AlbumsGrid } from './album-grid/AlbumsGrid';
+import { Footer, plain, usePages } from './album-grid/listParts';
 import { albumStyles } from './albumStyles';
-
-type Entry = ImmutableMap<string, unknown>;
-const plain = <T,>(list: List<Entry>) => list.toJS() as unknown as T[];
-
-type PagedList = 'albums' | 'pictures_all';
-type Slice = RootState['albums'];
-
-/**
- * A paged list of the albums slice: its first page once the list has mounted, and the next page
- * when asked for while none is loading (`busy` names the mark that says one is).
- */
-function usePages(
-  list: PagedList,
-  busy: 'load_more' | 'form_disabled',
-  first: () => Promise<unknown>,
-  more: (next: number) => Promise<unknown>,
-) {
-  const store = useStore<RootState>();
-  const load = () => {
-    first().catch(() => undefined);
-  };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list loads once it has mounted
-  useEffect(load, []);
-  const loadMore = () => {
-    // The slice as it is now: a page asked for in this same burst of events counts.
-    const now = store.getState().albums;
-    const next = nextPageOf(now.get(`${list}_meta`));
-    if (next !== null && !now.get(`${list}_${busy}`)) more(next).catch(() => undefined);
-  };
-  return { load, loadMore };
-}
-
-function Footer({
-  slice,
-  list,
-  empty,
-  emptyView,
-  retry,
-}: {
-  slice: Slice;
-  list: PagedList;
-  empty: boolean;
-  emptyView: React.ReactNode;
-  retry?: () => void;
-}) {
-  const loaded = slice.get(`${list}_loaded`);
-  return (
-    <View>
-      {nextPageOf(slice.get(`${list}_meta`)) !== null ? (
-        <View style={{ height: 80, justifyContent: 'center' }}>
-          <Spinner animating={slice.get(`${list}_load_more`)} size="small" color={colors.loading} />
-        </View>
-      ) : null}
-      {empty && loaded === true ? emptyView : null}
-      {loaded === null ? <StatusMessage type_message={0} reload={retry} /> : null}
-    </View>
-  );
-}
-
-/** The albums of a group or an event, two a row; every scroll asks for the next page once. */
-export function AlbumsGrid({ module, module_id, module_object, style }: AlbumHost & { style?: object }) {
-  const dispatch = useDispatch() as AppDispatch;
-  const slice = useSelector((state: RootState) => state.albums);
-  const { load, loadMore } = usePages(
-    'albums',
-    'load_more',
-    () => dispatch(albumsActions.get_albums(module, module_id)),
-    (next) => dispatch(albumsActions.load_more_albums(module, module_id, next)),
-  );
-  const albums = plain<AlbumRecord>(slice.get('albums'));
-  return (
-    <PlainList
-      testID="albums-grid"
-      style={[albumStyles.grid, style]}
-      data={albums}
-      numColumns={2}
-      keyExtractor={(_album, index) => String(index)}
-      renderItem={({ item }) => (
-        <AlbumStackCard data={item} module={module} module_id={module_id} module_object={module_object} />
-      )}
-      onScroll={loadMore}
-      scrollEventThrottle={16}
-      refreshing={slice.get('albums_form_disabled')}
-      onRefresh={load}
-      ListFooterComponent={
-        <Footer
-          slice={slice}
-          list="albums"
-          empty={albums.length === 0}
-          emptyView={<StatusMessage type_message={1} msj={translator.t('noPicturesHere')} />}
-          retry={load}
-        />
-      }
-    />
-  );
-}
 
 /** The albums of a member or a company, one card a row; the next page only at the bottom. */
 export function AlbumsScreen({ values }: ScreenProps) {

@@ -5,7 +5,8 @@ import { settle } from '../../store/testing';
 import { translator } from '../translations/translator';
 import { renderWidget } from '../widgets/testing';
 import { AlbumStackCard } from './AlbumCards';
-import { AlbumsGrid, AlbumsScreen } from './AlbumLists';
+import { AlbumsScreen } from './AlbumLists';
+import { AlbumsGrid } from './album-grid';
 import { albumName } from './albumNames';
 
 const album = (id: number, count = 1, extra: object = {}) => ({

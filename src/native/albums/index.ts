@@ -3,8 +3,9 @@
 export { AddPhotosScreen, AlbumTile, SelectAlbumScreen } from './AddPhotosScreen';
 export { AlbumCard, type AlbumHost, type AlbumRecord, AlbumStackCard } from './AlbumCards';
 export { CreateAlbumScreen, EditAlbumScreen } from './AlbumForms';
-export { AlbumsGrid, AlbumsScreen, AllPhotosGrid, PhotosScreen } from './AlbumLists';
+export { AlbumsScreen, AllPhotosGrid, PhotosScreen } from './AlbumLists';
 export { AlbumScreen } from './AlbumScreen';
+export { AlbumsGrid } from './album-grid';
 export { albumName } from './albumNames';
 export { albumStyles } from './albumStyles';
 export { PhotoGallery } from './PhotoGallery';

@@ -15,7 +15,7 @@ import {
 import { postsActions } from '../../../state/timeline/postsActions';
 import { get_permit } from '../../../store/permits/permitStore';
 import type { AppDispatch } from '../../../store/types';
-import { AlbumsGrid } from '../../albums/AlbumLists';
+import { AlbumsGrid } from '../../albums/album-grid';
 import { type ScreenProps, useRouter } from '../../router/context';
 import { translator } from '../../translations/translator';
 import { BusyOverlay } from '../../widgets/BusyOverlay';
