@@ -9,6 +9,7 @@ import {
   remove_favorite,
 } from '../../state/groups/groupsActions';
 import type { AppDispatch } from '../../store/types';
+import type { GroupRecord } from '../cards/GroupCard';
 import { type ScreenProps, useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
@@ -26,7 +27,6 @@ import {
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
 import { StatusMessage } from '../widgets/StatusMessage';
-import type { GroupRecord } from './GroupCard';
 import type { OtherGroupsFilter } from './GroupsDiscover';
 import { filterForm, type GroupsFilterChoices } from './groupForms';
 import { useGroupList } from './groupLists';

@@ -1,9 +1,9 @@
 import { Image, Pressable, Text, View } from 'react-native';
+import { type GroupRecord, useShownCover } from '../cards/GroupCard';
 import { useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
-import { type GroupRecord, useShownCover } from './GroupCard';
 import { groupStyles } from './groupStyles';
 
 /** The grids' closing item: drawn as the Add more tile. */

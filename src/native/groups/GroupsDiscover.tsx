@@ -13,6 +13,7 @@ import {
 } from '../../state/groups/groupsActions';
 import { get_permit } from '../../store/permits/permitStore';
 import type { AppDispatch, FunctionAction } from '../../store/types';
+import { GroupCard, type GroupRecord } from '../cards/GroupCard';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';
@@ -23,7 +24,6 @@ import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
-import { GroupCard, type GroupRecord } from './GroupCard';
 import { groupsNotShown, useGroupList } from './groupLists';
 import { groupStyles } from './groupStyles';
 

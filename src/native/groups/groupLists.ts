@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import type { GroupList } from '../../state/groups/groupsReducer';
 import type { RootState } from '../../store/rootReducer';
-import type { GroupRecord } from './GroupCard';
+import type { GroupRecord } from '../cards/GroupCard';
 
 type MetaMap = ImmutableMap<string, unknown> | null | undefined;
 

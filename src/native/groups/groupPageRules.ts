@@ -1,6 +1,7 @@
 // What the group page and its lists decide from a group or a member record, apart from drawing.
+
+import type { GroupRecord, Membership } from '../cards/GroupCard';
 import { type TranslationTextKey as TranslationKey, translator } from '../translations/translator';
-import type { GroupRecord, Membership } from './GroupCard';
 
 export interface GroupPermits {
   view_posts?: boolean;

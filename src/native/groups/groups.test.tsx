@@ -4,9 +4,9 @@ import type { FakePlatform } from '../../platform/fake';
 import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
 import { set_userPermits } from '../../store/permits/permitStore';
 import { settle } from '../../store/testing';
+import { GroupCard, type GroupRecord } from '../cards/GroupCard';
 import * as Toast from '../widgets/Toast';
 import { renderWidget } from '../widgets/testing';
-import { GroupCard, type GroupRecord } from './GroupCard';
 import { FeaturedGroups, GroupsForYou } from './GroupsDiscover';
 import { GroupsScreen, groupsTabForLink } from './GroupsScreen';
 

@@ -1,6 +1,6 @@
 // The groups chunk: its screens and widgets, loaded through the scene tree's lazy screens.
 
-export { GroupCard } from './GroupCard';
+export { GroupCard } from '../cards/GroupCard';
 export {
   FavoriteGroupsPicker,
   favoriteChanges,

@@ -8,7 +8,7 @@ import { useRouter } from '../router/context';
 import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { showToast } from '../widgets/Toast';
-import { groupStyles } from './groupStyles';
+import { groupCardStyles } from './groupCardStyles';
 
 export interface Membership {
   id?: number | null;
@@ -94,28 +94,28 @@ export function GroupCard({ data, big = false }: GroupCardProps) {
       accessibilityLabel={data.name ?? ''}
       testID={`group-card-${data.id}`}
       onPress={openGroup}
-      style={big ? groupStyles.cardGroupBig : groupStyles.cardGroup}
+      style={big ? groupCardStyles.cardGroupBig : groupCardStyles.cardGroup}
     >
       <Image
         source={cover ? { uri: cover } : undefined}
         resizeMode="cover"
-        style={big ? groupStyles.coverBig : groupStyles.cover}
+        style={big ? groupCardStyles.coverBig : groupCardStyles.cover}
       />
-      <View style={groupStyles.contentCover}>
-        <View style={groupStyles.info}>
-          <Text style={groupStyles.nameGroup} numberOfLines={1}>
+      <View style={groupCardStyles.contentCover}>
+        <View style={groupCardStyles.info}>
+          <Text style={groupCardStyles.nameGroup} numberOfLines={1}>
             {data.name}
           </Text>
-          <Text style={groupStyles.textDescription} numberOfLines={2}>
+          <Text style={groupCardStyles.textDescription} numberOfLines={2}>
             {data.short_description ?? ''}
           </Text>
         </View>
-        <View style={groupStyles.join}>
+        <View style={groupCardStyles.join}>
           {friends.length > 0 ? (
-            <View style={groupStyles.friends} testID="group-card-friends">
+            <View style={groupCardStyles.friends} testID="group-card-friends">
               {friendsCount > 4 ? (
-                <View style={groupStyles.moreFourFriends} testID="group-card-more-friends">
-                  <Text style={groupStyles.textMoreFourFriends}>{`+${friendsCount - 4}`}</Text>
+                <View style={groupCardStyles.moreFourFriends} testID="group-card-more-friends">
+                  <Text style={groupCardStyles.textMoreFourFriends}>{`+${friendsCount - 4}`}</Text>
                 </View>
               ) : null}
               {friends.map((friend, index) => (
@@ -123,7 +123,7 @@ export function GroupCard({ data, big = false }: GroupCardProps) {
                   // biome-ignore lint/suspicious/noArrayIndexKey: the four previews keep their order
                   key={index}
                   source={friend.avatar_url ? { uri: friend.avatar_url } : undefined}
-                  style={groupStyles.avatarFriends}
+                  style={groupCardStyles.avatarFriends}
                   testID="group-card-friend"
                 />
               ))}
@@ -136,12 +136,12 @@ export function GroupCard({ data, big = false }: GroupCardProps) {
             testID={`group-card-pill-${data.id}`}
             disabled={pill.disabled || busy}
             onPress={pill.onPress}
-            style={groupStyles.buttonJoin}
+            style={groupCardStyles.buttonJoin}
           >
             {busy ? (
               <ActivityIndicator size="small" color={principalColor()} />
             ) : (
-              <Text style={groupStyles.textButtonJoin} numberOfLines={1}>
+              <Text style={groupCardStyles.textButtonJoin} numberOfLines={1}>
                 {pill.label}
               </Text>
             )}
