@@ -1,7 +1,6 @@
 // The layers of the app and of the local server, checked by `npm test` (scripts/test-all.sh) as `npm run deps`.
-// The deep feature imports that stand today are listed in .dependency-cruiser-known-violations.json and
-// pass; any new one fails. Mend one, then write the list again:
-//   npx depcruise --config .dependency-cruiser.cjs 'src/**/*.{ts,tsx}' 'dev/**/*.ts' -T baseline -f .dependency-cruiser-known-violations.json
+// Every rule holds with no exception listed: a piece several features show lives in a shared layer, and a
+// feature's public face is its index.ts or a small sub-entry's index.ts.
 // The modules are named by glob: the checker finds .ts and .tsx files in a folder only through a
 // TypeScript compiler API, which the installed TypeScript has not; Babel reads them instead.
 const path = require('node:path');
