@@ -12,7 +12,7 @@ import {
   CardSummary,
   eventStart,
   OrderItemsSummary,
-} from './billing-details/OrderSummary';
+} from './order-summary/OrderSummary';
 
 const VISA = {
   id: 1,

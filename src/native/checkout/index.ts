@@ -5,13 +5,9 @@ export {
   AddCardForm,
   BillingInformationList,
   BillingInformationRow,
-  BillingInformationSummary,
   CardList,
   CardRow,
-  CardSummary,
   EditBillingInformationForm,
-  OrderItemsSummary,
-  OrderSummaryStep,
 } from './billing-details';
 export {
   BillingDetailsStep,
@@ -20,3 +16,4 @@ export {
   CheckoutContactForm,
 } from './CheckoutForms';
 export { CheckoutScreen } from './checkout-screen';
+export { BillingInformationSummary, CardSummary, OrderItemsSummary, OrderSummaryStep } from './order-summary';

@@ -10,7 +10,7 @@ import type { PaymentInformation } from '../../state/checkout/checkoutReducer';
 import { subscriptionDates } from '../../state/memberships/subscriptionDates';
 import { calculateDate_withFormat } from '../../store/dates/dateHelpers';
 import type { AppDispatch } from '../../store/types';
-import { BillingInformationSummary, CardSummary } from '../checkout/billing-details';
+import { BillingInformationSummary, CardSummary } from '../checkout/order-summary';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';

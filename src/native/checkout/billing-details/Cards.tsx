@@ -25,6 +25,7 @@ import { showToast } from '../../widgets/Toast';
 import { CheckoutCardForm } from '../CheckoutForms';
 import { checkoutStyles } from '../checkoutStyles';
 import type { HostState } from '../hostState';
+import { CardLogo, endingIn } from '../order-summary/OrderSummary';
 import {
   ChoiceRadio,
   type ListSetter,
@@ -34,7 +35,6 @@ import {
   useFormState,
   useListChoice,
 } from '../savedChoices';
-import { CardLogo, endingIn } from './OrderSummary';
 
 const t = (key: TranslationTextKey) => translator.t(key);
 const caps = (key: TranslationTextKey) => t(key).toUpperCase();

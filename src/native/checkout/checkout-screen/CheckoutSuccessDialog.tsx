@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { PopupBox } from '../../widgets/PopupBox';
 import ticketPicture from '../assets/ticket-checkout.png';
-import type { CheckoutModule } from '../billing-details/OrderSummary';
 import { checkoutStyles } from '../checkoutStyles';
+import type { CheckoutModule } from '../order-summary/OrderSummary';
 import { styles } from './checkoutScreenStyles';
 import { caps, type From, t, text } from './checkoutSteps';
 
