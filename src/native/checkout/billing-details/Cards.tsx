@@ -25,7 +25,8 @@ import { showToast } from '../../widgets/Toast';
 import { CheckoutCardForm } from '../CheckoutForms';
 import { checkoutStyles } from '../checkoutStyles';
 import type { HostState } from '../hostState';
-import { CardLogo, endingIn } from '../order-summary/OrderSummary';
+
+import { CardLogo, endingIn } from '../order-summary';
 import {
   ChoiceRadio,
   type ListSetter,

@@ -1,3 +1,11 @@
-// The summaries of an order: its items, and the card and billing information it is paid with, which an
-// active membership shows too without the checkout's chunk.
-export { BillingInformationSummary, CardSummary, OrderItemsSummary, OrderSummaryStep } from './OrderSummary';
+// The summaries of an order: its items, and the card (its logo and last digits) and the billing
+// information it is paid with, which the saved cards and an active membership show too, without the
+// checkout's chunk.
+export {
+  BillingInformationSummary,
+  CardLogo,
+  CardSummary,
+  endingIn,
+  OrderItemsSummary,
+  OrderSummaryStep,
+} from './OrderSummary';
