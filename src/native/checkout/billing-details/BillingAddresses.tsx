@@ -32,7 +32,7 @@ import {
   useChosenRow,
   useFormState,
   useListChoice,
-} from '../savedChoices';
+} from './savedChoices';
 
 const t = (key: TranslationTextKey) => translator.t(key);
 const caps = (key: TranslationTextKey) => t(key).toUpperCase();

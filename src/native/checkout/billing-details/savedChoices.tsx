@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useRouter } from '../router/context';
-import { colors } from '../theme/colors';
-import { principalColor } from '../theme/styleBuilder';
-import { translator } from '../translations/translator';
-import { Icon } from '../widgets/Icon';
-import { ListStatus } from '../widgets/StatusMessage';
-import { showToast } from '../widgets/Toast';
-import { useLive } from '../widgets/useLive';
-import { checkoutStyles } from './checkoutStyles';
+import { useRouter } from '../../router/context';
+import { colors } from '../../theme/colors';
+import { principalColor } from '../../theme/styleBuilder';
+import { translator } from '../../translations/translator';
+import { Icon } from '../../widgets/Icon';
+import { ListStatus } from '../../widgets/StatusMessage';
+import { showToast } from '../../widgets/Toast';
+import { useLive } from '../../widgets/useLive';
+import { checkoutStyles } from '../checkoutStyles';
 
 // What the saved cards and the saved billing addresses share: the list's choice, the row's radio
 // button that makes a record the default, the list's header and the add and edit forms' state.
