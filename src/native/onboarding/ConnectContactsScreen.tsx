@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { invitationsActions } from '../../state/onboarding/invitationsActions';
 import type { RootState } from '../../store/rootReducer';
@@ -11,6 +11,7 @@ import { BusyOverlay } from '../widgets/BusyOverlay';
 import { PlainList } from '../widgets/PlainList';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { ConnectMemberCard, type MatchedMember } from './contactCards';
+import { FooterButton } from './FooterButton';
 import { onboardingStyles as s } from './onboardingStyles';
 import { type MatchReply, readerAllows, useContactReading, useSaveStep } from './useContactReading';
 
@@ -94,17 +95,7 @@ export function ConnectContactsScreen({ values }: ScreenProps) {
           ) : undefined
         }
       />
-      <View style={s.footer}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          testID="connect-continue"
-          onPress={goOn}
-          style={s.button}
-        >
-          <Text style={s.buttonText}>{label}</Text>
-        </Pressable>
-      </View>
+      <FooterButton label={label} testID="connect-continue" onPress={goOn} />
       <BusyOverlay visible={busy} />
     </View>
   );

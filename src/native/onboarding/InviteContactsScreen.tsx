@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { PhoneContact } from '../../platform/contacts/types';
 import type { RootState } from '../../store/rootReducer';
@@ -9,6 +9,7 @@ import { BusyOverlay } from '../widgets/BusyOverlay';
 import { PlainList } from '../widgets/PlainList';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { InviteContactCard } from './contactCards';
+import { FooterButton } from './FooterButton';
 import { onboardingStyles as s } from './onboardingStyles';
 import { readerAllows, useContactReading, useSaveStep } from './useContactReading';
 
@@ -59,17 +60,7 @@ export function InviteContactsScreen({ values }: ScreenProps) {
         renderItem={({ item }) => <InviteContactCard data={item} />}
         ListEmptyComponent={<StatusMessage type_message={1} msj={t('_common.noResults')} />}
       />
-      <View style={s.footer}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          testID="invite-continue"
-          onPress={goOn}
-          style={s.button}
-        >
-          <Text style={s.buttonText}>{label}</Text>
-        </Pressable>
-      </View>
+      <FooterButton label={label} testID="invite-continue" onPress={goOn} />
       <BusyOverlay visible={busy || saving} />
     </View>
   );

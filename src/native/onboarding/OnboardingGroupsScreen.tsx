@@ -5,6 +5,7 @@ import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { congratulationsProps } from './congratulationsProps';
+import { FooterButton } from './FooterButton';
 import { onboardingStyles as s } from './onboardingStyles';
 
 /** The header of the featured groups' see-all list: a bar and a title block in the given colour. */
@@ -43,17 +44,11 @@ export function OnboardingGroupsScreen() {
           </View>
         }
       />
-      <View style={s.footer}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={finish}
-          testID="groups-finish"
-          onPress={() => router.open('congratulations_onboarding', congratulationsProps())}
-          style={s.button}
-        >
-          <Text style={s.buttonText}>{finish}</Text>
-        </Pressable>
-      </View>
+      <FooterButton
+        label={finish}
+        testID="groups-finish"
+        onPress={() => router.open('congratulations_onboarding', congratulationsProps())}
+      />
     </View>
   );
 }

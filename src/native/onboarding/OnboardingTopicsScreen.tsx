@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Topic } from '../../state/accounts/topicsActions';
 import { profileActions } from '../../state/profile/profileActions';
@@ -16,6 +16,7 @@ import { PlainList } from '../widgets/PlainList';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
 import { congratulationsProps } from './congratulationsProps';
+import { FooterButton } from './FooterButton';
 import { onboardingStyles as s } from './onboardingStyles';
 import { useTopicCatalogue } from './useTopicCatalogue';
 
@@ -120,19 +121,7 @@ export function OnboardingTopicsScreen() {
           ) : undefined
         }
       />
-      <View style={s.footer}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityState={{ disabled: !enabled }}
-          disabled={!enabled}
-          testID="topics-continue"
-          onPress={save}
-          style={[s.button, !enabled && s.buttonDisabled]}
-        >
-          <Text style={s.buttonText}>{label}</Text>
-        </Pressable>
-      </View>
+      <FooterButton label={label} testID="topics-continue" onPress={save} disabled={!enabled} />
       <BusyOverlay visible={busy} />
     </View>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { type Topic, topicSelection } from '../../state/accounts/topicsActions';
 import { Card, toggled } from '../cards/topicWidgets';
 import { type ScreenProps, useRouter } from '../router/context';
@@ -7,6 +7,7 @@ import { basicStyles } from '../theme/basicStyles';
 import { translator } from '../translations/translator';
 import { PlainList } from '../widgets/PlainList';
 import { StatusMessage } from '../widgets/StatusMessage';
+import { FooterButton } from './FooterButton';
 import { onboardingStyles as s } from './onboardingStyles';
 import { useTopicCatalogue } from './useTopicCatalogue';
 
@@ -80,17 +81,7 @@ export function TopicPickerScreen({ values }: ScreenProps) {
           ) : undefined
         }
       />
-      <View style={s.footer}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          testID="topic-picker-done"
-          onPress={finish}
-          style={s.button}
-        >
-          <Text style={s.buttonText}>{label}</Text>
-        </Pressable>
-      </View>
+      <FooterButton label={label} testID="topic-picker-done" onPress={finish} />
     </View>
   );
 }
