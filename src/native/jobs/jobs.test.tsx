@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactNode, useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
@@ -43,7 +43,9 @@ const job = (extra: Partial<JobRecord> = {}): JobRecord => ({
 function handed(view: { opened(): { values: Values } | null }, key: string) {
   const callback = view.opened()?.values[key];
   if (typeof callback !== 'function') throw new Error(`no ${key} handed on`);
-  return callback as (value: unknown) => void;
+  // Inside act, as a member's own event would be: the screen's render and its effects (a button's
+  // press handler is set in one) are in before the next press.
+  return (value: unknown) => act(() => (callback as (value: unknown) => void)(value));
 }
 const path = (request: RecordedRequest) => `${request.method} ${new URL(request.url).pathname}`;
 const formOf = (request: RecordedRequest | undefined) =>
