@@ -48,8 +48,8 @@ const path = (request: RecordedRequest) => `${request.method} ${new URL(request.
 
 type Answer = (request: RecordedRequest) => Response | Promise<Response>;
 
-/** The body as a page reports it once loaded: its height, in its second report. */
-const LOADED_BODY = { url: 'about:srcdoc#2', title: '240', loading: false };
+/** The body as a page reports it once loaded: its height, in a report marked as after the load. */
+const LOADED_BODY = { url: 'about:srcdoc#loaded-3', title: '240', loading: false };
 
 /** The page over a fake server: the article, its comments, and whatever `more` answers. */
 function openPage(
@@ -95,6 +95,9 @@ describe('the article page', () => {
     await screen.findByTestId('article-title');
     expect(screen.queryByTestId('article-like')).toBeNull();
     act(() => view.fakes.webView.navigate({ url: 'about:srcdoc#1', title: '120', loading: false }));
+    expect(screen.queryByTestId('article-like')).toBeNull();
+    // The frame grown to the first height resizes the page, which reports again before its pictures are in.
+    act(() => view.fakes.webView.navigate({ url: 'about:srcdoc#2', title: '120', loading: false }));
     expect(screen.queryByTestId('article-like')).toBeNull();
     act(() => view.fakes.webView.navigate(LOADED_BODY));
     expect(screen.getByTestId('article-like')).toBeTruthy();

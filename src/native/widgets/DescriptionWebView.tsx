@@ -34,11 +34,8 @@ export interface DescriptionWebViewProps {
 /** The longest a view waits for its loaded page's height before it counts as settled. */
 export const SETTLE_LIMIT_MS = 2000;
 
-/** The number of a height report, which the page's script writes as the address's fragment. */
-function reportNumber(url: string): number {
-  const found = /#(\d+)$/.exec(url);
-  return found ? Number(found[1]) : 0;
-}
+/** A height report the page's script made once the page had loaded: its fragment is "loaded-" and a number. */
+const LOADED_REPORT = /#loaded-\d+$/;
 
 const BODY_END = /<\/\s*body>/i;
 
@@ -72,12 +69,15 @@ export const HEIGHT_SCRIPT = `(function () {
   while (document.body.firstChild) wrapper.appendChild(document.body.firstChild);
   document.body.appendChild(wrapper);
   var count = 0;
+  var loaded = false;
   function updateHeight() {
     document.title = String(wrapper.clientHeight);
-    window.location.hash = String(++count);
+    // Only a height measured after the load (pictures in) is final; a resize may report before it.
+    window.location.hash = (loaded ? 'loaded-' : '') + String(++count);
   }
   updateHeight();
   window.addEventListener('load', function () {
+    loaded = true;
     updateHeight();
     setTimeout(updateHeight, 1000);
   });
@@ -125,8 +125,7 @@ export function DescriptionWebView({
   const handleNavigation = (state: WebViewNavigationState) => {
     if (typeof state.title === 'string') {
       setRealContentHeight(reportedHeight(state.title));
-      // The first report comes as the page is read; the second once it has loaded.
-      if (reportNumber(state.url) >= 2) done();
+      if (LOADED_REPORT.test(state.url)) done();
     }
     onNavigationStateChange?.(state);
   };
