@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactNode, useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
@@ -93,10 +93,13 @@ describe('the topic filter', () => {
         scene: 'modal_add_topics',
         values: { _from: 'articles', filter: true },
       });
-      (picker?.values.set as (r: unknown) => void)?.({
-        selected_topics: new Map(topics.map((t) => [t.id, t])),
-        topics,
-      });
+      // In act: the panel's buttons take their new handlers in effects, which must have run before a press.
+      act(() =>
+        (picker?.values.set as (r: unknown) => void)?.({
+          selected_topics: new Map(topics.map((t) => [t.id, t])),
+          topics,
+        }),
+      );
     };
     const funnel = () => screen.getByTestId('articles-funnel');
     return { view, choose, funnel };
@@ -104,8 +107,9 @@ describe('the topic filter', () => {
 
   it('applies two topics on Close with the dot; Clear then Close drops them', async () => {
     const { view, choose, funnel } = open();
-    // The list's own first page goes out before the filter is touched, whatever the machine's load.
-    await waitFor(() => expect(searches(view.fakes.http.requests)).toEqual(['page=1&per=10']));
+    // The Discover list's first page is asked for and answered before the panel replaces the tabs.
+    await screen.findByText('Not found Articles');
+    expect(searches(view.fakes.http.requests)).toEqual(['page=1&per=10']);
     fireEvent.click(funnel());
     expect(funnel().getAttribute('aria-disabled')).toBe('true');
     choose([DESIGN, MUSIC]);
@@ -129,8 +133,9 @@ describe('the topic filter', () => {
 
   it('hides the panel on the enabled funnel after Clear filters and keeps the form in force', async () => {
     const { view, choose, funnel } = open();
-    // The list's own first page goes out before the filter is touched, whatever the machine's load.
-    await waitFor(() => expect(searches(view.fakes.http.requests)).toEqual(['page=1&per=10']));
+    // The Discover list's first page is asked for and answered before the panel replaces the tabs.
+    await screen.findByText('Not found Articles');
+    expect(searches(view.fakes.http.requests)).toEqual(['page=1&per=10']);
     fireEvent.click(funnel());
     choose([DESIGN]);
     await screen.findByText('Design');

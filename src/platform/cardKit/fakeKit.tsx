@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import {
   brandOf,
@@ -68,7 +68,8 @@ export function createFakeKitAdapter(now: () => Date = () => new Date()): CardKi
     const [entered, setEntered] = useState(EMPTY);
     const held = useRef(entered);
     held.current = entered;
-    useEffect(() => {
+    // Known to the kit in the commit that draws it: a token asked for once the field shows uses it.
+    useLayoutEffect(() => {
       onScreen = held;
       return () => {
         if (onScreen === held) onScreen = null;
