@@ -45,6 +45,37 @@ function initialSizeBudget(budget: number): Plugin {
   };
 }
 
+/** A dynamic import of a chunk as the build writes it: a relative address in quotes. */
+const CHUNK_IMPORT = /\bimport\((["'`])(\.{1,2}\/[^"'`]+\.js)\1\)/g;
+
+/** `code` with each import of a chunk sent through the app's `importChunk`. */
+export function routeChunkImports(code: string): string {
+  return code.replace(CHUNK_IMPORT, '__torvaneImport($1$2$1,import.meta.url)');
+}
+
+/**
+ * Sends the app's imports of its chunks through `importChunk` (src/platform/chunkImport.ts), which the
+ * entry installs first: a chunk that failed to load is asked for again at an address of its own, since
+ * the browser fails a second import of a failed address without fetching it.
+ */
+function chunkImports(): Plugin {
+  return {
+    name: 'torvane:chunk-imports',
+    apply: 'build',
+    // Last: Vite reads the same imports to write each chunk's preload list.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        // Other pages built with this configuration (the bench's, the browser tests') have no such entry.
+        const { root, build } = this.environment.config;
+        if (resolve(root, build.outDir) !== APP_DIST) return;
+        for (const file of Object.values(bundle))
+          if (file.type === 'chunk') file.code = routeChunkImports(file.code);
+      },
+    },
+  };
+}
+
 // Code imports 'react-native'; on the web shell that is react-native-web, and a package's `.web` file
 // stands in for its native one.
 const WEB_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
@@ -72,7 +103,7 @@ function preBundleAliases(): RolldownPlugin {
 }
 
 export default defineConfig({
-  plugins: [react(), initialSizeBudget(INITIAL_JS_GZIP_BUDGET)],
+  plugins: [react(), chunkImports(), initialSizeBudget(INITIAL_JS_GZIP_BUDGET)],
   // react-native-web's animation code reads the Node-style `global`.
   define: { global: 'globalThis' },
   resolve: { alias: ALIASES, extensions: WEB_EXTENSIONS },

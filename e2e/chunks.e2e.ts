@@ -1,6 +1,19 @@
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { type E2EContext, e2eTest, scene, serveSettings, sliceField, startSignedIn } from './harness';
+
+const ASSETS = fileURLToPath(new URL('../dist/assets', import.meta.url));
+
+/** The chunks that the built chunk `name` imports, by file name. */
+function builtImports(name: string): string[] {
+  const file = readdirSync(ASSETS).find((entry) => new RegExp(`^${name}-[\\w-]{8}\\.js$`).test(entry));
+  assert.ok(file, `no ${name} chunk in the build`);
+  const code = readFileSync(join(ASSETS, file), 'utf8');
+  return [...code.matchAll(/\bfrom\s*["']\.\/([\w.-]+\.js)["']/g)].map((match) => match[1] ?? '');
+}
 
 // Init scripts go to the page as text: the test runner's transform would add helpers the page lacks.
 
@@ -183,6 +196,39 @@ export const tests = [
       await t.page.getByTestId('chunk-retry-button').click();
       await t.page.getByTestId('signup-email').waitFor();
       assert.equal(await t.page.getByTestId('chunk-retry').count(), 0);
+    },
+  ),
+
+  e2eTest(
+    'a screen chunk whose import failed: a retry fetches the chunk again, and the next one starts the app afresh, which opens it',
+    async (t) => {
+      await start(t);
+      const fetched = await t.page.evaluate(() =>
+        performance.getEntriesByType('resource').map((entry) => entry.name.replace(/^.*\//, '')),
+      );
+      const imported = builtImports('accounts').find((file) => !fetched.includes(file));
+      assert.ok(imported, 'every chunk the accounts chunk imports is in at start');
+      const address = new RegExp(`assets/${imported.replace(/\./g, '\\.')}$`);
+      let refused = 0;
+      await t.page.route(address, (route) => {
+        refused += 1;
+        return route.fulfill({ status: 503, body: '' });
+      });
+      await t.page.getByText('REGISTER HERE').click();
+      await t.page.getByTestId('chunk-retry').waitFor();
+      assert.equal(refused, 1);
+      await t.page.unroute(address);
+      // The chunk comes again, at an address of its own; what it imports is still the failed module.
+      const again = t.page.waitForResponse((response) =>
+        /assets\/accounts-[\w-]{8}\.js\?retry=\d+$/.test(response.url()),
+      );
+      await t.page.getByTestId('chunk-retry-button').click();
+      assert.equal((await again).status(), 200);
+      await t.page.getByTestId('chunk-retry').waitFor();
+      await Promise.all([t.page.waitForEvent('load'), t.page.getByTestId('chunk-retry-button').click()]);
+      await scene(t.page, 'signin').waitFor();
+      await t.page.getByText('REGISTER HERE').click();
+      await t.page.getByTestId('signup-email').waitFor();
     },
   ),
 

@@ -1,3 +1,5 @@
+// First: every import of a chunk goes through it.
+import './platform/chunkImport';
 import '@fontsource/open-sans/400.css';
 import '@fontsource/open-sans/600.css';
 import '@fontsource/open-sans/700.css';

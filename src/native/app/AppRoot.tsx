@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { platform } from '../../platform';
+import { retryChunk } from '../../platform/chunkImport';
 import type { AppStore } from '../../store/configureStore';
 import { router } from '../router';
 import { addEnglishTexts, loadSceneTexts } from '../translations/translator';
@@ -40,7 +41,8 @@ export function AppRoot() {
     if (loadedTree) store.addSlices(loadedTree.featureSlices);
     return loadedTree;
   });
-  const [treeFailed, setTreeFailed] = useState(false);
+  const [treeFailure, setTreeFailure] = useState<{ error: unknown } | null>(null);
+  const treeFailed = treeFailure !== null;
   const [startFailed, setStartFailed] = useState(false);
   const [controller] = useState(() =>
     createAppRoot({
@@ -54,7 +56,7 @@ export function AppRoot() {
     }),
   );
   const [fetchTree] = useState(() => () => {
-    setTreeFailed(false);
+    setTreeFailure(null);
     loadSceneTree().then(
       (module) => {
         // What the tree brings is in before it draws: the features' slices, its titles' texts.
@@ -65,12 +67,12 @@ export function AppRoot() {
       (error: unknown) => {
         const message = error instanceof Error ? error.message : String(error);
         platform().crash.recordError(`scene tree: could not be loaded (${message.slice(0, 200)})`);
-        setTreeFailed(true);
+        setTreeFailure({ error });
       },
     );
   });
   const retry = () => {
-    if (treeFailed) fetchTree();
+    if (treeFailure) void retryChunk(treeFailure.error, fetchTree);
     // Once the start-up load has finished, only the tree's chunk is missing: the load is not run again.
     if (treeReady) return;
     setStartFailed(false);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
+import { ChunkLoadError } from '../../../platform/chunkImport';
 import type { ScreenProps } from '../../router/context';
 import { ErrorBoundary } from '../../widgets/ErrorBoundary';
 import { renderWidget } from '../../widgets/testing';
@@ -37,6 +38,23 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('feature groups')).toBeTruthy();
     expect(calls).toBe(2);
     expect(fakes.crash.reports.some((r) => r.startsWith('screen chunk'))).toBe(true);
+  });
+
+  it('when the chunk came at its fresh address and still failed, a retry starts the app afresh', async () => {
+    // What it imports failed before: the page keeps that failure, at every address of the chunk.
+    const address = 'https://app.test/assets/accounts-a1b2c3d4.js?retry=2';
+    const load = vi.fn(async () => {
+      throw new ChunkLoadError(
+        address,
+        new TypeError(`Failed to fetch dynamically imported module: ${address}`),
+      );
+    });
+    const View = lazyScreen(load, 'Feature');
+    const { fakes } = renderWidget(<View name="signup" values={{}} />);
+    fireEvent.click(await screen.findByTestId('chunk-retry-button'));
+    await vi.waitFor(() => expect(fakes.shell.restarts).toBe(1));
+    expect(fakes.http.requests.map(({ method, url }) => `${method} ${url}`)).toEqual([`HEAD ${address}`]);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('after preload the screen draws at once, without the spinner, and its chunk loads only once', async () => {

@@ -1,6 +1,7 @@
 import { type ComponentType, createContext, lazy, Suspense, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../../platform';
+import { retryChunk } from '../../../platform/chunkImport';
 import type { ScreenProps } from '../../router/context';
 import { basicStyles } from '../../theme/basicStyles';
 import { loadSceneTexts, translator } from '../../translations/translator';
@@ -56,8 +57,10 @@ export function lazyScreen<M, K extends keyof M>(load: Loader<M>, name: K): Lazy
         loaded = { default: module[name] as unknown as ComponentType<ScreenProps> };
         return loaded;
       });
+  let failure: unknown;
   const fetchOrRetry = () =>
     fetch().catch((error: unknown) => {
+      failure = error;
       const message = error instanceof Error ? error.message : String(error);
       platform().crash.recordError(`screen chunk: could not be loaded (${message.slice(0, 200)})`);
       return failed;
@@ -70,12 +73,13 @@ export function lazyScreen<M, K extends keyof M>(load: Loader<M>, name: K): Lazy
   // biome-ignore lint/correctness/noComponentHookFactories: made once per scene when the tree is declared, never while drawing
   function LazyScreen(props: ScreenProps) {
     const [attempt, setAttempt] = useState(attempts);
-    const retry = () => {
-      // A lazy component keeps what its load gave: a retry needs a fresh one.
-      Screen = make();
-      attempts += 1;
-      setAttempt(attempts);
-    };
+    const retry = () =>
+      retryChunk(failure, () => {
+        // A lazy component keeps what its load gave: a retry needs a fresh one.
+        Screen = make();
+        attempts += 1;
+        setAttempt(attempts);
+      });
     return (
       <RetryContext.Provider value={retry}>
         <Suspense key={attempt} fallback={<Spinner animating />}>
