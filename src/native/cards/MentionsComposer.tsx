@@ -119,7 +119,8 @@ export interface MentionsTextInputProps {
   triggerCallback: (keyword: string | null) => void;
   showSuggestionsRow: boolean;
   suggestionsDataSource: readonly Suggestion[];
-  renderSuggestionsRow: (friend: Suggestion, stopTracking: () => void) => ReactElement;
+  /** `stopTracking` takes the caret's place in the text once the chosen mention is in. */
+  renderSuggestionsRow: (friend: Suggestion, stopTracking: (caret?: number) => void) => ReactElement;
   renderFooter?: () => ReactElement | null;
   hideClose: () => void;
   horizontal: boolean;
@@ -133,16 +134,24 @@ export function MentionsTextInput(props: MentionsTextInputProps) {
   // Before the first change the previous character counts as a blank.
   const previousLast = useRef(' ');
   const input = useRef<TextInput>(null);
+  // Set after a chosen mention, and let go at the next change of the text.
+  const [selection, setSelection] = useState<{ start: number; end: number }>();
   const stop = () => {
     tracking.current = false;
   };
   // A chosen chip ends the mention and the member writes on after it: the field takes the cursor back
-  // from the chip's press once the text holds the mention (a text set from outside puts it at the end).
-  const chosen = () => {
+  // from the chip's press once the text holds the mention, and the caret goes after the mention. A
+  // field without the focus whose text is set from outside may lose its caret to the start, so the
+  // caret is placed only once the field has the focus again.
+  const chosen = (caret?: number) => {
     stop();
-    setTimeout(() => input.current?.focus(), 0);
+    setTimeout(() => {
+      input.current?.focus();
+      if (caret !== undefined) setSelection({ start: caret, end: caret });
+    }, 0);
   };
   const change = (text: string) => {
+    setSelection(undefined);
     props.onChangeText(text);
     tracking.current = trackingAfter(tracking.current, previousLast.current, text);
     previousLast.current = text.slice(-1) || ' ';
@@ -183,6 +192,7 @@ export function MentionsTextInput(props: MentionsTextInputProps) {
         onFocus={props.onFocus}
         style={props.style}
         onChangeText={change}
+        selection={selection}
         onContentSizeChange={(event) => props.onContentHeight?.(event.nativeEvent.contentSize.height)}
         testID={props.testID}
       />
@@ -350,9 +360,9 @@ export function MentionsComposer(props: MentionsComposerProps) {
     }, QUERY_DELAY_MS);
   };
 
-  const choose = (friend: Suggestion, stopTracking: () => void) => {
-    stopTracking();
-    const next = withMention(textRef.current, friend.fullname);
+  const choose = (friend: Suggestion, stopTracking: (caret?: number) => void) => {
+    const { text: next, caret } = withMention(textRef.current, friend.fullname);
+    stopTracking(caret);
     const nextTagged = [...tagged, { id: friend.id, fullname: friend.fullname }];
     setText(next);
     setTagged(nextTagged);

@@ -28,9 +28,10 @@ export function keywordOf(text: string): string | null {
 
 /**
  * The text with its last keyword (its "@" and the run after it) replaced by the friend's mention,
- * whatever follows it kept. Without a keyword the mention is appended.
+ * whatever follows it kept, and the caret's place just after the mention. Without a keyword the
+ * mention is appended.
  */
-export function withMention(text: string, fullname: string): string {
+export function withMention(text: string, fullname: string): { text: string; caret: number } {
   const pattern = /(?:^|[^A-Za-z0-9_])(@[A-Za-z0-9_-]*)/g;
   let at = -1;
   let length = 0;
@@ -41,7 +42,8 @@ export function withMention(text: string, fullname: string): string {
     pattern.lastIndex = match.index + match[0].length;
   }
   const mention = `@[${fullname}]`;
-  return at < 0 ? text + mention : text.slice(0, at) + mention + text.slice(at + length);
+  if (at < 0) return { text: text + mention, caret: text.length + mention.length };
+  return { text: text.slice(0, at) + mention + text.slice(at + length), caret: at + mention.length };
 }
 
 const WEB =

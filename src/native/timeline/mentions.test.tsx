@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonResponse } from '../../platform/http/fake';
 import { getDataBodyPost } from '../../store/utils/text';
@@ -34,11 +34,13 @@ describe('mention rules', () => {
   });
 
   it.each([
-    ['hi @ann', 'hi @[Ann Lee]'],
-    ['hi @an ', 'hi @[Ann Lee] '],
-    ['@an', '@[Ann Lee]'],
-  ])('choosing Ann in %j', (text, want) => {
-    expect(withMention(text, 'Ann Lee')).toBe(want);
+    ['hi @ann', 'hi @[Ann Lee]', 13],
+    ['hi @an ', 'hi @[Ann Lee] ', 13],
+    ['@an', '@[Ann Lee]', 10],
+    ['@an, then more', '@[Ann Lee], then more', 10],
+    ['no keyword', 'no keyword@[Ann Lee]', 20],
+  ])('choosing Ann in %j', (text, want, caret) => {
+    expect(withMention(text, 'Ann Lee')).toEqual({ text: want, caret });
   });
 
   it('a chosen mention becomes the anchor and the id, typed markup escaped', () => {
@@ -115,6 +117,21 @@ describe('MentionsComposer', () => {
       tagged_friends: [{ id: 7, fullname: 'Ann Lee' }],
     });
     expect(screen.queryByTestId('mention-panel')).toBeNull();
+  });
+
+  it('after the chosen friend the field has the focus back, its caret just after the mention', async () => {
+    const { type } = setup();
+    type('hi @');
+    type('hi @an');
+    type('hi @ann');
+    const chip = await screen.findByTestId('mention-suggestion-7');
+    const field = screen.getByTestId('mentions-input') as HTMLTextAreaElement;
+    fireEvent.click(chip);
+    // A field without the focus whose text was set from outside may have its caret moved to the start.
+    field.setSelectionRange(0, 0);
+    await waitFor(() => expect(document.activeElement).toBe(field));
+    await waitFor(() => expect([field.selectionStart, field.selectionEnd]).toEqual([13, 13]));
+    expect(field.value).toBe('hi @[Ann Lee]');
   });
 
   it('"@" alone closes the panel, and a timer left when the composer closed sends nothing', async () => {
