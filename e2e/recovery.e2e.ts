@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { type RunningServer, startServer } from '../dev/server';
 import { REQUEST_TIMEOUT_MS } from '../src/store/request';
 import { mousePull, PHONE, touchPull } from './gestures';
@@ -32,17 +32,49 @@ function failureShown(page: Page, what: string) {
     });
 }
 
-/** Whatever had failed on screen has loaded: the requests are over and no failure shows. */
+/** How long no request may be waiting before the page counts as done, as a load's network idle. */
+const QUIET_MS = 500;
+
+/** The requests of each page still waiting for their answer. */
+const waiting = new WeakMap<Page, Set<Request>>();
+
+function watchRequests(page: Page) {
+  const open = new Set<Request>();
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  waiting.set(page, open);
+}
+
+/**
+ * Whatever had failed on screen has loaded: no failure shows and no request has been waiting for a
+ * while. A list asked again keeps its failure in view until the answer comes, so the answers count,
+ * not the moment of the look (the page's network idle is reached once, at its load, and not again).
+ */
 async function recovered(page: Page, what: string) {
-  await page.waitForLoadState('networkidle');
-  const failures = await page.evaluate(
-    (failed) =>
-      [...document.querySelectorAll('[data-testid="status-message"]')].filter(
-        (node) => node.checkVisibility() && (node.textContent ?? '').includes(failed),
-      ).length,
-    FAILED,
-  );
-  assert.equal(failures, 0, `${what} still shows a failure`);
+  const open = waiting.get(page);
+  assert.ok(open, 'the requests of the page are watched');
+  const shownFailures = () =>
+    page.evaluate(
+      (failed) =>
+        [...document.querySelectorAll('[data-testid="status-message"]')].filter(
+          (node) => node.checkVisibility() && (node.textContent ?? '').includes(failed),
+        ).length,
+      FAILED,
+    );
+  const deadline = Date.now() + REQUEST_TIMEOUT_MS;
+  let quietSince: number | null = null;
+  for (;;) {
+    const failures = await shownFailures();
+    if (failures > 0 || open.size > 0) quietSince = null;
+    else if (quietSince === null) quietSince = Date.now();
+    else if (Date.now() - quietSince >= QUIET_MS) return;
+    if (Date.now() > deadline) {
+      assert.equal(failures, 0, `${what} still shows a failure`);
+      assert.fail(`${what}: requests still waiting: ${[...open].map((request) => request.url()).join(', ')}`);
+    }
+    await page.waitForTimeout(50);
+  }
 }
 
 async function openDrawerEntry(page: Page, entry: string) {
@@ -92,6 +124,7 @@ async function withOwnServer(t: E2EContext, run: (own: E2EContext, server: Resta
   const web = await servePreview(ROOT, first.data.addresses);
   try {
     const own: E2EContext = { ...t, env: { baseUrl: web.url, apiUrl: first.apiUrl, siteUrl: first.uiUrl } };
+    watchRequests(own.page);
     await run(own, server);
   } finally {
     await server.stop();
