@@ -25,6 +25,8 @@ export interface Route<Ctx> {
   method: string;
   pattern: string;
   handler: Handler<Ctx>;
+  /** What a `:name` segment must look like for the route to take the path; others pass it on. */
+  shapes?: Readonly<Record<string, RegExp>>;
 }
 
 export const ALLOWED_HEADERS = ['accept', 'content-type', 'access-token', 'client', 'uid'];
@@ -35,8 +37,13 @@ export const ALLOWED_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTION
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
-export function route<Ctx>(method: string, pattern: string, handler: Handler<Ctx>): Route<Ctx> {
-  return { method: method.toUpperCase(), pattern, handler };
+export function route<Ctx>(
+  method: string,
+  pattern: string,
+  handler: Handler<Ctx>,
+  shapes?: Readonly<Record<string, RegExp>>,
+): Route<Ctx> {
+  return { method: method.toUpperCase(), pattern, handler, ...(shapes && { shapes }) };
 }
 
 export function json(status: number, body: unknown, headers?: Record<string, string>): DevResponse {
@@ -67,7 +74,11 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
   return headers;
 }
 
-function matchPattern(pattern: string, path: string): Record<string, string> | null {
+function matchPattern(
+  pattern: string,
+  path: string,
+  shapes: Readonly<Record<string, RegExp>> = {},
+): Record<string, string> | null {
   const want = pattern.split('/').filter(Boolean);
   const have = path.split('/').filter(Boolean);
   if (want.length !== have.length) return null;
@@ -76,11 +87,15 @@ function matchPattern(pattern: string, path: string): Record<string, string> | n
     const part = want[i] as string;
     const value = have[i] as string;
     if (part.startsWith(':')) {
+      const name = part.slice(1);
+      let decoded: string;
       try {
-        params[part.slice(1)] = decodeURIComponent(value);
+        decoded = decodeURIComponent(value);
       } catch {
         return null;
       }
+      if (shapes[name]?.test(decoded) === false) return null;
+      params[name] = decoded;
     } else if (part !== value) {
       return null;
     }
@@ -143,7 +158,7 @@ export function createListener<Ctx>(
       let found: { route: Route<Ctx>; params: Record<string, string> } | undefined;
       for (const candidate of routes) {
         if (candidate.method !== method) continue;
-        const params = matchPattern(candidate.pattern, url.pathname);
+        const params = matchPattern(candidate.pattern, url.pathname, candidate.shapes);
         if (params) {
           found = { route: candidate, params };
           break;

@@ -122,11 +122,33 @@ const sliderTests = [
         `/albums/${first.album_id}/pictures/${first.id}/like`,
       );
       await slider.getByText('UNLIKE').waitFor();
+      // The first picture of the garden post has a conversation of its own in the seed.
       await slider.getByTestId('picture-comments-open').click();
       const comments = page.getByTestId('picture-comments');
+      await comments.getByText('Those tomatoes!').waitFor();
+      await comments.getByText('Which month was this?').waitFor();
       await comments.getByTestId('mentions-input').fill('What a colour');
       await comments.getByTestId('picture-comment-send').click();
       await comments.getByText('What a colour').first().waitFor();
+      // A few comments stand at the foot of the list, the newest just above the input.
+      const newest = await comments
+        .getByTestId(/^comment-\d+$/)
+        .last()
+        .boundingBox();
+      const input = await comments.getByTestId('mentions-input').boundingBox();
+      assert.ok(
+        newest && input && Math.abs(input.y - (newest.y + newest.height)) < 30,
+        'the newest over the input',
+      );
+      await page.screenshot({ path: 'test-results/e2e-picture-comments.png' });
+
+      // Opened again, the list comes from the server: the seeded comments and the new one, in order.
+      await page.getByTestId('back-comments_pictures').click();
+      await comments.waitFor({ state: 'detached' });
+      await slider.getByTestId('picture-comments-open').click();
+      await comments.getByText('What a colour').waitFor();
+      const bodies = await comments.getByTestId(/^comment-body/).allTextContents();
+      assert.deepEqual(bodies, ['Those tomatoes!', 'Which month was this?', 'What a colour']);
     },
   ),
 ];

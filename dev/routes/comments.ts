@@ -4,7 +4,6 @@ import { type SignedIn, withLogin } from '../login';
 import type { SeedMember, SeedTenant } from '../seed';
 import type { SeedComment } from '../seed-timeline';
 import { failable } from './devtools';
-import { uploadedPicturePath } from './pictures';
 
 const ID = /^\d{1,9}$/;
 const MAX_TEXT = 5_000;
@@ -56,15 +55,8 @@ interface Thread {
   save(comments: SeedComment[]): void;
 }
 
-type Data = { tenants: object };
-
 /** The comments of a post or of a picture the path names; null when there is no such thing. */
-function threadOf(
-  kind: 'posts' | 'pictures',
-  request: DevRequest,
-  login: SignedIn,
-  data: Data,
-): Thread | null {
+function threadOf(kind: 'posts' | 'pictures', request: DevRequest, login: SignedIn): Thread | null {
   const text = request.params.owner ?? '';
   if (!ID.test(text)) return null;
   const id = Number(text);
@@ -81,11 +73,12 @@ function threadOf(
       },
     };
   }
-  const seeded = timeline.pictures.get(id);
-  if (!seeded && !uploadedPicturePath(data.tenants, login.tenant.id, id)) return null;
+  // Only a picture of an album has comments; one taken out of its album took them with it.
+  const picture = timeline.pictures.get(id);
+  if (!picture) return null;
   return {
     id,
-    ownerId: seeded?.owner_id ?? null,
+    ownerId: picture.owner_id,
     comments: timeline.pictureComments.get(id) ?? [],
     save: (comments) => timeline.pictureComments.set(id, comments),
   };
@@ -105,8 +98,8 @@ function bodyOf(request: DevRequest): { body: string; markup_body: string } | st
 type Handler = (request: DevRequest, login: SignedIn, thread: Thread) => DevResponse;
 
 function onThread(kind: 'posts' | 'pictures', handler: Handler) {
-  return withLogin((request, ctx, login) => {
-    const thread = threadOf(kind, request, login, ctx.data);
+  return withLogin((request, _ctx, login) => {
+    const thread = threadOf(kind, request, login);
     return thread ? handler(request, login, thread) : notFound();
   });
 }

@@ -57,6 +57,35 @@ describe('POST /pictures', () => {
     expect(picture.url.endsWith('/photo.jpg')).toBe(true);
   });
 
+  it.each([
+    ['blob', 'image/png', 'blob.png'],
+    ['comments', 'image/jpeg', 'comments.jpg'],
+    ['scan', 'application/pdf', 'scan.bin'],
+  ])('gives a part named "%s" (%s) an extension: "%s", served under that name', async (name, type, kept) => {
+    const login = await signIn(t.api, DEMO_MEMBER.email, DEMO_MEMBER.password);
+    const { picture } = (await (await upload(pictureForm(name, type), login)).json()) as { picture: Picture };
+    expect([picture.file_name, picture.url]).toEqual([kept, `${t.api}/pictures/${picture.id}/${kept}`]);
+    expect((await fetch(picture.url)).status).toBe(200);
+  });
+
+  it('leaves the words after a picture id to their own routes: its comments answer, not its file', async () => {
+    const login = await signIn(t.api, DEMO_MEMBER.email, DEMO_MEMBER.password);
+    const { picture } = (await (await upload(pictureForm('comments.jpg'), login)).json()) as {
+      picture: Picture;
+    };
+    expect((await fetch(picture.url)).status).toBe(200);
+    // An upload filed nowhere is no album picture: no comments, whatever its file is called.
+    const comments = await fetch(`${t.api}/pictures/${picture.id}/comments`, { headers: login });
+    expect(comments.status).toBe(404);
+    // A seeded album picture with its conversation.
+    const [seeded, held] = [...(t.server.data.tenants.get('demo')?.timeline.pictureComments ?? [])][0] ?? [];
+    const listed = await fetch(`${t.api}/pictures/${seeded}/comments`, { headers: login });
+    expect(listed.status).toBe(200);
+    const { comments: found } = (await listed.json()) as { comments: { body: string }[] };
+    expect(found.map((comment) => comment.body)).toEqual(held?.map((comment) => comment.body));
+    expect(found.length).toBeGreaterThan(0);
+  });
+
   it('refuses an upload without valid login headers', async () => {
     const response = await upload(pictureForm('a.jpg'), { client: 'x', 'access-token': 'y', uid: 'z' });
     expect(response.status).toBe(401);

@@ -87,25 +87,47 @@ function pictureUrl(origin: string, picture: StoredPicture): string {
   return `${origin}/pictures/${picture.id}/${encodeURIComponent(picture.name)}`;
 }
 
+/**
+ * A stored picture's name always ends in an extension, and the file route takes only such names: a
+ * word after a picture's id (`/pictures/7/comments`) is left to the routes that own it.
+ */
+const FILE_NAME = /\.[A-Za-z0-9]{1,8}$/;
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
+
+function fileName(part: FilePart): string {
+  if (!part.name) return FALLBACK_NAME;
+  return FILE_NAME.test(part.name) ? part.name : `${part.name}.${EXTENSIONS[part.type] ?? 'bin'}`;
+}
+
 /** Keeps the `file` part of an upload as a served picture; null without one. */
 export async function keepUpload(
   request: DevRequest,
   tenants: object,
   login: { tenant: { id: string }; member: { id: number } },
-): Promise<{ id: number; url: string; name: string } | null> {
+): Promise<(StoredPicture & { url: string }) | null> {
   const part = await filePart(request);
   if (!part) return null;
   const store = storeOf(tenants);
   const picture: StoredPicture = {
     id: store.nextId++,
-    name: part.name || FALLBACK_NAME,
+    name: fileName(part),
     type: part.type,
     bytes: Buffer.from(await part.arrayBuffer()),
     tenantId: login.tenant.id,
     memberId: login.member.id,
   };
   store.pictures.set(picture.id, picture);
-  return { id: picture.id, url: pictureUrl(requestOrigin(request), picture), name: picture.name };
+  while (store.pictures.size > MAX_PICTURES) {
+    const oldest = store.pictures.keys().next().value;
+    if (oldest === undefined) break;
+    store.pictures.delete(oldest);
+  }
+  return { ...picture, url: pictureUrl(requestOrigin(request), picture) };
 }
 
 /** Pictures uploaded for covers, logos and rich-text bodies, and the files they are served from. */
@@ -114,29 +136,13 @@ export const pictureRoutes: DevRoute[] = [
     'POST',
     '/pictures',
     withLogin(async (request, { data }, login) => {
-      const part = await filePart(request);
-      if (!part) return json(422, { errors: ['A picture is needed in the part "file"'] });
-      const store = storeOf(data.tenants);
-      const picture: StoredPicture = {
-        id: store.nextId++,
-        name: part.name || FALLBACK_NAME,
-        type: part.type,
-        bytes: Buffer.from(await part.arrayBuffer()),
-        tenantId: login.tenant.id,
-        memberId: login.member.id,
-      };
-      store.pictures.set(picture.id, picture);
-      while (store.pictures.size > MAX_PICTURES) {
-        const oldest = store.pictures.keys().next().value;
-        if (oldest === undefined) break;
-        store.pictures.delete(oldest);
-      }
-      const url = pictureUrl(requestOrigin(request), picture);
+      const picture = await keepUpload(request, data.tenants, login);
+      if (!picture) return json(422, { errors: ['A picture is needed in the part "file"'] });
       return json(201, {
         picture: {
           id: picture.id,
-          url,
-          crop_url: url,
+          url: picture.url,
+          crop_url: picture.url,
           file_name: picture.name,
           content_type: picture.type,
           size: picture.bytes.length,
@@ -146,18 +152,22 @@ export const pictureRoutes: DevRoute[] = [
   ),
 
   // Image elements send no login headers, so the files are public by their address, as on a CDN.
-  route('GET', '/pictures/:id/:name', (request, { data }) => {
-    const id = /^\d{1,9}$/.test(request.params.id ?? '') ? Number(request.params.id) : Number.NaN;
-    const picture = storeOf(data.tenants).pictures.get(id);
-    if (!picture || picture.name !== request.params.name) return notFound();
-    return {
-      status: 200,
-      body: picture.bytes,
-      headers: {
-        'Content-Type': IMAGE_TYPES.has(picture.type) ? picture.type : 'application/octet-stream',
-        'X-Content-Type-Options': 'nosniff',
-        'Cache-Control': 'private, max-age=3600',
-      },
-    };
-  }),
+  route(
+    'GET',
+    '/pictures/:id/:name',
+    (request, { data }) => {
+      const picture = storeOf(data.tenants).pictures.get(Number(request.params.id));
+      if (!picture || picture.name !== request.params.name) return notFound();
+      return {
+        status: 200,
+        body: picture.bytes,
+        headers: {
+          'Content-Type': IMAGE_TYPES.has(picture.type) ? picture.type : 'application/octet-stream',
+          'X-Content-Type-Options': 'nosniff',
+          'Cache-Control': 'private, max-age=3600',
+        },
+      };
+    },
+    { id: /^\d{1,9}$/, name: FILE_NAME },
+  ),
 ];

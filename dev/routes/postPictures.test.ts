@@ -118,9 +118,14 @@ describe('pictures of posts', () => {
     const [first, second, third] = [await upload(dana), await upload(dana), await upload(dana)];
     const post = (await send(dana, '/users/101/posts', { body: 'Three', picture_ids: [first, second] })).body
       .post as Post;
+    expect((await send(dana, `/pictures/${first}/comments`, { body: 'Soon gone' })).status).toBe(201);
+    const comments = (id: number) => get<{ comments: { body: string }[] }>(`/pictures/${id}/comments`, dana);
+    // Read back while the picture is in the album, so the 404 below is the drop and not the path.
+    expect((await comments(first)).body.comments.map((comment) => comment.body)).toEqual(['Soon gone']);
     const edited = await send(dana, `/users/101/posts/${post.id}`, { picture_ids: [second, third] }, 'PUT');
     expect((edited.body.post as Post).preview_pictures.map((picture) => picture.id)).toEqual([second, third]);
-    expect((await get(`/pictures/${first}/comments`, dana)).status).toBe(404);
+    expect((await comments(first)).status).toBe(404);
+    expect((await comments(second)).status).toBe(200);
     const emptied = await send(dana, `/users/101/posts/${post.id}`, { body: 'None', picture_ids: [] }, 'PUT');
     expect(emptied.body.post).toMatchObject({ album_id: null, pictures_count: 0 });
     expect((await get(`/albums/${post.album_id}/pictures`, dana)).status).toBe(404);

@@ -92,6 +92,7 @@ export function PictureCommentsScreen({ values }: ScreenProps) {
       <PlainList
         ref={list}
         data={comments.toArray()}
+        contentContainerStyle={commentStyles.fromFoot}
         keyboardShouldPersistTaps="always"
         keyExtractor={(comment, index) => `${String(comment.get('id'))}:${index}`}
         renderItem={({ item, index }) => (

@@ -38,6 +38,8 @@ export const commentStyles = declareSheet({
   },
   send: { width: 45, height: 50, alignItems: 'center', justifyContent: 'center' },
   screen: { flex: 1, backgroundColor: colors.white },
+  /** A few comments stand at the foot of the list, the newest just above the input. */
+  fromFoot: { flexGrow: 1, justifyContent: 'flex-end' },
   editor: { flex: 1, backgroundColor: colors.white, padding: getSize(12) },
   editorHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: getSize(10) },
   editorName: { fontFamily: FONT, fontWeight: '600', fontSize: getSize(14), color: colors.text_color },
