@@ -1,10 +1,19 @@
 // @vitest-environment node
-// Pictures on the local chat: the socket keeps the bytes it is sent and hands out its own address.
+// The local chat socket: pictures keep their bytes and get the server's own address; a sign-out ends the
+// chat tokens of its login and the sockets they opened.
 import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { createLocalChatService } from '../../src/platform/chat/local';
-import type { ChatFile, ChatMessage, ChatService, ChatServiceError } from '../../src/platform/chat/types';
-import { serveForTests, signIn } from '../testServer';
+import { CHAT_SOCKET_PATH, type ServerFrame } from '../../src/platform/chat/protocol';
+import {
+  CHAT_ERROR,
+  type ChatFile,
+  type ChatMessage,
+  type ChatService,
+  type ChatServiceError,
+} from '../../src/platform/chat/types';
+import { type Login, serveForTests, signIn } from '../testServer';
+import { SIGNED_OUT } from './socket';
 
 const APP_ID = 'DEMO-0000-LOCAL-CHAT-APP';
 const PNG = Uint8Array.from(
@@ -76,5 +85,79 @@ describe('pictures on the local chat', () => {
     const { channels } = (await listed.json()) as { channels: { lastMessage: ChatMessage | null }[] };
     expect(channels.map((channel) => channel.lastMessage?.url)).toEqual([sent.url]);
     await dana.disconnect();
+  });
+});
+
+/** A raw socket that answers each call with its result or its error. */
+async function rawSocket() {
+  const socket = new WebSocket(`${server.api.replace(/^http/, 'ws')}${CHAT_SOCKET_PATH}`);
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve);
+    socket.once('error', reject);
+  });
+  const closed = new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
+  let next = 1;
+  const call = (op: string, args: Record<string, unknown>) =>
+    new Promise<ServerFrame>((resolve) => {
+      const id = next++;
+      const answer = (raw: unknown) => {
+        const frame = JSON.parse(String(raw)) as ServerFrame;
+        if ('id' in frame && frame.id === id) {
+          socket.off('message', answer);
+          resolve(frame);
+        }
+      };
+      socket.on('message', answer);
+      socket.send(JSON.stringify({ id, op, args }));
+    });
+  return { socket, closed, call };
+}
+
+async function chatToken(login: Login): Promise<string> {
+  const answer = await fetch(`${server.api}/users/101/chat_token`, { method: 'POST', headers: login });
+  return ((await answer.json()) as { chat_token: { token: string } }).chat_token.token;
+}
+
+describe('a sign-out and the chat', () => {
+  it('ends the chat tokens of its login and closes their sockets; another login of the member keeps its own', async () => {
+    const phone = await signIn(server.api, 'demo@torvane.test', 'torvane-demo-2024');
+    const laptop = await signIn(server.api, 'demo@torvane.test', 'torvane-demo-2024');
+    const [phoneToken, laptopToken] = [await chatToken(phone), await chatToken(laptop)];
+    const onPhone = await rawSocket();
+    const onLaptop = await rawSocket();
+    for (const [client, token] of [
+      [onPhone, phoneToken],
+      [onLaptop, laptopToken],
+    ] as const)
+      expect(await client.call('connect', { userId: '101', appId: APP_ID, token })).toHaveProperty('result');
+
+    const out = await fetch(`${server.api}/auth/sign_out`, { method: 'DELETE', headers: phone });
+    expect(out.status).toBe(200);
+    expect(await onPhone.closed).toBe(SIGNED_OUT);
+
+    // The old token no longer signs in, neither on a new socket nor as a refresh.
+    const again = await rawSocket();
+    expect(await again.call('connect', { userId: '101', appId: APP_ID, token: phoneToken })).toMatchObject({
+      error: { code: CHAT_ERROR.badToken },
+    });
+    expect(await onLaptop.call('refreshToken', { token: phoneToken })).toMatchObject({
+      error: { code: CHAT_ERROR.badToken },
+    });
+
+    // The other login chats on: its channels list and a message goes out in the member's name.
+    expect(onLaptop.socket.readyState).toBe(WebSocket.OPEN);
+    const listed = await onLaptop.call('listChannels', { offset: 0 });
+    const channels = ('result' in listed ? listed.result : null) as { channels: { url: string }[] } | null;
+    const url = channels?.channels[0]?.url;
+    expect(url).toEqual(expect.any(String));
+    const sent = await onLaptop.call('send', {
+      url,
+      reqId: 'r1',
+      messageType: 'user',
+      message: 'Still here',
+    });
+    expect(sent).toMatchObject({ result: { message: 'Still here', sender: { userId: '101' } } });
+    onLaptop.socket.close();
+    again.socket.close();
   });
 });

@@ -20,6 +20,8 @@ import { PICTURE_TYPES, type StoredFile, syncUsers, tenantOfApp } from './backen
 
 const MAX_FRAME_BYTES = 12 * 1024 * 1024;
 const MAX_FILE_BYTES = 8 * 1024 * 1024;
+/** The close code of a socket whose token a sign-out ended (application codes are 4000 to 4999). */
+export const SIGNED_OUT = 4001;
 
 interface Session {
   socket: WebSocket;
@@ -28,6 +30,8 @@ interface Session {
   tenant: SeedTenant | null;
   world: ChatWorld | null;
   userId: string | null;
+  /** The token the member signed in with (or refreshed to); its revocation closes the socket. */
+  token: string | null;
   foreground: boolean;
   stop: (() => void) | null;
   expiry: ReturnType<typeof setTimeout> | null;
@@ -76,6 +80,7 @@ export function createChatSocket(ctx: DevContext) {
     if (session.world && session.userId && session.foreground)
       session.world.setConnected(session.userId, false);
     session.userId = null;
+    session.token = null;
   }
 
   /** Asks the client for a fresh token once its token runs out. */
@@ -102,10 +107,15 @@ export function createChatSocket(ctx: DevContext) {
     session.tenant = tenant;
     session.world = world;
     session.userId = userId;
+    session.token = typeof args.token === 'string' && args.token !== '' ? args.token : null;
     session.foreground = true;
     world.setConnected(userId, true);
     watchExpiry(session, args.token);
-    session.stop = world.onEvent((event) => {
+    // A sign-out on the community server ends the tokens of its login, and the sockets they opened.
+    const stopRevoke = world.onRevoke((ended) => {
+      if (session.token !== null && ended.has(session.token)) session.socket.close(SIGNED_OUT, 'Signed out');
+    });
+    const stopEvents = world.onEvent((event) => {
       if (session.userId === null || !event.to.includes(session.userId)) return;
       let channel: ReturnType<ChatWorld['view']>;
       try {
@@ -116,6 +126,10 @@ export function createChatSocket(ctx: DevContext) {
       const { to: _, channelUrl: __, ...rest } = event;
       write(session, { event: { ...rest, channel } });
     });
+    session.stop = () => {
+      stopRevoke();
+      stopEvents();
+    };
     return world.user(userId);
   }
 
@@ -128,6 +142,8 @@ export function createChatSocket(ctx: DevContext) {
     switch (frame.op) {
       case 'refreshToken':
         world.checkConnect(userId, frame.args.token);
+        session.token =
+          typeof frame.args.token === 'string' && frame.args.token !== '' ? frame.args.token : null;
         watchExpiry(session, frame.args.token);
         return null;
       case 'updateProfile':
@@ -205,6 +221,7 @@ export function createChatSocket(ctx: DevContext) {
       tenant: null,
       world: null,
       userId: null,
+      token: null,
       foreground: true,
       stop: null,
       expiry: null,

@@ -257,12 +257,13 @@ export const authRoutes: DevRoute[] = [
     withLogin((_request, _ctx, { member }) => json(200, { success: true, user: ownRecord(member) })),
   ),
 
-  // Logout: the session's token is refused from then on.
+  // Logout: the session's token is refused from then on, and so are the chat tokens issued under it.
   route(
     'DELETE',
     '/auth/sign_out',
     withLogin((_request, { data }, { session }) => {
       data.sessions.delete(session.client);
+      data.chat.worlds.get(session.tenantId)?.revokeLogin(session.client);
       return json(200, { success: true });
     }),
   ),

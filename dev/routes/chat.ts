@@ -68,16 +68,17 @@ function worldOf(data: SeedData, tenant: SeedTenant): ChatWorld | undefined {
 
 export const chatRoutes: DevRoute[] = [
   ...failable([
-    // A chat sign-in token, only ever for the member of the login headers.
+    // A chat sign-in token, only ever for the member of the login headers; it lasts until that login
+    // signs out, an hour at most.
     route(
       'POST',
       '/users/:id/chat_token',
-      withLogin((request, { data }, { tenant, member }) => {
+      withLogin((request, { data }, { tenant, member, session }) => {
         if (String(member.id) !== request.params.id)
           return json(403, { errors: ['A chat token is issued for your own member only'] });
         const world = worldOf(data, tenant);
         if (!world) return notFound();
-        const issued = world.issueToken(String(member.id));
+        const issued = world.issueToken(String(member.id), undefined, session.client);
         return json(201, {
           chat_token: { token: issued.token, expires_at: new Date(issued.expiresAt).toISOString() },
         });

@@ -65,7 +65,9 @@ const fail = (message: string, code: number) => new ChatServiceError(message, co
 export class ChatWorld {
   private users = new Map<string, WorldUser>();
   private channels = new Map<string, StoredChannel>();
-  private tokens = new Map<string, { userId: string; expiresAt: number }>();
+  /** `login` names the community server's login the token was issued under, if any. */
+  private tokens = new Map<string, { userId: string; expiresAt: number; login: string | null }>();
+  private revokeListeners = new Set<(tokens: ReadonlySet<string>) => void>();
   private nextMessageId = 1;
   private nextChannel = 1;
   private listeners = new Set<(event: WorldEvent) => void>();
@@ -100,11 +102,27 @@ export class ChatWorld {
     return this.users.has(userId);
   }
 
-  issueToken(userId: string, lifetimeMs = 60 * 60 * 1000): IssuedToken {
+  issueToken(userId: string, lifetimeMs = 60 * 60 * 1000, login: string | null = null): IssuedToken {
     const token = this.makeToken();
     const expiresAt = this.now() + lifetimeMs;
-    this.tokens.set(token, { userId, expiresAt });
+    this.tokens.set(token, { userId, expiresAt, login });
     return { token, expiresAt };
+  }
+
+  /** Ends the tokens issued under one login, as its sign-out does; listeners close what they opened. */
+  revokeLogin(login: string): void {
+    const ended = new Set<string>();
+    for (const [token, issued] of this.tokens)
+      if (issued.login === login) {
+        this.tokens.delete(token);
+        ended.add(token);
+      }
+    if (ended.size > 0) for (const listener of this.revokeListeners) listener(ended);
+  }
+
+  onRevoke(listener: (tokens: ReadonlySet<string>) => void): () => void {
+    this.revokeListeners.add(listener);
+    return () => this.revokeListeners.delete(listener);
   }
 
   /** Checks a connect: a live token of this very user, or none where that is allowed. */
