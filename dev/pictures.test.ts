@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { initials } from './pictures';
 import type { SeedData } from './seed';
 import { albumsOf } from './seed-albums';
-import { serveForTests } from './testServer';
+import { postJson, serveForTests } from './testServer';
 
 const PICTURE = /\.(svg|png|jpe?g|gif|webp)$/i;
 
@@ -76,13 +76,30 @@ describe('the pictures of the local server', () => {
   it.each([
     ['member-122', 'a member: the initials', ['PI']],
     ['chat-alex', "a chat user: the member's initials", ['AA']],
-    ['topic-2701', "a topic: the topic's name", ['Design']],
+    ['topic-2701', 'a topic: no words, its tile prints the name', []],
     ['space-1', "a space: the space's name", ['Community Lounge']],
     ['chat-managers', "a named chat: its name's initials", ['CM']],
     ['chat-whiteboard', 'a picture sent in a chat: no words', []],
   ])('%s is %s', async (name, _what, words) => {
     const response = await fetch(`${t.api}/uploads/pictures/${name}.svg`);
     expect(shownText(await response.text())).toEqual(words);
+  });
+
+  it('every member has a picture: their initials where they gave none, also once they sign up', async () => {
+    const members = [...t.server.data.tenants.values()].flatMap((tenant) => tenant.members);
+    expect(members.filter((member) => !member.avatar_url).map((member) => member.id)).toEqual([]);
+    const onboarding = members.find((member) => member.email === 'onboarding@torvane.test');
+    const drawn = await fetch(onboarding?.avatar_url ?? '');
+    expect(shownText(await drawn.text())).toEqual(['OO']);
+
+    const signedUp = await postJson(`${t.api}/auth`, {
+      email: 'new@kestwick.test',
+      password: 'new-member-pw',
+      confirm_success_url: t.server.data.addresses.otherSite,
+    });
+    const { user } = (await signedUp.json()) as { user: { id: number; avatar_url: string } };
+    expect(user.avatar_url).toBe(`${t.api}/uploads/pictures/member-${user.id}.svg`);
+    expect((await fetch(user.avatar_url)).status).toBe(200);
   });
 
   it.each([

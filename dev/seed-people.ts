@@ -86,9 +86,9 @@ export function directoryProfile(api: string, row: PersonRow): Record<string, un
 }
 
 /**
- * Where the demo's other members live and what they do, for the directory's rows; with them comes a
- * face. Those left out (waiting for approval, mid-registration, onboarding, a few more) have none of
- * it, as real members often do not.
+ * Where the demo's other members live and what they do, for the directory's rows. Those left out
+ * (waiting for approval, mid-registration, onboarding, a few more) have neither, as real members often
+ * do not.
  */
 const HOMES: Record<number, [PlaceName, string]> = {
   101: ['madrid', 'Community member'],
@@ -142,17 +142,18 @@ const DIRECTORY_HEADLINES: Record<number, string> = {
   140: 'Astronomy outreach',
 };
 
-/** Gives a demo member the place, headline and face the tables above hold, keeping what it has. */
-export function withHome(
-  api: string,
-  member: { id: number; headline: string; avatar_url: string | null; profile: Record<string, unknown> },
-): void {
+/** The picture a member without one of their own shows, as the server gives it: their initials. */
+export function initialsPicture(api: string, memberId: number): string {
+  return `${api}/uploads/pictures/member-${memberId}.svg`;
+}
+
+/** Gives a demo member the place and headline the tables above hold, keeping what it has. */
+export function withHome(member: { id: number; headline: string; profile: Record<string, unknown> }): void {
   const headline = HOMES[member.id]?.[1] ?? DIRECTORY_HEADLINES[member.id];
   if (headline && !member.headline) member.headline = headline;
   const home = HOMES[member.id];
   if (!home) return;
   if (!member.profile.address) member.profile = { ...member.profile, address: addressOf(home[0]) };
-  member.avatar_url ??= `${api}/uploads/pictures/member-${member.id}.svg`;
 }
 
 /** Dana (101) has friends, two requests each way and one blocked member; Olly (107) a friend. */

@@ -21,6 +21,7 @@ import {
   createSocialGraph,
   DIRECTORY_PEOPLE,
   directoryProfile,
+  initialsPicture,
   REDUCED_MEMBERS,
   seedBlocks,
   withHome,
@@ -354,7 +355,6 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
         first,
         last,
         {
-          avatar_url: `${api}/uploads/pictures/member-${id}.svg`,
           has_membership: membership,
           profile: directoryProfile(api, row),
         },
@@ -428,7 +428,10 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
       );
   }
 
-  for (const entry of demo.members) withHome(api, entry);
+  for (const entry of demo.members) withHome(entry);
+  // A member without a picture of their own shows their initials, as on the communities' servers.
+  for (const entry of [...demo.members, ...kestwick.members])
+    entry.avatar_url ??= initialsPicture(api, entry.id);
 
   const memberships = createMembershipsSeed();
   // Members of the directory keep the membership mark they were seeded with.

@@ -11,8 +11,9 @@ const carries = (url: unknown, path: string) =>
 /**
  * The picture a name under `/uploads/pictures/` stands for, drawn from the record whose address it
  * is: members, chat users, company logos and named chats (round pictures) the initials of their name;
- * topics, spaces, articles and company covers a cover with their name; anything else (pictures inside
- * posts, messages and articles) a scene.
+ * spaces, articles and company covers a cover with their name; topics a cover without words, since
+ * their tiles print the name over it; anything else (pictures inside posts, messages and articles) a
+ * scene.
  */
 export function uploadsPicture(data: SeedData, name: string): string {
   const path = `/uploads/pictures/${name}.svg`;
@@ -38,14 +39,14 @@ export function uploadsPicture(data: SeedData, name: string): string {
     }
   }
   const topic = /^topic-(\d+)$/.exec(name);
-  const topicName = topic ? TOPICS.find((entry) => entry.id === Number(topic[1]))?.name : undefined;
-  if (topicName) return coverSvg(name, topicName, 600, 400, true);
+  if (topic && TOPICS.some((entry) => entry.id === Number(topic[1])))
+    return coverSvg(name, '', 600, 400, true);
   const eventTopic = /^event-topic-(\d+)$/.exec(name);
-  const eventTopicName = eventTopic
-    ? data.events.events.flatMap((event) => event.topics).find((entry) => entry.id === Number(eventTopic[1]))
-        ?.name
-    : undefined;
-  if (eventTopicName) return coverSvg(name, eventTopicName, 600, 400, true);
+  if (
+    eventTopic &&
+    data.events.events.some((event) => event.topics.some((entry) => entry.id === Number(eventTopic[1])))
+  )
+    return coverSvg(name, '', 600, 400, true);
   const space = data.bookings.spaces.find((entry) => carries(entry.picture, path));
   if (space) return coverSvg(name, space.name, 800, 500);
   const article = /^article-(\d+)$/.exec(name);

@@ -17,6 +17,7 @@ import {
   withLogin,
 } from '../login';
 import { member, type SeedData, type SeedTenant } from '../seed';
+import { initialsPicture } from '../seed-people';
 import { verifyProviderToken } from './socialKit';
 
 const PROVIDERS = new Set(['facebook', 'linkedin', 'google']);
@@ -115,7 +116,9 @@ export const authRoutes: DevRoute[] = [
     // A new member goes straight to the community: no start-up gate applies.
     const created = member(id, email, password, first, last, {
       fullname: [first, last].filter(Boolean).join(' '),
-      avatar_url: httpAddress(text(fields, 'profile_attributes[remote_avatar_url]')),
+      avatar_url:
+        httpAddress(text(fields, 'profile_attributes[remote_avatar_url]')) ??
+        initialsPicture(requestOrigin(request), id),
       providers: provider ? [{ provider, uid: providerUid }] : [],
       profile,
     });
