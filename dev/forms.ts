@@ -56,3 +56,14 @@ export function field(fields: Fields, name: string): string {
 export function text(fields: Fields, name: string): string {
   return field(fields, name).trim();
 }
+
+/** Blanks and characters that draw nothing: zero-width spaces and joiners, direction marks, fillers. */
+const UNSEEN = /[\s\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
+
+/**
+ * Whether a name shows nothing: no text, or only blanks and invisible characters ("\u200b\u200b").
+ * Every name the server requires is checked by this one rule.
+ */
+export function isBlank(value: unknown): boolean {
+  return typeof value !== 'string' || value.replace(UNSEEN, '') === '';
+}

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { DevRoute } from '../context';
-import { field, readFields, text } from '../forms';
+import { field, isBlank, readFields, text } from '../forms';
 import { json, route } from '../http';
 import {
   findMemberByEmail,
@@ -106,8 +106,10 @@ export const authRoutes: DevRoute[] = [
     if (Object.keys(problems).length > 0 || !tenant) return refusal(422, problems);
 
     const id = nextMemberId(data);
-    const first = text(fields, 'profile_attributes[first_name]');
-    const last = text(fields, 'profile_attributes[last_name]');
+    // Names are optional here; one that shows nothing is none.
+    const name = (key: string) => (isBlank(text(fields, key)) ? '' : text(fields, key));
+    const first = name('profile_attributes[first_name]');
+    const last = name('profile_attributes[last_name]');
     const profile: Record<string, unknown> = {};
     for (const name of ['country_code', 'city', 'bio']) {
       const value = text(fields, `profile_attributes[${name}]`);

@@ -1,5 +1,5 @@
 import type { DevContext, DevRoute } from '../context';
-import { type Fields, readFields, text } from '../forms';
+import { type Fields, isBlank, readFields, text } from '../forms';
 import { type DevRequest, type DevResponse, json, notFound, route } from '../http';
 import { publicRecord, requestOrigin, type SignedIn, webHost, withLogin } from '../login';
 import type { SeedCompanyRecord } from '../seed-companies';
@@ -130,7 +130,7 @@ function companyFields(
 ): { fields: Partial<SeedCompanyRecord> } | { refused: DevResponse } {
   const refuse = (message: string) => ({ refused: json(422, { errors: [message] }) });
   const name = typeof body.name === 'string' ? body.name.trim() : '';
-  if (name === '') return refuse('Name can’t be blank');
+  if (isBlank(name)) return refuse('Name can’t be blank');
   if (name.length > MAX_NAME) return refuse(`Name is too long (${MAX_NAME} characters at most)`);
   const size = body.size === null || body.size === undefined ? null : String(body.size);
   if (size !== null && !SIZES.has(size))

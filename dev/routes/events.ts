@@ -1,5 +1,5 @@
 import type { DevContext, DevRoute } from '../context';
-import { readFields } from '../forms';
+import { isBlank, readFields } from '../forms';
 import { type DevRequest, type DevResponse, json, notFound, route } from '../http';
 import { publicRecord, requestOrigin, type SignedIn, withLogin } from '../login';
 import { friendIds } from '../people';
@@ -315,10 +315,10 @@ export const MAX_EVENT_SUMMARY = 1000;
  */
 export function eventErrors(body: Record<string, unknown>): Record<string, string[]> {
   const errors: Record<string, string[]> = {};
-  if (!text(body.name)) errors.name = ["can't be blank"];
+  if (isBlank(body.name)) errors.name = ["can't be blank"];
   else if (text(body.name).length > MAX_EVENT_NAME)
     errors.name = [`is too long (${MAX_EVENT_NAME} characters at most)`];
-  if (!text(body.short_description)) errors.short_description = ["can't be blank"];
+  if (isBlank(body.short_description)) errors.short_description = ["can't be blank"];
   else if (text(body.short_description).length > MAX_EVENT_SUMMARY)
     errors.short_description = [`is too long (${MAX_EVENT_SUMMARY} characters at most)`];
   const start = minutesOf(body.start_hour);

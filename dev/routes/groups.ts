@@ -1,5 +1,5 @@
 import type { DevContext, DevRoute } from '../context';
-import { type Fields, readFields, text } from '../forms';
+import { type Fields, isBlank, readFields, text } from '../forms';
 import { type DevRequest, type DevResponse, json, notFound, route } from '../http';
 import { publicRecord, requestOrigin, type SignedIn, withLogin } from '../login';
 import { friendIds as friendIdsOf } from '../people';
@@ -218,7 +218,7 @@ function changesOf(body: Fields, ctx: DevContext, login: SignedIn, creating: boo
     const value = body[field];
     const max = field === 'name' ? MAX_NAME : MAX_DESCRIPTION;
     if (value === undefined && !creating) continue;
-    if (typeof value !== 'string' || value.trim() === '') fail(field, "can't be blank");
+    if (typeof value !== 'string' || isBlank(value)) fail(field, "can't be blank");
     else if (value.trim().length > max) fail(field, `is too long (${max} characters at most)`);
     else changes[field] = value.trim();
   }

@@ -56,7 +56,36 @@ const tomorrow = new Date(Date.now() + DAY * 1000).toISOString().slice(0, 10);
 /** Where the refusal names its fault: a field of `errors`, a field of the body itself, or a text. */
 type Where = { errors: string } | { field: string } | { text: RegExp };
 
+/** Names that draw nothing: zero-width spaces, a word joiner and a byte-order mark, a joiner and a filler. */
+const INVISIBLE = '\u200b\u200b';
+const ALSO_INVISIBLE = ' \u2060\ufeff\u200d\u3164 ';
+
 const CASES: [string, string, string, Body, Where][] = [
+  [
+    'an invisible group name',
+    'POST',
+    '/groups',
+    { name: INVISIBLE, short_description: 'S' },
+    { errors: 'name' },
+  ],
+  ['an invisible group rename', 'PUT', '/groups/12', { name: ALSO_INVISIBLE }, { errors: 'name' }],
+  [
+    'an invisible company name',
+    'PUT',
+    '/companies/31',
+    { name: INVISIBLE },
+    { text: /^Name can’t be blank$/ },
+  ],
+  ['an invisible event name', 'POST', '/events', { ...EVENT, name: INVISIBLE }, { field: 'name' }],
+  ['an invisible event rename', 'PUT', '/events/303', { name: ALSO_INVISIBLE }, { field: 'name' }],
+  [
+    'an invisible first name',
+    'PUT',
+    '/users/101/profile',
+    { first_name: INVISIBLE, last_name: 'Demo' },
+    { text: /^first_name can't be blank$/ },
+  ],
+  ['an invisible last name', 'PUT', '/users/101/profile', { last_name: ALSO_INVISIBLE }, { text: /^last_name/ }],
   [
     'a group name of 121 characters',
     'POST',
@@ -198,6 +227,15 @@ describe('refusals of the local server', () => {
     if ('errors' in where) expect(Object.keys(refused.body.errors as Body)).toContain(where.errors);
     else if ('field' in where) expect(refused.body[where.field]).toEqual(expect.any(Array));
     else expect((refused.body.errors as string[]).join(' ')).toMatch(where.text);
+  });
+
+  it('keeps a name that shows, joiners inside it and all', async () => {
+    const dana = await signIn(handle.api, ...DANA);
+    const name = '\u200bCoders 👩‍💻';
+    const created = await call(dana, 'POST', '/groups', { name, short_description: 'S' });
+    expect([created.status, (created.body.group as Body).name]).toEqual([201, name]);
+    const saved = await call(dana, 'PUT', '/users/101/profile', { first_name: 'Dana\u200d' });
+    expect(saved.status).toBe(200);
   });
 
   it('keeps a record as it was after a refused change, and creates nothing on a refused creation', async () => {

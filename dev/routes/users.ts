@@ -1,5 +1,5 @@
 import type { DevRoute } from '../context';
-import { type Fields, field, readFields, text } from '../forms';
+import { type Fields, field, isBlank, readFields, text } from '../forms';
 import { type DevRequest, type DevResponse, json, notFound, route } from '../http';
 import { ownRecord, requestOrigin, type SignedIn, sameSecret, withLogin } from '../login';
 import { profileRecord } from '../people';
@@ -107,12 +107,16 @@ const MAX_CONTACT = 200;
 
 /**
  * The first field of a profile save that breaks a rule, as an error text. Rules: each typed field in
- * its form (`PROFILE_TYPES`); names of 100 characters at most, a headline of 200, a bio of 5000; a
- * birth date that is not ahead of today; at most 50 skills of 100 characters; contacts of 200.
+ * its form (`PROFILE_TYPES`); names that show something (`isBlank`), of 100 characters at most, a
+ * headline of 200, a bio of 5000; a birth date that is not ahead of today; at most 50 skills of 100
+ * characters; contacts of 200.
  */
 function profileFault(body: Record<string, unknown>): string | null {
   for (const [name, [fits, form]] of Object.entries(PROFILE_TYPES))
     if (name in body && !fits(body[name])) return `${name} must be ${form}`;
+  // A member keeps a name: one sent must show something.
+  for (const name of ['first_name', 'last_name'])
+    if (name in body && isBlank(body[name])) return `${name} can't be blank`;
   for (const [name, max] of Object.entries(PROFILE_LENGTHS)) {
     const value = body[name];
     if (typeof value === 'string' && value.trim().length > max)
