@@ -87,6 +87,20 @@ describe('posts of the local server', () => {
     expect(after.some((post) => post.owner.id === other.owner.id)).toBe(false);
   });
 
+  it.each([
+    ['a body', { body: 'a'.repeat(20_001) }],
+    ['a body and its markup', { body: 'a'.repeat(20_001), markup_body: 'a'.repeat(20_001) }],
+  ])('refuses %s over the length limit with the length message alone', async (_case, sent) => {
+    const dana = await signIn(t.api, DEMO_MEMBER.email, DEMO_MEMBER.password);
+    const created = await postJson(`${t.api}/users/101/posts`, sent, dana);
+    expect([created.status, await created.json()]).toEqual([
+      422,
+      { errors: ['Body is too long (20000 characters at most)'] },
+    ]);
+    const blank = await postJson(`${t.api}/users/101/posts`, { body: ' ' }, dana);
+    expect(await blank.json()).toEqual({ errors: ["Body can't be blank"] });
+  });
+
   it('creates a post with uploaded pictures, and an update with an empty list removes them', async () => {
     const dana = await signIn(t.api, DEMO_MEMBER.email, DEMO_MEMBER.password);
     const form = new FormData();

@@ -422,8 +422,9 @@ function reply(request: DevRequest, login: Viewer, post: SeedPost, status = 200)
 }
 
 const refused = (message: string) => json(403, { errors: [message] });
+// A text and its markup refused alike say so once.
 const invalid = (messages: string | string[]) =>
-  json(422, { errors: Array.isArray(messages) ? messages : [messages] });
+  json(422, { errors: Array.isArray(messages) ? [...new Set(messages)] : [messages] });
 
 type Handler = (request: DevRequest, login: Viewer, ctx: DevContext) => DevResponse;
 const signed = (handler: Handler) => withLogin((request, ctx, login) => handler(request, login, ctx));
@@ -501,12 +502,15 @@ export const postRoutes: DevRoute[] = [
           const problems: Problems = [];
           const isPollPost = Number(body.post_type) === 3 || isRecord(body.poll);
           const poll = isPollPost ? pollOf(login, body, problems) : null;
-          const postText = textField(body.body, 'Body', problems) ?? '';
+          const sent = textField(body.body, 'Body', problems);
+          const postText = sent ?? '';
           const markup = textField(body.markup_body, 'Body', problems);
           const pictureIds = ids(body.picture_ids, problems) ?? [];
           const link = linkOf(body.link, problems) ?? null;
           const tagged = memberIds(body.tagged_friends, login, problems) ?? [];
-          if (!isPollPost && postText.trim() === '' && pictureIds.length === 0 && !link)
+          // A body refused above (too long, no text) has its message already; it is not blank too.
+          const bodyRefused = sent === undefined && body.body !== undefined;
+          if (!isPollPost && !bodyRefused && postText.trim() === '' && pictureIds.length === 0 && !link)
             problems.push("Body can't be blank");
           const fresh = attachable(login, null, pictureIds, ctx.data);
           if (!fresh) problems.push('Unknown picture');

@@ -85,7 +85,13 @@ const CASES: [string, string, string, Body, Where][] = [
     { first_name: INVISIBLE, last_name: 'Demo' },
     { text: /^first_name can't be blank$/ },
   ],
-  ['an invisible last name', 'PUT', '/users/101/profile', { last_name: ALSO_INVISIBLE }, { text: /^last_name/ }],
+  [
+    'an invisible last name',
+    'PUT',
+    '/users/101/profile',
+    { last_name: ALSO_INVISIBLE },
+    { text: /^last_name/ },
+  ],
   [
     'a group name of 121 characters',
     'POST',
