@@ -158,4 +158,66 @@ export const tests = [
       await t.page.getByTestId('subscription-status-2').getByText('Active').waitFor();
     },
   ),
+
+  e2eTest('billing: tickets got in the app and a booking lead the individual orders', async (t) => {
+    await startSignedIn(t);
+    // Two free tickets of the Spring Hackathon, got on its page.
+    await t.page.evaluate(() =>
+      (
+        window as unknown as { __torvane: { router: { open(key: string, values: object): void } } }
+      ).__torvane.router.open('modal_event', { data: { id: 309 } }),
+    );
+    await t.page.getByTestId('event-buy').click();
+    const buy = t.page.getByTestId('buy-tickets');
+    await buy.getByTestId('ticket-plus-503').click();
+    await buy.getByTestId('ticket-plus-503').click();
+    await buy.getByTestId('buy-tickets-get').click();
+    await t.page.getByTestId('free-ticket-notice').getByTestId('free-ticket-go').click();
+    // Two free hours of the Community Lounge, booked and paid by another login of the member.
+    const login = await fetch(`${t.env.apiUrl}/auth/sign_in`, {
+      method: 'POST',
+      headers: { accept: API_ACCEPT, 'content-type': 'application/json' },
+      body: JSON.stringify({ email: DEMO[0], password: DEMO[1] }),
+    });
+    const headers = Object.fromEntries(
+      ['access-token', 'client', 'uid'].map((name) => [name, login.headers.get(name) ?? '']),
+    );
+    const start = Math.floor(Date.now() / 86_400_000) * 86_400 + 40 * 86_400 + 8 * 3600;
+    const booked = await fetch(`${t.env.apiUrl}/spaces/1/booking`, {
+      method: 'POST',
+      headers: { ...headers, accept: API_ACCEPT, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        bookings: [{ start_time: start, end_time: start + 2 * 3600 }],
+        num_guest: 2,
+        event_name: '',
+        requirements: '',
+      }),
+    });
+    const { order } = (await booked.json()) as { order: { id: number } };
+    const form = new FormData();
+    form.append('payment_method', 'invoice');
+    const paid = await fetch(`${t.env.apiUrl}/orders/${order.id}/checkout`, {
+      method: 'POST',
+      headers: { ...headers, accept: API_ACCEPT },
+      body: form,
+    });
+    assert.equal(paid.status, 200);
+
+    await t.page.evaluate(() =>
+      (window as unknown as { __torvane: { router: { back(): boolean } } }).__torvane.router.back(),
+    );
+    await openDrawerEntry(t.page, 'billing');
+    await t.page.getByRole('tab', { name: 'INDIVIDUAL ORDERS' }).click();
+    const cards = t.page.getByTestId('order-list').locator('[data-testid^="order-card-"]');
+    const booking = t.page.getByTestId(`order-card-${order.id}`);
+    await booking.getByText('Name: Community Lounge').waitFor();
+    await booking.getByText('Type: Booking').waitFor();
+    assert.equal(await t.page.getByTestId(`order-status-${order.id}`).textContent(), 'Paid');
+    const tickets = cards.nth(1);
+    await tickets.getByText('Quantity: 2').waitFor();
+    await tickets.getByText('Name: Community pass').waitFor();
+    await tickets.getByText('Type: Ticket').waitFor();
+    assert.match((await tickets.getAttribute('data-testid')) ?? '', /^order-card-\d+$/);
+    await t.page.screenshot({ path: 'test-results/e2e-billing-bought.png' });
+  }),
 ];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Login, serveForTests, signIn } from '../testServer';
+import { type Login, postJson, serveForTests, signIn } from '../testServer';
 
 const handle = serveForTests();
 const DANA = ['demo@torvane.test', 'torvane-demo-2024'] as const;
@@ -110,6 +110,55 @@ describe('invoices and orders of the local server', () => {
     expect(second.meta.next_page).toBeNull();
     const alex = await signIn(handle.api, ...ALEX);
     expect((await call(alex, 'GET', `/${list}?page=1&per=10`)).body[list]).toEqual([]);
+  });
+
+  it('a ticket and a booking bought in the app join the orders, newest first, as the seeded ones read', async () => {
+    const dana = await signIn(handle.api, ...DANA);
+    const seeded = (await call(dana, 'GET', '/orders?page=1&per=10')).body.orders[0];
+    const json = async (path: string, body: unknown) =>
+      (await (await postJson(`${handle.api}${path}`, body, dana)).json()).order;
+
+    // Three tickets of the hackathon's paid type, by card; two free hours of a space, by invoice.
+    const tickets = await json('/events/309/tickets/checkout', {
+      products: [{ product: { id: 504, type: 'Ticket' }, quantity: 3 }],
+    });
+    expect(
+      (await call(dana, 'POST', `/orders/${tickets.id}/checkout`, { payment_method: 'card' })).status,
+    ).toBe(200);
+    const space = handle.server.data.bookings.spaces.find((entry) => entry.price_cents === 0);
+    const start = Math.floor(Date.now() / 86_400_000) * 86_400 + 40 * 86_400 + 8 * 3600;
+    const booking = await json(`/spaces/${space?.id}/booking`, {
+      bookings: [{ start_time: start, end_time: start + 2 * 3600 }],
+      num_guest: 2,
+      event_name: '',
+      requirements: '',
+    });
+    expect(
+      (await call(dana, 'POST', `/orders/${booking.id}/checkout`, { payment_method: 'invoice' })).status,
+    ).toBe(200);
+
+    const { orders, meta } = (await call(dana, 'GET', '/orders?page=1&per=10')).body;
+    expect(meta.total_count).toBe(14);
+    expect(orders.slice(0, 2)).toEqual([
+      {
+        id: booking.id,
+        created_at: expect.any(String),
+        status: 1,
+        items: [{ quantity: 2, name: space?.name, product_type: 'Booking' }],
+        total: '0.00',
+        pdf_url: expect.stringMatching(new RegExp(`/billing/order-${booking.id}\\.pdf$`)),
+      },
+      {
+        id: tickets.id,
+        created_at: expect.any(String),
+        status: 1,
+        items: [{ quantity: 3, name: 'Supporter', product_type: 'Ticket' }],
+        total: '0.36',
+        pdf_url: expect.any(String),
+      },
+    ]);
+    expect(Object.keys(orders[0]).sort()).toEqual(Object.keys(seeded).sort());
+    expect((await fetch(orders[1].pdf_url)).status).toBe(200);
   });
 
   it('orders are paid or unpaid, one without a PDF; a PDF is served without login headers only', async () => {

@@ -8,7 +8,7 @@ import {
   type SeedPlanOrder,
   type SeedSubscription,
 } from '../seed-memberships';
-import { cardPaymentRefusal, type OtherOrder } from './orders';
+import { cardPaymentRefusal, fileBillingOrder, type OtherOrder } from './orders';
 
 function planRecord(plan: SeedPlan) {
   const { tenant_id: _tenant, ...shown } = plan;
@@ -86,14 +86,10 @@ export function membershipOrder(ctx: DevContext, login: SignedIn, id: string): O
         start_at: now.toISOString(),
         current_period_end: addInterval(now, plan?.interval ?? 'month').toISOString(),
       });
-      seed.orders.unshift({
+      fileBillingOrder(ctx, login, {
         id: order.id,
-        user_id: login.member.id,
-        created_at: now.toISOString(),
-        status: 1,
         items: [{ quantity: 1, name: plan?.name ?? '', product_type: 'AppPlan' }],
         total: plan?.amount ?? '0.0',
-        pdf: true,
       });
       syncMember(ctx, login);
       return json(200, { order: { ...planOrderRecord(ctx, order) } });

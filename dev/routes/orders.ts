@@ -3,6 +3,7 @@
 import type { DevContext } from '../context';
 import type { DevResponse } from '../http';
 import type { SignedIn } from '../login';
+import type { SeedBillingOrder } from '../seed-memberships';
 import { type SeedOrder, TAX_RATE } from '../seed-tickets';
 
 /** Cents as the server's decimal text: "0.0" for nothing, "0.3", "12.5", "0.36". */
@@ -12,6 +13,29 @@ export function decimalText(cents: number): string {
     .padStart(2, '0')
     .replace(/0$/, '');
   return `${cents < 0 ? '-' : ''}${Math.abs(whole)}.${fraction === '' ? '0' : fraction}`;
+}
+
+/** Cents as the billing screen's totals read: "30.00". */
+export function moneyText(cents: number): string {
+  return (cents / 100).toFixed(2);
+}
+
+/**
+ * Files a paid order among the member's orders of the billing screen, newest first: a membership, a
+ * ticket or a booking order alike.
+ */
+export function fileBillingOrder(
+  ctx: DevContext,
+  login: SignedIn,
+  order: Pick<SeedBillingOrder, 'id' | 'items' | 'total'>,
+): void {
+  ctx.data.memberships.orders.unshift({
+    ...order,
+    user_id: login.member.id,
+    created_at: new Date().toISOString(),
+    status: 1,
+    pdf: true,
+  });
 }
 
 export function orderTotals(order: SeedOrder) {

@@ -8,7 +8,7 @@ import type { SeedOrder, SeedTicketType } from '../seed-tickets';
 import { soldOfType } from '../ticketStats';
 import { findEvent, isHost } from './events';
 import { otherOrder } from './orderKinds';
-import { cardPaymentRefusal, orderRecord, orderTotals } from './orders';
+import { cardPaymentRefusal, fileBillingOrder, moneyText, orderRecord, orderTotals } from './orders';
 import { ticketItemRoutes } from './ticketItems';
 
 const PER_PAGE_MAX = 50;
@@ -224,11 +224,23 @@ export const ticketRoutes: DevRoute[] = [
       } else if (orderTotals(order).total !== 0) {
         return json(422, { errors: { payment_method: ['the order is not free'] } });
       }
+      const paid = () => {
+        order.status = 'paid';
+        fileBillingOrder(ctx, login, {
+          id: order.id,
+          items: order.lines.map((line) => ({
+            quantity: line.quantity,
+            name: line.name,
+            product_type: line.product_type ?? 'Ticket',
+          })),
+          total: moneyText(orderTotals(order).total),
+        });
+        return json(200, { order: orderRecord(order), user: publicRecord(login.member) });
+      };
       if (order.booking_id !== undefined) {
         const booking = ctx.data.bookings.bookings.find((entry) => entry.id === order.booking_id);
         if (booking) booking.status = 'paid';
-        order.status = 'paid';
-        return json(200, { order: orderRecord(order), user: publicRecord(login.member) });
+        return paid();
       }
       const types = ctx.data.tickets.types;
       for (const line of order.lines) {
@@ -256,8 +268,7 @@ export const ticketRoutes: DevRoute[] = [
           });
         }
       }
-      order.status = 'paid';
-      return json(200, { order: orderRecord(order), user: publicRecord(login.member) });
+      return paid();
     }),
   ),
 
