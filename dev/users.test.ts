@@ -137,6 +137,36 @@ describe('the own record', () => {
   });
 });
 
+describe('the menu of each member', () => {
+  const menu = async (login: Login) => {
+    const response = await fetch(`${t.api}/m/menu_items`, { headers: login });
+    return ((await response.json()) as { menu_items: { name: string }[] }).menu_items.map(
+      (item) => item.name,
+    );
+  };
+  const ALL = ['People', 'Groups', 'Events', 'Companies', 'Jobs', 'Articles', 'Booking', 'Memberships'];
+
+  it('answers the limited member, refused the directory, no People; the demo member every module', async () => {
+    const lee = await signIn(t.api, 'limited@torvane.test', 'torvane-limited-2024');
+    expect(await menu(lee)).toEqual(ALL.filter((name) => name !== 'People'));
+    expect(await menu(await signIn(t.api, DEMO_MEMBER.email, DEMO_MEMBER.password))).toEqual(ALL);
+  });
+
+  it.each([
+    ['view_groups', 'Groups'],
+    ['view_events', 'Events'],
+    ['view_articles', 'Articles'],
+    ['view_bookings', 'Booking'],
+    ['view_memberships', 'Memberships'],
+  ])('leaves out the module a refused %s closes: %s', async (permit, module) => {
+    const dana = t.server.data.tenants.get('demo')?.members.find((member) => member.id === 101);
+    if (!dana) throw new Error('no demo member');
+    dana.permissions = { ...dana.permissions, [permit]: false };
+    const login = await signIn(t.api, DEMO_MEMBER.email, DEMO_MEMBER.password);
+    expect(await menu(login)).toEqual(ALL.filter((name) => name !== module));
+  });
+});
+
 describe('registration and onboarding', () => {
   it('walks the registration to its end, keeping each answer in its stored form', async () => {
     const login = await signIn(t.api, 'register@torvane.test', 'torvane-register-2024');

@@ -92,6 +92,21 @@ export const tests = [
     },
   ),
 
+  e2eTest('a member refused the directory finds it neither on the tab bar nor in the drawer', async (t) => {
+    await serveSettings(t, DEMO);
+    await start(t);
+    await storeLogin(t, await signInOnServer(t, 'limited@torvane.test', 'torvane-limited-2024'));
+    await scene(t.page, 'tabbar').waitFor();
+    const tabs = t.page.getByTestId('tab-bar');
+    await tabs.getByRole('button', { name: 'Home' }).waitFor();
+    assert.equal(await tabs.getByRole('button', { name: 'People' }).count(), 0);
+    await t.page.getByTestId('tab-button-4').click();
+    const panel = t.page.getByTestId('drawer-panel');
+    await panel.getByTestId('drawer-entry-groups').waitFor();
+    assert.equal(await panel.getByTestId('drawer-entry-people').count(), 0);
+    await t.page.screenshot({ path: 'test-results/e2e-drawer-limited.png' });
+  }),
+
   e2eTest('a layer opened over the tabs closes again with its back button', async (t) => {
     await serveSettings(t, DEMO);
     await start(t);
