@@ -1,9 +1,19 @@
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { initialJs } from './bench/initialJs.mjs';
+import { cutIconFont } from './scripts/icon-fonts.mjs';
+import {
+  currentGlyphs,
+  FAMILIES,
+  GLYPHS_FILE,
+  type GlyphMap,
+  type IconFontFamily,
+  SRC_DIR,
+} from './scripts/icon-glyphs.mjs';
 
 type RolldownPlugin = Rolldown.Plugin;
 
@@ -76,6 +86,102 @@ function chunkImports(): Plugin {
   };
 }
 
+const ICON_FONTS_MODULE = 'virtual:icon-fonts';
+const ICON_FONT_PATH = /\/@icon-fonts\/(\w+)\.[0-9a-f]+\.woff2$/;
+
+/**
+ * The icon fonts cut to the glyphs src uses, in the dev server and in the build alike, their addresses
+ * exported by `virtual:icon-fonts`. The glyph list (glyphs.ts) is brought up to date first, at the start
+ * and, in the dev server, whenever a source file changes, so a newly used icon name is in the font
+ * without a step to remember. Unit tests leave the file as it is: a stale list fails its test there.
+ */
+function iconFonts(): Plugin {
+  const write = !process.env.VITEST;
+  let glyphs: Record<IconFontFamily, GlyphMap> | undefined;
+  const cuts = new Map<string, Promise<Buffer>>();
+  const refresh = () => {
+    const current = currentGlyphs({ write });
+    glyphs = current.glyphs;
+    return current.changed;
+  };
+  const glyphsOf = (family: IconFontFamily) => {
+    if (!glyphs) refresh();
+    return (glyphs as Record<IconFontFamily, GlyphMap>)[family];
+  };
+  const cut = (family: IconFontFamily) => {
+    const wanted = glyphsOf(family);
+    const key = `${family}:${Object.values(wanted).join(',')}`;
+    let font = cuts.get(key);
+    if (!font) {
+      font = cutIconFont(family, wanted);
+      font.catch(() => cuts.delete(key));
+      cuts.set(key, font);
+    }
+    return font;
+  };
+  const families = Object.values(FAMILIES);
+  let command: 'build' | 'serve' = 'serve';
+  let base = '/';
+  return {
+    name: 'torvane:icon-fonts',
+    configResolved(config) {
+      command = config.command;
+      base = config.base;
+    },
+    buildStart() {
+      refresh();
+    },
+    resolveId(source) {
+      return source === ICON_FONTS_MODULE ? `\0${ICON_FONTS_MODULE}` : null;
+    },
+    async load(id) {
+      if (id !== `\0${ICON_FONTS_MODULE}`) return null;
+      const urls = await Promise.all(
+        families.map(async (family) => {
+          if (command === 'serve') {
+            // The glyphs in the address: a font cut again after a new icon name is fetched again.
+            const hash = createHash('sha256')
+              .update(Object.values(glyphsOf(family)).join(','))
+              .digest('hex');
+            return JSON.stringify(`${base}@icon-fonts/${family}.${hash.slice(0, 10)}.woff2`);
+          }
+          const ref = this.emitFile({ type: 'asset', name: `${family}.woff2`, source: await cut(family) });
+          return `import.meta.ROLLUP_FILE_URL_${ref}`;
+        }),
+      );
+      const entries = families.map((family, i) => `${family}: ${urls[i]}`);
+      return `export const ICON_FONT_URLS = { ${entries.join(', ')} };\n`;
+    },
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const family = families.find(
+          (name) => name === ICON_FONT_PATH.exec((request.url ?? '').split('?')[0] ?? '')?.[1],
+        );
+        if (!family) return next();
+        cut(family).then(
+          (font) => {
+            response.setHeader('Content-Type', 'font/woff2');
+            response.setHeader('Cache-Control', 'no-cache');
+            response.end(font);
+          },
+          (error: unknown) => {
+            server.config.logger.error(`Icon fonts: ${error instanceof Error ? error.message : error}`);
+            next(error);
+          },
+        );
+      });
+      const sourceChanged = (file: string) => {
+        if (!write || !file.startsWith(SRC_DIR) || !/\.tsx?$/.test(file) || file === GLYPHS_FILE) return;
+        if (!refresh()) return;
+        const module = server.moduleGraph.getModuleById(`\0${ICON_FONTS_MODULE}`);
+        if (module) server.moduleGraph.invalidateModule(module);
+        server.ws.send({ type: 'full-reload' });
+      };
+      for (const event of ['add', 'change', 'unlink'] as const) server.watcher.on(event, sourceChanged);
+    },
+  };
+}
+
 // Code imports 'react-native'; on the web shell that is react-native-web, and a package's `.web` file
 // stands in for its native one.
 const WEB_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
@@ -103,7 +209,7 @@ function preBundleAliases(): RolldownPlugin {
 }
 
 export default defineConfig({
-  plugins: [react(), chunkImports(), initialSizeBudget(INITIAL_JS_GZIP_BUDGET)],
+  plugins: [react(), chunkImports(), iconFonts(), initialSizeBudget(INITIAL_JS_GZIP_BUDGET)],
   // react-native-web's animation code reads the Node-style `global`.
   define: { global: 'globalThis' },
   resolve: { alias: ALIASES, extensions: WEB_EXTENSIONS },

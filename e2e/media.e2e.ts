@@ -23,7 +23,7 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css',
   '.png': 'image/png',
   '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
 };
 let built: Promise<void> | null = null;
 let serving: Promise<string> | null = null;

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { demoAccounts } from '../dev/demoAccounts';
 import { createSeed } from '../dev/seed';
 import { e2eTest } from './harness';
+import { addWholeFonts, assertIconsDrawn } from './iconGlyphs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** A cold start bundles every dependency first; a busy machine takes its time. */
@@ -75,7 +76,7 @@ function stopDemo(child: ChildProcess): Promise<void> {
 
 export const tests = [
   e2eTest(
-    'npm start from a cold dependency cache serves the app: the demo member it names signs in to the feed',
+    'npm start from a cold dependency cache serves the app: the demo member it names signs in to the feed, its icons drawn',
     async (t) => {
       const cacheDir = await mkdtemp(join(tmpdir(), 'torvane-start-'));
       let started: Started | undefined;
@@ -103,6 +104,9 @@ export const tests = [
             .locator('[data-testid^="post-card-"]')
             .first()
             .waitFor({ timeout: FIRST_LOAD_MS });
+          // The dev server cuts the icon fonts as the build does.
+          await addWholeFonts(page);
+          await assertIconsDrawn(page.getByTestId('tab-bar'), 'the tab bar of npm start', 5);
         };
         await Promise.race([road(), died]);
         assert.equal(started.child.exitCode, null, `npm start ended:\n${output()}`);

@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import ioniconsGlyphs from 'react-native-vector-icons/glyphmaps/Ionicons.json';
 import { describe, expect, it } from 'vitest';
-// @ts-expect-error the glyph script is plain JavaScript, run by node
 import { fullMaps, usedNames } from '../../../scripts/icon-glyphs.mjs';
 import { IONICONS, MATERIAL_ICONS } from './glyphs';
 import { Icon, LEGACY_IONICONS, type LegacyIoniconName } from './Icon';
@@ -31,6 +30,7 @@ describe('Icon', () => {
     const declared = document.head.querySelectorAll('style[data-icon-fonts]');
     expect(declared).toHaveLength(1);
     expect(declared[0]?.textContent).toMatch(/font-family:"Ionicons".*\n.*font-family:"MaterialIcons"/);
+    expect(declared[0]?.textContent?.match(/format\("woff2"\)/g)).toHaveLength(2);
   });
 
   it('resolves every icon name used in src to its glyph in the bundled subset', () => {

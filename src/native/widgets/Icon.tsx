@@ -4,8 +4,8 @@ import { type IconFamily, registerIconFonts } from './iconFonts';
 
 registerIconFonts();
 
-// Only the glyphs the app uses are in the bundle: a name missing from glyphs.ts fails the typecheck;
-// `node scripts/icon-glyphs.mjs` adds the names src uses.
+// Only the glyphs the app uses are in the bundle and the fonts: a name missing from glyphs.ts fails the
+// typecheck; the dev server and the build (or `node scripts/icon-glyphs.mjs`) add the names src uses.
 export type IoniconName = keyof typeof IONICONS;
 export type MaterialIconName = keyof typeof MATERIAL_ICONS;
 

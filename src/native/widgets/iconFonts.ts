@@ -1,10 +1,7 @@
-import ioniconsFont from 'react-native-vector-icons/Fonts/Ionicons.ttf?url';
-import materialIconsFont from 'react-native-vector-icons/Fonts/MaterialIcons.ttf?url';
+import { ICON_FONT_URLS } from 'virtual:icon-fonts';
 
-export const ICON_FONTS = {
-  Ionicons: ioniconsFont,
-  MaterialIcons: materialIconsFont,
-} as const;
+/** The icon fonts, each cut to the glyphs the app uses (see vite.config.ts). */
+export const ICON_FONTS = ICON_FONT_URLS;
 
 export type IconFamily = keyof typeof ICON_FONTS;
 
@@ -19,7 +16,7 @@ export function registerIconFonts(doc: Document | undefined = globalThis.documen
   style.textContent = Object.entries(ICON_FONTS)
     .map(
       ([family, url]) =>
-        `@font-face{font-family:"${family}";src:url("${url}") format("truetype");font-display:block;}`,
+        `@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-display:block;}`,
     )
     .join('\n');
   doc.head.appendChild(style);
