@@ -38,6 +38,9 @@ async function recordTexts(t: E2EContext) {
   });
 }
 
+/** The language the page declares to its screen readers. */
+const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
+
 const textsSeen = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { __textsSeen: Set<string> }).__textsSeen]);
 
@@ -109,6 +112,9 @@ export const tests = [
     const scripts = await scriptsLoaded(t.page);
     assert.ok(scripts.includes('es'), scripts.join(', '));
     assert.ok(!scripts.includes('it'), scripts.join(', '));
+    // The page says it is Spanish, and the eye of the password is named in Spanish too.
+    assert.equal(await pageLanguage(t.page), 'es');
+    await t.page.getByRole('button', { name: 'Mostrar contraseña', exact: true }).waitFor();
   }),
 
   e2eTest('choosing Italian loads its table, and the app starts in Italian after the restart', async (t) => {
@@ -123,9 +129,12 @@ export const tests = [
     });
     assert.equal((await table).status(), 200);
     assert.equal(await sliceField(t.page, 'account', 'languageApp'), 'it');
+    await t.page.waitForFunction(() => document.documentElement.lang === 'it');
     await t.page.reload();
     await t.page.getByText('ACCEDI', { exact: true }).waitFor();
     assert.equal(await t.page.getByText('INICIAR SESIÓN', { exact: true }).count(), 0);
+    assert.equal(await pageLanguage(t.page), 'it');
+    await t.page.getByRole('button', { name: 'Mostra password', exact: true }).waitFor();
   }),
 
   e2eTest('an English device loads no other table, and a screen chunk opens on first use', async (t) => {

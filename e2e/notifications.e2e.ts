@@ -193,6 +193,7 @@ export const tests = [
         .waitFor();
       assert.equal(await settings.getByTestId('privacy-see-birthdate-value').textContent(), 'My Friends');
 
+      assert.equal(await t.page.evaluate(() => document.documentElement.lang), 'en');
       await settings.getByTestId('language').click();
       const reloaded = t.page.waitForEvent('load');
       await t.page.getByTestId('language-sheet').getByRole('button', { name: 'Spanish' }).click();
@@ -200,6 +201,10 @@ export const tests = [
       await scene(t.page, 'tabbar').waitFor();
       assert.equal(await sliceField(t.page, 'account', 'languageApp'), 'es');
       await t.page.getByRole('button', { name: 'Notificaciones' }).waitFor();
+      // The page reads as Spanish, and so do the names only a screen reader says.
+      assert.equal(await t.page.evaluate(() => document.documentElement.lang), 'es');
+      await t.page.getByTestId('tab-button-4').click();
+      await t.page.getByRole('button', { name: 'Cerrar menú', exact: true }).waitFor();
     },
   ),
 ];

@@ -1,6 +1,7 @@
 import { type ComponentRef, useEffect, useRef } from 'react';
 import { Platform, Pressable, TextInput, type TextInputProps, View } from 'react-native';
 import { colors } from '../theme/colors';
+import { translator } from '../translations/translator';
 import { Icon, type IoniconName } from '../widgets/Icon';
 import { accountStyles } from './accountStyles';
 
@@ -50,7 +51,7 @@ export function SignInInput({
       {show_password !== undefined && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          accessibilityLabel={translator.label(hidden ? 'showPassword' : 'hidePassword')}
           testID={`${input.testID ?? 'input'}-eye`}
           onPress={showPassword}
           style={accountStyles.eye}

@@ -176,7 +176,7 @@ function SocialAccountForm({ from, set, check_email, state }: SocialAccountModal
             />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={show_password ? 'Show password' : 'Hide password'}
+              accessibilityLabel={translator.label(show_password ? 'showPassword' : 'hidePassword')}
               testID="social-account-eye"
               onPress={() => setShowPassword((hidden) => !hidden)}
               style={accountStyles.eye}

@@ -66,7 +66,7 @@ export function ChatHeader({ members, isGroup, userID, title, isOpenChannel, cha
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Menu"
+        accessibilityLabel={translator.label('menu')}
         style={styles.menuButton}
         onPress={() => setMenu(true)}
         testID="chat-header-menu"

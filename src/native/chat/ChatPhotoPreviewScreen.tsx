@@ -42,7 +42,7 @@ export function ChatPhotoPreviewScreen({ values }: ScreenProps) {
     <View style={styles.photoScreen} testID="chat-photo-preview">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={translator.label('back')}
         style={styles.previewBack}
         onPress={back}
         testID="chat-preview-back"

@@ -273,7 +273,7 @@ export function ConversationScreen({ values }: ScreenProps) {
       <View style={styles.topBar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={translator.label('back')}
           style={styles.back}
           onPress={backAction}
           testID="chat-back"

@@ -1,6 +1,7 @@
 import { Image, ImageBackground, Text, View } from 'react-native';
 import type { CompanyRecord } from '../../state/companies/companiesActions';
 import { companyStyles as s } from '../cards/companyStyles';
+import { translator } from '../translations/translator';
 
 /** The cover with the logo and the name on a half-transparent box, on the page and its about screen. */
 export function CompanyCover({ company }: { company: CompanyRecord }) {
@@ -15,7 +16,7 @@ export function CompanyCover({ company }: { company: CompanyRecord }) {
           <Image
             source={{ uri: company.logo_url }}
             style={s.coverLogo}
-            accessibilityLabel={`${company.name} logo`}
+            accessibilityLabel={`${company.name} ${translator.label('logo')}`}
             testID="company-logo"
           />
         ) : (

@@ -88,7 +88,7 @@ export function GroupsScreen({ values }: ScreenProps) {
       <View style={[groupStyles.navigationBar, { justifyContent: 'center', paddingHorizontal: 12 }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={translator.label('back')}
           testID="groups-see-all-back"
           onPress={() => router.back()}
         >

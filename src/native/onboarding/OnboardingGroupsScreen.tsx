@@ -15,7 +15,7 @@ function GroupsHeader({ color, title }: { color: string; title: string }) {
     <View style={[s.groupsHeader, { backgroundColor: color }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={translator.label('back')}
         testID="featured-back"
         onPress={() => router.back()}
       >

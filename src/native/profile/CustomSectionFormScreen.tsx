@@ -300,7 +300,7 @@ export function CustomSectionFormScreen({ values }: ScreenProps) {
             {entry.value !== '' && (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`clear ${entry.name}`}
+                accessibilityLabel={`${translator.t('_common.clear')} ${entry.name}`}
                 testID={`custom-clear-${key}`}
                 onPress={() => change(entry.id, { value: '' })}
                 style={s.clear}

@@ -1,5 +1,6 @@
 import { createElement, isValidElement, type ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { type SceneView, type ScreenProps, useRouterContext } from './context';
 import type { SceneSettings } from './tree';
@@ -28,7 +29,7 @@ export function NavBar({ settings, scene, insideDrawer }: NavBarProps) {
       !settings.noDrawerButton && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Menu"
+          accessibilityLabel={translator.label('menu')}
           testID={`drawer-button-${scene.name}`}
           onPress={() => router.openDrawer()}
           style={styles.button}
@@ -41,7 +42,7 @@ export function NavBar({ settings, scene, insideDrawer }: NavBarProps) {
       {settings.backButton === true && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={translator.label('back')}
           testID={`back-${scene.name}`}
           onPress={() => onBack()}
           style={styles.button}

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { platform } from '../../platform';
+import { translator } from '../translations/translator';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { type DrawerPanelView, type SceneView, type TabBarView, useRouterContext } from './context';
 import { focusedElement, focusView, restoreFocus } from './keyboardFocus';
@@ -225,7 +226,7 @@ function DrawerView({ node, route }: Omit<RouteViewProps, 'insideDrawer'>) {
       {open && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close menu"
+          accessibilityLabel={translator.label('closeMenu')}
           testID="drawer-backdrop"
           style={[styles.layer, styles.backdrop]}
           onPress={() => router.closeDrawer()}

@@ -38,7 +38,7 @@ function TorchButton({ on, onPress }: { on: boolean; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityLabel="Torch"
+      accessibilityLabel={translator.label('torch')}
       aria-checked={on}
       testID="scanner-torch"
       onPress={onPress}

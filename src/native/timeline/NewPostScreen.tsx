@@ -178,7 +178,7 @@ export function NewPostScreen({ values }: ScreenProps) {
       <View style={composerStyles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={translator.label('back')}
           onPress={discard}
           testID="new-post-back"
         >

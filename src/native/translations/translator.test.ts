@@ -121,7 +121,9 @@ describe('tables as chunks', () => {
   // A module instance of its own, without the tables the test set-up loads for every file.
   async function freshTranslator() {
     vi.resetModules();
-    return await import('./translator');
+    const fresh = await import('./translator');
+    const { installFakePlatform } = await import('../../platform/fake');
+    return { ...fresh, services: installFakePlatform() };
   }
 
   it('holds only English until a language is asked for; Spanish answers once its table is in', async () => {
@@ -147,5 +149,33 @@ describe('tables as chunks', () => {
     expect(fresh.languageOf(tag)).toBe(code);
     await fresh.loadLanguage(tag);
     expect(Object.keys(fresh.translator.translations)).toEqual(code ? ['en', code] : ['en']);
+  });
+
+  it.each([
+    ['es-AR', 'es', 'Atrás'],
+    ['it', 'it', 'Indietro'],
+    ['fr-FR', 'en', 'Back'],
+    ['en-GB', 'en', 'Back'],
+  ])('a language tag %j makes the page %j and its labels read %j', async (tag, page, back) => {
+    const fresh = await freshTranslator();
+    expect(fresh.translator.label('back')).toBe('Back');
+    await fresh.setLanguage(tag);
+    expect(fresh.services.shell.language).toBe(page);
+    expect(fresh.translator.label('back')).toBe(back);
+  });
+
+  it('declares English while the chosen table cannot be fetched, and the labels stay English', async () => {
+    vi.doMock('./esLabels', () => {
+      throw new Error('offline');
+    });
+    try {
+      const fresh = await freshTranslator();
+      await fresh.setLanguage('es');
+      expect(fresh.services.shell.language).toBe('en');
+      expect(fresh.translator.label('showPassword')).toBe('Show password');
+      expect(fresh.services.crash.reports.join()).toMatch(/the es table could not be loaded/);
+    } finally {
+      vi.doUnmock('./esLabels');
+    }
   });
 });

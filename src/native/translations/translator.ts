@@ -3,8 +3,10 @@ import { setTextLookup } from '../../store/texts';
 import type { en } from './en';
 import { enStart } from './enStart';
 import { joinTables } from './join';
+import { enLabels, type LabelKey, type LabelTable } from './labels';
 import type { TranslationTable, TranslationValue } from './types';
 
+export type { LabelKey } from './labels';
 export type { TranslationTable, TranslationValue } from './types';
 
 /** The interface languages, in the order the language picker lists them. */
@@ -40,12 +42,25 @@ export type TranslationListKey = {
 // English is the fallback of every lookup: the texts of the start are here from the first load, those
 // of the scene tree come with it (`addEnglishTexts`), and the others with the scenes, as a chunk of
 // their own (`loadSceneTexts`). Spanish and Italian come
-// whole, as chunks of their own, when their language is chosen.
+// whole, as chunks of their own, when their language is chosen, each with its labels.
 const translations: Partial<Record<LanguageCode, TranslationTable>> = { en: enStart };
-const loaders: Record<LanguageCode, () => Promise<TranslationTable>> = {
-  en: () => import('./en').then((module) => module.en),
-  es: () => import('./es').then((module) => module.es),
-  it: () => import('./it').then((module) => module.it),
+const labels: Partial<Record<LanguageCode, LabelTable>> = { en: enLabels };
+interface LanguageTexts {
+  table: TranslationTable;
+  labels?: LabelTable;
+}
+const loaders: Record<LanguageCode, () => Promise<LanguageTexts>> = {
+  en: () => import('./en').then((module) => ({ table: module.en })),
+  es: () =>
+    Promise.all([import('./es'), import('./esLabels')]).then(([table, own]) => ({
+      table: table.es,
+      labels: own.esLabels,
+    })),
+  it: () =>
+    Promise.all([import('./it'), import('./itLabels')]).then(([table, own]) => ({
+      table: table.it,
+      labels: own.itLabels,
+    })),
 };
 /** The languages whose whole table is in. */
 const whole = new Set<LanguageCode>();
@@ -57,8 +72,9 @@ function loadTable(code: LanguageCode): Promise<void> {
   const held = loading.get(code);
   if (held) return held;
   const load = loaders[code]().then(
-    (table) => {
-      translations[code] = table;
+    (texts) => {
+      translations[code] = texts.table;
+      if (texts.labels) labels[code] = texts.labels;
       whole.add(code);
     },
     (error: unknown) => {
@@ -74,7 +90,7 @@ function own<T>(record: Readonly<Record<string, T>>, key: string): T | undefined
   return Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
-function tableFor(tables: Readonly<Partial<Record<string, TranslationTable>>>, locale: string) {
+function tableFor<T>(tables: Readonly<Partial<Record<string, T>>>, locale: string): T | undefined {
   // A device language tag such as "es-AR" answers from its language's table.
   return own(tables, locale) ?? own(tables, locale.slice(0, 2).toLowerCase());
 }
@@ -131,11 +147,14 @@ export const translator: {
   /** The device's language tag at start, then the chosen language code. */
   locale: string;
   t: Translate;
+  /** A name that only a screen reader says, in the interface language (else English). */
+  label: (key: LabelKey) => string;
 } = {
   translations,
   locale: 'en',
   t: ((key: string, options?: TranslateOptions) =>
     translate(translations, translator.locale, key, options)) as Translate,
+  label: (key) => tableFor(labels, translator.locale)?.[key] ?? enLabels[key],
 };
 
 setTextLookup((key) => String(translator.t(key)));
@@ -179,12 +198,17 @@ export function loadSceneTexts(): Promise<void> {
  * settles once that language's table is in, so the first screen draws in it.
  */
 export function initTranslator(tag: string = platform().locale.preferredLanguage()): Promise<void> {
-  translator.locale = tag;
-  return loadLanguage(tag);
+  return setLanguage(tag);
 }
 
-/** Makes `tag` the interface language; settles once its table is in. */
+/**
+ * Makes `tag` the interface language; settles once its table is in. The shell then learns the
+ * language the screens draw in: English while the table is missing or the tag names no table.
+ */
 export function setLanguage(tag: string): Promise<void> {
   translator.locale = tag;
-  return loadLanguage(tag);
+  return loadLanguage(tag).then(() => {
+    const code = languageOf(translator.locale);
+    platform().shell.setInterfaceLanguage(code && whole.has(code) ? code : 'en');
+  });
 }

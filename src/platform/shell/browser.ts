@@ -10,5 +10,8 @@ export function createBrowserShell(win: Window = window): Shell {
       win.close();
       win.location.replace('about:blank');
     },
+    setInterfaceLanguage(code) {
+      win.document.documentElement.lang = code;
+    },
   };
 }

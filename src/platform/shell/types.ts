@@ -19,4 +19,6 @@ export interface Shell {
   restart(): void;
   /** Leaves the app. */
   exit(): void;
+  /** The interface language ("en", "es", "it"): the web shell's page declares it, for its screen readers. */
+  setInterfaceLanguage(code: string): void;
 }

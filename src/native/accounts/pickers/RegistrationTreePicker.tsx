@@ -95,7 +95,7 @@ export function RegistrationTreePicker({ values }: ScreenProps) {
     <View style={s.picker} testID="registration-tree-picker">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={translator.label('back')}
         testID="tree-back"
         onPress={() => router.back()}
         style={s.back}

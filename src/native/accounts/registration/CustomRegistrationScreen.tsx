@@ -300,7 +300,12 @@ export function CustomRegistrationScreen(_props: ScreenProps) {
       >
         {typeof logo === 'string' && logo !== '' && (
           <View style={s.logoPlate}>
-            <Image source={{ uri: logo }} style={s.logo} resizeMode="contain" accessibilityLabel="logo" />
+            <Image
+              source={{ uri: logo }}
+              style={s.logo}
+              resizeMode="contain"
+              accessibilityLabel={translator.label('logo')}
+            />
           </View>
         )}
         {entries.map(({ step: entry, answered }) => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, View } from 'react-native';
+import { translator } from '../../translations/translator';
 import { registrationStyles as s } from '../registrationStyles';
 
 const DOTS = [0, 1, 2];
@@ -18,7 +19,7 @@ export function TypingDots() {
     return () => loop.stop();
   }, [lifts]);
   return (
-    <View style={s.dots} accessibilityRole="progressbar" accessibilityLabel="…">
+    <View style={s.dots} accessibilityRole="progressbar" accessibilityLabel={translator.label('typing')}>
       {lifts.map((lift, index) => (
         <Animated.View key={DOTS[index]} style={[s.dot, { transform: [{ translateY: lift }] }]} />
       ))}

@@ -55,7 +55,7 @@ export function EventPageHeader({
           <View style={[basicStyles.rowSpaceBetween, { padding: 10 }]}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel={translator.label('back')}
               testID="event-back"
               onPress={() => router.back()}
             >

@@ -1,0 +1,51 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { esLabels } from './esLabels';
+import { itLabels } from './itLabels';
+import { enLabels, type LabelTable } from './labels';
+
+const NATIVE = resolve(__dirname, '..');
+
+// Names that are the same word in the other language.
+const sameAsEnglish: Record<string, readonly string[]> = { es: ['logo'], it: ['logo', 'Menu'] };
+
+function screenFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return screenFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+// A name written in the code itself: `accessibilityLabel="…"`, `aria-label='…'`, `accessibilityLabel={'…'}`.
+const FIXED_NAME =
+  /(?:accessibilityLabel|aria-label)=(?:"([^"]*)"|'([^']*)'|\{\s*(?:'([^']*)'|"([^"]*)"|`([^`]*)`)\s*\})/g;
+
+describe('labels', () => {
+  it.each([
+    ['es', esLabels],
+    ['it', itLabels],
+  ] as [string, LabelTable][])(
+    '%s holds every English label, each with a text of its language',
+    (language, table) => {
+      expect(Object.keys(table).sort()).toEqual(Object.keys(enLabels).sort());
+      for (const [key, english] of Object.entries(enLabels)) {
+        const text = table[key as keyof LabelTable];
+        expect(text.trim(), key).not.toBe('');
+        if (!sameAsEnglish[language]?.includes(text)) expect(text, key).not.toBe(english);
+      }
+    },
+  );
+
+  it('no screen names a control with a fixed English text but the job favourite', () => {
+    const fixed = screenFiles(NATIVE).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(FIXED_NAME)]
+        .map((match) => match.slice(1).find((name) => name !== undefined) ?? '')
+        // What a template puts in comes from elsewhere; only its own words count.
+        .filter((name) => name !== 'Mark as favorite' && /[A-Za-z]{2}/.test(name.replace(/\$\{[^}]*\}/g, '')))
+        .map((name) => `${relative(NATIVE, file)}: ${name}`),
+    );
+    expect(fixed).toEqual([]);
+  });
+});
