@@ -117,7 +117,11 @@ function useLayerFocus(topKey: string, routes: readonly Route[]) {
   return { topRef };
 }
 
-/** A tab's screen is created at its first focus and kept; switching is not animated. */
+/**
+ * A tab's screen is created at its first focus and kept; switching is not animated. The bar comes
+ * first in the page's order, drawn below the screen: the keyboard and a screen reader reach the tabs
+ * before a long feed, and a touch sees the bar at the bottom as ever.
+ */
 function TabContainer({ node, route, insideDrawer }: RouteViewProps) {
   const { router } = useRouterContext();
   const routes = route.routes ?? [];
@@ -126,6 +130,16 @@ function TabContainer({ node, route, insideDrawer }: RouteViewProps) {
   const TabBar = node.tabBar as TabBarView | undefined;
   return (
     <View style={styles.tabs}>
+      {TabBar && !focusedHidesTabBar(node, route) && (
+        // A landmark of its own, which a screen reader reaches in one step.
+        <View role="navigation">
+          <TabBar
+            state={{ index, routes }}
+            jumpTo={(i) => router.jumpToIndex(i)}
+            openDrawer={() => router.openDrawer()}
+          />
+        </View>
+      )}
       <View style={styles.fill}>
         {routes.map((child, i) =>
           shown.includes(i) ? (
@@ -139,13 +153,6 @@ function TabContainer({ node, route, insideDrawer }: RouteViewProps) {
           ) : null,
         )}
       </View>
-      {TabBar && !focusedHidesTabBar(node, route) && (
-        <TabBar
-          state={{ index, routes }}
-          jumpTo={(i) => router.jumpToIndex(i)}
-          openDrawer={() => router.openDrawer()}
-        />
-      )}
     </View>
   );
 }
@@ -260,7 +267,7 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   hidden: { display: 'none' },
   noOutline: { outlineWidth: 0 },
-  tabs: { flex: 1, width: '100%' },
+  tabs: { flex: 1, width: '100%', flexDirection: 'column-reverse' },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.3)' },
   panel: { position: 'absolute', top: 0, bottom: 0, backgroundColor: '#FFFFFF' },
   left: { left: 0 },
