@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2eTest, scene, startSignedIn } from './harness';
+import { e2eTest, scene, sliceField, startSignedIn } from './harness';
 
 interface Focused {
   testID: string | null;
@@ -159,6 +159,99 @@ export const tests = [
       await page.keyboard.press('Escape');
       await scene(page, 'group').waitFor({ state: 'detached' });
       await focusOn(page, 'notification-notifiedObject');
+    },
+  ),
+
+  e2eTest(
+    'keyboard: the tab bar a few presses from the top of Home, a chat message sent and the next typed, choosers give the focus back',
+    async (t) => {
+      const { page } = t;
+      await startSignedIn(t);
+      for (let tries = 0; tries < 100 && (await sliceField(page, 'chat', 'login')) !== true; tries++)
+        await page.waitForTimeout(100);
+
+      // The tabs come before the feed in the page's order, still drawn at the foot.
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      const stops = await tabTo(page, 'tab-button-2', 5);
+      assert.ok(stops.length <= 3, stops.map((stop) => stop.testID).join(', '));
+      const bar = await page.getByTestId('tab-bar').boundingBox();
+      const feed = await page.getByTestId('home-feed').boundingBox();
+      assert.ok(bar && feed && bar.y >= feed.y + feed.height - 1, JSON.stringify({ bar, feed }));
+      await page.keyboard.press('Enter');
+      await page.getByTestId('chat-channel-list').waitFor();
+
+      // A message goes with Enter on the send button, and the field keeps the focus for the next one.
+      const club = await page
+        .getByTestId('chat-channels')
+        .getByRole('button', { name: /^Book club\b/ })
+        .getAttribute('data-testid');
+      await tabTo(page, club ?? 'chat-channel-book-club');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('chat-header').waitFor();
+      await tabTo(page, 'chat-input');
+      await page.keyboard.type('Sent from the keyboard');
+      await tabTo(page, 'chat-send');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('chat-messages').getByText('Sent from the keyboard').first().waitFor();
+      await focusOn(page, 'chat-input');
+      await page.keyboard.type('And the next one');
+      assert.equal(await page.getByTestId('chat-input').inputValue(), 'And the next one');
+
+      await page.getByTestId('chat-back').click();
+      await page.getByTestId('chat-conversation').waitFor({ state: 'detached' });
+      await page.getByTestId('tab-button-4').click();
+      await page.getByTestId('drawer-entry-groups').click();
+      await page.getByTestId('groups-create').click();
+      const form = scene(page, 'create_group');
+      await form.getByTestId('create-group').waitFor();
+
+      // A chooser that puts an Edit link in the place of the Add button gives the focus to the link.
+      await tabTo(page, 'group-form-add-topics');
+      await page.keyboard.press('Enter');
+      const topics = page.getByTestId('topic-picker');
+      await topics.waitFor();
+      await tabTo(
+        page,
+        (stop) => stop.within.includes('topic-picker') && /^topic-\d+$/.test(stop.testID ?? ''),
+      );
+      await page.keyboard.press('Enter');
+      await tabTo(page, 'topic-picker-done');
+      await page.keyboard.press('Enter');
+      await topics.waitFor({ state: 'detached' });
+      await focusOn(page, 'group-form-topics-edit');
+
+      // The tag editor keeps the focus in its field as tags are added; the Edit link takes it back.
+      await tabTo(page, 'group-form-add-tags');
+      await page.keyboard.press('Enter');
+      await focusOn(page, 'tag-input');
+      await page.keyboard.type('night');
+      await tabTo(page, 'tag-add');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('tag-chip-0').waitFor();
+      await focusOn(page, 'tag-input');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('tag-editor').waitFor({ state: 'detached' });
+      await focusOn(page, 'group-form-tags-edit');
+
+      // A choice row's picker, left with Escape after a choice: the focus is back on its Change link.
+      await tabTo(page, 'group-form-change_group_type');
+      await page.keyboard.press('Enter');
+      await tabTo(page, 'group-type-picker-2');
+      await page.keyboard.press(' ');
+      await page.keyboard.press('Escape');
+      await scene(page, 'change_group_type').waitFor({ state: 'detached' });
+      await focusOn(page, 'group-form-change_group_type');
+      await form.getByTestId('group-form-change_group_type-label').getByText('Secret').waitFor();
+
+      // The topic help sheet, closed with Escape, gives the focus back to its icon.
+      await page.keyboard.press('Shift+Tab');
+      await tabTo(page, 'group-form-topic-help', 40);
+      await page.keyboard.press('Enter');
+      const help = page.getByTestId('group-form-topic-help-dialog');
+      await help.waitFor();
+      await page.keyboard.press('Escape');
+      await help.waitFor({ state: 'detached' });
+      await focusOn(page, 'group-form-topic-help');
     },
   ),
 ];

@@ -132,6 +132,7 @@ export function ConversationScreen({ values }: ScreenProps) {
   const alive = useRef(true);
   const left = useRef(false);
   const listRef = useRef<FlatList<ChatMessage>>(null);
+  const inputRef = useRef<TextInput>(null);
 
   const setText = (next: string) => {
     textRef.current = next;
@@ -228,6 +229,8 @@ export function ConversationScreen({ values }: ScreenProps) {
     const typed = textRef.current;
     setEnabled(false);
     setText('');
+    // The send button goes disabled and would drop the focus: the field keeps it for the next message.
+    inputRef.current?.focus();
     Promise.resolve(dispatch(onSendButtonPress(channelUrl, isOpenChannel, typed))).catch(() => {
       if (!alive.current) return;
       // The channel could not be found: nothing was sent, so the text comes back unless more was typed.
@@ -337,6 +340,7 @@ export function ConversationScreen({ values }: ScreenProps) {
           <Icon family="MaterialIcons" name="camera-alt" size={24} color={colors.icon} />
         </Pressable>
         <TextInput
+          ref={inputRef}
           multiline
           value={text}
           onChangeText={changeText}

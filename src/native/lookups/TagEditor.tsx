@@ -1,5 +1,5 @@
 import { type Map as ImmutableMap, isImmutable, isMap, type List } from 'immutable';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { searchActions } from '../../state/lookups/searchActions';
@@ -43,6 +43,10 @@ export function TagEditor({ values }: ScreenProps) {
   const [chosen, setChosen] = useState<TagEntry | null>(null);
   const suggestions = useSelector((state: RootState) => state.search.get('search'));
   const principal = styleVariable(PRINCIPAL);
+  // Each press here takes away the control pressed (a disabled Add, a chosen suggestion, a removed
+  // chip): the field keeps the focus, so the next tag is typed at once.
+  const input = useRef<TextInput>(null);
+  const keepTyping = () => input.current?.focus();
 
   useEffect(() => {
     const title = typeSearch === 'tags' ? translator.t('_common.editTags') : translator.t('_jobs.skills');
@@ -64,6 +68,7 @@ export function TagEditor({ values }: ScreenProps) {
     dispatch(searchActions.clean_search());
     setText(String(suggestion.get('name') ?? ''));
     setChosen(suggestion.toJS() as TagEntry);
+    keepTyping();
   };
 
   const canAdd = text.trim() !== '';
@@ -74,9 +79,13 @@ export function TagEditor({ values }: ScreenProps) {
     hand([...entries, entry]);
     setText('');
     setChosen(null);
+    keepTyping();
   };
 
-  const remove = (index: number) => hand(entries.filter((_, at) => at !== index));
+  const remove = (index: number) => {
+    hand(entries.filter((_, at) => at !== index));
+    keepTyping();
+  };
 
   const showSuggestions = suggestions.size > 0;
 
@@ -131,6 +140,7 @@ export function TagEditor({ values }: ScreenProps) {
       </ScrollView>
       <View style={basicStyles.containerEnterTag}>
         <TextInput
+          ref={input}
           style={basicStyles.inputTag}
           value={text}
           onChangeText={onChangeText}

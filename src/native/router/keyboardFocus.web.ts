@@ -5,34 +5,78 @@ interface Remembered {
   element: Element;
   /** A screen may draw the control anew while it is hidden: it is found again by its testID. */
   testID: string | null;
-}
-
-export function focusedElement(): unknown {
-  if (typeof document === 'undefined') return null;
-  const element = document.activeElement;
-  if (!element || element === document.body) return null;
-  return { element, testID: element.getAttribute('data-testid') } satisfies Remembered;
+  /**
+   * The shown controls on either side of it in the Tab order. A choice may put other controls in the
+   * opener's place (an Add button that becomes a help icon and an Edit link): the last of those
+   * between the two stands where the opener stood.
+   */
+  before: Element | null;
+  after: Element | null;
 }
 
 function shown(element: Element | null | undefined): element is HTMLElement {
   return element instanceof HTMLElement && element.isConnected && element.getClientRects().length > 0;
 }
 
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
+
+/** The controls under `root` that Tab stops on, in the page's order (shown or not). */
+function tabStops(root: ParentNode): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (element) => element.tabIndex >= 0 && !element.hasAttribute('disabled'),
+  );
+}
+
+/** Whether the element comes after the other one in the page's order, and not inside it. */
+const follows = (element: Element, other: Element) =>
+  (other.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0 &&
+  !other.contains(element);
+
+export function focusedElement(): unknown {
+  if (typeof document === 'undefined') return null;
+  const element = document.activeElement;
+  if (!element || element === document.body) return null;
+  const stops = tabStops(document).filter((stop) => stop !== element);
+  const before = stops.findLast((stop) => follows(element, stop) && shown(stop)) ?? null;
+  const after = stops.find((stop) => follows(stop, element) && shown(stop)) ?? null;
+  return { element, testID: element.getAttribute('data-testid'), before, after } satisfies Remembered;
+}
+
+/** The control of `root` that now stands where the gone opener stood, outside `leaving`. */
+function inPlaceOf({ before, after }: Partial<Remembered>, root: HTMLElement, leaving: unknown) {
+  const from = shown(before) ? before : null;
+  const to = shown(after) ? after : null;
+  if (!from && !to) return null;
+  const away = leaving instanceof HTMLElement ? leaving : null;
+  const between = tabStops(root).filter(
+    (stop) =>
+      (!from || follows(stop, from)) && (!to || follows(to, stop)) && !away?.contains(stop) && shown(stop),
+  );
+  // Nothing took its place (a row that went): the control after it, else the one before.
+  return between.at(-1) ?? [to, from].find((stop) => stop && root.contains(stop)) ?? null;
+}
+
 /**
  * Gives the focus back to what `focusedElement` remembered, else to the control of the same testID
- * in `layer`, else to `layer` itself; `leaving` is the view being closed, which may still hold it.
+ * in `layer`, else to the control that took its place, else to `layer` itself; `leaving` is the view
+ * being closed, which may still hold it.
  */
 export function restoreFocus(remembered: unknown, layer?: unknown, leaving?: unknown): void {
   const now = document.activeElement;
   const left = leaving instanceof HTMLElement && now !== null && leaving.contains(now);
   // Only when nothing else took the focus meanwhile (a field the scene shown focuses itself).
   if (!left && shown(now) && now !== document.body) return;
-  const { element, testID } = (remembered ?? {}) as Partial<Remembered>;
+  const held = (remembered ?? {}) as Partial<Remembered>;
+  const { element, testID } = held;
   const again =
     testID && layer instanceof HTMLElement
       ? layer.querySelector(`[data-testid="${testID.replace(/["\\]/g, '\\$&')}"]`)
       : null;
-  const target = shown(element) ? element : shown(again) ? again : layer;
+  const target = shown(element)
+    ? element
+    : shown(again)
+      ? again
+      : (inPlaceOf(held, layer instanceof HTMLElement ? layer : document.body, leaving) ?? layer);
   if (shown(target as Element)) (target as HTMLElement).focus({ preventScroll: true });
   else if (left) (now as HTMLElement).blur();
 }
