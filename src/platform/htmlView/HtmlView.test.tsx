@@ -38,9 +38,22 @@ describe('HtmlView', () => {
 
   it('reduces other elements to their text, loading and running nothing', () => {
     const { view } = show(
-      '<img src="x" onerror="alert(1)"><script>go()</script><iframe src="https://x.example"></iframe>t',
+      '<img src="x" onerror="alert(1)"><iframe src="https://x.example"></iframe><i>t</i>',
     );
-    expect(view.querySelector('img, script, iframe')).toBeNull();
-    expect(view.textContent).toBe('go()t');
+    expect(view.querySelector('img, iframe')).toBeNull();
+    expect(view.textContent).toBe('t');
+  });
+
+  it.each([
+    ['a script', '<p>Our story</p><script>track("about")</script><p>Since 1990</p>'],
+    ['a style sheet', '<style>p { color: red }</style><p>Our story</p><p>Since 1990</p>'],
+    [
+      'both, in capitals and inside text',
+      '<P>Our story<SCRIPT type="module">go()</SCRIPT></P><p><Style>b{}</Style>Since 1990</p>',
+    ],
+  ])('drops %s with its contents', (_case, value) => {
+    const { view } = show(value);
+    expect(view.querySelector('script, style')).toBeNull();
+    expect(view.textContent).toBe('Our story\nSince 1990');
   });
 });

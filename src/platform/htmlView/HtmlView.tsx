@@ -20,6 +20,8 @@ interface Context {
   onLinkPress?: (address: string) => void;
 }
 
+const DROPPED = new Set(['script', 'style']);
+
 function isElement(node: ParsedNode): node is Extract<ParsedNode, { attribs: Record<string, string> }> {
   return 'attribs' in node && 'children' in node;
 }
@@ -49,6 +51,8 @@ function draw(nodes: readonly ParsedNode[], context: Context): ReactNode[] {
     }
     if (!isElement(node)) continue; // comments and directives show nothing
     const name = node.name.toLowerCase();
+    // A script's code and a style sheet's rules are no text of the page: they go with their element.
+    if (DROPPED.has(name)) continue;
     const style = context.stylesheet[name];
     const children = draw(node.children, context);
     if (name === 'br') {
