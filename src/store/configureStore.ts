@@ -1,5 +1,6 @@
 import { legacy_createStore as createStore, type Store } from 'redux';
 import { platform } from '../platform';
+import { CHAT_USER_KEY } from '../state/chat/deviceKeys';
 import { SLICE_KEYS, startSlices } from '../state/slices';
 import type { LaunchOptions } from './launchOptions';
 import { storeEnhancer } from './middleware';
@@ -46,7 +47,10 @@ export function configureStore(options: LaunchOptions): AppStore {
   let reducers: Partial<SliceReducers> = { ...startSlices };
   let rootReducer = createRootReducer(inOrder(reducers));
   const services = platform();
-  const engine = createDocumentEngine(services.keyValue, services.secure, services.crash, options.tenant);
+  // The chat's record of the member (id, name, picture) is written at each chat connect.
+  const engine = createDocumentEngine(services.keyValue, services.secure, services.crash, options.tenant, [
+    CHAT_USER_KEY,
+  ]);
 
   // A logout keeps the community and the landing slides, and puts the launch values back.
   const withLogoutReset = (state: StartingState | undefined, action: AnyAction): RootState => {

@@ -1,8 +1,5 @@
 import { platform } from '../../platform';
-
-/** Device keys of the chat client. */
-export const CHAT_PUSH_TOKEN_KEY = 'pushToken';
-export const CHAT_USER_KEY = 'user';
+import { CHAT_PUSH_TOKEN_KEY, CHAT_USER_KEY } from './deviceKeys';
 
 export const CHAT_NOT_INITIALIZED = 'SendBird is not initialized';
 

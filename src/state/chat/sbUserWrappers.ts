@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import type { ChatUser, ConnectOptions } from '../../platform/chat/types';
-import { CHAT_USER_KEY, sbRegisterPushToken } from './chatService';
+import { sbRegisterPushToken } from './chatService';
+import { CHAT_USER_KEY } from './deviceKeys';
 
 export { sbDisconnect, sbRegisterPushToken, sbUnregisterPushToken } from './chatService';
 

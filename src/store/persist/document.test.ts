@@ -1,7 +1,9 @@
 import { fromJS, isImmutable, List } from 'immutable';
 import { describe, expect, it } from 'vitest';
+import type { ChatUser } from '../../platform/chat/types';
 import { installFakePlatform } from '../../platform/fake';
 import type { KeyValueStore } from '../../platform/keyvalue/types';
+import { CHAT_USER_KEY } from '../../state/chat/deviceKeys';
 import { AuthRecord } from '../auth/authReducer';
 import { settle, setupStore } from '../testing';
 import { loadPersistedDocument, SAVE_TRIGGERS, STORAGE_LOAD } from './document';
@@ -18,6 +20,13 @@ const LOGIN = {
   push_token: 'push-1',
   count_notifications: 2,
 };
+
+/** The chat's record of the member, as the chat sign-in keeps it. */
+const CHAT_USER = {
+  userId: '9',
+  nickname: 'Ana',
+  profileUrl: 'https://pics.example/ana.png',
+} satisfies ChatUser;
 
 function savedPlain(fakes: ReturnType<typeof installFakePlatform>) {
   return JSON.parse(fakes.keyValue.data.get(DOCUMENT_KEY) ?? 'null');
@@ -41,9 +50,12 @@ describe('persisted document', () => {
     });
     first.store.dispatch({ type: 'SIGN_IN_FULFILLED' });
     await settle();
+    first.fakes.keyValue.data.set(CHAT_USER_KEY, JSON.stringify(CHAT_USER));
 
     const second = setupStore({}, first.fakes);
     await loadPersistedDocument(second.store, second.store.engine);
+    // A start in the same community keeps the chat's record of the member.
+    expect(JSON.parse(first.fakes.keyValue.data.get(CHAT_USER_KEY) ?? 'null')).toEqual(CHAT_USER);
     const { auth, posts } = second.store.getState();
     expect(auth.get('access_token')).toBe('tok-1');
     expect(auth.get('client')).toBe('cli-1');
@@ -67,6 +79,7 @@ describe('persisted document', () => {
     };
     fakes.keyValue.data.set(DOCUMENT_KEY, JSON.stringify(stamp(written)));
     fakes.secure.data.set(SECRETS_KEY, JSON.stringify({ access_token: 'tok-1', client: 'cli-1', uid: 'u' }));
+    fakes.keyValue.data.set(CHAT_USER_KEY, JSON.stringify(CHAT_USER));
 
     const { store } = setupStore({ tenant: 'kestwick' }, fakes);
     await loadPersistedDocument(store, store.engine);
@@ -87,6 +100,7 @@ describe('persisted document', () => {
     expect(posts.get('posts_timeline').size).toBe(0);
     expect(chat.get('conversations').size).toBe(0);
     expect(fakes.secure.data.has(SECRETS_KEY)).toBe(false);
+    expect(fakes.keyValue.data.has(CHAT_USER_KEY)).toBe(false);
     expect(savedPlain(fakes)).toEqual({ account: { languageApp: 'it' }, [TENANT_FIELD]: 'kestwick' });
     expect(fakes.crash.reports).toEqual([]);
 

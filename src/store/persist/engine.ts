@@ -36,6 +36,8 @@ export function createDocumentEngine(
   secure: SecureStore,
   crash: Pick<CrashReporter, 'recordError'>,
   tenant: string,
+  /** Device keys that the member of the document's community keeps beside it: they go with its login. */
+  memberKeys: readonly string[] = [],
 ): DocumentEngine {
   let queue: Promise<unknown> = Promise.resolve();
 
@@ -106,6 +108,9 @@ export function createDocumentEngine(
         await Promise.allSettled([plain.removeItem(DOCUMENT_KEY), secure.remove(SECRETS_KEY)]);
       }
       if (foreign) {
+        // That member's records kept beside the document go first: a start in the other community
+        // disconnects nothing that would remove them.
+        await Promise.allSettled(memberKeys.map((key) => plain.removeItem(key)));
         // The dropped login goes from the device too, secrets first; should that fail, the next
         // start finds the same other community's document and drops it again.
         await save(document).catch(() => undefined);
