@@ -54,8 +54,16 @@ export const tests = [
 
       const editor = page.getByTestId('profile-edit');
       await editor.getByTestId('profile-edit-first-name').fill('Daniela');
-      // Dana never gave a gender: the empty entry does not pass.
-      await editor.getByTestId('profile-edit-gender').click();
+      // Dana never gave a gender: the empty entry shows its text, and does not pass.
+      const gender = editor.getByTestId('profile-edit-gender');
+      assert.equal(await gender.textContent(), 'Not specified');
+      await page.getByTestId('profile-edit-save').click();
+      await editor.getByTestId('profile-edit-personal').getByText('Required', { exact: true }).waitFor();
+      await gender.click();
+      await page
+        .getByTestId('options-menu')
+        .getByRole('button', { name: 'Not specified', exact: true })
+        .waitFor();
       await page.getByTestId('options-menu').getByRole('button', { name: 'Female', exact: true }).click();
       await page.getByTestId('options-menu').waitFor({ state: 'detached' });
       await editor.getByTestId('profile-edit-bio').fill('Designer, and the one who books the rooms.');

@@ -30,6 +30,8 @@ import { LanguageRow } from './LanguageRow';
 import {
   type EditedMember,
   fullSaveBody,
+  GENDERS,
+  genderOf,
   type LanguageEntry,
   LINK_FIELDS,
   type LinkKey,
@@ -241,13 +243,9 @@ export function ProfileEditScreen({ values }: ScreenProps) {
           <ChoiceField
             label={t('gender')}
             value={form.gender}
-            emptyLabel=""
-            choices={[
-              { value: 'male', label: t('male') },
-              { value: 'female', label: t('female') },
-              { value: 'not_specified', label: t('notSpecified') },
-            ]}
-            onChange={(gender) => change({ gender })}
+            emptyLabel={t('notSpecified')}
+            choices={GENDERS.map((gender) => ({ value: gender, label: t(gender) }))}
+            onChange={(gender) => change({ gender: genderOf(gender) })}
             error={faults.gender ? required : null}
             testID="profile-edit-gender"
           />

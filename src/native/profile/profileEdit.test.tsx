@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { fromJS } from 'immutable';
 import { View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -142,14 +142,34 @@ describe('the full save', () => {
     expect(fakes.http.requests).toHaveLength(0);
   });
 
-  it('sends a stored "not specified" back unchanged, and leaves a missing birthday missing', async () => {
-    const { fakes } = openEditor({ profile: fromJS(record({ gender: 'not_specified', born_date: null })) });
-    expect((await screen.findByTestId('profile-edit-gender')).getAttribute('aria-label')).toBe(
-      'Gender: Not specified',
-    );
+  it.each([
+    ['no gender', null],
+    ['a stored "not_specified"', 'not_specified'],
+    ['any other text', 'other'],
+  ])('with %s the gender shows "Not specified", which is not saved', async (_case, gender) => {
+    const { fakes } = openEditor({ profile: fromJS(record({ gender })) });
+    const field = await screen.findByTestId('profile-edit-gender');
+    expect(field.getAttribute('aria-label')).toBe('Gender: Not specified');
+    expect(field.textContent).toBe('Not specified');
+    await save();
+    await screen.findByText('Required');
+    fireEvent.click(field);
+    const sheet = within(await screen.findByTestId('options-menu'));
+    // Each entry has a name of its own, the empty one too.
+    for (const name of ['Not specified', 'Male', 'Female'])
+      expect(sheet.getByRole('button', { name })).toBeTruthy();
+    expect(sheet.queryAllByRole('button', { name: /specified/i })).toHaveLength(1);
+    fireEvent.click(sheet.getByRole('button', { name: 'Not specified' }));
+    await save();
+    expect(fakes.http.requests).toHaveLength(0);
+  });
+
+  it('reads a gender without regard to case, and leaves a missing birthday missing', async () => {
+    const { fakes } = openEditor({ profile: fromJS(record({ gender: 'MALE', born_date: null })) });
+    expect((await screen.findByTestId('profile-edit-gender')).textContent).toBe('Male');
     await save();
     await waitFor(() =>
-      expect(bodyOf(fakes.http.requests)).toMatchObject({ gender: 'not_specified', born_date: null }),
+      expect(bodyOf(fakes.http.requests)).toMatchObject({ gender: 'male', born_date: null }),
     );
   });
 

@@ -13,6 +13,9 @@ export const LINK_FIELDS = [
 
 export type LinkKey = (typeof LINK_FIELDS)[number]['key'];
 
+/** The genders a member may save; the empty entry of the field is none of them. */
+export const GENDERS = ['male', 'female'] as const;
+
 export interface SkillEntry {
   id: number | string;
   name: string;
@@ -45,8 +48,8 @@ export interface EditedMember {
 export interface ProfileFormState {
   first_name: string;
   last_name: string;
-  /** "male", "female", "not_specified", or null for the empty entry. */
-  gender: string | null;
+  /** "male" or "female", or null for the empty entry. */
+  gender: (typeof GENDERS)[number] | null;
   location: Address | null;
   /** "YYYY-MM-DD", or empty while the member has given none. */
   born_date: string;
@@ -58,6 +61,12 @@ export interface ProfileFormState {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** A stored gender as one of the choices, without regard to case; any other opens on the empty entry. */
+export function genderOf(value: unknown): ProfileFormState['gender'] {
+  const stored = typeof value === 'string' ? value.toLowerCase() : '';
+  return GENDERS.find((gender) => gender === stored) ?? null;
+}
 
 /** The editor's starting values; a member without a birthday starts with none. */
 export function startingForm(record: EditedMember): ProfileFormState {
@@ -71,7 +80,7 @@ export function startingForm(record: EditedMember): ProfileFormState {
   return {
     first_name: text(record.first_name),
     last_name: text(record.last_name),
-    gender: typeof record.gender === 'string' && record.gender !== '' ? record.gender : null,
+    gender: genderOf(record.gender),
     location: record.address ?? null,
     born_date: born?.isValid() ? born.format('YYYY-MM-DD') : '',
     bio: text(record.bio),
