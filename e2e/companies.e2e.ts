@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { PHONE } from './gestures';
 import { type E2EContext, e2eTest, openApp, scene, serveSettings, shown, startSignedIn } from './harness';
 
@@ -33,6 +34,24 @@ async function pickPicture(t: E2EContext, box: 'upload-logo' | 'upload-cover') {
   });
   await crop.getByRole('button', { name: 'SAVE' }).click();
   await t.page.getByTestId('scene-upload_picture').waitFor({ state: 'detached' });
+}
+
+/** Every text the toast shows, with when it came and went (ms since the page's start). */
+async function recordToasts(
+  page: Page,
+): Promise<() => Promise<{ text: string; from: number; to?: number }[]>> {
+  await page.evaluate(() => {
+    const seen: { text: string; from: number; to?: number }[] = [];
+    (window as unknown as { __toasts: typeof seen }).__toasts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="toast"]')?.textContent ?? null;
+      const last = seen.at(-1);
+      if (last && last.to === undefined && last.text === text) return;
+      if (last && last.to === undefined) last.to = performance.now();
+      if (text) seen.push({ text, from: performance.now() });
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts: [] }).__toasts);
 }
 
 export const tests = [
@@ -213,6 +232,48 @@ export const tests = [
       await page.getByRole('tab').getByText('MANAGE COMPANIES').click();
       await page.getByTestId('companies-managed').getByText('Acme Studio').waitFor();
       assert.equal(await page.getByTestId('companies-managed').getByText('Harbour Makers Co').count(), 0);
+    },
+  ),
+
+  e2eTest(
+    'companies: an edit whose cover upload failed keeps the failure readable after the success',
+    async (t) => {
+      const { page } = t;
+      await page.setViewportSize(PHONE);
+      await startSignedIn(t);
+      await openCompanies(t);
+      await page.getByTestId('companies-discover').getByTestId('company-card-31').click();
+      await page.getByTestId('company-edit').click();
+      await page.getByTestId('company-form').waitFor();
+      const toasts = await recordToasts(page);
+      // The cover's upload is refused, once.
+      await page.route(
+        `${t.env.apiUrl}/pictures`,
+        (route) =>
+          route.request().method() === 'POST'
+            ? route.fulfill({
+                status: 422,
+                headers: { 'access-control-allow-origin': '*' },
+                json: { errors: ['too big'] },
+              })
+            : route.fallback(),
+        { times: 1 },
+      );
+      await pickPicture(t, 'upload-cover');
+      await page.getByTestId('toast').getByText('Something went wrong. Please, try again').waitFor();
+      await page.getByTestId('company-form-save').click();
+      await page.getByTestId('company-form').waitFor({ state: 'detached' });
+      // The success waits for the failure's time on screen, then follows it.
+      await page.getByTestId('toast').getByText('Company edited successfully').waitFor();
+      const [failure, success, ...more] = await toasts();
+      assert.equal(failure?.text, 'Something went wrong. Please, try again');
+      assert.equal(success?.text, 'Company edited successfully');
+      assert.deepEqual(more, []);
+      assert.ok(
+        failure?.to !== undefined && failure.to - failure.from >= 1900,
+        `the failure shown ${failure?.to} - ${failure?.from} ms`,
+      );
+      await page.screenshot({ path: 'test-results/e2e-companies-edit-lost-cover.png' });
     },
   ),
 ];

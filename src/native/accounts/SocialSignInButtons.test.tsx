@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { jsonResponse } from '../../platform/http/fake';
 import { cancelled } from '../../platform/socialSignIn/fake';
+import { clearToasts } from '../widgets/Toast';
 import { SignInScreen } from './SignInScreen';
 import { getApiKey, getClient } from './socialKeys';
 import { flush, renderScreen } from './testing';
@@ -97,6 +98,8 @@ describe('LinkedInSignInButton', () => {
     await flush(4);
     expect(view.toast()).toBe('Something went wrong. Please, try again');
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    // The failure's time is up before the next press.
+    act(() => clearToasts());
     kit.token = cancelled();
     press('LinkedIn');
     await flush(4);

@@ -7,7 +7,7 @@ import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { Icon, type IoniconName } from '../widgets/Icon';
-import { showToast } from '../widgets/Toast';
+import { showProgressToast, showToast } from '../widgets/Toast';
 import { accountStyles } from './accountStyles';
 import { linkedInState } from './linkedInState';
 import type { CheckEmail } from './socialCheck';
@@ -106,7 +106,7 @@ export function LinkedInSignInButton(props: SocialButtonProps) {
 
   async function press() {
     if (waitsForConsent(props)) return;
-    showToast(translator.t('pleaseWait'));
+    showProgressToast(translator.t('pleaseWait'));
     let accessToken: string;
     try {
       ({ accessToken } = await kit.signIn({
@@ -147,14 +147,14 @@ export function GoogleSignInButton(props: SocialButtonProps) {
     if (waitsForConsent(props)) return;
     const kit = platform().socialSignIn.google;
     const t = translator.t;
-    showToast(t('pleaseWait'));
+    showProgressToast(t('pleaseWait'));
     try {
       await kit.configure({
         serverClientID: getClient(tenant),
         scopes: ['openid', 'email', 'profile'],
         shouldFetchBasicProfile: true,
       });
-      showToast(t('pleaseWait'));
+      showProgressToast(t('pleaseWait'));
       const user = await kit.signIn();
       set({ spinnerC: true });
       set({ user_state: user, type: 'google', email_modal: user.email, type_modal: 'password' });

@@ -2,7 +2,7 @@ import { isImmutable } from 'immutable';
 import { authActions } from '../../store/auth/authActions';
 import type { AppDispatch } from '../../store/types';
 import { translator } from '../translations/translator';
-import { showToast } from '../widgets/Toast';
+import { showProgressToast, showToast } from '../widgets/Toast';
 import {
   type Provider,
   providerAccountId,
@@ -42,7 +42,7 @@ export async function checkEmail(
   const { set, read, dispatch } = host;
   const signUp = host.from === 'sign_up';
   const t = translator.t;
-  showToast(t('pleaseWait'));
+  showProgressToast(t('pleaseWait'));
   if (signUp) set({ spinnerC: true });
   const state = read();
   let answer: { user: unknown; provider: unknown };

@@ -13,7 +13,7 @@ import { createRouter } from '../router/router';
 import { historyOf } from '../router/state';
 import { buildTree, scene } from '../router/tree';
 import { setPrincipalColor } from '../theme/styleBuilder';
-import { showToast, ToastHost } from '../widgets/Toast';
+import { clearToasts, ToastHost } from '../widgets/Toast';
 
 export const API = 'http://localhost:4000';
 export const LOGIN_HEADERS = { uid: 'ana@demo.test', 'access-token': 'tok-1', client: 'cli-1' };
@@ -82,7 +82,7 @@ export function renderScreen(Screen: ComponentType<ScreenProps>, options: Render
   const router = createRouter();
   const tree: ViewTree = buildTree(SCENES.map((key) => scene(key, Named)));
   router.install(tree);
-  act(() => showToast(''));
+  act(() => clearToasts());
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store as never}>
       <RouterContext.Provider value={{ router, defaults: {} }}>

@@ -36,7 +36,7 @@ import { PlainList } from '../widgets/PlainList';
 import { PopupBox } from '../widgets/PopupBox';
 import { Spinner } from '../widgets/Spinner';
 import { ListStatus } from '../widgets/StatusMessage';
-import { showToast } from '../widgets/Toast';
+import { showProgressToast, showToast } from '../widgets/Toast';
 import { UserChip } from '../widgets/UserChip';
 import type { SetPage } from './GroupFiles';
 import { type GroupPerson, type PageGroup, type RowAction, rowMenu } from './groupPageRules';
@@ -396,7 +396,7 @@ export function GroupPendingsScreen({ values }: ScreenProps) {
 
   const approveAll = () => {
     setBusy(true);
-    showToast(`${translator.t('_common.pleaseWait')} . . .`);
+    showProgressToast(`${translator.t('_common.pleaseWait')} . . .`);
     dispatch(approve_all_members_group(values.id)).then(
       async () => {
         await Promise.all([

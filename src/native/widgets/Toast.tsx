@@ -6,26 +6,59 @@ export const TOAST_SHORT = 2000;
 
 interface ToastState {
   text: string;
+  duration: number;
+  /** A note that something is under way: the next toast takes its place at once. */
+  progress?: boolean;
 }
 
 let shown: ToastState | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
+// Toasts that came while another was on screen: a press may end in a failure and then a success
+// (a lost picture, then the record saved), and the later one must not hide the earlier.
+let waiting: ToastState[] = [];
 const listeners = new Set<() => void>();
 
 function notify() {
   for (const listener of [...listeners]) listener();
 }
 
-/** Shows a short message over the app; a newer toast replaces the one on screen. */
-export function showToast(text: string, duration = TOAST_SHORT): void {
+function show(toast: ToastState | null) {
   if (timer) clearTimeout(timer);
-  shown = { text };
+  timer = null;
+  shown = toast;
+  if (toast) timer = setTimeout(() => show(waiting.shift() ?? null), toast.duration);
   notify();
-  timer = setTimeout(() => {
-    timer = null;
-    shown = null;
-    notify();
-  }, duration);
+}
+
+/**
+ * Shows a short message over the app. One that comes while another is on screen waits its turn; the
+ * same text again as the last in line only keeps that one on screen, so repeated presses do not queue.
+ */
+export function showToast(text: string, duration = TOAST_SHORT): void {
+  queue({ text, duration });
+}
+
+/** Shows a note that something is under way ("Please wait..."), which the next toast replaces. */
+export function showProgressToast(text: string): void {
+  queue({ text, duration: TOAST_SHORT, progress: true });
+}
+
+function queue(toast: ToastState) {
+  const last = waiting.at(-1) ?? shown;
+  if (last?.text === toast.text) {
+    if (last === shown) show(toast);
+    return;
+  }
+  // A note of something under way is outdated by whatever comes after it.
+  if (waiting.at(-1)?.progress) waiting.pop();
+  if (waiting.length === 0 && (!shown || shown.progress)) show(toast);
+  else waiting.push(toast);
+}
+
+/** Drops every toast, shown or waiting (between tests, which share the one toast place). */
+export function clearToasts(): void {
+  waiting = [];
+  show(null);
 }
 
 function subscribe(listener: () => void) {

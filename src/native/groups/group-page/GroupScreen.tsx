@@ -22,7 +22,7 @@ import { translator } from '../../translations/translator';
 import { BusyOverlay } from '../../widgets/BusyOverlay';
 import { Spinner } from '../../widgets/Spinner';
 import { StatusMessage } from '../../widgets/StatusMessage';
-import { showToast, TOAST_SHORT } from '../../widgets/Toast';
+import { showToast } from '../../widgets/Toast';
 import type { GroupEventRecord } from '../GroupEventTile';
 import { GroupFileList } from '../GroupFiles';
 import { check_permits_user, type PageGroup, sectionFor } from '../groupPageRules';
@@ -188,9 +188,8 @@ export function GroupScreen({ values, name }: ScreenProps) {
       set({ spinner: false });
       const body = await errorBody(reason);
       const messages = Array.isArray(body?.user) ? (body.user as unknown[]) : [];
-      messages.forEach((message, index) => {
-        setTimeout(() => showToast(String(message)), index * TOAST_SHORT);
-      });
+      // The toasts show one after the other.
+      for (const message of messages) showToast(String(message));
     }
   };
 
