@@ -51,6 +51,10 @@ async function pickCover(t: E2EContext) {
   await t.page.getByTestId('scene-upload_picture').waitFor();
   await (await chooser).setFiles(SAMPLE);
   await t.page.getByTestId('camera-roll-image-0').click();
+  await cropAndSave(t);
+}
+
+async function cropAndSave(t: E2EContext) {
   await t.page.getByTestId('scene-crop_picture').waitFor();
   await t.page.waitForFunction(() => {
     const image = document.querySelector('[data-testid="cropper"] img') as HTMLImageElement | null;
@@ -142,6 +146,28 @@ export const tests = [
     assert.equal(await edit.getByTestId('event-form-visibility').textContent(), 'Secret');
     await edit.getByTestId('event-form-host-shown').getByText(groupName).waitFor();
     await edit.getByTestId('ticket-types').getByText('Grandstand').waitFor();
+
+    // The cover's dialog steps aside for the library, which takes the very next tap, and is back,
+    // still open, when the library is left without a choice.
+    const dialog = t.page.getByTestId('event-form-cover-dialog');
+    await edit.getByTestId('upload-cover').click();
+    await dialog.waitFor();
+    let chooser = t.page.waitForEvent('filechooser');
+    await dialog.getByTestId('event-form-cover-replace').click();
+    await t.page.getByTestId('scene-upload_picture').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    await (await chooser).setFiles(SAMPLE);
+    await t.page.getByTestId('camera-roll-image-0').waitFor();
+    await t.page.getByTestId('back-upload_picture').click();
+    await t.page.getByTestId('scene-upload_picture').waitFor({ state: 'detached' });
+    await dialog.getByTestId('event-form-cover-replace').waitFor();
+    chooser = t.page.waitForEvent('filechooser');
+    await dialog.getByTestId('event-form-cover-replace').click();
+    await (await chooser).setFiles(SAMPLE);
+    await t.page.getByTestId('camera-roll-image-0').click();
+    await cropAndSave(t);
+    await t.page.getByTestId('scene-upload_picture').waitFor({ state: 'detached' });
+    assert.equal(await dialog.count(), 0);
     await edit.getByTestId('event-form-name').fill('Robot Rally II');
     await t.page.screenshot({ path: 'test-results/e2e-edit-event-form.png' });
     await t.page.getByTestId('event-form-save').click();

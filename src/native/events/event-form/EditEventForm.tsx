@@ -10,6 +10,7 @@ import type { AppDispatch } from '../../../store/types';
 import { eventStyles } from '../../cards/eventStyles';
 import { UploadCover } from '../../media/UploadCover';
 import { type ScreenProps, useRouter } from '../../router/context';
+import { useReloadWhenOpenedAgain } from '../../router/openings';
 import { EventTicketTypeList } from '../../tickets';
 import { BusyOverlay } from '../../widgets/BusyOverlay';
 import { useLeaveConfirmation } from '../../widgets/LeaveConfirmation';
@@ -44,6 +45,10 @@ export function EditEventForm({ values: props }: ScreenProps) {
   const [spinner, setSpinner] = useState(false);
   const [messages, setMessages] = useState<string[]>([]);
   const [coverDialog, setCoverDialog] = useState(false);
+  // The dialog steps aside while the photo picker it opened is over the form, and is back, still
+  // open, when the member leaves the picker without a choice (a choice closes it).
+  const [picking, setPicking] = useState(false);
+  useReloadWhenOpenedAgain(picking ? () => setPicking(false) : undefined);
   const [coverKey, setCoverKey] = useState(0);
   const [info, setInfo] = useState(false);
   const paidTickets = useMemo(() => get_permit('create_paid_tickets') === true, []);
@@ -200,9 +205,12 @@ export function EditEventForm({ values: props }: ScreenProps) {
         />
       </ScrollView>
       <CoverDialog
-        open={coverDialog}
+        open={coverDialog && !picking}
         busy={spinner && coverDialog}
-        onReplace={() => openPicker.current()}
+        onReplace={() => {
+          setPicking(true);
+          openPicker.current();
+        }}
         onDelete={removeCover}
         onClose={() => setCoverDialog(false)}
       />
