@@ -208,6 +208,13 @@ describe('the create form', () => {
     fireEvent.change(start, { target: { value: '2031-05-10' } });
     const end = screen.getByTestId('event-form-end-date-input') as HTMLInputElement;
     expect([end.value, end.min]).toEqual(['2031-05-10', '2031-05-10']);
+    // Typed dates out of range are not taken: a start before the earliest, an end before the start.
+    fireEvent.change(start, { target: { value: '2020-01-10' } });
+    fireEvent.change(end, { target: { value: '2031-05-09' } });
+    fireEvent.blur(start);
+    fireEvent.blur(end);
+    expect([start.value, end.value]).toEqual(['2031-05-10', '2031-05-10']);
+    expect(screen.getByTestId('event-form-start-date').textContent).toBe('10/05/2031');
     fireEvent.change(screen.getByTestId('event-form-start-time-input'), { target: { value: '18:30' } });
     expect(screen.getByTestId('event-form-end-time').textContent).toBe('06:30 PM');
   });

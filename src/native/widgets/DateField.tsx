@@ -28,6 +28,11 @@ export interface DateFieldProps {
   testID?: string;
 }
 
+/** Whether a "YYYY-MM-DD" date lies within the bounds given, each included. */
+export function withinRange(date: string, min?: string, max?: string): boolean {
+  return !(min && date < min) && !(max && date > max);
+}
+
 /** A date field: the date in its display form, and the platform's date dialog on a press. */
 export function DateField({
   date,
@@ -47,7 +52,11 @@ export function DateField({
   const shown = held?.isValid() ? held.format(format) : '';
   const onPick = (value: string) => {
     const picked = moment(value, SERVER_DATE, true);
-    if (picked.isValid()) onDateChange(picked.format(format), picked.format(SERVER_DATE));
+    if (!picked.isValid()) return;
+    const date = picked.format(SERVER_DATE);
+    // The browser keeps its dialog within the range but takes any typed date: one outside is not taken.
+    if (!withinRange(date, minDate, maxDate)) return;
+    onDateChange(picked.format(format), date);
   };
   return (
     <PickerField

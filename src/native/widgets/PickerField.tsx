@@ -1,4 +1,4 @@
-import { type ReactNode, createElement as reactElement, useRef } from 'react';
+import { type ReactNode, createElement as reactElement, useRef, useState } from 'react';
 import {
   Pressable,
   type StyleProp,
@@ -66,6 +66,9 @@ export function PickerField({
   testID,
 }: PickerFieldProps) {
   const input = useRef<PickerInput | null>(null);
+  // What is being typed into the input and was not taken (a year typed digit by digit passes through
+  // dates out of range): the input keeps it until it loses the focus, and then shows the value again.
+  const [typed, setTyped] = useState<{ text: string; over: string } | null>(null);
 
   const open = () => {
     const element = input.current;
@@ -80,10 +83,14 @@ export function PickerField({
 
   const props = {
     type,
-    value,
+    value: typed && typed.over === value ? typed.text : value,
     min,
     max,
-    onChange: (event: { target: { value: string } }) => onPick(event.target.value),
+    onChange: (event: { target: { value: string } }) => {
+      setTyped({ text: event.target.value, over: value });
+      onPick(event.target.value);
+    },
+    onBlur: () => setTyped(null),
     disabled,
     ref: input,
     tabIndex: -1,
