@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { PHONE } from './gestures';
+import { PHONE, starStandsOnAvatar } from './gestures';
 import { type E2EContext, e2eTest, scene, sliceField, startSignedIn } from './harness';
 
 const TOPIC_FIELD = 'name="q[filters][topic_ids][]"';
@@ -126,6 +126,13 @@ export const tests = [
       // A comment written: shown after the first page's two.
       const comments = article.getByTestId('article-comments');
       await comments.getByText('Great to see the workshop open!').waitFor();
+      // A member's membership star stands on the comment's avatar.
+      const starred = comments
+        .locator('[data-testid^="article-comment-"]')
+        .filter({ has: page.getByTestId('membership-badge') })
+        .first();
+      const star = await starStandsOnAvatar(starred);
+      assert.ok(star.ok, star.says);
       const input = comments.getByTestId('article-comment-composer').getByTestId('mentions-input');
       await input.click();
       await input.fill('A fine afternoon');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import { textsNotInOpenSans } from './gestures';
 import { type E2EContext, e2eTest, openApp, scene, serveSettings, shown, sliceField } from './harness';
 
 const SAMPLE = join(fileURLToPath(new URL('..', import.meta.url)), 'e2e', 'fixtures', 'media', 'sample.png');
@@ -104,6 +105,7 @@ export const tests = [
       await page.getByTestId('poll-option-2').fill('Cake');
       await page.getByTestId('poll-deadline').click();
       await page.getByTestId('poll-deadline-screen').waitFor();
+      assert.deepEqual(await textsNotInOpenSans(page, 'poll-deadline-screen'), []);
       const tomorrow = new Date(Date.now() + 24 * 3600_000).toISOString().slice(0, 10);
       // The browser's own date dialog stands behind the field: its input takes the day.
       await page.getByTestId('poll-deadline-date-input').fill(tomorrow, { force: true });

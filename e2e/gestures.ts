@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** A phone's screen, where the app is meant to be touched. */
 export const PHONE = { width: 390, height: 844 };
@@ -90,4 +90,17 @@ export function textsNotInOpenSans(page: Page, testID: string): Promise<string[]
       }
       return found;
     });
+}
+
+/**
+ * Where a comment row's membership star stands: on the avatar at the row's top, the star's foot
+ * within the avatar's height, and not down by the row's last line.
+ */
+export async function starStandsOnAvatar(row: Locator): Promise<{ ok: boolean; says: string }> {
+  const box = await row.boundingBox();
+  const star = await row.getByTestId('membership-badge').boundingBox();
+  return {
+    ok: box !== null && star !== null && star.y + star.height <= box.y + 48,
+    says: `the star at ${star?.y} in a row at ${box?.y}, ${box?.height} high`,
+  };
 }

@@ -24,6 +24,24 @@ export const tests = [
       await favorites.getByText('Makers of Madrid').waitFor();
       await favorites.getByTestId('group-tile-add-more').waitFor();
       await t.page.getByTestId('group-tile-badge-15').first().getByText('12').waitFor();
+      // The badge stands on the cover's top right corner, above the middle where a cover may carry the
+      // group's name; the member's groups follow the favourites without a blank band.
+      const cover = await favorites.getByTestId('group-tile-cover-15').boundingBox();
+      const badge = await favorites.getByTestId('group-tile-badge-15').boundingBox();
+      assert.ok(
+        cover &&
+          badge &&
+          badge.y + badge.height <= cover.y + cover.height / 3 &&
+          badge.x + badge.width >= cover.x + cover.width,
+        `the badge ${JSON.stringify(badge)} on the cover ${JSON.stringify(cover)}`,
+      );
+      const [favourite, mine] = await Promise.all(
+        [0, 1].map((at) =>
+          t.page.getByTestId('groups-my').getByTestId('group-tile-15').nth(at).boundingBox(),
+        ),
+      );
+      const band = (mine?.y ?? 0) - ((favourite?.y ?? 0) + (favourite?.height ?? 0));
+      assert.ok(favourite && mine && band <= 20, `${band} px between the favourites and the member's groups`);
       await t.page.getByTestId('groups-my').getByText('Photo Walks').waitFor();
 
       await t.page.getByRole('tab').getByText('MANAGE').click();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { textsNotInOpenSans } from './gestures';
+import { starStandsOnAvatar, textsNotInOpenSans } from './gestures';
 import { e2eTest, shown, sliceField, startSignedIn } from './harness';
 
 type FeedPost = { id: number; body: string; comments_count: number };
@@ -54,15 +54,8 @@ export const tests = [
       const written = (await thread(page)).at(-1) as Comment;
       // The bar writes in the community's font; the writer's membership star stands on the avatar.
       assert.deepEqual(await textsNotInOpenSans(page, 'comment-bar'), []);
-      const row = await list.getByTestId(`comment-${written.id}`).boundingBox();
-      const star = await list
-        .getByTestId(`comment-${written.id}`)
-        .getByTestId('membership-badge')
-        .boundingBox();
-      assert.ok(
-        row && star && star.y + star.height <= row.y + 48,
-        `the star at ${star?.y} in a row at ${row?.y}`,
-      );
+      const star = await starStandsOnAvatar(list.getByTestId(`comment-${written.id}`));
+      assert.ok(star.ok, star.says);
       await until(
         page,
         async () => (await feed(page)).find((post) => post.id === welcome.id)?.comments_count === before + 1,

@@ -65,14 +65,14 @@ export function ArticleCommentRow({ data, options }: ArticleCommentRowProps) {
   const owner = data.owner;
   return (
     <View style={s.comment} testID={`article-comment-${data.id}`}>
-      <View>
+      <View style={s.commentAvatarColumn}>
         {owner?.avatar_url ? (
           <Image source={{ uri: owner.avatar_url }} style={s.commentAvatar} resizeMethod="resize" />
         ) : (
           <View style={s.commentAvatar} />
         )}
         {owner?.has_membership === true ? (
-          <View style={[cardStyles.circle_membership, s.star]}>
+          <View style={[cardStyles.circle_membership, s.star]} testID="membership-badge">
             <Icon family="MaterialIcons" name="star" size={12} color={colors.white} />
           </View>
         ) : null}

@@ -75,6 +75,8 @@ export const articleStyles = StyleSheet.create({
   composerButton: { ...font, fontSize: 14, fontWeight: 'bold', paddingHorizontal: 12, paddingVertical: 8 },
   commentsHeader: { ...font, fontSize: 15, fontWeight: 'bold', color: colors.text_color, padding: 12 },
   comment: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8 },
+  // As high as the avatar, as the timeline's comment row has it, so the star stands on the avatar.
+  commentAvatarColumn: { alignSelf: 'flex-start' },
   commentAvatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.grayLighter },
   commentContent: { flex: 1, marginLeft: 10 },
   commentName: { ...font, fontSize: 14, fontWeight: 'bold', color: colors.text_color },

@@ -48,7 +48,12 @@ function GroupFaceTile({ data }: { data: GroupRecord }) {
       onPress={() => router.open('modal_group', { data, setCoverUrl })}
       style={groupStyles.card}
     >
-      <Image source={cover ? { uri: cover } : undefined} resizeMode="cover" style={groupStyles.coverSmall} />
+      <Image
+        source={cover ? { uri: cover } : undefined}
+        resizeMode="cover"
+        style={groupStyles.coverSmall}
+        testID={`group-tile-cover-${data.id}`}
+      />
       {unread > 0 ? (
         <View style={groupStyles.rowNotification} testID={`group-tile-badge-${data.id}`}>
           <View style={groupStyles.containerNotification}>

@@ -54,7 +54,8 @@ export function groupDeclaration({ width: W, height: H }: WindowSize) {
       ...centred,
     },
     // Tiles
-    card: { width: w(78), minHeight: h(90), alignItems: 'center', marginVertical: 6 },
+    // As high as its cover and name: a height from the window's height left a blank band under each row.
+    card: { width: w(78), alignItems: 'center', marginVertical: 6 },
     cardSmallFavorite: { width: w(66) },
     coverSmall: { width: w(66), height: h(48), borderRadius: 10, backgroundColor: colors.border_image },
     selected: {
@@ -71,7 +72,8 @@ export function groupDeclaration({ width: W, height: H }: WindowSize) {
     addMore: text(11, { color: colors.border_add_more, textAlign: 'center' }),
     favorites: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6 },
     descriptionFavorites: text(13, { color: colors.text_secondary, textAlign: 'center' }),
-    rowNotification: { position: 'absolute', top: 8, right: 18, zIndex: 10 },
+    // On the cover's top right corner, clear of the name a cover may carry in its middle.
+    rowNotification: { position: 'absolute', top: -6, right: w(6) - 9, zIndex: 10 },
     containerNotification: {
       width: 30,
       height: 30,

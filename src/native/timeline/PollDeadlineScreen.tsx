@@ -76,7 +76,7 @@ export function PollDeadlineScreen({ values }: ScreenProps) {
           }
           testID="poll-deadline-zone"
         >
-          <Text style={{ color: principal }}>{t('_common.change')}</Text>
+          <Text style={[composerStyles.deadlineChange, { color: principal }]}>{t('_common.change')}</Text>
         </Pressable>
       </View>
       <Text style={composerStyles.deadlineText}> {zone}</Text>

@@ -42,6 +42,7 @@ export const composerStyles = declareSheet({
     borderColor: colors.grayLighter,
   },
   deadlineText: { fontFamily: FONT, fontSize: getSize(14), color: colors.text_secondary },
+  deadlineChange: { fontFamily: FONT },
   question: {
     fontFamily: FONT,
     fontSize: getSize(16),
