@@ -19,6 +19,14 @@ const cards = (t: E2EContext, list: string) =>
     .getByTestId('company-name')
     .allTextContents();
 
+/** The demo member on a phone, on the page of Acme Studio, a company the member manages. */
+async function openAcmeOnPhone(t: E2EContext) {
+  await t.page.setViewportSize(PHONE);
+  await startSignedIn(t);
+  await openCompanies(t);
+  await t.page.getByTestId('companies-discover').getByTestId('company-card-31').click();
+}
+
 /** Picks the sample picture in the library and saves its crop. */
 async function pickPicture(t: E2EContext, box: 'upload-logo' | 'upload-cover') {
   const chooser = t.page.waitForEvent('filechooser');
@@ -133,10 +141,7 @@ export const tests = [
     'company about: the location opens the maps chooser as a dialog on screen; back and Escape close it',
     async (t) => {
       const { page } = t;
-      await page.setViewportSize(PHONE);
-      await startSignedIn(t);
-      await openCompanies(t);
-      await page.getByTestId('companies-discover').getByTestId('company-card-31').click();
+      await openAcmeOnPhone(t);
       await page.getByTestId('company-section-about').click();
       const about = page.getByTestId('company-about');
       await about.getByTestId('custom-section-21').waitFor();
@@ -239,10 +244,7 @@ export const tests = [
     'companies: an edit whose cover upload failed keeps the failure readable after the success',
     async (t) => {
       const { page } = t;
-      await page.setViewportSize(PHONE);
-      await startSignedIn(t);
-      await openCompanies(t);
-      await page.getByTestId('companies-discover').getByTestId('company-card-31').click();
+      await openAcmeOnPhone(t);
       await page.getByTestId('company-edit').click();
       await page.getByTestId('company-form').waitFor();
       const toasts = await recordToasts(page);
