@@ -39,10 +39,9 @@ export function CancelMembershipScreen({ values }: ScreenProps) {
 
   // A reload of the web shell would drop the toast: the restart waits until it has shown.
   const restartAfterToast = () => {
-    showToast(t('messageCancelled'));
     if (restarting.current) return;
     restarting.current = true;
-    setTimeout(() => platform().shell.restart(), TOAST_SHORT);
+    showToast(t('messageCancelled'), TOAST_SHORT, () => platform().shell.restart());
   };
 
   const cancel = async () => {

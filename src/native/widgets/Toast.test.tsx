@@ -102,6 +102,24 @@ describe('toasts', () => {
     expect(timeline(calls)).toEqual(expected);
   });
 
+  it('tells when a text has had its time on screen, the wait in line included', () => {
+    vi.useFakeTimers();
+    render(<ToastHost />);
+    const left = vi.fn();
+    act(() => {
+      showToast('Invalid Password');
+      showToast('Your membership was succesfully cancelled', TOAST_SHORT, left);
+    });
+    act(() => {
+      vi.advanceTimersByTime(2 * TOAST_SHORT - 1);
+    });
+    expect(left).not.toHaveBeenCalled();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(left).toHaveBeenCalledTimes(1);
+  });
+
   it('a toast that comes while one shows waits only for the rest of its time', () => {
     vi.useFakeTimers();
     render(<ToastHost />);

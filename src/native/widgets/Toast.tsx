@@ -9,6 +9,8 @@ interface ToastState {
   duration: number;
   /** A note that something is under way: the next toast takes its place at once. */
   progress?: boolean;
+  /** Told when the text has left the screen (or will not show). */
+  ended: (() => void)[];
 }
 
 let shown: ToastState | null = null;
@@ -22,9 +24,14 @@ function notify() {
   for (const listener of [...listeners]) listener();
 }
 
+const end = (toast: ToastState | null | undefined) => {
+  for (const ended of toast?.ended.splice(0) ?? []) ended();
+};
+
 function show(toast: ToastState | null) {
   if (timer) clearTimeout(timer);
   timer = null;
+  if (shown !== toast) end(shown);
   shown = toast;
   if (toast) timer = setTimeout(() => show(waiting.shift() ?? null), toast.duration);
   notify();
@@ -33,24 +40,27 @@ function show(toast: ToastState | null) {
 /**
  * Shows a short message over the app. One that comes while another is on screen waits its turn; the
  * same text again as the last in line only keeps that one on screen, so repeated presses do not queue.
+ * `left` runs once the text has had its time on screen (a reload, say, that must not drop it).
  */
-export function showToast(text: string, duration = TOAST_SHORT): void {
-  queue({ text, duration });
+export function showToast(text: string, duration = TOAST_SHORT, left?: () => void): void {
+  queue({ text, duration, ended: left ? [left] : [] });
 }
 
 /** Shows a note that something is under way ("Please wait..."), which the next toast replaces. */
 export function showProgressToast(text: string): void {
-  queue({ text, duration: TOAST_SHORT, progress: true });
+  queue({ text, duration: TOAST_SHORT, progress: true, ended: [] });
 }
 
 function queue(toast: ToastState) {
   const last = waiting.at(-1) ?? shown;
   if (last?.text === toast.text) {
-    if (last === shown) show(toast);
+    // The one in line stands for both.
+    last.ended.push(...toast.ended);
+    if (last === shown) show(last);
     return;
   }
   // A note of something under way is outdated by whatever comes after it.
-  if (waiting.at(-1)?.progress) waiting.pop();
+  if (waiting.at(-1)?.progress) end(waiting.pop());
   if (waiting.length === 0 && (!shown || shown.progress)) show(toast);
   else waiting.push(toast);
 }
@@ -58,6 +68,7 @@ function queue(toast: ToastState) {
 /** Drops every toast, shown or waiting (between tests, which share the one toast place). */
 export function clearToasts(): void {
   waiting = [];
+  if (shown) shown.ended = [];
   show(null);
 }
 
