@@ -141,6 +141,23 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Waits, within a bounded time, until the element and everything around it are drawn fully opaque:
+ * a dialog or sheet fading in is measured at its end colours.
+ */
+function faded(element: Locator): Promise<void> {
+  return element.evaluate(async (start) => {
+    const until = performance.now() + 1500;
+    for (;;) {
+      let opaque = true;
+      for (let node: Element | null = start; node && opaque; node = node.parentElement)
+        opaque = Number(getComputedStyle(node).opacity) >= 1;
+      if (opaque || performance.now() > until) return;
+      await new Promise(requestAnimationFrame);
+    }
+  });
+}
+
 /** Audits screen after screen and fails at the end with every finding, screen by screen. */
 export class Audit {
   private readonly findings: AuditFinding[] = [];
@@ -154,6 +171,7 @@ export class Audit {
   async check(where: string, shown: Locator): Promise<void> {
     await shown.first().waitFor();
     await settled(this.page);
+    await faded(shown.first());
     this.findings.push(...(await auditPage(this.page, where, this.exceptions)));
   }
 

@@ -1,7 +1,11 @@
 // The accessibility audit's screens: how the audit reaches them and the contrast it allows there.
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { Audit, type ContrastException, RECORD_COLOUR, type SheetColour } from './accessibility';
-import { type E2EContext, e2eTest, startSignedIn } from './harness';
+import { type E2EContext, e2eTest, scene, shown, startSignedIn } from './harness';
+
+const SAMPLE = join(fileURLToPath(new URL('..', import.meta.url)), 'e2e', 'fixtures', 'media', 'sample.png');
 
 const TITLE_GRAY: SheetColour = {
   sheet: 'basicStyles.titleGray, checkout and booking titles',
@@ -71,13 +75,43 @@ export async function backToTabs(page: Page) {
   await page.getByTestId('tab-bar').waitFor();
 }
 
-export function auditTest(name: string, steps: (audit: Audit, t: E2EContext) => Promise<void>) {
-  return e2eTest(`audit: ${name}`, async (t) => {
-    await startSignedIn(t);
-    const audit = new Audit(t.page, PALETTE_CONTRAST);
-    await steps(audit, t);
-    await audit.assertClean(`test-results/a11y-${name.replace(/[^a-z]+/g, '-')}.txt`);
-  });
+const PHONE = { width: 390, height: 844 };
+
+export interface AuditStart {
+  /** The member signed in, by e-mail and password; the demo member when absent. */
+  member?: readonly [string, string];
+  /** The scene the start-up routing gives the member. */
+  landing?: string;
+  /** The interface language the member chose earlier; the browser's when absent. */
+  language?: 'es';
+  /** For a long road, more than the runner's usual limit. */
+  timeoutMs?: number;
+}
+
+export function auditTest(
+  name: string,
+  steps: (audit: Audit, t: E2EContext) => Promise<void>,
+  { member = ['demo@torvane.test', 'torvane-demo-2024'], landing, language, timeoutMs }: AuditStart = {},
+) {
+  return e2eTest(
+    `audit: ${name}${language ? ` (${language})` : ''}`,
+    async (t) => {
+      // A phone's screen, as members see the app.
+      await t.page.setViewportSize(PHONE);
+      // The local stand-ins of the places and link preview services.
+      const extra = {
+        placesProxyUrl: `${t.env.apiUrl}/places`,
+        linkPreviewUrl: `${t.env.apiUrl}/link-preview`,
+      };
+      await startSignedIn(t, member[0], member[1], { extra, landing, language });
+      const audit = new Audit(t.page, PALETTE_CONTRAST);
+      await steps(audit, t);
+      await audit.assertClean(
+        `test-results/a11y-${name.replace(/[^a-z]+/g, '-')}${language ? `-${language}` : ''}.txt`,
+      );
+    },
+    { timeoutMs },
+  );
 }
 
 /** The chat is signed in once its slice says so; a tap on its tab before that signs in again. */
@@ -88,4 +122,68 @@ export function chatSignedIn(page: Page) {
     ).__torvane;
     return handle?.store.getState().chat?.get('login') === true;
   });
+}
+
+function currentScene(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const handle = (window as unknown as { __torvane: { router: { currentScene(): string } } }).__torvane;
+    return handle.router.currentScene();
+  });
+}
+
+/** Opens a scene by a press (or anything else `open` does) and audits it once it is the focused one. */
+export async function auditScene(audit: Audit, page: Page, where: string, open: () => Promise<void>) {
+  const before = await currentScene(page);
+  await open();
+  await page.waitForFunction((before) => {
+    const handle = (window as unknown as { __torvane: { router: { currentScene(): string } } }).__torvane;
+    return handle.router.currentScene() !== before;
+  }, before);
+  await audit.check(where, scene(page, await currentScene(page)));
+}
+
+/** Back one scene by its bar's back button, or as the device's back button goes where it has none. */
+export async function sceneBack(page: Page) {
+  const { scene: name } = await shown(page);
+  const back = page.getByTestId(`back-${name}`);
+  if ((await back.count()) > 0) await back.last().click();
+  else await page.keyboard.press('Escape');
+}
+
+/** Back from a form that asks first: its question audited, then Yes, and the form gone. */
+export async function leaveForm(audit: Audit, page: Page, where: string, dialog: string) {
+  const form = await currentScene(page);
+  await sceneBack(page);
+  await audit.check(where, page.getByTestId(dialog));
+  await page.getByTestId(`${dialog}-yes`).click();
+  await page.waitForFunction((form) => {
+    const handle = (window as unknown as { __torvane: { router: { currentScene(): string } } }).__torvane;
+    return handle.router.currentScene() !== form;
+  }, form);
+}
+
+/** Through the picture library (the sample picked) and the crop screen, each audited, to the saved crop. */
+export async function pickPicture(audit: Audit, page: Page, open: () => Promise<void>) {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles(SAMPLE);
+  await audit.check('picture library', page.getByTestId('camera-roll-image-0'));
+  await page.getByTestId('camera-roll-image-0').click();
+  const crop = page.getByTestId('scene-crop_picture');
+  await page.waitForFunction(() => {
+    const image = document.querySelector('[data-testid="cropper"] img') as HTMLImageElement | null;
+    return image?.complete === true && image.naturalWidth > 0;
+  });
+  await audit.check('crop', crop);
+  await page.getByTestId('crop-save').click();
+  await crop.waitFor({ state: 'detached' });
+}
+
+/** The place search, audited with its suggestions for Madrid, and one chosen. */
+export async function choosePlace(audit: Audit, page: Page, open: () => Promise<void>) {
+  await open();
+  await page.getByTestId('location-search').pressSequentially('madrid');
+  const madrid = page.getByRole('button', { name: 'Madrid, Spain', exact: true });
+  await audit.check('place search', madrid);
+  await madrid.click();
 }

@@ -186,7 +186,8 @@ export async function startSignedIn(
     reset = true,
     extra = {},
     landing = 'tabbar',
-  }: { reset?: boolean; extra?: Record<string, string>; landing?: string } = {},
+    language,
+  }: { reset?: boolean; extra?: Record<string, string>; landing?: string; language?: string } = {},
 ): Promise<void> {
   if (reset) {
     const answer = await fetch(`${t.env.apiUrl}/__dev/reset`, { method: 'POST' });
@@ -211,6 +212,7 @@ export async function startSignedIn(
       user_id: user.id,
       sign_in: true,
     },
+    ...(language ? { account: { languageApp: language } } : {}),
   });
   await t.page.reload();
   await scene(t.page, landing).waitFor();
