@@ -199,6 +199,7 @@ export function GroupEventForm({ values }: ScreenProps) {
                 setStartDate(date);
                 setEndDate(date);
               }}
+              accessibilityLabel={translator.t('_events.startDate')}
               testID="group-event-start-date"
             />
           </View>
@@ -212,6 +213,7 @@ export function GroupEventForm({ values }: ScreenProps) {
                 setStartTime(text);
                 setEndTime(text);
               }}
+              accessibilityLabel={`${translator.t('_events.startDate')}, ${translator.t('_common.time')}`}
               testID="group-event-start-time"
             />
           </View>
@@ -226,6 +228,7 @@ export function GroupEventForm({ values }: ScreenProps) {
               style={datePickerStyles.dateInput}
               textStyle={datePickerStyles.dateText}
               onDateChange={(_text, date) => setEndDate(date)}
+              accessibilityLabel={translator.t('_events.endDate')}
               testID="group-event-end-date"
             />
           </View>
@@ -236,6 +239,7 @@ export function GroupEventForm({ values }: ScreenProps) {
               style={datePickerStyles.dateInput}
               textStyle={datePickerStyles.dateText}
               onTimeChange={setEndTime}
+              accessibilityLabel={`${translator.t('_events.endDate')}, ${translator.t('_common.time')}`}
               testID="group-event-end-time"
             />
           </View>

@@ -6,6 +6,7 @@ import {
   Text,
   type TextStyle,
   unstable_createElement,
+  View,
   type ViewStyle,
 } from 'react-native';
 import { colors } from '../theme/colors';
@@ -45,11 +46,21 @@ export interface PickerFieldProps {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** The field's name; the button reads it before the value ("Start date, 06/01/2027"). */
   accessibilityLabel?: string;
   testID: string;
 }
 
-/** A field that shows a value and opens the platform's date or time dialog on a press. */
+/** The button's name: the field's and the value shown, or what the field shows alone. */
+export function pickerName(label: string | undefined, shown: string, placeholder: string): string {
+  if (!label) return shown || placeholder;
+  return shown ? `${label}, ${shown}` : label;
+}
+
+/**
+ * A field that shows a value and opens the platform's date or time dialog on a press. The dialog's
+ * input stands beside the button, not inside it, so no control sits within another.
+ */
 export function PickerField({
   type,
   shown,
@@ -104,23 +115,27 @@ export function PickerField({
     : reactElement('input', props);
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? (shown || placeholder)}
-      testID={testID}
-      onPress={open}
-      disabled={disabled}
-      style={[styles.field, style]}
-    >
-      {leading}
-      <Text style={[styles.text, !shown && styles.placeholder, textStyle]}>{shown || placeholder}</Text>
+    <View style={styles.holder}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={pickerName(accessibilityLabel, shown, placeholder)}
+        testID={testID}
+        onPress={open}
+        disabled={disabled}
+        style={[styles.field, style]}
+      >
+        {leading}
+        <Text style={[styles.text, !shown && styles.placeholder, textStyle]}>{shown || placeholder}</Text>
+      </Pressable>
       {dialogInput}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, position: 'relative' },
+  // The dialog opens at its input, laid at the foot of the field.
+  holder: { position: 'relative' },
+  field: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   text: { ...font, fontSize: 16, color: colors.text_color, marginLeft: 6 },
   placeholder: { color: colors.placeholder },
 });

@@ -122,6 +122,7 @@ export function BasicRegistrationScreen() {
         maxDate={momentWithDateAndFormatEnglish(new Date(), SERVER_DATE)}
         onDateChange={(_, date) => setBorn(date)}
         placeholder={t('birthday')}
+        accessibilityLabel={t('birthday')}
       />
       {tried && !born ? <Text style={formStylesheet.errorBlock}>{required}</Text> : null}
       <ChoiceField

@@ -144,6 +144,7 @@ export function KestwickRegistrationScreen() {
           maxDate={momentWithDateAndFormatEnglish(new Date(), SERVER_DATE)}
           onDateChange={(_, born_date) => change({ born_date })}
           placeholder={t('birthday')}
+          accessibilityLabel={t('birthday')}
           testID="kestwick-birthday"
         />
         {marked.born_date ? <Text style={formStylesheet.errorBlock}>{required}</Text> : null}

@@ -35,6 +35,7 @@ export function RegistrationDatePicker({ values }: ScreenProps) {
           showIcon={false}
           confirmBtnText={t('confirm')}
           cancelBtnText={t('cancel')}
+          accessibilityLabel={field?.name || t('_registration.selectDate')}
           testID="registration-date"
         />
       </View>

@@ -197,6 +197,7 @@ export function EventFields({
               style={datePickerStyles.dateInput}
               textStyle={datePickerStyles.dateText}
               onDateChange={(_text, date) => set({ start_date: date, end_date: date })}
+              accessibilityLabel={t('_events.startDate')}
               testID="event-form-start-date"
             />
           </View>
@@ -209,6 +210,7 @@ export function EventFields({
               style={datePickerStyles.dateInput}
               textStyle={datePickerStyles.dateText}
               onTimeChange={(time) => set({ start_time: time, end_time: time })}
+              accessibilityLabel={`${t('_events.startDate')}, ${t('_common.time')}`}
               testID="event-form-start-time"
             />
           </View>
@@ -231,6 +233,7 @@ export function EventFields({
               style={datePickerStyles.dateInput}
               textStyle={datePickerStyles.dateText}
               onDateChange={(_text, date) => set({ end_date: date })}
+              accessibilityLabel={t('_events.endDate')}
               testID="event-form-end-date"
             />
           </View>
@@ -243,6 +246,7 @@ export function EventFields({
               style={datePickerStyles.dateInput}
               textStyle={datePickerStyles.dateText}
               onTimeChange={(time) => set({ end_time: time })}
+              accessibilityLabel={`${t('_events.endDate')}, ${t('_common.time')}`}
               testID="event-form-end-time"
             />
           </View>
