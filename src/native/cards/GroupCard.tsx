@@ -7,6 +7,7 @@ import type { AppDispatch } from '../../store/types';
 import { useRouter } from '../router/context';
 import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
+import { PressableCard } from '../widgets/PressableCard';
 import { showToast } from '../widgets/Toast';
 import { groupCardStyles } from './groupCardStyles';
 
@@ -47,7 +48,7 @@ export function useShownCover(recordCover: string | null | undefined) {
   return [cover, setCover] as const;
 }
 
-/** One group with its friends and the one-press join; a press elsewhere opens the group page. */
+/** One group with its friends and the one-press join beside the card's own press, which opens the group page. */
 export function GroupCard({ data, big = false }: GroupCardProps) {
   const router = useRouter();
   const dispatch = useDispatch() as AppDispatch;
@@ -89,8 +90,7 @@ export function GroupCard({ data, big = false }: GroupCardProps) {
   const friendsCount = data.friends_count ?? 0;
 
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableCard
       accessibilityLabel={data.name ?? ''}
       testID={`group-card-${data.id}`}
       onPress={openGroup}
@@ -148,6 +148,6 @@ export function GroupCard({ data, big = false }: GroupCardProps) {
           </Pressable>
         </View>
       </View>
-    </Pressable>
+    </PressableCard>
   );
 }

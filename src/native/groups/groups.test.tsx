@@ -68,6 +68,16 @@ describe('the group card', () => {
     expect(Object.keys(opened()?.values ?? {}).sort()).toEqual(['data', 'setCoverUrl']);
   });
 
+  it('lays the pill beside the card’s own button, which opens the group for the keyboard too', () => {
+    const { opened } = renderWidget(<GroupCard data={base} />);
+    const card = byId('group-card-7') as HTMLElement;
+    expect(card.querySelectorAll('[role="button"] [role="button"], button button')).toHaveLength(0);
+    const press = byId('group-card-7-press') as HTMLElement;
+    expect(press.getAttribute('aria-label')).toBe(base.name);
+    fireEvent.click(press);
+    expect(opened()?.scene).toBe('modal_group');
+  });
+
   it.each([
     [
       'accepted',
