@@ -16,6 +16,7 @@ import { useScenes } from '../widgets/useScenes';
 import { AlbumCard, type AlbumHost, type AlbumRecord } from './AlbumCards';
 import { AlbumsGrid } from './album-grid/AlbumsGrid';
 import { Footer, plain, usePages } from './album-grid/listParts';
+import { type NamedPicture, pictureName } from './albumNames';
 import { albumStyles } from './albumStyles';
 
 /** The albums of a member or a company, one card a row; the next page only at the bottom. */
@@ -57,7 +58,7 @@ export function AlbumsScreen({ values }: ScreenProps) {
   );
 }
 
-interface PictureRecord {
+interface PictureRecord extends NamedPicture {
   id: number;
   album_id: number;
   crop_url: string | null;
@@ -77,6 +78,7 @@ export function AllPhotosGrid({ module, module_id }: AlbumHost) {
   const pictures = plain<PictureRecord>(slice.get('pictures_all'));
   // Positions count every picture, the ones without a thumbnail too.
   const shown = pictures.map((picture, pag) => ({ picture, pag })).filter((entry) => entry.picture.crop_url);
+  const total = Number(slice.getIn(['pictures_all_meta', 'total_count']) ?? 0) || pictures.length;
   return (
     <PlainList
       testID="all-photos-grid"
@@ -87,6 +89,7 @@ export function AllPhotosGrid({ module, module_id }: AlbumHost) {
       renderItem={({ item }) => (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={pictureName(item.pag + 1, total, item.picture)}
           onPress={() =>
             scenes.open('modal_slider_photos', {
               pag: item.pag,

@@ -21,6 +21,7 @@ import { StatusMessage } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
 import { useScenes } from '../widgets/useScenes';
 import type { AlbumRecord } from './AlbumCards';
+import { type NamedPicture, pictureName } from './albumNames';
 import { albumStyles } from './albumStyles';
 
 const WIDTH = Dimensions.get('window').width;
@@ -30,7 +31,7 @@ interface Picked {
   uri?: string;
   path?: string;
 }
-interface PictureRecord {
+interface PictureRecord extends NamedPicture {
   id: number;
   crop_url: string | null;
 }
@@ -231,6 +232,11 @@ export function AlbumScreen({ values }: ScreenProps) {
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={pictureName(
+              item.pag + 1,
+              album.pictures_count ?? pictures.length,
+              item.picture,
+            )}
             onPress={() =>
               scenes.open('modal_slider_photos', { pag: item.pag, album_id: album.id, id: item.picture.id })
             }

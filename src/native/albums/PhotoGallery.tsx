@@ -5,6 +5,8 @@ import { usePageAtRest } from '../widgets/usePageAtRest';
 export interface PhotoGalleryProps {
   /** Picture addresses, one page each. */
   images: readonly string[];
+  /** Each picture's name for screen readers, by page. */
+  labels: readonly string[];
   initialPage: number;
   /** The height of each picture's box; the window's width is its width. */
   boxHeight: number;
@@ -21,6 +23,7 @@ const MAX_ZOOM = 4;
 /** A sideways paged gallery: each picture fitted inside its box, a tap, and ctrl-wheel or pinch zoom. */
 export function PhotoGallery({
   images,
+  labels,
   initialPage,
   boxHeight,
   onPageSelected,
@@ -65,6 +68,7 @@ export function PhotoGallery({
       renderItem={({ item, index }) => (
         <Pressable
           accessibilityRole="image"
+          accessibilityLabel={labels[index]}
           onPress={onSingleTap}
           style={{
             width,

@@ -12,6 +12,7 @@ import { Icon } from '../widgets/Icon';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { useScenes } from '../widgets/useScenes';
+import { pictureName } from './albumNames';
 import { PhotoGallery } from './PhotoGallery';
 
 export interface SliderPicture {
@@ -106,6 +107,7 @@ function Viewer({
         <>
           <PhotoGallery
             images={pictures.map(address)}
+            labels={pictures.map((picture, index) => pictureName(index + 1, pictures.length, picture))}
             initialPage={start}
             boxHeight={height - 200}
             onPageSelected={(next) => {

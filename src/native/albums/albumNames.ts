@@ -1,3 +1,4 @@
+import { calculateDate } from '../../store/dates/dateHelpers';
 import { translator } from '../translations/translator';
 
 const SPECIAL = ['default', 'covers', 'avatars'] as const;
@@ -8,4 +9,21 @@ export function albumName(name: unknown): string {
   return (SPECIAL as readonly string[]).includes(text)
     ? translator.t(text as (typeof SPECIAL)[number])
     : text;
+}
+
+/** What a screen knows of a picture: who put it there and when. */
+export interface NamedPicture {
+  owner?: { fullname?: string | null } | null;
+  created_at?: string | null;
+}
+
+/**
+ * A picture's name for screen readers: its place among the pictures ("Photo 2 / 5", the slider's
+ * counter) and the owner and date its bar shows, where the record has them.
+ */
+export function pictureName(position: number, total: number, picture: NamedPicture | undefined): string {
+  const parts = [`${translator.t('photo')} ${position} / ${Math.max(total, position)}`];
+  if (picture?.owner?.fullname) parts.push(picture.owner.fullname);
+  if (picture?.created_at) parts.push(calculateDate(picture.created_at));
+  return parts.join(', ');
 }

@@ -5,9 +5,9 @@ import { settle } from '../../store/testing';
 import { translator } from '../translations/translator';
 import { renderWidget } from '../widgets/testing';
 import { AlbumStackCard } from './AlbumCards';
-import { AlbumsScreen } from './AlbumLists';
+import { AlbumsScreen, AllPhotosGrid } from './AlbumLists';
 import { AlbumsGrid } from './album-grid';
-import { albumName } from './albumNames';
+import { albumName, pictureName } from './albumNames';
 
 const album = (id: number, count = 1, extra: object = {}) => ({
   id,
@@ -38,6 +38,41 @@ describe('album names', () => {
     translator.locale = locale;
     expect(albumName('covers')).toBe(shown);
     expect(albumName('Summer in Rome')).toBe('Summer in Rome');
+  });
+});
+
+describe('picture names', () => {
+  const owned = {
+    owner: { fullname: 'Dana Demo' },
+    created_at: new Date(Date.now() - 3600_000).toISOString(),
+  };
+  it.each([
+    ['en', 2, 5, owned, 'Photo 2 / 5, Dana Demo, an hour ago'],
+    ['es', 2, 5, owned, 'Foto 2 / 5, Dana Demo, hace una hora'],
+    ['en', 1, 1, {}, 'Photo 1 / 1'],
+    // A grid counts the pictures it holds when the server gives no total.
+    ['en', 3, 0, { owner: null, created_at: null }, 'Photo 3 / 3'],
+  ])('in %s, place %i of %i reads "%s"', (locale, position, total, picture, name) => {
+    translator.locale = locale;
+    expect(pictureName(position, total, picture)).toBe(name);
+  });
+
+  it('names every cell of the photo grid by its place among all the pictures', async () => {
+    renderWidget(<AllPhotosGrid module="events" module_id={303} />, {}, (fakes) =>
+      fakes.http.respond(() =>
+        jsonResponse({
+          pictures: [1, 2].map((id) => ({
+            id,
+            album_id: 5,
+            crop_url: `http://x/${id}.jpg`,
+            owner: { fullname: 'Ana' },
+          })),
+          meta: { next_page: null, total_count: 7 },
+        }),
+      ),
+    );
+    await act(settle);
+    expect(screen.getByTestId('all-photo-2').getAttribute('aria-label')).toBe('Photo 2 / 7, Ana');
   });
 });
 

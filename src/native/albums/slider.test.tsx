@@ -36,6 +36,10 @@ describe('PictureSlider', () => {
     await act(settle);
     expect(screen.getByTestId('slider-counter').textContent).toBe('3 / 10');
     expect(gets(fakes.http.requests)).toBe(1);
+    // Each page is named by its place and by the owner and date its bar shows.
+    expect(screen.getByTestId('gallery-page-2').getAttribute('aria-label')).toMatch(
+      /^Photo 3 \/ 10, Dana Demo, \S/,
+    );
   });
 
   it('a swipe back to the first picture moves the counter and the bar to it, and a like goes to it', async () => {
