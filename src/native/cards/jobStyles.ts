@@ -32,7 +32,8 @@ export const jobStyles = StyleSheet.create({
   formRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 18 },
   formLabel: { ...font, fontSize: 13, fontWeight: 'bold', color: colors.text_secondary },
   formValue: { ...font, fontSize: 15, color: colors.text_color, marginTop: 6 },
-  link: { flexDirection: 'row', alignItems: 'center' },
+  // At least 24 points high, the size a finger and a pointer need.
+  link: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
   addLink: { ...font, fontSize: 14, fontWeight: 'bold', marginLeft: 4 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   tag: {

@@ -191,7 +191,8 @@ export function LocationAutocomplete({ values }: ScreenProps) {
               key={suggestion.place_id}
               accessibilityRole="button"
               accessibilityLabel={suggestion.description}
-              accessibilityState={{ selected: chosen }}
+              // A button says it is the one chosen as pressed, as the option pickers do; it has no selection.
+              aria-pressed={chosen}
               testID={`place-${suggestion.place_id}`}
               onPress={() => choose(suggestion)}
               style={[s.row, chosen && s.rowChosen]}

@@ -181,6 +181,11 @@ describe('place picker', () => {
       saveData,
     });
     await choosePlace('madrid, spain', 'p-madrid');
+    const chosen = screen.getByTestId('place-p-madrid');
+    expect([chosen.getAttribute('aria-pressed'), chosen.getAttribute('aria-selected')]).toEqual([
+      'true',
+      null,
+    ]);
     fireEvent.click(done());
     expect(screen.getByTestId('manual-address-form')).toBeTruthy();
     expect((screen.getByTestId('manual-city') as HTMLInputElement).value).toBe('Madrid');

@@ -294,6 +294,8 @@ export function CustomRegistrationScreen(_props: ScreenProps) {
     <View style={s.screen} testID="registration-conversation">
       <ScrollView
         ref={scroll}
+        // The questions hold no control: a keyboard reaches the conversation to scroll it back.
+        focusable
         contentContainerStyle={s.conversation}
         onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
         keyboardShouldPersistTaps="handled"

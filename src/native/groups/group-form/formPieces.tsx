@@ -32,6 +32,7 @@ export function SectionHeader({
         {help ? (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={String(translator.t('_common.whatTopicsGood'))}
             testID="group-form-topic-help"
             onPress={help}
             style={{ marginLeft: 6 }}
