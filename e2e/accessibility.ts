@@ -135,6 +135,16 @@ export async function settled(page: Page): Promise<void> {
       { timeout: 5_000 },
     )
     .catch(() => undefined);
+  // A modal closing under the one just opened stays drawn, without its dialog role, until it is gone.
+  await page
+    .waitForFunction(
+      () => document.querySelectorAll('[aria-modal="true"]:not([role])').length === 0,
+      undefined,
+      {
+        timeout: 2_000,
+      },
+    )
+    .catch(() => undefined);
   // The last frame of an opening sheet or slide.
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),

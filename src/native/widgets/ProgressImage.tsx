@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, type ImageProps, StyleSheet, View } from 'react-native';
 import { colors } from '../theme/colors';
+import { translator } from '../translations/translator';
 
 /** The platform's image with an activity indicator while the picture loads. */
 export function ProgressImage({ style, onLoadStart, onLoadEnd, ...props }: ImageProps) {
@@ -20,7 +21,13 @@ export function ProgressImage({ style, onLoadStart, onLoadEnd, ...props }: Image
           onLoadEnd?.();
         }}
       />
-      {loading ? <ActivityIndicator color={colors.gray_medium} testID="image-loading" /> : null}
+      {loading ? (
+        <ActivityIndicator
+          color={colors.gray_medium}
+          accessibilityLabel={String(translator.t('loading'))}
+          testID="image-loading"
+        />
+      ) : null}
     </View>
   );
 }

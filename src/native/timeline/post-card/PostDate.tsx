@@ -21,7 +21,8 @@ export function PostDate({
       accessibilityRole="link"
       accessibilityLabel={`${text}, ${translator.t('seeMore')}`}
       onPress={onOpen}
-      style={{ alignSelf: 'flex-start' }}
+      // At least 24 points high, the size a finger and a pointer need.
+      style={{ alignSelf: 'flex-start', minHeight: 24, justifyContent: 'center' }}
     >
       <Text style={style}>{text}</Text>
     </Pressable>
