@@ -14,6 +14,8 @@ const TITLE_GRAY: SheetColour = {
 const CHECKOUT_BACKGROUND: SheetColour = { sheet: 'checkoutStyles.background', hex: '#f0f0f0' };
 const MEMBERSHIP: SheetColour = { sheet: 'MEMBERSHIP_COLOR', hex: '#8e6de3' };
 const DRAWER_MEMBERSHIP_BOX: SheetColour = { sheet: 'drawer membership box', hex: '#f5f5f5' };
+const CALENDAR_TODAY: SheetColour = { sheet: 'BookingCalendar, today', hex: '#00adf5' };
+const HELP_BLOCK: SheetColour = { sheet: 'formKitStylesheet.helpBlock', hex: '#999999' };
 
 /**
  * Texts below the contrast ratio whose two colours the palette, the specified sheets, the community or
@@ -59,6 +61,44 @@ export const PALETTE_CONTRAST: readonly ContrastException[] = [
   // 2.92 and 2.42: the poll card
   { element: 'post-card-*', text: 'white', background: 'poll' },
   { element: 'post-card-*', text: 'white', background: 'pollLight' },
+  // 4.49 and 4.43: the forms' section titles and their Change and Edit links
+  ...['event-form-fields', 'eventables-picker', 'poll-deadline-screen'].flatMap((element) => [
+    { element, text: 'text_secondary', background: 'background' } as const,
+    { element, text: 'community colour', background: 'background' } as const,
+  ]),
+  // 3.34: the delete style's buttons and texts, and the error texts
+  ...['event-form-leave', 'ticket-type-leave', 'checkout-cancel-question', 'cancel-membership*'].map(
+    (element) => ({ element, text: 'white', background: 'button_delete' }) as const,
+  ),
+  ...['rich-text-leave', 'address-delete-*', 'card-delete-*', 'manual-address-form'].map(
+    (element) => ({ element, text: 'error_light', background: 'white' }) as const,
+  ),
+  // 4.11: hints, skips and addresses in grey
+  ...[
+    'topic-picker',
+    'synchronize-contacts',
+    'registration-option-picker',
+    'registration-multi-picker',
+    'registration-tree-picker',
+    'registration-date-picker',
+    'registration-skip',
+    'chat-link-preview',
+  ].map((element) => ({ element, text: 'gray_smedium', background: 'white' }) as const),
+  // 2.56: the tag editor's chips
+  { element: 'tag-chip-*', text: 'text_tag', background: 'background_gray2' },
+  // 2.77: links in a description
+  { element: 'description-web-view', text: 'link', background: 'white' },
+  // 1.9: an answered friendship button
+  { element: 'friendship-*', text: 'pending', background: 'white' },
+  // 3.85 and 2.7: the active membership's band
+  { element: 'active-membership', text: 'white', background: MEMBERSHIP },
+  { element: 'active-membership', text: 'grayLighter', background: MEMBERSHIP },
+  // 3.03: the checkout's step titles
+  { element: 'checkout', text: TITLE_GRAY, background: CHECKOUT_BACKGROUND },
+  // 2.53: today in the booking calendar
+  { element: 'booking-calendar', text: CALENDAR_TODAY, background: 'white' },
+  // 2.84: a form field's help text
+  { element: 'ticket-type-price-help', text: HELP_BLOCK, background: 'white' },
 ];
 
 export async function openDrawerEntry(page: Page, key: string) {

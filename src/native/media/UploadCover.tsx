@@ -156,8 +156,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { marginTop: 6, color: colors.text_upload_image, textAlign: 'center' },
-  hint: { marginTop: 2, color: colors.text_upload_image, textAlign: 'center', fontSize: 11 },
+  // The box's texts read as secondary text, at the ratio small text needs on the box's grey.
+  text: { marginTop: 6, color: colors.text_secondary, textAlign: 'center' },
+  hint: { marginTop: 2, color: colors.text_secondary, textAlign: 'center', fontSize: 11 },
   uploading: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   uploadingText: { marginLeft: 8 },
 });

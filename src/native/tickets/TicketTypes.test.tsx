@@ -4,7 +4,7 @@ import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
 import { settle } from '../../store/testing';
 import { DialogHost } from '../widgets/DialogHost';
 import { ToastHost } from '../widgets/Toast';
-import { renderWidget } from '../widgets/testing';
+import { renderWidget, TENANT_RGB } from '../widgets/testing';
 import {
   AddTicketTypeForm,
   EditTicketTypeForm,
@@ -132,6 +132,8 @@ describe('the ticket type forms', () => {
     );
     view.router.open('modal_add_ticket', {});
     expect(screen.getByTestId('ticket-type-price-help').textContent).toBe('Currency EUR');
+    // Save is in the community's colour, as every principal-coloured button.
+    expect(getComputedStyle(screen.getByTestId('ticket-type-save')).backgroundColor).toBe(TENANT_RGB);
     fill('Free entry', '10', '0');
     save();
     await waitFor(() => expect(view.sent()).toEqual(['POST /events/42/tickets']));

@@ -251,7 +251,12 @@ function TicketTypeForm({ start, currency, onSave }: TicketTypeFormProps) {
           stylesheet={formKitStylesheet}
           testID="ticket-type-price"
         />
-        <Pressable accessibilityRole="button" onPress={save} style={styles.save} testID="ticket-type-save">
+        <Pressable
+          accessibilityRole="button"
+          onPress={save}
+          style={[styles.save, { backgroundColor: principalColor() }]}
+          testID="ticket-type-save"
+        >
           <Text style={styles.saveText}>{String(translator.t('_common.save')).toUpperCase()}</Text>
         </Pressable>
         <KeyboardSpacerView />
@@ -346,7 +351,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 30,
     paddingVertical: 12,
     borderRadius: 4,
-    backgroundColor: colors.button_principal,
   },
   saveText: { fontFamily: FONT, color: colors.white, fontSize: 14, fontWeight: '600' },
 });

@@ -196,6 +196,7 @@ const styles = StyleSheet.create({
     fontFamily: 'Open Sans',
     fontSize: 15,
     lineHeight: 22,
-    color: '#9B9B9B',
+    // The secondary text colour of input placeholders, readable on the white page.
+    color: '#65717C',
   },
 });

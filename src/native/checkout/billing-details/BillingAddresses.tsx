@@ -14,6 +14,7 @@ import type { BillingInformation } from '../../../state/checkout/checkoutReducer
 import type { RootState } from '../../../store/rootReducer';
 import type { AppDispatch } from '../../../store/types';
 import { type ScreenProps, useRouter } from '../../router/context';
+import { colors } from '../../theme/colors';
 import { type TranslationTextKey, translator } from '../../translations/translator';
 import { BusyOverlay } from '../../widgets/BusyOverlay';
 import { showDialog } from '../../widgets/Dialog';
@@ -305,6 +306,6 @@ const styles = {
   ...StyleSheet.create({
     buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
     textButton: { paddingVertical: 4, paddingHorizontal: 8 },
-    editText: { fontSize: 13, fontWeight: '600', color: '#828b94' },
+    editText: { fontSize: 13, fontWeight: '600', color: colors.text_secondary },
   }),
 };

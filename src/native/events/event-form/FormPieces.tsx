@@ -47,7 +47,9 @@ export function Switch({ on, onPress, testID }: { on: boolean; onPress: () => vo
       style={[on ? eventStyles.buttonOn : eventStyles.buttonOff, styles.switch]}
       testID={testID}
     >
-      <Text style={styles.switchText}>{caps(on ? '_events.on' : '_events.off')}</Text>
+      <Text style={[styles.switchText, !on && styles.switchTextOff]}>
+        {caps(on ? '_events.on' : '_events.off')}
+      </Text>
     </Pressable>
   );
 }

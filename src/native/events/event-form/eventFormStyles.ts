@@ -40,6 +40,8 @@ export const eventFormStyles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, flex: 1 },
   switch: { paddingHorizontal: 10, paddingVertical: 4, minWidth: 50, justifyContent: 'center' },
   switchText: { fontFamily: FONT, fontSize: 12, fontWeight: '700', color: colors.white },
+  // White cannot be read on the grey of the off state.
+  switchTextOff: { color: colors.text_gray_dark },
   host: { marginTop: 10 },
   ticketCard: { borderWidth: 1, borderColor: colors.grayLight, borderRadius: 5, padding: 10, marginTop: 8 },
   ticketName: { fontFamily: FONT, fontSize: 15, fontWeight: '700', color: colors.text_color },
