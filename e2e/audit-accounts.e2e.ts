@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { Audit } from './accessibility';
-import { auditScene, auditTest, openDrawerEntry, pickPicture, sceneBack } from './auditSteps';
+import { auditScene, auditVisit, openDrawerEntry, pickPicture, sceneBack, visitTest } from './auditSteps';
 import { scene } from './harness';
 
 const REGISTER = ['register@torvane.test', 'torvane-register-2024'] as const;
@@ -26,8 +26,8 @@ async function send(page: Page, text: string, before: number) {
   await page.getByTestId('registration-send').click();
 }
 
-export const tests = [
-  auditTest(
+export const visits = [
+  auditVisit(
     'the registration conversation and its pickers',
     async (audit, { page }) => {
       await page.getByTestId('registration-continue').click();
@@ -74,7 +74,7 @@ export const tests = [
     { member: REGISTER, landing: 'custom_register', timeoutMs: 60_000 },
   ),
 
-  auditTest(
+  auditVisit(
     'the onboarding: contacts, connections, invitations, topics, groups',
     async (audit, { page }) => {
       await audit.check('synchronize contacts', page.getByTestId('synchronize'));
@@ -97,7 +97,7 @@ export const tests = [
     { member: ONBOARDING, landing: 'synchronize_contacts' },
   ),
 
-  auditTest('the settings and their choices', async (audit, { page }) => {
+  auditVisit('the settings and their choices', async (audit, { page }) => {
     await openDrawerEntry(page, 'settings');
     await page.getByTestId('language').click();
     await audit.check('language', page.getByTestId('language-sheet'));
@@ -107,7 +107,7 @@ export const tests = [
     await audit.check('privacy choice', page.locator('[data-testid^="privacy-"][data-testid$="-sheet"]'));
   }),
 
-  auditTest('the profile editor and its sheets', async (audit, { page }) => {
+  auditVisit('the profile editor and its sheets', async (audit, { page }) => {
     await openDrawerEntry(page, 'settings');
     await page.getByTestId('settings-edit-profile').click();
     const editor = page.getByTestId('profile-edit');
@@ -131,3 +131,5 @@ export const tests = [
     await scene(page, 'tabbar').waitFor({ state: 'attached' });
   }),
 ];
+
+export const tests = visits.map((visit) => visitTest(visit));

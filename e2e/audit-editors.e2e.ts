@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import type { Audit } from './accessibility';
-import { auditScene, auditTest, choosePlace, openDrawerEntry, pickPicture, sceneBack } from './auditSteps';
+import {
+  auditScene,
+  auditVisit,
+  choosePlace,
+  openDrawerEntry,
+  pickPicture,
+  sceneBack,
+  visitTest,
+} from './auditSteps';
 
 /** A job lookup (companies, categories) audited with its rows for "de", and the first chosen. */
 async function lookUp(audit: Audit, page: Page, where: string, open: () => Promise<void>) {
@@ -16,10 +24,11 @@ async function optionSheet(audit: Audit, page: Page, testID: string) {
   await page.getByTestId(testID).click();
   await audit.check(testID, page.getByTestId(`${testID}-sheet`));
   await page.getByTestId(`${testID}-cancel`).click();
+  await page.getByTestId(`${testID}-sheet`).waitFor({ state: 'detached' });
 }
 
-export const tests = [
-  auditTest('the company create form and its choosers', async (audit, { page }) => {
+export const visits = [
+  auditVisit('the company create form and its choosers', async (audit, { page }) => {
     await openDrawerEntry(page, 'companies');
     await page.getByTestId('companies-create').click();
     const form = page.getByTestId('company-form');
@@ -36,7 +45,7 @@ export const tests = [
     await audit.check('company create form, filled', form.getByTestId('upload-logo-picture'));
   }),
 
-  auditTest('the company edit form', async (audit, { page }) => {
+  auditVisit('the company edit form', async (audit, { page }) => {
     await openDrawerEntry(page, 'companies');
     await page.getByRole('tab').nth(2).click();
     await page
@@ -48,7 +57,7 @@ export const tests = [
     await audit.check('company edit form', page.getByTestId('company-form').getByTestId('company-form-name'));
   }),
 
-  auditTest('the job create form and its choosers', async (audit, { page }) => {
+  auditVisit('the job create form and its choosers', async (audit, { page }) => {
     await openDrawerEntry(page, 'jobs');
     await page.getByTestId('jobs-create').click();
     const form = page.getByTestId('job-form');
@@ -71,7 +80,7 @@ export const tests = [
     await audit.check('job create form, filled', form.getByTestId('job-form-url'));
   }),
 
-  auditTest('the job edit form', async (audit, { page }) => {
+  auditVisit('the job edit form', async (audit, { page }) => {
     await openDrawerEntry(page, 'jobs');
     await page.getByRole('tab').nth(1).click();
     await page.getByTestId('jobs-managed').locator('[data-testid^="job-card-open-"]').first().click();
@@ -79,3 +88,5 @@ export const tests = [
     await audit.check('job edit form', page.getByTestId('job-form').getByTestId('job-form-title'));
   }),
 ];
+
+export const tests = visits.map((visit) => visitTest(visit));

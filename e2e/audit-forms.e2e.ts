@@ -2,12 +2,13 @@ import type { Locator, Page } from 'playwright-core';
 import type { Audit } from './accessibility';
 import {
   auditScene,
-  auditTest,
+  auditVisit,
   choosePlace,
   leaveForm,
   openDrawerEntry,
   pickPicture,
   sceneBack,
+  visitTest,
 } from './auditSteps';
 import { scene } from './harness';
 
@@ -52,8 +53,8 @@ async function openGroups(page: Page) {
   await page.getByTestId('groups-screen').waitFor();
 }
 
-export const tests = [
-  auditTest(
+export const visits = [
+  auditVisit(
     'the event create form, its picture, description, topics, tags and place',
     async (audit, { page }) => {
       const form = await createEvent(page);
@@ -70,7 +71,7 @@ export const tests = [
     },
   ),
 
-  auditTest(
+  auditVisit(
     'the event create form’s choosers, host, ticket type and leave dialog',
     async (audit, { page }) => {
       const form = await createEvent(page);
@@ -102,7 +103,7 @@ export const tests = [
     },
   ),
 
-  auditTest('the event edit form', async (audit, { page }) => {
+  auditVisit('the event edit form', async (audit, { page }) => {
     await openDrawerEntry(page, 'events');
     await page.getByRole('tab').nth(3).click();
     await page
@@ -116,7 +117,7 @@ export const tests = [
     await leaveForm(audit, page, 'leave the event edit form', 'event-form-leave');
   }),
 
-  auditTest('the group create form and its choosers', async (audit, { page }) => {
+  auditVisit('the group create form and its choosers', async (audit, { page }) => {
     await openGroups(page);
     await page.getByTestId('groups-create').click();
     const form = scene(page, 'create_group');
@@ -146,7 +147,7 @@ export const tests = [
     }
   }),
 
-  auditTest('the group edit form and its cover sheet', async (audit, { page }) => {
+  auditVisit('the group edit form and its cover sheet', async (audit, { page }) => {
     await openGroups(page);
     await page.getByRole('tab').nth(2).click();
     await page.getByTestId('groups-manage').locator('[data-testid^="group-tile-"]').first().click();
@@ -164,3 +165,5 @@ export const tests = [
     await page.getByTestId('group-cover-sheet-close').click();
   }),
 ];
+
+export const tests = visits.map((visit) => visitTest(visit));

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { auditScene, auditTest, sceneBack } from './auditSteps';
+import { auditScene, auditVisit, sceneBack, visitTest } from './auditSteps';
 import { sliceField } from './harness';
 
 const SAMPLE = join(fileURLToPath(new URL('..', import.meta.url)), 'e2e', 'fixtures', 'media', 'sample.png');
@@ -9,8 +9,8 @@ const EVENT = 303;
 
 type FeedPost = { id: number; body: string };
 
-export const tests = [
-  auditTest('the composer with a mention, a link preview and photos', async (audit, { page, env }) => {
+export const visits = [
+  auditVisit('the composer with a mention, a link preview and photos', async (audit, { page, env }) => {
     await page.getByTestId('add-post-open').click();
     const composer = page.getByTestId('new-post');
     await audit.check('composer', composer);
@@ -33,7 +33,7 @@ export const tests = [
     await audit.check('composer with photos', page.getByTestId('local-picture-grid'));
   }),
 
-  auditTest('the poll composer and its deadline', async (audit, { page }) => {
+  auditVisit('the poll composer and its deadline', async (audit, { page }) => {
     await page.getByTestId('add-post-open').click();
     await page.getByTestId('new-post-poll').click();
     await page.getByTestId('poll-question').fill('Which snack?');
@@ -48,7 +48,7 @@ export const tests = [
     await sceneBack(page);
   }),
 
-  auditTest('a post’s comments, one written, its options and its editor', async (audit, { page }) => {
+  auditVisit('a post’s comments, one written, its options and its editor', async (audit, { page }) => {
     await page.getByTestId('home-feed').waitFor();
     let post: FeedPost | undefined;
     for (let tries = 0; tries < 100 && !post; tries++) {
@@ -74,7 +74,7 @@ export const tests = [
     await audit.check('comment editor', page.getByTestId('edit-comment'));
   }),
 
-  auditTest(
+  auditVisit(
     'the photos of an event: the grid, the albums, the slider and a picture’s comments',
     async (audit, { page }) => {
       await page.evaluate((id) => {
@@ -103,3 +103,5 @@ export const tests = [
     },
   ),
 ];
+
+export const tests = visits.map((visit) => visitTest(visit));

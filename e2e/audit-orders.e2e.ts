@@ -1,4 +1,4 @@
-import { auditTest, openDrawerEntry } from './auditSteps';
+import { auditVisit, openDrawerEntry, visitTest } from './auditSteps';
 
 const NIA = ['nia@torvane.test', 'torvane-nia-2024'] as const;
 // Spring Hackathon, whose ticket type 504 is paid.
@@ -11,8 +11,8 @@ const tomorrow = () =>
     ?.map((n) => String(n).padStart(2, '0'))
     .join('-');
 
-export const tests = [
-  auditTest(
+export const visits = [
+  auditVisit(
     'the checkout’s steps for a member without saved details, and its success',
     async (audit, { page }) => {
       await openDrawerEntry(page, 'events');
@@ -50,7 +50,7 @@ export const tests = [
     { member: NIA },
   ),
 
-  auditTest('the saved addresses of the checkout and its cancel question', async (audit, { page }) => {
+  auditVisit('the saved addresses of the checkout and its cancel question', async (audit, { page }) => {
     await openDrawerEntry(page, 'events');
     await page.getByTestId('events-discover').getByTestId(`event-card-${HACKATHON}`).first().click();
     await page.getByTestId('event-buy').click();
@@ -67,7 +67,7 @@ export const tests = [
     await audit.check('cancel the checkout', page.getByTestId('checkout-cancel-question'));
   }),
 
-  auditTest('a ticket’s detail and its options', async (audit, { page }) => {
+  auditVisit('a ticket’s detail and its options', async (audit, { page }) => {
     await openDrawerEntry(page, 'events');
     await page.getByRole('tab').nth(2).click();
     await page.getByTestId('upcoming-tickets').getByTestId('ticket-event-0').click();
@@ -76,7 +76,7 @@ export const tests = [
     await audit.check('ticket options', page.getByTestId('ticket-options'));
   }),
 
-  auditTest('the booking calendar with a day chosen, the spaces and a booking', async (audit, { page }) => {
+  auditVisit('the booking calendar with a day chosen, the spaces and a booking', async (audit, { page }) => {
     await openDrawerEntry(page, 'booking');
     await page.getByTestId('book-a-space').click();
     await audit.check('guest count', page.getByTestId('booking-guests'));
@@ -96,7 +96,7 @@ export const tests = [
     await audit.check('booked', page.getByTestId('space-result'));
   }),
 
-  auditTest('the active membership and the cancel dialog', async (audit, { page }) => {
+  auditVisit('the active membership and the cancel dialog', async (audit, { page }) => {
     await page.getByTestId('tab-button-4').click();
     await page.getByTestId('drawer-membership-active').click();
     await audit.check('active membership', page.getByTestId('active-membership'));
@@ -107,3 +107,5 @@ export const tests = [
     await audit.check('cancel membership dialog', page.getByTestId('cancel-membership-dialog'));
   }),
 ];
+
+export const tests = visits.map((visit) => visitTest(visit));

@@ -154,6 +154,23 @@ export function auditTest(
   );
 }
 
+/** A road through screens the audit takes, in English and once in Spanish. */
+export interface AuditVisit {
+  name: string;
+  steps: (audit: Audit, t: E2EContext) => Promise<void>;
+  start: Omit<AuditStart, 'language'>;
+}
+
+export const auditVisit = (
+  name: string,
+  steps: AuditVisit['steps'],
+  start: AuditVisit['start'] = {},
+): AuditVisit => ({ name, steps, start });
+
+/** The visit's test in the browser's language (English), or in the one a member chose earlier. */
+export const visitTest = ({ name, steps, start }: AuditVisit, language?: AuditStart['language']) =>
+  auditTest(name, steps, { ...start, language });
+
 /** The chat is signed in once its slice says so; a tap on its tab before that signs in again. */
 export function chatSignedIn(page: Page) {
   return page.waitForFunction(() => {
@@ -223,7 +240,7 @@ export async function pickPicture(audit: Audit, page: Page, open: () => Promise<
 export async function choosePlace(audit: Audit, page: Page, open: () => Promise<void>) {
   await open();
   await page.getByTestId('location-search').pressSequentially('madrid');
-  const madrid = page.getByRole('button', { name: 'Madrid, Spain', exact: true });
+  const madrid = page.getByRole('button', { name: /^Madrid, (Spain|España)$/ });
   await audit.check('place search', madrid);
   await madrid.click();
 }
