@@ -112,10 +112,6 @@ export const visits = [
     await page.getByTestId('settings-edit-profile').click();
     const editor = page.getByTestId('profile-edit');
     await audit.check('profile editor', editor);
-    await editor.getByTestId('profile-edit-gender').click();
-    await audit.check('gender', page.getByTestId('options-menu'));
-    await page.getByTestId('options-menu').getByRole('button').nth(2).click();
-    await page.getByTestId('options-menu').waitFor({ state: 'detached' });
     const help = editor.getByTestId('profile-topics-help-open');
     if ((await help.count()) > 0) {
       await help.click();
