@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { auditVisit, openDrawerEntry, visitTest } from './auditSteps';
 
 const NIA = ['nia@torvane.test', 'torvane-nia-2024'] as const;
@@ -11,15 +12,20 @@ const tomorrow = () =>
     ?.map((n) => String(n).padStart(2, '0'))
     .join('-');
 
+/** From the events to the checkout of one paid ticket of the hackathon. */
+async function toCheckout(page: Page) {
+  await openDrawerEntry(page, 'events');
+  await page.getByTestId('events-discover').getByTestId(`event-card-${HACKATHON}`).first().click();
+  await page.getByTestId('event-buy').click();
+  await page.getByTestId('buy-tickets').getByTestId('ticket-plus-504').click();
+  await page.getByTestId('buy-tickets-checkout').click();
+}
+
 export const visits = [
   auditVisit(
     'the checkout’s steps for a member without saved details, and its success',
     async (audit, { page }) => {
-      await openDrawerEntry(page, 'events');
-      await page.getByTestId('events-discover').getByTestId(`event-card-${HACKATHON}`).first().click();
-      await page.getByTestId('event-buy').click();
-      await page.getByTestId('buy-tickets').getByTestId('ticket-plus-504').click();
-      await page.getByTestId('buy-tickets-checkout').click();
+      await toCheckout(page);
       const checkout = page.getByTestId('checkout');
       await audit.check('checkout billing', checkout.getByTestId('checkout-phone'));
       await checkout.getByTestId('checkout-phone').fill('+34 600 000 109');
@@ -51,11 +57,7 @@ export const visits = [
   ),
 
   auditVisit('the saved addresses of the checkout and its cancel question', async (audit, { page }) => {
-    await openDrawerEntry(page, 'events');
-    await page.getByTestId('events-discover').getByTestId(`event-card-${HACKATHON}`).first().click();
-    await page.getByTestId('event-buy').click();
-    await page.getByTestId('buy-tickets').getByTestId('ticket-plus-504').click();
-    await page.getByTestId('buy-tickets-checkout').click();
+    await toCheckout(page);
     const checkout = page.getByTestId('checkout');
     await checkout.getByTestId('billing-change').click();
     await audit.check('saved addresses', page.getByTestId('address-row-2'));
