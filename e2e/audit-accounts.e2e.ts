@@ -112,12 +112,17 @@ export const visits = [
     await page.getByTestId('settings-edit-profile').click();
     const editor = page.getByTestId('profile-edit');
     await audit.check('profile editor', editor);
-    const help = editor.getByTestId('profile-topics-help-open');
-    if ((await help.count()) > 0) {
-      await help.click();
-      await audit.check('topics help', page.getByTestId('profile-topics-help'));
-      await page.getByTestId('profile-topics-help-close').click();
-    }
+    await editor.getByTestId('profile-edit-gender').click();
+    await audit.check('gender', page.getByTestId('options-menu'));
+    await page.getByTestId('options-menu').getByRole('button').nth(2).click();
+    await page.getByTestId('options-menu').waitFor({ state: 'detached' });
+    await editor.getByTestId('profile-topics-add').click();
+    const picker = page.getByTestId('topic-picker');
+    await picker.getByTestId('topic-2701').click();
+    await picker.getByTestId('topic-picker-done').click();
+    await editor.getByTestId('profile-topics-help-open').click();
+    await audit.check('topics help', page.getByTestId('profile-topics-help'));
+    await page.getByTestId('profile-topics-help-close').click();
     await editor.getByTestId('profile-edit-skill-search').pressSequentially('pro');
     await audit.check('skill suggestions', editor.getByTestId('profile-edit-skill-result-2'));
     await auditScene(audit, page, 'languages', () =>

@@ -114,6 +114,10 @@ export const visits = [
     await page.getByTestId('event-edit').click();
     const form = page.getByTestId('edit-event-form');
     await audit.check('event edit form', form.getByTestId('event-form-name'));
+    await form.getByTestId('upload-cover').click();
+    await audit.check('event cover dialog', page.getByTestId('event-form-cover-dialog'));
+    await page.getByTestId('event-form-cover-close').click();
+    await page.getByTestId('event-form-cover-dialog').waitFor({ state: 'detached' });
     await leaveForm(audit, page, 'leave the event edit form', 'event-form-leave');
   }),
 

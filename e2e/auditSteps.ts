@@ -84,6 +84,8 @@ export const PALETTE_CONTRAST: readonly ContrastException[] = [
     'registration-skip',
     'chat-link-preview',
   ].map((element) => ({ element, text: 'gray_smedium', background: 'white' }) as const),
+  // 1.2: a topic's name on its cover's fill, while the picture loads
+  { element: 'topic-*', text: 'white', background: 'grayLight' },
   // 2.56: the tag editor's chips
   { element: 'tag-chip-*', text: 'text_tag', background: 'background_gray2' },
   // 2.77: links in a description
