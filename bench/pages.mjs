@@ -8,7 +8,7 @@ export const root = resolve(import.meta.dirname, '..');
 export const baselineConfig = join(root, 'bench', 'vite.baseline.config.ts');
 export const FIRST_SCREEN =
   '[data-testid="app-root"],[data-testid="tenant-chooser"],[data-testid="baseline-root"]';
-const FIRST_POST = '[data-testid^="post-card-"]';
+export const FIRST_POST = '[data-testid^="post-card-"]';
 const FIRST_PERSON = '[data-testid="people-screen"] [data-testid^="person-"]';
 const PEOPLE_TAB = '[data-testid="tab-button-1"]';
 const API_ACCEPT = 'application/vnd.meridlune.com; version=1';
@@ -148,7 +148,7 @@ export async function signedInContext(browser, app, community) {
 }
 
 /** A page of the context that fetches everything anew, as a cold load does. */
-async function coldPage(context, watch, init) {
+export async function coldPage(context, watch, init) {
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
   await session.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -216,3 +216,124 @@ export const median = (values) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+
+const KIND_OF_TYPE = { Script: 'script', Font: 'font', Image: 'image', Fetch: 'data', XHR: 'data' };
+export const BYTE_KINDS = ['script', 'font', 'image', 'data', 'other'];
+
+/**
+ * A cold load with the login stored: the bytes fetched (as sent over the wire, headers and bodies) of
+ * every request sent until the first post card drew, by kind; the requests still on their way then
+ * are counted whole.
+ */
+export async function signedInBytes(context, url) {
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  const requests = new Map();
+  session.on('Network.requestWillBeSent', ({ requestId, type, wallTime, request }) => {
+    if (request.url.startsWith('data:') || requests.has(requestId)) return;
+    requests.set(requestId, { kind: KIND_OF_TYPE[type] ?? 'other', sentAt: wallTime * 1000, bytes: 0 });
+  });
+  const finished = new Set();
+  session.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const entry = requests.get(requestId);
+    if (entry) entry.bytes = encodedDataLength;
+    finished.add(requestId);
+  });
+  session.on('Network.loadingFailed', ({ requestId }) => finished.add(requestId));
+  try {
+    await session.send('Network.enable');
+    await session.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.addInitScript(watchFor, FIRST_POST);
+    await page.goto(url, { waitUntil: 'commit' });
+    const drawn = await drawnAt(page);
+    const drawnWall = await page.evaluate((at) => performance.timeOrigin + at, drawn);
+    const counted = [...requests].filter(([, entry]) => entry.sentAt <= drawnWall);
+    // The answers of what was asked by then, up to a bounded wait.
+    const until = Date.now() + 10_000;
+    while (counted.some(([id]) => !finished.has(id)) && Date.now() < until)
+      await new Promise((done) => setTimeout(done, 50));
+    const bytes = Object.fromEntries(BYTE_KINDS.map((kind) => [kind, 0]));
+    for (const [, entry] of counted) bytes[entry.kind] += entry.bytes;
+    return { ...bytes, total: counted.reduce((sum, [, entry]) => sum + entry.bytes, 0) };
+  } finally {
+    await page.close();
+  }
+}
+
+export const WALL_POSTS = 1000;
+
+/**
+ * A community server whose demo feed holds `WALL_POSTS` posts: the demo's own, then copies of them
+ * under new ids, so the feed pages through every kind of post the demo has.
+ */
+export async function startWallCommunity() {
+  const community = await startCommunity();
+  const timeline = community.server.data.tenants.get('demo')?.timeline;
+  if (!timeline) throw new Error('the local server has no demo tenant');
+  const originals = [...timeline.posts];
+  while (timeline.posts.length < WALL_POSTS) {
+    const source = originals[timeline.posts.length % originals.length];
+    timeline.posts.push({ ...source, id: timeline.next.post++ });
+  }
+  return { ...community, oldestPost: Math.min(...timeline.posts.map((post) => post.id)) };
+}
+
+/**
+ * The demo feed of the wall's community scrolled to its end with the mouse wheel, from a cold load
+ * with the login stored: the longest task of the page's main thread while it scrolls (and the feed
+ * pages in), the post cards mounted at the end, and how long it took. `categories` and `path` trace
+ * more and keep the trace (bench/trace.mjs --wall).
+ */
+export async function wallScroll(browser, context, url, oldestPost, { categories, path } = {}) {
+  const page = await coldPage(context, null);
+  try {
+    await page.goto(url);
+    await page.waitForSelector(FIRST_POST, { timeout: 30_000 });
+    await settled(page);
+    const feed = page.getByTestId('home-feed');
+    const box = (await feed.boundingBox()) ?? { x: 0, y: 0, width: 400, height: 600 };
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await browser.startTracing(page, {
+      path,
+      categories: categories ?? ['toplevel', 'blink.user_timing'],
+    });
+    await page.evaluate(() => performance.mark('wall-start'));
+    const began = Date.now();
+    const last = `[data-testid="post-card-${oldestPost}"]`;
+    // Scrolled on until the oldest post is in view and the list rests at its end.
+    for (;;) {
+      if (Date.now() - began > 180_000) throw new Error('the wall did not reach its end within 3 minutes');
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(30);
+      const atEnd = await page.evaluate((selector) => {
+        const card = document.querySelector(selector);
+        if (!card) return false;
+        const { bottom } = card.getBoundingClientRect();
+        return bottom <= window.innerHeight + 1;
+      }, last);
+      if (atEnd) break;
+    }
+    await page.evaluate(() => performance.mark('wall-end'));
+    const seconds = (Date.now() - began) / 1000;
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+    const cards = await page.locator(FIRST_POST).count();
+    return { longestTask: longestTask(trace.traceEvents, 'wall-start', 'wall-end'), cards, seconds };
+  } finally {
+    await page.close();
+  }
+}
+
+/** The longest task of the main thread that set the two marks, between them, in milliseconds. */
+function longestTask(events, from, to) {
+  const start = events.find((e) => e.name === from);
+  const end = events.find((e) => e.name === to);
+  if (!start || !end) throw new Error('the wall trace lost its marks');
+  let longest = 0;
+  for (const e of events) {
+    if (e.pid !== start.pid || e.tid !== start.tid || e.ph !== 'X') continue;
+    if (e.name !== 'ThreadControllerImpl::RunTask' && e.name !== 'RunTask') continue;
+    if (e.ts < start.ts || e.ts > end.ts) continue;
+    longest = Math.max(longest, e.dur / 1000);
+  }
+  return longest;
+}

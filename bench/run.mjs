@@ -2,8 +2,11 @@
 // navigation to the first screen over several cold loads in headless Chromium, each measured against
 // a bare react-native-web page built with the same tools; the signed-in start (to the first post card
 // with a stored login) against the signed-out first screen of the same build; and the time from a tap
-// on a tab not opened yet to its first drawn row, warm and cold. The ratios are the figures that count.
-// Usage: node bench/run.mjs [runs]   (default 7; BENCH_RUNS works too)
+// on a tab not opened yet to its first drawn row, warm and cold; the bytes fetched until the first
+// post card, by kind; and the 1000-post wall scrolled to its end with the mouse wheel (its longest
+// task and the post cards mounted at the end). The ratios are the figures that count.
+// Usage: node bench/run.mjs [runs]   (default 7; BENCH_RUNS works too; BENCH_WALL_RUNS scrolls of the
+// wall, default 3)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -11,18 +14,24 @@ import { register } from 'tsx/esm/api';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs';
 import { initialJs } from './initialJs.mjs';
 import {
+  BYTE_KINDS,
   baselineConfig,
   firstScreenLoad,
   median,
   root,
   serveBuild,
+  signedInBytes,
   signedInContext,
   signedInLoad,
   startCommunity,
+  startWallCommunity,
   tabOpen,
+  WALL_POSTS,
+  wallScroll,
 } from './pages.mjs';
 
 const runs = Number(process.argv[2] ?? process.env.BENCH_RUNS ?? 7);
+const wallRuns = Number(process.env.BENCH_WALL_RUNS ?? 3);
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
@@ -42,6 +51,8 @@ function printTable(rows) {
 async function main() {
   if (!Number.isInteger(runs) || runs < 1)
     throw new Error(`runs must be a positive whole number, not ${runs}`);
+  if (!Number.isInteger(wallRuns) || wallRuns < 0)
+    throw new Error(`BENCH_WALL_RUNS must be a whole number, not ${wallRuns}`);
   const executablePath = findChromium();
   register();
   const { build, preview } = await import('vite');
@@ -78,6 +89,18 @@ async function main() {
       times.tabWarm.push(await tabOpen(signedIn, app.url, true));
       times.tabCold.push(await tabOpen(signedIn, app.url, false));
     }
+    const bytes = await signedInBytes(signedIn, app.url);
+
+    // The wall's community, a server of its own: the start's figures keep the demo feed.
+    const wall = await startWallCommunity();
+    cleanups.push(() => wall.server.close());
+    const wallApp = await serveBuild(preview, join(root, 'dist'), wall);
+    cleanups.push(wallApp.close);
+    const wallContext = wallRuns > 0 ? await signedInContext(browser, wallApp, wall) : null;
+    const walls = [];
+    if (wallRuns > 0) console.log(`Scrolling the ${WALL_POSTS}-post wall to its end ${wallRuns} times…`);
+    for (let i = 0; i < wallRuns; i++)
+      walls.push(await wallScroll(browser, wallContext, wallApp.url, wall.oldestPost));
 
     const medians = Object.fromEntries(Object.entries(times).map(([name, list]) => [name, median(list)]));
     console.log('');
@@ -121,6 +144,27 @@ async function main() {
       '  warm: after the start and an idle moment; cold: a data-saver connection, nothing fetched ahead',
     );
     console.log('');
+    printTable([
+      ['', ...BYTE_KINDS, 'total'],
+      ['bytes fetched until the first post card', ...[...BYTE_KINDS, 'total'].map((kind) => kb(bytes[kind]))],
+    ]);
+    console.log('  as sent over the wire (compressed where the server compresses), with their headers');
+    console.log('');
+    const wallMedian = walls.length > 0 ? median(walls.map((run) => run.longestTask)) : Number.NaN;
+    if (walls.length > 0) {
+      printTable([
+        ['', 'longest task', 'mounted cards'],
+        [
+          `${WALL_POSTS}-post wall scrolled to the end, median of ${walls.length}`,
+          ms(wallMedian),
+          String(median(walls.map((run) => run.cards))),
+        ],
+      ]);
+      console.log(
+        `  each scroll: ${walls.map((run) => `${run.longestTask.toFixed(0)} ms, ${run.cards} cards, ${run.seconds.toFixed(0)} s`).join('; ')}`,
+      );
+      console.log('');
+    }
     for (const [name, list] of Object.entries(times))
       console.log(`${`${name} (ms):`.padEnd(16)} ${list.map((t) => t.toFixed(0)).join(', ')}`);
 
@@ -133,12 +177,15 @@ async function main() {
           sizes,
           times,
           medians,
+          bytes,
+          wall: walls,
           ratios: {
             raw: sizes.app.raw / sizes.baseline.raw,
             gzip: sizes.app.gzip / sizes.baseline.gzip,
             firstScreen: medians.app / medians.baseline,
             signedInStart: medians.signedIn / medians.app,
           },
+          wallLongestTask: wallMedian,
         },
         null,
         2,

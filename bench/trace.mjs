@@ -1,21 +1,46 @@
 // The renderer's main thread from navigation to the first screen, from a Chromium performance trace
 // of cold loads of a production build with source maps (dist-profile/): each task of 2 ms or more
 // with what it did (HTML parse, script compile and run, style, layout, paint) and, for the longer
-// ones, the source lines that took the most time; then the means by kind. Usage: node bench/trace.mjs [runs] [baseline]   (default 5; `baseline` traces the
-// bare react-native-web page of dist-bench/ instead)
-import { mkdirSync, readFileSync } from 'node:fs';
+// ones, the source lines that took the most time and the app's own lines they ran under; then the
+// fetches on the same clock and the means by kind.
+//   --signed-in  a start with the demo member's login stored, up to the first post card of the feed
+//   --wall       the 1000-post wall scrolled to its end with the mouse wheel: its tasks of 30 ms or more
+// Usage: node bench/trace.mjs [--signed-in|--wall] [runs] [baseline|DIR]   (default 5 runs; `baseline`
+// traces the bare react-native-web page of dist-bench/, DIR a build made with source maps, such as
+// `vite build --sourcemap --outDir DIR` of another commit, as it is)
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 import { register } from 'tsx/esm/api';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs';
-import { serveBuild, startCommunity } from './pages.mjs';
+import {
+  coldPage,
+  FIRST_POST,
+  serveBuild,
+  signedInContext,
+  startCommunity,
+  startWallCommunity,
+  wallScroll,
+} from './pages.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const runs = Number(process.argv[2] ?? 5);
-const outDir = join(root, 'dist-profile');
-const FIRST_SCREEN = '[data-testid="app-root"],[data-testid="tenant-chooser"],[data-testid="baseline-root"]';
+const args = process.argv.slice(2);
+const signedIn = args[0] === '--signed-in';
+const wall = args[0] === '--wall';
+const [runsArg, target] = signedIn || wall ? args.slice(1) : args;
+const runs = Number(runsArg ?? 5);
+const baseline = target === 'baseline';
+const givenDir = target && !baseline ? resolve(target) : null;
+const outDir = baseline ? join(root, 'dist-bench') : (givenDir ?? join(root, 'dist-profile'));
+const FIRST_SCREEN = signedIn
+  ? FIRST_POST
+  : '[data-testid="app-root"],[data-testid="tenant-chooser"],[data-testid="baseline-root"]';
+// A task this long gets the app's own source lines it ran under, beside the heaviest lines; the wall
+// lists only such tasks.
+const LONG_TASK_MS = 30;
+const LISTED_TASK_MS = wall ? LONG_TASK_MS : 2;
 
 function watchFirstScreen(selector) {
   const observer = new MutationObserver(() => {
@@ -57,28 +82,30 @@ const KINDS = {
   Commit: 'paint',
 };
 
-async function tracedLoad(browser, url, path) {
-  const context = await browser.newContext();
+const CATEGORIES = [
+  'devtools.timeline',
+  'blink.user_timing',
+  'loading',
+  'v8',
+  'disabled-by-default-devtools.timeline',
+  // The sampling profiler names each task's source lines; TRACE_PROFILE=0 leaves it out.
+  ...(process.env.TRACE_PROFILE === '0' ? [] : ['disabled-by-default-v8.cpu_profiler']),
+];
+
+/** One traced cold load: in a fresh context, or in `context` (the stored login) with the cache off. */
+async function tracedLoad(browser, url, path, context) {
+  const own = context ? null : await browser.newContext();
+  const page = own ? await own.newPage() : await coldPage(context, null);
   try {
-    await context.addInitScript(watchFirstScreen, FIRST_SCREEN);
-    const page = await context.newPage();
-    await browser.startTracing(page, {
-      path,
-      categories: [
-        'devtools.timeline',
-        'blink.user_timing',
-        'loading',
-        'v8',
-        'disabled-by-default-devtools.timeline',
-        ...(process.env.TRACE_PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
-      ],
-    });
+    await page.addInitScript(watchFirstScreen, FIRST_SCREEN);
+    await browser.startTracing(page, { path, categories: CATEGORIES });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 20_000 });
     await browser.stopTracing();
     return await page.evaluate(() => window.__firstScreen);
   } finally {
-    await context.close();
+    await page.close();
+    await own?.close();
   }
 }
 
@@ -121,13 +148,46 @@ function locate(frame) {
   return `${group(position.source)}:${position.line}`;
 }
 
+/** A fetched address as the listing shows it: the path, with the query of an API call. */
+function shortUrl(url) {
+  try {
+    const parsed = new URL(url);
+    return parsed.pathname.startsWith('/assets/')
+      ? parsed.pathname.slice(1)
+      : parsed.pathname + parsed.search;
+  } catch {
+    return url.slice(0, 80);
+  }
+}
+
+/** The page's fetches up to the mark: when each was sent, answered and finished, since navigation. */
+function fetchesOf(traceEvents, nav, mark, pid) {
+  const byId = new Map();
+  for (const e of traceEvents) {
+    const data = e.args?.data;
+    if (!data?.requestId || String(e.pid) !== pid) continue;
+    if (e.name === 'ResourceSendRequest') {
+      if (e.ts < nav.ts || e.ts > mark.ts) continue;
+      byId.set(data.requestId, { url: shortUrl(data.url), sent: (e.ts - nav.ts) / 1000 });
+    }
+    const entry = byId.get(data.requestId);
+    if (!entry) continue;
+    if (e.name === 'ResourceReceiveResponse') entry.answered = (e.ts - nav.ts) / 1000;
+    if (e.name === 'ResourceFinish') entry.finished = (e.ts - nav.ts) / 1000;
+  }
+  return [...byId.values()].sort((a, b) => a.sent - b.sent);
+}
+
 function analyse(path) {
   const { traceEvents } = JSON.parse(readFileSync(path, 'utf8'));
   const threadName = new Map();
   for (const e of traceEvents)
     if (e.ph === 'M' && e.name === 'thread_name') threadName.set(`${e.pid}:${e.tid}`, e.args.name);
-  const nav = traceEvents.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame);
-  const mark = traceEvents.find((e) => e.name === 'first-screen');
+  // The start: from the navigation to the first screen; the wall: between the marks of its scroll.
+  const nav = wall
+    ? traceEvents.find((e) => e.name === 'wall-start')
+    : traceEvents.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame);
+  const mark = traceEvents.find((e) => e.name === (wall ? 'wall-end' : 'first-screen'));
   if (!nav || !mark) return null;
   const main = `${mark.pid}:${mark.tid}`;
   const events = traceEvents
@@ -180,6 +240,7 @@ function analyse(path) {
       : where;
   };
   for (const task of tasks) {
+    if ((task.end - task.start) / 1000 < LISTED_TASK_MS) continue;
     task.functions = new Map();
     task.inclusive = new Map();
     for (let i = 0; i < samples.length; i++) {
@@ -214,44 +275,66 @@ function analyse(path) {
     ])
       for (const [key, value] of map) after[kind].set(key, (after[kind].get(key) ?? 0) + value);
   }
-  const phases = {
-    evaluateStart: evaluation ? at(evaluation.ts) : Number.NaN,
-    evaluate: evaluation ? evaluation.dur / 1000 : Number.NaN,
-    afterEvaluate: evaluation ? at(mark.ts) - at(evaluation.ts + evaluation.dur) : Number.NaN,
+  const fetches = fetchesOf(traceEvents, nav, mark, main.split(':')[0]);
+  const longest = Math.max(0, ...tasks.map((task) => (task.end - task.start) / 1000));
+  const phases = wall
+    ? { longestTask: longest, scroll: at(mark.ts) }
+    : {
+        evaluateStart: evaluation ? at(evaluation.ts) : Number.NaN,
+        evaluate: evaluation ? evaluation.dur / 1000 : Number.NaN,
+        afterEvaluate: evaluation ? at(mark.ts) - at(evaluation.ts + evaluation.dur) : Number.NaN,
+        firstScreen: at(mark.ts),
+      };
+  return {
+    tasks,
+    kinds,
+    at,
+    phases,
+    after,
+    fetches,
     firstScreen: at(mark.ts),
+    thread: threadName.get(main),
   };
-  return { tasks, kinds, at, phases, after, firstScreen: at(mark.ts), thread: threadName.get(main) };
 }
 
 async function main() {
   const executablePath = findChromium();
-  const baseline = process.argv[3] === 'baseline';
   let url = '';
+  let app = null;
+  let community = null;
   const cleanups = [];
   try {
     {
       register();
       const { build, preview } = await import('vite');
-      if (!baseline)
+      if (!baseline && !givenDir)
         await build({ root, logLevel: 'warn', build: { outDir, sourcemap: true, emptyOutDir: true } });
-      const community = await startCommunity();
+      if (givenDir && !existsSync(join(givenDir, 'index.html'))) throw new Error(`no build in ${givenDir}`);
+      if ((signedIn || wall) && baseline) throw new Error('the baseline page has no signed-in start');
+      community = wall ? await startWallCommunity() : await startCommunity();
       cleanups.push(() => community.server.close());
       const served = await serveBuild(preview, baseline ? 'baseline' : outDir, community);
       cleanups.push(served.close);
       url = served.url;
+      app = served;
     }
     const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
     cleanups.push(() => browser.close());
     const dir = join(root, 'test-results', 'traces');
     mkdirSync(dir, { recursive: true });
-    await tracedLoad(browser, url, join(dir, 'warm-up.json'));
+    const context = signedIn || wall ? await signedInContext(browser, app, community) : undefined;
+    const traced = (path) =>
+      wall
+        ? wallScroll(browser, context, url, community.oldestPost, { categories: CATEGORIES, path })
+        : tracedLoad(browser, url, path, context);
+    if (!wall) await traced(join(dir, 'warm-up.json'));
     const total = new Map();
     const after = { self: new Map(), inclusive: new Map() };
     const phases = [];
     const quiet = Boolean(process.env.TRACE_QUIET);
     for (let i = 0; i < runs; i++) {
-      const path = join(dir, `load-${i + 1}.json`);
-      await tracedLoad(browser, url, path);
+      const path = join(dir, `${wall ? 'wall' : 'load'}-${i + 1}.json`);
+      await traced(path);
       const result = analyse(path);
       if (!result) {
         console.log(`load ${i + 1}: no navigation or first-screen mark in the trace`);
@@ -265,7 +348,7 @@ async function main() {
       );
       for (const task of quiet ? [] : result.tasks) {
         const length = (task.end - task.start) / 1000;
-        if (length < 2) continue;
+        if (length < LISTED_TASK_MS) continue;
         const parts = [...task.parts].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ');
         console.log(
           `  ${result.at(task.start).toFixed(1).padStart(6)} +${length.toFixed(1).padStart(5)} ms  ${parts}`,
@@ -274,11 +357,28 @@ async function main() {
         const heaviest = [...task.functions].sort((a, b) => b[1] - a[1]).slice(0, 12);
         for (const [where, value] of heaviest)
           console.log(`                      ${value.toFixed(1).padStart(5)} ms  ${where}`);
+        if (length >= LONG_TASK_MS) {
+          // The app's own lines the task ran under: which screen or step it was drawing.
+          const own = [...task.inclusive]
+            .filter(([where]) => /(^|\s)src\//.test(where))
+            .sort((a, b) => b[1] - a[1])
+            .slice(0, 10);
+          if (own.length > 0) console.log("                    under the app's lines:");
+          for (const [where, value] of own)
+            console.log(`                      ${value.toFixed(1).padStart(5)} ms  ${where}`);
+        }
         if (process.env.TRACE_INCLUSIVE) {
           console.log('                    including what they call:');
           const inclusive = [...task.inclusive].sort((a, b) => b[1] - a[1]).slice(0, 40);
           for (const [where, value] of inclusive)
             console.log(`                      ${value.toFixed(1).padStart(5)} ms  ${where}`);
+        }
+      }
+      if (!quiet && !wall && result.fetches.length > 0) {
+        console.log('  fetches (sent, answered, finished, ms since navigation):');
+        for (const f of result.fetches) {
+          const time = (value) => (value === undefined ? '-' : value.toFixed(1)).padStart(6);
+          console.log(`  ${time(f.sent)} ${time(f.answered)} ${time(f.finished)}  ${f.url}`);
         }
       }
       for (const [kind, value] of result.kinds) total.set(kind, (total.get(kind) ?? 0) + value);
@@ -296,7 +396,7 @@ async function main() {
         .map((k) => `${k} ${median(phases.map((p) => p[k])).toFixed(1)}`)
         .join(', ')} ms`,
     );
-    if (process.env.TRACE_PROFILE) {
+    if (process.env.TRACE_PROFILE && process.env.TRACE_PROFILE !== '0') {
       for (const kind of ['self', 'inclusive']) {
         const part = process.env.TRACE_PROFILE === 'evaluate' ? 'During' : 'After';
         console.log(`\n${part} the entry's evaluation, ${kind} time by function, mean of ${runs} loads:`);
