@@ -108,17 +108,27 @@ export const tests = [
   }),
 
   e2eTest(
-    'event hours read from Madrid: a New York event names its zone, a Madrid event does not',
+    'event hours read from Madrid: a New York event names its zone, a Madrid event does not; the zone data comes with the first hour that needs it, not with the start',
     async (t) => {
       await inMadrid(t, async (madrid) => {
         const { page } = madrid;
+        const zoneData: string[] = [];
+        page.on('request', (request) => {
+          if (/moment-timezone/.test(request.url())) zoneData.push(request.url());
+        });
         await startSignedIn(madrid);
+        await page.locator('[data-testid^="post-card-"]').first().waitFor();
+        assert.deepEqual(zoneData, [], 'the zone data is fetched at start');
         await openEvents(madrid);
         const meetup = (await discoverCard(madrid, MEETUP)).getByTestId('event-card-time');
         assert.equal(await meetup.textContent(), '18:00 - 21:00');
         const hudson = await discoverCard(madrid, HUDSON);
-        const time = (await hudson.getByTestId('event-card-time').textContent()) ?? '';
-        assert.match(time, /^19:00 (EDT|EST) - 22:00 (EDT|EST)$/);
+        const time = hudson.getByTestId('event-card-time');
+        // Its hours wait for the zone data, which the first of them asked for.
+        await until('the New York hours name their zone', async () =>
+          /^19:00 (EDT|EST) - 22:00 (EDT|EST)$/.test((await time.textContent()) ?? ''),
+        );
+        assert.equal(zoneData.length, 1);
         await page.screenshot({ path: 'test-results/e2e-event-card-new-york.png' });
         await hudson.click();
         await page.getByTestId('event-screen').waitFor();

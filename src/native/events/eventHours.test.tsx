@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { jsonResponse } from '../../platform/http/fake';
+import { loadZoneData, zoneData } from '../../store/dates/zoneData';
 import { EventCard } from '../cards/EventCard';
 import { eventZone } from '../cards/eventHours';
 import { BuyTicketsScreen } from '../checkout/buy-tickets/BuyTicketsScreen';
@@ -37,6 +38,11 @@ const account = (time_zone?: string) => ({
   account: { account: { ui_url: 'https://demo.test', time_zone } },
 });
 const none = () => jsonResponse({ tickets: [], meta: { next_page: null } });
+/** The zone data an hour waits for is in, and the screens that wait for it have drawn again. */
+const zonesIn = () =>
+  act(async () => {
+    await loadZoneData();
+  });
 
 /** Every place that shows an event's hours, and the text it shows them in. */
 const PLACES: [string, (event: Shown, community?: string) => Promise<string>][] = [
@@ -44,6 +50,7 @@ const PLACES: [string, (event: Shown, community?: string) => Promise<string>][] 
     'the event card',
     async (event, community) => {
       renderWidget(<EventCard data={event} />, account(community));
+      await zonesIn();
       return screen.getByTestId('event-card-time').textContent ?? '';
     },
   ],
@@ -51,6 +58,7 @@ const PLACES: [string, (event: Shown, community?: string) => Promise<string>][] 
     'the event page',
     async (event, community) => {
       renderWidget(<EventInfoRows event={event} />, account(community));
+      await zonesIn();
       return `${screen.getByTestId('event-start').textContent} / ${screen.getByTestId('event-end').textContent}`;
     },
   ],
@@ -62,7 +70,9 @@ const PLACES: [string, (event: Shown, community?: string) => Promise<string>][] 
         account(community),
         (f) => f.http.respond(none),
       );
-      return (await screen.findByTestId('buy-tickets-header')).textContent ?? '';
+      await screen.findByTestId('buy-tickets-header');
+      await zonesIn();
+      return screen.getByTestId('buy-tickets-header').textContent ?? '';
     },
   ],
   [
@@ -72,6 +82,7 @@ const PLACES: [string, (event: Shown, community?: string) => Promise<string>][] 
         <OrderItemsSummary order={{ id: 1, items: [] }} _from="events" module={event} />,
         account(community),
       );
+      await zonesIn();
       return screen.getByTestId('order-event-date').textContent ?? '';
     },
   ],
@@ -79,6 +90,7 @@ const PLACES: [string, (event: Shown, community?: string) => Promise<string>][] 
     'the ticket card',
     async (event, community) => {
       renderWidget(<TicketEventCard data={event} index={0} _type="next" />, account(community));
+      await zonesIn();
       return screen.getByTestId('ticket-event-0').textContent ?? '';
     },
   ],
@@ -91,12 +103,22 @@ const PLACES: [string, (event: Shown, community?: string) => Promise<string>][] 
         () => new Response(null, { status: 204 }),
       );
       await flush();
+      await zonesIn();
       return screen.getByTestId('my-ticket-detail-0').textContent ?? '';
     },
   ],
 ];
 
 describe('an event’s hours read on a device in another zone', () => {
+  // First in the file: the zone data is not in yet.
+  it('an hour that names its zone waits for the zone data, then draws with it', async () => {
+    expect(zoneData()).toBeNull();
+    renderWidget(<EventCard data={at('America/New_York')} />, account());
+    expect(screen.getByTestId('event-card-time').textContent).not.toContain('7:00 PM');
+    await zonesIn();
+    expect(screen.getByTestId('event-card-time').textContent).toBe('7:00 PM EDT - 9:00 PM EDT');
+  });
+
   it.each(PLACES)('%s names the event’s zone beside each hour', async (_place, show) => {
     const text = await show(at('America/New_York'));
     expect(text).toContain('7:00 PM EDT');

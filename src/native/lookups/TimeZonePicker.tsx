@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { loadZoneData } from '../../store/dates/zoneData';
 import type { ScreenProps } from '../router/context';
 import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
@@ -13,8 +14,7 @@ import { nameMatches } from './placeAddress';
 
 /** Every zone name of the date library, in its own order; the zone data loads with the first call. */
 export async function timeZoneNames(): Promise<readonly string[]> {
-  const { default: moment } = await import('moment-timezone/builds/moment-timezone-with-data-1970-2030');
-  return moment.tz.names();
+  return (await loadZoneData()).names();
 }
 
 /** One time-zone name; the long list is built after the screen first shows. */

@@ -24,6 +24,7 @@ import {
   wallClockInstant,
   zoneAbbreviation,
 } from './dateHelpers';
+import { onZoneData, zoneData } from './zoneData';
 
 const NOW = new Date('2024-05-20T12:00:00Z');
 const HOUR = 60 * 60 * 1000;
@@ -219,6 +220,18 @@ describe('wall-clock times', () => {
 });
 
 describe('zoneAbbreviation', () => {
+  // First in the file: the zone data is not in yet.
+  it('waits for the zone data where it needs it, which loads on that first need', async () => {
+    expect(zoneData()).toBeNull();
+    // The same clock needs no data, and asks for none.
+    expect(zoneAbbreviation('2026-07-01', '7:00 PM', 'Europe/Paris', 'Europe/Madrid')).toBeNull();
+    expect(zoneData()).toBeNull();
+    const arrived = new Promise<void>((done) => onZoneData(done));
+    expect(zoneAbbreviation('2026-07-01', '7:00 PM', 'America/New_York', 'Europe/Madrid')).toBeUndefined();
+    await arrived;
+    expect(zoneAbbreviation('2026-07-01', '7:00 PM', 'America/New_York', 'Europe/Madrid')).toBe('EDT');
+  });
+
   it.each([
     [
       'a New York evening read in Madrid, summer',

@@ -1,10 +1,10 @@
 import moment, { type LocaleSpecification, type Moment, type MomentInput, type unitOfTime } from 'moment';
 import es from 'moment/dist/locale/es';
 import it from 'moment/dist/locale/it';
-import zones from 'moment-timezone/builds/moment-timezone-with-data-1970-2030';
 import { translator } from '../../native/translations/translator';
 import { getFormatDate, getFormatDatePicker, getFormatTime, SERVER_DATE, SERVER_TIME } from './formats';
 import { formatIn } from './languageFormats';
+import { loadZoneData, zoneData } from './zoneData';
 
 // A locale file registers itself on the copy of the library it imports, and bundlers and Node may
 // resolve that copy apart from the one the time-zone support extends: define it on ours if missing.
@@ -271,23 +271,35 @@ export function zonedInstant(date: string, hour: string, zone?: string | null): 
 /**
  * The abbreviation of a named zone ("EDT", "CET") at a stored date and hour read in that zone, for
  * showing beside the hour where the device's clock reads another time at that moment; null where both
- * read the same, or for a zone or time that cannot be read. `device` names the device's zone in tests.
+ * read the same, or for a zone or time that cannot be read. The abbreviation comes from the zone data:
+ * where one is needed before the data is in, the answer is undefined and the data loads (`onZoneData`
+ * tells when it is in). `device` names the device's zone in tests.
  */
 export function zoneAbbreviation(
   date: unknown,
   hour: unknown,
   zone: unknown,
   device?: string,
-): string | null {
+): string | null | undefined {
   if (typeof zone !== 'string' || typeof date !== 'string' || typeof hour !== 'string') return null;
-  const data = zones.tz.zone(zone);
-  if (!data) return null;
   const instant = Date.parse(zonedInstant(date, hour, zone));
   if (Number.isNaN(instant)) return null;
-  const deviceData = device ? zones.tz.zone(device) : null;
-  // Both in minutes west of UTC, as the zone data and the platform give them.
-  const deviceOffset = deviceData ? deviceData.utcOffset(instant) : new Date(instant).getTimezoneOffset();
-  return data.utcOffset(instant) === deviceOffset ? null : data.abbr(instant);
+  let same: boolean;
+  try {
+    // Both in minutes east of UTC, from the platform, which knows the zones without the data.
+    const zoneClock = zoneOffset(moment(instant), zone);
+    const deviceClock = device ? zoneOffset(moment(instant), device) : -new Date(instant).getTimezoneOffset();
+    same = zoneClock === deviceClock;
+  } catch {
+    return null;
+  }
+  if (same) return null;
+  const tz = zoneData();
+  if (!tz) {
+    loadZoneData().catch(() => undefined);
+    return undefined;
+  }
+  return tz.zone(zone)?.abbr(instant) ?? null;
 }
 
 /** The twelve month names, January first. */
