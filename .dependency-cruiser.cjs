@@ -59,11 +59,11 @@ module.exports = {
     {
       name: 'shared-below-features',
       comment:
-        'The shared layers sit below the features; only the scene table and the share root compose them.',
+        'The shared layers sit below the features; only the scene table (with the first tab it fetches ahead) and the share root compose them.',
       severity: FEATURE_FOLDERS,
       from: {
         path: `^src/native/(${SHARED.join('|')})/`,
-        pathNot: '^src/native/app/(scenes/screens\\.ts|ShareRoot\\.tsx)$',
+        pathNot: '^src/native/app/(scenes/screens\\.ts|scenes/firstTab\\.ts|ShareRoot\\.tsx)$',
       },
       to: { path: `${FEATURE}/` },
     },

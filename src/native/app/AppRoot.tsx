@@ -11,6 +11,7 @@ import { AppRootContext } from './appRootContext';
 import { createAppRoot } from './appRootController';
 import { attachDeviceEvents, deviceEvents } from './deviceEvents';
 import { LoadingMessage } from './LoadingMessage';
+import { loadFeed } from './scenes/firstTab';
 
 type TreeModule = typeof import('./SceneTree');
 let loadedTree: TreeModule | null = null;
@@ -28,9 +29,12 @@ function loadSceneTree(): Promise<TreeModule> {
   });
 }
 
-/** The code and texts of the tabs' first scene: the tabs draw with it, never with a spinner first. */
+/**
+ * The code and texts of the tabs' first scene: the tabs draw with it, never with a spinner first. The
+ * feed's code is fetched beside the tree's, not after it.
+ */
 function prepareTabs(): Promise<void> {
-  return loadSceneTree().then((module) => module.preloadFirstTab());
+  return Promise.all([loadSceneTree(), loadFeed()]).then(([module]) => module.preloadFirstTab());
 }
 
 /** The screen that carries the start-up and routes every login; it stays for the whole run. */

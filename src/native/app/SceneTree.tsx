@@ -1,4 +1,7 @@
 import { useState } from 'react';
+import { useStore } from 'react-redux';
+import { postsActions } from '../../state/timeline/postsActions';
+import type { AppStore } from '../../store/configureStore';
 import { SceneRouter } from '../router/SceneRouter';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
@@ -13,8 +16,13 @@ export { preloadFirstTab } from './scenes';
 
 /** The scene tree under the app root, built once per mount. */
 export function SceneTree({ controller, appname }: { controller: AppRootController; appname: string }) {
-  // Built once: titles are looked up in the interface language of this moment.
-  const [scenes] = useState(() => get_scenes(appname));
+  const store = useStore() as unknown as AppStore;
+  // Built once: titles are looked up in the interface language of this moment. The feed's first page
+  // is asked as the home tab is created, not after the tabs, the bar and the drawer have drawn; the
+  // posts of the stored document show meanwhile.
+  const [scenes] = useState(() =>
+    get_scenes(appname, { onHomeCreated: () => store.dispatch(postsActions.get_posts_timeline()) }),
+  );
   const [defaults] = useState(() => ({
     navBarStyle: basicStyles.navigationBarGray,
     titleStyle: basicStyles.titleNavBarGray,

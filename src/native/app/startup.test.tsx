@@ -1,7 +1,7 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../platform/fake';
-import { jsonResponse } from '../../platform/http/fake';
+import { type FakeRoute, jsonResponse } from '../../platform/http/fake';
 import type { AppStore } from '../../store/configureStore';
 import { DOCUMENT_KEY, SECRETS_KEY, TENANT_FIELD } from '../../store/persist/engine';
 import { router } from '../router';
@@ -31,7 +31,12 @@ function ofDemo(stored: string): string {
   return stored;
 }
 
-function start(stored: string | null, onStore?: (store: AppStore) => void, tenant = 'demo') {
+function start(
+  stored: string | null,
+  onStore?: (store: AppStore) => void,
+  tenant = 'demo',
+  routes: Record<string, FakeRoute> = {},
+) {
   const fakes = installFakePlatform();
   if (stored !== null) fakes.keyValue.data.set(DOCUMENT_KEY, ofDemo(stored));
   fakes.secure.data.set(
@@ -40,6 +45,8 @@ function start(stored: string | null, onStore?: (store: AppStore) => void, tenan
   );
   fakes.http.respond((request) => {
     const path = new URL(request.url).pathname;
+    const route = routes[path];
+    if (route) return route(request);
     if (path === '/accounts') return jsonResponse({ account: ACCOUNT });
     if (path === '/accounts/mobile_settings') return jsonResponse({ mobile: { main_color: '#123456' } });
     if (path === '/auth/validate_token') return jsonResponse({ success: true, user: MEMBER }, 200, LOGIN);
@@ -104,5 +111,55 @@ describe('a start in another community than the stored login’s', () => {
     expect(paths).not.toContain('/auth/validate_token');
     for (const request of fakes.http.requests)
       for (const value of Object.values(LOGIN)) expect(Object.values(request.headers)).not.toContain(value);
+  });
+});
+
+describe('a start with a stored login', () => {
+  const post = (id: number, body: string) => ({
+    id,
+    post_type: 1,
+    body,
+    markup_body: null,
+    owner: { id: 8, fullname: 'Ben Other' },
+    postable_info: { type: 'users', id: 8 },
+    permits: {},
+    created_at: '2026-12-01T10:00:00Z',
+  });
+  const stored = (member: object) =>
+    JSON.stringify({
+      auth: { sign_in: true, user_id: 7, user: member },
+      posts: { posts_timeline: [post(1, 'A stored post')] },
+      account: { account: ACCOUNT, mobile: { main_color: '#123456' }, modules: [], languageApp: 'en' },
+    });
+
+  it('asks for the first page as the home tab is created, draws the stored posts meanwhile, then the page', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    let tabBarWhenAsked: Element | null | undefined;
+    start(stored(MEMBER), undefined, 'demo', {
+      '/m/posts': () => {
+        tabBarWhenAsked = document.querySelector('[data-testid="tab-bar"]');
+        return new Promise<Response>((resolve) => {
+          answer = resolve;
+        });
+      },
+    });
+    await screen.findByTestId('post-card-1', undefined, { timeout: 3000 });
+    // Asked before the tabs had drawn anything.
+    expect(tabBarWhenAsked).toBeNull();
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    answer(jsonResponse({ posts: [post(2, 'The first page')], meta: { next_page: null } }));
+    await screen.findByTestId('post-card-2');
+    expect(screen.queryByTestId('post-card-1')).toBeNull();
+  });
+
+  it('asks for it for a member whose home tab is the dashboard too', async () => {
+    const viewer = { ...MEMBER, permissions: { view_full_timeline: false } };
+    const fakes = start(stored(viewer), undefined, 'demo', {
+      '/auth/validate_token': () => jsonResponse({ success: true, user: viewer }, 200, LOGIN),
+    });
+    await screen.findByTestId('module-dashboard', undefined, { timeout: 3000 });
+    await waitFor(() =>
+      expect(fakes.http.requests.map((request) => new URL(request.url).pathname)).toContain('/m/posts'),
+    );
   });
 });

@@ -17,7 +17,9 @@ function makeTree() {
           tabs(
             'tabs',
             [
-              scene('home', 'HomeScreen', { onEnter: () => entered.push('home') }),
+              scene('home', 'HomeScreen', {
+                onEnter: ({ first }) => entered.push(first ? 'home, created' : 'home'),
+              }),
               scene('notifications', 'NotificationsScreen', {
                 onEnter: ({ setValues }) => {
                   update = !update;
@@ -91,7 +93,19 @@ describe('the router', () => {
     router.refresh({ title: 'Home' });
     router.jumpToIndex(1);
     router.jumpToIndex(0);
-    expect(entered).toEqual(['home', 'home']);
+    expect(entered).toEqual(['home, created', 'home']);
+  });
+
+  it('tells the entry action whether the scene is created: its first entry since it was opened', () => {
+    const { tree, entered } = makeTree();
+    const router = createRouter();
+    router.install(tree);
+    router.open('tabbar');
+    router.open('a');
+    router.back();
+    // The drawer scene opens with a reset: new tabs, a new home screen.
+    router.open('tabbar');
+    expect(entered).toEqual(['home, created', 'home', 'home, created']);
   });
 
   it('counts each opening: a scene entered anew, back from a layer, opened again while shown', () => {

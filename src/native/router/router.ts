@@ -84,6 +84,8 @@ export function createRouter(): Router {
   let previousName = '';
   let backHandler: (() => boolean) | null = null;
   let openings = 0;
+  // Routes focused at least once, by key: a route's first entry creates its screen.
+  const entered = new Set<string>();
   const waiting: (() => void)[] = [];
   const listeners = new Set<() => void>();
 
@@ -102,8 +104,11 @@ export function createRouter(): Router {
     previousName = focusedName;
     focusedKey = route.key;
     focusedName = route.routeName;
+    const first = !entered.has(route.key);
+    entered.add(route.key);
     node.onEnter?.({
       values: route.params,
+      first,
       setValues: (values) => dispatch({ type: 'setValues', routeKey: route.key, values }),
     });
   }
@@ -135,6 +140,7 @@ export function createRouter(): Router {
       const base = createReducer(next);
       reducer = options.wrapReducer ? options.wrapReducer(base) : base;
       current = initialState(next);
+      entered.clear();
       focusedKey = '';
       focusedName = '';
       previousName = '';
@@ -147,6 +153,7 @@ export function createRouter(): Router {
       tree = null;
       reducer = null;
       current = EMPTY;
+      entered.clear();
       focusedKey = '';
       focusedName = '';
       previousName = '';

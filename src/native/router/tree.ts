@@ -43,6 +43,8 @@ const HANDED_DOWN = ['backButton', 'onBack', 'rightButton', 'barStyle', 'barButt
 export interface EntryContext {
   /** The values of the scene that was just entered. */
   values: Values;
+  /** Its first entry since it was opened: its screen is created now (a tab's, at its first focus). */
+  first: boolean;
   /** Merges values into that scene. */
   setValues(values: Values): void;
 }

@@ -1,5 +1,5 @@
 import type { Map as ImmutableMap, List } from 'immutable';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { postsActions } from '../../state/timeline/postsActions';
 import { get_permit } from '../../store/permits/permitStore';
@@ -11,7 +11,11 @@ import { ModuleDashboard } from './ModuleDashboard';
 import { pageToLoad, type ScrollMetrics } from './paging';
 import { AddPostBar, PostList, PostListFooter } from './wall';
 
-/** The home tab: the community's feed, or the module dashboard for a member refused the full timeline. */
+/**
+ * The home tab: the community's feed, or the module dashboard for a member refused the full timeline.
+ * The tab asks for the feed's first page as it is created, whichever shows (the scene tree's home
+ * scene); the screen draws what the slice holds, the stored posts first.
+ */
 export function HomeScreen(_props: ScreenProps) {
   const dispatch = useDispatch() as AppDispatch;
   const posts = useSelector((state: RootState) => state.posts);
@@ -28,11 +32,6 @@ export function HomeScreen(_props: ScreenProps) {
   const reload = useCallback(() => {
     dispatch(postsActions.get_posts_timeline());
   }, [dispatch]);
-
-  // Once, whether the feed or the dashboard shows.
-  useEffect(() => {
-    reload();
-  }, [reload]);
 
   const onEndReached = (metrics: ScrollMetrics) => {
     const page = pageToLoad(metrics, meta, loadingMore);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { jsonResponse } from '../../platform/http/fake';
+import { postsActions } from '../../state/timeline/postsActions';
 import { authActions } from '../../store/auth/authActions';
 import { set_userPermits } from '../../store/permits/permitStore';
 import { settle } from '../../store/testing';
@@ -99,7 +100,9 @@ describe('PostList', () => {
 });
 
 describe('HomeScreen', () => {
-  it('shows a saved feed at start before the first page arrives, with no spinner row', async () => {
+  // The home tab asks for the first page as it is created (the scene tree, app/startup.test.tsx): here
+  // the test asks in its place.
+  it('shows a saved feed while the first page is on its way, with no spinner row, and asks for nothing itself', async () => {
     const { fakes, store } = renderWidget(
       <HomeScreen values={{}} name="home" />,
       {
@@ -109,16 +112,19 @@ describe('HomeScreen', () => {
     );
     store.dispatch(authActions.set_user({ id: OWN, fullname: 'Ana' }, null, null));
     await act(settle);
+    expect(fakes.http.requests).toEqual([]);
+    store.dispatch(postsActions.get_posts_timeline());
+    await act(settle);
     expect(screen.getByTestId('post-card-1')).toBeTruthy();
     expect(screen.getByTestId('post-card-2')).toBeTruthy();
     expect(screen.queryByTestId('post-list-paging')).toBeNull();
-    expect(fakes.http.requests.map((r) => r.url)).toEqual(['http://localhost:4000/m/posts?page=1&per=10']);
   });
 
   it('a failed first page offers the retry, which asks again', async () => {
-    const { fakes } = renderWidget(<HomeScreen values={{}} name="home" />, {}, (fakes) =>
+    const { fakes, store } = renderWidget(<HomeScreen values={{}} name="home" />, {}, (fakes) =>
       fakes.http.respond(() => jsonResponse({}, 500)),
     );
+    store.dispatch(postsActions.get_posts_timeline());
     await act(settle);
     fakes.http.respond(() => jsonResponse({ posts: [post(3)], meta: { next_page: null } }));
     fireEvent.click(screen.getByTestId('status-retry-button'));
@@ -127,18 +133,17 @@ describe('HomeScreen', () => {
     expect(fakes.http.requests).toHaveLength(2);
   });
 
-  it('a member refused the full timeline sees the dashboard, and the feed is still asked for', async () => {
+  it('a member refused the full timeline sees the dashboard', async () => {
     set_userPermits({ view_full_timeline: false, view_bookings: false });
     const modules = ['Events', 'Booking', 'Memberships'].map((name) => ({
       name,
       module_name: name.toLowerCase(),
     }));
-    const { fakes } = renderWidget(<HomeScreen values={{}} name="home" />, { account: { modules } });
+    renderWidget(<HomeScreen values={{}} name="home" />, { account: { modules } });
     await act(settle);
     expect(screen.getByTestId('module-dashboard')).toBeTruthy();
     expect(
       screen.queryAllByTestId(/^dashboard-tile-/).map((tile) => tile.getAttribute('data-testid')),
     ).toEqual(['dashboard-tile-events', 'dashboard-tile-memberships']);
-    expect(fakes.http.requests).toHaveLength(1);
   });
 });

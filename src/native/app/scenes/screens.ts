@@ -2,6 +2,7 @@ import { SignInScreen } from '../../accounts/SignInScreen';
 import type { DrawerPanelView, SceneView } from '../../router/context';
 import { LoadingMessageScene, LoadingSplash } from '../LoadingMessage';
 import { placeholder } from '../Placeholder';
+import { loadFeed } from './firstTab';
 import { prefetchWhenIdle } from './idlePrefetch';
 import { lazyScreen } from './lazyScreen';
 
@@ -25,8 +26,6 @@ const accounts = () => import('../../accounts');
 const media = () => import('../../media');
 const lookups = () => import('../../lookups');
 const timeline = () => import('../../timeline');
-// The first tab of every signed-in start: the feed alone, without the composer and the post pages.
-const feed = () => import('../../timeline/HomeScreen');
 const albums = () => import('../../albums');
 // The registration conversation holds the phone-number library; its pickers serve other forms too.
 const registration = () => import('../../accounts/registration');
@@ -79,7 +78,7 @@ const built = {
   SectorPicker: lazyScreen(lookups, 'SectorPicker'),
   TagEditor: lazyScreen(lookups, 'TagEditor'),
   TimeZonePicker: lazyScreen(lookups, 'TimeZonePicker'),
-  HomeScreen: lazyScreen(feed, 'HomeScreen'),
+  HomeScreen: lazyScreen(loadFeed, 'HomeScreen'),
   NewPostScreen: lazyScreen(timeline, 'NewPostScreen'),
   PollDeadlineScreen: lazyScreen(timeline, 'PollDeadlineScreen'),
   EditPostScreen: lazyScreen(timeline, 'EditPostScreen'),

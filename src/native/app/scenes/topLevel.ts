@@ -48,8 +48,11 @@ export function startScenes(): SceneDeclaration[] {
   ];
 }
 
-/** The drawer `tabbar`: the stack `root` holding the thirteen tabs, the first four with buttons. */
-export function tabbarScene(appname: string): SceneDeclaration {
+/**
+ * The drawer `tabbar`: the stack `root` holding the thirteen tabs, the first four with buttons.
+ * `onHomeCreated` runs as the home tab is created, before it draws.
+ */
+export function tabbarScene(appname: string, onHomeCreated?: () => void): SceneDeclaration {
   const searchTitle = search(appname);
   const tab: SceneOptions = { noDrawerButton: true };
   // Flipped on each entry to the notifications tab, so the screen reloads its list every time.
@@ -63,7 +66,13 @@ export function tabbarScene(appname: string): SceneDeclaration {
         tabs(
           'tabs',
           [
-            scene('home', s.HomeScreen, { ...tab, titleView: searchTitle }),
+            scene('home', s.HomeScreen, {
+              ...tab,
+              titleView: searchTitle,
+              onEnter: ({ first }) => {
+                if (first) onHomeCreated?.();
+              },
+            }),
             scene('people', s.PeopleScreen, tab),
             scene('chat', s.ChatChannelList, { ...tab, titleView: searchTitle }),
             scene('notifications', s.NotificationsScreen, {
