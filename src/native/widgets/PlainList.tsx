@@ -1,4 +1,4 @@
-import type { ReactElement, Ref } from 'react';
+import { type ReactElement, type Ref, useCallback } from 'react';
 import { FlatList, type FlatListProps, type ListRenderItemInfo } from 'react-native';
 import { ErrorBoundary } from './ErrorBoundary';
 import { PullToRefresh } from './PullToRefresh';
@@ -24,13 +24,16 @@ export function PlainList<T>({
   refreshControl,
   ...props
 }: PlainListProps<T>) {
-  const guarded = renderItem
-    ? (info: ListRenderItemInfo<T>): ReactElement => (
-        <ErrorBoundary where={rowName} variant="row" resetKey={info.item}>
-          {renderItem(info)}
-        </ErrorBoundary>
-      )
-    : renderItem;
+  // The same function while the caller's is: a list given new rows draws the new ones alone.
+  const guard = useCallback(
+    (info: ListRenderItemInfo<T>): ReactElement => (
+      <ErrorBoundary where={rowName} variant="row" resetKey={info.item}>
+        {renderItem?.(info)}
+      </ErrorBoundary>
+    ),
+    [renderItem, rowName],
+  );
+  const guarded = renderItem ? guard : renderItem;
   const pull =
     refreshControl ??
     (props.onRefresh && !props.horizontal ? (

@@ -1,6 +1,6 @@
 import { isImmutable } from 'immutable';
-import { type ReactElement, useCallback, useMemo, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { memo, type ReactElement, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { isHiddenWall, type Post } from '../../../state/timeline/postTypes';
 import type { RootState } from '../../../store/rootReducer';
@@ -11,7 +11,7 @@ import { type OptionRecord, OptionsMenu } from '../../widgets/OptionsMenu';
 import { PlainList } from '../../widgets/PlainList';
 import { useScenes } from '../../widgets/useScenes';
 import type { ScrollMetrics } from '../paging';
-import { PostCard } from '../post-card';
+import { PostCard, type PostCardProps } from '../post-card';
 import { runPostOption } from '../postOptionActions';
 import { OPTION_LOOKS, type PostOptionKey, postOptionKeys } from '../postOptions';
 
@@ -42,7 +42,31 @@ interface SheetState {
   keys: PostOptionKey[];
 }
 
+/** A screenful: the rows drawn with the list itself. */
+const FIRST_ROWS = 3;
+
 const plain = (row: Row): Post => (isImmutable(row) ? (row as { toJS(): unknown }).toJS() : row) as Post;
+
+interface RowProps extends Pick<PostCardProps, 'shared' | 'refreshPost' | 'onPress'> {
+  row: Row;
+  index: number;
+}
+
+/**
+ * One row of the list: its record turned into a plain post once while the row shows it, so a row the
+ * list draws again (a page added below it) neither copies the record nor draws the card again.
+ */
+const PostRow = memo(function PostRow({ row, index, shared, refreshPost, onPress }: RowProps) {
+  const post = useMemo(() => plain(row), [row]);
+  // The first screenful draws at once; a row the list adds later (scrolled to, or a page that came)
+  // keeps its place blank and draws its card in the background, in slices that leave the member's
+  // scrolling free.
+  const drawn = useDeferredValue(true, index < FIRST_ROWS);
+  // Such posts keep their place, so the positions of the others still count them.
+  if (isHiddenWall(post)) return null;
+  if (!drawn) return <View style={[postStyles.card, looks.waiting]} />;
+  return <PostCard data={post} index={index} shared={shared} refreshPost={refreshPost} onPress={onPress} />;
+});
 
 /** Keys by post id; a page that repeats a post keys the repeats by id and position. */
 function useKeys(rows: readonly Row[]) {
@@ -86,6 +110,14 @@ export function PostList({
   );
   const close = () => setSheet(null);
 
+  const renderItem = useCallback(
+    ({ item, index }: { item: Row; index: number }) => (
+      <PostRow row={item} index={index} shared={shared} refreshPost={refresh} onPress={openSheet} />
+    ),
+    [shared, refresh, openSheet],
+  );
+  const keyExtractor = useCallback((_row: Row, index: number) => keyAt(index), [keyAt]);
+
   const act = (key: PostOptionKey, { post, index }: SheetState) =>
     runPostOption(key, post, {
       dispatch,
@@ -122,18 +154,13 @@ export function PostList({
         rowName="post row"
         style={postStyles.list}
         data={rows}
-        keyExtractor={(_row, index) => keyAt(index)}
+        keyExtractor={keyExtractor}
         windowSize={7}
-        // A screenful first: the feed draws sooner, the rest follows while the member looks.
-        initialNumToRender={3}
-        renderItem={({ item, index }) => {
-          const post = plain(item);
-          // Such posts keep their place, so the positions of the others still count them.
-          if (isHiddenWall(post)) return null;
-          return (
-            <PostCard data={post} index={index} shared={shared} refreshPost={refresh} onPress={openSheet} />
-          );
-        }}
+        // A screenful first: the feed draws sooner, the rest follows while the member looks. Further
+        // cards come two at a time, so that no one task draws many while the member scrolls.
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={2}
+        renderItem={renderItem}
         ListHeaderComponent={renderHeader?.() ?? undefined}
         ListFooterComponent={renderFooter?.() ?? undefined}
         onScroll={onScroll}
@@ -145,3 +172,8 @@ export function PostList({
     </>
   );
 }
+
+const looks = StyleSheet.create({
+  // About a card's height, so the list lays the rows out near where their cards will stand.
+  waiting: { minHeight: 300 },
+});
