@@ -145,6 +145,43 @@ export const tests = [
   }),
 
   e2eTest(
+    'a start with a stored login draws the stored posts before the first page answers, then the answered page',
+    async (t) => {
+      const { page } = t;
+      await signInTo(t, DEMO);
+      await waitForFeed(page, (posts) => posts.length === 10, 'its first page');
+      const stored = (await feed(page))[0];
+      assert.ok(stored, 'a stored first post');
+      const fresh = await postAs(t, ADMIN, 'Written while the app was closed.');
+
+      // The next start: its first page waits until the stored posts have drawn.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const asked: string[] = [];
+      const firstPage = (url: URL) => url.pathname === '/m/posts';
+      await page.route(firstPage, async (route) => {
+        asked.push(new URL(route.request().url()).search);
+        await held;
+        await route.continue();
+      });
+      await page.reload();
+      await page.getByTestId(`post-card-${stored.id}`).waitFor();
+      assert.equal(await page.getByTestId(`post-card-${fresh.id}`).count(), 0);
+      assert.deepEqual(asked, ['?page=1&per=10']);
+      await page.screenshot({ path: 'test-results/e2e-timeline-stored-posts.png' });
+      release();
+      await page
+        .getByTestId(`post-card-${fresh.id}`)
+        .getByText('Written while the app was closed.')
+        .waitFor();
+      assert.equal((await feed(page))[0]?.id, fresh.id);
+      await page.unroute(firstPage);
+    },
+  ),
+
+  e2eTest(
     'pulling the feed down by touch or by mouse brings the posts other members wrote since',
     async (t) => {
       const { page } = t;

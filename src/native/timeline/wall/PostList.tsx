@@ -156,10 +156,10 @@ export function PostList({
         data={rows}
         keyExtractor={keyExtractor}
         windowSize={7}
-        // A screenful first: the feed draws sooner, the rest follows while the member looks. Further
-        // cards come two at a time, so that no one task draws many while the member scrolls.
+        // A screenful first: the feed draws sooner, the rest follows while the member looks, a few
+        // rows at a time, so that no one task lays out many while the member scrolls.
         initialNumToRender={FIRST_ROWS}
-        maxToRenderPerBatch={2}
+        maxToRenderPerBatch={4}
         renderItem={renderItem}
         ListHeaderComponent={renderHeader?.() ?? undefined}
         ListFooterComponent={renderFooter?.() ?? undefined}
@@ -174,6 +174,6 @@ export function PostList({
 }
 
 const looks = StyleSheet.create({
-  // About a card's height, so the list lays the rows out near where their cards will stand.
-  waiting: { minHeight: 300 },
+  // About a short card's height, so the list lays the rows out near where their cards will stand.
+  waiting: { minHeight: 200 },
 });
