@@ -2,6 +2,7 @@ import type { Map as ImmutableMap } from 'immutable';
 import { useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { emojiTable } from '../../platform/emoji/shortCodes';
 import {
   type ArticleCommentRecord,
   articleCommentBody,
@@ -14,7 +15,6 @@ import { DraftSaveButton, useCommentDraft } from '../cards/commentDraft';
 import { MentionsComposer } from '../cards/MentionsComposer';
 import { type ScreenProps, useRouter } from '../router/context';
 import { BusyOverlay } from '../widgets/BusyOverlay';
-import { emojis } from '../widgets/emojis';
 
 /** The text the editor starts from: the comment's markup, else its plain body. */
 export function startingText(comment: Pick<ArticleCommentRecord, 'markup_body' | 'body'>): string {
@@ -32,7 +32,7 @@ export function ArticleCommentEditScreen({ values }: ScreenProps) {
         ? (raw as ImmutableMap<string, unknown>).toJS()
         : raw) as ArticleCommentRecord,
   );
-  const [text] = useState(() => emojis(startingText(comment)));
+  const [text] = useState(() => emojiTable.emojis(startingText(comment)));
   const { busy, enabled, report, save } = useCommentDraft(
     (value, tagged) =>
       dispatch(

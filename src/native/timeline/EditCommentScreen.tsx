@@ -1,6 +1,7 @@
 import type { Map as ImmutableMap } from 'immutable';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { emojiTable } from '../../platform/emoji/shortCodes';
 import { type CommentKind, commentBody, commentsActions } from '../../state/timeline/commentsActions';
 import { calculateDate } from '../../store/dates/dateHelpers';
 import type { AppDispatch } from '../../store/types';
@@ -10,7 +11,6 @@ import { commentStyles } from '../cards/commentStyles';
 import { MentionsComposer } from '../cards/MentionsComposer';
 import type { ScreenProps } from '../router/context';
 import { BusyOverlay } from '../widgets/BusyOverlay';
-import { emojis } from '../widgets/emojis';
 import { useScenes } from '../widgets/useScenes';
 
 /** Changes an own comment of a post or an album picture. */
@@ -59,7 +59,7 @@ export function EditCommentScreen({ values }: ScreenProps) {
       </View>
       <MentionsComposer
         horizontal={false}
-        text={emojis(comment.markup_body ?? comment.body ?? '')}
+        text={emojiTable.emojis(comment.markup_body ?? comment.body ?? '')}
         inputStyle={commentStyles.editorInput}
         suggestionsPanelHeight={50}
         set={report}

@@ -2,6 +2,7 @@ import type { Map as ImmutableMap, List } from 'immutable';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { emojiTable } from '../../platform/emoji/shortCodes';
 import { postsActions } from '../../state/timeline/postsActions';
 import type { PictureEntry, Post } from '../../state/timeline/postTypes';
 import type { RootState } from '../../store/rootReducer';
@@ -12,7 +13,6 @@ import { colors } from '../theme/colors';
 import { styleVariable } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
-import { emojis } from '../widgets/emojis';
 import { Icon } from '../widgets/Icon';
 import { showToast } from '../widgets/Toast';
 import { useScenes } from '../widgets/useScenes';
@@ -117,7 +117,7 @@ export function EditPostScreen({ values }: ScreenProps) {
   };
 
   const principal = styleVariable('$color_principal') ?? colors.principal;
-  const start = emojis(post.markup_body ?? post.body ?? '');
+  const start = emojiTable.emojis(post.markup_body ?? post.body ?? '');
 
   return (
     <View style={composerStyles.screen} testID="edit-post">

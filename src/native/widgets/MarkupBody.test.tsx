@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { getDataBodyPost } from '../../store/utils/text';
 import { router as appRouter } from '../router/router';
 import { buildTree, scene } from '../router/tree';
+import { loadEmojiTable } from './emojis';
 import { MarkupBody } from './MarkupBody';
 import { ToastHost } from './Toast';
 import { renderWidget, TENANT_RGB } from './testing';
@@ -13,6 +14,9 @@ const SIGNED_IN = {
   account: { account: { ui_url: SITE }, modules: [{ name: 'Groups' }] },
 };
 const ANN = "<a href='#' class='js-profile' data-id='42'>Ann</a>";
+
+// The table a body with a short code waits for (emojis.test.ts) is in.
+beforeAll(() => loadEmojiTable());
 const BOB = "<a href='#' class='js-profile' data-id='7'>Bob 2</a>";
 
 function show(markup_body: string | null | undefined, slices: Record<string, unknown> = SIGNED_IN) {

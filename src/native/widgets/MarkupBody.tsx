@@ -1,10 +1,12 @@
 import type { Map as ImmutableMap, List } from 'immutable';
+import { useSyncExternalStore } from 'react';
 import { useSelector } from 'react-redux';
 import { HtmlView } from '../../platform/htmlView/HtmlView';
 import { loadableAddress } from '../../platform/pageView/types';
 import type { RootState } from '../../store/rootReducer';
 import { check_url, deep_linking, type MenuItem } from '../app/deepLink';
 import { markupStyles } from '../theme/formStyles';
+import { emojiTableNow, onEmojiTable } from './emojis';
 import { deriveMarkup, linkTarget } from './markup';
 import { useScenes } from './useScenes';
 
@@ -27,6 +29,8 @@ export function MarkupBody({ markup_body, testID }: MarkupBodyProps) {
     ImmutableMap<string, unknown>
   > | null;
 
+  // Drawn again once the emoji table is in, for a body that waited for it.
+  useSyncExternalStore(onEmojiTable, emojiTableNow);
   const derived = deriveMarkup(markup_body);
   if (derived === null || derived === undefined) return null;
 

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { emojis } from './emojis';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { emojis, loadEmojiTable } from './emojis';
 import { deriveMarkup, type LinkContext, linkTarget } from './markup';
 
 const ANN = "<a href='#' class='js-profile' data-id='42'>Ann</a>";
+
+// The table a text with a short code waits for (emojis.test.ts) is in.
+beforeAll(() => loadEmojiTable());
 
 describe('deriveMarkup', () => {
   it.each<[string, string | null | undefined, string | null | undefined]>([

@@ -14,4 +14,9 @@ export const emojiTable = {
   emojify(text: string): string {
     return emojify(text);
   },
+  /** The text with every short code of the table (":smile:") written as its emoji. */
+  emojis(text: string): string {
+    // First every emoji the library finds goes to its short-code form, then every code to its emoji.
+    return emojify(replace(text, (hit) => `:${hit.key}:`, { preserveSpaces: true }));
+  },
 };
