@@ -7,7 +7,7 @@ import { AppRegistry } from 'react-native-web';
 import { applySettings } from './config/settings';
 import { registerRoots } from './native/app/register';
 import type { TorvaneProps } from './native/app/Torvane';
-import { router } from './native/router';
+import { router } from './native/router/router';
 import { initTranslator } from './native/translations/translator';
 import { installPlatform } from './platform';
 import { createBrowserPlatform } from './platform/browser';

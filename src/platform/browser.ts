@@ -17,7 +17,7 @@ import { createBrowserIncomingLinks } from './links/browser';
 import { createBrowserDeviceLocale } from './locale/browser';
 import { createBrowserMaps } from './maps/browser';
 import { createBrowserOrientationLock } from './orientation/browser';
-import { createBrowserPushMessaging } from './push/browser';
+import { createLazyPushMessaging } from './push/lazy';
 import { createBrowserSecureStore } from './secure/browser';
 import { createBrowserShareSheet } from './share/browser';
 import { createBrowserShareBridge } from './shareBridge/browser';
@@ -119,7 +119,8 @@ export function createBrowserPlatform(): Platform {
         failed('video player'),
       ),
     },
-    push: createBrowserPushMessaging(),
+    // Its code comes with the login's push set-up.
+    push: createLazyPushMessaging(),
     links: createBrowserIncomingLinks(),
     keyboard: createBrowserDeviceKeys(),
     share: createBrowserShareSheet(linking, clipboard),
@@ -133,6 +134,6 @@ export function createBrowserPlatform(): Platform {
         ['checkPermission', 'requestPermission', 'readerPermission', 'requestReaderPermission', 'getAll'],
       ),
     },
-    cardKit: createBrowserCardKit(),
+    cardKit: createBrowserCardKit(undefined, failed('card kit')),
   };
 }

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { platform } from '../../platform';
 import { retryChunk } from '../../platform/chunkImport';
 import type { AppStore } from '../../store/configureStore';
-import { router } from '../router';
+import { router } from '../router/router';
 import { addEnglishTexts, loadSceneTexts } from '../translations/translator';
 import { showToast } from '../widgets/Toast';
 import { AppRootContext } from './appRootContext';

@@ -1,12 +1,13 @@
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../store/rootReducer';
-import { router } from '../router';
 import type { ScreenProps } from '../router/context';
-import { colors } from '../theme/colors';
+import { router } from '../router/router';
+import { startColors } from '../theme/startColors';
 import { translator } from '../translations/translator';
-import splash from './assets/splash.svg';
 import { PulseSpinner } from './PulseSpinner';
+import { SplashImage } from './SplashImage';
+import { StartButton } from './StartButton';
 
 // Measured once, as the app starts.
 const WINDOW = Dimensions.get('window');
@@ -21,10 +22,10 @@ interface SplashProps {
 export function Splash({ spinner }: SplashProps) {
   return (
     <View style={styles.fill} testID="splash">
-      <Image source={{ uri: splash }} resizeMode="stretch" style={styles.splashImage} />
+      <SplashImage />
       {spinner === false ? null : (
         <View style={styles.spinner}>
-          <PulseSpinner size={70} color={colors.gray_medium} />
+          <PulseSpinner size={70} color={startColors.gray_medium} />
         </View>
       )}
     </View>
@@ -56,25 +57,18 @@ export function LoadingMessage({ tryAgain, spinner, failed }: LoadingMessageProp
     <View style={[styles.fill, styles.center]} testID={loadError ? 'loading-error' : 'token-error'}>
       <Text style={styles.message}>{message}</Text>
       <View style={[styles.buttons, loadError ? styles.single : null]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={retry}
-          testID="loading-retry"
-          style={styles.retry}
-          onPress={() => tryAgain?.()}
-        >
+        <StartButton label={retry} testID="loading-retry" style={styles.retry} onPress={() => tryAgain?.()}>
           <Text style={styles.retryText}>{retry}</Text>
-        </Pressable>
+        </StartButton>
         {loadError ? null : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={text('_common.logInAgain').toUpperCase()}
+          <StartButton
+            label={text('_common.logInAgain').toUpperCase()}
             testID="loading-log-in-again"
             style={styles.secondButton}
             onPress={() => router.open('signin')}
           >
             <Text style={styles.secondText}>{text('_common.logInAgain').toUpperCase()}</Text>
-          </Pressable>
+          </StartButton>
         )}
       </View>
     </View>
@@ -93,9 +87,8 @@ export function LoadingSplash({ values }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1, backgroundColor: startColors.background },
   center: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  splashImage: { position: 'absolute', top: 0, left: 0, width: WINDOW.width, height: WINDOW.height },
   spinner: { position: 'absolute', top: WINDOW.height / 2, left: 0, right: 0, alignItems: 'center' },
   message: {
     fontFamily: 'Open Sans',
@@ -107,7 +100,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24, alignSelf: 'stretch' },
   single: { justifyContent: 'center' },
   retry: {
-    backgroundColor: colors.button_principal,
+    backgroundColor: startColors.button_principal,
     borderRadius: 25,
     paddingVertical: 12,
     paddingHorizontal: 24,
@@ -115,5 +108,5 @@ const styles = StyleSheet.create({
   },
   retryText: { fontFamily: 'Open Sans', color: 'white', fontWeight: '600' },
   secondButton: { paddingVertical: 12, paddingHorizontal: 24, backgroundColor: 'transparent' },
-  secondText: { fontFamily: 'Open Sans', color: colors.secondary, fontWeight: '600' },
+  secondText: { fontFamily: 'Open Sans', color: startColors.secondary, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
 import { APP_GROUP, TENANT_SELECTED } from './launch';
+import { StartButton } from './StartButton';
 
 /** The four entries, in the order of the shell's launch list. */
 export const TENANT_ENTRIES = ['Team Torvane', 'Torvane QA', 'Torvane University', 'Quellhaus'] as const;
@@ -19,16 +20,15 @@ export function TenantChooser() {
         Select App
       </Text>
       {TENANT_ENTRIES.map((label, position) => (
-        <Pressable
+        <StartButton
           key={label}
-          accessibilityRole="button"
-          accessibilityLabel={label}
+          label={label}
           testID={`tenant-option-${position}`}
           style={styles.row}
           onPress={() => selectTenant(String(position))}
         >
           <Text style={styles.rowText}>{label}</Text>
-        </Pressable>
+        </StartButton>
       ))}
     </View>
   );

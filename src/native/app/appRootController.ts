@@ -6,7 +6,8 @@ import { APP_GROUP, set_scene, validate_token } from '../../store/auth/loginCall
 import type { AppStore } from '../../store/configureStore';
 import { get_permit, set_userPermits } from '../../store/permits/permitStore';
 import { linkActions } from '../../store/tenant';
-import { historyOf, type NavReducer, type Router, removeBelow, sceneNames } from '../router';
+import type { NavReducer, Router } from '../router';
+import { historyOf, sceneNames } from '../router/history';
 import { setPrincipalColor } from '../theme/styleBuilder';
 import { setLanguage, translator } from '../translations/translator';
 import type { deviceEvents } from './deviceEvents';
@@ -246,7 +247,7 @@ export function createAppRoot({
         const count = Number(action.values.delete ?? 0);
         for (let i = 0; i < count; i += 1) {
           const before = historyOf(next).length;
-          next = removeBelow(next, 1);
+          next = base(next, { type: 'removeBelow', count: 1 });
           if (historyOf(next).length === before) break;
         }
       }

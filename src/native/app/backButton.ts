@@ -1,6 +1,6 @@
 // The device back button: back one scene, and at the first scene a second press within the window exits.
 import type { Router } from '../router';
-import { modalRoot } from '../router';
+import { modalRoot } from '../router/history';
 import { translator } from '../translations/translator';
 
 /** How long after a first press at the root a second one exits. */

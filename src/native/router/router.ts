@@ -1,17 +1,9 @@
 // The router that action creators and screens call: one object over the pure model, with a subscription
-// for the views. Calls made before the tree is installed wait and run once it is.
-import {
-  createReducer,
-  currentSceneName,
-  focusedRoute,
-  historyOf,
-  initialState,
-  MODAL_ROOT,
-  type NavAction,
-  type NavReducer,
-  type NavState,
-  planOpen,
-} from './state';
+// for the views. Calls made before the tree is installed wait and run once it is. The model's
+// operations come with the tree (`SceneTree.model`), so the router itself is in the first load and
+// they are not.
+import { historyOf, MODAL_ROOT } from './history';
+import type { NavAction, NavReducer, NavState } from './state';
 import type { SceneTree, Values } from './tree';
 
 export interface RouterOptions {
@@ -95,7 +87,7 @@ export function createRouter(): Router {
 
   function enterFocused(opened = false) {
     if (!tree) return;
-    const { node, route } = focusedRoute(tree, current);
+    const { node, route } = tree.model.focusedRoute(tree, current);
     if (route.key === focusedKey) {
       if (opened) openings += 1;
       return;
@@ -137,9 +129,9 @@ export function createRouter(): Router {
     install(next, options = {}) {
       if (tree === next) return;
       tree = next;
-      const base = createReducer(next);
+      const base = next.model.createReducer(next);
       reducer = options.wrapReducer ? options.wrapReducer(base) : base;
-      current = initialState(next);
+      current = next.model.initialState(next);
       entered.clear();
       focusedKey = '';
       focusedName = '';
@@ -162,7 +154,7 @@ export function createRouter(): Router {
     },
     open(key, values = {}) {
       return whenInstalled(() => {
-        const plan = tree ? planOpen(tree, current, key) : null;
+        const plan = tree ? tree.model.planOpen(tree, current, key) : null;
         if (!plan) return false;
         dispatch({ type: 'open', key, values, plan });
         return true;
@@ -193,7 +185,7 @@ export function createRouter(): Router {
     closeDrawer() {
       whenInstalled(() => dispatch({ type: 'drawer', open: false }), false);
     },
-    currentScene: () => (tree ? currentSceneName(tree, current) : ''),
+    currentScene: () => (tree ? tree.model.currentSceneName(tree, current) : ''),
     previousScene: () => previousName,
     focusedKey: () => focusedKey,
     openings: () => openings,

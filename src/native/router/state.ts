@@ -1,5 +1,6 @@
 // The scene history and every operation on it, as pure functions of the tree and the state.
-import { childNamed, firstDeclaration, MODAL_ROOT, type SceneTree, type TreeNode, type Values } from './tree';
+import { historyOf, MODAL_ROOT, modalRoot, sceneNames } from './history';
+import type { SceneTree, TreeNode, Values } from './tree';
 
 export interface Route {
   /** Unique per opened scene. */
@@ -97,17 +98,18 @@ export function initialState<V, S>(tree: SceneTree<V, S>): NavState {
 }
 
 /** The modal root's route; its routes are the scene history. */
-export function modalRoot(state: NavState): Route {
-  return state.routes[0];
+export function childNamed<V, S>(node: TreeNode<V, S>, name: string): TreeNode<V, S> | undefined {
+  return node.children.find((child) => child.name === name);
 }
 
-export function historyOf(state: NavState): readonly Route[] {
-  return modalRoot(state).routes ?? [];
-}
-
-/** The names of the scene history, bottom first: whatever road changed it, it is the router's own. */
-export function sceneNames(state: NavState): string[] {
-  return historyOf(state).map((route) => route.routeName);
+/** The path of nodes below `from` that leads to the first declaration of `key`, in the tree's order. */
+export function firstDeclaration<V, S>(from: TreeNode<V, S>, key: string): TreeNode<V, S>[] | null {
+  for (const child of from.children) {
+    if (child.key === key) return [child];
+    const below = firstDeclaration(child, key);
+    if (below) return [child, ...below];
+  }
+  return null;
 }
 
 function focusedChild(route: Route): Route | undefined {
@@ -420,4 +422,8 @@ export function createReducer<V, S>(tree: SceneTree<V, S>): NavReducer {
   };
 }
 
-export { MODAL_ROOT };
+export { historyOf, MODAL_ROOT, modalRoot, sceneNames };
+
+/** What the router needs of the model once a tree is installed; it comes with the tree. */
+export const routerModel = { initialState, createReducer, planOpen, currentSceneName, focusedRoute };
+export type RouterModel = typeof routerModel;

@@ -1,6 +1,12 @@
 // The declared scene tree: what can be opened, how it is presented and which settings each scene ends up
 // with. No React here: screens, title views and bar styles are opaque values that the views draw.
 
+import { MODAL_ROOT } from './history';
+import { type RouterModel, routerModel } from './state';
+
+export { MODAL_ROOT } from './history';
+export { childNamed, firstDeclaration } from './state';
+
 export type Values = Readonly<Record<string, unknown>>;
 
 /** Per-scene settings; a screen may replace any of them at run time through `refresh`. */
@@ -96,9 +102,9 @@ export interface TreeNode<V = unknown, S = unknown> {
 export interface SceneTree<V = unknown, S = unknown> {
   /** The modal root: the stack of top-level scenes, whose entries are the scene history. */
   readonly root: TreeNode<V, S>;
+  /** The operations on the history, which the router takes from the tree it is given. */
+  readonly model: RouterModel;
 }
-
-export const MODAL_ROOT = 'modal';
 
 export function scene<V, S>(key: string, screen: V, options: NodeOptions<V, S> = {}): Declaration<V, S> {
   return { kind: 'scene', key, options, children: [], screen };
@@ -254,21 +260,7 @@ export function buildTree<V, S>(children: readonly Declaration<V, S>[]): SceneTr
       children.map((child) => build(child, 'modal', {}, false)),
     ),
   };
-  return { root };
-}
-
-export function childNamed<V, S>(node: TreeNode<V, S>, name: string): TreeNode<V, S> | undefined {
-  return node.children.find((child) => child.name === name);
-}
-
-/** The path of nodes below `from` that leads to the first declaration of `key`, in the tree's order. */
-export function firstDeclaration<V, S>(from: TreeNode<V, S>, key: string): TreeNode<V, S>[] | null {
-  for (const child of from.children) {
-    if (child.key === key) return [child];
-    const below = firstDeclaration(child, key);
-    if (below) return [child, ...below];
-  }
-  return null;
+  return { root, model: routerModel };
 }
 
 /** Settings of a scene with those given as values (by the opener or a refresh) laid over them. */

@@ -1,6 +1,9 @@
+import { startColors } from './startColors';
+
 // The fixed colours, by name. The community colour is not here: it is the style variable
 // `$color_principal`; the principal-valued entries below stay the default teal for every community.
 export const colors = Object.freeze({
+  ...startColors,
   text_color: '#2B2B2B',
   text_secondary: '#65717C',
   text_gray_dark: '#4F4F4F',
@@ -19,7 +22,6 @@ export const colors = Object.freeze({
   tickets_validated: '#525E69',
   white: '#FFFFFF',
   black: '#000000',
-  background: '#F3F3F3',
   background_gray: '#FAFAFA',
   background_gray2: '#F3F4F9',
   background_navbar_gray: '#FAFAFA',
@@ -37,7 +39,6 @@ export const colors = Object.freeze({
   ticket_already_validated: '#FB5A6D',
   grayLight: '#E9EAEE',
   grayLighter: '#D7D8DA',
-  gray_medium: '#BDBCC1',
   gray_smedium: '#7D7D7D',
   gray_dark: '#6b6767',
   border: '#d8dbde',
@@ -65,14 +66,12 @@ export const colors = Object.freeze({
   behind_principal: '#4F4F4F',
   tabbar: '#7B7B7B',
   notifications: '#F38E00',
-  button_principal: '#00B39E',
   text_button_principal: '#FFFFFF',
   button_secondary: '#BDBCC1',
   text_button_secondary: '#FFFFFF',
   button_delete: '#E76162',
   text_button_delete: '#FFFFFF',
   delete: '#FB5A6D',
-  secondary: '#BDBCC1',
   error_light: '#E76162',
   error: '#FB5A6D',
   pending: '#f8ac59',

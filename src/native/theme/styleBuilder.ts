@@ -1,5 +1,5 @@
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
-import { colors } from './colors';
+import { startColors } from './startColors';
 
 /** The one style variable: the community's colour. */
 export const PRINCIPAL = '$color_principal';
@@ -84,4 +84,4 @@ export function styleVariable(name: typeof PRINCIPAL): string | undefined {
 }
 
 /** The community's colour, or the default button colour before the community has set one. */
-export const principalColor = (): string => styleVariable(PRINCIPAL) ?? colors.button_principal;
+export const principalColor = (): string => styleVariable(PRINCIPAL) ?? startColors.button_principal;

@@ -24,7 +24,8 @@ export const sceneTexts = {
   location: 'location',
   confirm: 'Confirm',
   ok: 'ok',
-  timeline: 'Timeline',
+  default: 'default',
+  message: 'Message',
   friend: 'Friend',
   messageForgotPassword:
     'An email has been sent to {EMAIL} containing instructions for resetting your password.',

@@ -62,8 +62,6 @@ export const enStart = {
   showMessageDeep: 'To access {URL}, you must first sign in',
   languages: 'Languages',
   title: 'Title',
-  default: 'default',
-  message: 'Message',
   group: 'Group',
   close: 'Close',
   conversations: 'Conversations',
@@ -75,7 +73,6 @@ export const enStart = {
   profile: 'Profile',
   type: 'Type',
   checkout: 'Checkout',
-  change: 'Change',
   _common: {
     tryAgain: 'Try again',
     errorLoading: 'An error occurred loading {NAME}',

@@ -6,6 +6,8 @@ export const enTree = {
   searchParentId: 'Search parent id',
   searchIndustry: 'Search Industry',
   help: 'Help',
+  timeline: 'Timeline',
+  change: 'Change',
   more: 'More',
   globalSearch: 'Search __appName__',
   event: 'Event',

@@ -1,20 +1,12 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { settings } from '../../config/settings';
 import { type CardFieldProps, type CardKit, type CardKitAdapter, CardKitError } from './types';
 
-/** `extra.cardKit`: "stripe" (the processor's element), "fake" (tests and the demo), or none. */
-export const CARD_KIT_SETTING = 'cardKit';
-/** `extra.cardMerchantId`: the merchant id the kit is initialised with. */
-export const CARD_MERCHANT_SETTING = 'cardMerchantId';
-
 /**
- * The kit the deployment names, loaded with the first card field so that nothing of it joins the
- * screens without one.
+ * The kit `kind` names, loaded with the first card field so that nothing of it joins the screens
+ * without one.
  */
-export function createBrowserCardKit(
-  kind: () => string | undefined = () => settings().extra[CARD_KIT_SETTING],
-): CardKit {
+export function createCardKit(kind: () => string | undefined): CardKit {
   let publishableKey: string | null = null;
   const loaders: Record<string, () => Promise<CardKitAdapter>> = {
     fake: () => import('./fakeKit').then((m) => m.createFakeKitAdapter()),

@@ -1,0 +1,14 @@
+import { Dimensions, Image, StyleSheet } from 'react-native';
+import splash from './assets/splash.svg';
+
+// Measured once, as the app starts.
+const WINDOW = Dimensions.get('window');
+
+/** The splash image, stretched over the whole window. */
+export function SplashImage() {
+  return <Image source={{ uri: splash }} resizeMode="stretch" style={styles.image} />;
+}
+
+const styles = StyleSheet.create({
+  image: { position: 'absolute', top: 0, left: 0, width: WINDOW.width, height: WINDOW.height },
+});
