@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { lazy, Suspense, useLayoutEffect, useState } from 'react';
 import { SafeAreaView, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { platform } from '../../platform';
@@ -8,7 +8,6 @@ import { loadPersistedDocument } from '../../store/persist/document';
 import { setLanguage } from '../translations/translator';
 import { AppRoot } from './AppRoot';
 import { APP_GROUP, chooseTenant, isMultiApp, TENANT_SELECTED, toLaunchOptions } from './launch';
-import { TenantChooser } from './TenantChooser';
 
 export interface TorvaneProps extends LaunchProperties {
   /** Called once the store exists (the web shell's test handle). */
@@ -19,6 +18,11 @@ interface Started {
   store: AppStore;
   tenant: string;
 }
+
+// Only a multi-app build without a stored choice draws it: a chunk of its own, as the share root is.
+const TenantChooser = lazy(() =>
+  import('./TenantChooser').then((module) => ({ default: module.TenantChooser })),
+);
 
 const errorName = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 
@@ -69,7 +73,9 @@ export function Torvane({ onStore, ...props }: TorvaneProps) {
   if (isMultiApp(props) && started.tenant === '') {
     return (
       <Provider store={started.store as never}>
-        <TenantChooser />
+        <Suspense fallback={null}>
+          <TenantChooser />
+        </Suspense>
       </Provider>
     );
   }
