@@ -58,10 +58,14 @@ export const tests = [
     const page = await openWidgets(t, { post: POST, youtube: 'dQw4w9WgXcQ', vimeo: '76979871' });
     const post = page.getByTestId('post');
     const body = page.getByTestId('markup-body');
-    assert.equal(
-      await body.textContent(),
-      'Morning run with Bob Stone and Ann Lee 🎉\nRoute: https://maps.example.org/route?from=park&to=river 😄',
+    // Its short codes become emojis once the emoji table, fetched for this first text with a code, is in.
+    const emojied =
+      'Morning run with Bob Stone and Ann Lee 🎉\nRoute: https://maps.example.org/route?from=park&to=river 😄';
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-testid="markup-body"]')?.textContent === text,
+      emojied,
     );
+    assert.equal(await body.textContent(), emojied);
 
     await post.getByRole('link', { name: 'Bob Stone' }).click();
     assert.deepEqual(await openedScene(page), { scene: 'modal_profile', values: { data: { id: '7' } } });
