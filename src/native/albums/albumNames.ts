@@ -18,11 +18,12 @@ export interface NamedPicture {
 }
 
 /**
- * A picture's name for screen readers: its place among the pictures ("Photo 2 / 5", the slider's
- * counter) and the owner and date its bar shows, where the record has them.
+ * A picture's name for screen readers: its place among the pictures ("Photo 2 of 5") and the owner
+ * and date its bar shows, where the record has them.
  */
 export function pictureName(position: number, total: number, picture: NamedPicture | undefined): string {
-  const parts = [`${translator.t('photo')} ${position} / ${Math.max(total, position)}`];
+  const t = translator.t;
+  const parts = [`${t('photo')} ${position} ${t('of')} ${Math.max(total, position)}`];
   if (picture?.owner?.fullname) parts.push(picture.owner.fullname);
   if (picture?.created_at) parts.push(calculateDate(picture.created_at));
   return parts.join(', ');

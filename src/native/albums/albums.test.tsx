@@ -47,11 +47,11 @@ describe('picture names', () => {
     created_at: new Date(Date.now() - 3600_000).toISOString(),
   };
   it.each([
-    ['en', 2, 5, owned, 'Photo 2 / 5, Dana Demo, an hour ago'],
-    ['es', 2, 5, owned, 'Foto 2 / 5, Dana Demo, hace una hora'],
-    ['en', 1, 1, {}, 'Photo 1 / 1'],
+    ['en', 2, 5, owned, 'Photo 2 of 5, Dana Demo, an hour ago'],
+    ['es', 2, 5, owned, 'Foto 2 de 5, Dana Demo, hace una hora'],
+    ['en', 1, 1, {}, 'Photo 1 of 1'],
     // A grid counts the pictures it holds when the server gives no total.
-    ['en', 3, 0, { owner: null, created_at: null }, 'Photo 3 / 3'],
+    ['en', 3, 0, { owner: null, created_at: null }, 'Photo 3 of 3'],
   ])('in %s, place %i of %i reads "%s"', (locale, position, total, picture, name) => {
     translator.locale = locale;
     expect(pictureName(position, total, picture)).toBe(name);
@@ -72,7 +72,7 @@ describe('picture names', () => {
       ),
     );
     await act(settle);
-    expect(screen.getByTestId('all-photo-2').getAttribute('aria-label')).toBe('Photo 2 / 7, Ana');
+    expect(screen.getByTestId('all-photo-2').getAttribute('aria-label')).toBe('Photo 2 of 7, Ana');
   });
 });
 

@@ -38,7 +38,7 @@ describe('PictureSlider', () => {
     expect(gets(fakes.http.requests)).toBe(1);
     // Each page is named by its place and by the owner and date its bar shows.
     expect(screen.getByTestId('gallery-page-2').getAttribute('aria-label')).toMatch(
-      /^Photo 3 \/ 10, Dana Demo, \S/,
+      /^Photo 3 of 10, Dana Demo, \S/,
     );
   });
 
