@@ -4,11 +4,13 @@ import { View } from 'react-native';
 /**
  * A device view whose implementation, with the libraries it needs (the sanitiser of a web view, the
  * stream player), loads as a chunk of its own the first time a screen draws it. Nothing is drawn while
- * it loads; a chunk that cannot be fetched leaves an empty view and is fetched again on the next draw.
+ * it loads; a chunk that cannot be fetched leaves `unavailable` (an empty view unless given) and is
+ * fetched again on the next draw.
  */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   onFailure: (message: string) => void,
+  unavailable: ComponentType<P> = Unavailable,
 ): ComponentType<P> {
   const make = () =>
     lazy(() =>
@@ -17,7 +19,7 @@ export function lazyView<P extends object>(
         (error: unknown) => {
           Current = make();
           onFailure(error instanceof Error ? error.message : String(error));
-          return { default: Unavailable as ComponentType<P> };
+          return { default: unavailable };
         },
       ),
     );

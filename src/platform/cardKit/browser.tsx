@@ -1,3 +1,4 @@
+import { Text, View } from 'react-native';
 import { settings } from '../../config/settings';
 import { loadOnce } from '../deferred';
 import { lazyView } from '../lazyView';
@@ -15,15 +16,29 @@ export const CARD_MERCHANT_SETTING = 'cardMerchantId';
 export function createBrowserCardKit(
   kind: () => string | undefined = () => settings().extra[CARD_KIT_SETTING],
   onFailure: (message: string) => void = () => undefined,
+  loadKit: () => Promise<typeof import('./kit')> = () => import('./kit'),
 ): CardKit {
-  const kit = loadOnce(() => import('./kit').then((module) => module.createCardKit(kind)));
+  const kit = loadOnce(() => loadKit().then((module) => module.createCardKit(kind)));
   return {
     init(publishableKey, merchantId) {
       kit()
         .then((loaded) => loaded.init(publishableKey, merchantId))
         .catch(() => undefined);
     },
-    CardField: lazyView<CardFieldProps>(() => kit().then((loaded) => loaded.CardField), onFailure),
+    CardField: lazyView<CardFieldProps>(
+      () => kit().then((loaded) => loaded.CardField),
+      onFailure,
+      CardKitUnavailable,
+    ),
     createToken: (holderName) => kit().then((loaded) => loaded.createToken(holderName)),
   };
+}
+
+/** The field of a kit whose code could not be fetched: the screen's text that there is none. */
+function CardKitUnavailable({ accessibilityLabel, testID, unavailableText }: CardFieldProps) {
+  return (
+    <View accessibilityLabel={accessibilityLabel} testID={testID}>
+      <Text testID="card-kit-unavailable">{unavailableText}</Text>
+    </View>
+  );
 }

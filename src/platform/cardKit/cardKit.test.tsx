@@ -54,6 +54,19 @@ describe('the kit the deployment names', () => {
     await expect(kit.createToken('Dana')).rejects.toBeInstanceOf(CardKitError);
   });
 
+  it('a kit whose code cannot be fetched shows the given text, and no token is made', async () => {
+    const kit = createBrowserCardKit(
+      () => 'fake',
+      () => undefined,
+      () => Promise.reject(new TypeError('Failed to fetch')),
+    );
+    render(
+      <kit.CardField onChange={() => undefined} unavailableText="Something went wrong" testID="field" />,
+    );
+    await screen.findByText('Something went wrong');
+    await expect(kit.createToken('Dana')).rejects.toThrow('Failed to fetch');
+  });
+
   it('the fake kit loads with its field', async () => {
     const kit = createBrowserCardKit(() => 'fake');
     render(<kit.CardField onChange={() => undefined} testID="field" />);
