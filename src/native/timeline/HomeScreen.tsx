@@ -7,8 +7,8 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import type { ScreenProps } from '../router/context';
 import { translator } from '../translations/translator';
+import { pageToLoad, type ScrollMetrics } from '../widgets/paging';
 import { ModuleDashboard } from './ModuleDashboard';
-import { pageToLoad, type ScrollMetrics } from './paging';
 import { AddPostBar, PostList, PostListFooter } from './wall';
 
 /**

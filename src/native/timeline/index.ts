@@ -1,16 +1,5 @@
 // The timeline chunk: its screens and the pieces every wall embeds.
 
-export { CommentItem, type CommentItemProps, type CommentRecord } from '../cards/CommentItem';
-export { DraftSaveButton, useCommentDraft, useNewComment } from '../cards/commentDraft';
-export { commentStyles } from '../cards/commentStyles';
-export {
-  MentionChip,
-  MentionsComposer,
-  type MentionsComposerProps,
-  MentionsTextInput,
-} from '../cards/MentionsComposer';
-export { postStyles } from '../cards/postStyles';
-export { openRecord } from '../router/openRecord';
 export { CommentBar, type CommentBarProps } from './CommentBar';
 export { CommentsScreen } from './CommentsScreen';
 export { EditCommentScreen } from './EditCommentScreen';
@@ -24,7 +13,6 @@ export { PollCountdown } from './PollCountdown';
 export { PollDeadlineScreen } from './PollDeadlineScreen';
 export { InvisibleTabBar, PostPhotosEditor } from './PostPhotosEditor';
 export { PostScreen } from './PostScreen';
-export { pageToLoad, type ScrollMetrics } from './paging';
 export { PostCard, type PostCardProps } from './post-card';
 export { postOptionKeys } from './postOptions';
 export { ShareScreen } from './ShareScreen';

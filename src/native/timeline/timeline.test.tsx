@@ -5,9 +5,9 @@ import { postsActions } from '../../state/timeline/postsActions';
 import { authActions } from '../../store/auth/authActions';
 import { set_userPermits } from '../../store/permits/permitStore';
 import { settle } from '../../store/testing';
+import { pageToLoad } from '../widgets/paging';
 import { renderWidget } from '../widgets/testing';
 import { HomeScreen } from './HomeScreen';
-import { pageToLoad } from './paging';
 import { postOptionKeys } from './postOptions';
 import { PostList } from './wall/PostList';
 

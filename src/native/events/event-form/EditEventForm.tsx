@@ -4,6 +4,7 @@ import { useDispatch, useStore } from 'react-redux';
 import type { EventRecord } from '../../../state/events/eventRecords';
 import { edit_event, remove_cover, set_cover } from '../../../state/events/eventsActions';
 import type { PictureRecord } from '../../../state/media/pictureActions';
+import { errorBodyOf } from '../../../store/errorBody';
 import { get_permit } from '../../../store/permits/permitStore';
 import type { RootState } from '../../../store/rootReducer';
 import type { AppDispatch } from '../../../store/types';
@@ -18,14 +19,7 @@ import { showToast } from '../../widgets/Toast';
 import { CoverDialog } from './CoverDialog';
 import { EventFields } from './EventFields';
 import { eventFormStyles as styles } from './eventFormStyles';
-import {
-  editedRecord,
-  errorBodyOf,
-  eventValues,
-  hostOf,
-  startDateMessages,
-  useFormValues,
-} from './eventFormValues';
+import { editedRecord, eventValues, hostOf, startDateMessages, useFormValues } from './eventFormValues';
 import { caps, TicketsSection, t, useHeaderSave } from './FormPieces';
 import { PublishInfo } from './PublishInfo';
 

@@ -180,19 +180,6 @@ export function startDateMessages(formError: unknown): string[] {
   return Array.isArray(plain) ? plain.map(String) : typeof plain === 'string' ? [plain] : [];
 }
 
-/** The failure's error body, once its own request has delivered it; null for a failure without one. */
-export async function errorBodyOf(failure: unknown): Promise<Record<string, unknown> | null> {
-  if (!failure || typeof (failure as Promise<unknown>).then !== 'function') return null;
-  try {
-    const body = await (failure as Promise<unknown>);
-    return body && typeof body === 'object' && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The form's values and a setter that writes some fields in. */
 export function useFormValues(start: () => EventFormValues) {
   const [values, setValues] = useState(start);

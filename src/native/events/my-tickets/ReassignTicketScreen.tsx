@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { reassign_ticket } from '../../../state/events/eventsActions';
 import { searchActions } from '../../../state/lookups/searchActions';
+import { errorBodyOf } from '../../../store/errorBody';
 import type { RootState } from '../../../store/rootReducer';
 import type { AppDispatch } from '../../../store/types';
 import { type Address, getLocation } from '../../../store/utils/address';
@@ -47,19 +48,6 @@ interface ReassignView {
   type: DialogKind;
   data?: TicketItem;
   spinner: boolean;
-}
-
-/** The failure's error body once its own request has delivered it; null for a failure without one. */
-async function errorBodyOf(failure: unknown): Promise<Record<string, unknown> | null> {
-  if (!failure || typeof (failure as Promise<unknown>).then !== 'function') return null;
-  try {
-    const body = await (failure as Promise<unknown>);
-    return body && typeof body === 'object' && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
 }
 
 /** Gives a ticket that has not been validated to a member, or to anyone by e-mail address. */

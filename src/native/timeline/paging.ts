@@ -1,1 +1,0 @@
-export { pageToLoad, type ScrollMetrics } from '../widgets/paging';
