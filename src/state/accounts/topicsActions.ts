@@ -1,8 +1,8 @@
-import { List } from 'immutable';
-import { setPlain } from '../../store/record';
+import { List, type RecordOf } from 'immutable';
+import { firstPage, furtherPage, pageCases } from '../../store/pagedCases';
 import { call } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
-import { TopicsRecord } from './topicsReducer';
+import { type TopicsFields, TopicsRecord } from './topicsReducer';
 
 export const GET_TOPICS = 'GET_TOPICS';
 export const LOAD_MORE_TOPICS = 'LOAD_MORE_TOPICS';
@@ -32,31 +32,11 @@ export function topicSelection(topics: unknown): Map<number, Topic> {
   );
 }
 
-type Page = { topics?: unknown; meta?: unknown } | null;
-const topicsOf = (action: { [key: string]: unknown }) => {
-  const topics = (action.payload as Page)?.topics;
-  return Array.isArray(topics) ? topics : [];
-};
+type Slice = RecordOf<TopicsFields>;
 
 registerCases(TopicsRecord, {
-  [`${GET_TOPICS}_PENDING`]: (state) =>
-    state.merge({ topics_form_disabled: true, topics_loaded: false }).set('topics_meta', List()),
-  [`${GET_TOPICS}_FULFILLED`]: (state, action) =>
-    setPlain(
-      setPlain(state, 'topics', topicsOf(action)),
-      'topics_meta',
-      (action.payload as Page)?.meta ?? null,
-    ).merge({
-      topics_form_disabled: false,
-      topics_loaded: true,
-    }),
-  [`${GET_TOPICS}_REJECTED`]: (state) => state.merge({ topics_form_disabled: false, topics_loaded: null }),
-  [`${LOAD_MORE_TOPICS}_PENDING`]: (state) => state.set('topics_load_more', true),
-  [`${LOAD_MORE_TOPICS}_FULFILLED`]: (state, action) =>
-    setPlain(state, 'topics_meta', (action.payload as Page)?.meta ?? null)
-      .set('topics', state.topics.concat(setPlain(state, 'topics', topicsOf(action)).topics))
-      .set('topics_load_more', false),
-  [`${LOAD_MORE_TOPICS}_REJECTED`]: (state) => state.set('topics_load_more', false),
+  ...pageCases(GET_TOPICS, firstPage<Slice>('topics', { key: 'topics', empties: { meta: List() } })),
+  ...pageCases(LOAD_MORE_TOPICS, furtherPage<Slice>('topics', { key: 'topics' })),
 });
 
 function page(type: string, number: number) {

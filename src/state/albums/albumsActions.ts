@@ -1,4 +1,5 @@
 import { fromJS, List, type RecordOf } from 'immutable';
+import { firstPage, furtherPage, pageCases } from '../../store/pagedCases';
 import type { AnyAction } from '../../store/record';
 import { call } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
@@ -160,110 +161,50 @@ export const albumsActions = {
   set_index_album,
 };
 
-const listOf = (value: unknown): List<AlbumMap> => {
-  const list = fromJS(Array.isArray(value) ? value : []) as List<AlbumMap>;
-  return List.isList(list) ? list : List();
-};
 const mapOf = (value: unknown): AlbumMap | null =>
   value !== null && typeof value === 'object' ? (fromJS(value) as AlbumMap) : null;
 const reply = (a: AnyAction) => (a.payload ?? {}) as Record<string, unknown>;
 
+/** A picture list: load-more is true after a first page, and a further page marks the list busy too. */
+function pictureList(list: 'pictures' | 'pictures_all', first: string, more: string, rejected: object) {
+  return {
+    ...pageCases(
+      first,
+      firstPage<Albums>(list, {
+        key: 'pictures',
+        empties: { rows: true, meta: null },
+        fulfilled: { [`${list}_form_error`]: false, [`${list}_load_more`]: true },
+        rejected: { [`${list}_form_error`]: true, [`${list}_meta`]: null, ...rejected },
+      }),
+    ),
+    ...pageCases(
+      more,
+      furtherPage<Albums>(list, {
+        key: 'pictures',
+        loadMore: 'loadingBusy',
+        failureField: `${list}_form_error`,
+      }),
+    ),
+  };
+}
+
 registerCases(AlbumsRecord, {
-  [`${GET_ALBUMS}_PENDING`]: (s) =>
-    s.merge({ albums_form_disabled: true, albums: List(), albums_loaded: false }),
-  [`${GET_ALBUMS}_FULFILLED`]: (s, a) =>
-    s.merge({
-      albums: listOf(reply(a).albums),
-      albums_meta: mapOf(reply(a).meta),
-      albums_form_disabled: false,
-      albums_form_error: false,
-      albums_loaded: true,
+  ...pageCases(
+    GET_ALBUMS,
+    firstPage<Albums>('albums', {
+      key: 'albums',
+      empties: { rows: true },
+      fulfilled: { albums_form_error: false },
+      rejected: { albums_form_error: true, albums: List(), albums_meta: null },
     }),
-  [`${GET_ALBUMS}_REJECTED`]: (s) =>
-    s.merge({
-      albums_form_disabled: false,
-      albums_form_error: true,
-      albums: List(),
-      albums_meta: null,
-      albums_loaded: null,
-    }),
-  [`${LOAD_MORE_ALBUMS}_PENDING`]: (s) => s.set('albums_load_more', true),
-  [`${LOAD_MORE_ALBUMS}_FULFILLED`]: (s, a) =>
-    s
-      .update('albums', (list) => list.concat(listOf(reply(a).albums)))
-      .merge({ albums_meta: mapOf(reply(a).meta), albums_load_more: false }),
-  [`${LOAD_MORE_ALBUMS}_REJECTED`]: (s, a) =>
-    s.merge({ albums_load_more: false, albums_form_error: a.payload }),
-  [`${GET_PICTURES}_PENDING`]: (s) =>
-    s.merge({ pictures_form_disabled: true, pictures: List(), pictures_meta: null, pictures_loaded: false }),
-  [`${GET_PICTURES}_FULFILLED`]: (s, a) =>
-    s.merge({
-      pictures: listOf(reply(a).pictures),
-      pictures_meta: mapOf(reply(a).meta),
-      pictures_form_disabled: false,
-      pictures_form_error: false,
-      pictures_loaded: true,
-      pictures_load_more: true,
-    }),
-  [`${GET_PICTURES}_REJECTED`]: (s) =>
-    s.merge({
-      pictures_form_disabled: false,
-      pictures_form_error: true,
-      pictures: List(),
-      pictures_meta: null,
-      pictures_loaded: null,
-    }),
-  [`${LOAD_MORE_PICTURES}_PENDING`]: (s) =>
-    s.merge({ pictures_load_more: true, pictures_form_disabled: true }),
-  [`${LOAD_MORE_PICTURES}_FULFILLED`]: (s, a) =>
-    s
-      .update('pictures', (list) => list.concat(listOf(reply(a).pictures)))
-      .merge({
-        pictures_meta: mapOf(reply(a).meta),
-        pictures_load_more: false,
-        pictures_form_disabled: false,
-      }),
-  [`${LOAD_MORE_PICTURES}_REJECTED`]: (s, a) =>
-    s.merge({ pictures_load_more: false, pictures_form_disabled: false, pictures_form_error: a.payload }),
-  [`${GET_PICTURES_ALL}_PENDING`]: (s) =>
-    s.merge({
-      pictures_all_form_disabled: true,
-      pictures_all: List(),
-      pictures_all_meta: null,
-      pictures_all_loaded: false,
-    }),
-  [`${GET_PICTURES_ALL}_FULFILLED`]: (s, a) =>
-    s.merge({
-      pictures_all: listOf(reply(a).pictures),
-      pictures_all_meta: mapOf(reply(a).meta),
-      pictures_all_form_disabled: false,
-      pictures_all_form_error: false,
-      pictures_all_loaded: true,
-      pictures_all_load_more: true,
-    }),
-  [`${GET_PICTURES_ALL}_REJECTED`]: (s) =>
-    s.merge({
-      pictures_all_form_disabled: false,
-      pictures_all_form_error: true,
-      pictures_all_meta: null,
-      pictures_all_loaded: null,
-    }),
-  [`${LOAD_MORE_PICTURES_ALL}_PENDING`]: (s) =>
-    s.merge({ pictures_all_load_more: true, pictures_all_form_disabled: true }),
-  [`${LOAD_MORE_PICTURES_ALL}_FULFILLED`]: (s, a) =>
-    s
-      .update('pictures_all', (list) => list.concat(listOf(reply(a).pictures)))
-      .merge({
-        pictures_all_meta: mapOf(reply(a).meta),
-        pictures_all_load_more: false,
-        pictures_all_form_disabled: false,
-      }),
-  [`${LOAD_MORE_PICTURES_ALL}_REJECTED`]: (s, a) =>
-    s.merge({
-      pictures_all_load_more: false,
-      pictures_all_form_disabled: false,
-      pictures_all_form_error: a.payload,
-    }),
+  ),
+  ...pageCases(
+    LOAD_MORE_ALBUMS,
+    furtherPage<Albums>('albums', { key: 'albums', failureField: 'albums_form_error' }),
+  ),
+  // A failed first page empties the album's pictures; all pictures keep theirs.
+  ...pictureList('pictures', GET_PICTURES, LOAD_MORE_PICTURES, { pictures: List() }),
+  ...pictureList('pictures_all', GET_PICTURES_ALL, LOAD_MORE_PICTURES_ALL, {}),
   [`${LIKE_PICTURE}_PENDING`]: (s) => s.set('formdisabled', true),
   [`${LIKE_PICTURE}_FULFILLED`]: (s) => s.set('formdisabled', false),
   [`${LIKE_PICTURE}_REJECTED`]: (s, a) => s.merge({ formdisabled: false, formerror: a.payload }),

@@ -1,4 +1,5 @@
 import { fromJS, type Map as ImmutableMap, List } from 'immutable';
+import { type FirstPageOptions, firstPage, furtherPage, pageCases } from '../../store/pagedCases';
 import type { AnyAction, Handler } from '../../store/record';
 import { indexOfId } from '../../store/utils/ids';
 import { latestSearchCases } from '../lookups/latestAnswer';
@@ -13,7 +14,7 @@ interface ListRow {
   first: string;
   more: string;
   /** What a first page's pending action empties besides marking the list busy. */
-  pendingEmpties?: 'meta' | 'list';
+  empties?: FirstPageOptions<PeopleState>['empties'];
   /** A failed further page also clears the pull-to-refresh mark. */
   moreFailureClearsBusy?: boolean;
 }
@@ -24,13 +25,13 @@ export const LIST_ROWS: readonly ListRow[] = [
     list: 'suggestions',
     first: T.SUGGESTIONS_PEOPLE,
     more: T.LOAD_MORE_SUGGESTIONS_PEOPLE,
-    pendingEmpties: 'meta',
+    empties: { meta: List() },
   },
   {
     list: 'my_connections',
     first: T.MY_CONNECTIONS,
     more: T.LOAD_MORE_MY_CONNECTIONS,
-    pendingEmpties: 'meta',
+    empties: { meta: List() },
   },
   { list: 'connection_requests', first: T.CONNECTION_REQUESTS, more: T.LOAD_MORE_CONNECTION_REQUESTS },
   { list: 'pending_connections', first: T.PENDING_CONNECTIONS, more: T.LOAD_MORE_PENDING_CONNECTIONS },
@@ -38,14 +39,14 @@ export const LIST_ROWS: readonly ListRow[] = [
     list: 'search_people',
     first: T.SEARCH_PEOPLE,
     more: T.LOAD_MORE_SEARCH_PEOPLE,
-    pendingEmpties: 'list',
+    empties: { rows: true },
     moreFailureClearsBusy: true,
   },
   {
     list: 'blocked_friends',
     first: T.BLOCKED_FRIENDS,
     more: T.LOAD_MORE_BLOCKED_FRIENDS,
-    pendingEmpties: 'list',
+    empties: { rows: true },
     moreFailureClearsBusy: true,
   },
 ];
@@ -61,15 +62,6 @@ export const WRITE_BACK: readonly [PeopleListName, keyof PeopleFields][] = [
 
 type Member = ImmutableMap<string, unknown>;
 
-const users = (payload: unknown): List<Member> => {
-  const found = (payload as { users?: unknown } | null)?.users;
-  return Array.isArray(found) ? (fromJS(found) as List<Member>) : List<Member>();
-};
-const metaOf = (payload: unknown) => {
-  const meta = (payload as { meta?: unknown } | null)?.meta;
-  return meta && typeof meta === 'object' ? fromJS(meta) : null;
-};
-
 /** Where the member stands first in a list (ids compared as text: links hand them over as text). */
 export function positionOf(list: List<unknown>, id: unknown): number | null {
   const at = indexOfId(list, id);
@@ -78,38 +70,19 @@ export function positionOf(list: List<unknown>, id: unknown): number | null {
 
 function listCases(row: ListRow): Cases {
   const L = row.list;
-  const f = (suffix: string) => `${L}${suffix}` as Field;
   const cases: Cases = {
-    [`${row.first}_PENDING`]: (s) => {
-      const busy = s.merge({ [f('_form_disabled')]: true, [f('_loaded')]: false } as Partial<PeopleFields>);
-      if (row.pendingEmpties === 'meta') return busy.set(f('_meta'), List());
-      if (row.pendingEmpties === 'list') return busy.set(L, List());
-      return busy;
-    },
-    [`${row.first}_FULFILLED`]: (s, a) =>
-      s.merge({
-        [L]: users(a.payload),
-        [f('_meta')]: metaOf(a.payload),
-        [f('_form_disabled')]: false,
-        [f('_loaded')]: true,
-      } as Partial<PeopleFields>),
-    [`${row.first}_REJECTED`]: (s) =>
-      s.merge({ [f('_form_disabled')]: false, [f('_loaded')]: null } as Partial<PeopleFields>),
-    [`${row.more}_PENDING`]: (s) => s.set(f('_load_more'), true),
-    [`${row.more}_FULFILLED`]: (s, a) =>
-      s.merge({
-        [L]: (s.get(L) as List<Member>).concat(users(a.payload)),
-        [f('_meta')]: metaOf(a.payload),
-        [f('_load_more')]: false,
-      } as Partial<PeopleFields>),
-    [`${row.more}_REJECTED`]: (s) =>
-      row.moreFailureClearsBusy
-        ? s.merge({ [f('_load_more')]: false, [f('_form_disabled')]: false } as Partial<PeopleFields>)
-        : s.set(f('_load_more'), false),
+    ...pageCases(row.first, firstPage<PeopleState>(L, { key: 'users', empties: row.empties })),
+    ...pageCases(
+      row.more,
+      furtherPage<PeopleState>(L, {
+        key: 'users',
+        rejected: row.moreFailureClearsBusy ? { [`${L}_form_disabled`]: false } : undefined,
+      }),
+    ),
   };
   // The search's answers come while the member types: only the latest first page's count.
   return L === 'search_people'
-    ? latestSearchCases(cases, row.first, row.more, (s) => s.set(f('_load_more'), false))
+    ? latestSearchCases(cases, row.first, row.more, (s) => s.set(`${L}_load_more` as Field, false))
     : cases;
 }
 

@@ -1,4 +1,5 @@
 import { fromJS, type Map as ImmutableMap, List } from 'immutable';
+import { firstPage, furtherPage, pageCases } from '../../store/pagedCases';
 import type { Handler } from '../../store/record';
 import { call, type FormValue, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
@@ -36,31 +37,14 @@ const listOf = (payload: unknown, key: string): List<Item> => {
 };
 const plain = (value: unknown) => (value && typeof value === 'object' ? fromJS(value) : (value ?? null));
 
+/** A member list of the viewed profile: a first page empties the last member's rows and meta. */
 function memberList(first: string, more: string, field: 'mutual_friends' | 'friends'): Cases {
   return {
-    [`${first}_PENDING`]: (s) =>
-      s.merge({
-        [`${field}_form_disabled`]: true,
-        [`${field}_loaded`]: false,
-        [field]: List(),
-        [`${field}_meta`]: List(),
-      }),
-    [`${first}_FULFILLED`]: (s, a) =>
-      s.merge({
-        [`${field}_form_disabled`]: false,
-        [field]: listOf(a.payload, 'users'),
-        [`${field}_meta`]: plain((a.payload as { meta?: unknown } | null)?.meta),
-        [`${field}_loaded`]: true,
-      }),
-    [`${first}_REJECTED`]: (s) => s.merge({ [`${field}_form_disabled`]: false, [`${field}_loaded`]: null }),
-    [`${more}_PENDING`]: (s) => s.set(`${field}_load_more`, true),
-    [`${more}_FULFILLED`]: (s, a) =>
-      s.merge({
-        [`${field}_load_more`]: false,
-        [field]: (s.get(field) as List<Item>).concat(listOf(a.payload, 'users')),
-        [`${field}_meta`]: plain((a.payload as { meta?: unknown } | null)?.meta),
-      }),
-    [`${more}_REJECTED`]: (s) => s.set(`${field}_load_more`, false),
+    ...pageCases(
+      first,
+      firstPage<ProfileState>(field, { key: 'users', empties: { rows: true, meta: List() } }),
+    ),
+    ...pageCases(more, furtherPage<ProfileState>(field, { key: 'users' })),
   };
 }
 
