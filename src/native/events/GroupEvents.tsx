@@ -1,30 +1,32 @@
 import { type Map as ImmutableMap, isMap, type List } from 'immutable';
-import moment from 'moment';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { EventRecord } from '../../state/events/eventRecords';
 import { create_event, get_events_group, load_more_events_group } from '../../state/events/eventsActions';
-import { getFormatDatePicker, getFormatTime } from '../../store/dates/dateHelpers';
 import { get_permit } from '../../store/permits/permitStore';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
-import { datePickerStyles, formKitStylesheet, formStylesheet } from '../theme/formStyles';
+import { formKitStylesheet, formStylesheet } from '../theme/formStyles';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
-import { DateField } from '../widgets/DateField';
 import { FloatingButton } from '../widgets/FloatingButton';
 import { TextField } from '../widgets/form';
 import { Icon } from '../widgets/Icon';
 import { KeyboardSpacerView } from '../widgets/KeyboardSpacerView';
 import { Spinner } from '../widgets/Spinner';
 import { ListStatus } from '../widgets/StatusMessage';
-import { TimeField } from '../widgets/TimeField';
 import { EventList } from './EventList';
-import { DAY, startDateMessages } from './event-form/eventFormValues';
+import { EventDuration } from './event-form/EventDuration';
+import {
+  groupEventBody,
+  newScheduleValues,
+  startDateMessages,
+  useFormValues,
+} from './event-form/eventFormValues';
 
 type MetaMap = ImmutableMap<string, unknown> | null | undefined;
 
@@ -100,46 +102,25 @@ export function GroupEventsScreen({ values }: ScreenProps) {
 }
 
 /** The short form of a group's event: a name, a short description, and when it starts and ends. */
-export function GroupEventForm({ values }: ScreenProps) {
+export function GroupEventForm({ values: props }: ScreenProps) {
   const dispatch = useDispatch() as AppDispatch;
   const router = useRouter();
-  const groupId = values.group_id;
+  const groupId = props.group_id;
   const formError = useSelector((state: RootState) => state.events.form_error);
-  const [name, setName] = useState('');
-  const [shortDescription, setShortDescription] = useState('');
-  const [startDate, setStartDate] = useState(() => moment().format(DAY));
-  const [endDate, setEndDate] = useState(() => moment().format(DAY));
-  const [startTime, setStartTime] = useState(() => moment().format('HH:mm'));
-  const [endTime, setEndTime] = useState(() => moment().format('HH:mm'));
+  const [values, set] = useFormValues(newScheduleValues);
   const [busy, setBusy] = useState(false);
   const [tried, setTried] = useState(false);
   // Server messages show only after a save of this form failed.
   const [failed, setFailed] = useState(false);
-  const timeFormat = getFormatTime();
-  const dateFormat = getFormatDatePicker();
-  const earliest = useMemo(() => moment().subtract(6, 'months').format(DAY), []);
   const required = translator.t('_common.required');
 
   const save = async () => {
     setTried(true);
-    if (name.trim() === '' || shortDescription.trim() === '') return;
-    const event = {
-      cover_url: '',
-      current_attendance: null,
-      start_date: startDate,
-      start_hour: startTime,
-      end_date: endDate,
-      end_hour: endTime,
-      name,
-      short_description: shortDescription,
-      picture_ids: [],
-      type: 'events',
-      object_type: 'Event',
-    };
+    if (values.name.trim() === '' || values.short_description.trim() === '') return;
     setBusy(true);
     setFailed(false);
     try {
-      await dispatch(create_event(event, { name: 'groups', id: groupId }));
+      await dispatch(create_event(groupEventBody(values), { name: 'groups', id: groupId }));
       setBusy(false);
       router.back();
     } catch {
@@ -158,8 +139,8 @@ export function GroupEventForm({ values }: ScreenProps) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TextField
           label={translator.t('_events.eventName')}
-          value={name}
-          onChangeText={setName}
+          value={values.name}
+          onChangeText={(name) => set({ name })}
           multiline
           requiredText={tried ? required : undefined}
           stylesheet={formKitStylesheet}
@@ -167,8 +148,8 @@ export function GroupEventForm({ values }: ScreenProps) {
         />
         <TextField
           label={translator.t('_events.eventShortDescription')}
-          value={shortDescription}
-          onChangeText={setShortDescription}
+          value={values.short_description}
+          onChangeText={(short_description) => set({ short_description })}
           multiline
           requiredText={tried ? required : undefined}
           stylesheet={formKitStylesheet}
@@ -184,66 +165,7 @@ export function GroupEventForm({ values }: ScreenProps) {
             {message.text}
           </Text>
         ))}
-        <View style={styles.pair}>
-          <View style={styles.date}>
-            <DateField
-              date={startDate}
-              format={dateFormat}
-              minDate={earliest}
-              showIcon={false}
-              confirmBtnText={translator.t('confirm')}
-              cancelBtnText={translator.t('cancel')}
-              style={datePickerStyles.dateInput}
-              textStyle={datePickerStyles.dateText}
-              onDateChange={(_text, date) => {
-                setStartDate(date);
-                setEndDate(date);
-              }}
-              accessibilityLabel={translator.t('_events.startDate')}
-              testID="group-event-start-date"
-            />
-          </View>
-          <View style={styles.time}>
-            <TimeField
-              time={startTime}
-              format={timeFormat}
-              style={datePickerStyles.dateInput}
-              textStyle={datePickerStyles.dateText}
-              onTimeChange={(text) => {
-                setStartTime(text);
-                setEndTime(text);
-              }}
-              accessibilityLabel={`${translator.t('_events.startDate')}, ${translator.t('_common.time')}`}
-              testID="group-event-start-time"
-            />
-          </View>
-        </View>
-        <View style={styles.pair}>
-          <View style={styles.date}>
-            <DateField
-              date={endDate}
-              format={dateFormat}
-              minDate={startDate}
-              showIcon={false}
-              style={datePickerStyles.dateInput}
-              textStyle={datePickerStyles.dateText}
-              onDateChange={(_text, date) => setEndDate(date)}
-              accessibilityLabel={translator.t('_events.endDate')}
-              testID="group-event-end-date"
-            />
-          </View>
-          <View style={styles.time}>
-            <TimeField
-              time={endTime}
-              format={timeFormat}
-              style={datePickerStyles.dateInput}
-              textStyle={datePickerStyles.dateText}
-              onTimeChange={setEndTime}
-              accessibilityLabel={`${translator.t('_events.endDate')}, ${translator.t('_common.time')}`}
-              testID="group-event-end-time"
-            />
-          </View>
-        </View>
+        <EventDuration values={values} set={set} testID="group-event" />
         <Pressable accessibilityRole="button" onPress={save} style={styles.save} testID="group-event-save">
           <Text style={styles.saveText}>{translator.t('_common.save').toUpperCase()}</Text>
         </Pressable>
@@ -266,9 +188,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   message: { textAlign: 'center' },
-  pair: { flexDirection: 'row', marginBottom: 10 },
-  date: { flex: 2 },
-  time: { flex: 1, marginLeft: 10 },
   save: {
     alignSelf: 'center',
     marginTop: 20,

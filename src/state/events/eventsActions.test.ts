@@ -5,6 +5,7 @@ import { STORAGE_LOAD } from '../../store/persist/document';
 import { ApiResponse } from '../../store/request';
 import { settle, setupStore } from '../../store/testing';
 import type { FunctionAction } from '../../store/types';
+import type { GroupNewEvent } from './eventBody';
 import { eventsActions as a, type EventForm } from './eventsActions';
 
 const API = 'http://localhost:4000';
@@ -198,8 +199,21 @@ describe('single event requests', () => {
   });
 
   it('create_event posts under its host', async () => {
+    const lab: GroupNewEvent = {
+      cover_url: '',
+      current_attendance: null,
+      name: 'Lab',
+      short_description: 'Soldering',
+      start_date: '2031-05-10',
+      start_hour: '19:00',
+      end_date: '2031-05-10',
+      end_hour: '21:00',
+      picture_ids: [],
+      type: 'events',
+      object_type: 'Event',
+    };
     const sent = await send(
-      () => a.create_event({ name: 'Lab' }, { name: 'groups', id: 3 }),
+      () => a.create_event(lab, { name: 'groups', id: 3 }),
       jsonResponse({ event: { id: 8 } }, 201),
     );
     expect(sent.path).toBe('/groups/3/events');

@@ -4,6 +4,8 @@ import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps, RequestAction } from '../../store/types';
 import { nameSearch } from '../../store/utils/nameSearch';
 import { latestOnly } from '../lookups/latestAnswer';
+import type { NewEventBody } from './eventBody';
+import type { EventRecord } from './eventRecords';
 import { EVENT_LISTS, eventsCases, positionOf } from './eventsCases';
 import { type EventMap, EventsRecord } from './eventsReducer';
 import * as T from './eventTypes';
@@ -294,7 +296,7 @@ export interface EventHost {
 }
 
 /** Under a host: "/" + its name + "/" + its id + "/events". */
-export const create_event = (event: unknown, host?: EventHost | null) =>
+export const create_event = (event: NewEventBody, host?: EventHost | null) =>
   call(T.CREATE_EVENT, () => ({
     name: 'create_event',
     method: 'POST',
@@ -343,7 +345,8 @@ function storePositions(deps: ActionDeps, eventId: unknown, withGroup: boolean) 
   deps.dispatch(set_index(p[0], p[1], p[2], p[3], p[4], p[5]));
 }
 
-export const edit_event = (event: unknown, eventId: unknown) =>
+/** The edit form sends the record it holds whole, its own fields written in. */
+export const edit_event = (event: EventRecord, eventId: unknown) =>
   call(
     T.EDIT_EVENT,
     () => ({

@@ -1,76 +1,53 @@
-import { useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { create_event, type TicketTypeBody } from '../../../state/events/eventsActions';
-import { errorBodyOf } from '../../../store/errorBody';
-import { get_permit } from '../../../store/permits/permitStore';
 import type { RootState } from '../../../store/rootReducer';
 import type { AppDispatch } from '../../../store/types';
 import { UploadCover } from '../../media/UploadCover';
 import { useUploadThenSave } from '../../media/uploadThenSave';
 import { type ScreenProps, useRouter } from '../../router/context';
 import { principalColor } from '../../theme/styleBuilder';
-import { BusyOverlay } from '../../widgets/BusyOverlay';
 import { Icon } from '../../widgets/Icon';
-import { useLeaveConfirmation } from '../../widgets/LeaveConfirmation';
 import { showToast } from '../../widgets/Toast';
-import { EventFields } from './EventFields';
+import { EventFormScreen, useEventForm } from './EventFormScreen';
 import { eventFormStyles as styles } from './eventFormStyles';
-import { createBody, newEventValues, startDateMessages, useFormValues } from './eventFormValues';
+import { createBody, newEventValues } from './eventFormValues';
 import { caps, RemoveButton, TicketsSection, t, useHeaderSave } from './FormPieces';
 import { HostChooser } from './HostChooser';
-import { PublishInfo } from './PublishInfo';
 
 /** The full form of a new event; the event page takes its place once it is created. */
 export function CreateEventForm(_props: ScreenProps) {
   const dispatch = useDispatch() as AppDispatch;
   const store = useStore<RootState>();
   const router = useRouter();
-  const leave = useLeaveConfirmation('event-form-leave');
   const communityCurrency = String(store.getState().account.account?.get?.('currency') ?? '');
-  const [values, set] = useFormValues(() => newEventValues(communityCurrency));
-  const [tried, setTried] = useState(false);
-  const [spinner, setSpinner] = useState(false);
-  const [messages, setMessages] = useState<string[]>([]);
-  const [info, setInfo] = useState(false);
-  const paidTickets = useMemo(() => get_permit('create_paid_tickets') === true, []);
+  const form = useEventForm(() => newEventValues(communityCurrency));
+  const { values, set, latest } = form;
   const cover = useUploadThenSave();
-  const latest = useRef(values);
-  latest.current = values;
-  const busy = useRef(false);
 
-  const save = async () => {
-    if (busy.current) return;
-    const now = latest.current;
-    setTried(true);
-    if (now.name.trim() === '' || now.short_description.trim() === '') return;
-    busy.current = true;
-    setSpinner(true);
-    const picture = await cover.picture();
-    try {
-      await dispatch(create_event(createBody(latest.current, picture)));
-      const created = store.getState().events.event;
-      if (!created) {
-        busy.current = false;
-        setSpinner(false);
-        showToast('Error');
-        return;
-      }
-      router.open('modal_event', { data: created.toJS(), replace: true, delete: 1 });
-    } catch (failure) {
-      const body = await errorBodyOf(failure);
-      busy.current = false;
-      setSpinner(false);
-      const texts = body ? startDateMessages(store.getState().events.form_error) : [];
-      setMessages(texts);
-      if (texts.length > 0) for (const _text of texts) showToast('Error de start_date');
-      else showToast('Error');
-    }
-  };
+  const save = () =>
+    form.submit(
+      async (_now, end) => {
+        const picture = await cover.picture();
+        await dispatch(create_event(createBody(latest.current, picture)));
+        const created = store.getState().events.event;
+        if (!created) {
+          end();
+          showToast('Error');
+          return;
+        }
+        // The busy overlay stays until the event page has taken the form's place.
+        router.open('modal_event', { data: created.toJS(), replace: true, delete: 1 });
+      },
+      (texts) => {
+        if (texts.length > 0) for (const _text of texts) showToast('Error de start_date');
+        else showToast('Error');
+      },
+    );
 
   useHeaderSave(caps('_common.create'), 'event-form-create', save);
 
-  const tickets = paidTickets ? (
+  const tickets = form.paidTickets ? (
     <TicketsSection
       on={values.add_tickets}
       onToggle={() => set({ add_tickets: !values.add_tickets, tickets: [] })}
@@ -111,30 +88,20 @@ export function CreateEventForm(_props: ScreenProps) {
   ) : null;
 
   return (
-    <View style={styles.screen} testID="create-event-form">
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <EventFields
-          values={values}
-          set={set}
-          tried={tried}
-          messages={messages}
-          cover={
-            <UploadCover
-              text={t('_common.uploadCover')}
-              logo={false}
-              setPicture={cover.setPicture}
-              postCover={cover.postCover}
-            />
-          }
-          currencyLocked={false}
-          hostSection={<HostChooser values={values} set={set} onInfo={() => setInfo(true)} />}
-          tickets={tickets}
-          testID="event-form-fields"
+    <EventFormScreen
+      form={form}
+      testID="create-event-form"
+      cover={
+        <UploadCover
+          text={t('_common.uploadCover')}
+          logo={false}
+          setPicture={cover.setPicture}
+          postCover={cover.postCover}
         />
-      </ScrollView>
-      <PublishInfo open={info} close={() => setInfo(false)} />
-      <BusyOverlay visible={spinner} />
-      {leave}
-    </View>
+      }
+      currencyLocked={false}
+      hostSection={<HostChooser values={values} set={set} onInfo={() => form.setInfo(true)} />}
+      tickets={tickets}
+    />
   );
 }

@@ -1,82 +1,56 @@
-import { useMemo, useRef, useState } from 'react';
-import { Image, ScrollView, Text, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useRef, useState } from 'react';
+import { Image, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 import type { EventRecord } from '../../../state/events/eventRecords';
 import { edit_event, remove_cover, set_cover } from '../../../state/events/eventsActions';
 import type { PictureRecord } from '../../../state/media/pictureActions';
-import { errorBodyOf } from '../../../store/errorBody';
-import { get_permit } from '../../../store/permits/permitStore';
-import type { RootState } from '../../../store/rootReducer';
 import type { AppDispatch } from '../../../store/types';
 import { eventStyles } from '../../cards/eventStyles';
 import { UploadCover } from '../../media/UploadCover';
 import { type ScreenProps, useRouter } from '../../router/context';
 import { useReloadWhenOpenedAgain } from '../../router/openings';
 import { EventTicketTypeList } from '../../tickets';
-import { BusyOverlay } from '../../widgets/BusyOverlay';
-import { useLeaveConfirmation } from '../../widgets/LeaveConfirmation';
 import { showToast } from '../../widgets/Toast';
 import { CoverDialog } from './CoverDialog';
-import { EventFields } from './EventFields';
+import { EventFormScreen, useEventForm } from './EventFormScreen';
 import { eventFormStyles as styles } from './eventFormStyles';
-import { editedRecord, eventValues, hostOf, startDateMessages, useFormValues } from './eventFormValues';
+import { editedRecord, eventValues, hostOf } from './eventFormValues';
 import { caps, TicketsSection, t, useHeaderSave } from './FormPieces';
-import { PublishInfo } from './PublishInfo';
 
 /** Changes an event; the page changes only through `set` with the server's answer. */
 export function EditEventForm({ values: props }: ScreenProps) {
   const dispatch = useDispatch() as AppDispatch;
-  const store = useStore<RootState>();
   const router = useRouter();
-  const leave = useLeaveConfirmation('event-form-leave');
   const given = (props.event ?? {}) as EventRecord;
   const setPage = props.set as ((next: { event: EventRecord }) => void) | undefined;
   const setCoverUrl = props.setCoverUrl as ((url: string) => void) | undefined;
   // The form's own copy: what the saves and cover changes wrote, for the next save.
   const copy = useRef<EventRecord>({ ...given });
-  const [values, set] = useFormValues(() => eventValues(given));
-  const [tried, setTried] = useState(false);
-  const [spinner, setSpinner] = useState(false);
-  const [messages, setMessages] = useState<string[]>([]);
+  const form = useEventForm(() => eventValues(given));
+  const { values, set, spinner, setSpinner } = form;
   const [coverDialog, setCoverDialog] = useState(false);
   // The dialog steps aside while the photo picker it opened is over the form, and is back, still
   // open, when the member leaves the picker without a choice (a choice closes it).
   const [picking, setPicking] = useState(false);
   useReloadWhenOpenedAgain(picking ? () => setPicking(false) : undefined);
   const [coverKey, setCoverKey] = useState(0);
-  const [info, setInfo] = useState(false);
-  const paidTickets = useMemo(() => get_permit('create_paid_tickets') === true, []);
   const openPicker = useRef<() => void>(() => undefined);
   const shownCover = useRef(String(given.cover_url ?? ''));
-  const latest = useRef(values);
-  latest.current = values;
-  const busy = useRef(false);
   const eventId = given.id;
   const host = hostOf(given);
 
-  const save = async () => {
-    if (busy.current) return;
-    setTried(true);
-    const now = latest.current;
-    if (now.name.trim() === '' || now.short_description.trim() === '') return;
-    const record = editedRecord(copy.current, now);
-    copy.current = record;
-    busy.current = true;
-    setSpinner(true);
-    try {
-      const { value } = await dispatch(edit_event(record, eventId));
-      busy.current = false;
-      setSpinner(false);
-      setPage?.({ event: (value as { event: EventRecord }).event });
-      router.back();
-    } catch (failure) {
-      const body = await errorBodyOf(failure);
-      busy.current = false;
-      setSpinner(false);
-      setMessages(body ? startDateMessages(store.getState().events.form_error) : []);
-      showToast(t('_common.messageError'));
-    }
-  };
+  const save = () =>
+    form.submit(
+      async (now, end) => {
+        const record = editedRecord(copy.current, now);
+        copy.current = record;
+        const { value } = await dispatch(edit_event(record, eventId));
+        end();
+        setPage?.({ event: (value as { event: EventRecord }).event });
+        router.back();
+      },
+      () => showToast(t('_common.messageError')),
+    );
   useHeaderSave(caps('_common.saveChanges'), 'event-form-save', save);
 
   /** Shows the cover the event has on the server again after a failed change. */
@@ -99,12 +73,12 @@ export function EditEventForm({ values: props }: ScreenProps) {
   const onUploaded = async (picture: PictureRecord) => {
     const previous = previousCover.current;
     copy.current = { ...copy.current, cover_url: picture.crop_url ?? picture.url };
-    const form: [string, string][] = [
+    const crop: [string, string][] = [
       ['picture_id', String(picture.id)],
       ...(['x', 'y', 'x2', 'y2', 'w', 'h'].map((key) => [`crop_params[${key}]`, '0']) as [string, string][]),
     ];
     try {
-      const { value } = await dispatch(set_cover(eventId, form));
+      const { value } = await dispatch(set_cover(eventId, crop));
       const url = String((value as { cover?: { url?: unknown } } | null)?.cover?.url ?? '');
       shownCover.current = url;
       copy.current = { ...copy.current, cover_url: url };
@@ -142,7 +116,7 @@ export function EditEventForm({ values: props }: ScreenProps) {
     }
   };
 
-  const tickets = paidTickets ? (
+  const tickets = form.paidTickets ? (
     <TicketsSection on={values.add_tickets} onToggle={() => set({ add_tickets: !values.add_tickets })}>
       <View style={styles.embedded}>
         <EventTicketTypeList id={eventId} currency={values.currency} />
@@ -151,66 +125,59 @@ export function EditEventForm({ values: props }: ScreenProps) {
   ) : null;
 
   return (
-    <View style={styles.screen} testID="edit-event-form">
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <EventFields
-          values={values}
-          set={set}
-          tried={tried}
-          messages={messages}
-          cover={
-            <UploadCover
-              key={coverKey}
-              text={t('_common.uploadCover')}
-              logo={false}
-              value={String(copy.current.cover_url ?? '') || null}
-              onPressPicture={(open) => {
-                openPicker.current = open;
-                setCoverDialog(true);
-              }}
-              setPicture={onPicked}
-              postCover={onUploaded}
-            />
-          }
-          topicPicker={{
-            edit: true,
-            module: copy.current,
-            actionModule: (record: EventRecord) => saveTopics(record),
+    <EventFormScreen
+      form={form}
+      testID="edit-event-form"
+      cover={
+        <UploadCover
+          key={coverKey}
+          text={t('_common.uploadCover')}
+          logo={false}
+          value={String(copy.current.cover_url ?? '') || null}
+          onPressPicture={(open) => {
+            openPicker.current = open;
+            setCoverDialog(true);
           }}
-          currencyLocked={given.has_tickets === true}
-          hostSection={
-            host ? (
-              <View style={[styles.rowBetween, styles.host]} testID="event-form-host-shown">
-                {host.cover_url ? (
-                  <Image source={{ uri: host.cover_url }} style={eventStyles.imageEventable} />
-                ) : null}
-                <Text style={[styles.value, styles.flex]} numberOfLines={2}>
-                  {host.name}
-                </Text>
-              </View>
-            ) : (
-              <Text style={styles.info} testID="event-form-host-none">
-                {t('_events.publishingOptionsText')}
-              </Text>
-            )
-          }
-          tickets={tickets}
-          testID="event-form-fields"
+          setPicture={onPicked}
+          postCover={onUploaded}
         />
-      </ScrollView>
-      <CoverDialog
-        open={coverDialog && !picking}
-        busy={spinner && coverDialog}
-        onReplace={() => {
-          setPicking(true);
-          openPicker.current();
-        }}
-        onDelete={removeCover}
-        onClose={() => setCoverDialog(false)}
-      />
-      <PublishInfo open={info} close={() => setInfo(false)} />
-      <BusyOverlay visible={spinner && !coverDialog} />
-      {leave}
-    </View>
+      }
+      topicPicker={{
+        edit: true,
+        module: copy.current,
+        actionModule: (record: EventRecord) => saveTopics(record),
+      }}
+      currencyLocked={given.has_tickets === true}
+      hostSection={
+        host ? (
+          <View style={[styles.rowBetween, styles.host]} testID="event-form-host-shown">
+            {host.cover_url ? (
+              <Image source={{ uri: host.cover_url }} style={eventStyles.imageEventable} />
+            ) : null}
+            <Text style={[styles.value, styles.flex]} numberOfLines={2}>
+              {host.name}
+            </Text>
+          </View>
+        ) : (
+          <Text style={styles.info} testID="event-form-host-none">
+            {t('_events.publishingOptionsText')}
+          </Text>
+        )
+      }
+      tickets={tickets}
+      dialogs={
+        <CoverDialog
+          open={coverDialog && !picking}
+          busy={spinner && coverDialog}
+          onReplace={() => {
+            setPicking(true);
+            openPicker.current();
+          }}
+          onDelete={removeCover}
+          onClose={() => setCoverDialog(false)}
+        />
+      }
+      overlay={spinner && !coverDialog}
+    />
   );
 }

@@ -1,25 +1,22 @@
-import moment from 'moment';
-import { Fragment, type ReactNode, useMemo } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { type Topic, topicSelection } from '../../../state/accounts/topicsActions';
-import { getFormatDatePicker, getFormatTime } from '../../../store/dates/dateHelpers';
 import { type Address, getLocation } from '../../../store/utils/address';
 import { TopicsForm } from '../../cards/topicWidgets';
 import type { TagEntry } from '../../lookups/TagEditor';
 import { useRouter } from '../../router/context';
-import { datePickerStyles, formKitStylesheet, formStylesheet } from '../../theme/formStyles';
+import { formKitStylesheet, formStylesheet } from '../../theme/formStyles';
 import { principalColor } from '../../theme/styleBuilder';
-import { DateField } from '../../widgets/DateField';
 import { DescriptionWebView } from '../../widgets/DescriptionWebView';
 import { OptionSelector, TextField } from '../../widgets/form';
 import { Icon } from '../../widgets/Icon';
 import { KeyboardSpacerView } from '../../widgets/KeyboardSpacerView';
-import { TimeField } from '../../widgets/TimeField';
+import { EventDuration } from './EventDuration';
 import { eventFormStyles as styles } from './eventFormStyles';
-import { CURRENCIES, DAY, type EventFormValues } from './eventFormValues';
+import { CURRENCIES, type EventFormValues } from './eventFormValues';
 import { ChooseLink, caps, RemoveButton, SectionHeader, t } from './FormPieces';
 
-interface FieldsProps {
+export interface FieldsProps {
   values: EventFormValues;
   set(next: Partial<EventFormValues>): void;
   tried: boolean;
@@ -67,7 +64,6 @@ export function EventFields({
 }: FieldsProps) {
   const router = useRouter();
   const required = t('_common.required');
-  const earliest = useMemo(() => moment().subtract(6, 'months').format(DAY), []);
   const openTopics = () =>
     router.open('modal_add_topics', {
       set: (next: { selected_topics: Map<number, Topic>; topics: Topic[] }) =>
@@ -185,72 +181,17 @@ export function EventFields({
 
       <SectionHeader title="_events.eventDuration" />
       <View style={styles.block}>
-        <View style={styles.pair}>
-          <View style={styles.date}>
-            <DateField
-              date={values.start_date}
-              format={getFormatDatePicker()}
-              minDate={earliest}
-              showIcon={false}
-              confirmBtnText={t('confirm')}
-              cancelBtnText={t('cancel')}
-              style={datePickerStyles.dateInput}
-              textStyle={datePickerStyles.dateText}
-              onDateChange={(_text, date) => set({ start_date: date, end_date: date })}
-              accessibilityLabel={t('_events.startDate')}
-              testID="event-form-start-date"
-            />
-          </View>
-          <View style={styles.time}>
-            <TimeField
-              time={values.start_time}
-              format={getFormatTime()}
-              confirmBtnText={t('confirm')}
-              cancelBtnText={t('cancel')}
-              style={datePickerStyles.dateInput}
-              textStyle={datePickerStyles.dateText}
-              onTimeChange={(time) => set({ start_time: time, end_time: time })}
-              accessibilityLabel={`${t('_events.startDate')}, ${t('_common.time')}`}
-              testID="event-form-start-time"
-            />
-          </View>
-        </View>
-        {messages.map((message, at) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: two messages may read the same
-          <Text key={at} style={formStylesheet.errorBlock} testID="event-form-date-error">
-            {message}
-          </Text>
-        ))}
-        <View style={styles.pair}>
-          <View style={styles.date}>
-            <DateField
-              date={values.end_date}
-              format={getFormatDatePicker()}
-              minDate={values.start_date}
-              showIcon={false}
-              confirmBtnText={t('confirm')}
-              cancelBtnText={t('cancel')}
-              style={datePickerStyles.dateInput}
-              textStyle={datePickerStyles.dateText}
-              onDateChange={(_text, date) => set({ end_date: date })}
-              accessibilityLabel={t('_events.endDate')}
-              testID="event-form-end-date"
-            />
-          </View>
-          <View style={styles.time}>
-            <TimeField
-              time={values.end_time}
-              format={getFormatTime()}
-              confirmBtnText={t('confirm')}
-              cancelBtnText={t('cancel')}
-              style={datePickerStyles.dateInput}
-              textStyle={datePickerStyles.dateText}
-              onTimeChange={(time) => set({ end_time: time })}
-              accessibilityLabel={`${t('_events.endDate')}, ${t('_common.time')}`}
-              testID="event-form-end-time"
-            />
-          </View>
-        </View>
+        <EventDuration
+          values={values}
+          set={set}
+          testID="event-form"
+          betweenRows={messages.map((message, at) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: two messages may read the same
+            <Text key={at} style={formStylesheet.errorBlock} testID="event-form-date-error">
+              {message}
+            </Text>
+          ))}
+        />
       </View>
 
       <SectionHeader title="_common.location" />

@@ -2,6 +2,13 @@ import { type Map as ImmutableMap, isMap, type List } from 'immutable';
 import moment from 'moment';
 import { useState } from 'react';
 import { type Topic, topicSelection } from '../../../state/accounts/topicsActions';
+import type {
+  EventFields,
+  EventSchedule,
+  FullNewEvent,
+  GroupNewEvent,
+  NewEventStart,
+} from '../../../state/events/eventBody';
 import type { EventRecord } from '../../../state/events/eventRecords';
 import type { TicketTypeBody } from '../../../state/events/eventsActions';
 import type { PictureRecord } from '../../../state/media/pictureActions';
@@ -44,21 +51,34 @@ export interface EventFormValues {
   tickets: TicketTypeBody[];
 }
 
-/** A new event's values: today, the time the form opened, public, official, guests invite. */
-export function newEventValues(currency: string): EventFormValues {
+/** What a group's short form keeps: a name, a short description, and when the event starts and ends. */
+export type ScheduleValues = Pick<
+  EventFormValues,
+  'name' | 'short_description' | 'start_date' | 'end_date' | 'start_time' | 'end_time'
+>;
+
+/** A new event's schedule: no texts, today, the time the form opened. */
+export function newScheduleValues(): ScheduleValues {
   const today = moment().format(DAY);
   const now = moment().format('HH:mm');
   return {
     name: '',
     short_description: '',
-    description: '',
-    topics: [],
-    selected_topics: new Map(),
-    tags_array: [],
     start_date: today,
     end_date: today,
     start_time: now,
     end_time: now,
+  };
+}
+
+/** A new event's values: its schedule, public, official, guests invite. */
+export function newEventValues(currency: string): EventFormValues {
+  return {
+    ...newScheduleValues(),
+    description: '',
+    topics: [],
+    selected_topics: new Map(),
+    tags_array: [],
     location: null,
     event_visibility: pairOf(VISIBILITY_OPTIONS, 3),
     event_type: pairOf(TYPE_OPTIONS, true),
@@ -117,28 +137,47 @@ export function tagsText(tags: readonly TagEntry[]): string {
   return tags.map((tag) => `${typeof tag === 'string' ? tag : String(tag.name ?? '')}, `).join('');
 }
 
-/** The body of a new event, field by field in the order the server documents. */
-export function createBody(values: EventFormValues, picture: PictureRecord | null): Record<string, unknown> {
+/** The fields every event form writes, from its values. */
+export function scheduleFields(values: ScheduleValues): EventSchedule {
   return {
-    topics: values.topics.map((topic) => topic.id),
-    address: values.location ?? null,
-    cover_url: picture ? picture.url : '',
-    current_attendance: null,
-    event_type: values.event_visibility.value,
-    join_process: values.invitation_settings.value,
-    files: '',
     name: values.name,
-    picture_ids: [],
     short_description: values.short_description,
-    description: values.description,
     start_date: values.start_date,
     start_hour: values.start_time,
     end_date: values.end_date,
     end_hour: values.end_time,
-    type: 'events',
-    official: values.event_type.value,
+  };
+}
+
+/** The fields the create and the edit form write, from their values. */
+export function eventFields(values: EventFormValues): EventFields {
+  return {
+    topics: values.topics.map((topic) => topic.id),
+    address: values.location ?? null,
+    event_type: values.event_visibility.value as number,
+    join_process: values.invitation_settings.value as number,
+    ...scheduleFields(values),
+    description: values.description,
+    official: values.event_type.value === true,
     currency: values.currency,
     tags: tagsText(values.tags_array),
+  };
+}
+
+/** What a new event starts with: no answer, no pictures, and the cover's address when it has one. */
+const newEventStart = (cover_url = ''): NewEventStart => ({
+  cover_url,
+  current_attendance: null,
+  picture_ids: [],
+  type: 'events',
+});
+
+/** The body of a new event from the full form; its host, ticket types and cover only when it has them. */
+export function createBody(values: EventFormValues, picture: PictureRecord | null): FullNewEvent {
+  return {
+    ...eventFields(values),
+    ...newEventStart(picture ? picture.url : ''),
+    files: '',
     ...(values.tickets.length > 0 ? { tickets: values.tickets } : {}),
     ...(values.company_group && values.eventable
       ? { eventable: { type: values.eventable_type, id: values.eventable.id } }
@@ -147,26 +186,14 @@ export function createBody(values: EventFormValues, picture: PictureRecord | nul
   };
 }
 
+/** The body of a new event from a group's short form. */
+export function groupEventBody(values: ScheduleValues): GroupNewEvent {
+  return { ...newEventStart(), ...scheduleFields(values), object_type: 'Event' };
+}
+
 /** The event record with the form's fields written in, as the edit form sends it whole. */
 export function editedRecord(event: EventRecord, values: EventFormValues): EventRecord {
-  return {
-    ...event,
-    topics: values.topics.map((topic) => topic.id) as unknown as EventRecord['topics'],
-    address: values.location ?? null,
-    event_type: values.event_visibility.value as number,
-    join_process: values.invitation_settings.value as number,
-    name: values.name,
-    description: values.description,
-    short_description: values.short_description,
-    start_date: values.start_date,
-    start_hour: values.start_time,
-    end_date: values.end_date,
-    end_hour: values.end_time,
-    official: values.event_type.value === true,
-    currency: values.currency,
-    tags: tagsText(values.tags_array),
-    has_tickets: values.add_tickets,
-  };
+  return { ...event, ...eventFields(values), has_tickets: values.add_tickets };
 }
 
 /** The server's start-date messages, only from a map that holds a list of them. */
@@ -181,8 +208,8 @@ export function startDateMessages(formError: unknown): string[] {
 }
 
 /** The form's values and a setter that writes some fields in. */
-export function useFormValues(start: () => EventFormValues) {
+export function useFormValues<V extends ScheduleValues>(start: () => V) {
   const [values, setValues] = useState(start);
-  const set = (next: Partial<EventFormValues>) => setValues((current) => ({ ...current, ...next }));
+  const set = (next: Partial<V>) => setValues((current) => ({ ...current, ...next }));
   return [values, set] as const;
 }
