@@ -29,3 +29,16 @@ export function setupStore(options: Partial<LaunchOptions> = {}, services?: Fake
 export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** A route whose answers the test releases one by one, in any order. */
+export function heldAnswers() {
+  const waiting: ((response: Response) => void)[] = [];
+  return {
+    route: () => new Promise<Response>((resolve) => waiting.push(resolve)),
+    release: async (at: number, response: Response) => {
+      waiting[at]?.(response);
+      await settle();
+      await settle();
+    },
+  };
+}

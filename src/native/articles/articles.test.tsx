@@ -1,28 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { isValidElement, type ReactNode, useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
 import type { ArticleRecord } from '../../state/articles/articlesActions';
 import { set_userPermits } from '../../store/permits/permitStore';
 import { settle } from '../../store/testing';
 import { ArticleCard, coverSize } from '../cards/ArticleCard';
-import { useRouter } from '../router/context';
-import { historyOf } from '../router/state';
-import { renderWidget } from '../widgets/testing';
+import { RightButton, renderWidget } from '../widgets/testing';
 import { topicForm } from './ArticleFilterPanel';
 import { ArticlesScreen } from './ArticlesScreen';
 
 afterEach(() => set_userPermits({}));
-
-/** The right button a screen set through the router, as the navigation bar draws it. */
-function Bar() {
-  const router = useRouter();
-  const state = useSyncExternalStore(router.subscribe, router.state);
-  let top = historyOf(state).at(-1);
-  while (top?.routes?.length) top = top.routes[top.index ?? 0];
-  const right = top?.params.rightButton;
-  return <>{isValidElement(right) ? (right as ReactNode) : null}</>;
-}
 
 const article = (extra: Partial<ArticleRecord> = {}): ArticleRecord => ({
   id: 4101,
@@ -80,7 +67,7 @@ describe('the topic filter', () => {
     set_userPermits({ view_articles_advanced_filters: true });
     const view = renderWidget(
       <>
-        <Bar />
+        <RightButton />
         <ArticlesScreen name="articles" values={{}} />
       </>,
       {},
@@ -159,7 +146,7 @@ describe('the topic filter', () => {
     set_userPermits({ view_articles_advanced_filters: false });
     renderWidget(
       <>
-        <Bar />
+        <RightButton />
         <ArticlesScreen name="articles" values={{ go_to: 'my', page: 1 }} />
       </>,
       {},

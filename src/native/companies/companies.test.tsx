@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { isValidElement, type ReactNode, useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
 import type { CompanyRecord } from '../../state/companies/companiesActions';
@@ -7,12 +6,10 @@ import { authActions } from '../../store/auth/authActions';
 import { set_userPermits } from '../../store/permits/permitStore';
 import { settle, setupStore } from '../../store/testing';
 import { CompanyCard } from '../cards/CompanyCard';
-import { useRouter } from '../router/context';
-import { historyOf } from '../router/state';
 import type { Values } from '../router/tree';
 import { DialogHost } from '../widgets/DialogHost';
 import { ToastHost } from '../widgets/Toast';
-import { renderWidget } from '../widgets/testing';
+import { RightButton, renderWidget } from '../widgets/testing';
 import { CompaniesScreen } from './CompaniesScreen';
 import { CompanyAboutScreen, mapPoint } from './CompanyAboutScreen';
 import { CompanyFormScreen } from './CompanyFormScreen';
@@ -22,16 +19,6 @@ import { filterForm } from './companyFilter';
 import { companyBody, saveCompany, startingValues, type UploadedPicture } from './companyForm';
 
 afterEach(() => set_userPermits({}));
-
-/** The right button a screen set through the router, as the navigation bar draws it. */
-function Bar() {
-  const router = useRouter();
-  const state = useSyncExternalStore(router.subscribe, router.state);
-  let top = historyOf(state).at(-1);
-  while (top?.routes?.length) top = top.routes[top.index ?? 0];
-  const right = top?.params.rightButton;
-  return <>{isValidElement(right) ? (right as ReactNode) : null}</>;
-}
 
 const company = (extra: Partial<CompanyRecord> = {}): CompanyRecord => ({
   id: 31,
@@ -133,7 +120,7 @@ function page(values: Values, record: Partial<CompanyRecord>, deletion = 204) {
     <>
       <ToastHost />
       <DialogHost />
-      <Bar />
+      <RightButton />
       <CompanyScreen name="company" values={values} />
     </>,
     { auth: { user_id: 7 } },
@@ -314,7 +301,7 @@ describe('the company form', () => {
     return renderWidget(
       <>
         <ToastHost />
-        <Bar />
+        <RightButton />
         <CompanyFormScreen name="create_company" values={values} />
       </>,
       {},
@@ -344,7 +331,7 @@ describe('the directory filter', () => {
     set_userPermits({ view_companies_advanced_filters: true });
     const view = renderWidget(
       <>
-        <Bar />
+        <RightButton />
         <CompaniesScreen name="companies" values={{}} />
       </>,
       {},

@@ -1,17 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { isValidElement, type ReactNode, useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
 import { mailtoAddress } from '../../platform/share/types';
 import type { EventRecord } from '../../state/events/eventRecords';
 import { set_userPermits } from '../../store/permits/permitStore';
 import { settle } from '../../store/testing';
-import { useRouter } from '../router/context';
 import { router as appRouter } from '../router/router';
 import { historyOf } from '../router/state';
 import { DialogHost } from '../widgets/DialogHost';
 import { ToastHost } from '../widgets/Toast';
-import { renderWidget } from '../widgets/testing';
+import { RightButton, renderWidget } from '../widgets/testing';
 import { aboutDocument, EventAboutScreen } from './EventAboutScreen';
 import { calendarEntry, EventScreen } from './event-page';
 import { answerRequest, publicLink, ticketRule } from './eventPageRules';
@@ -22,16 +20,6 @@ afterEach(() => {
   set_userPermits({});
   vi.useRealTimers();
 });
-
-/** The right button the page set through the router, as the navigation bar draws it. */
-function Bar() {
-  const router = useRouter();
-  const state = useSyncExternalStore(router.subscribe, router.state);
-  let top = historyOf(state).at(-1);
-  while (top?.routes?.length) top = top.routes[top.index ?? 0];
-  const right = top?.params.rightButton;
-  return <>{isValidElement(right) ? (right as ReactNode) : null}</>;
-}
 
 const EVENT: EventRecord = {
   id: 42,
@@ -79,7 +67,7 @@ function page(values: Record<string, unknown>, route: Route = routes()) {
     <>
       <ToastHost />
       <DialogHost />
-      <Bar />
+      <RightButton />
       <EventScreen name="event" values={values} />
     </>,
     {

@@ -1,12 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { isValidElement, type ReactNode, useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
 import { set_userPermits } from '../../store/permits/permitStore';
 import { settle } from '../../store/testing';
-import { useRouter } from '../router/context';
-import { historyOf } from '../router/state';
-import { renderWidget, TENANT_RGB } from '../widgets/testing';
+import { RightButton, renderWidget, TENANT_RGB } from '../widgets/testing';
 import { EventsScreen } from './EventsScreen';
 import { PastEventsScreen } from './PastEventsScreens';
 import { tabForLink } from './useKeptTab';
@@ -14,14 +11,6 @@ import { tabForLink } from './useKeptTab';
 afterEach(() => set_userPermits({}));
 
 /** Draws the right button the focused scene set through the router, as the navigation bar does. */
-function Bar() {
-  const router = useRouter();
-  const state = useSyncExternalStore(router.subscribe, router.state);
-  let top = historyOf(state).at(-1);
-  while (top?.routes?.length) top = top.routes[top.index ?? 0];
-  const right = top?.params.rightButton;
-  return <>{isValidElement(right) ? (right as ReactNode) : null}</>;
-}
 
 const answer = (request: RecordedRequest) =>
   jsonResponse({
@@ -32,7 +21,7 @@ const answer = (request: RecordedRequest) =>
 function open(values: Record<string, unknown> = {}) {
   const view = renderWidget(
     <>
-      <Bar />
+      <RightButton />
       <EventsScreen name="events" values={values} />
     </>,
     {},
@@ -167,7 +156,7 @@ describe('the tab a link names', () => {
     const again = (values: Record<string, unknown>) =>
       rerender(
         <>
-          <Bar />
+          <RightButton />
           <EventsScreen name="events" values={values} />
         </>,
       );
@@ -186,7 +175,7 @@ describe('the past-event screens', () => {
   it('load the past page at opening, on retry, and put the search button on their bar', async () => {
     const { fakes } = renderWidget(
       <>
-        <Bar />
+        <RightButton />
         <PastEventsScreen
           name="past_events"
           values={{ renderRightButton: () => <span data-testid="search-button" /> }}

@@ -1,15 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { isValidElement, type ReactNode, useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
 import { type JobRecord, rejectUser } from '../../state/jobs/jobsActions';
 import { set_userPermits } from '../../store/permits/permitStore';
 import { settle } from '../../store/testing';
-import { useRouter } from '../router/context';
-import { historyOf } from '../router/state';
 import { DialogHost } from '../widgets/DialogHost';
 import { ToastHost } from '../widgets/Toast';
-import { renderWidget, TENANT_RGB } from '../widgets/testing';
+import { RightButton, renderWidget, TENANT_RGB } from '../widgets/testing';
 import { ApplicantCard, type ApplicationRecord } from './ApplicantCard';
 import { ApplicantsScreen } from './ApplicantsScreen';
 import { JobApplicationScreen } from './JobApplicationScreen';
@@ -44,22 +41,12 @@ const query = (request: RecordedRequest | undefined) => [
   ...new URL(String(request?.url)).searchParams.entries(),
 ];
 
-/** The right button a screen set through the router, as the navigation bar draws it. */
-function Bar() {
-  const router = useRouter();
-  const state = useSyncExternalStore(router.subscribe, router.state);
-  let top = historyOf(state).at(-1);
-  while (top?.routes?.length) top = top.routes[top.index ?? 0];
-  const right = top?.params.rightButton;
-  return <>{isValidElement(right) ? (right as ReactNode) : null}</>;
-}
-
 function page(answer: (request: RecordedRequest) => Response, values: Record<string, unknown> = {}) {
   return renderWidget(
     <>
       <ToastHost />
       <DialogHost />
-      <Bar />
+      <RightButton />
       <JobScreen name="job" values={{ data: { id: 201 }, ...values }} />
     </>,
     {},
@@ -242,7 +229,7 @@ function applicants(answer: (request: RecordedRequest) => Response | Promise<Res
   return renderWidget(
     <>
       <ToastHost />
-      <Bar />
+      <RightButton />
       <ApplicantsScreen name="applicants" values={{ id: 201, data: job() }} />
     </>,
     {},

@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { isValidElement, type ReactNode, useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
 import type { JobRecord } from '../../state/jobs/jobsActions';
 import { set_userPermits } from '../../store/permits/permitStore';
 import { settle } from '../../store/testing';
 import { JobCard } from '../cards/JobCard';
-import { useRouter } from '../router/context';
-import { historyOf } from '../router/state';
 import type { Values } from '../router/tree';
 import { ToastHost } from '../widgets/Toast';
-import { renderWidget } from '../widgets/testing';
+import { RightButton, renderWidget } from '../widgets/testing';
 import { JobFormScreen } from './JobFormScreen';
 import { JobLookupScreen } from './JobLookupScreen';
 import { JobsScreen } from './JobsScreen';
@@ -18,16 +15,6 @@ import { jobFilterForm, NO_CHOICES } from './jobFilter';
 import { jobBody, startingValues } from './jobForm';
 
 afterEach(() => set_userPermits({}));
-
-/** The right button a screen set through the router, as the navigation bar draws it. */
-function Bar() {
-  const router = useRouter();
-  const state = useSyncExternalStore(router.subscribe, router.state);
-  let top = historyOf(state).at(-1);
-  while (top?.routes?.length) top = top.routes[top.index ?? 0];
-  const right = top?.params.rightButton;
-  return <>{isValidElement(right) ? (right as ReactNode) : null}</>;
-}
 
 const company = { id: 31, name: 'Acme Studio', size: 3, logo_url: null };
 const job = (extra: Partial<JobRecord> = {}): JobRecord => ({
@@ -140,7 +127,7 @@ function board(permits: Record<string, boolean>, answer: (request: RecordedReque
   set_userPermits(permits);
   return renderWidget(
     <>
-      <Bar />
+      <RightButton />
       <JobsScreen name="jobs" values={{}} />
     </>,
     {},
@@ -256,7 +243,7 @@ function jobForm(values: Values, answer: () => Response) {
   return renderWidget(
     <>
       <ToastHost />
-      <Bar />
+      <RightButton />
       <JobFormScreen name="create_job" values={values} />
     </>,
     {},

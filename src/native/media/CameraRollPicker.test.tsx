@@ -7,6 +7,7 @@ import { setupStore } from '../../store/testing';
 import { RouterContext } from '../router/context';
 import { createRouter } from '../router/router';
 import { setPrincipalColor } from '../theme/styleBuilder';
+import { endScroller } from '../widgets/testing';
 import { tileSide } from './CameraRollImageItem';
 import { CameraRollPicker, type CameraRollPickerProps, rowsOf, toggled } from './CameraRollPicker';
 import { flush } from './mediaTesting';
@@ -44,20 +45,7 @@ function draw(
   };
 }
 
-/** Scrolls the grid to its end, as a member would; each call a longer list, so the list reports it. */
-let contentHeight = 1000;
-function scrollToEnd() {
-  const list = screen.getByTestId('camera-roll');
-  contentHeight += 100;
-  Object.defineProperty(list, 'scrollHeight', { value: contentHeight, configurable: true });
-  Object.defineProperty(list, 'offsetHeight', { value: 800, configurable: true });
-  Object.defineProperty(list, 'scrollTop', {
-    value: contentHeight - 800,
-    configurable: true,
-    writable: true,
-  });
-  fireEvent.scroll(list);
-}
+const scrollToEnd = endScroller('camera-roll');
 
 describe('rows and tiles', () => {
   it('cuts 7 photos into three rows of 3, the last padded with two empty cells', () => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { isValidElement, type ReactNode, useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
 import { permitStore } from '../../store/permits/permitStore';
@@ -8,10 +7,8 @@ import { connectionView } from '../cards/connectionState';
 import { PeopleList } from '../cards/PeopleList';
 import { MyConnectionsList } from '../cards/peopleLists';
 import { openPage, sent } from '../onboarding/testing';
-import { useRouter } from '../router/context';
-import { historyOf } from '../router/state';
 import * as Toast from '../widgets/Toast';
-import { renderWidget } from '../widgets/testing';
+import { RightButton, renderWidget } from '../widgets/testing';
 import { PeopleScreen } from './PeopleScreen';
 import { peopleFilterForm, tabForPeopleLink } from './peopleFilter';
 
@@ -34,19 +31,11 @@ afterEach(() => {
 });
 
 /** Draws the right button the focused scene set through the router, as the navigation bar does. */
-function Bar() {
-  const router = useRouter();
-  const state = useSyncExternalStore(router.subscribe, router.state);
-  let top = historyOf(state).at(-1);
-  while (top?.routes?.length) top = top.routes[top.index ?? 0];
-  const right = top?.params.rightButton;
-  return <>{isValidElement(right) ? (right as ReactNode) : null}</>;
-}
 
 function openScreen(answer: () => Response) {
   return renderWidget(
     <>
-      <Bar />
+      <RightButton />
       <PeopleScreen name="people" values={{}} />
     </>,
     ME,

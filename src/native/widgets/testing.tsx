@@ -1,13 +1,13 @@
 // Drawing widgets in tests: the real store over fakes, the tenant colour set, and a router whose tree
 // declares the scenes the widgets open.
-import { fireEvent, render } from '@testing-library/react';
-import type { ReactElement, ReactNode } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { isValidElement, type ReactElement, type ReactNode, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { FakePlatform } from '../../platform/fake';
 import { STORAGE_LOAD } from '../../store/persist/document';
 import { setupStore } from '../../store/testing';
-import { RouterContext, type ScreenProps, type ViewTree } from '../router/context';
+import { RouterContext, type ScreenProps, useRouter, type ViewTree } from '../router/context';
 import { createRouter } from '../router/router';
 import { historyOf } from '../router/state';
 import { buildTree, scene } from '../router/tree';
@@ -147,4 +147,34 @@ export function pullDown(inside: Element) {
   for (let y = 100; y <= far; y += 10) fireEvent.touchMove(inside, at(y));
   fireEvent.touchMove(inside, at(far));
   fireEvent.touchEnd(inside);
+}
+
+/** The right button a screen set through the router, as the navigation bar draws it. */
+export function RightButton() {
+  const router = useRouter();
+  const state = useSyncExternalStore(router.subscribe, router.state);
+  let top = historyOf(state).at(-1);
+  while (top?.routes?.length) top = top.routes[top.index ?? 0];
+  const right = top?.params.rightButton;
+  return <>{isValidElement(right) ? (right as ReactNode) : null}</>;
+}
+
+/**
+ * Scrolls the list `testID` to its end, as a member would; each call a longer list, so the list
+ * reports it.
+ */
+export function endScroller(testID: string) {
+  let contentHeight = 1000;
+  return () => {
+    const list = screen.getByTestId(testID);
+    contentHeight += 100;
+    Object.defineProperty(list, 'scrollHeight', { value: contentHeight, configurable: true });
+    Object.defineProperty(list, 'offsetHeight', { value: 800, configurable: true });
+    Object.defineProperty(list, 'scrollTop', {
+      value: contentHeight - 800,
+      configurable: true,
+      writable: true,
+    });
+    fireEvent.scroll(list);
+  };
 }

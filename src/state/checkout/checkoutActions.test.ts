@@ -6,7 +6,7 @@ import { authActions } from '../../store/auth/authActions';
 import { storeEnhancer } from '../../store/middleware';
 import { createDocumentEngine } from '../../store/persist/engine';
 import type { AnyAction } from '../../store/record';
-import { LAUNCH, settle, setupStore } from '../../store/testing';
+import { heldAnswers, LAUNCH, settle, setupStore } from '../../store/testing';
 import type { AppDispatch } from '../../store/types';
 import { checkoutActions as c, paymentForm } from './checkoutActions';
 
@@ -18,18 +18,6 @@ function signedIn(lists: { billing_informations?: unknown[]; cards?: unknown[] }
   setup.store.dispatch(authActions.auth('ana@demo.test', 'tok-1', 'cli-1', true));
   setup.store.dispatch({ type: 'STORAGE_LOAD', payload: { checkout: lists } });
   return setup;
-}
-
-function heldAnswers() {
-  const waiting: ((response: Response) => void)[] = [];
-  return {
-    route: () => new Promise<Response>((resolve) => waiting.push(resolve)),
-    release: async (at: number, response: Response) => {
-      waiting[at]?.(response);
-      await settle();
-      await settle();
-    },
-  };
 }
 
 describe('checkout requests', () => {

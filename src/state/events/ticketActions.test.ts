@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { jsonResponse, type RecordedRequest } from '../../platform/http/fake';
 import { authActions } from '../../store/auth/authActions';
 import { STORAGE_LOAD } from '../../store/persist/document';
-import { settle, setupStore } from '../../store/testing';
+import { heldAnswers, settle, setupStore } from '../../store/testing';
 import type { FunctionAction } from '../../store/types';
 import { eventsActions as a } from './eventsActions';
 import * as T from './eventTypes';
@@ -188,19 +188,6 @@ describe('single ticket requests', () => {
     expect(fakes.http.requests[1]?.url).toBe(`${API}/events/5/ticket_items/3`);
   });
 });
-
-/** A route whose answers the test releases one by one, in any order. */
-function heldAnswers() {
-  const waiting: ((response: Response) => void)[] = [];
-  return {
-    route: () => new Promise<Response>((resolve) => waiting.push(resolve)),
-    release: async (at: number, response: Response) => {
-      waiting[at]?.(response);
-      await settle();
-      await settle();
-    },
-  };
-}
 
 describe('ticket state of the events slice', () => {
   const page = (key: string, entries: unknown[], next: number | null = null) =>

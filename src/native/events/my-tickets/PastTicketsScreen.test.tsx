@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { jsonResponse, type RecordedRequest } from '../../../platform/http/fake';
 import { NoTicketsPanel } from '../../tickets/TicketsTab';
+import { endScroller } from '../../widgets/testing';
 import { flush, openTicketScene } from './testing';
 
 const events = (from: number, count: number) =>
@@ -21,20 +22,7 @@ function openPast(route: (request: RecordedRequest) => Response | Promise<Respon
   return { ...view, setGoTo };
 }
 
-/** Scrolls the list to its end, as a member would; each call a longer list, so the list reports it. */
-let contentHeight = 1000;
-function scrollToEnd() {
-  const list = screen.getByTestId('past-tickets-list');
-  contentHeight += 100;
-  Object.defineProperty(list, 'scrollHeight', { value: contentHeight, configurable: true });
-  Object.defineProperty(list, 'offsetHeight', { value: 800, configurable: true });
-  Object.defineProperty(list, 'scrollTop', {
-    value: contentHeight - 800,
-    configurable: true,
-    writable: true,
-  });
-  fireEvent.scroll(list);
-}
+const scrollToEnd = endScroller('past-tickets-list');
 
 describe('the past tickets', () => {
   it('asks ten a page, the next one near the end while there is one, and opens the pager on past tickets', async () => {
