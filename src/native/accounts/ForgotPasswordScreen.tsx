@@ -10,6 +10,7 @@ import { colors } from '../theme/colors';
 import { formKitStylesheet } from '../theme/formStyles';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
+import { LabelButton } from '../widgets/LabelButton';
 import { accountStyles } from './accountStyles';
 import { ErrorLines } from './ErrorLines';
 import { listOfTexts } from './errorTexts';
@@ -93,15 +94,13 @@ export function ForgotPasswordScreen() {
           {required && <Text style={formKitStylesheet.errorBlock}>{t('required')}</Text>}
         </View>
         <ErrorLines texts={errors} style={pageStyles.error} testID="forgot-errors" />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          testID="forgot-send"
+        <LabelButton
+          label={label}
           onPress={send}
           style={[basicStyles.buttonPrincipal, pageStyles.button]}
-        >
-          <Text style={pageStyles.buttonText}>{label}</Text>
-        </Pressable>
+          textStyle={pageStyles.buttonText}
+          testID="forgot-send"
+        />
       </ScrollView>
       <ResultDialog
         open={open}
@@ -140,15 +139,13 @@ function ResultDialog({ open, text, confirm, dismiss }: ResultDialogProps) {
         />
         <View style={accountStyles.dialog} testID="forgot-result">
           <Text style={accountStyles.dialogText}>{text}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            testID="forgot-result-ok"
+          <LabelButton
+            label={label}
             onPress={confirm}
             style={basicStyles.buttonPrincipal}
-          >
-            <Text style={accountStyles.dialogButtonText}>{label}</Text>
-          </Pressable>
+            textStyle={accountStyles.dialogButtonText}
+            testID="forgot-result-ok"
+          />
         </View>
       </View>
     </Modal>

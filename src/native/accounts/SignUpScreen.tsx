@@ -10,6 +10,7 @@ import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { Icon } from '../widgets/Icon';
+import { LabelButton } from '../widgets/LabelButton';
 import { showToast } from '../widgets/Toast';
 import { accountStyles } from './accountStyles';
 import { CredentialInputs } from './CredentialInputs';
@@ -187,15 +188,13 @@ function ConsentDialog({ open, accept, refuse, close }: ConsentDialogProps) {
               <Icon name="close" size={26} color={colors.text_color} />
             </Pressable>
             <PrivacyPolicyScreen />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              testID="consent-accept"
+            <LabelButton
+              label={label}
               onPress={accept}
               style={[basicStyles.buttonPrincipal, accountStyles.consentButton]}
-            >
-              <Text style={accountStyles.dialogButtonText}>{label}</Text>
-            </Pressable>
+              textStyle={accountStyles.dialogButtonText}
+              testID="consent-accept"
+            />
           </View>
         </View>
       )}

@@ -11,6 +11,7 @@ import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
+import { LabelButton } from '../widgets/LabelButton';
 import { accountStyles } from './accountStyles';
 import { ErrorLines } from './ErrorLines';
 import { failureTexts } from './errorTexts';
@@ -192,24 +193,20 @@ function SocialAccountForm({ from, set, check_email, state }: SocialAccountModal
         </>
       )}
       <View style={accountStyles.dialogButtons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={saveLabel}
-          testID="social-account-save"
+        <LabelButton
+          label={saveLabel}
           onPress={mode === 'email' ? saveEmail : complete}
           style={[basicStyles.buttonPrincipal, accountStyles.dialogButton]}
-        >
-          <Text style={accountStyles.dialogButtonText}>{saveLabel}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={cancelLabel}
-          testID="social-account-cancel"
+          textStyle={accountStyles.dialogButtonText}
+          testID="social-account-save"
+        />
+        <LabelButton
+          label={cancelLabel}
           onPress={close}
           style={[basicStyles.buttonSecondary, accountStyles.dialogButton]}
-        >
-          <Text style={accountStyles.dialogButtonText}>{cancelLabel}</Text>
-        </Pressable>
+          textStyle={accountStyles.dialogButtonText}
+          testID="social-account-cancel"
+        />
       </View>
     </View>
   );

@@ -6,6 +6,7 @@ import type { RootState } from '../../store/rootReducer';
 import { useRouter } from '../router/context';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
+import { LabelButton } from '../widgets/LabelButton';
 import { onboardingStyles as s } from './onboardingStyles';
 import { readerAllows, useContactReading, useSaveStep } from './useContactReading';
 
@@ -69,24 +70,20 @@ export function SynchronizeContactsScreen() {
         <Text style={s.title}>{` ${withApp(t('_onboarding.findFriends'))}`}</Text>
         <Text style={s.text}>{withApp(t('_onboarding.synchronizeContacts'))}</Text>
         <Text style={s.small}>{withApp(t('_onboarding.uploadContacts'))}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={sync}
-          testID="synchronize"
+        <LabelButton
+          label={sync}
           onPress={synchronize}
           style={s.button}
-        >
-          <Text style={s.buttonText}>{sync}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={skipText}
-          testID="skip-contacts"
+          textStyle={s.buttonText}
+          testID="synchronize"
+        />
+        <LabelButton
+          label={skipText}
           onPress={skip}
           style={s.link}
-        >
-          <Text style={s.linkText}>{skipText}</Text>
-        </Pressable>
+          textStyle={s.linkText}
+          testID="skip-contacts"
+        />
       </ScrollView>
       <Modal transparent visible={refused} onRequestClose={() => setRefused(false)}>
         <View style={[s.content, { justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' }]}>

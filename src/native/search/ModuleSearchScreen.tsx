@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactElement, useCallback, useEffect, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, TextInput, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { articlesActions } from '../../state/articles/articlesActions';
 import { companiesActions } from '../../state/companies/companiesActions';
@@ -24,6 +24,7 @@ import { type TranslationTextKey, translator } from '../translations/translator'
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
 import { nextPageNamed } from '../widgets/paging';
+import { TitleSearchField } from '../widgets/SearchFields';
 import { Spinner } from '../widgets/Spinner';
 import { ListStatus } from '../widgets/StatusMessage';
 import { useScenes } from '../widgets/useScenes';
@@ -146,31 +147,6 @@ function reachedEnd({ contentSize, contentOffset, layoutMeasurement }: NativeScr
   return contentSize.height - 1 < contentOffset.y + layoutMeasurement.height;
 }
 
-interface FieldProps {
-  value: string;
-  placeholder: string;
-  onChangeText: (text: string) => void;
-}
-
-function TitleField({ value, placeholder, onChangeText }: FieldProps) {
-  return (
-    <View style={styles.titleRow}>
-      <Icon family="MaterialIcons" name="search" size={18} color={colors.text_gray_dark} />
-      <TextInput
-        autoFocus
-        value={value}
-        placeholder={placeholder}
-        placeholderTextColor={colors.text_gray_dark}
-        onChangeText={onChangeText}
-        accessibilityLabel={placeholder}
-        testID="module-search-field"
-        underlineColorAndroid="transparent"
-        style={styles.field}
-      />
-    </View>
-  );
-}
-
 /** A module's search page: the field in the bar, then the module's cards, ten a page. */
 export function ModuleSearchScreen({ module }: { module: ModuleSearch }) {
   const t = translator.t;
@@ -203,7 +179,19 @@ export function ModuleSearchScreen({ module }: { module: ModuleSearch }) {
   const placeholder = `${t('search')} ${t(module.placeholder)}`;
   useEffect(() => {
     scenes.refresh({
-      titleView: <TitleField value={text} placeholder={placeholder} onChangeText={onChangeText} />,
+      titleView: (
+        <View style={styles.titleRow}>
+          <Icon family="MaterialIcons" name="search" size={18} color={colors.text_gray_dark} />
+          <TitleSearchField
+            value={text}
+            placeholder={placeholder}
+            onChangeText={onChangeText}
+            placeholderTextColor={colors.text_gray_dark}
+            style={styles.field}
+            testID="module-search-field"
+          />
+        </View>
+      ),
     });
   }, [scenes, text, placeholder, onChangeText]);
 

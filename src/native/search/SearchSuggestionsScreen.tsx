@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { searchActions } from '../../state/lookups/searchActions';
 import type { RootState } from '../../store/rootReducer';
@@ -10,33 +10,11 @@ import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
 import { translator } from '../translations/translator';
 import { PlainList } from '../widgets/PlainList';
+import { TitleSearchField } from '../widgets/SearchFields';
 import { ListStatus } from '../widgets/StatusMessage';
 import { useScenes } from '../widgets/useScenes';
 import { HitRow } from './HitRow';
 import { globalTyping, type SearchResult } from './searchRules';
-
-interface FieldProps {
-  value: string;
-  placeholder: string;
-  onChangeText: (text: string) => void;
-}
-
-/** The search field that stands in the bar in place of a title. */
-function TitleField({ value, placeholder, onChangeText }: FieldProps) {
-  return (
-    <TextInput
-      autoFocus
-      value={value}
-      placeholder={placeholder}
-      placeholderTextColor={colors.placeholder_search}
-      onChangeText={onChangeText}
-      accessibilityLabel={placeholder}
-      testID="search-field"
-      underlineColorAndroid="transparent"
-      style={styles.field}
-    />
-  );
-}
 
 /** Suggestions while the member types, with the way to all results. */
 export function SearchSuggestionsScreen(_props: ScreenProps) {
@@ -65,7 +43,16 @@ export function SearchSuggestionsScreen(_props: ScreenProps) {
   // The bar's field is rebuilt with each text, so it shows what the page keeps.
   useEffect(() => {
     scenes.refresh({
-      titleView: <TitleField value={text} placeholder={placeholder} onChangeText={onChangeText} />,
+      titleView: (
+        <TitleSearchField
+          value={text}
+          placeholder={placeholder}
+          onChangeText={onChangeText}
+          placeholderTextColor={colors.placeholder_search}
+          style={styles.field}
+          testID="search-field"
+        />
+      ),
     });
   }, [scenes, text, placeholder, onChangeText]);
 

@@ -12,6 +12,7 @@ import { BusyOverlay } from '../widgets/BusyOverlay';
 import { OptionSelector } from '../widgets/form/OptionSelector';
 import { TextField } from '../widgets/form/TextField';
 import { KeyboardSpacerView } from '../widgets/KeyboardSpacerView';
+import { LabelButton } from '../widgets/LabelButton';
 import { showToast } from '../widgets/Toast';
 import { useScenes } from '../widgets/useScenes';
 import { abuseText, HELP_TYPE_ROWS } from './helpForm';
@@ -98,15 +99,13 @@ export function HelpScreen({ values }: ScreenProps) {
           requiredText={required ? t('required') : undefined}
           testID="help-message"
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={sendLabel}
-          testID="help-send"
+        <LabelButton
+          label={sendLabel}
           onPress={send}
           style={basicStyles.buttonPrincipal}
-        >
-          <Text style={basicStyles.textPrincipalSmallWhite}>{sendLabel}</Text>
-        </Pressable>
+          textStyle={basicStyles.textPrincipalSmallWhite}
+          testID="help-send"
+        />
         <KeyboardSpacerView />
       </ScrollView>
       <BusyOverlay visible={busy} />

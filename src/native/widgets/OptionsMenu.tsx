@@ -1,4 +1,14 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { basicStyles } from '../theme/basicStyles';
 import { cardStyles } from '../theme/cardStyles';
 import { colors } from '../theme/colors';
@@ -20,22 +30,32 @@ export interface OptionRowProps {
   onPress?: () => void;
 }
 
-/** A white row of an option sheet: icon and up to three lines of text. */
-export function OptionRow({ option, onPress }: OptionRowProps) {
+interface OptionLook {
+  button: StyleProp<ViewStyle>;
+  inner: StyleProp<ViewStyle>;
+  icon: StyleProp<ViewStyle>;
+  glyph: { size: number; color: string };
+  text: StyleProp<TextStyle>;
+  /** The most lines of text; no limit when absent. */
+  lines?: number;
+}
+
+/** An option's button: its icon, if any, before its text, in the look given. */
+function OptionButton({ option, onPress, look }: OptionRowProps & { look: OptionLook }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={option.text}
       onPress={onPress}
-      style={cardStyles.containerCard}
+      style={look.button}
     >
-      <View style={styles.rowInner}>
+      <View style={look.inner}>
         {option.icon ? (
-          <View style={styles.rowIcon}>
-            <Icon family="MaterialIcons" name={option.icon} size={18} color={colors.icon} />
+          <View style={look.icon}>
+            <Icon family="MaterialIcons" name={option.icon} {...look.glyph} />
           </View>
         ) : null}
-        <Text numberOfLines={3} style={styles.rowText}>
+        <Text numberOfLines={look.lines} style={look.text}>
           {option.text}
         </Text>
       </View>
@@ -43,25 +63,14 @@ export function OptionRow({ option, onPress }: OptionRowProps) {
   );
 }
 
+/** A white row of an option sheet: icon and up to three lines of text. */
+export function OptionRow(props: OptionRowProps) {
+  return <OptionButton look={ROW} {...props} />;
+}
+
 /** A row of a bottom sheet: icon and text, without a line limit. */
-export function ModalOptionItem({ option, onPress }: OptionRowProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={option.text}
-      onPress={onPress}
-      style={basicStyles.itemOptionModal}
-    >
-      <View style={styles.itemInner}>
-        {option.icon ? (
-          <View style={styles.itemIcon}>
-            <Icon family="MaterialIcons" name={option.icon} size={20} color={colors.text_secondary} />
-          </View>
-        ) : null}
-        <Text style={basicStyles.textOption}>{option.text}</Text>
-      </View>
-    </Pressable>
-  );
+export function ModalOptionItem(props: OptionRowProps) {
+  return <OptionButton look={ITEM} {...props} />;
 }
 
 export interface OptionsMenuProps {
@@ -111,3 +120,20 @@ const styles = StyleSheet.create({
   itemInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   itemIcon: { width: 30, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
 });
+
+const ROW: OptionLook = {
+  button: cardStyles.containerCard,
+  inner: styles.rowInner,
+  icon: styles.rowIcon,
+  glyph: { size: 18, color: colors.icon },
+  text: styles.rowText,
+  lines: 3,
+};
+
+const ITEM: OptionLook = {
+  button: basicStyles.itemOptionModal,
+  inner: styles.itemInner,
+  icon: styles.itemIcon,
+  glyph: { size: 20, color: colors.text_secondary },
+  text: basicStyles.textOption,
+};

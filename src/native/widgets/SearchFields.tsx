@@ -1,4 +1,12 @@
-import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import {
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { getSize } from '../../store/utils/layout';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
@@ -7,13 +15,27 @@ import { Icon } from './Icon';
 
 export type SearchFieldProps = TextInputProps;
 
-/** A search field with a search icon, on white, with a bottom border. The caller's style is not used. */
-export function SearchInput({ placeholder, onChangeText, style: _style, ...rest }: SearchFieldProps) {
+interface SearchLook {
+  outer: StyleProp<ViewStyle>;
+  row: StyleProp<ViewStyle>;
+  icon: StyleProp<ViewStyle>;
+  glyph: { size: number; color: string };
+  field: StyleProp<TextStyle>;
+}
+
+/** A search icon before the field, in the look given; the caller's style is not used. */
+function SearchField({
+  look,
+  placeholder,
+  onChangeText,
+  style: _style,
+  ...rest
+}: SearchFieldProps & { look: SearchLook }) {
   return (
-    <View style={[styles.inputOuter, basicStyles.borderBottom]}>
-      <View style={styles.inputRow}>
-        <View style={styles.inputIcon}>
-          <Icon name="ios-search" size={20} color={colors.text_color} />
+    <View style={look.outer}>
+      <View style={look.row}>
+        <View style={look.icon}>
+          <Icon name="ios-search" {...look.glyph} />
         </View>
         <TextInput
           accessibilityLabel={placeholder}
@@ -22,32 +44,42 @@ export function SearchInput({ placeholder, onChangeText, style: _style, ...rest 
           {...rest}
           placeholder={placeholder}
           onChangeText={onChangeText}
-          style={styles.inputField}
+          style={look.field}
         />
       </View>
     </View>
   );
 }
 
+/** A search field with a search icon, on white, with a bottom border. The caller's style is not used. */
+export function SearchInput(props: SearchFieldProps) {
+  return <SearchField look={INPUT} {...props} />;
+}
+
 /** The wider search field of the search screens, with a grey bottom border. */
-export function SearchBar({ placeholder, onChangeText, style: _style, ...rest }: SearchFieldProps) {
+export function SearchBar(props: SearchFieldProps) {
+  return <SearchField look={BAR} {...props} />;
+}
+
+export interface TitleSearchFieldProps {
+  value: string;
+  placeholder: string;
+  onChangeText: (text: string) => void;
+  placeholderTextColor: string;
+  style: StyleProp<TextStyle>;
+  testID: string;
+}
+
+/** The search field that stands in the navigation bar in place of a title, with the focus at once. */
+export function TitleSearchField({ placeholder, ...props }: TitleSearchFieldProps) {
   return (
-    <View style={styles.barOuter}>
-      <View style={styles.barRow}>
-        <View style={styles.barIcon}>
-          <Icon name="ios-search" size={25} color={colors.text_color_navbar_gray} />
-        </View>
-        <TextInput
-          accessibilityLabel={placeholder}
-          clearButtonMode="always"
-          underlineColorAndroid="transparent"
-          {...rest}
-          placeholder={placeholder}
-          onChangeText={onChangeText}
-          style={styles.barField}
-        />
-      </View>
-    </View>
+    <TextInput
+      autoFocus
+      placeholder={placeholder}
+      accessibilityLabel={placeholder}
+      underlineColorAndroid="transparent"
+      {...props}
+    />
   );
 }
 
@@ -84,3 +116,19 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
 });
+
+const INPUT: SearchLook = {
+  outer: [styles.inputOuter, basicStyles.borderBottom],
+  row: styles.inputRow,
+  icon: styles.inputIcon,
+  glyph: { size: 20, color: colors.text_color },
+  field: styles.inputField,
+};
+
+const BAR: SearchLook = {
+  outer: styles.barOuter,
+  row: styles.barRow,
+  icon: styles.barIcon,
+  glyph: { size: 25, color: colors.text_color_navbar_gray },
+  field: styles.barField,
+};

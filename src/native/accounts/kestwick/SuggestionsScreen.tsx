@@ -1,10 +1,11 @@
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../../store/rootReducer';
 import { useAppRoot } from '../../app/appRootContext';
 import { PeopleSuggestionsList } from '../../cards/peopleLists';
 import { useRouter } from '../../router/context';
 import { translator } from '../../translations/translator';
+import { LabelButton } from '../../widgets/LabelButton';
 import { registrationStyles as s } from '../registrationStyles';
 
 /**
@@ -26,15 +27,13 @@ export function SuggestionsScreen() {
         <PeopleSuggestionsList />
       </View>
       <View style={s.footer}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          testID="suggestions-continue"
+        <LabelButton
+          label={label}
           onPress={goOn}
           style={s.button}
-        >
-          <Text style={s.buttonText}>{label}</Text>
-        </Pressable>
+          textStyle={s.buttonText}
+          testID="suggestions-continue"
+        />
       </View>
     </View>
   );

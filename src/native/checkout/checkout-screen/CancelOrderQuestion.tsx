@@ -1,4 +1,5 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { LabelButton } from '../../widgets/LabelButton';
 import { PopupBox } from '../../widgets/PopupBox';
 import { checkoutStyles } from '../checkoutStyles';
 import { styles } from './checkoutScreenStyles';
@@ -12,24 +13,20 @@ export function CancelOrderQuestion({ open, onNo, onYes }: { open: boolean; onNo
         <Text style={styles.questionTitle}>{t('_common.areYouSure')}</Text>
         <Text style={styles.questionText}>{t('_checkout.cancelOrder')}</Text>
         <View style={styles.questionButtons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={caps('_common.no')}
+          <LabelButton
+            label={caps('_common.no')}
             onPress={onNo}
             style={[checkoutStyles.buttonTransparent, styles.questionButton]}
+            textStyle={styles.noText}
             testID="checkout-cancel-no"
-          >
-            <Text style={styles.noText}>{caps('_common.no')}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={caps('_common.yes')}
+          />
+          <LabelButton
+            label={caps('_common.yes')}
             onPress={onYes}
             style={[checkoutStyles.delete, styles.questionButton]}
+            textStyle={styles.buttonText}
             testID="checkout-cancel-yes"
-          >
-            <Text style={styles.buttonText}>{caps('_common.yes')}</Text>
-          </Pressable>
+          />
         </View>
       </View>
     </PopupBox>

@@ -5,6 +5,7 @@ import { principalColor } from '../../theme/styleBuilder';
 import { membersText } from '../../translations/counts';
 import { translator } from '../../translations/translator';
 import { Icon } from '../../widgets/Icon';
+import { IconButton } from '../../widgets/IconButton';
 import {
   check_permits_user,
   type GroupPerson,
@@ -54,25 +55,21 @@ export function GroupCover({
         testID="group-cover"
       >
         <View style={groupStyles.iconsCover}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={String(translator.t('return'))}
-            testID="group-back"
+          <IconButton
+            label={String(translator.t('return'))}
+            icon={{ name: 'ios-arrow-back', size: 24, color: colors.white }}
             onPress={() => router.back()}
             style={groupStyles.containerIcon}
-          >
-            <Icon name="ios-arrow-back" size={24} color={colors.white} />
-          </Pressable>
+            testID="group-back"
+          />
           {admin && mayEditOrDelete(group) ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={String(translator.t('more'))}
-              testID="group-more"
+            <IconButton
+              label={String(translator.t('more'))}
+              icon={{ name: 'ellipsis-horizontal', size: 22, color: colors.white }}
               onPress={onMore}
               style={groupStyles.containerIcon}
-            >
-              <Icon name="ellipsis-horizontal" size={22} color={colors.white} />
-            </Pressable>
+              testID="group-more"
+            />
           ) : null}
         </View>
       </ImageBackground>
@@ -126,15 +123,13 @@ export function GroupCover({
               />
             ))}
             {entry.addMember ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={String(translator.t('_groups.invite'))}
-                testID="group-add-member"
+              <IconButton
+                label={String(translator.t('_groups.invite'))}
+                icon={{ name: 'person-add', size: 16, color: colors.white }}
                 onPress={onInvite}
                 style={groupStyles.addMember}
-              >
-                <Icon name="person-add" size={16} color={colors.white} />
-              </Pressable>
+                testID="group-add-member"
+              />
             ) : null}
           </View>
         ) : null}
