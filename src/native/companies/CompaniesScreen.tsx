@@ -1,5 +1,5 @@
-import { type ReactElement, useCallback, useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
 import {
   type CompanyForm,
   get_companies,
@@ -9,15 +9,10 @@ import {
 } from '../../state/companies/companiesActions';
 import { get_permit } from '../../store/permits/permitStore';
 import { companyStyles as s } from '../cards/companyStyles';
-import { type ScreenProps, useRouter } from '../router/context';
-import { colors } from '../theme/colors';
+import type { ScreenProps } from '../router/context';
 import { translator } from '../translations/translator';
-import { FilterBar } from '../widgets/FilterBar';
-import { FloatingButton } from '../widgets/FloatingButton';
-import { Icon } from '../widgets/Icon';
+import { FilteredModuleScreen, type FilterScreenState, useFilterScreen } from '../widgets/FilteredModule';
 import type { LocationEntry } from '../widgets/LocationFilter';
-import { type TabRecord, TabsView } from '../widgets/TabsView';
-import { useLinkedTab } from '../widgets/useLinkedTab';
 import { CompanyFilterPanel } from './CompanyFilterPanel';
 import { PagedCompanies } from './CompanyList';
 
@@ -65,92 +60,45 @@ export function ManagedCompaniesList() {
   );
 }
 
-interface ScreenState {
-  filter: boolean;
-  show_point: boolean;
+interface ScreenState extends FilterScreenState {
   locations: LocationEntry[];
   form: CompanyForm;
 }
 
 /** The company directory: Discover, My Companies and (for creators) Manage companies, or the filter. */
 export function CompaniesScreen({ values }: ScreenProps) {
-  const router = useRouter();
   const [mayCreate] = useState(() => get_permit('create_companies') === true);
-  const { tabsRef, page, setPage } = useLinkedTab(values);
-  const [state, setState] = useState<ScreenState>({
+  const { state, set, setPoint } = useFilterScreen<ScreenState>({
     filter: false,
     show_point: false,
     locations: [],
     form: [],
   });
-  const set = useCallback(
-    (next: Partial<ScreenState>) => setState((current) => ({ ...current, ...next })),
-    [],
-  );
-  const setPoint = useCallback((dot: boolean) => set({ show_point: dot }), [set]);
-
-  // The funnel stays disabled while the panel shows, whatever is cleared in it; Close enables it.
-  const renderRight = useCallback(
-    (dot: boolean, open: boolean): ReactElement => (
-      <FilterBar
-        testID="companies"
-        title={<Text style={s.navTitle}>{translator.t('companies')}</Text>}
-        filters={get_permit('view_companies_advanced_filters') === true}
-        disabled={open}
-        dot={dot}
-        onFunnel={() => set({ filter: true })}
-        onSearch={() => router.open('modal_search_companies')}
-        funnelGlyph={{ family: 'MaterialIcons', name: 'filter-list', size: 22 }}
-        searchGlyph={{ name: 'ios-search', size: 20 }}
-        styles={{ row: s.navRight, button: s.navButton, dot: s.dot }}
-      />
-    ),
-    [router, set],
-  );
-
-  useEffect(() => {
-    router.refresh({ rightButton: renderRight(state.show_point, state.filter) });
-  }, [router, renderRight, state.show_point, state.filter]);
-
-  if (state.filter) {
-    return (
-      <View style={s.screen} testID="companies-screen">
-        <CompanyFilterPanel state={state} set={set} setPoint={setPoint} />
-      </View>
-    );
-  }
-
-  const tabs: (TabRecord | false)[] = [
-    {
-      heading: String(translator.t('_common.discover')),
-      renderItem: () => <CompanyDiscoverTab form={state.form} />,
-    },
-    { heading: String(translator.t('_companies.myCompanies')), renderItem: () => <MyCompaniesList /> },
-    mayCreate && {
-      heading: String(translator.t('_companies.manageCompanies')),
-      renderItem: () => <ManagedCompaniesList />,
-    },
-  ];
   return (
-    <View style={s.screen} testID="companies-screen">
-      {/* Built anew when the panel closes: every list loads its first page again. */}
-      <TabsView
-        testID="companies-tabs"
-        tabs={tabs}
-        page={page}
-        initialPage={page}
-        onChangeTab={({ i }) => setPage(i)}
-        customProps={{ ref: tabsRef, color: 'white_principal' }}
-      />
-      {mayCreate ? (
-        <FloatingButton
-          label={translator.t('_companies.createCompany')}
-          testID="companies-create"
-          onPress={() => router.open('modal_create_company')}
-        >
-          <Icon family="MaterialIcons" name="add" size={28} color={colors.white} />
-        </FloatingButton>
-      ) : null}
-    </View>
+    <FilteredModuleScreen
+      values={values}
+      testID="companies"
+      title={<Text style={s.navTitle}>{translator.t('companies')}</Text>}
+      filters={get_permit('view_companies_advanced_filters') === true}
+      search="modal_search_companies"
+      styles={s}
+      state={state}
+      onFunnel={() => set({ filter: true })}
+      panel={<CompanyFilterPanel state={state} set={set} setPoint={setPoint} />}
+      tabs={[
+        {
+          heading: String(translator.t('_common.discover')),
+          renderItem: () => <CompanyDiscoverTab form={state.form} />,
+        },
+        { heading: String(translator.t('_companies.myCompanies')), renderItem: () => <MyCompaniesList /> },
+        mayCreate && {
+          heading: String(translator.t('_companies.manageCompanies')),
+          renderItem: () => <ManagedCompaniesList />,
+        },
+      ]}
+      create={
+        mayCreate ? { label: translator.t('_companies.createCompany'), scene: 'modal_create_company' } : null
+      }
+    />
   );
 }

@@ -11,6 +11,5 @@ export {
 export { CompanyAboutScreen } from './CompanyAboutScreen';
 export { CompanyFilterPanel } from './CompanyFilterPanel';
 export { CompanyFormScreen } from './CompanyFormScreen';
-export { CompanyList } from './CompanyList';
 export { CompanyMemberCard, CompanyMembersScreen } from './CompanyMembersScreen';
 export { CompanyScreen } from './CompanyScreen';

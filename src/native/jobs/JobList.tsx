@@ -1,49 +1,8 @@
-import type { ReactElement } from 'react';
 import type { JobRecord } from '../../state/jobs/jobsActions';
 import type { FunctionAction } from '../../store/types';
 import { JobCard } from '../cards/JobCard';
 import { jobStyles as s } from '../cards/jobStyles';
-import { floatingButtonRoom } from '../widgets/FloatingButton';
-import { usePagedList } from '../widgets/PagedList';
-import { PlainList } from '../widgets/PlainList';
-import { type ScrollMetrics, scrollMetrics } from '../widgets/paging';
-
-export interface JobListProps {
-  dataSource: readonly JobRecord[];
-  renderFooter?: () => ReactElement | null;
-  /** Called with every scroll event. */
-  onEndReached?: (metrics: ScrollMetrics) => void;
-  refreshing?: boolean;
-  onRefresh?: () => void;
-  testID?: string;
-}
-
-/** Job cards on the page background, with pull to refresh. */
-export function JobList({
-  dataSource,
-  renderFooter,
-  onEndReached,
-  refreshing,
-  onRefresh,
-  testID,
-}: JobListProps) {
-  return (
-    <PlainList
-      style={s.screen}
-      testID={testID}
-      rowName="job row"
-      contentContainerStyle={floatingButtonRoom}
-      data={dataSource as JobRecord[]}
-      keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-      renderItem={({ item }) => <JobCard data={item} />}
-      ListFooterComponent={renderFooter?.() ?? undefined}
-      onScroll={(event) => onEndReached?.(scrollMetrics(event))}
-      scrollEventThrottle={100}
-      refreshing={refreshing === true}
-      onRefresh={onRefresh}
-    />
-  );
-}
+import { PagedCards } from '../widgets/PagedList';
 
 type ListName = 'discover' | 'managed_jobs';
 
@@ -55,18 +14,21 @@ export interface PagedJobsProps {
   testID: string;
 }
 
-/** One tab's list: loads when built, pages at the end, refreshes on a pull; a pull also retries. */
+/** One tab's job cards on the page background; a pull also retries. */
 export function PagedJobs({ list, first, next, empty, testID }: PagedJobsProps) {
-  const paged = usePagedList<JobRecord>((state) => state.jobs, list, first, next);
+  // Jobs without a company draw nothing but still count: such a list shows no empty text.
   return (
-    <JobList
+    <PagedCards<JobRecord>
+      slice={(state) => state.jobs}
+      list={list}
+      first={first}
+      next={next}
+      empty={empty}
+      renderCard={(item) => <JobCard data={item} />}
+      keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+      rowName="job row"
+      style={s.screen}
       testID={testID}
-      dataSource={paged.rows}
-      refreshing={paged.busy}
-      onRefresh={paged.load}
-      onEndReached={paged.scrolled}
-      // Jobs without a company draw nothing but still count: such a list shows no empty text.
-      renderFooter={() => paged.footer(testID, empty)}
     />
   );
 }

@@ -5,7 +5,7 @@ export { ApplicantCard } from './ApplicantCard';
 export { ApplicantsScreen } from './ApplicantsScreen';
 export { JobApplicationScreen } from './JobApplicationScreen';
 export { JobFormScreen } from './JobFormScreen';
-export { JobList, PagedJobs } from './JobList';
+export { PagedJobs } from './JobList';
 export { JobLookupScreen } from './JobLookupScreen';
 export { JobScreen } from './JobScreen';
 export { JobsFilterPanel } from './JobsFilterPanel';

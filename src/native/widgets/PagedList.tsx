@@ -1,11 +1,13 @@
 import type { Map as ImmutableMap, List } from 'immutable';
-import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactElement, useEffect, useMemo } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch, FunctionAction } from '../../store/types';
 import { colors } from '../theme/colors';
-import { nextPageNamed, pageToLoad, type ScrollMetrics } from './paging';
+import { floatingButtonRoom } from './FloatingButton';
+import { PlainList } from './PlainList';
+import { nextPageNamed, pageToLoad, type ScrollMetrics, scrollMetrics } from './paging';
 import { Spinner } from './Spinner';
 import { ListStatus } from './StatusMessage';
 
@@ -117,6 +119,59 @@ export function usePagedList<Row>(
     />
   );
   return { rows, meta, more, busy, loadingMore, loaded, load, scrolled, footer };
+}
+
+export interface PagedCardsProps<Row> {
+  slice: (state: RootState) => PagedSlice;
+  list: string;
+  first: () => FunctionAction;
+  next: (page: number) => FunctionAction;
+  /** The text of an empty list. */
+  empty: string;
+  /** The failure box with its try-again button; else the failure text alone (a pull retries). */
+  retry?: boolean;
+  renderCard: (row: Row) => ReactElement;
+  keyExtractor: (row: Row, index: number) => string;
+  /** Names a row in the crash report. */
+  rowName?: string;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+/**
+ * One tab of a module's cards, clear of the screen's floating button: loads when built, pages at the
+ * end, refreshes on a pull, shows the empty and failed states.
+ */
+export function PagedCards<Row>({
+  slice,
+  list,
+  first,
+  next,
+  empty,
+  retry = false,
+  renderCard,
+  keyExtractor,
+  rowName,
+  style,
+  testID,
+}: PagedCardsProps<Row>) {
+  const paged = usePagedList<Row>(slice, list, first, next);
+  return (
+    <PlainList
+      style={style}
+      testID={testID}
+      rowName={rowName}
+      contentContainerStyle={floatingButtonRoom}
+      data={paged.rows}
+      keyExtractor={keyExtractor}
+      renderItem={({ item }) => renderCard(item)}
+      ListFooterComponent={paged.footer(testID, empty, retry)}
+      onScroll={(event) => paged.scrolled(scrollMetrics(event))}
+      scrollEventThrottle={100}
+      refreshing={paged.busy}
+      onRefresh={paged.load}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
