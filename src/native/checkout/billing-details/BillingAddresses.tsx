@@ -1,6 +1,5 @@
-import { List } from 'immutable';
-import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { BillingInformationFields } from '../../../state/checkout/checkoutActions';
 import {
@@ -18,7 +17,6 @@ import { colors } from '../../theme/colors';
 import { type TranslationTextKey, translator } from '../../translations/translator';
 import { BusyOverlay } from '../../widgets/BusyOverlay';
 import { showDialog } from '../../widgets/Dialog';
-import { PlainList } from '../../widgets/PlainList';
 import { showToast } from '../../widgets/Toast';
 import { useLive } from '../../widgets/useLive';
 import { formSeeds, validBillingBody } from '../billingBody';
@@ -27,8 +25,9 @@ import { checkoutStyles } from '../checkoutStyles';
 import type { HostState } from '../hostState';
 import {
   ChoiceRadio,
-  type ListSetter,
-  SavedListHeader,
+  SavedForm,
+  SavedList,
+  type SavedRowProps,
   savedStyles,
   useChosenRow,
   useFormState,
@@ -39,11 +38,7 @@ const t = (key: TranslationTextKey) => translator.t(key);
 const caps = (key: TranslationTextKey) => t(key).toUpperCase();
 const text = (value: unknown) => (value == null ? '' : String(value));
 
-export interface BillingInformationRowProps {
-  data: BillingInformation;
-  active: unknown;
-  set: ListSetter;
-  billing?: boolean;
+export interface BillingInformationRowProps extends SavedRowProps<BillingInformation> {
   /** Asks the list to delete this address. */
   onDelete(address: BillingInformation): void;
 }
@@ -129,12 +124,9 @@ export function BillingInformationList({ values, billing: billingProp }: Billing
   const [choice, set] = useListChoice();
   const [spinner, setSpinner] = useState(false);
   const live = useLive();
-  const rows = useMemo(() => (addresses ?? List()).toJS() as unknown as BillingInformation[], [addresses]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the addresses load each time the list shows
-  useEffect(() => {
+  const load = () => {
     dispatch(get_billing_informations()).catch(() => undefined);
-  }, []);
+  };
 
   const remove = async (address: BillingInformation) => {
     showToast(`${t('deleting')}...`);
@@ -159,26 +151,17 @@ export function BillingInformationList({ values, billing: billingProp }: Billing
       buttons: [{ text: caps('keepEditing') }, { text: caps('delete'), onPress: () => remove(address) }],
     });
 
-  const header = (
-    <SavedListHeader
-      loaded={loaded}
-      empty={rows.length === 0}
-      kind={t('billingDetails')}
-      reload={() => dispatch(get_billing_informations()).catch(() => undefined)}
-      onAdd={() => router.open('modal_add_billing_details')}
-      testID="address-add"
-    />
-  );
-
   return (
     <View style={[checkoutStyles.background, styles.screen]}>
-      <PlainList
-        data={rows}
-        keyExtractor={(address) => String(address.id)}
-        ListHeaderComponent={header}
-        refreshing={refreshing === true}
-        onRefresh={() => dispatch(get_billing_informations()).catch(() => undefined)}
-        renderItem={({ item }) => (
+      <SavedList<BillingInformation>
+        records={addresses}
+        refreshing={refreshing}
+        loaded={loaded}
+        load={load}
+        kind={t('billingDetails')}
+        onAdd={() => router.open('modal_add_billing_details')}
+        addTestID="address-add"
+        renderRow={(item) => (
           <BillingInformationRow
             data={item}
             active={choice.active}
@@ -210,21 +193,14 @@ function AddressFormScreen({
 }) {
   const { state, set, current } = useFormState<HostState>(start);
   return (
-    <View style={[checkoutStyles.background, styles.screen]}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <BillingDetailsStep set={set} state={state} data={data} {...seeds} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={button}
-          onPress={() => send(current.current, set)}
-          style={[checkoutStyles.continue, styles.save]}
-          testID="address-save"
-        >
-          <Text style={styles.saveText}>{button.toUpperCase()}</Text>
-        </Pressable>
-      </ScrollView>
-      <BusyOverlay visible={state.spinner === true} />
-    </View>
+    <SavedForm
+      button={button}
+      onSave={() => send(current.current, set)}
+      busy={state.spinner === true}
+      testID="address-save"
+    >
+      <BillingDetailsStep set={set} state={state} data={data} {...seeds} />
+    </SavedForm>
   );
 }
 

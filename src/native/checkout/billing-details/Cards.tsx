@@ -1,6 +1,5 @@
-import { List } from 'immutable';
-import { useEffect, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { settings } from '../../../config/settings';
 import { platform } from '../../../platform';
@@ -20,7 +19,6 @@ import { type ScreenProps, useRouter } from '../../router/context';
 import { type TranslationTextKey, translator } from '../../translations/translator';
 import { BusyOverlay } from '../../widgets/BusyOverlay';
 import { showDialog } from '../../widgets/Dialog';
-import { PlainList } from '../../widgets/PlainList';
 import { showToast } from '../../widgets/Toast';
 import { CheckoutCardForm } from '../CheckoutForms';
 import { checkoutStyles } from '../checkoutStyles';
@@ -30,7 +28,9 @@ import { CardLogo, endingIn } from '../order-summary';
 import {
   ChoiceRadio,
   type ListSetter,
-  SavedListHeader,
+  SavedForm,
+  SavedList,
+  type SavedRowProps,
   savedStyles,
   useChosenRow,
   useFormState,
@@ -40,12 +40,7 @@ import {
 const t = (key: TranslationTextKey) => translator.t(key);
 const caps = (key: TranslationTextKey) => t(key).toUpperCase();
 
-export interface CardRowProps {
-  data: StripeCard;
-  active: unknown;
-  set: ListSetter;
-  billing?: boolean;
-}
+export type CardRowProps = SavedRowProps<StripeCard>;
 
 /** One saved card: its radio button, its texts and, beside other cards, its delete button. */
 export function CardRow({ data, active, set, billing }: CardRowProps) {
@@ -126,34 +121,21 @@ export function CardList({ values, billing: billingProp }: CardListProps) {
   const refreshing = useSelector((s: RootState) => s.checkout.cards_form_disabled);
   const loaded = useSelector((s: RootState) => s.checkout.cards_loaded);
   const [choice, set] = useListChoice();
-  const rows = useMemo(() => (cards ?? List()).toJS() as unknown as StripeCard[], [cards]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the cards load each time the list shows
-  useEffect(() => {
-    dispatch(get_cards()).catch(() => undefined);
-  }, []);
-
-  const header = (
-    <SavedListHeader
-      loaded={loaded}
-      empty={rows.length === 0}
-      kind={t('cardStripe')}
-      kinds={t('cardsStripe')}
-      reload={() => dispatch(get_cards()).catch(() => undefined)}
-      onAdd={() => router.open('modal_add_card_stripe_details', { set })}
-      testID="card-add"
-    />
-  );
 
   return (
-    <PlainList
+    <SavedList<StripeCard>
       style={checkoutStyles.background}
-      data={rows}
-      keyExtractor={(card) => String(card.id)}
-      ListHeaderComponent={header}
-      refreshing={refreshing === true}
-      onRefresh={() => dispatch(get_cards()).catch(() => undefined)}
-      renderItem={({ item }) => <CardRow data={item} active={choice.active} set={set} billing={billing} />}
+      records={cards}
+      refreshing={refreshing}
+      loaded={loaded}
+      load={() => {
+        dispatch(get_cards()).catch(() => undefined);
+      }}
+      kind={t('cardStripe')}
+      kinds={t('cardsStripe')}
+      onAdd={() => router.open('modal_add_card_stripe_details', { set })}
+      addTestID="card-add"
+      renderRow={(item) => <CardRow data={item} active={choice.active} set={set} billing={billing} />}
       testID="card-list"
     />
   );
@@ -206,21 +188,9 @@ export function AddCardForm({ values }: ScreenProps) {
   };
 
   return (
-    <View style={[checkoutStyles.background, styles.screen]}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <CheckoutCardForm set={set} state={state} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('save')}
-          onPress={save}
-          style={[checkoutStyles.continue, styles.save]}
-          testID="card-save"
-        >
-          <Text style={styles.saveText}>{caps('save')}</Text>
-        </Pressable>
-      </ScrollView>
-      <BusyOverlay visible={state.spinner === true} />
-    </View>
+    <SavedForm button={t('save')} onSave={save} busy={state.spinner === true} testID="card-save">
+      <CheckoutCardForm set={set} state={state} />
+    </SavedForm>
   );
 }
 

@@ -1,17 +1,20 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { List } from 'immutable';
+import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useRouter } from '../../router/context';
 import { colors } from '../../theme/colors';
 import { principalColor } from '../../theme/styleBuilder';
 import { translator } from '../../translations/translator';
+import { BusyOverlay } from '../../widgets/BusyOverlay';
 import { Icon } from '../../widgets/Icon';
+import { PlainList } from '../../widgets/PlainList';
 import { ListStatus } from '../../widgets/StatusMessage';
 import { showToast } from '../../widgets/Toast';
 import { useLive } from '../../widgets/useLive';
 import { checkoutStyles } from '../checkoutStyles';
 
-// What the saved cards and the saved billing addresses share: the list's choice, the row's radio
-// button that makes a record the default, the list's header and the add and edit forms' state.
+// What the saved cards and the saved billing addresses share: the list, its choice, the row's radio
+// button that makes a record the default, the list's header and the add and edit forms.
 
 /** The list's view state, which its rows and the add form set. */
 export interface ListChoice {
@@ -19,6 +22,15 @@ export interface ListChoice {
   active?: unknown;
 }
 export type ListSetter = (patch: ListChoice) => void;
+
+/** What a list gives each of its rows. */
+export interface SavedRowProps<R> {
+  data: R;
+  active: unknown;
+  set: ListSetter;
+  /** The billing screen's tab: choosing keeps it open. */
+  billing?: boolean;
+}
 
 /** The list's choice, and a setter that changes nothing once the list has closed. */
 export function useListChoice(): [ListChoice, ListSetter] {
@@ -182,6 +194,101 @@ export function SavedListHeader({
         </View>
         <Text style={savedStyles.bold}>{`${t('add').toUpperCase()} ${kind.toUpperCase()}`}</Text>
       </Pressable>
+    </View>
+  );
+}
+
+export interface SavedListProps<R> {
+  /** The slice's list of this kind. */
+  records: { toJS(): unknown } | null | undefined;
+  refreshing: boolean | null | undefined;
+  loaded: boolean | null | undefined;
+  /** Asks for the list; a failure shows on the list's own face. */
+  load(): void;
+  kind: string;
+  kinds?: string;
+  onAdd(): void;
+  /** The add row's testID. */
+  addTestID: string;
+  renderRow(record: R): ReactElement;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+/** The saved records of one kind, loaded each time the list shows and on a pull, the add row above. */
+export function SavedList<R extends { id: unknown }>({
+  records,
+  refreshing,
+  loaded,
+  load,
+  kind,
+  kinds,
+  onAdd,
+  addTestID,
+  renderRow,
+  style,
+  testID,
+}: SavedListProps<R>) {
+  const rows = useMemo(() => (records ?? List()).toJS() as unknown as R[], [records]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the records load each time the list shows
+  useEffect(() => {
+    load();
+  }, []);
+  const header = (
+    <SavedListHeader
+      loaded={loaded}
+      empty={rows.length === 0}
+      kind={kind}
+      kinds={kinds}
+      reload={load}
+      onAdd={onAdd}
+      testID={addTestID}
+    />
+  );
+  return (
+    <PlainList
+      style={style}
+      data={rows}
+      keyExtractor={(record) => String(record.id)}
+      ListHeaderComponent={header}
+      refreshing={refreshing === true}
+      onRefresh={load}
+      renderItem={({ item }) => renderRow(item)}
+      testID={testID}
+    />
+  );
+}
+
+/** An add or edit form: its fields, then its save button, under the busy overlay while it saves. */
+export function SavedForm({
+  button,
+  onSave,
+  busy,
+  testID,
+  children,
+}: {
+  button: string;
+  onSave(): void;
+  busy: boolean;
+  /** The save button's testID. */
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[checkoutStyles.background, savedStyles.screen]}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={savedStyles.scroll}>
+        {children}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={button}
+          onPress={onSave}
+          style={[checkoutStyles.continue, savedStyles.save]}
+          testID={testID}
+        >
+          <Text style={savedStyles.saveText}>{button.toUpperCase()}</Text>
+        </Pressable>
+      </ScrollView>
+      <BusyOverlay visible={busy} />
     </View>
   );
 }
