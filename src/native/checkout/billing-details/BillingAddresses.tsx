@@ -24,14 +24,15 @@ import { BillingDetailsStep } from '../CheckoutForms';
 import { checkoutStyles } from '../checkoutStyles';
 import type { HostState } from '../hostState';
 import {
-  ChoiceRadio,
+  DeleteButton,
   SavedForm,
   SavedList,
+  type SavedListScreenProps,
+  SavedRow,
   type SavedRowProps,
   savedStyles,
   useChosenRow,
   useFormState,
-  useListChoice,
 } from './savedChoices';
 
 const t = (key: TranslationTextKey) => translator.t(key);
@@ -66,67 +67,53 @@ export function BillingInformationRow({ data, active, set, billing, onDelete }: 
     <Text style={bold ? styles.bold : styles.small}>{value}</Text>
   );
   return (
-    <View style={styles.row} testID={`address-row-${data.id}`}>
-      <ChoiceRadio
-        chosen={chosen}
-        label={`${text(data.first_name)} ${text(data.last_name)}, ${text(data.address_line_1)}`}
-        onPress={choose}
-        testID={`address-radio-${data.id}`}
-      />
-      <View style={checkoutStyles.info}>
-        {line(`${text(data.first_name)} ${text(data.last_name)}`, true)}
-        {line(text(data.email))}
-        {line(text(data.phone_number))}
-        {Number(data.address_type) === 1 ? line(text(data.business_name), true) : null}
-        {Number(data.address_type) === 1 ? line(text(data.tax_number)) : null}
-        {line(`${text(data.address_line_1)} ${text(data.address_line_2)}`)}
-        {line(`${text(data.zip_code)} ${text(data.location)}`)}
-        <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('edit')}
-            onPress={() => router.open('modal_edit_billing_details', { data })}
+    <SavedRow
+      name="address"
+      id={data.id}
+      chosen={chosen}
+      label={`${text(data.first_name)} ${text(data.last_name)}, ${text(data.address_line_1)}`}
+      onChoose={choose}
+      busy={spinner}
+    >
+      {line(`${text(data.first_name)} ${text(data.last_name)}`, true)}
+      {line(text(data.email))}
+      {line(text(data.phone_number))}
+      {Number(data.address_type) === 1 ? line(text(data.business_name), true) : null}
+      {Number(data.address_type) === 1 ? line(text(data.tax_number)) : null}
+      {line(`${text(data.address_line_1)} ${text(data.address_line_2)}`)}
+      {line(`${text(data.zip_code)} ${text(data.location)}`)}
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('edit')}
+          onPress={() => router.open('modal_edit_billing_details', { data })}
+          style={styles.textButton}
+          testID={`address-edit-${data.id}`}
+        >
+          <Text style={styles.editText}>{caps('edit')}</Text>
+        </Pressable>
+        {count >= 2 ? (
+          <DeleteButton
+            label={t('delete')}
+            onPress={() => onDelete(data)}
             style={styles.textButton}
-            testID={`address-edit-${data.id}`}
-          >
-            <Text style={styles.editText}>{caps('edit')}</Text>
-          </Pressable>
-          {count >= 2 ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('delete')}
-              onPress={() => onDelete(data)}
-              style={styles.textButton}
-              testID={`address-delete-${data.id}`}
-            >
-              <Text style={styles.deleteText}>{caps('delete')}</Text>
-            </Pressable>
-          ) : null}
-        </View>
+            testID={`address-delete-${data.id}`}
+          />
+        ) : null}
       </View>
-      <BusyOverlay visible={spinner} />
-    </View>
+    </SavedRow>
   );
 }
 
-export interface BillingInformationListProps extends Partial<ScreenProps> {
-  billing?: boolean;
-}
+export type BillingInformationListProps = SavedListScreenProps;
 
 /** The member's saved billing addresses, to choose the one the checkout bills, add, edit or delete one. */
 export function BillingInformationList({ values, billing: billingProp }: BillingInformationListProps) {
   const dispatch = useDispatch() as AppDispatch;
   const router = useRouter();
   const billing = billingProp ?? values?.billing === true;
-  const addresses = useSelector((s: RootState) => s.checkout.billing_informations);
-  const refreshing = useSelector((s: RootState) => s.checkout.billing_informations_form_disabled);
-  const loaded = useSelector((s: RootState) => s.checkout.billing_informations_loaded);
-  const [choice, set] = useListChoice();
   const [spinner, setSpinner] = useState(false);
   const live = useLive();
-  const load = () => {
-    dispatch(get_billing_informations()).catch(() => undefined);
-  };
 
   const remove = async (address: BillingInformation) => {
     showToast(`${t('deleting')}...`);
@@ -154,17 +141,17 @@ export function BillingInformationList({ values, billing: billingProp }: Billing
   return (
     <View style={[checkoutStyles.background, styles.screen]}>
       <SavedList<BillingInformation>
-        records={addresses}
-        refreshing={refreshing}
-        loaded={loaded}
-        load={load}
+        list="billing_informations"
+        load={() => {
+          dispatch(get_billing_informations()).catch(() => undefined);
+        }}
         kind={t('billingDetails')}
         onAdd={() => router.open('modal_add_billing_details')}
         addTestID="address-add"
-        renderRow={(item) => (
+        renderRow={(item, active, set) => (
           <BillingInformationRow
             data={item}
-            active={choice.active}
+            active={active}
             set={set}
             billing={billing}
             onDelete={askDelete}
@@ -177,28 +164,40 @@ export function BillingInformationList({ values, billing: billingProp }: Billing
   );
 }
 
-/** The shared body of the add and edit forms. */
+/** The shared body of the add and edit forms: a valid address is sent, and the form closes once saved. */
 function AddressFormScreen({
   start,
   seeds,
   data,
   button,
-  send,
+  isDefault,
+  save,
 }: {
   start: HostState;
   seeds: Pick<Parameters<typeof BillingDetailsStep>[0], 'valueContact' | 'valueAddress'>;
   data?: BillingInformation;
   button: string;
-  send(state: HostState, set: (patch: Partial<HostState>) => void): Promise<void>;
+  /** The address is sent as the member's default. */
+  isDefault: boolean;
+  save(body: BillingInformationFields): Promise<void>;
 }) {
+  const router = useRouter();
   const { state, set, current } = useFormState<HostState>(start);
+  const send = async () => {
+    const body = validBillingBody(current.current, set, isDefault);
+    if (!body) return;
+    set({ spinner: true });
+    try {
+      await save(body);
+      set({ spinner: false });
+      router.back();
+    } catch {
+      set({ spinner: false });
+      showToast(t('messageError'));
+    }
+  };
   return (
-    <SavedForm
-      button={button}
-      onSave={() => send(current.current, set)}
-      busy={state.spinner === true}
-      testID="address-save"
-    >
+    <SavedForm button={button} onSave={send} busy={state.spinner === true} testID="address-save">
       <BillingDetailsStep set={set} state={state} data={data} {...seeds} />
     </SavedForm>
   );
@@ -207,22 +206,11 @@ function AddressFormScreen({
 /** A new billing address, which becomes the default and the active one. */
 export function AddBillingInformationForm() {
   const dispatch = useDispatch() as AppDispatch;
-  const router = useRouter();
-  const send = async (state: HostState, set: (patch: Partial<HostState>) => void) => {
-    const body = validBillingBody(state, set, true);
-    if (!body) return;
-    set({ spinner: true });
-    try {
-      const { value } = await dispatch(create_billing_information(body));
-      set({ spinner: false });
-      dispatch(
-        set_billing_information((value as { billing_information?: unknown }).billing_information ?? null),
-      );
-      router.back();
-    } catch {
-      set({ spinner: false });
-      showToast(t('messageError'));
-    }
+  const save = async (body: BillingInformationFields) => {
+    const { value } = await dispatch(create_billing_information(body));
+    dispatch(
+      set_billing_information((value as { billing_information?: unknown }).billing_information ?? null),
+    );
   };
   return (
     <AddressFormScreen
@@ -235,7 +223,8 @@ export function AddBillingInformationForm() {
       }}
       seeds={{ valueContact: null, valueAddress: null }}
       button={t('save')}
-      send={send}
+      isDefault
+      save={save}
     />
   );
 }
@@ -243,20 +232,9 @@ export function AddBillingInformationForm() {
 /** A saved address, edited; it keeps its default flag. */
 export function EditBillingInformationForm({ values }: ScreenProps) {
   const dispatch = useDispatch() as AppDispatch;
-  const router = useRouter();
   const data = (values.data ?? {}) as BillingInformation;
-  const send = async (state: HostState, set: (patch: Partial<HostState>) => void) => {
-    const body = validBillingBody(state, set, data.is_default === true);
-    if (!body) return;
-    set({ spinner: true });
-    try {
-      await dispatch(edit_billing_information(body, data.id));
-      set({ spinner: false });
-      router.back();
-    } catch {
-      set({ spinner: false });
-      showToast(t('messageError'));
-    }
+  const save = async (body: BillingInformationFields) => {
+    await dispatch(edit_billing_information(body, data.id));
   };
   return (
     <AddressFormScreen
@@ -272,7 +250,8 @@ export function EditBillingInformationForm({ values }: ScreenProps) {
       seeds={formSeeds(data)}
       data={data}
       button={t('edit')}
-      send={send}
+      isDefault={data.is_default === true}
+      save={save}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { settings } from '../../../config/settings';
 import { platform } from '../../../platform';
@@ -17,7 +17,6 @@ import type { RootState } from '../../../store/rootReducer';
 import type { AppDispatch } from '../../../store/types';
 import { type ScreenProps, useRouter } from '../../router/context';
 import { type TranslationTextKey, translator } from '../../translations/translator';
-import { BusyOverlay } from '../../widgets/BusyOverlay';
 import { showDialog } from '../../widgets/Dialog';
 import { showToast } from '../../widgets/Toast';
 import { CheckoutCardForm } from '../CheckoutForms';
@@ -26,19 +25,19 @@ import type { HostState } from '../hostState';
 
 import { CardLogo, endingIn } from '../order-summary';
 import {
-  ChoiceRadio,
+  DeleteButton,
   type ListSetter,
   SavedForm,
   SavedList,
+  type SavedListScreenProps,
+  SavedRow,
   type SavedRowProps,
   savedStyles,
   useChosenRow,
   useFormState,
-  useListChoice,
 } from './savedChoices';
 
 const t = (key: TranslationTextKey) => translator.t(key);
-const caps = (key: TranslationTextKey) => t(key).toUpperCase();
 
 export type CardRowProps = SavedRowProps<StripeCard>;
 
@@ -81,61 +80,51 @@ export function CardRow({ data, active, set, billing }: CardRowProps) {
     });
 
   return (
-    <View style={styles.row} testID={`card-row-${data.id}`}>
-      <ChoiceRadio chosen={chosen} label={endingIn(data)} onPress={choose} testID={`card-radio-${data.id}`} />
-      <View style={checkoutStyles.info}>
-        <CardLogo brand={data.brand} />
-        <Text style={styles.bold}>{endingIn(data)}</Text>
-        <Text style={styles.small}>{`${t('cardHolder')} ${data.name ?? ''}`}</Text>
-        <Text
-          style={styles.small}
-        >{`${t('expirationDate')} ${data.exp_month ?? ''}/${data.exp_year ?? ''}`}</Text>
-        {count >= 2 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${t('delete')} ${endingIn(data)}`}
-            onPress={remove}
-            style={styles.delete}
-            testID={`card-delete-${data.id}`}
-          >
-            <Text style={styles.deleteText}>{caps('delete')}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-      <BusyOverlay visible={spinner} />
-    </View>
+    <SavedRow
+      name="card"
+      id={data.id}
+      chosen={chosen}
+      label={endingIn(data)}
+      onChoose={choose}
+      busy={spinner}
+    >
+      <CardLogo brand={data.brand} />
+      <Text style={styles.bold}>{endingIn(data)}</Text>
+      <Text style={styles.small}>{`${t('cardHolder')} ${data.name ?? ''}`}</Text>
+      <Text
+        style={styles.small}
+      >{`${t('expirationDate')} ${data.exp_month ?? ''}/${data.exp_year ?? ''}`}</Text>
+      {count >= 2 ? (
+        <DeleteButton
+          label={`${t('delete')} ${endingIn(data)}`}
+          onPress={remove}
+          style={styles.delete}
+          testID={`card-delete-${data.id}`}
+        />
+      ) : null}
+    </SavedRow>
   );
 }
 
-export interface CardListProps extends Partial<ScreenProps> {
-  /** The billing screen's tab: choosing keeps it open. */
-  billing?: boolean;
-}
+export type CardListProps = SavedListScreenProps;
 
 /** The member's saved cards, to choose the one to pay with, add one or delete one. */
 export function CardList({ values, billing: billingProp }: CardListProps) {
   const dispatch = useDispatch() as AppDispatch;
   const router = useRouter();
   const billing = billingProp ?? values?.billing === true;
-  const cards = useSelector((s: RootState) => s.checkout.cards);
-  const refreshing = useSelector((s: RootState) => s.checkout.cards_form_disabled);
-  const loaded = useSelector((s: RootState) => s.checkout.cards_loaded);
-  const [choice, set] = useListChoice();
-
   return (
     <SavedList<StripeCard>
       style={checkoutStyles.background}
-      records={cards}
-      refreshing={refreshing}
-      loaded={loaded}
+      list="cards"
       load={() => {
         dispatch(get_cards()).catch(() => undefined);
       }}
       kind={t('cardStripe')}
       kinds={t('cardsStripe')}
-      onAdd={() => router.open('modal_add_card_stripe_details', { set })}
+      onAdd={(set) => router.open('modal_add_card_stripe_details', { set })}
       addTestID="card-add"
-      renderRow={(item) => <CardRow data={item} active={choice.active} set={set} billing={billing} />}
+      renderRow={(item, active, set) => <CardRow data={item} active={active} set={set} billing={billing} />}
       testID="card-list"
     />
   );

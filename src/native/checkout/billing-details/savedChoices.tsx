@@ -1,7 +1,9 @@
 import { List } from 'immutable';
 import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { useRouter } from '../../router/context';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../../store/rootReducer';
+import { type ScreenProps, useRouter } from '../../router/context';
 import { colors } from '../../theme/colors';
 import { principalColor } from '../../theme/styleBuilder';
 import { translator } from '../../translations/translator';
@@ -153,6 +155,60 @@ export function ChoiceRadio({
   );
 }
 
+/** One saved record's row: its radio button, then its texts and buttons, under its own busy overlay. */
+export function SavedRow({
+  name,
+  id,
+  chosen,
+  label,
+  onChoose,
+  busy,
+  children,
+}: {
+  /** Names the row `{name}-row-{id}` and its radio button `{name}-radio-{id}`. */
+  name: string;
+  id: unknown;
+  chosen: boolean;
+  /** The radio button's label. */
+  label: string;
+  onChoose(): void;
+  busy: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View style={savedStyles.row} testID={`${name}-row-${id}`}>
+      <ChoiceRadio chosen={chosen} label={label} onPress={onChoose} testID={`${name}-radio-${id}`} />
+      <View style={checkoutStyles.info}>{children}</View>
+      <BusyOverlay visible={busy} />
+    </View>
+  );
+}
+
+/** A row's DELETE, which the list shows beside other records of the kind. */
+export function DeleteButton({
+  label,
+  onPress,
+  style,
+  testID,
+}: {
+  label: string;
+  onPress(): void;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={style}
+      testID={testID}
+    >
+      <Text style={savedStyles.deleteText}>{translator.t('delete').toUpperCase()}</Text>
+    </Pressable>
+  );
+}
+
 /** Above the saved records: the list's status, then the row that adds one. */
 export function SavedListHeader({
   loaded,
@@ -198,28 +254,31 @@ export function SavedListHeader({
   );
 }
 
+/** What the billing screen's tabs and the checkout's scenes give a saved list. */
+export interface SavedListScreenProps extends Partial<ScreenProps> {
+  /** The billing screen's tab: choosing keeps it open. */
+  billing?: boolean;
+}
+
 export interface SavedListProps<R> {
-  /** The slice's list of this kind. */
-  records: { toJS(): unknown } | null | undefined;
-  refreshing: boolean | null | undefined;
-  loaded: boolean | null | undefined;
+  /** The checkout slice's list of this kind. */
+  list: 'cards' | 'billing_informations';
   /** Asks for the list; a failure shows on the list's own face. */
   load(): void;
   kind: string;
   kinds?: string;
-  onAdd(): void;
+  /** Opens the add form, which may set the list's choice. */
+  onAdd(set: ListSetter): void;
   /** The add row's testID. */
   addTestID: string;
-  renderRow(record: R): ReactElement;
+  renderRow(record: R, active: unknown, set: ListSetter): ReactElement;
   style?: StyleProp<ViewStyle>;
   testID: string;
 }
 
 /** The saved records of one kind, loaded each time the list shows and on a pull, the add row above. */
 export function SavedList<R extends { id: unknown }>({
-  records,
-  refreshing,
-  loaded,
+  list,
   load,
   kind,
   kinds,
@@ -229,6 +288,10 @@ export function SavedList<R extends { id: unknown }>({
   style,
   testID,
 }: SavedListProps<R>) {
+  const records = useSelector((s: RootState) => s.checkout[list]);
+  const refreshing = useSelector((s: RootState) => s.checkout[`${list}_form_disabled`]);
+  const loaded = useSelector((s: RootState) => s.checkout[`${list}_loaded`]);
+  const [choice, set] = useListChoice();
   const rows = useMemo(() => (records ?? List()).toJS() as unknown as R[], [records]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the records load each time the list shows
   useEffect(() => {
@@ -241,7 +304,7 @@ export function SavedList<R extends { id: unknown }>({
       kind={kind}
       kinds={kinds}
       reload={load}
-      onAdd={onAdd}
+      onAdd={() => onAdd(set)}
       testID={addTestID}
     />
   );
@@ -253,7 +316,7 @@ export function SavedList<R extends { id: unknown }>({
       ListHeaderComponent={header}
       refreshing={refreshing === true}
       onRefresh={load}
-      renderItem={({ item }) => renderRow(item)}
+      renderItem={({ item }) => renderRow(item, choice.active, set)}
       testID={testID}
     />
   );
