@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { albumsActions } from '../../state/albums/albumsActions';
 import type { RootState } from '../../store/rootReducer';
@@ -8,14 +8,13 @@ import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
-import { PlainList } from '../widgets/PlainList';
 import { ProgressImage } from '../widgets/ProgressImage';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { type TabRecord, TabsView } from '../widgets/TabsView';
 import { useScenes } from '../widgets/useScenes';
 import { AlbumCard, type AlbumHost, type AlbumRecord } from './AlbumCards';
 import { AlbumsGrid } from './album-grid/AlbumsGrid';
-import { Footer, plain, usePages } from './album-grid/listParts';
+import { AlbumPages, plain } from './album-grid/listParts';
 import { type NamedPicture, pictureName } from './albumNames';
 import { albumStyles } from './albumStyles';
 
@@ -25,35 +24,17 @@ export function AlbumsScreen({ values }: ScreenProps) {
   const module = String(values.type_album ?? 'users');
   const id = values.id as number | string;
   const slice = useSelector((state: RootState) => state.albums);
-  const { load, loadMore } = usePages(
-    'albums',
-    'load_more',
-    () => dispatch(albumsActions.get_albums(module, id)),
-    (next) => dispatch(albumsActions.load_more_albums(module, id, next)),
-  );
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;
-    if (contentSize.height - 1 < contentOffset.y + layoutMeasurement.height) loadMore();
-  };
-  const albums = plain<AlbumRecord>(slice.get('albums'));
   return (
-    <PlainList
+    <AlbumPages
       testID="albums-screen"
-      data={albums}
-      keyExtractor={(_album, index) => String(index)}
+      data={plain<AlbumRecord>(slice.get('albums'))}
       renderItem={({ item }) => <AlbumCard data={item} />}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      refreshing={slice.get('albums_form_disabled')}
-      onRefresh={load}
-      ListFooterComponent={
-        <Footer
-          slice={slice}
-          list="albums"
-          empty={albums.length === 0}
-          emptyView={<StatusMessage type_message={1} msj={translator.t('noPicturesHere')} />}
-        />
-      }
+      list="albums"
+      busy="load_more"
+      first={() => dispatch(albumsActions.get_albums(module, id))}
+      more={(next) => dispatch(albumsActions.load_more_albums(module, id, next))}
+      moreAt="bottom"
+      emptyView={<StatusMessage type_message={1} msj={translator.t('noPicturesHere')} />}
     />
   );
 }
@@ -69,23 +50,16 @@ export function AllPhotosGrid({ module, module_id }: AlbumHost) {
   const dispatch = useDispatch() as AppDispatch;
   const scenes = useScenes();
   const slice = useSelector((state: RootState) => state.albums);
-  const { load, loadMore } = usePages(
-    'pictures_all',
-    'form_disabled',
-    () => dispatch(albumsActions.get_pictures_all(module, module_id)),
-    (next) => dispatch(albumsActions.load_more_pictures_all(module, module_id, next)),
-  );
   const pictures = plain<PictureRecord>(slice.get('pictures_all'));
   // Positions count every picture, the ones without a thumbnail too.
   const shown = pictures.map((picture, pag) => ({ picture, pag })).filter((entry) => entry.picture.crop_url);
   const total = Number(slice.getIn(['pictures_all_meta', 'total_count']) ?? 0) || pictures.length;
   return (
-    <PlainList
+    <AlbumPages
       testID="all-photos-grid"
       style={albumStyles.grid}
       data={shown}
       numColumns={3}
-      keyExtractor={(_entry, index) => String(index)}
       renderItem={({ item }) => (
         <Pressable
           accessibilityRole="button"
@@ -106,23 +80,17 @@ export function AllPhotosGrid({ module, module_id }: AlbumHost) {
           />
         </Pressable>
       )}
-      onScroll={loadMore}
-      scrollEventThrottle={16}
-      refreshing={slice.get('pictures_all_form_disabled')}
-      onRefresh={load}
-      ListFooterComponent={
-        <Footer
-          slice={slice}
-          list="pictures_all"
-          empty={pictures.length === 0}
-          emptyView={
-            <View style={albumStyles.emptyGallery} testID="gallery-empty">
-              <Icon family="MaterialIcons" name="photo" size={80} color={colors.icon_upload_image} />
-              <Text style={albumStyles.title}>{translator.t('_album.noPhotosToShow')}</Text>
-              <Text style={albumStyles.count}>{translator.t('_album.galleryEmpty')}</Text>
-            </View>
-          }
-        />
+      list="pictures_all"
+      busy="form_disabled"
+      first={() => dispatch(albumsActions.get_pictures_all(module, module_id))}
+      more={(next) => dispatch(albumsActions.load_more_pictures_all(module, module_id, next))}
+      moreAt="scroll"
+      emptyView={
+        <View style={albumStyles.emptyGallery} testID="gallery-empty">
+          <Icon family="MaterialIcons" name="photo" size={80} color={colors.icon_upload_image} />
+          <Text style={albumStyles.title}>{translator.t('_album.noPhotosToShow')}</Text>
+          <Text style={albumStyles.count}>{translator.t('_album.galleryEmpty')}</Text>
+        </View>
       }
     />
   );
