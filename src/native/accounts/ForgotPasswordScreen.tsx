@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Keyboard, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { authActions } from '../../store/auth/authActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
-import { colors } from '../theme/colors';
 import { formKitStylesheet } from '../theme/formStyles';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { LabelButton } from '../widgets/LabelButton';
 import { accountStyles } from './accountStyles';
+import { EmailInput } from './EmailInput';
 import { ErrorLines } from './ErrorLines';
 import { listOfTexts } from './errorTexts';
 import { pageStyles } from './pageStyles';
@@ -78,14 +78,8 @@ export function ForgotPasswordScreen() {
         <Text style={pageStyles.text}>{t('_common.textResetPasswordI')}</Text>
         <Text style={pageStyles.text}>{t('_common.textResetPasswordII')}</Text>
         <View style={formKitStylesheet.formGroup.normal}>
-          <TextInput
-            accessibilityLabel={t('email')}
+          <EmailInput
             testID="forgot-email"
-            placeholder={t('email')}
-            placeholderTextColor={colors.placeholder}
-            inputMode="email"
-            autoCapitalize="none"
-            autoCorrect={false}
             underlineColorAndroid="transparent"
             value={value ?? ''}
             onChangeText={change}

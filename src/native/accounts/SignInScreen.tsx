@@ -1,9 +1,8 @@
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Image, Keyboard, ScrollView, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { authActions } from '../../store/auth/authActions';
 import type { RootState } from '../../store/rootReducer';
-import type { AppDispatch } from '../../store/types';
 import type { ScreenProps } from '../router/context';
 import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
@@ -12,48 +11,24 @@ import { BusyOverlay } from '../widgets/BusyOverlay';
 import { showToast } from '../widgets/Toast';
 import { accountStyles } from './accountStyles';
 import { CredentialInputs } from './CredentialInputs';
+import { credentialStart, credentialsFilled, useCredentialForm } from './credentialForm';
 import { ErrorLines } from './ErrorLines';
 import { failureTexts } from './errorTexts';
 import { PillButton } from './PillButton';
 import { SocialAccountModal } from './SocialAccountModal';
 import { SocialSignInRow } from './SocialSignInButtons';
-import { checkEmail } from './socialCheck';
 import { TermsLine } from './TermsLine';
-import { SOCIAL_START, type SocialSignInState, useMergeState } from './viewState';
-
-interface SignInState extends SocialSignInState {
-  email: string;
-  password: string;
-  /** True while the password is hidden. */
-  show_password: boolean;
-  button_state: string;
-  spinner: boolean;
-}
-
-const filled = (value: string) => value.trim().length > 0;
 
 /** Where every signed-out member starts: e-mail and password, or a provider account. */
 export function SignInScreen({ values }: ScreenProps) {
   const t = translator.t;
   const router = useRouter();
-  const dispatch = useDispatch() as AppDispatch;
   const store = useStore<RootState>();
   const account = useSelector((state: RootState) => state.account.get('account'));
   const errorSignIn = useSelector((state: RootState) => state.auth.get('error_sign_in'));
   const providerError = useSelector((state: RootState) => state.auth.get('provider_error'));
-  const { state, set, read } = useMergeState<SignInState>(() => ({
-    ...SOCIAL_START,
-    email: '',
-    password: '',
-    show_password: true,
-    button_state: t('signin').toUpperCase(),
-    spinner: false,
-  }));
-
-  const check_email = useCallback(
-    (provider: Parameters<typeof checkEmail>[1], profile: { id: string }) =>
-      checkEmail({ from: 'sign_in', read, set, dispatch }, provider, profile),
-    [read, set, dispatch],
+  const { state, set, dispatch, check_email } = useCredentialForm('sign_in', () =>
+    credentialStart(t('signin')),
   );
 
   // A link that arrived while nobody was signed in waits for the sign-in.
@@ -107,7 +82,7 @@ export function SignInScreen({ values }: ScreenProps) {
         <PillButton
           label={state.button_state}
           spinner={state.spinner}
-          disabled={!(filled(state.email) && filled(state.password))}
+          disabled={!credentialsFilled(state)}
           onPress={signIn}
           testID="signin-button"
         />
@@ -131,14 +106,7 @@ export function SignInScreen({ values }: ScreenProps) {
           <TermsLine button="signin" />
         )}
       </ScrollView>
-      <SocialAccountModal
-        from="sign_in"
-        set={set}
-        open={state.open}
-        user={state.user_state}
-        check_email={check_email}
-        state={state}
-      />
+      <SocialAccountModal from="sign_in" set={set} check_email={check_email} state={state} />
       <BusyOverlay visible={state.spinnerC} />
     </View>
   );

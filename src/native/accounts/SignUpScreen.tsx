@@ -1,9 +1,7 @@
-import { useCallback } from 'react';
 import { Image, Keyboard, Modal, Pressable, ScrollView, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { authActions } from '../../store/auth/authActions';
 import type { RootState } from '../../store/rootReducer';
-import type { AppDispatch } from '../../store/types';
 import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
@@ -14,55 +12,40 @@ import { LabelButton } from '../widgets/LabelButton';
 import { showToast } from '../widgets/Toast';
 import { accountStyles } from './accountStyles';
 import { CredentialInputs } from './CredentialInputs';
+import {
+  type CredentialFormState,
+  credentialStart,
+  credentialsFilled,
+  useCredentialForm,
+} from './credentialForm';
 import { ErrorLines } from './ErrorLines';
 import { failureTexts } from './errorTexts';
 import { PillButton } from './PillButton';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 import { SocialAccountModal } from './SocialAccountModal';
 import { SocialSignInRow } from './SocialSignInButtons';
-import { checkEmail } from './socialCheck';
 import { TermsLine } from './TermsLine';
-import { SOCIAL_START, type SocialSignInState, useMergeState } from './viewState';
 
-interface SignUpState extends SocialSignInState {
-  email: string;
-  password: string;
-  show_password: boolean;
-  button_state: string;
-  spinner: boolean;
+interface SignUpState extends CredentialFormState {
   modal_policy: boolean;
   iAgree: boolean;
   /** The consent dialog was opened by the sign-up button, so an acceptance goes on with the sign-up. */
   signup: boolean;
 }
 
-const filled = (value: string) => value.trim().length > 0;
-
 /** Creates an account with e-mail and password or a provider account, behind the privacy consent. */
 export function SignUpScreen() {
   const t = translator.t;
   const router = useRouter();
-  const dispatch = useDispatch() as AppDispatch;
   const account = useSelector((state: RootState) => state.account.get('account'));
   const errorSignUp = useSelector((state: RootState) => state.auth.get('error_sign_up'));
   const providerError = useSelector((state: RootState) => state.auth.get('provider_error'));
-  const { state, set, read } = useMergeState<SignUpState>(() => ({
-    ...SOCIAL_START,
-    email: '',
-    password: '',
-    show_password: true,
-    button_state: t('signup').toUpperCase(),
-    spinner: false,
+  const { state, set, read, dispatch, check_email } = useCredentialForm<SignUpState>('sign_up', () => ({
+    ...credentialStart(t('signup')),
     modal_policy: false,
     iAgree: false,
     signup: false,
   }));
-
-  const check_email = useCallback(
-    (provider: Parameters<typeof checkEmail>[1], profile: { id: string }) =>
-      checkEmail({ from: 'sign_up', read, set, dispatch }, provider, profile),
-    [read, set, dispatch],
-  );
 
   async function signUp() {
     Keyboard.dismiss();
@@ -134,7 +117,7 @@ export function SignUpScreen() {
         <PillButton
           label={state.button_state}
           spinner={state.spinner}
-          disabled={!(filled(state.email) && filled(state.password))}
+          disabled={!credentialsFilled(state)}
           onPress={askConsent}
           testID="signup-button"
         />
@@ -142,14 +125,7 @@ export function SignUpScreen() {
         <SocialSignInRow set={set} check_email={check_email} user={state.user_state} state={state} />
         <TermsLine button="signup" />
       </ScrollView>
-      <SocialAccountModal
-        from="sign_up"
-        set={set}
-        open={state.open}
-        user={state.user_state}
-        check_email={check_email}
-        state={state}
-      />
+      <SocialAccountModal from="sign_up" set={set} check_email={check_email} state={state} />
       <ConsentDialog
         open={state.modal_policy}
         accept={accept}

@@ -13,6 +13,7 @@ import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { LabelButton } from '../widgets/LabelButton';
 import { accountStyles } from './accountStyles';
+import { EmailInput } from './EmailInput';
 import { ErrorLines } from './ErrorLines';
 import { failureTexts } from './errorTexts';
 import { type CheckEmail, checkAnswer } from './socialCheck';
@@ -22,8 +23,6 @@ import type { ModalMode, SetState, SocialSignInState } from './viewState';
 export interface SocialAccountModalProps {
   from: 'sign_in' | 'sign_up';
   set: SetState<SocialSignInState>;
-  open: boolean;
-  user: SocialSignInState['user_state'];
   check_email: CheckEmail;
   state: SocialSignInState;
 }
@@ -145,14 +144,8 @@ function SocialAccountForm({ from, set, check_email, state }: SocialAccountModal
         {heading(state, newAccount, from, appname)}
       </Text>
       <View style={accountStyles.dialogInputRow}>
-        <TextInput
-          accessibilityLabel={t('email')}
+        <EmailInput
           testID="social-account-email"
-          placeholder={t('email')}
-          placeholderTextColor={colors.placeholder}
-          inputMode="email"
-          autoCapitalize="none"
-          autoCorrect={false}
           editable={emailEditable}
           value={state.email_modal}
           onChangeText={(email_modal) => set({ email_modal, error_email_modal: '' })}
@@ -214,7 +207,8 @@ function SocialAccountForm({ from, set, check_email, state }: SocialAccountModal
 
 /** Finishes the social sign-ins the account check leaves open, in a dialog over its host. */
 export function SocialAccountModal(props: SocialAccountModalProps) {
-  const { open, set } = props;
+  const { set } = props;
+  const { open } = props.state;
   // A touch outside or the back button only closes it.
   const dismiss = () => set({ open: false });
   return (
