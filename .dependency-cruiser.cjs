@@ -25,6 +25,14 @@ module.exports = {
       to: { path: '^src/native/' },
     },
     {
+      name: 'store-not-native',
+      comment:
+        'The store sits below the screens: of src/native it takes only the translator, whose texts its date and address helpers write.',
+      severity: 'error',
+      from: { path: '^src/store/' },
+      to: { path: '^src/native/', pathNot: '^src/native/translations/translator\\.ts$' },
+    },
+    {
       name: 'dev-no-circle',
       comment: 'The local server imports downward only: no module of dev/ reaches itself again.',
       severity: 'error',

@@ -70,6 +70,22 @@ describe('the dependency check', () => {
     );
   });
 
+  it.each([
+    ['a screen', 'src/native/widgets/Toast.tsx', TOAST],
+    ['a table of the translations', 'src/native/translations/en.ts', "export const en = { ok: 'OK' };\n"],
+  ])('fails when a store module imports %s, and passes the translator', (_kind, name, source) => {
+    const run = check({
+      [name]: source,
+      'src/native/translations/translator.ts': "export const translator = { locale: 'en' };\n",
+      'src/store/dates/dateHelpers.ts':
+        "import { translator } from '../../native/translations/translator';\nexport const language = () => translator.locale;\n",
+      'src/store/notification.ts': `import * as held from '../${name.replace(/^src\/|\.tsx?$/g, '')}';\nexport const used = held;\n`,
+    });
+    expect(run.status).not.toBe(0);
+    expect(run.output).toContain(`error store-not-native: src/store/notification.ts → ${name}`);
+    expect(run.output).not.toContain('dateHelpers');
+  });
+
   it('fails on an import circle inside dev/, through a type-only import too', () => {
     const run = check({
       'dev/seed.ts':
