@@ -4,6 +4,8 @@
  * Nothing here changes while the server runs, so one copy serves every start.
  */
 
+import type { LanguageCode } from '../src/store/languages';
+
 export interface Named {
   id: number;
   name: string;
@@ -49,17 +51,17 @@ export interface LookupSeed {
   events: SeedEvent[];
 }
 
-/** A place of the places stand-in, with its texts in the app's three languages. */
+/** A place of the places stand-in, with its texts in each of the app's languages. */
 export interface StandInPlace {
   place_id: string;
-  description: Record<'en' | 'es' | 'it', string>;
+  description: Record<LanguageCode, string>;
   components: {
-    long_name: Record<'en' | 'es' | 'it', string> | string;
+    long_name: Record<LanguageCode, string> | string;
     short_name: string;
     types: string[];
   }[];
   location: { lat: number; lng: number };
-  formatted_address: Record<'en' | 'es' | 'it', string>;
+  formatted_address: Record<LanguageCode, string>;
 }
 
 export const COUNTRIES: Country[] = [

@@ -1,3 +1,4 @@
+import { isLanguage, type LanguageCode } from '../../src/store/languages';
 import type { DevContext, DevRoute } from '../context';
 import { type Fields, field, readFields } from '../forms';
 import { type DevRequest, json, notFound, route } from '../http';
@@ -165,19 +166,16 @@ function mixed(kinds: Hit[][]): Hit[] {
   return hits;
 }
 
-const LANGUAGES = new Set(['en', 'es', 'it']);
-type Language = 'en' | 'es' | 'it';
-
-function inLanguage(text: Record<Language, string> | string, language: Language): string {
+function inLanguage(text: Record<LanguageCode, string> | string, language: LanguageCode): string {
   return typeof text === 'string' ? text : text[language];
 }
 
-function languageOf(request: DevRequest): Language {
+function languageOf(request: DevRequest): LanguageCode {
   const asked = request.query.get('language') ?? 'en';
-  return (LANGUAGES.has(asked) ? asked : 'en') as Language;
+  return isLanguage(asked) ? asked : 'en';
 }
 
-function placeDetails(place: StandInPlace, language: Language) {
+function placeDetails(place: StandInPlace, language: LanguageCode) {
   return {
     place_id: place.place_id,
     address_components: place.components.map((component) => ({

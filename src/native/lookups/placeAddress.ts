@@ -1,4 +1,5 @@
 import type { PlaceDetails } from '../../platform/places/types';
+import { isLanguage, type LanguageCode } from '../../store/languages';
 
 /** The location record the place picker hands back, its fields in the order they are set. */
 export interface PickedAddress {
@@ -21,11 +22,10 @@ export const RADIUS_MAX = 100;
 export const RADIUS_START = 5;
 
 const MILES_PER_KM = 0.62137;
-const PLACES_LANGUAGES = new Set(['en', 'es', 'it']);
 
-/** The language of the places answers: the interface language when it is one of the three. */
-export function placesLanguage(locale: string): string {
-  return PLACES_LANGUAGES.has(locale) ? locale : 'en';
+/** The language of the places answers: the interface language when it is one of them. */
+export function placesLanguage(locale: string): LanguageCode {
+  return isLanguage(locale) ? locale : 'en';
 }
 
 /** "5 mi / 8.05 km". */

@@ -1,16 +1,17 @@
 import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { languageActions } from '../../state/settings/languageActions';
+import { LANGUAGES, type LanguageCode } from '../../store/languages';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
-import { LANGUAGES, translator } from '../translations/translator';
+import { type TranslationTextKey, translator } from '../translations/translator';
 import { OptionSelector } from '../widgets/form/OptionSelector';
 import { showToast } from '../widgets/Toast';
 import { settingsStyles } from './settingsStyles';
 
-/** The interface languages, in the order of the tables (loaded or not: a choice loads its table). */
-export function languageCodes(): string[] {
-  return [...LANGUAGES];
+/** A language's name in the interface language: a language the tables do not name fails the typecheck. */
+function languageName(code: LanguageCode): string {
+  return translator.t(code satisfies TranslationTextKey);
 }
 
 /** The interface language: a choice is stored and the app starts again in it, even the same one. */
@@ -26,7 +27,8 @@ export function LanguageSelector() {
     <View testID="language-selector">
       <Text style={settingsStyles.label}>{t('languages')}</Text>
       <OptionSelector
-        options={languageCodes().map((code) => ({ value: code, label: String(t(code)) }))}
+        // Every language, its table loaded or not: a choice loads it.
+        options={LANGUAGES.map((code) => ({ value: code, label: languageName(code) }))}
         value={current ?? translator.locale}
         onChange={choose}
         heading={t('languages')}

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { LANGUAGES, type LanguageCode } from '../../store/languages';
 import { likesPieces, taggedPieces } from '../cards/postText';
 import {
   countForm,
@@ -38,7 +39,7 @@ const texts: Record<string, (count: number) => string> = {
 };
 
 // Each row: the counts 0, 1, 2 and 21.
-const expected: Record<'en' | 'es' | 'it', Record<string, string[]>> = {
+const expected: Record<LanguageCode, Record<string, string[]>> = {
   en: {
     votes: ['0 Votes', 'Votes: 1', '2 Votes', '21 Votes'],
     members: ['0 members', 'Members: 1', '2 members', '21 members'],
@@ -120,15 +121,14 @@ const expected: Record<'en' | 'es' | 'it', Record<string, string[]>> = {
 };
 
 describe('counted texts', () => {
-  it.each(
-    (['en', 'es', 'it'] as const).flatMap((language) =>
-      Object.keys(texts).map((name) => [language, name] as const),
-    ),
-  )('%s %s for 0, 1, 2 and 21', (language, name) => {
-    translator.locale = language;
-    const text = texts[name] as (count: number) => string;
-    expect([0, 1, 2, 21].map(text)).toEqual(expected[language][name]);
-  });
+  it.each(LANGUAGES.flatMap((language) => Object.keys(texts).map((name) => [language, name] as const)))(
+    '%s %s for 0, 1, 2 and 21',
+    (language, name) => {
+      translator.locale = language;
+      const text = texts[name] as (count: number) => string;
+      expect([0, 1, 2, 21].map(text)).toEqual(expected[language][name]);
+    },
+  );
 
   it('takes the language of a lookup before the interface language', () => {
     translator.locale = 'en';

@@ -1,6 +1,7 @@
 // The texts that put a count before a word. The tables hold no plural forms: a count of one takes the
 // table's singular word where there is one, and otherwise a form that reads right for any count.
-import { languageOf, type TranslationTextKey, translator } from './translator';
+import { languageOf } from '../../store/languages';
+import { type TranslationTextKey, translator } from './translator';
 
 /** The two forms the tables write a counted word in: a count of one, and every other count. */
 export type CountForm = 'one' | 'other';

@@ -7,8 +7,6 @@ import type { Catalogue, CataloguePart } from './types';
 // draws. With the texts of the start and of the scene tree they make the English table, the reference
 // for the other languages and the fallback of every lookup.
 export const sceneTexts = {
-  es: 'Spanish',
-  it: 'Italian',
   logout: 'Logout',
   orRegister: 'Or register with',
   noResults: 'No results found',

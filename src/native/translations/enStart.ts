@@ -6,6 +6,8 @@ import type { CataloguePart } from './types';
 // these keys to the ones the start's modules name.
 export const enStart = {
   en: 'English',
+  es: 'Spanish',
+  it: 'Italian',
   chat: 'Chat',
   people: 'People',
   groups: 'Groups',

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { LANGUAGES, type OtherLanguage } from '../../store/languages';
 import { esLabels } from './esLabels';
 import { itLabels } from './itLabels';
 import { enLabels, type LabelTable } from './labels';
@@ -8,7 +9,10 @@ import { enLabels, type LabelTable } from './labels';
 const NATIVE = resolve(__dirname, '..');
 
 // Names that are the same word in the other language.
-const sameAsEnglish: Record<string, readonly string[]> = { es: ['logo'], it: ['logo', 'Menu'] };
+const sameAsEnglish: Record<OtherLanguage, readonly string[]> = { es: ['logo'], it: ['logo', 'Menu'] };
+
+const tables: Record<OtherLanguage, LabelTable> = { es: esLabels, it: itLabels };
+const others = LANGUAGES.filter((code): code is OtherLanguage => code !== 'en');
 
 function screenFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -23,20 +27,15 @@ const FIXED_NAME =
   /(?:accessibilityLabel|aria-label)=(?:"([^"]*)"|'([^']*)'|\{\s*(?:'([^']*)'|"([^"]*)"|`([^`]*)`)\s*\})/g;
 
 describe('labels', () => {
-  it.each([
-    ['es', esLabels],
-    ['it', itLabels],
-  ] as [string, LabelTable][])(
-    '%s holds every English label, each with a text of its language',
-    (language, table) => {
-      expect(Object.keys(table).sort()).toEqual(Object.keys(enLabels).sort());
-      for (const [key, english] of Object.entries(enLabels)) {
-        const text = table[key as keyof LabelTable];
-        expect(text.trim(), key).not.toBe('');
-        if (!sameAsEnglish[language]?.includes(text)) expect(text, key).not.toBe(english);
-      }
-    },
-  );
+  it.each(others)('%s holds every English label, each with a text of its language', (language) => {
+    const table = tables[language];
+    expect(Object.keys(table).sort()).toEqual(Object.keys(enLabels).sort());
+    for (const [key, english] of Object.entries(enLabels)) {
+      const text = table[key as keyof LabelTable];
+      expect(text.trim(), key).not.toBe('');
+      if (!sameAsEnglish[language].includes(text)) expect(text, key).not.toBe(english);
+    }
+  });
 
   it('no screen names a control with a fixed English text but the job favourite', () => {
     const fixed = screenFiles(NATIVE).flatMap((file) =>

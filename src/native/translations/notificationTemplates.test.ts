@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { LANGUAGES, type LanguageCode } from '../../store/languages';
 import { en } from './en';
 import { es } from './es';
 import { it as italian } from './it';
 
-const tables = { en, es, it: italian };
+const tables = { en, es, it: italian } satisfies Record<LanguageCode, unknown>;
 
 // The codes of the notification templates by the tokens each template holds, in every language.
 const BY_TOKENS: [string[], string][] = [
@@ -86,17 +87,14 @@ describe('notification templates', () => {
     expect(new Set(codes).size).toBe(98);
   });
 
-  it.each(Object.entries(tables))(
-    '%s holds exactly those codes, each with its tokens',
-    (_language, table) => {
-      const group = table._notifications as Record<string, string>;
-      expect(Object.keys(group).sort()).toEqual([...codes].sort());
-      for (const [tokens, list] of BY_TOKENS) {
-        for (const code of list.split(' '))
-          expect(tokensOf(group[code] ?? ''), code).toEqual([...tokens].sort());
-      }
-    },
-  );
+  it.each(LANGUAGES)('%s holds exactly those codes, each with its tokens', (language) => {
+    const group = tables[language]._notifications as Record<string, string>;
+    expect(Object.keys(group).sort()).toEqual([...codes].sort());
+    for (const [tokens, list] of BY_TOKENS) {
+      for (const code of list.split(' '))
+        expect(tokensOf(group[code] ?? ''), code).toEqual([...tokens].sort());
+    }
+  });
 
   it.each(QUOTED)('English %s reads %j', (code, text) => {
     expect((en._notifications as Record<string, string>)[code]).toBe(text);

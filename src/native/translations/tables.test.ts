@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { LANGUAGES, type LanguageCode, type OtherLanguage } from '../../store/languages';
 import { en } from './en';
 import { es } from './es';
 import { it as italian } from './it';
 import { groupKeys, topLevelKeys } from './keys';
 import type { TranslationTable } from './translator';
 
-const tables = { en, es, it: italian } as Record<string, TranslationTable>;
+const tables: Record<LanguageCode, TranslationTable> = { en, es, it: italian };
+const others = LANGUAGES.filter((code): code is OtherLanguage => code !== 'en');
 
 const catalogue = [
   ...topLevelKeys,
@@ -186,7 +188,7 @@ const quoted: [string, string][] = [
 ];
 
 // Texts that are the same word in the other language, so equal to the English text on purpose.
-const sameAsEnglish: Record<'es' | 'it', readonly string[]> = {
+const sameAsEnglish: Record<OtherLanguage, readonly string[]> = {
   es: [
     'Chat',
     'No',
@@ -210,8 +212,8 @@ describe('translation tables', () => {
     expect(new Set(catalogue).size).toBe(1396);
   });
 
-  it.each(Object.keys(tables))('%s holds exactly the catalogue keys, each with a text', (language) => {
-    const table = tables[language] as TranslationTable;
+  it.each(LANGUAGES)('%s holds exactly the catalogue keys, each with a text', (language) => {
+    const table = tables[language];
     expect(keysOf(table).sort()).toEqual([...catalogue].sort());
     for (const key of catalogue) {
       const value = entryOf(table, key);
@@ -232,8 +234,8 @@ describe('translation tables', () => {
     for (const table of Object.values(tables)) expect(entryOf(table, key)).toHaveLength(length);
   });
 
-  it.each(['es', 'it'])('%s writes every token of the English text as English does', (language) => {
-    const table = tables[language] as TranslationTable;
+  it.each(others)('%s writes every token of the English text as English does', (language) => {
+    const table = tables[language];
     for (const key of catalogue) {
       const english = entryOf(en, key);
       if (typeof english !== 'string' || tokenExceptions.has(`${language}:${key}`)) continue;
@@ -247,37 +249,34 @@ describe('translation tables', () => {
   });
 
   it('each table names the three languages in its own language', () => {
-    expect([en.en, en.es, en.it]).toEqual(['English', 'Spanish', 'Italian']);
-    expect([es.en, es.es, es.it]).toEqual(['Inglés', 'Español', 'Italiano']);
-    expect([italian.en, italian.es, italian.it]).toEqual(['Inglese', 'Spagnolo', 'Italiano']);
+    expect(LANGUAGES.map((code) => en[code])).toEqual(['English', 'Spanish', 'Italian']);
+    expect(LANGUAGES.map((code) => es[code])).toEqual(['Inglés', 'Español', 'Italiano']);
+    expect(LANGUAGES.map((code) => italian[code])).toEqual(['Inglese', 'Spagnolo', 'Italiano']);
   });
 
-  it.each(['es', 'it'] as const)(
-    '%s translates every text that is not the same word in English',
-    (language) => {
-      const table = tables[language] as TranslationTable;
-      const untranslated = catalogue.flatMap((key) => {
-        const english = entryOf(en, key);
-        const own = entryOf(table, key);
-        const pairs: [string, unknown, unknown][] = Array.isArray(english)
-          ? english.map((text, index) => [`${key}[${index}]`, (own as readonly string[])[index], text])
-          : [[key, own, english]];
-        return pairs
-          .filter(
-            ([, text, englishText]) =>
-              text === englishText && !sameAsEnglish[language].includes(text as string),
-          )
-          .map(([where]) => where);
-      });
-      expect(untranslated).toEqual([]);
-    },
-  );
+  it.each(others)('%s translates every text that is not the same word in English', (language) => {
+    const table = tables[language];
+    const untranslated = catalogue.flatMap((key) => {
+      const english = entryOf(en, key);
+      const own = entryOf(table, key);
+      const pairs: [string, unknown, unknown][] = Array.isArray(english)
+        ? english.map((text, index) => [`${key}[${index}]`, (own as readonly string[])[index], text])
+        : [[key, own, english]];
+      return pairs
+        .filter(
+          ([, text, englishText]) =>
+            text === englishText && !sameAsEnglish[language].includes(text as string),
+        )
+        .map(([where]) => where);
+    });
+    expect(untranslated).toEqual([]);
+  });
 
   it.each([
     ['es', ['Predeterminado', 'Portadas', 'perfil']],
     ['it', ['predefinito', 'coperture', 'profilo']],
-  ])('%s names the three built-in albums as their cards show them', (language, names) => {
-    const table = tables[language] as TranslationTable;
+  ] as const)('%s names the three built-in albums as their cards show them', (language, names) => {
+    const table = tables[language];
     expect([table.default, table.covers, table.avatars]).toEqual(names);
   });
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../platform/fake';
 import { createFakeDeviceLocale } from '../../platform/locale/fake';
-import { initTranslator, LANGUAGES, type TranslationTable, translate, translator } from './translator';
+import { LANGUAGES, languageOf } from '../../store/languages';
+import { initTranslator, type TranslationTable, translate, translator } from './translator';
 
 const tables: Record<string, TranslationTable> = {
   en: {
@@ -94,7 +95,7 @@ describe('translator', () => {
     ['_jobs.optionsEXperience', 7],
     ['_jobs.filterApplicants', 5],
   ] as const)('gives %s as a list of %i texts', (key, length) => {
-    for (const locale of ['en', 'es', 'it']) {
+    for (const locale of LANGUAGES) {
       expect(translator.t(key, { locale })).toHaveLength(length);
     }
   });
@@ -146,7 +147,7 @@ describe('tables as chunks', () => {
     [null, undefined],
   ] as const)('takes the language of the tag %j as %j', async (tag, code) => {
     const fresh = await freshTranslator();
-    expect(fresh.languageOf(tag)).toBe(code);
+    expect(languageOf(tag)).toBe(code);
     await fresh.loadLanguage(tag);
     expect(Object.keys(fresh.translator.translations)).toEqual(code ? ['en', code] : ['en']);
   });

@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { type LanguageCode, languageOf } from '../../store/languages';
 import { setTextLookup } from '../../store/texts';
 import type { en } from './en';
 import { enStart } from './enStart';
@@ -8,10 +9,6 @@ import type { TranslationTable, TranslationValue } from './types';
 
 export type { LabelKey } from './labels';
 export type { TranslationTable, TranslationValue } from './types';
-
-/** The interface languages, in the order the language picker lists them. */
-export const LANGUAGES = ['en', 'es', 'it'] as const;
-export type LanguageCode = (typeof LANGUAGES)[number];
 
 export interface TranslateOptions {
   /** A language to try before the current one (empty means none). */
@@ -158,12 +155,6 @@ export const translator: {
 };
 
 setTextLookup((key) => String(translator.t(key)));
-
-/** The interface language a language tag ("es-AR", "it") names, if there is a table for it. */
-export function languageOf(tag: string | null | undefined): LanguageCode | undefined {
-  const code = (tag ?? '').slice(0, 2).toLowerCase();
-  return (LANGUAGES as readonly string[]).includes(code) ? (code as LanguageCode) : undefined;
-}
 
 /**
  * Loads the table of the language that `tag` names, once; settles when it is in. A table that cannot

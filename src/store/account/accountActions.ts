@@ -1,5 +1,6 @@
-import { languageOf, translator } from '../../native/translations/translator';
+import { translator } from '../../native/translations/translator';
 import { setFormatComunity } from '../dates/formats';
+import { languageOf } from '../languages';
 import { type ApiResponse, call } from '../request';
 import type { ActionDeps } from '../types';
 

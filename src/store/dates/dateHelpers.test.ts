@@ -1,6 +1,7 @@
 import moment from 'moment';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { translator } from '../../native/translations/translator';
+import { LANGUAGES } from '../languages';
 import {
   calculate_newDate,
   calculateDate,
@@ -103,7 +104,7 @@ describe('dates as each language writes them', () => {
     ['MMM DD, ', 'Jan 28, ', '28 ene., ', '28 gen, '],
     ['YYYY-MM-DD [MMMM Do]', '2027-01-28 MMMM Do', '2027-01-28 MMMM Do', '2027-01-28 MMMM Do'],
   ])('%s', (format, english, spanish, italian) => {
-    const written = ['en', 'es', 'it'].map((language) => {
+    const written = LANGUAGES.map((language) => {
       translator.locale = language;
       return momentWithDateAndFormat(day, format);
     });

@@ -2,23 +2,21 @@ import moment, { type LocaleSpecification, type Moment, type MomentInput, type u
 import es from 'moment/dist/locale/es';
 import it from 'moment/dist/locale/it';
 import { translator } from '../../native/translations/translator';
+import { isLanguage, type OtherLanguage } from '../languages';
 import { getFormatDate, getFormatDatePicker, getFormatTime, SERVER_DATE, SERVER_TIME } from './formats';
 import { formatIn } from './languageFormats';
 import { loadZoneData, zoneData } from './zoneData';
 
 // A locale file registers itself on the copy of the library it imports, and bundlers and Node may
 // resolve that copy apart from the one the time-zone support extends: define it on ours if missing.
-for (const [name, locale] of [
-  ['es', es],
-  ['it', it],
-] as const) {
+// Each interface language but English, whose names the library holds itself, brings its locale.
+const LOCALES: Record<OtherLanguage, typeof es> = { es, it };
+for (const [name, locale] of Object.entries(LOCALES)) {
   const config = (locale as unknown as { _config: LocaleSpecification })._config;
   if (!moment.locales().includes(name)) moment.defineLocale(name, config);
 }
 // Defining a locale also makes it the current one; the app starts in English.
 moment.locale('en');
-
-const LANGUAGES = new Set(['en', 'es', 'it']);
 
 export {
   getFormatDate,
@@ -32,7 +30,7 @@ export {
 /** The library follows the interface language lazily, before each function that writes in it. */
 function inInterfaceLanguage(): void {
   const language = translator.locale;
-  if (moment.locale() !== language && LANGUAGES.has(language)) moment.locale(language);
+  if (moment.locale() !== language && isLanguage(language)) moment.locale(language);
 }
 
 function inEnglish(): void {
