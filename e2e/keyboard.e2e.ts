@@ -125,6 +125,8 @@ export const tests = [
       await tabTo(page, 'tab-button-4');
       await page.keyboard.press('Enter');
       const panel = page.getByTestId('drawer-panel');
+      // The menu's code may still be on its way (a spinner in the panel): wait for it, as a member would.
+      await panel.getByTestId('drawer-entry-logout').waitFor();
       await page.waitForFunction(() =>
         document.querySelector('[data-testid="drawer-panel"]')?.contains(document.activeElement),
       );
