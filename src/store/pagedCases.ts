@@ -1,6 +1,6 @@
 // The reducer cases of a paged list held under the usual names of a slice: the rows as `x`, the last
-// reply's meta as `x_meta` (or a field the list names), and the flags `x_form_disabled`, `x_loaded`
-// and `x_load_more`.
+// reply's meta as `x_meta`, and the flags `x_form_disabled`, `x_loaded` and `x_load_more` (or fields
+// the list names).
 import { fromJS, List } from 'immutable';
 import type { AnyAction } from './record';
 
@@ -22,17 +22,31 @@ interface Loose {
 export interface PageReading {
   /** Where the reply holds its rows (`companies`, `users`, `articles`...). */
   key: string;
-  /** What the slice keeps when a reply has no meta: null, or an empty map. */
-  noMeta?: 'null' | 'empty';
+  /** What the slice keeps when a reply has no meta: null, an empty map, or an empty list. */
+  noMeta?: 'null' | 'empty' | 'emptyList';
   /** Where the slice keeps the reply's meta when not under `x_meta` (the home feed's is `meta`). */
   metaField?: string;
+  /** Where the slice keeps a flag not under its usual name (the events slice's `form_disabled_discover`). */
+  flagFields?: Partial<Record<Flag, string>>;
 }
+
+type Flag = 'form_disabled' | 'loaded' | 'load_more';
 
 export interface FirstPageOptions<S> extends PageReading {
   /** The pending phase; by default the list is busy and not loaded, its rows and meta kept. */
   pending?: (state: S) => S;
   /** What the default pending phase empties besides: the rows, and the meta to the value given. */
   empties?: { rows?: true; meta?: unknown };
+  /**
+   * What `x_loaded` is while the first page loads (false by default) and after it failed (null by
+   * default); "kept" leaves it as it was.
+   */
+  loaded?: { pending?: false | 'kept'; failed?: null | false | 'kept' };
+  /**
+   * `x_load_more` of a list where it says that a further page may be asked for: false while the
+   * first page loads and after it failed, true once it is in.
+   */
+  loadMore?: 'mayAsk';
   /** Further fields an answer sets. */
   fulfilled?: object;
   /** Further fields a failure sets. */
@@ -40,6 +54,10 @@ export interface FirstPageOptions<S> extends PageReading {
 }
 
 export interface FurtherPageOptions extends PageReading {
+  /** Further fields the pending phase sets. */
+  pending?: object;
+  /** Further fields an answer sets. */
+  fulfilled?: object;
   /** Further fields a failure sets. */
   rejected?: object;
   /** The field a failure's reason (its payload) is kept in. */
@@ -56,15 +74,23 @@ const rowsOf = (value: unknown): unknown[] =>
   Array.isArray(value) ? value.map((entry) => fromJS(entry)) : [];
 function metaOf(value: unknown, noMeta: PageReading['noMeta']): unknown {
   if (value && typeof value === 'object') return fromJS(value);
-  return noMeta === 'empty' ? fromJS({}) : null;
+  return noMeta === 'empty' ? fromJS({}) : noMeta === 'emptyList' ? List() : null;
 }
 
 const metaFieldOf = (list: string, options: PageReading) => options.metaField ?? `${list}_meta`;
+const flagOf = (list: string, options: PageReading, flag: Flag) =>
+  options.flagFields?.[flag] ?? `${list}_${flag}`;
+/** The field and its value, or nothing for a value that leaves the field as it was. */
+const setOrKeep = (field: string, value: unknown) => (value === 'kept' ? {} : { [field]: value });
 
 /** The first page of a list: its rows replace the list's, with the reply's meta and the loaded flags. */
 export function firstPage<S>(list: string, options: FirstPageOptions<S>): PagePhases<S> {
   const loose = (state: S) => state as unknown as Loose;
   const metaField = metaFieldOf(list, options);
+  const busy = flagOf(list, options, 'form_disabled');
+  const loaded = flagOf(list, options, 'loaded');
+  const mayAsk = (value: boolean) =>
+    options.loadMore === 'mayAsk' ? { [flagOf(list, options, 'load_more')]: value } : {};
   const empties = options.empties ?? {};
   const emptied = {
     ...(empties.rows ? { [list]: List() } : {}),
@@ -75,8 +101,9 @@ export function firstPage<S>(list: string, options: FirstPageOptions<S>): PagePh
       options.pending ??
       ((state) =>
         loose(state).merge({
-          [`${list}_form_disabled`]: true,
-          [`${list}_loaded`]: false,
+          [busy]: true,
+          ...setOrKeep(loaded, options.loaded?.pending ?? false),
+          ...mayAsk(false),
           ...emptied,
         }) as unknown as S),
     FULFILLED: (state, action) => {
@@ -84,13 +111,14 @@ export function firstPage<S>(list: string, options: FirstPageOptions<S>): PagePh
       const rows = loose(state).get(list) as List<unknown>;
       return loose(state)
         .set(list, rows.clear().push(...rowsOf(answer[options.key])))
-        .merge({ [`${list}_form_disabled`]: false, [`${list}_loaded`]: true, ...options.fulfilled })
+        .merge({ [busy]: false, [loaded]: true, ...mayAsk(true), ...options.fulfilled })
         .set(metaField, metaOf(answer.meta, options.noMeta)) as unknown as S;
     },
     REJECTED: (state) =>
       loose(state).merge({
-        [`${list}_form_disabled`]: false,
-        [`${list}_loaded`]: null,
+        [busy]: false,
+        ...setOrKeep(loaded, options.loaded?.failed ?? null),
+        ...mayAsk(false),
         ...options.rejected,
       }) as unknown as S,
   };
@@ -102,20 +130,20 @@ export function furtherPage<S>(list: string, options: FurtherPageOptions): PageP
   const loading = options.loadMore !== 'mayAsk';
   // The flags a further page sets while it loads; it ends with each of them the other way.
   const flags = (on: boolean) => ({
-    [`${list}_load_more`]: loading === on,
-    ...(options.loadMore === 'loadingBusy' ? { [`${list}_form_disabled`]: on } : {}),
+    [flagOf(list, options, 'load_more')]: loading === on,
+    ...(options.loadMore === 'loadingBusy' ? { [flagOf(list, options, 'form_disabled')]: on } : {}),
   });
   const failure = (action?: AnyAction) =>
     options.failureField ? { [options.failureField]: action?.payload } : {};
   return {
-    PENDING: (state) => loose(state).merge(flags(true)) as unknown as S,
+    PENDING: (state) => loose(state).merge({ ...flags(true), ...options.pending }) as unknown as S,
     FULFILLED: (state, action) => {
       const answer = answerOf(action);
       const rows = loose(state).get(list) as List<unknown>;
       return loose(state)
         .set(list, rows.push(...rowsOf(answer[options.key])))
         .set(metaFieldOf(list, options), metaOf(answer.meta, options.noMeta))
-        .merge(flags(false)) as unknown as S;
+        .merge({ ...flags(false), ...options.fulfilled }) as unknown as S;
     },
     REJECTED: (state, action) =>
       loose(state).merge({ ...flags(false), ...options.rejected, ...failure(action) }) as unknown as S,

@@ -1,4 +1,5 @@
 import { fromJS, List } from 'immutable';
+import { firstPage, furtherPage, pageCases } from '../../store/pagedCases';
 import type { AnyAction, Handler } from '../../store/record';
 import { indexOfId } from '../../store/utils/ids';
 import { answerMarks, latestSearchCases } from '../lookups/latestAnswer';
@@ -75,33 +76,30 @@ const PAGED_LISTS: PagedList[] = [
   },
 ];
 
-function pagedListCases(row: PagedList): Cases {
-  return {
-    [`${row.first}_PENDING`]: (s) => s.set(row.busy, true),
-    [`${row.first}_FULFILLED`]: (s, a) =>
-      s.merge({
-        [row.busy]: false,
-        [row.list]: list(a.payload?.events),
-        [row.meta]: meta(a.payload?.meta),
-        [row.loaded]: true,
-      }),
-    [`${row.first}_REJECTED`]: (s) => s.merge({ [row.busy]: false, [row.loaded]: null }),
-    [`${row.more}_PENDING`]: (s) => s.set(row.loadMore, true),
-    [`${row.more}_FULFILLED`]: (s, a) =>
-      s.merge({
-        [row.loadMore]: false,
-        [row.list]: items(s, row.list).concat(list(a.payload?.events)),
-        [row.meta]: meta(a.payload?.meta),
-      }),
-    [`${row.more}_REJECTED`]: (s) =>
-      row.moreFailureMarks
-        ? s.merge({ [row.loadMore]: false, [row.loaded]: null })
-        : s.set(row.loadMore, false),
-  };
-}
+/** The list's own field names, for the page rule. */
+const namesOf = (row: PagedList | GuestList) => ({
+  metaField: row.meta,
+  flagFields: { form_disabled: row.busy, loaded: row.loaded, load_more: row.loadMore },
+});
+
+// A first page leaves the loaded mark as it was until its answer.
+const pagedListCases = (row: PagedList): Cases => ({
+  ...pageCases(
+    row.first,
+    firstPage<EventsState>(row.list, { key: 'events', ...namesOf(row), loaded: { pending: 'kept' } }),
+  ),
+  ...pageCases(
+    row.more,
+    furtherPage<EventsState>(row.list, {
+      key: 'events',
+      ...namesOf(row),
+      ...(row.moreFailureMarks ? { rejected: { [row.loaded]: null } } : {}),
+    }),
+  ),
+});
 
 /** What a failure leaves in a guest list's loaded mark: false, null, or the mark as it was. */
-type AfterFailure = false | null | 'unchanged';
+type AfterFailure = false | null | 'kept';
 
 interface GuestList {
   first: string;
@@ -125,7 +123,7 @@ const GUEST_LISTS: GuestList[] = [
     loadMore: 'load_more_form_disabled_members',
     loaded: 'loaded_members',
     firstFailed: false,
-    moreFailed: 'unchanged',
+    moreFailed: 'kept',
   },
   {
     first: T.GET_MEMBERS_EVENT_GOING,
@@ -135,8 +133,8 @@ const GUEST_LISTS: GuestList[] = [
     busy: 'form_disabled_members_going',
     loadMore: 'load_more_form_disabled_members_going',
     loaded: 'loaded_members_going',
-    firstFailed: 'unchanged',
-    moreFailed: 'unchanged',
+    firstFailed: 'kept',
+    moreFailed: 'kept',
   },
   {
     first: T.GET_MEMBERS_EVENT_MAYBE,
@@ -146,8 +144,8 @@ const GUEST_LISTS: GuestList[] = [
     busy: 'form_disabled_members_maybe',
     loadMore: 'load_more_form_disabled_members_maybe',
     loaded: 'loaded_members_maybe',
-    firstFailed: 'unchanged',
-    moreFailed: 'unchanged',
+    firstFailed: 'kept',
+    moreFailed: 'kept',
   },
   {
     first: T.GET_MEMBERS_EVENT_NOT_GOING,
@@ -157,8 +155,8 @@ const GUEST_LISTS: GuestList[] = [
     busy: 'form_disabled_members_not_going',
     loadMore: 'load_more_form_disabled_members_not_going',
     loaded: 'loaded_members_not_going',
-    firstFailed: 'unchanged',
-    moreFailed: 'unchanged',
+    firstFailed: 'kept',
+    moreFailed: 'kept',
   },
   {
     first: T.GET_MEMBERS_EVENT_INVITE,
@@ -179,8 +177,8 @@ const GUEST_LISTS: GuestList[] = [
     busy: 'form_disabled_members_pending',
     loadMore: 'load_more_form_disabled_members_pending',
     loaded: 'loaded_pending',
-    firstFailed: 'unchanged',
-    moreFailed: 'unchanged',
+    firstFailed: 'kept',
+    moreFailed: 'kept',
   },
 ];
 
@@ -191,11 +189,6 @@ const isOwn = (action: AnyAction) => (action.meta as { feature?: unknown } | und
 
 function ownOnly(type: string, handler: Handler<EventsState>): Handler<EventsState> {
   return SHARED_WITH_GROUPS.has(type) ? (s, a) => (isOwn(a) ? handler(s, a) : s) : handler;
-}
-
-function failed(s: EventsState, row: GuestList, flag: Field, after: AfterFailure): EventsState {
-  const next = s.set(flag, false);
-  return after === 'unchanged' ? next : next.set(row.loaded, after);
 }
 
 /**
@@ -216,26 +209,28 @@ function latestCandidatesOnly(row: GuestList, cases: Cases) {
   }
 }
 
+/** A guest list is not loaded while a further page loads, and loaded again once it is in. */
 function guestListCases(row: GuestList): Cases {
   const cases: Cases = {
-    [`${row.first}_PENDING`]: (s) => s.merge({ [row.busy]: true, [row.list]: List(), [row.loaded]: false }),
-    [`${row.first}_FULFILLED`]: (s, a) =>
-      s.merge({
-        [row.busy]: false,
-        [row.list]: list(a.payload?.users),
-        [row.meta]: meta(a.payload?.meta),
-        [row.loaded]: true,
+    ...pageCases(
+      row.first,
+      firstPage<EventsState>(row.list, {
+        key: 'users',
+        ...namesOf(row),
+        empties: { rows: true },
+        loaded: { failed: row.firstFailed },
       }),
-    [`${row.first}_REJECTED`]: (s) => failed(s, row, row.busy, row.firstFailed),
-    [`${row.more}_PENDING`]: (s) => s.merge({ [row.loadMore]: true, [row.loaded]: false }),
-    [`${row.more}_FULFILLED`]: (s, a) =>
-      s.merge({
-        [row.loadMore]: false,
-        [row.list]: items(s, row.list).concat(list(a.payload?.users)),
-        [row.meta]: meta(a.payload?.meta),
-        [row.loaded]: true,
+    ),
+    ...pageCases(
+      row.more,
+      furtherPage<EventsState>(row.list, {
+        key: 'users',
+        ...namesOf(row),
+        pending: { [row.loaded]: false },
+        fulfilled: { [row.loaded]: true },
+        ...(row.moreFailed === 'kept' ? {} : { rejected: { [row.loaded]: row.moreFailed } }),
       }),
-    [`${row.more}_REJECTED`]: (s) => failed(s, row, row.loadMore, row.moreFailed),
+    ),
   };
   if (row.list === 'members_invite') latestCandidatesOnly(row, cases);
   for (const type of Object.keys(cases)) {
@@ -245,57 +240,41 @@ function guestListCases(row: GuestList): Cases {
   return cases;
 }
 
+// A group's list keeps an empty list for a missing meta; its load-more flag says a further page may be asked for.
 const groupEventsCases: Cases = {
-  [`${T.GROUPS_EVENTS}_PENDING`]: (s) =>
-    s.merge({
-      events_group_form_disabled: true,
-      events_group_loaded: false,
-      events_group_meta: List(),
-      events_group: List(),
-      events_group_load_more: false,
+  ...pageCases(
+    T.GROUPS_EVENTS,
+    firstPage<EventsState>('events_group', {
+      key: 'events',
+      noMeta: 'emptyList',
+      empties: { rows: true, meta: List() },
+      loadMore: 'mayAsk',
     }),
-  [`${T.GROUPS_EVENTS}_FULFILLED`]: (s, a) =>
-    s.merge({
-      events_group_form_disabled: false,
-      events_group: list(a.payload?.events),
-      events_group_meta: meta(a.payload?.meta) ?? List(),
-      events_group_loaded: true,
-      events_group_load_more: true,
-    }),
-  [`${T.GROUPS_EVENTS}_REJECTED`]: (s) =>
-    s.merge({ events_group_form_disabled: false, events_group_loaded: null, events_group_load_more: false }),
-  [`${T.LOAD_MORE_GROUPS_EVENTS}_PENDING`]: (s) => s.set('events_group_load_more', false),
-  [`${T.LOAD_MORE_GROUPS_EVENTS}_FULFILLED`]: (s, a) =>
-    s.merge({
-      events_group_load_more: true,
-      events_group: s.events_group.concat(list(a.payload?.events)),
-      events_group_meta: meta(a.payload?.meta) ?? List(),
-    }),
-  [`${T.LOAD_MORE_GROUPS_EVENTS}_REJECTED`]: (s) => s.set('events_group_load_more', true),
+  ),
+  ...pageCases(
+    T.LOAD_MORE_GROUPS_EVENTS,
+    furtherPage<EventsState>('events_group', { key: 'events', noMeta: 'emptyList', loadMore: 'mayAsk' }),
+  ),
 };
 
 const searchCases: Cases = latestSearchCases<EventsState>(
   {
-    [`${T.SEARCH_EVENTS}_PENDING`]: (s) =>
-      s.merge({ search_events_form_disabled: true, search_events: List(), search_events_loaded: false }),
-    [`${T.SEARCH_EVENTS}_FULFILLED`]: (s, a) =>
-      s.merge({
-        search_events_form_disabled: false,
-        search_events_loaded: true,
-        search_events: list(a.payload?.events),
-        search_events_meta: meta(a.payload?.meta) ?? List(),
+    ...pageCases(
+      T.SEARCH_EVENTS,
+      firstPage<EventsState>('search_events', {
+        key: 'events',
+        noMeta: 'emptyList',
+        empties: { rows: true },
       }),
-    [`${T.SEARCH_EVENTS}_REJECTED`]: (s) =>
-      s.merge({ search_events_form_disabled: false, search_events_loaded: null }),
-    [`${T.LOAD_MORE_SEARCH_EVENTS}_PENDING`]: (s) => s.set('search_events_load_more', true),
-    [`${T.LOAD_MORE_SEARCH_EVENTS}_FULFILLED`]: (s, a) =>
-      s.merge({
-        search_events_load_more: false,
-        search_events: s.search_events.concat(list(a.payload?.events)),
-        search_events_meta: meta(a.payload?.meta) ?? List(),
+    ),
+    ...pageCases(
+      T.LOAD_MORE_SEARCH_EVENTS,
+      furtherPage<EventsState>('search_events', {
+        key: 'events',
+        noMeta: 'emptyList',
+        rejected: { search_events_form_disabled: false },
       }),
-    [`${T.LOAD_MORE_SEARCH_EVENTS}_REJECTED`]: (s) =>
-      s.merge({ search_events_form_disabled: false, search_events_load_more: false }),
+    ),
   },
   T.SEARCH_EVENTS,
   T.LOAD_MORE_SEARCH_EVENTS,

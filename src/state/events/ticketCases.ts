@@ -1,29 +1,23 @@
 import { fromJS, List } from 'immutable';
+import { firstPage, furtherPage, pageCases } from '../../store/pagedCases';
 import type { AnyAction, Handler } from '../../store/record';
 import { sameId } from '../../store/utils/ids';
 import { answerMarks } from '../lookups/latestAnswer';
 import { positionOf } from './eventsCases';
-import type { EventMap, EventsFields, EventsState } from './eventsReducer';
+import type { EventMap, EventsState } from './eventsReducer';
 import * as T from './eventTypes';
 
 type Cases = { [type: string]: Handler<EventsState> };
-type Field = keyof EventsFields;
 
-const list = (value: unknown): List<EventMap> =>
-  Array.isArray(value) ? (fromJS(value) as List<EventMap>) : List<EventMap>();
-const meta = (value: unknown): EventMap | List<EventMap> =>
-  value && typeof value === 'object' ? (fromJS(value) as EventMap) : List<EventMap>();
 const record = (value: unknown): EventMap | null =>
   value && typeof value === 'object' ? (fromJS(value) as EventMap) : null;
-const items = (state: EventsState, field: Field) => state.get(field) as List<EventMap>;
 
 interface TicketList {
   first: string;
   more: string;
-  list: Field;
+  list: 'tickets' | 'my_tickets' | 'tickets_main_next' | 'tickets_main_past' | 'tickets_event';
   /** The key of the answer that holds the list. */
   key: 'tickets' | 'ticket_items' | 'events';
-  prefix: 'tickets' | 'my_tickets' | 'tickets_main_next' | 'tickets_main_past' | 'tickets_event';
   /** Its creators fail with the server's error body, which arrives as a request of its own. */
   errorBody: boolean;
 }
@@ -34,7 +28,6 @@ const TICKET_LISTS: TicketList[] = [
     more: T.LOAD_MORE_TICKETS_EVENT,
     list: 'tickets',
     key: 'tickets',
-    prefix: 'tickets',
     errorBody: false,
   },
   {
@@ -42,7 +35,6 @@ const TICKET_LISTS: TicketList[] = [
     more: T.LOAD_MORE_MY_TICKETS,
     list: 'my_tickets',
     key: 'ticket_items',
-    prefix: 'my_tickets',
     errorBody: false,
   },
   {
@@ -50,7 +42,6 @@ const TICKET_LISTS: TicketList[] = [
     more: T.LOAD_MORE_TICKETS_MAIN_NEXT,
     list: 'tickets_main_next',
     key: 'events',
-    prefix: 'tickets_main_next',
     errorBody: true,
   },
   {
@@ -58,7 +49,6 @@ const TICKET_LISTS: TicketList[] = [
     more: T.LOAD_MORE_TICKETS_MAIN_PAST,
     list: 'tickets_main_past',
     key: 'events',
-    prefix: 'tickets_main_past',
     errorBody: true,
   },
   {
@@ -66,49 +56,28 @@ const TICKET_LISTS: TicketList[] = [
     more: T.LOAD_MORE_TICKETS_PER_EVENT,
     list: 'tickets_event',
     key: 'ticket_items',
-    prefix: 'tickets_event',
     errorBody: true,
   },
 ];
 
-/** The failure types of a request: a network failure, and an error body's own two outcomes. */
-function failures(type: string, errorBody: boolean): string[] {
-  return errorBody
-    ? [`${type}_REJECTED`, `${type}_REJECTED_FULFILLED`, `${type}_REJECTED_REJECTED`]
-    : [`${type}_REJECTED`];
-}
+/** Beside the failure itself, the two outcomes of the error body it waits for. */
+const ERROR_BODY_FAILURES = ['_REJECTED_FULFILLED', '_REJECTED_REJECTED'];
 
+// The old list stays on screen until the answer replaces it; a missing meta is kept as an empty list.
 function ticketListCases(row: TicketList): Cases {
-  const field = (suffix: string) => `${row.prefix}_${suffix}` as Field;
-  const busy = field('form_disabled');
-  const loaded = field('loaded');
-  const loadMore = field('load_more');
-  const metaField = field('meta');
-  const cases: Cases = {
-    // The old list stays on screen until the answer replaces it.
-    [`${row.first}_PENDING`]: (s) => s.merge({ [busy]: true, [loaded]: false, [metaField]: List() }),
-    [`${row.first}_FULFILLED`]: (s, a) =>
-      s.merge({
-        [busy]: false,
-        [row.list]: list(a.payload?.[row.key]),
-        [metaField]: meta(a.payload?.meta),
-        [loaded]: true,
-      }),
-    [`${row.more}_PENDING`]: (s) => s.set(loadMore, true),
-    [`${row.more}_FULFILLED`]: (s, a) =>
-      s.merge({
-        [loadMore]: false,
-        [row.list]: items(s, row.list).concat(list(a.payload?.[row.key])),
-        [metaField]: meta(a.payload?.meta),
-      }),
+  const failures = row.errorBody ? ERROR_BODY_FAILURES : [];
+  return {
+    ...pageCases(
+      row.first,
+      firstPage<EventsState>(row.list, { key: row.key, noMeta: 'emptyList', empties: { meta: List() } }),
+      failures,
+    ),
+    ...pageCases(
+      row.more,
+      furtherPage<EventsState>(row.list, { key: row.key, noMeta: 'emptyList' }),
+      failures,
+    ),
   };
-  for (const type of failures(row.first, row.errorBody)) {
-    cases[type] = (s) => s.merge({ [busy]: false, [loaded]: null });
-  }
-  for (const type of failures(row.more, row.errorBody)) {
-    cases[type] = (s) => s.set(loadMore, false);
-  }
-  return cases;
 }
 
 /** Whether a search answer belongs to the latest search; an overtaken one changes nothing. */
@@ -118,41 +87,33 @@ const latest = (handler: Handler<EventsState>): Handler<EventsState> => {
 
 const eventIdOf = (action: AnyAction) => (action.meta as { eventId?: unknown } | undefined)?.eventId ?? null;
 
+const searchFirst = firstPage<EventsState>('search_tickets', {
+  key: 'ticket_items',
+  noMeta: 'emptyList',
+  empties: { meta: List() },
+});
+// A further page shows its loading as the list's busy mark, and marks the list loaded or failed.
+const searchFurther = furtherPage<EventsState>('search_tickets', {
+  key: 'ticket_items',
+  noMeta: 'emptyList',
+  flagFields: { load_more: 'search_tickets_form_disabled' },
+  fulfilled: { search_tickets_loaded: true },
+  rejected: { search_tickets_loaded: null },
+});
+
 const searchCases: Cases = {
   [`${T.SEARCH_TICKET}_PENDING`]: (s, a) => {
-    const next = s.merge({
-      search_tickets_form_disabled: true,
-      search_tickets_loaded: false,
-      search_tickets_meta: List(),
-      search_tickets_event_id: eventIdOf(a),
-    });
+    const next = searchFirst.PENDING(s).set('search_tickets_event_id', eventIdOf(a));
     // The results stay while the same event is searched again; another event's never stand under this one.
     return sameId(s.search_tickets_event_id, eventIdOf(a)) ? next : next.set('search_tickets', List());
   },
   [`${T.SEARCH_TICKET}_FULFILLED`]: latest((s, a) =>
-    s.merge({
-      search_tickets_form_disabled: false,
-      search_tickets: list(a.payload?.ticket_items),
-      search_tickets_meta: meta(a.payload?.meta),
-      search_tickets_loaded: true,
-      search_tickets_event_id: eventIdOf(a),
-    }),
+    searchFirst.FULFILLED(s, a).set('search_tickets_event_id', eventIdOf(a)),
   ),
-  [`${T.SEARCH_TICKET}_REJECTED`]: latest((s) =>
-    s.merge({ search_tickets_form_disabled: false, search_tickets_loaded: null }),
-  ),
-  [`${T.LOAD_MORE_SEARCH_TICKET}_PENDING`]: (s) => s.set('search_tickets_form_disabled', true),
-  [`${T.LOAD_MORE_SEARCH_TICKET}_FULFILLED`]: latest((s, a) =>
-    s.merge({
-      search_tickets_form_disabled: false,
-      search_tickets: s.search_tickets.concat(list(a.payload?.ticket_items)),
-      search_tickets_meta: meta(a.payload?.meta),
-      search_tickets_loaded: true,
-    }),
-  ),
-  [`${T.LOAD_MORE_SEARCH_TICKET}_REJECTED`]: latest((s) =>
-    s.merge({ search_tickets_form_disabled: false, search_tickets_loaded: null }),
-  ),
+  [`${T.SEARCH_TICKET}_REJECTED`]: latest(searchFirst.REJECTED),
+  [`${T.LOAD_MORE_SEARCH_TICKET}_PENDING`]: searchFurther.PENDING,
+  [`${T.LOAD_MORE_SEARCH_TICKET}_FULFILLED`]: latest(searchFurther.FULFILLED),
+  [`${T.LOAD_MORE_SEARCH_TICKET}_REJECTED`]: latest(searchFurther.REJECTED),
 };
 
 /** The id the action names: the answer can arrive after the list changed, so entries go by it. */

@@ -1,4 +1,5 @@
-import { fromJS, List } from 'immutable';
+import { fromJS, type List } from 'immutable';
+import { firstPage, furtherPage, pageCases } from '../../store/pagedCases';
 import type { AnyAction, Handler } from '../../store/record';
 import { indexOfId } from '../../store/utils/ids';
 import { latestSearchCases } from '../lookups/latestAnswer';
@@ -15,18 +16,12 @@ import * as T from './groupTypes';
 type Cases = { [type: string]: Handler<GroupsState> };
 type Field = keyof GroupsFields;
 
-const list = (value: unknown): List<GroupMap> =>
-  Array.isArray(value) ? (fromJS(value) as List<GroupMap>) : List<GroupMap>();
 const map = (value: unknown): GroupMap | null =>
   value && typeof value === 'object' ? (fromJS(value) as GroupMap) : null;
 const items = (state: GroupsState, field: Field) => state.get(field) as List<GroupMap>;
 
-/** A request's failure as the slices see it: the response, a network error, or an unread error body. */
-const failures = (type: string) => [
-  `${type}_REJECTED`,
-  `${type}_REJECTED_FULFILLED`,
-  `${type}_REJECTED_REJECTED`,
-];
+/** Beside the failure itself: an error body's own two outcomes. */
+const ERROR_BODY_FAILURES = ['_REJECTED_FULFILLED', '_REJECTED_REJECTED'];
 
 interface GroupListRow {
   list: GroupList;
@@ -55,41 +50,29 @@ const GROUP_LISTS: GroupListRow[] = [
 
 /** `_load_more` here means "a further page may be asked for": false while any page loads. */
 function groupListCases({ list: L, first, more, empties }: GroupListRow): Cases {
+  const search = L === 'search_groups';
   const cases: Cases = {
-    [`${first}_PENDING`]: (s) =>
-      s.withMutations((next) => {
-        next.merge({ [`${L}_form_disabled`]: true, [`${L}_loaded`]: false, [`${L}_load_more`]: false });
+    ...pageCases(
+      first,
+      firstPage<GroupsState>(L, {
+        key: 'groups',
+        loadMore: 'mayAsk',
         // A new search keeps showing the last one's paging until its answer.
-        if (L !== 'search_groups') next.set(`${L}_meta`, null);
-        if (empties) next.set(L, List());
+        empties: { ...(empties ? { rows: true as const } : {}), ...(search ? {} : { meta: null }) },
       }),
-    [`${first}_FULFILLED`]: (s, a) =>
-      s.merge({
-        [L]: list(a.payload?.groups),
-        [`${L}_meta`]: map(a.payload?.meta),
-        [`${L}_form_disabled`]: false,
-        [`${L}_loaded`]: true,
-        [`${L}_load_more`]: true,
+      ERROR_BODY_FAILURES,
+    ),
+    ...pageCases(
+      more,
+      furtherPage<GroupsState>(L, {
+        key: 'groups',
+        loadMore: 'mayAsk',
+        ...(search ? { rejected: { search_groups_form_disabled: false } } : {}),
       }),
-    [`${more}_PENDING`]: (s) => s.set(`${L}_load_more`, false),
-    [`${more}_FULFILLED`]: (s, a) =>
-      s.merge({
-        [L]: items(s, L).concat(list(a.payload?.groups)),
-        [`${L}_meta`]: map(a.payload?.meta),
-        [`${L}_load_more`]: true,
-      }),
+      ERROR_BODY_FAILURES,
+    ),
   };
-  for (const type of failures(first)) {
-    cases[type] = (s) =>
-      s.merge({ [`${L}_form_disabled`]: false, [`${L}_loaded`]: null, [`${L}_load_more`]: false });
-  }
-  for (const type of failures(more)) {
-    cases[type] = (s) =>
-      L === 'search_groups'
-        ? s.merge({ search_groups_load_more: true, search_groups_form_disabled: false })
-        : s.set(`${L}_load_more`, true);
-  }
-  return L === 'search_groups' ? latestSearchCases(cases, first, more) : cases;
+  return search ? latestSearchCases(cases, first, more) : cases;
 }
 
 interface OneGroupList {
@@ -161,30 +144,28 @@ function ownOnly(base: string, handler: Handler<GroupsState>): Handler<GroupsSta
 }
 
 function oneGroupListCases(row: OneGroupList): Cases {
+  const names = {
+    key: row.entries,
+    flagFields: { form_disabled: row.busy, loaded: row.loaded, load_more: row.moreBusy },
+  };
   const cases: Cases = {
-    [`${row.first}_PENDING`]: (s) => s.merge({ [row.busy]: true, [row.list]: List(), [row.loaded]: false }),
-    [`${row.first}_FULFILLED`]: (s, a) =>
-      s.merge({
-        [row.list]: list(a.payload?.[row.entries]),
-        [row.meta]: map(a.payload?.meta),
-        [row.busy]: false,
-        [row.loaded]: true,
+    ...pageCases(
+      row.first,
+      firstPage<GroupsState>(row.list, {
+        ...names,
+        empties: { rows: true },
+        loaded: { failed: row.marksFailures ? null : 'kept' },
       }),
-    [`${row.first}_REJECTED`]: (s) =>
-      row.marksFailures ? s.merge({ [row.busy]: false, [row.loaded]: null }) : s.set(row.busy, false),
-    [`${row.more}_PENDING`]: (s) => s.set(row.moreBusy, true),
-    [`${row.more}_FULFILLED`]: (s, a) => {
-      const next = s.merge({
-        [row.list]: items(s, row.list).concat(list(a.payload?.[row.entries])),
-        [row.meta]: map(a.payload?.meta),
-        [row.moreBusy]: false,
-      });
-      return row.marksFailures ? next.set(row.loaded, true) : next;
-    },
-    [`${row.more}_REJECTED`]: (s) =>
-      row.marksFailures
-        ? s.merge({ [row.moreBusy]: false, [row.loaded]: false })
-        : s.set(row.moreBusy, false),
+    ),
+    ...pageCases(
+      row.more,
+      furtherPage<GroupsState>(
+        row.list,
+        row.marksFailures
+          ? { ...names, fulfilled: { [row.loaded]: true }, rejected: { [row.loaded]: false } }
+          : names,
+      ),
+    ),
   };
   for (const [type, handler] of Object.entries(cases)) {
     cases[type] = ownOnly(type.replace(/_(PENDING|FULFILLED|REJECTED)$/, ''), handler);
