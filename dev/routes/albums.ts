@@ -3,7 +3,8 @@ import { type DevRequest, json, notFound, route } from '../http';
 import { requestOrigin, type SignedIn, withLogin } from '../login';
 import type { SeedData } from '../seed';
 import { albumsOf, type SeedAlbum } from '../seed-albums';
-import type { SeedPicture, TimelineData, WallKind } from '../seed-timeline';
+import { type SeedPicture, seedPictureSvg, type TimelineData, type WallKind } from '../seed-timeline';
+import { failable } from './devtools';
 import { keepUpload } from './pictures';
 
 const KINDS: readonly WallKind[] = ['users', 'groups', 'events', 'companies'];
@@ -135,8 +136,39 @@ function findAlbum(login: SignedIn, kind: WallKind, objectId: number, albumId: n
   );
 }
 
-/** Albums of members, groups, events and companies, their pictures, uploads and likes. */
+/** The seed's picture files; albums of members, groups, events and companies, their pictures, uploads and likes. */
 export const albumRoutes: DevRoute[] = [
+  // Pictures of the seed, public by their address as uploads are.
+  route('GET', '/seed-pictures/:file', (request, { data }) => {
+    const match = /^(\d{1,9})\.svg$/.exec(request.params.file ?? '');
+    const id = match ? Number(match[1]) : Number.NaN;
+    for (const tenant of data.tenants.values()) {
+      const picture = tenant.timeline.pictures.get(id);
+      // Named albums' pictures carry the album's name; a wall's own albums have none to show.
+      const album =
+        picture && albumsOf(tenant.timeline, tenant.id).find((entry) => entry.id === picture.album_id);
+      const caption = album && album.name !== 'default' && album.name !== 'covers' ? album.name : '';
+      if (picture)
+        return {
+          status: 200,
+          body: seedPictureSvg(picture, caption),
+          headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
+        };
+    }
+    return notFound();
+  }),
+  // One album's pictures, which the test controls may fail as they do the posts' requests.
+  ...failable([
+    route(
+      'GET',
+      '/albums/:aid/pictures',
+      withLogin((request, _ctx, login) => {
+        const albumId = idOf(request.params.aid);
+        const album = albumsOf(login.tenant.timeline, login.tenant.id).find((entry) => entry.id === albumId);
+        return album ? json(200, albumPicturesPage(request, login, album)) : notFound();
+      }),
+    ),
+  ]),
   ...KINDS.flatMap((kind) => [
     route(
       'GET',

@@ -23,7 +23,9 @@ import { notificationRoutes } from './notifications';
 import { onboardingRoutes } from './onboarding';
 import { peopleRoutes } from './people';
 import { pictureRoutes } from './pictures';
+import { pollRoutes } from './polls';
 import { postRoutes } from './posts';
+import { shareRoutes } from './shares';
 import { socialKitRoutes } from './socialKit';
 import { ticketRoutes } from './tickets';
 import { videoHostRoutes } from './videoHosts';
@@ -48,6 +50,8 @@ export const routes: DevRoute[] = [
   ...notificationRoutes,
   ...pictureRoutes,
   ...postRoutes,
+  ...shareRoutes,
+  ...pollRoutes,
   ...albumRoutes,
   ...commentRoutes,
   ...customSectionRoutes,

@@ -2,18 +2,14 @@ import type { DevContext, DevRoute } from '../context';
 import { type DevRequest, type DevResponse, json, notFound, route } from '../http';
 import { requestOrigin, type SignedIn, withLogin } from '../login';
 import type { SeedData, SeedMember, SeedTenant } from '../seed';
-import { albumsOf, postAlbumName } from '../seed-albums';
-import { type SeedPost, seedPictureSvg, type TimelineData, type Wall, type WallKind } from '../seed-timeline';
-import { albumPictures, albumPicturesPage, dropPictures, newAlbumId, pictureRecord } from './albums';
-import { articleRecord } from './articles';
+import { albumsOf } from '../seed-albums';
+import type { SeedPost, TimelineData, Wall } from '../seed-timeline';
+import { albumPictures, pictureRecord } from './albums';
 import { commentRecord } from './comments';
 import { failable } from './devtools';
-import { mayPost, mayViewPosts, visibleEvents } from './events';
-import { groupContentRefused } from './groupMembers';
-import { mine as groupMembership, isAdmin as isGroupAdmin } from './groups';
-import { uploadedPicture } from './pictures';
+import { attachable, dropAlbum, fileAlbum } from './postPictures';
+import { perWall, readRefusal, sameWall, wallOf, writeRefusal } from './walls';
 
-const WALLS = new Set<WallKind>(['users', 'groups', 'events', 'companies']);
 const ID = /^\d{1,9}$/;
 const MAX_PER = 100;
 const MAX_TEXT = 20_000;
@@ -29,7 +25,7 @@ type Viewer = SignedIn;
 type Json = Record<string, unknown>;
 
 const idOf = (text: string | undefined): number | null => (text && ID.test(text) ? Number(text) : null);
-const isRecord = (value: unknown): value is Json =>
+export const isRecord = (value: unknown): value is Json =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function summary(tenant: SeedTenant, id: number) {
@@ -162,66 +158,7 @@ function pageOf(request: DevRequest, login: Viewer, posts: SeedPost[]): DevRespo
   });
 }
 
-/** The wall a path names, when the community has it and shows it to the member. */
-function wallOf(
-  login: Viewer,
-  kind: string | undefined,
-  idText: string | undefined,
-  data: SeedData,
-): Wall | null {
-  const { tenant } = login;
-  const id = idOf(idText);
-  if (id === null || !WALLS.has(kind as WallKind)) return null;
-  if (kind === 'groups') {
-    const group = data.groups.groups.find(
-      (candidate) => candidate.id === id && candidate.tenantId === tenant.id,
-    );
-    return group ? { type: 'groups', id, name: group.name } : null;
-  }
-  if (kind === 'users') {
-    const member = tenant.members.find((candidate) => candidate.id === id);
-    return member ? { type: 'users', id, name: member.fullname } : null;
-  }
-  if (kind === 'events') {
-    const event = visibleEvents(data, login).find((candidate) => candidate.id === id);
-    return event ? { type: 'events', id, name: event.name } : null;
-  }
-  const company = tenant.companies.find((entry) => entry.id === id);
-  return company ? { type: 'companies', id, name: company.name } : null;
-}
-
-/** Why the member may not read a wall, or null when they may. */
-function readRefusal(ctx: DevContext, login: Viewer, wall: Wall): string | null {
-  if (wall.type === 'groups' && groupContentRefused(ctx, login, wall.id))
-    return 'Only the members of this group see it.';
-  if (wall.type === 'events') {
-    const event = ctx.data.events.events.find((entry) => entry.id === wall.id);
-    if (event && !mayViewPosts(event, login.member)) return 'Only the guests of this event see its wall.';
-  }
-  return null;
-}
-
-/** Why the member may not write on a wall, or null when they may: the rights the wall's record gives. */
-function writeRefusal(ctx: DevContext, login: Viewer, wall: Wall): string | null {
-  if (wall.type === 'groups') {
-    const group = ctx.data.groups.groups.find((entry) => entry.id === wall.id);
-    const member = group && groupMembership(group, login.member.id)?.status === 'accepted';
-    return group && (member || isGroupAdmin(group, login))
-      ? null
-      : 'Only the members of this group post here.';
-  }
-  if (wall.type === 'events') {
-    const event = ctx.data.events.events.find((entry) => entry.id === wall.id);
-    return event && mayPost(event, login.member) ? null : 'Only the guests of this event post here.';
-  }
-  return null;
-}
-
-function sameWall(a: Wall, b: Wall): boolean {
-  return a.type === b.type && a.id === b.id;
-}
-
-function findPost(tenant: SeedTenant, idText: string | undefined): SeedPost | undefined {
+export function findPost(tenant: SeedTenant, idText: string | undefined): SeedPost | undefined {
   const id = idOf(idText);
   return id === null ? undefined : tenant.timeline.posts.find((post) => post.id === id);
 }
@@ -234,10 +171,10 @@ function wallPost(request: DevRequest, login: Viewer, data: SeedData): { wall: W
 }
 
 /** Refusals of a post body, each a text, as the post requests read them. */
-type Problems = string[];
+export type Problems = string[];
 
 /** A text of at most `max` characters, or null; undefined when absent or refused (with its problem). */
-function textField(
+export function textField(
   value: unknown,
   name: string,
   problems: Problems,
@@ -256,7 +193,7 @@ function textField(
 }
 
 /** Member ids as the bodies send them: numbers or numeric texts of members of the community. */
-function memberIds(value: unknown, login: Viewer, problems: Problems): number[] | undefined {
+export function memberIds(value: unknown, login: Viewer, problems: Problems): number[] | undefined {
   if (value === undefined || value === null) return value === null ? [] : undefined;
   if (!Array.isArray(value) || value.some(isRecord)) {
     problems.push('Tagged friends are member ids');
@@ -299,88 +236,6 @@ function linkOf(value: unknown, problems: Problems): SeedPost['link'] | undefine
   };
 }
 
-/**
- * The pictures a post is to have: uploads of the member not filed anywhere yet, and pictures of the
- * post's own album. Checked before anything changes; null when one is refused.
- */
-function attachable(login: Viewer, post: SeedPost | null, pictureIds: number[], data: SeedData) {
-  const fresh: { id: number; path: string }[] = [];
-  for (const id of pictureIds) {
-    const held = login.tenant.timeline.pictures.get(id);
-    if (held) {
-      if (post?.album_id === null || held.album_id !== post?.album_id) return null;
-      continue;
-    }
-    const upload = uploadedPicture(data.tenants, login.tenant.id, id);
-    if (!upload || upload.memberId !== login.member.id) return null;
-    fresh.push({ id, path: upload.path });
-  }
-  return fresh;
-}
-
-/**
- * Files the post's pictures in its album, made on the post's wall with its first picture: new uploads
- * become pictures of the album, pictures left out leave it, and a post left without any loses it.
- */
-function fileAlbum(
-  login: Viewer,
-  post: SeedPost,
-  pictureIds: number[],
-  fresh: { id: number; path: string }[],
-) {
-  const timeline = login.tenant.timeline;
-  const albums = albumsOf(timeline, login.tenant.id);
-  const now = new Date().toISOString();
-  let album = albums.find((entry) => entry.id === post.album_id);
-  if (!album && pictureIds.length > 0) {
-    album = {
-      id: newAlbumId(albums),
-      module: post.wall.type,
-      module_id: post.wall.id,
-      name: postAlbumName(post.body, post.created_at),
-      owner_id: post.owner_id,
-      created_at: now,
-      post_id: post.id,
-    };
-    albums.unshift(album);
-    post.album_id = album.id;
-  }
-  if (album) {
-    const keep = new Set(pictureIds);
-    dropPictures(
-      timeline,
-      albumPictures(timeline, album).filter((picture) => !keep.has(picture.id)),
-    );
-    for (const { id, path } of fresh) {
-      timeline.pictures.set(id, {
-        id,
-        path,
-        width: 800,
-        height: 600,
-        album_id: album.id,
-        owner_id: login.member.id,
-        likes: [],
-        created_at: now,
-      });
-    }
-    if (pictureIds.length === 0) {
-      albums.splice(albums.indexOf(album), 1);
-      post.album_id = null;
-    }
-  }
-  post.picture_ids = [...pictureIds];
-}
-
-/** Takes a deleted post's album and pictures with it. */
-function dropAlbum(login: Viewer, post: SeedPost) {
-  const timeline = login.tenant.timeline;
-  const albums = albumsOf(timeline, login.tenant.id);
-  const album = albums.find((entry) => entry.id === post.album_id);
-  if (!album) return;
-  dropPictures(timeline, albumPictures(timeline, album));
-  albums.splice(albums.indexOf(album), 1);
-}
-
 const ZONES = new Set(Intl.supportedValuesOf('timeZone'));
 const DEADLINE = /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}(:\d{2})?$/;
 
@@ -417,286 +272,165 @@ function pollOf(login: Viewer, body: Json, problems: Problems): SeedPost['poll']
   };
 }
 
-function reply(request: DevRequest, login: Viewer, post: SeedPost, status = 200): DevResponse {
+export function reply(request: DevRequest, login: Viewer, post: SeedPost, status = 200): DevResponse {
   return json(status, { post: postRecord(login.tenant, post, login.member, requestOrigin(request)) });
 }
 
-const refused = (message: string) => json(403, { errors: [message] });
+export const refused = (message: string) => json(403, { errors: [message] });
 // A text and its markup refused alike say so once.
-const invalid = (messages: string | string[]) =>
+export const invalid = (messages: string | string[]) =>
   json(422, { errors: Array.isArray(messages) ? [...new Set(messages)] : [messages] });
 
 type Handler = (request: DevRequest, login: Viewer, ctx: DevContext) => DevResponse;
-const signed = (handler: Handler) => withLogin((request, ctx, login) => handler(request, login, ctx));
+export const signed = (handler: Handler) => withLogin((request, ctx, login) => handler(request, login, ctx));
 
-/** A wall route for each wall kind, so no other path under `/{word}/{id}/posts` is taken. */
-function perWall(routes: DevRoute[]): DevRoute[] {
-  return routes.flatMap((entry) =>
-    entry.pattern.startsWith('/:kind/')
-      ? [...WALLS].map((kind) => ({
-          ...entry,
-          pattern: entry.pattern.replace('/:kind/', `/${kind}/`),
-          handler: (request: DevRequest, ctx: Parameters<DevRoute['handler']>[1]) =>
-            entry.handler({ ...request, params: { ...request.params, kind } }, ctx),
-        }))
-      : [entry],
-  );
-}
-
-/** The home feed, the walls, single posts, likes, polls, shares and the block list. */
-export const postRoutes: DevRoute[] = [
-  // Pictures of the seed, public by their address as uploads are.
-  route('GET', '/seed-pictures/:file', (request, { data }) => {
-    const match = /^(\d{1,9})\.svg$/.exec(request.params.file ?? '');
-    const id = match ? Number(match[1]) : Number.NaN;
-    for (const tenant of data.tenants.values()) {
-      const picture = tenant.timeline.pictures.get(id);
-      // Named albums' pictures carry the album's name; a wall's own albums have none to show.
-      const album =
-        picture && albumsOf(tenant.timeline, tenant.id).find((entry) => entry.id === picture.album_id);
-      const caption = album && album.name !== 'default' && album.name !== 'covers' ? album.name : '';
-      if (picture)
-        return {
-          status: 200,
-          body: seedPictureSvg(picture, caption),
-          headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' },
+/** The home feed, the walls' posts, single posts and their likes. */
+export const postRoutes: DevRoute[] = failable(
+  perWall([
+    route(
+      'GET',
+      '/m/posts',
+      signed((request, login) => pageOf(request, login, login.tenant.timeline.posts)),
+    ),
+    route(
+      'GET',
+      '/:kind/:id/posts',
+      signed((request, login, ctx) => {
+        const wall = wallOf(login, request.params.kind, request.params.id, ctx.data);
+        if (!wall) return notFound();
+        const refusal = readRefusal(ctx, login, wall);
+        if (refusal) return refused(refusal);
+        return pageOf(
+          request,
+          login,
+          login.tenant.timeline.posts.filter((post) => sameWall(post.wall, wall)),
+        );
+      }),
+    ),
+    // A new post: its wall's write right; texts of 20000 characters at most, link texts of 2000; a
+    // text, a picture, a link or a poll; pictures the member uploaded; tagged members of the
+    // community; a poll's question and 2 to 10 answers of 500 characters at most, a readable deadline
+    // and a known time zone.
+    route(
+      'POST',
+      '/:kind/:id/posts',
+      signed((request, login, ctx) => {
+        const wall = wallOf(login, request.params.kind, request.params.id, ctx.data);
+        if (!wall) return notFound();
+        const refusal = writeRefusal(ctx, login, wall);
+        if (refusal) return refused(refusal);
+        const body = isRecord(request.body) ? request.body : {};
+        const problems: Problems = [];
+        const isPollPost = Number(body.post_type) === 3 || isRecord(body.poll);
+        const poll = isPollPost ? pollOf(login, body, problems) : null;
+        const sent = textField(body.body, 'Body', problems);
+        const postText = sent ?? '';
+        const markup = textField(body.markup_body, 'Body', problems);
+        const pictureIds = ids(body.picture_ids, problems) ?? [];
+        const link = linkOf(body.link, problems) ?? null;
+        const tagged = memberIds(body.tagged_friends, login, problems) ?? [];
+        // A body refused above (too long, no text) has its message already; it is not blank too.
+        const bodyRefused = sent === undefined && body.body !== undefined;
+        if (!isPollPost && !bodyRefused && postText.trim() === '' && pictureIds.length === 0 && !link)
+          problems.push("Body can't be blank");
+        const fresh = attachable(login, null, pictureIds, ctx.data);
+        if (!fresh) problems.push('Unknown picture');
+        if (problems.length > 0 || !fresh) return invalid(problems);
+        const timeline = login.tenant.timeline;
+        const post: SeedPost = {
+          id: timeline.next.post++,
+          post_type: isPollPost ? 3 : 1,
+          body: postText,
+          markup_body: markup ?? null,
+          owner_id: login.member.id,
+          wall,
+          shared_post_id: null,
+          link,
+          poll,
+          picture_ids: [],
+          album_id: null,
+          likes: [],
+          comments: [],
+          tagged_friend_ids: tagged,
+          created_at: new Date().toISOString(),
         };
-    }
-    return notFound();
-  }),
-  ...failable(
-    perWall([
-      route(
-        'GET',
-        '/m/posts',
-        signed((request, login) => pageOf(request, login, login.tenant.timeline.posts)),
-      ),
-      route(
-        'GET',
-        '/:kind/:id/posts',
-        signed((request, login, ctx) => {
-          const wall = wallOf(login, request.params.kind, request.params.id, ctx.data);
-          if (!wall) return notFound();
-          const refusal = readRefusal(ctx, login, wall);
-          if (refusal) return refused(refusal);
-          return pageOf(
-            request,
-            login,
-            login.tenant.timeline.posts.filter((post) => sameWall(post.wall, wall)),
-          );
-        }),
-      ),
-      // A new post: its wall's write right; texts of 20000 characters at most, link texts of 2000; a
-      // text, a picture, a link or a poll; pictures the member uploaded; tagged members of the
-      // community; a poll's question and 2 to 10 answers of 500 characters at most, a readable deadline
-      // and a known time zone.
-      route(
-        'POST',
-        '/:kind/:id/posts',
-        signed((request, login, ctx) => {
-          const wall = wallOf(login, request.params.kind, request.params.id, ctx.data);
-          if (!wall) return notFound();
-          const refusal = writeRefusal(ctx, login, wall);
-          if (refusal) return refused(refusal);
-          const body = isRecord(request.body) ? request.body : {};
-          const problems: Problems = [];
-          const isPollPost = Number(body.post_type) === 3 || isRecord(body.poll);
-          const poll = isPollPost ? pollOf(login, body, problems) : null;
-          const sent = textField(body.body, 'Body', problems);
-          const postText = sent ?? '';
-          const markup = textField(body.markup_body, 'Body', problems);
-          const pictureIds = ids(body.picture_ids, problems) ?? [];
-          const link = linkOf(body.link, problems) ?? null;
-          const tagged = memberIds(body.tagged_friends, login, problems) ?? [];
-          // A body refused above (too long, no text) has its message already; it is not blank too.
-          const bodyRefused = sent === undefined && body.body !== undefined;
-          if (!isPollPost && !bodyRefused && postText.trim() === '' && pictureIds.length === 0 && !link)
-            problems.push("Body can't be blank");
-          const fresh = attachable(login, null, pictureIds, ctx.data);
-          if (!fresh) problems.push('Unknown picture');
-          if (problems.length > 0 || !fresh) return invalid(problems);
-          const timeline = login.tenant.timeline;
-          const post: SeedPost = {
-            id: timeline.next.post++,
-            post_type: isPollPost ? 3 : 1,
-            body: postText,
-            markup_body: markup ?? null,
-            owner_id: login.member.id,
-            wall,
-            shared_post_id: null,
-            link,
-            poll,
-            picture_ids: [],
-            album_id: null,
-            likes: [],
-            comments: [],
-            tagged_friend_ids: tagged,
-            created_at: new Date().toISOString(),
-          };
-          fileAlbum(login, post, pictureIds, fresh);
-          timeline.posts.push(post);
-          return reply(request, login, post, 201);
-        }),
-      ),
-      // A share: a post or an article of the community, on a wall the member may write on; its text as
-      // a new post's.
+        fileAlbum(login, post, pictureIds, fresh);
+        timeline.posts.push(post);
+        return reply(request, login, post, 201);
+      }),
+    ),
+    route(
+      'PUT',
+      '/:kind/:id/posts/:pid',
+      signed((request, login, ctx) => {
+        const found = wallPost(request, login, ctx.data);
+        if (!found) return notFound();
+        const { post } = found;
+        if (post.owner_id !== login.member.id) return refused('Only the author edits a post');
+        const body = isRecord(request.body) ? request.body : {};
+        // Every field is checked before any is changed; member records in place of ids would
+        // silently untag everyone.
+        const problems: Problems = [];
+        const postText = textField(body.body, 'Body', problems);
+        const markup = textField(body.markup_body, 'Body', problems);
+        const tagged = memberIds(body.tagged_friends, login, problems);
+        const link = linkOf(body.link, problems);
+        // Without `picture_ids` the pictures stay; an empty list removes them all.
+        const pictureIds = ids(body.picture_ids, problems);
+        const fresh = pictureIds ? attachable(login, post, pictureIds, ctx.data) : [];
+        if (!fresh) problems.push('Unknown picture');
+        const left = {
+          text: postText === undefined ? post.body : (postText ?? ''),
+          pictures: pictureIds ?? post.picture_ids,
+          link: link === undefined ? post.link : link,
+        };
+        if (!post.poll && left.text.trim() === '' && left.pictures.length === 0 && !left.link)
+          problems.push("Body can't be blank");
+        if (problems.length > 0 || !fresh) return invalid(problems);
+        if (postText !== undefined) post.body = postText ?? '';
+        if (markup !== undefined) post.markup_body = markup;
+        if (tagged !== undefined) post.tagged_friend_ids = tagged;
+        if (link !== undefined) post.link = link;
+        if (pictureIds) fileAlbum(login, post, pictureIds, fresh);
+        return reply(request, login, post);
+      }),
+    ),
+    route(
+      'DELETE',
+      '/:kind/:id/posts/:pid',
+      signed((request, login, ctx) => {
+        const found = wallPost(request, login, ctx.data);
+        if (!found) return notFound();
+        const { post } = found;
+        if (post.owner_id !== login.member.id && !login.member.is_admin)
+          return refused('Only the author or an administrator deletes a post');
+        const timeline = login.tenant.timeline;
+        dropAlbum(login, post);
+        timeline.posts = timeline.posts.filter((entry) => entry.id !== post.id);
+        return { status: 204 };
+      }),
+    ),
+    ...(['like', 'unlike'] as const).map((action) =>
       route(
         'POST',
-        '/:kind/:id/posts/share',
-        signed((request, login, ctx) => {
-          const wall = wallOf(login, request.params.kind, request.params.id, ctx.data);
-          if (!wall) return notFound();
-          const refusal = writeRefusal(ctx, login, wall);
-          if (refusal) return refused(refusal);
-          const body = isRecord(request.body) ? request.body : {};
-          const problems: Problems = [];
-          const shareText = textField(body.body, 'Body', problems) ?? '';
-          const markup = textField(body.markup_body, 'Body', problems);
-          const tagged = memberIds(body.tagged_friends, login, problems) ?? [];
-          if (problems.length > 0) return invalid(problems);
-          const type = body.shared_object_type ?? 'Post';
-          const sharedId = String(body.shared_object_id ?? body.id ?? '');
-          const article =
-            type === 'Article'
-              ? ctx.data.articles.articles.find(
-                  (entry) => entry.tenantId === login.tenant.id && String(entry.id) === sharedId,
-                )
-              : undefined;
-          const shared = type === 'Post' ? findPost(login.tenant, sharedId) : undefined;
-          if (!shared && !article)
-            return invalid('Only posts and articles of this community can be shared here');
-          if (article) article.shares_count += 1;
-          const timeline = login.tenant.timeline;
-          const post: SeedPost = {
-            id: timeline.next.post++,
-            post_type: 1,
-            body: shareText,
-            markup_body: markup ?? null,
-            owner_id: login.member.id,
-            wall,
-            // A share of a share shares the original.
-            shared_post_id: shared ? (shared.shared_post_id ?? shared.id) : null,
-            shared_article: article ? articleRecord(request, login, article) : null,
-            link: null,
-            poll: null,
-            picture_ids: [],
-            album_id: null,
-            likes: [],
-            comments: [],
-            tagged_friend_ids: tagged,
-            created_at: new Date().toISOString(),
-          };
-          timeline.posts.push(post);
-          return reply(request, login, post, 201);
-        }),
-      ),
-      route(
-        'PUT',
-        '/:kind/:id/posts/:pid',
+        `/:kind/:id/posts/:pid/${action}`,
         signed((request, login, ctx) => {
           const found = wallPost(request, login, ctx.data);
           if (!found) return notFound();
           const { post } = found;
-          if (post.owner_id !== login.member.id) return refused('Only the author edits a post');
-          const body = isRecord(request.body) ? request.body : {};
-          // Every field is checked before any is changed; member records in place of ids would
-          // silently untag everyone.
-          const problems: Problems = [];
-          const postText = textField(body.body, 'Body', problems);
-          const markup = textField(body.markup_body, 'Body', problems);
-          const tagged = memberIds(body.tagged_friends, login, problems);
-          const link = linkOf(body.link, problems);
-          // Without `picture_ids` the pictures stay; an empty list removes them all.
-          const pictureIds = ids(body.picture_ids, problems);
-          const fresh = pictureIds ? attachable(login, post, pictureIds, ctx.data) : [];
-          if (!fresh) problems.push('Unknown picture');
-          const left = {
-            text: postText === undefined ? post.body : (postText ?? ''),
-            pictures: pictureIds ?? post.picture_ids,
-            link: link === undefined ? post.link : link,
-          };
-          if (!post.poll && left.text.trim() === '' && left.pictures.length === 0 && !left.link)
-            problems.push("Body can't be blank");
-          if (problems.length > 0 || !fresh) return invalid(problems);
-          if (postText !== undefined) post.body = postText ?? '';
-          if (markup !== undefined) post.markup_body = markup;
-          if (tagged !== undefined) post.tagged_friend_ids = tagged;
-          if (link !== undefined) post.link = link;
-          if (pictureIds) fileAlbum(login, post, pictureIds, fresh);
+          const others = post.likes.filter((id) => id !== login.member.id);
+          post.likes = action === 'like' ? [...others, login.member.id] : others;
           return reply(request, login, post);
         }),
       ),
-      route(
-        'DELETE',
-        '/:kind/:id/posts/:pid',
-        signed((request, login, ctx) => {
-          const found = wallPost(request, login, ctx.data);
-          if (!found) return notFound();
-          const { post } = found;
-          if (post.owner_id !== login.member.id && !login.member.is_admin)
-            return refused('Only the author or an administrator deletes a post');
-          const timeline = login.tenant.timeline;
-          dropAlbum(login, post);
-          timeline.posts = timeline.posts.filter((entry) => entry.id !== post.id);
-          return { status: 204 };
-        }),
-      ),
-      ...(['like', 'unlike'] as const).map((action) =>
-        route(
-          'POST',
-          `/:kind/:id/posts/:pid/${action}`,
-          signed((request, login, ctx) => {
-            const found = wallPost(request, login, ctx.data);
-            if (!found) return notFound();
-            const { post } = found;
-            const others = post.likes.filter((id) => id !== login.member.id);
-            post.likes = action === 'like' ? [...others, login.member.id] : others;
-            return reply(request, login, post);
-          }),
-        ),
-      ),
-      route(
-        'GET',
-        '/posts/:pid',
-        signed((request, login) => {
-          const post = findPost(login.tenant, request.params.pid);
-          return post ? reply(request, login, post) : json(404, { errors: ['not found'] });
-        }),
-      ),
-      ...(['poll_vote', 'finish', 'reopen'] as const).map((action) =>
-        route(
-          'POST',
-          `/posts/:pid/${action}`,
-          signed((request, login) => {
-            const post = findPost(login.tenant, request.params.pid);
-            if (!post?.poll) return notFound();
-            const poll = post.poll;
-            if (action === 'poll_vote') {
-              const body = isRecord(request.body) ? request.body : {};
-              const answer = Number(body.answer_id);
-              if (poll.finished) return invalid('This poll is closed');
-              if (!poll.answers.some((entry) => entry.id === answer)) return invalid('Unknown answer');
-              poll.votes[login.member.id] = answer;
-              return reply(request, login, post);
-            }
-            if (post.owner_id !== login.member.id && !login.member.is_admin)
-              return refused('Only the author or an administrator closes a poll');
-            poll.finished = action === 'finish';
-            return reply(request, login, post);
-          }),
-        ),
-      ),
-      route(
-        'GET',
-        '/albums/:aid/pictures',
-        signed((request, login) => {
-          const albumId = idOf(request.params.aid);
-          const album = albumsOf(login.tenant.timeline, login.tenant.id).find(
-            (entry) => entry.id === albumId,
-          );
-          return album ? json(200, albumPicturesPage(request, login, album)) : notFound();
-        }),
-      ),
-    ]),
-  ),
-];
+    ),
+    route(
+      'GET',
+      '/posts/:pid',
+      signed((request, login) => {
+        const post = findPost(login.tenant, request.params.pid);
+        return post ? reply(request, login, post) : json(404, { errors: ['not found'] });
+      }),
+    ),
+  ]),
+);
