@@ -1,16 +1,17 @@
 import type { DevContext, DevRoute } from '../context';
-import { readFields } from '../forms';
+import { isBlank, readFields } from '../forms';
 import { type DevRequest, json, notFound, route } from '../http';
 import { requestOrigin, type SignedIn, withLogin } from '../login';
 import type { SeedEvent } from '../seed-events';
 import { TOPICS, topicRecord } from '../seed-onboarding';
 import { visibleCompanies } from './companies';
-import { eventErrors, eventRecord, findEvent, isHost, minutesOf, newEvent, seedHour } from './events';
-import { groupCoverUrl } from './groups';
+import { eventRecord, findEvent, isHost } from './events';
+import { groupCoverUrl, isAdmin as isGroupAdmin, mine, visibleGroups } from './groups';
 import { uploadedPicturePath } from './pictures';
 import { typeFields } from './tickets';
 
 const CURRENCY = /^[A-Za-z]{3}$/;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_DESCRIPTION = 20_000;
 const MAX_TAGS = 30;
 const MAX_TAG = 50;
@@ -154,6 +155,104 @@ function hosted(request: DevRequest, ctx: DevContext, login: SignedIn) {
   return { event };
 }
 
+/** An hour in 24-hour form ("14:30") or with a half of the day ("2:30 PM"), as minutes; null when unreadable. */
+export function minutesOf(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const match = /^\s*(\d{1,2}):(\d{2})\s*([AaPp][Mm])?\s*$/.exec(text);
+  if (!match) return null;
+  let hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  const half = match[3]?.toUpperCase();
+  if (minutes > 59) return null;
+  if (half) {
+    if (hours < 1 || hours > 12) return null;
+    hours = (hours % 12) + (half === 'PM' ? 12 : 0);
+  } else if (hours > 23) return null;
+  return hours * 60 + minutes;
+}
+
+/** The seed's own hour form. */
+export function seedHour(minutes: number): string {
+  const hours = Math.floor(minutes / 60);
+  const half = hours < 12 ? 'AM' : 'PM';
+  return `${hours % 12 === 0 ? 12 : hours % 12}:${String(minutes % 60).padStart(2, '0')} ${half}`;
+}
+
+export const MAX_EVENT_NAME = 120;
+export const MAX_EVENT_SUMMARY = 1000;
+
+/**
+ * The error body of a new event, field names to messages: a name of 1 to 120 characters, a summary of
+ * 1 to 1000, readable dates and hours, an end after the start.
+ */
+export function eventErrors(body: Record<string, unknown>): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  if (isBlank(body.name)) errors.name = ["can't be blank"];
+  else if (text(body.name).length > MAX_EVENT_NAME)
+    errors.name = [`is too long (${MAX_EVENT_NAME} characters at most)`];
+  if (isBlank(body.short_description)) errors.short_description = ["can't be blank"];
+  else if (text(body.short_description).length > MAX_EVENT_SUMMARY)
+    errors.short_description = [`is too long (${MAX_EVENT_SUMMARY} characters at most)`];
+  const start = minutesOf(body.start_hour);
+  const end = minutesOf(body.end_hour);
+  const startDate = text(body.start_date);
+  const endDate = text(body.end_date);
+  if (!DAY.test(startDate) || !DAY.test(endDate)) errors.start_date = ['is not a valid date'];
+  else if (start === null || end === null) errors.start_date = ['has no valid hours'];
+  else if (endDate < startDate || (endDate === startDate && end < start))
+    errors.start_date = ['must be before the end date', 'the end is before the start'];
+  return errors;
+}
+
+/** Creates a checked event under `eventable`; its creator is its first host. */
+export function newEvent(
+  ctx: DevContext,
+  login: SignedIn,
+  body: Record<string, unknown>,
+  eventable: SeedEvent['eventable'],
+): SeedEvent {
+  const events = ctx.data.events.events;
+  const created: SeedEvent = {
+    id: events.reduce((highest, event) => Math.max(highest, event.id), 300) + 1,
+    tenantId: login.tenant.id,
+    name: text(body.name),
+    short_description: text(body.short_description),
+    description: null,
+    cover_url: '',
+    start_date: text(body.start_date),
+    end_date: text(body.end_date),
+    start_hour: seedHour(minutesOf(body.start_hour) ?? 0),
+    end_hour: seedHour(minutesOf(body.end_hour) ?? 0),
+    location: '',
+    address: null,
+    time_zone: String(login.tenant.account.time_zone ?? 'Europe/Madrid'),
+    event_type: 3,
+    join_process: 0,
+    official: false,
+    currency: String(login.tenant.account.currency ?? 'EUR'),
+    tags: [],
+    topics: [],
+    has_tickets: false,
+    sold_tickets: 0,
+    confirmed_tickets: 0,
+    tickets_price_information: { low_price: null, high_price: null },
+    owner_id: login.member.id,
+    eventable,
+    attendances: [
+      {
+        id: ctx.data.events.nextAttendanceId++,
+        user_id: login.member.id,
+        status: 'going',
+        accepted: true,
+        admin: true,
+      },
+    ],
+    unread: {},
+  };
+  events.push(created);
+  return created;
+}
+
 export const eventFormRoutes: DevRoute[] = [
   // The groups and the companies the member administers.
   route(
@@ -270,6 +369,26 @@ export const eventFormRoutes: DevRoute[] = [
       return json(200, {
         cover: { url: eventRecord(ctx.data, event, login, requestOrigin(request)).cover_url },
       });
+    }),
+  ),
+
+  // A group's event, by an administrator, or a member when the group lets members create events; the
+  // rules of `eventErrors`, refused as field names to messages.
+  route(
+    'POST',
+    '/groups/:id/events',
+    withLogin((request, ctx, login) => {
+      const groupId = /^\d{1,9}$/.test(request.params.id ?? '') ? Number(request.params.id) : Number.NaN;
+      const group = visibleGroups(ctx, login).find((entry) => entry.id === groupId);
+      if (!group) return notFound();
+      const member = mine(group, login.member.id)?.status === 'accepted';
+      if (!isGroupAdmin(group, login) && !(member && group.create_event_process === 0))
+        return json(403, { errors: ['You may not create events in this group.'] });
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const errors = eventErrors(body);
+      if (Object.keys(errors).length > 0) return json(422, errors);
+      const created = newEvent(ctx, login, body, { type: 'groups', id: group.id, name: group.name });
+      return json(201, { event: eventRecord(ctx.data, created, login, requestOrigin(request)) });
     }),
   ),
 ];

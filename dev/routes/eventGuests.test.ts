@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dayFrom } from '../seed-events';
 import { type Login, serveForTests, signIn } from '../testServer';
-import { eventErrors, minutesOf } from './events';
+import { eventErrors, minutesOf } from './eventForms';
 
 const handle = serveForTests();
 const DANA = ['demo@torvane.test', 'torvane-demo-2024'] as const;

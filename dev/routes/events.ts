@@ -1,14 +1,13 @@
 import type { DevContext, DevRoute } from '../context';
-import { isBlank, readFields } from '../forms';
+import { readFields } from '../forms';
 import { type DevRequest, type DevResponse, json, notFound, route } from '../http';
 import { publicRecord, requestOrigin, type SignedIn, withLogin } from '../login';
 import { friendIds } from '../people';
 import { coverSvg } from '../pictures';
 import type { SeedData, SeedMember, SeedTenant } from '../seed';
-import { dayFrom, type SeedAttendance, type SeedEvent } from '../seed-events';
+import { dayFrom, type SeedEvent } from '../seed-events';
 import { eventTicketStats } from '../ticketStats';
 import { groupContentRefused } from './groupMembers';
-import { isAdmin as isGroupAdmin, mine, visibleGroups } from './groups';
 
 const today = () => dayFrom(new Date(), 0);
 const PER_PAGE_MAX = 50;
@@ -23,7 +22,7 @@ function visible(event: SeedEvent, { tenant, member }: SignedIn): boolean {
   return event.event_type !== 2 || event.attendances.some((a) => a.user_id === member.id);
 }
 
-function person(tenant: SeedTenant, id: number): Record<string, unknown> | null {
+export function person(tenant: SeedTenant, id: number): Record<string, unknown> | null {
   const found = tenant.members.find((candidate) => candidate.id === id);
   return found ? publicRecord(found) : null;
 }
@@ -132,14 +131,7 @@ function dated(query: URLSearchParams) {
     (!before || !DAY.test(before) || event.start_date < before);
 }
 
-const ANSWERS = new Set(['going', 'maybe', 'not_going']);
-
-function answerOf(body: unknown): SeedEvent['attendances'][number]['status'] | null {
-  const status = (body as { status?: unknown } | null)?.status;
-  return typeof status === 'string' && ANSWERS.has(status) ? (status as 'going') : null;
-}
-
-const STATUS_CODES: Record<string, string> = { '1': 'maybe', '2': 'going', '3': 'not_going' };
+export const STATUS_CODES: Record<string, string> = { '1': 'maybe', '2': 'going', '3': 'not_going' };
 
 function byStart(a: SeedEvent, b: SeedEvent): number {
   return a.start_date.localeCompare(b.start_date) || a.id - b.id;
@@ -255,7 +247,7 @@ function fromFilter(value: unknown): string | null {
 }
 
 /** One page of a list by `page` and `per`, with the paging meta. */
-function pageOf<T>(all: T[], query: URLSearchParams) {
+export function pageOf<T>(all: T[], query: URLSearchParams) {
   const per = count(query.get('per') ?? undefined, 10, PER_PAGE_MAX);
   const current = count(query.get('page') ?? undefined, 1);
   const total_pages = Math.max(1, Math.ceil(all.length / per));
@@ -271,116 +263,7 @@ function pageOf<T>(all: T[], query: URLSearchParams) {
   };
 }
 
-/** Guests as member records, each with their attendance of the event. */
-function guestPage(tenant: SeedTenant, attendances: SeedAttendance[], query: URLSearchParams): DevResponse {
-  const { items, meta } = pageOf(attendances, query);
-  const users = items.flatMap((a) => {
-    const found = person(tenant, a.user_id);
-    return found ? [{ ...found, current_attendance: { ...a } }] : [];
-  });
-  return json(200, { users, meta });
-}
-
-/** An hour in 24-hour form ("14:30") or with a half of the day ("2:30 PM"), as minutes; null when unreadable. */
-export function minutesOf(text: unknown): number | null {
-  if (typeof text !== 'string') return null;
-  const match = /^\s*(\d{1,2}):(\d{2})\s*([AaPp][Mm])?\s*$/.exec(text);
-  if (!match) return null;
-  let hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  const half = match[3]?.toUpperCase();
-  if (minutes > 59) return null;
-  if (half) {
-    if (hours < 1 || hours > 12) return null;
-    hours = (hours % 12) + (half === 'PM' ? 12 : 0);
-  } else if (hours > 23) return null;
-  return hours * 60 + minutes;
-}
-
-/** The seed's own hour form. */
-export function seedHour(minutes: number): string {
-  const hours = Math.floor(minutes / 60);
-  const half = hours < 12 ? 'AM' : 'PM';
-  return `${hours % 12 === 0 ? 12 : hours % 12}:${String(minutes % 60).padStart(2, '0')} ${half}`;
-}
-
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-
-export const MAX_EVENT_NAME = 120;
-export const MAX_EVENT_SUMMARY = 1000;
-
-/**
- * The error body of a new event, field names to messages: a name of 1 to 120 characters, a summary of
- * 1 to 1000, readable dates and hours, an end after the start.
- */
-export function eventErrors(body: Record<string, unknown>): Record<string, string[]> {
-  const errors: Record<string, string[]> = {};
-  if (isBlank(body.name)) errors.name = ["can't be blank"];
-  else if (text(body.name).length > MAX_EVENT_NAME)
-    errors.name = [`is too long (${MAX_EVENT_NAME} characters at most)`];
-  if (isBlank(body.short_description)) errors.short_description = ["can't be blank"];
-  else if (text(body.short_description).length > MAX_EVENT_SUMMARY)
-    errors.short_description = [`is too long (${MAX_EVENT_SUMMARY} characters at most)`];
-  const start = minutesOf(body.start_hour);
-  const end = minutesOf(body.end_hour);
-  const startDate = text(body.start_date);
-  const endDate = text(body.end_date);
-  if (!DAY.test(startDate) || !DAY.test(endDate)) errors.start_date = ['is not a valid date'];
-  else if (start === null || end === null) errors.start_date = ['has no valid hours'];
-  else if (endDate < startDate || (endDate === startDate && end < start))
-    errors.start_date = ['must be before the end date', 'the end is before the start'];
-  return errors;
-}
-
-/** Creates a checked event under `eventable`; its creator is its first host. */
-export function newEvent(
-  ctx: DevContext,
-  login: SignedIn,
-  body: Record<string, unknown>,
-  eventable: SeedEvent['eventable'],
-): SeedEvent {
-  const events = ctx.data.events.events;
-  const created: SeedEvent = {
-    id: events.reduce((highest, event) => Math.max(highest, event.id), 300) + 1,
-    tenantId: login.tenant.id,
-    name: text(body.name),
-    short_description: text(body.short_description),
-    description: null,
-    cover_url: '',
-    start_date: text(body.start_date),
-    end_date: text(body.end_date),
-    start_hour: seedHour(minutesOf(body.start_hour) ?? 0),
-    end_hour: seedHour(minutesOf(body.end_hour) ?? 0),
-    location: '',
-    address: null,
-    time_zone: String(login.tenant.account.time_zone ?? 'Europe/Madrid'),
-    event_type: 3,
-    join_process: 0,
-    official: false,
-    currency: String(login.tenant.account.currency ?? 'EUR'),
-    tags: [],
-    topics: [],
-    has_tickets: false,
-    sold_tickets: 0,
-    confirmed_tickets: 0,
-    tickets_price_information: { low_price: null, high_price: null },
-    owner_id: login.member.id,
-    eventable,
-    attendances: [
-      {
-        id: ctx.data.events.nextAttendanceId++,
-        user_id: login.member.id,
-        status: 'going',
-        accepted: true,
-        admin: true,
-      },
-    ],
-    unread: {},
-  };
-  events.push(created);
-  return created;
-}
-
+/** Event covers, the event lists and the Discover search, one event, its deletion and its read mark. */
 export const eventRoutes: DevRoute[] = [
   // Image elements send no login headers: covers are public by their address.
   route('GET', '/event_covers/:name', (request, { data }) => {
@@ -492,175 +375,6 @@ export const eventRoutes: DevRoute[] = [
       return event
         ? json(200, { event: eventRecord(ctx.data, event, login, requestOrigin(request)) })
         : notFound();
-    }),
-  ),
-
-  // Page 1 names the answer as `status=`, later pages as `q[attendances_status_eq]`; both are honoured.
-  route(
-    'GET',
-    '/events/:id/guests',
-    withLogin((request, ctx, login) => {
-      const event = findEvent(request, ctx, login);
-      if (!event) return notFound();
-      const code = request.query.get('status') ?? request.query.get('q[attendances_status_eq]') ?? '';
-      const status = STATUS_CODES[code];
-      const found = event.attendances.filter((a) => a.accepted && (!status || a.status === status));
-      return guestPage(login.tenant, found, request.query);
-    }),
-  ),
-
-  route(
-    'GET',
-    '/events/:id/pending_guests',
-    withLogin((request, ctx, login) => {
-      const event = findEvent(request, ctx, login);
-      if (!event) return notFound();
-      if (!isHost(event, login.member)) return json(403, { errors: ['only hosts see pending guests'] });
-      return guestPage(
-        login.tenant,
-        event.attendances.filter((a) => !a.accepted),
-        request.query,
-      );
-    }),
-  ),
-
-  // Members who are no guests of the event, by first or last name.
-  route(
-    'GET',
-    '/events/:id/users_for_invite',
-    withLogin((request, ctx, login) => {
-      const event = findEvent(request, ctx, login);
-      if (!event) return notFound();
-      const first = (request.query.get('q[profile_first_name_cont]') ?? '').trim().toLowerCase();
-      const last = (request.query.get('q[profile_last_name_cont]') ?? '').trim().toLowerCase();
-      const either = request.query.get('q[m]') === 'or';
-      const guests = new Set(event.attendances.map((a) => a.user_id));
-      const found = login.tenant.members.filter((member) => {
-        if (!member.accepted || guests.has(member.id) || member.id === login.member.id) return false;
-        const byFirst = member.first_name.toLowerCase().includes(first);
-        const byLast = member.last_name.toLowerCase().includes(last);
-        return either && (first || last) ? (first && byFirst) || (last && byLast) : byFirst && byLast;
-      });
-      const { items, meta } = pageOf(found, request.query);
-      return json(200, { users: items.map((member) => publicRecord(member)), meta });
-    }),
-  ),
-
-  // The inviter is the member of the login headers; the event's join process says who may invite.
-  route(
-    'POST',
-    '/events/:id/invite',
-    withLogin((request, ctx, login) => {
-      const event = findEvent(request, ctx, login);
-      if (!event) return notFound();
-      const host = isHost(event, login.member);
-      const guest = event.attendances.some((a) => a.user_id === login.member.id);
-      const may = event.join_process === 2 ? host : host || guest;
-      if (!may) return json(403, { errors: ['you may not invite to this event'] });
-      const userId = Number((request.body as { user_id?: unknown } | null)?.user_id);
-      const invited = login.tenant.members.find((member) => member.id === userId && member.accepted);
-      if (!invited) return json(422, { errors: { user_id: ['is not a member'] } });
-      if (event.attendances.some((a) => a.user_id === userId))
-        return json(422, { errors: { user_id: ['is already a guest'] } });
-      const attendance = {
-        id: ctx.data.events.nextAttendanceId++,
-        user_id: userId,
-        status: 'initialized' as const,
-        // A guest's invitation waits for a host's approval.
-        accepted: host || event.join_process !== 1,
-        admin: false,
-      };
-      event.attendances.push(attendance);
-      return json(201, { attendance: { ...attendance } });
-    }),
-  ),
-
-  route(
-    'DELETE',
-    '/events/:id/attendances/:aid',
-    withLogin((request, ctx, login) => {
-      const event = findEvent(request, ctx, login);
-      if (!event) return notFound();
-      if (!isHost(event, login.member)) return json(403, { errors: ['only hosts remove guests'] });
-      const found = event.attendances.find((a) => String(a.id) === request.params.aid);
-      if (!found) return notFound();
-      event.attendances = event.attendances.filter((a) => a !== found);
-      return { status: 204 };
-    }),
-  ),
-
-  // The guest is the one of the path, whatever the body says.
-  route(
-    'PUT',
-    '/events/:id/attendances/:aid/accept',
-    withLogin((request, ctx, login) => {
-      const event = findEvent(request, ctx, login);
-      if (!event) return notFound();
-      if (!isHost(event, login.member)) return json(403, { errors: ['only hosts accept guests'] });
-      const found = event.attendances.find((a) => String(a.id) === request.params.aid);
-      if (!found) return notFound();
-      found.accepted = true;
-      return json(200, { attendance: { ...found } });
-    }),
-  ),
-
-  // A group's event, by an administrator, or a member when the group lets members create events; the
-  // rules of `eventErrors`, refused as field names to messages.
-  route(
-    'POST',
-    '/groups/:id/events',
-    withLogin((request, ctx, login) => {
-      const groupId = /^\d{1,9}$/.test(request.params.id ?? '') ? Number(request.params.id) : Number.NaN;
-      const group = visibleGroups(ctx, login).find((entry) => entry.id === groupId);
-      if (!group) return notFound();
-      const member = mine(group, login.member.id)?.status === 'accepted';
-      if (!isGroupAdmin(group, login) && !(member && group.create_event_process === 0))
-        return json(403, { errors: ['You may not create events in this group.'] });
-      const body = (request.body ?? {}) as Record<string, unknown>;
-      const errors = eventErrors(body);
-      if (Object.keys(errors).length > 0) return json(422, errors);
-      const created = newEvent(ctx, login, body, { type: 'groups', id: group.id, name: group.name });
-      return json(201, { event: eventRecord(ctx.data, created, login, requestOrigin(request)) });
-    }),
-  ),
-
-  // The member answering is the one of the login headers, whatever `user_id` says; one attendance each.
-  route(
-    'POST',
-    '/events/:id/attendances',
-    withLogin((request, ctx, login) => {
-      const event = findEvent(request, ctx, login);
-      if (!event) return notFound();
-      const status = answerOf(request.body);
-      if (!status) return json(422, { errors: ['status is not valid'] });
-      let mine = event.attendances.find((a) => a.user_id === login.member.id);
-      if (mine) mine.status = status;
-      else {
-        mine = {
-          id: ctx.data.events.nextAttendanceId++,
-          user_id: login.member.id,
-          status,
-          accepted: true,
-          admin: false,
-        };
-        event.attendances.push(mine);
-      }
-      return json(201, { attendance: { ...mine } });
-    }),
-  ),
-
-  route(
-    'PUT',
-    '/events/:id/attendances/:aid',
-    withLogin((request, ctx, login) => {
-      const event = findEvent(request, ctx, login);
-      if (!event) return notFound();
-      const mine = event.attendances.find((a) => String(a.id) === request.params.aid);
-      if (!mine || mine.user_id !== login.member.id) return json(403, { errors: ['not your attendance'] });
-      const status = answerOf(request.body);
-      if (!status) return json(422, { errors: ['status is not valid'] });
-      mine.status = status;
-      return json(200, { attendance: { ...mine } });
     }),
   ),
 

@@ -10,6 +10,7 @@ import { commentRoutes } from './comments';
 import { companyRoutes } from './companies';
 import { customSectionRoutes } from './customSections';
 import { eventFormRoutes } from './eventForms';
+import { eventGuestRoutes } from './eventGuests';
 import { eventRoutes } from './events';
 import { experienceRoutes } from './experiences';
 import { groupMemberRoutes } from './groupMembers';
@@ -42,6 +43,7 @@ export const routes: DevRoute[] = [
   // Before the events: `/events/eventables` is no event id.
   ...eventFormRoutes,
   ...eventRoutes,
+  ...eventGuestRoutes,
   ...ticketRoutes,
   ...checkoutRoutes,
   ...bookingRoutes,
