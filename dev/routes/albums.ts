@@ -136,7 +136,10 @@ function findAlbum(login: SignedIn, kind: WallKind, objectId: number, albumId: n
   );
 }
 
-/** The seed's picture files; albums of members, groups, events and companies, their pictures, uploads and likes. */
+/**
+ * The seed's picture files; albums of members, groups, events and companies, their pictures, uploads
+ * and likes.
+ */
 export const albumRoutes: DevRoute[] = [
   // Pictures of the seed, public by their address as uploads are.
   route('GET', '/seed-pictures/:file', (request, { data }) => {

@@ -13,6 +13,7 @@ import { eventFormRoutes } from './eventForms';
 import { eventGuestRoutes } from './eventGuests';
 import { eventRoutes } from './events';
 import { experienceRoutes } from './experiences';
+import { groupFormRoutes } from './groupForms';
 import { groupMemberRoutes } from './groupMembers';
 import { groupRoutes } from './groups';
 import { jobRoutes } from './jobs';
@@ -66,5 +67,6 @@ export const routes: DevRoute[] = [
   ...videoHostRoutes,
   // After the lookups: their fixed `/groups/...` paths come before `/groups/:id`.
   ...groupRoutes,
+  ...groupFormRoutes,
   ...groupMemberRoutes,
 ];
