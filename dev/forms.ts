@@ -57,6 +57,13 @@ export function text(fields: Fields, name: string): string {
   return field(fields, name).trim();
 }
 
+/** True or false as JSON or a form sends it (`true`, "true"); null for anything else. */
+export function trueOrFalse(value: unknown): boolean | null {
+  if (value === true || value === 'true') return true;
+  if (value === false || value === 'false') return false;
+  return null;
+}
+
 /** Blanks and characters that draw nothing: zero-width spaces and joiners, direction marks, fillers. */
 const UNSEEN = /[\s\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
 

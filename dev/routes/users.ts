@@ -1,5 +1,5 @@
 import type { DevRoute } from '../context';
-import { type Fields, field, isBlank, readFields, text } from '../forms';
+import { type Fields, field, isBlank, readFields, text, trueOrFalse } from '../forms';
 import { type DevRequest, type DevResponse, json, notFound, route } from '../http';
 import { ownRecord, requestOrigin, type SignedIn, sameSecret, withLogin } from '../login';
 import { profileRecord } from '../people';
@@ -32,11 +32,10 @@ const SERVER_OWNED = new Set([
   'profile',
 ]);
 
-const GENDERS = new Set(['female', 'male', 'not_specified']);
+export const GENDERS = new Set(['female', 'male', 'not_specified']);
 const PICTURE_ID = /^[A-Za-z0-9_-]{1,64}$/;
-const MAX_PER_PAGE = 100;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
@@ -153,7 +152,12 @@ function skillEntries(tenantId: string, names: string[]): { id: number; name: st
 }
 
 /** The forms send the whole record; only what a member may change is kept. */
-function applyProfile(member: SeedMember, body: Record<string, unknown>, origin = '', tenantId = ''): void {
+export function applyProfile(
+  member: SeedMember,
+  body: Record<string, unknown>,
+  origin = '',
+  tenantId = '',
+): void {
   // The registration form nests the personal data under `profile`.
   const values = { ...body, ...(isRecord(body.profile) ? body.profile : {}) };
   for (const [name, value] of Object.entries(values)) {
@@ -214,7 +218,7 @@ function ownOrManager(handler: (request: DevRequest, login: SignedIn) => DevResp
 }
 
 /** Routes under `/users/{id}` act on the signed-in member only. */
-function own(handler: (request: DevRequest, login: SignedIn) => DevResponse | Promise<DevResponse>) {
+export function own(handler: (request: DevRequest, login: SignedIn) => DevResponse | Promise<DevResponse>) {
   return withLogin((request, _ctx, login) =>
     String(login.member.id) === request.params.id
       ? handler(request, login)
@@ -231,46 +235,6 @@ function pictureField(fields: Fields): string | null {
   return PICTURE_ID.test(id) ? id : null;
 }
 
-function boolean(value: unknown): boolean | null {
-  if (value === true || value === 'true') return true;
-  if (value === false || value === 'false') return false;
-  return null;
-}
-
-function positiveInt(value: string | null, fallback: number): number | null {
-  if (value === null || value === '') return fallback;
-  return /^\d+$/.test(value) && Number(value) >= 1 ? Number(value) : null;
-}
-
-/** A saved answer: `data[value]`, a list under `data[value][]`, or the parts of an address. */
-function answerOf(fields: Fields): unknown {
-  if (fields['data[value]'] !== undefined) return fields['data[value]'];
-  if (Array.isArray(fields['data[value][]'])) return fields['data[value][]'];
-  const parts: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(fields)) {
-    const part = /^data\[value\]\[([a-z_]+)\]$/.exec(name);
-    if (part?.[1]) parts[part[1]] = value;
-  }
-  return Object.keys(parts).length > 0 ? parts : undefined;
-}
-
-/**
- * An answer in the form the definition hands it back: lists, true and false, an address object, the
- * avatar record; undefined when it does not fit its question.
- */
-function storedAnswer(question: Record<string, unknown>, answer: unknown): unknown {
-  const type = Number(question.input_type);
-  const predefined = question.field_type === 'PredefinedField';
-  if (type === 100 && predefined && question.varname === 'avatar')
-    return typeof answer === 'string' ? { avatar: { url: answer } } : undefined;
-  if (type === 8) return boolean(answer) ?? undefined;
-  if (type === 9) return isRecord(answer) ? answer : undefined;
-  if (type === 5) return Array.isArray(answer) && answer.length === 1 ? answer : undefined;
-  if ((type === 4 && !predefined) || (type === 3 && predefined && question.varname === 'location'))
-    return Array.isArray(answer) ? answer : undefined;
-  return typeof answer === 'string' ? answer : undefined;
-}
-
 export const userRoutes: DevRoute[] = [
   route(
     'POST',
@@ -278,7 +242,7 @@ export const userRoutes: DevRoute[] = [
     withLogin(async (request, _ctx, { member }) => {
       const fields = await readFields(request);
       const step = Number(fields.onboarding_step_id);
-      const complete = boolean(fields.onboarding_complete);
+      const complete = trueOrFalse(fields.onboarding_complete);
       if (!Number.isInteger(step) || step < 0 || step > 4 || complete === null)
         return json(422, { errors: ['onboarding_step_id (0 to 4) and onboarding_complete are required'] });
       member.onboarding_step_id = step;
@@ -312,18 +276,6 @@ export const userRoutes: DevRoute[] = [
       });
       if (fault) return json(422, { errors: [fault] });
       applyProfile(member, request.body, requestOrigin(request), tenant.id);
-      return json(200, { user: ownRecord(member) });
-    }),
-  ),
-
-  // The registration form of its own that a community may have: saving it completes the registration.
-  route(
-    'PUT',
-    '/users/:id/registration',
-    own((request, { member, tenant }) => {
-      if (!isRecord(request.body)) return json(422, { errors: ['A JSON object is required'] });
-      applyProfile(member, request.body, '', tenant.id);
-      member.complete = true;
       return json(200, { user: ownRecord(member) });
     }),
   ),
@@ -368,85 +320,6 @@ export const userRoutes: DevRoute[] = [
       if (![0, 1, 2].includes(value)) return json(422, { errors: ['value must be 0, 1 or 2'] });
       setting.value = value;
       return json(200, { privacy_setting: setting });
-    }),
-  ),
-
-  route(
-    'GET',
-    '/registrations',
-    withLogin((request, _ctx, { tenant, member }) => {
-      const page = positiveInt(request.query.get('page'), 1);
-      const per = positiveInt(request.query.get('per'), 25);
-      if (page === null || per === null || per > MAX_PER_PAGE)
-        return json(422, { errors: [`page and per must be whole numbers, per at most ${MAX_PER_PAGE}`] });
-      const pages = tenant.registration_pages.slice((page - 1) * per, page * per).map((entry) => ({
-        ...entry,
-        registration_steps: entry.registration_steps.map((step) => ({
-          ...step,
-          user_value: member.registration_answers[String(step.id)] ?? null,
-        })),
-      }));
-      return json(200, {
-        registration_pages: pages,
-        meta: { page, per, total: tenant.registration_pages.length },
-      });
-    }),
-  ),
-
-  // Saves one step and answers the next position, or the end of the registration.
-  route(
-    'POST',
-    '/registrations/continue',
-    withLogin(async (request, _ctx, { tenant, member }) => {
-      const fields = await readFields(request);
-      const pageId = text(fields, 'current_position[page_id]');
-      const stepId = text(fields, 'current_position[step_id]');
-      const pageIndex = tenant.registration_pages.findIndex((entry) => String(entry.id) === pageId);
-      const page = tenant.registration_pages[pageIndex];
-      const stepIndex = page ? page.registration_steps.findIndex((entry) => String(entry.id) === stepId) : -1;
-      const step = page?.registration_steps[stepIndex];
-      if (!page || !step) return json(422, { errors: ['current_position names no registration step'] });
-
-      const question = step.registration_field;
-      const answer = answerOf(fields);
-      if (question && answer === undefined && question.required !== false)
-        return json(422, { errors: [`${String(question.name ?? 'This field')} is required`] });
-      if (question && answer !== undefined) {
-        if (question.field_type === 'PredefinedField' && question.varname === 'gender') {
-          if (typeof answer !== 'string' || !GENDERS.has(answer))
-            return json(422, { errors: ['Gender must be female, male or not_specified'] });
-          member.profile.gender = answer;
-        }
-        if (
-          question.field_type === 'PredefinedField' &&
-          question.varname === 'headline' &&
-          typeof answer === 'string'
-        )
-          member.headline = answer.trim();
-        const stored = storedAnswer(question, answer);
-        if (stored === undefined)
-          return json(422, { errors: [`${String(question.name ?? 'This field')} is not a valid answer`] });
-        member.registration_answers[String(step.id)] = stored;
-      } else if (!question) {
-        member.registration_answers[String(step.id)] = 'Continue';
-      }
-
-      const next =
-        page.registration_steps[stepIndex + 1] !== undefined
-          ? { page, step: page.registration_steps[stepIndex + 1] }
-          : {
-              page: tenant.registration_pages[pageIndex + 1],
-              step: tenant.registration_pages[pageIndex + 1]?.registration_steps[0],
-            };
-      if (!next.page || !next.step) {
-        member.complete = true;
-        member.registration_page_id = null;
-        member.registration_step_id = null;
-        return json(200, { next_position: { complete: true } });
-      }
-      member.registration_page_id = next.page.id;
-      member.registration_step_id = next.step.id;
-      return json(200, { next_position: { complete: false, page_id: next.page.id, step_id: next.step.id } });
     }),
   ),
 
