@@ -16,6 +16,7 @@ import { experienceRoutes } from './experiences';
 import { groupFormRoutes } from './groupForms';
 import { groupMemberRoutes } from './groupMembers';
 import { groupRoutes } from './groups';
+import { jobApplicationRoutes } from './jobApplications';
 import { jobRoutes } from './jobs';
 import { linkPreviewRoutes } from './linkPreview';
 import { loginRoutes } from './loginRoutes';
@@ -61,6 +62,7 @@ export const routes: DevRoute[] = [
   ...experienceRoutes,
   ...linkPreviewRoutes,
   ...companyRoutes,
+  ...jobApplicationRoutes,
   ...jobRoutes,
   ...articleRoutes,
   ...socialKitRoutes,
