@@ -1,36 +1,37 @@
-import { fromJS, type List, type RecordOf } from 'immutable';
-import { firstPage, furtherPage, pageCases } from '../../store/pagedCases';
-import type { AnyAction } from '../../store/record';
 import { type ApiResponse, call, type RequestSpec, request } from '../../store/request';
 import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps } from '../../store/types';
-import { indexOfId } from '../../store/utils/ids';
-import { answerMarks, latestOnly, latestSearchCases } from '../lookups/latestAnswer';
-import { GET_COMPANIES, type JobList, type JobMap, type JobsFields, JobsRecord } from './jobsReducer';
+import { latestOnly } from '../lookups/latestAnswer';
+import { jobsCases } from './jobsCases';
+import { GET_COMPANIES, JobsRecord } from './jobsReducer';
+import {
+  APPLY_JOB,
+  DELETE_JOB,
+  DISCOVER_JOBS,
+  EDIT_JOB,
+  GET_APPLICANTS,
+  GET_CATEGORIES,
+  GET_JOB,
+  GET_MANAGED_JOBS,
+  GET_SUGGESTED_USERS,
+  LOAD_MORE_APPLICANTS,
+  LOAD_MORE_DISCOVER_JOBS,
+  LOAD_MORE_MANAGED_JOBS,
+  LOAD_MORE_SEARCH_JOBS,
+  MARK_APPLICANT,
+  MARK_CONTACTED,
+  MARK_FAVORITE,
+  POST_JOB,
+  REJECT_USER,
+  SEARCH_JOBS,
+  UNMARK_CONTACTED,
+} from './jobTypes';
 
+export * from './jobTypes';
 export { GET_COMPANIES };
-export const DISCOVER_JOBS = 'DISCOVER_JOBS';
-export const LOAD_MORE_DISCOVER_JOBS = 'LOAD_MORE_DISCOVER_JOBS';
-export const GET_MANAGED_JOBS = 'GET_MANAGED_JOBS';
-export const LOAD_MORE_MANAGED_JOBS = 'LOAD_MORE_MANAGED_JOBS';
-export const GET_MY_JOBS = 'GET_MY_JOBS';
-export const LOAD_MORE_MY_JOBS = 'LOAD_MORE_MY_JOBS';
-export const GET_JOB = 'GET_JOB';
-export const SEARCH_JOBS = 'SEARCH_JOBS';
-export const LOAD_MORE_SEARCH_JOBS = 'LOAD_MORE_SEARCH_JOBS';
-export const APPLY_JOB = 'APPLY_JOB';
-export const GET_APPLICANTS = 'GET_APPLICANTS';
-export const LOAD_MORE_APPLICANTS = 'LOAD_MORE_APPLICANTS';
-export const GET_SUGGESTED_USERS = 'GET_SUGGESTED_USERS';
-export const MARK_CONTACTED = 'MARK_CONTACTED';
-export const UNMARK_CONTACTED = 'UNMARK_CONTACTED';
-export const REJECT_USER = 'REJECT_USER';
-export const MARK_APPLICANT = 'MARK_APPLICANT';
-export const GET_CATEGORIES = 'GET_CATEGORIES';
-export const POST_JOB = 'POST_JOB';
-export const EDIT_JOB = 'EDIT_JOB';
-export const MARK_FAVORITE = 'MARK_FAVORITE';
-export const DELETE_JOB = 'DELETE_JOB';
+
+// Loading this module (the jobs chunk) gives the slice its cases.
+registerCases(JobsRecord, jobsCases);
 
 /** A lookup item: a company or an area of expertise. */
 export interface LookupItem {
@@ -63,133 +64,6 @@ export interface JobRecord {
 
 /** A multipart form as name and value pairs, sent in this order. */
 export type JobForm = ReadonlyArray<readonly [string, string]>;
-
-type Slice = RecordOf<JobsFields>;
-const asMap = (value: unknown): JobMap | null =>
-  value && typeof value === 'object' ? (fromJS(value) as JobMap) : null;
-const asItems = (value: unknown): JobMap[] =>
-  Array.isArray(value) ? value.map((entry) => fromJS(entry) as JobMap) : [];
-const body = (action: AnyAction) => (action.payload ?? {}) as Record<string, unknown>;
-
-/** A first page's pending phase that forgets the list's meta, and with `rows` its rows too. */
-function forgetting(list: JobList | 'suggested', rows: boolean) {
-  return (state: Slice): Slice => {
-    let next = state.set(`${list}_form_disabled`, true).set(`${list}_loaded`, false);
-    if (rows) next = next.set(list, (next.get(list) as List<JobMap>).clear());
-    return next.set(`${list}_meta`, null);
-  };
-}
-
-/** The first entry of a list with the id, replaced (or removed with `next` null). */
-function atId(state: Slice, list: JobList, id: unknown, next: JobMap | null): Slice {
-  const entries = state.get(list) as List<JobMap>;
-  const at = indexOfId(entries, id);
-  if (at === -1) return state;
-  return state.set(list, next ? entries.set(at, next) : entries.delete(at));
-}
-
-const discover = firstPage<Slice>('discover', { key: 'jobs' });
-
-// Loading this module (the jobs chunk) gives the slice its cases.
-registerCases(JobsRecord, {
-  // A new load forgets the last failure: a later one shows its own.
-  [`${GET_JOB}_PENDING`]: (state) => state.set('form_disabled', true).set('job', null).set('error_job', null),
-  [`${GET_JOB}_FULFILLED`]: (state, action) =>
-    state.set('form_disabled', false).set('job', asMap(body(action).job)),
-  [`${GET_JOB}_REJECTED`]: (state, action) =>
-    state
-      .set('form_disabled', false)
-      .set('error_job', (action.payload as { errors?: unknown } | null)?.errors ?? null),
-  // A reply older than the latest first page changes neither the list nor its meta; the busy flags
-  // follow the latest request.
-  [`${DISCOVER_JOBS}_PENDING`]: discover.PENDING,
-  [`${DISCOVER_JOBS}_FULFILLED`]: (state, action) => {
-    const marks = answerMarks(action);
-    if (marks.list) return discover.FULFILLED(state, action);
-    return marks.flags ? state.set('discover_form_disabled', false).set('discover_loaded', true) : state;
-  },
-  [`${DISCOVER_JOBS}_REJECTED`]: (state, action) =>
-    answerMarks(action).flags ? discover.REJECTED(state) : state,
-  [`${DISCOVER_JOBS}_REJECTED_FULFILLED`]: (state) => discover.REJECTED(state),
-  ...pageCases(LOAD_MORE_DISCOVER_JOBS, furtherPage<Slice>('discover', { key: 'jobs' })),
-  [`${LOAD_MORE_DISCOVER_JOBS}_FULFILLED`]: (state, action) =>
-    answerMarks(action).list
-      ? furtherPage<Slice>('discover', { key: 'jobs' }).FULFILLED(state, action)
-      : state.set('discover_load_more', false),
-  ...pageCases(
-    GET_MANAGED_JOBS,
-    firstPage<Slice>('managed_jobs', { key: 'jobs', pending: forgetting('managed_jobs', false) }),
-  ),
-  ...pageCases(LOAD_MORE_MANAGED_JOBS, furtherPage<Slice>('managed_jobs', { key: 'jobs' })),
-  // The search's answers come while the member types: only the latest first page's count.
-  ...latestSearchCases<Slice>(
-    {
-      ...pageCases(
-        SEARCH_JOBS,
-        firstPage<Slice>('search_jobs', { key: 'jobs', pending: forgetting('search_jobs', true) }),
-      ),
-      ...pageCases(
-        LOAD_MORE_SEARCH_JOBS,
-        furtherPage<Slice>('search_jobs', { key: 'jobs', rejected: { search_jobs_form_disabled: false } }),
-      ),
-    },
-    SEARCH_JOBS,
-    LOAD_MORE_SEARCH_JOBS,
-    (state) => state.set('search_jobs_load_more', false),
-  ),
-  [`${APPLY_JOB}_PENDING`]: (state) => state.set('apply_job_form_disabled', true),
-  [`${APPLY_JOB}_FULFILLED`]: (state) => {
-    const job = state.job;
-    return state
-      .set('apply_job_form_disabled', false)
-      .set('job', job ? job.setIn(['permits', 'apply'], false) : job);
-  },
-  [`${APPLY_JOB}_REJECTED`]: (state, action) =>
-    state.set('apply_job_form_disabled', false).set('apply_job_error', action.payload ?? null),
-  // Applicants are searched while the manager types: only the latest first page's answers count.
-  ...latestSearchCases<Slice>(
-    {
-      ...pageCases(
-        GET_APPLICANTS,
-        firstPage<Slice>('applicants', { key: 'applications', pending: forgetting('applicants', true) }),
-      ),
-      ...pageCases(LOAD_MORE_APPLICANTS, furtherPage<Slice>('applicants', { key: 'applications' })),
-    },
-    GET_APPLICANTS,
-    LOAD_MORE_APPLICANTS,
-    (state) => state.set('applicants_load_more', false),
-  ),
-  ...pageCases(
-    GET_SUGGESTED_USERS,
-    firstPage<Slice>('suggested', { key: 'users', pending: forgetting('suggested', true) }),
-  ),
-  [`${REJECT_USER}_FULFILLED`]: (state, action) => {
-    const application = asMap(body(action).job_application);
-    return application ? atId(state, 'applicants', application.get('id'), application) : state;
-  },
-  [`${GET_CATEGORIES}_PENDING`]: (state) => state.set('loadingSearch', true),
-  [`${GET_CATEGORIES}_FULFILLED`]: (state, action) => {
-    const marks = answerMarks(action);
-    if (!marks.flags) return state;
-    const next = state.set('loaded_search', true).set('loadingSearch', false);
-    return marks.list
-      ? next.set('categories', next.categories.clear().push(...asItems(body(action).categories)))
-      : next;
-  },
-  [`${GET_CATEGORIES}_REJECTED`]: (state, action) =>
-    answerMarks(action).flags ? state.set('loaded_search', null).set('loadingSearch', false) : state,
-  [`${POST_JOB}_FULFILLED`]: (state, action) => state.set('new_job', asMap(body(action).job)),
-  [`${EDIT_JOB}_FULFILLED`]: (state, action) => {
-    const job = asMap(body(action).job);
-    if (!job) return state;
-    const id = job.get('id');
-    return atId(atId(state, 'discover', id, job), 'managed_jobs', id, job).set('job', job);
-  },
-  [`${DELETE_JOB}_FULFILLED`]: (state, action) => {
-    const id = body(action).id;
-    return atId(atId(state, 'discover', id, null), 'managed_jobs', id, null);
-  },
-});
 
 const id = (value: unknown) => encodeURIComponent(String(value));
 const PER = 10;
