@@ -1,30 +1,33 @@
-import { fromJS, type List, type RecordOf } from 'immutable';
-import { firstPage, furtherPage, pageCases } from '../../store/pagedCases';
 import type { AnyAction } from '../../store/record';
 import { type ApiResponse, call, type RequestSpec, request } from '../../store/request';
-import { type Handler, registerCases } from '../../store/sliceCases';
+import { registerCases } from '../../store/sliceCases';
 import type { ActionDeps } from '../../store/types';
-import { indexOfId } from '../../store/utils/ids';
 import { getDataBodyPost, type TaggedMember } from '../../store/utils/text';
-import { answerMarks, latestOnly, latestSearchCases } from '../lookups/latestAnswer';
-import { type ArticleList, type ArticleMap, type ArticlesFields, ArticlesRecord } from './articlesReducer';
+import { latestOnly } from '../lookups/latestAnswer';
+import { articlesCases, positionOf } from './articlesCases';
+import { ArticlesRecord } from './articlesReducer';
+import {
+  CREATE_COMMENT_ARTICLE,
+  DELETE_COMMENT_ARTICLE,
+  DISCOVER_ARTICLES,
+  EDIT_COMMENT_ARTICLE,
+  GET_ARTICLE,
+  GET_COMMENTS_ARTICLE,
+  GET_MY_ARTICLES,
+  LIKE_ARTICLE,
+  LOAD_MORE_COMMENTS_ARTICLE,
+  LOAD_MORE_DISCOVER_ARTICLES,
+  LOAD_MORE_MY_ARTICLES,
+  LOAD_MORE_SEARCH_ARTICLES,
+  SEARCH_ARTICLES,
+  SET_INDEX_COMMENT,
+  UNLIKE_ARTICLE,
+} from './articleTypes';
 
-export const DISCOVER_ARTICLES = 'DISCOVER_ARTICLES';
-export const LOAD_MORE_DISCOVER_ARTICLES = 'LOAD_MORE_DISCOVER_ARTICLES';
-export const GET_MY_ARTICLES = 'GET_MY_ARTICLES';
-export const LOAD_MORE_MY_ARTICLES = 'LOAD_MORE_MY_ARTICLES';
-export const GET_ARTICLE = 'GET_ARTICLE';
-export const GET_COMMENTS_ARTICLE = 'GET_COMMENTS_ARTICLE';
-export const LOAD_MORE_COMMENTS_ARTICLE = 'LOAD_MORE_COMMENTS_ARTICLE';
-export const CREATE_COMMENT_ARTICLE = 'CREATE_COMMENT_ARTICLE';
-export const EDIT_COMMENT_ARTICLE = 'EDIT_COMMENT_ARTICLE';
-export const DELETE_COMMENT_ARTICLE = 'DELETE_COMMENT_ARTICLE';
-export const LIKE_ARTICLE = 'LIKE_ARTICLE';
-export const UNLIKE_ARTICLE = 'UNLIKE_ARTICLE';
-export const SEARCH_ARTICLES = 'SEARCH_ARTICLES';
-export const LOAD_MORE_SEARCH_ARTICLES = 'LOAD_MORE_SEARCH_ARTICLES';
-/** Shared with the comments of posts and pictures, which send their position under `index`. */
-export const SET_INDEX_COMMENT = 'SET_INDEX_COMMENT';
+export * from './articleTypes';
+
+// Loading this module (the articles chunk) gives the slice its cases.
+registerCases(ArticlesRecord, articlesCases);
 
 /** A multipart form as name and value pairs, sent in this order. */
 export type ArticleForm = ReadonlyArray<readonly [string, string]>;
@@ -107,147 +110,6 @@ export function articleCommentBody(text: string, tagged: readonly TaggedMember[]
     type: 'comments',
   };
 }
-
-type Slice = RecordOf<ArticlesFields>;
-type Changes = Partial<ArticlesFields>;
-type Cases = { [type: string]: Handler<Slice> };
-
-const asMap = (value: unknown): ArticleMap | null =>
-  value && typeof value === 'object' ? (fromJS(value) as ArticleMap) : null;
-const asItems = (value: unknown): ArticleMap[] =>
-  Array.isArray(value) ? value.map((entry) => fromJS(entry) as ArticleMap) : [];
-const merge = (state: Slice, changes: Changes) => state.merge(changes as never);
-const answerOf = (action: AnyAction) => (action.payload ?? {}) as Record<string, unknown>;
-const metaOf = (value: unknown) => asMap(value) ?? (fromJS({}) as ArticleMap);
-const itemsOf = (state: Slice, list: ArticleList | 'comments') => state.get(list) as List<ArticleMap>;
-
-// An article list's reply keeps an empty meta when it has none. A page fails with the response
-// (`_REJECTED`) or with its error body, and an error body that could not be read still ends it.
-const PAGE = { key: 'articles', noMeta: 'empty' } as const;
-const FAILED = ['_REJECTED_FULFILLED', '_REJECTED_REJECTED'] as const;
-
-/** A first page of a list under its request's type. */
-const firstPageCases = (list: ArticleList, type: string, pending?: (state: Slice) => Slice): Cases =>
-  pageCases(type, firstPage<Slice>(list, { ...PAGE, pending }), FAILED);
-
-/** A further page of a list under its request's type; `rejected`, further fields a failure sets. */
-const furtherPageCases = (list: ArticleList, type: string, rejected?: Changes): Cases =>
-  pageCases(type, furtherPage<Slice>(list, { ...PAGE, rejected }), FAILED);
-
-/**
- * Discover answers older than the latest first page change neither the list nor its meta; the
- * busy flags end with the latest first page, and a dropped further page still ends its own flag.
- */
-function latestDiscover(): Cases {
-  const first = firstPageCases('discover', DISCOVER_ARTICLES);
-  const more = furtherPageCases('discover', LOAD_MORE_DISCOVER_ARTICLES);
-  const cases: Cases = { ...first, ...more };
-  for (const [key, handler] of Object.entries(first)) {
-    if (key.endsWith('_PENDING') && !key.endsWith('_REJECTED_PENDING')) continue;
-    cases[key] = (state, action) => {
-      const marks = answerMarks(action);
-      if (marks.list) return handler(state, action);
-      if (!marks.flags) return state;
-      const ok = key.endsWith('_FULFILLED') && !key.includes('_REJECTED');
-      return merge(state, { discover_form_disabled: false, discover_loaded: ok ? true : null });
-    };
-  }
-  for (const [key, handler] of Object.entries(more)) {
-    if (key.endsWith('_PENDING') && !key.endsWith('_REJECTED_PENDING')) continue;
-    cases[key] = (state, action) =>
-      answerMarks(action).list ? handler(state, action) : state.set('discover_load_more', false);
-  }
-  return cases;
-}
-
-/** The position of the first listed comment with this id, null when none is. */
-function positionOf(comments: List<ArticleMap>, id: unknown): number | null {
-  const at = indexOfId(comments, id);
-  return at < 0 ? null : at;
-}
-
-const commentIdOf = (action: AnyAction) => (action.meta as { comment_id?: unknown } | undefined)?.comment_id;
-
-// Loading this module (the articles chunk) gives the slice its cases.
-registerCases(ArticlesRecord, {
-  ...latestDiscover(),
-  ...firstPageCases('my', GET_MY_ARTICLES),
-  ...furtherPageCases('my', LOAD_MORE_MY_ARTICLES),
-  ...latestSearchCases<Slice>(
-    {
-      ...firstPageCases('search_articles', SEARCH_ARTICLES, (state) =>
-        merge(state.set('search_articles', itemsOf(state, 'search_articles').clear()), {
-          search_articles_form_disabled: true,
-          search_articles_loaded: false,
-        }),
-      ),
-      ...furtherPageCases('search_articles', LOAD_MORE_SEARCH_ARTICLES, {
-        search_articles_form_disabled: false,
-      }),
-    },
-    SEARCH_ARTICLES,
-    LOAD_MORE_SEARCH_ARTICLES,
-    (state) => state.set('search_articles_load_more', false),
-  ),
-  // A new load forgets why the last one failed, so one missing article marks no later failure.
-  [`${GET_ARTICLE}_PENDING`]: (state) => state.set('form_disabled_article', true).set('error_article', null),
-  [`${GET_ARTICLE}_FULFILLED`]: (state, action) =>
-    state.set('form_disabled_article', false).set('article', asMap(answerOf(action).article)),
-  [`${GET_ARTICLE}_REJECTED`]: (state, action) =>
-    state
-      .set('form_disabled_article', false)
-      .set('error_article', (action.payload as { errors?: unknown } | null)?.errors ?? null),
-  [`${GET_ARTICLE}_REJECTED_FULFILLED`]: (state) => state.set('form_disabled_article', false),
-  [`${GET_ARTICLE}_REJECTED_REJECTED`]: (state) => state.set('form_disabled_article', false),
-  [`${GET_COMMENTS_ARTICLE}_PENDING`]: (state) =>
-    state.set('comments', itemsOf(state, 'comments').clear()).set('comments_form_disabled', true),
-  [`${GET_COMMENTS_ARTICLE}_FULFILLED`]: (state, action) => {
-    const answer = answerOf(action);
-    return state
-      .set(
-        'comments',
-        itemsOf(state, 'comments')
-          .clear()
-          .push(...asItems(answer.comments)),
-      )
-      .set('comments_meta', metaOf(answer.meta))
-      .set('comments_form_disabled', false);
-  },
-  [`${GET_COMMENTS_ARTICLE}_REJECTED`]: (state) => state.set('comments_form_disabled', false),
-  [`${LOAD_MORE_COMMENTS_ARTICLE}_PENDING`]: (state) => state.set('comments_form_disabled_load_more', true),
-  // Pages count by position: a comment written here comes again with the last page, once is enough.
-  [`${LOAD_MORE_COMMENTS_ARTICLE}_FULFILLED`]: (state, action) => {
-    const answer = answerOf(action);
-    const listed = itemsOf(state, 'comments');
-    const fresh = asItems(answer.comments).filter((entry) => positionOf(listed, entry.get('id')) === null);
-    return state
-      .set('comments', listed.push(...fresh))
-      .set('comments_meta', metaOf(answer.meta))
-      .set('comments_form_disabled_load_more', false);
-  },
-  [`${LOAD_MORE_COMMENTS_ARTICLE}_REJECTED`]: (state) => state.set('comments_form_disabled_load_more', false),
-  [`${CREATE_COMMENT_ARTICLE}_FULFILLED`]: (state, action) => {
-    const comment = asMap(answerOf(action).comment);
-    return comment ? state.set('comments', itemsOf(state, 'comments').push(comment)) : state;
-  },
-  [SET_INDEX_COMMENT]: (state, action) => {
-    const index = (action.payload as { index_comment?: unknown } | undefined)?.index_comment;
-    return state.set('index_comment', typeof index === 'number' ? index : null);
-  },
-  // Found by id as the list stands when the answer arrives: a reload or a new page since the request
-  // went out moves no other comment into its place.
-  [`${EDIT_COMMENT_ARTICLE}_FULFILLED`]: (state, action) => {
-    const comment = asMap(answerOf(action).comment);
-    const at = positionOf(itemsOf(state, 'comments'), commentIdOf(action));
-    return comment && at !== null
-      ? state.set('comments', itemsOf(state, 'comments').set(at, comment))
-      : state;
-  },
-  [`${DELETE_COMMENT_ARTICLE}_FULFILLED`]: (state, action) => {
-    const at = positionOf(itemsOf(state, 'comments'), commentIdOf(action));
-    return at !== null ? state.set('comments', itemsOf(state, 'comments').delete(at)) : state;
-  },
-});
 
 const PER = 10;
 const COMMENTS_PER = 2;
