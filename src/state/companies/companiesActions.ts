@@ -126,26 +126,12 @@ registerCases(CompaniesRecord, {
   ...pageCases(LOAD_MORE_DISCOVER_COMPANIES, furtherPage<Slice>('discover', { key: 'companies' })),
   ...pageCases(
     GET_MY_COMPANIES,
-    firstPage<Slice>('my_companies', {
-      key: 'companies',
-      pending: (state) =>
-        merge(state, { my_companies_form_disabled: true, my_companies_loaded: false }).set(
-          'my_companies_meta',
-          null,
-        ),
-    }),
+    firstPage<Slice>('my_companies', { key: 'companies', empties: { meta: null } }),
   ),
   ...pageCases(LOAD_MORE_MY_COMPANIES, furtherPage<Slice>('my_companies', { key: 'companies' })),
   ...pageCases(
     GET_MANAGED_COMPANIES,
-    firstPage<Slice>('managed_companies', {
-      key: 'companies',
-      pending: (state) =>
-        merge(state, { managed_companies_form_disabled: true, managed_companies_loaded: false }).set(
-          'managed_companies_meta',
-          null,
-        ),
-    }),
+    firstPage<Slice>('managed_companies', { key: 'companies', empties: { meta: null } }),
   ),
   ...pageCases(LOAD_MORE_MANAGED_COMPANIES, furtherPage<Slice>('managed_companies', { key: 'companies' })),
   // The admin list's load-more flag says whether a further page may be asked for.
@@ -164,13 +150,7 @@ registerCases(CompaniesRecord, {
   ...pageCases(LOAD_MORE_ADMINS_COMPANY, furtherPage<Slice>('admins', { key: 'users', loadMore: 'mayAsk' })),
   ...pageCases(
     GET_EMPLOYEES_COMPANY,
-    firstPage<Slice>('employees', {
-      key: 'users',
-      pending: (state) =>
-        replaceItems(state, 'employees', [])
-          .set('employees_meta', null)
-          .merge({ employees_form_disabled: true, employees_loaded: false }),
-    }),
+    firstPage<Slice>('employees', { key: 'users', empties: { rows: true, meta: null } }),
   ),
   ...pageCases(LOAD_MORE_EMPLOYEES_COMPANY, furtherPage<Slice>('employees', { key: 'users' })),
   // The search's answers come while the member types: only the latest first page's count.
@@ -178,14 +158,7 @@ registerCases(CompaniesRecord, {
     {
       ...pageCases(
         SEARCH_COMPANIES,
-        firstPage<Slice>('search_companies', {
-          key: 'companies',
-          pending: (state) =>
-            replaceItems(state, 'search_companies', []).merge({
-              search_companies_form_disabled: true,
-              search_companies_loaded: false,
-            }),
-        }),
+        firstPage<Slice>('search_companies', { key: 'companies', empties: { rows: true } }),
       ),
       ...pageCases(LOAD_MORE_SEARCH_COMPANIES, {
         ...furtherPage<Slice>('search_companies', { key: 'companies' }),
