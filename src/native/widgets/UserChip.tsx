@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Image, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { basicStyles } from '../theme/basicStyles';
 import { cardStyles } from '../theme/cardStyles';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
 import { Icon } from './Icon';
+import { TapOrView } from './TapOrView';
 
 export interface UserChipProps extends Omit<ViewProps, 'style'> {
   /** Picture address; no avatar without it. */
@@ -46,25 +47,17 @@ export function UserChip({ image, name, has_membership, press, onPress, disabled
       </View>
     </>
   );
-  if (!touchable) {
-    return (
-      <View {...rest} style={cardStyles.containerCard}>
-        {content}
-      </View>
-    );
-  }
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
+    <TapOrView
+      touchable={touchable}
+      label={name}
       {...rest}
-      disabled={disabled}
-      accessibilityState={{ disabled: disabled === true }}
+      disabled={disabled === true}
       onPress={onPress}
       style={cardStyles.containerCard}
     >
       {content}
-    </Pressable>
+    </TapOrView>
   );
 }
 
