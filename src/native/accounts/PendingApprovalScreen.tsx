@@ -1,10 +1,11 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { authActions } from '../../store/auth/authActions';
 import type { AppDispatch } from '../../store/types';
 import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { translator } from '../translations/translator';
+import { LabelButton } from '../widgets/LabelButton';
 import { pageStyles } from './pageStyles';
 
 /** A registered member waiting for an administrator's approval; the only way on is to log out. */
@@ -25,15 +26,13 @@ export function PendingApprovalScreen() {
       <Text style={pageStyles.text}>{t('wait1')}</Text>
       <Text style={pageStyles.text}>{t('wait2')}</Text>
       <Text style={pageStyles.text}>{t('wait3')}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
+      <LabelButton
+        label={label}
         testID="pending-logout"
         onPress={logOut}
         style={[basicStyles.buttonPrincipal, pageStyles.button]}
-      >
-        <Text style={pageStyles.buttonText}>{label}</Text>
-      </Pressable>
+        textStyle={pageStyles.buttonText}
+      />
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { showDialog } from '../widgets/Dialog';
 import { Icon } from '../widgets/Icon';
+import { IconButton } from '../widgets/IconButton';
 import { PlainList } from '../widgets/PlainList';
 import { ProgressImage } from '../widgets/ProgressImage';
 import { Spinner } from '../widgets/Spinner';
@@ -125,18 +126,21 @@ export function AlbumScreen({ values }: ScreenProps) {
         <View style={{ flexDirection: 'row' }}>
           {may.edit ? (
             <>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('_album.addPhotos')}
+              <IconButton
+                label={t('_album.addPhotos')}
+                icon={{
+                  family: 'MaterialIcons',
+                  name: 'add-photo-alternate',
+                  size: 22,
+                  color: colors.text_color,
+                }}
                 onPress={openPicker}
                 testID="album-add"
                 style={{ padding: 8 }}
-              >
-                <Icon family="MaterialIcons" name="add-photo-alternate" size={22} color={colors.text_color} />
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('_album.editAlbum')}
+              />
+              <IconButton
+                label={t('_album.editAlbum')}
+                icon={{ family: 'MaterialIcons', name: 'mode-edit', size: 22, color: colors.text_color }}
                 onPress={() =>
                   scenes.open('modal_edit_album', {
                     album: albumRef.current,
@@ -150,21 +154,17 @@ export function AlbumScreen({ values }: ScreenProps) {
                 }
                 testID="album-edit"
                 style={{ padding: 8 }}
-              >
-                <Icon family="MaterialIcons" name="mode-edit" size={22} color={colors.text_color} />
-              </Pressable>
+              />
             </>
           ) : null}
           {may.destroy ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('_common.delete')}
+            <IconButton
+              label={t('_common.delete')}
+              icon={{ family: 'MaterialIcons', name: 'delete', size: 22, color: colors.text_color }}
               onPress={remove}
               testID="album-delete"
               style={{ padding: 8 }}
-            >
-              <Icon family="MaterialIcons" name="delete" size={22} color={colors.text_color} />
-            </Pressable>
+            />
           ) : null}
         </View>
       ),

@@ -14,7 +14,7 @@ import { AddPostBar, PostList, PostListFooter, useWall } from '../timeline/wall'
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { showDialog } from '../widgets/Dialog';
-import { Icon } from '../widgets/Icon';
+import { IconButton } from '../widgets/IconButton';
 import { pageToLoad } from '../widgets/paging';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
@@ -136,26 +136,22 @@ export function CompanyScreen({ values }: ScreenProps) {
       rightButton: (
         <View style={s.navRight}>
           {company.permits?.edit === true ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={translator.t('_companies.editCompany')}
+            <IconButton
+              label={translator.t('_companies.editCompany')}
+              icon={{ name: 'pencil', size: 20, color: colors.text_color_navbar_gray }}
               testID="company-edit"
               onPress={() => router.open('modal_create_company', { editCompany: true, companyEdit: company })}
               style={s.navButton}
-            >
-              <Icon name="pencil" size={20} color={colors.text_color_navbar_gray} />
-            </Pressable>
+            />
           ) : null}
           {company.permits?.destroy === true ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={translator.t('delete')}
+            <IconButton
+              label={translator.t('delete')}
+              icon={{ name: 'trash', size: 20, color: colors.text_color_navbar_gray }}
               testID="company-delete"
               onPress={() => remove(company)}
               style={s.navButton}
-            >
-              <Icon name="trash" size={20} color={colors.text_color_navbar_gray} />
-            </Pressable>
+            />
           ) : null}
         </View>
       ),

@@ -22,6 +22,7 @@ import { PostCard } from '../timeline/post-card';
 import { countWord } from '../translations/counts';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
+import { NamedButton } from '../widgets/LabelButton';
 import { PlainList } from '../widgets/PlainList';
 import { ProgressImage } from '../widgets/ProgressImage';
 
@@ -37,16 +38,10 @@ interface AlbumPicture {
 
 function SeeLink({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      onPress={onPress}
-      style={basicStyles.row}
-    >
+    <NamedButton label={label} testID={testID} onPress={onPress} style={basicStyles.row}>
       <Text style={eventStyles.seeAll}>{label} </Text>
       <Icon name="chevron-forward" size={15} color={principalColor()} />
-    </Pressable>
+    </NamedButton>
   );
 }
 

@@ -11,7 +11,8 @@ import { type ScreenProps, useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
-import { Icon, type MaterialIconName } from '../widgets/Icon';
+import type { MaterialIconName } from '../widgets/Icon';
+import { IconButton } from '../widgets/IconButton';
 import { showToast } from '../widgets/Toast';
 import { useBarButtonColor } from './barColor';
 import { accessibleName, upper } from './labels';
@@ -163,26 +164,27 @@ export function RichTextEditorScreen({ values }: ScreenProps) {
       {toolbar && (
         <View style={styles.toolbar} testID="rich-text-toolbar">
           {TOOLS.map((tool) => (
-            <Pressable
+            <IconButton
               key={tool.action}
-              accessibilityRole="button"
-              accessibilityLabel={accessibleName(`_editor.${tool.action}`, tool.name)}
+              label={accessibleName(`_editor.${tool.action}`, tool.name)}
+              icon={{ family: 'MaterialIcons', name: tool.icon, size: 22, color: colors.text_color }}
               testID={`rich-text-${tool.action}`}
               onPress={() => editor.current?.run(tool.action)}
               style={styles.tool}
-            >
-              <Icon family="MaterialIcons" name={tool.icon} size={22} color={colors.text_color} />
-            </Pressable>
+            />
           ))}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={translator.t('photo')}
+          <IconButton
+            label={translator.t('photo')}
+            icon={{
+              family: 'MaterialIcons',
+              name: 'add-photo-alternate',
+              size: 22,
+              color: colors.text_color,
+            }}
             testID="rich-text-add-picture"
             onPress={addPicture}
             style={styles.tool}
-          >
-            <Icon family="MaterialIcons" name="add-photo-alternate" size={22} color={colors.text_color} />
-          </Pressable>
+          />
         </View>
       )}
       <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>

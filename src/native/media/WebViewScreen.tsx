@@ -10,6 +10,7 @@ import { FONT } from '../theme/common';
 import { PRINCIPAL, styleVariable } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { Icon, type MaterialIconName } from '../widgets/Icon';
+import { IconButton } from '../widgets/IconButton';
 import { StatusMessage } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
 
@@ -122,27 +123,23 @@ export function WebViewScreen({ values }: ScreenProps) {
   return (
     <View style={styles.screen}>
       <View style={[basicStyles.navBar, styles.bar]} testID="navbar-webview">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translator.t('close')}
+        <IconButton
+          label={translator.t('close')}
+          icon={{ name: 'close', size: 26, color: colors.text_color_navbar_gray }}
           testID="webview-close"
           onPress={() => router.back()}
           style={styles.barButton}
-        >
-          <Icon name="close" size={26} color={colors.text_color_navbar_gray} />
-        </Pressable>
+        />
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.address} testID="webview-url">
           {url}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translator.t('more')}
+        <IconButton
+          label={translator.t('more')}
+          icon={{ name: 'ellipsis-vertical', size: 22, color: colors.text_color_navbar_gray }}
           testID="webview-menu-button"
           onPress={() => setMenu(true)}
           style={styles.barButton}
-        >
-          <Icon name="ellipsis-vertical" size={22} color={colors.text_color_navbar_gray} />
-        </Pressable>
+        />
       </View>
       {load < 1 && (
         <View style={[styles.progress, { width }]} testID="webview-progress">

@@ -1,26 +1,15 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, type IconProps } from './Icon';
+import { NamedButton, type NamedButtonProps } from './LabelButton';
 
-export interface IconButtonProps {
-  /** What a screen reader says of the button. */
-  label: string;
+export interface IconButtonProps extends NamedButtonProps {
   icon: IconProps;
-  onPress: () => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
 }
 
 /** A button that is its icon. */
-export function IconButton({ label, icon, onPress, style, testID }: IconButtonProps) {
+export function IconButton({ icon, ...button }: IconButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      onPress={onPress}
-      style={style}
-    >
+    <NamedButton {...button}>
       <Icon {...icon} />
-    </Pressable>
+    </NamedButton>
   );
 }

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
 import type { MapApp, MapPlace } from '../../platform/maps/types';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
 import { translator } from '../translations/translator';
+import { LabelButton } from './LabelButton';
 import { PopupBox } from './PopupBox';
 
 export interface MapsChooserProps {
@@ -67,15 +68,13 @@ export function MapsChooser({ place, onClose, testID }: MapsChooserProps) {
 
 function Row({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <LabelButton
+      label={label}
       testID={testID}
       onPress={onPress}
       style={styles.row}
-    >
-      <Text style={styles.rowText}>{label}</Text>
-    </Pressable>
+      textStyle={styles.rowText}
+    />
   );
 }
 

@@ -7,6 +7,7 @@ import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { Icon, type MaterialIconName } from './Icon';
+import { LabelButton } from './LabelButton';
 
 /** 0 failure, 1 information, 2 reload icon. */
 export type StatusMode = 0 | 1 | 2 | number;
@@ -40,15 +41,13 @@ function RetryBox({ reload, appname }: { reload: () => void; appname: string }) 
       <Text style={[basicStyles.textNormalSecondary, styles.retryText]}>
         {t('_common.communityIsUnavailable').replace('{CommunityName}', () => appname)}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
+      <LabelButton
+        label={label}
         testID="status-retry-button"
         onPress={reload}
         style={[basicStyles.buttonContinue, styles.retryButton]}
-      >
-        <Text style={basicStyles.textPrincipalSmallWhite}>{label}</Text>
-      </Pressable>
+        textStyle={basicStyles.textPrincipalSmallWhite}
+      />
     </View>
   );
 }

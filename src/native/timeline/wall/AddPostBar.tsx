@@ -7,6 +7,7 @@ import { postStyles } from '../../cards/postStyles';
 import { colors } from '../../theme/colors';
 import { translator } from '../../translations/translator';
 import { Icon } from '../../widgets/Icon';
+import { IconButton } from '../../widgets/IconButton';
 import { useScenes } from '../../widgets/useScenes';
 
 export interface AddPostBarProps {
@@ -59,15 +60,13 @@ export function AddPostBar({ id, type_post, data, name_show, renderToPage }: Add
           </>
         ) : null}
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={translator.t('_album.takePicture')}
+      <IconButton
+        label={translator.t('_album.takePicture')}
+        icon={{ family: 'MaterialIcons', name: 'photo-camera', size: 24, color: colors.text_secondary }}
         testID="add-post-camera"
         onPress={camera}
         style={postStyles.cameraButton}
-      >
-        <Icon family="MaterialIcons" name="photo-camera" size={24} color={colors.text_secondary} />
-      </Pressable>
+      />
     </View>
   );
 }
