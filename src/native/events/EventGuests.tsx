@@ -24,7 +24,6 @@ import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
 import { type TranslationTextKey, translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
-import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { FloatingButton, floatingButtonRoom } from '../widgets/FloatingButton';
 import { Icon } from '../widgets/Icon';
 import { PagedListFooter } from '../widgets/InvitePicker';
@@ -72,24 +71,24 @@ export function statusLabel(status: string | undefined): string {
 /** The avatar with the membership star, the name and the place line: the people pieces of a row. */
 export function MemberLine({ guest }: { guest: Guest }) {
   return (
-    <View style={styles.member}>
+    <View style={guestStyles.member}>
       <View>
         {guest.avatar_url ? (
-          <Image source={{ uri: guest.avatar_url }} style={styles.avatar} />
+          <Image source={{ uri: guest.avatar_url }} style={guestStyles.avatar} />
         ) : (
-          <View style={[styles.avatar, styles.noAvatar]} />
+          <View style={[guestStyles.avatar, guestStyles.noAvatar]} />
         )}
         {guest.has_membership === true ? (
-          <View style={[cardStyles.circle_membership, styles.star]} testID="membership-badge">
+          <View style={[cardStyles.circle_membership, guestStyles.star]} testID="membership-badge">
             <Icon family="MaterialIcons" name="star" size={14} color="white" />
           </View>
         ) : null}
       </View>
-      <View style={styles.info}>
-        <Text numberOfLines={1} style={styles.name}>
+      <View style={guestStyles.info}>
+        <Text numberOfLines={1} style={guestStyles.name}>
           {guest.fullname}
         </Text>
-        <Text numberOfLines={1} style={styles.place}>
+        <Text numberOfLines={1} style={guestStyles.place}>
           {getLocation(guest.address as never)}
         </Text>
       </View>
@@ -115,12 +114,12 @@ export function EventGuestRow({ data, event, showStatus, openOptions }: EventGue
     else router.open('modal_profile', { data });
   };
   return (
-    <View style={styles.row} testID={`guest-${data.id}`}>
-      <Pressable accessibilityRole="button" style={styles.rowMain} onPress={openProfile}>
+    <View style={guestStyles.row} testID={`guest-${data.id}`}>
+      <Pressable accessibilityRole="button" style={guestStyles.rowMain} onPress={openProfile}>
         <MemberLine guest={data} />
       </Pressable>
       {showStatus ? (
-        <Text style={styles.label}>{statusLabel(data.current_attendance?.status).toUpperCase()}</Text>
+        <Text style={guestStyles.label}>{statusLabel(data.current_attendance?.status).toUpperCase()}</Text>
       ) : null}
       {host ? (
         <Pressable
@@ -128,7 +127,7 @@ export function EventGuestRow({ data, event, showStatus, openOptions }: EventGue
           accessibilityLabel={String(translator.t('more'))}
           testID={`guest-more-${data.id}`}
           onPress={() => openOptions?.(data)}
-          style={styles.more}
+          style={guestStyles.more}
         >
           <Icon family="MaterialIcons" name="more-vert" size={24} color={colors.gray_smedium} />
         </Pressable>
@@ -288,15 +287,14 @@ export function EventGuestList({
 
   const more = meta != null && meta.get('next_page') !== null && meta.get('next_page') !== undefined;
   return (
-    <View style={styles.list} testID={config.testID}>
+    <View style={guestStyles.list} testID={config.testID}>
       <PlainList
         contentContainerStyle={underButton ? floatingButtonRoom : undefined}
         data={guests}
         keyExtractor={(_item, index) => String(index)}
+        rowName="guest row"
         renderItem={({ item }) => (
-          <ErrorBoundary where="guest row" variant="row">
-            <EventGuestRow data={item} event={event} showStatus={showStatus} openOptions={openOptions} />
-          </ErrorBoundary>
+          <EventGuestRow data={item} event={event} showStatus={showStatus} openOptions={openOptions} />
         )}
         onScroll={onScroll}
         refreshing={busy}
@@ -318,8 +316,12 @@ export function EventGuestList({
         animationType="fade"
         onRequestClose={() => setDialog(null)}
       >
-        <Pressable style={styles.backdrop} onPress={() => setDialog(null)} testID="guest-options-backdrop">
-          <Pressable style={styles.box} testID="guest-options">
+        <Pressable
+          style={guestStyles.backdrop}
+          onPress={() => setDialog(null)}
+          testID="guest-options-backdrop"
+        >
+          <Pressable style={guestStyles.box} testID="guest-options">
             {dialog ? (
               <>
                 <UserChip
@@ -373,7 +375,7 @@ export function EventGuestsScreen({ values }: ScreenProps) {
   if (event?.join_process !== 0 && event?.is_admin === true)
     tabs.push({ heading: translator.t('_events.pending'), renderItem: list(GUEST_LISTS.pending) });
   return (
-    <View style={styles.screen} testID="event-guests">
+    <View style={guestStyles.screen} testID="event-guests">
       <TabsView tabs={tabs} customProps={{ color: 'white_principal' }} testID="event-guests-tabs" />
       <FloatingButton
         label={translator.t('_events.inviteGuests')}
@@ -386,7 +388,8 @@ export function EventGuestsScreen({ values }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+/** The guest lists' look, which the invitation's candidate rows share. */
+export const guestStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1, backgroundColor: colors.white },
   row: {

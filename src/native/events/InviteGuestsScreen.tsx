@@ -1,13 +1,11 @@
-import type { Map as ImmutableMap, List } from 'immutable';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import {
   get_members_invite,
   invite_people_event,
   load_more_members_invite,
 } from '../../state/events/eventsActions';
-import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { eventStyles } from '../cards/eventStyles';
 import type { ScreenProps } from '../router/context';
@@ -16,18 +14,18 @@ import { FONT } from '../theme/common';
 import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
-import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { Icon } from '../widgets/Icon';
 import {
   inviteSearchChange,
   PagedListFooter,
   sendInvitationText,
+  useInviteCandidates,
   useInviteSelection,
   useInviteSend,
 } from '../widgets/InvitePicker';
 import { PlainList } from '../widgets/PlainList';
 import { SearchBar } from '../widgets/SearchFields';
-import { EventGuestList, type Guest, guestNextPage, MemberLine } from './EventGuests';
+import { EventGuestList, type Guest, guestNextPage, guestStyles, MemberLine } from './EventGuests';
 
 export interface InviteCandidateRowProps {
   data: Guest;
@@ -38,8 +36,8 @@ export interface InviteCandidateRowProps {
 /** A candidate with the round box that selects it; the row itself does nothing on a press. */
 export function InviteCandidateRow({ data, selected, toggle }: InviteCandidateRowProps) {
   return (
-    <View style={styles.row} testID={`candidate-${data.id}`}>
-      <View style={styles.rowMain}>
+    <View style={guestStyles.row} testID={`candidate-${data.id}`}>
+      <View style={guestStyles.rowMain}>
         <MemberLine guest={data} />
       </View>
       <Pressable
@@ -60,23 +58,12 @@ export function InviteCandidateRow({ data, selected, toggle }: InviteCandidateRo
   );
 }
 
-type MetaMap = ImmutableMap<string, unknown> | null | undefined;
-
 /** Pick members and invite them all at once; the event's guests stand under the candidates. */
 export function InviteGuestsScreen({ values }: ScreenProps) {
   const dispatch = useDispatch() as AppDispatch;
   const id = Number(values.id);
   const update = typeof values.update === 'function' ? (values.update as () => unknown) : undefined;
-  const entries = useSelector(
-    (state: RootState) => state.events.members_invite as List<ImmutableMap<string, unknown>>,
-  );
-  const meta = useSelector((state: RootState) => state.events.members_invite_meta as MetaMap);
-  const loaded = useSelector((state: RootState) => state.events.loaded_members_invite);
-  const busy = useSelector((state: RootState) => state.events.form_disabled_members_invite === true);
-  const loadingMore = useSelector(
-    (state: RootState) => state.events.load_more_form_disabled_members_invite === true,
-  );
-  const candidates = useMemo(() => entries.toJS() as unknown as Guest[], [entries]);
+  const { candidates, meta, loaded, busy, loadingMore } = useInviteCandidates<Guest>('events');
   const { selection, toggle, clear } = useInviteSelection<Guest>();
   const [search, setSearch] = useState('');
   const { overlay, result, setResult, sendAll } = useInviteSend(
@@ -114,7 +101,7 @@ export function InviteGuestsScreen({ values }: ScreenProps) {
     const ok = result === 'success';
     return (
       <Modal transparent visible animationType="fade" onRequestClose={closeResult}>
-        <Pressable style={styles.backdrop} onPress={closeResult} testID="invite-result-backdrop">
+        <Pressable style={guestStyles.backdrop} onPress={closeResult} testID="invite-result-backdrop">
           <View style={styles.box} testID={ok ? 'invite-success' : 'invite-error'}>
             <Text style={styles.resultText}>
               {translator.t(ok ? '_events.invitattionsSentSuccessfully' : '_common.messageError')}
@@ -137,7 +124,7 @@ export function InviteGuestsScreen({ values }: ScreenProps) {
 
   const more = meta != null && meta.get('next_page') !== null && meta.get('next_page') !== undefined;
   return (
-    <View style={styles.screen} testID="invite-guests">
+    <View style={guestStyles.screen} testID="invite-guests">
       <View style={styles.candidates}>
         <PlainList
           data={candidates}
@@ -151,10 +138,9 @@ export function InviteGuestsScreen({ values }: ScreenProps) {
               testID="invite-search"
             />
           }
+          rowName="invite candidate"
           renderItem={({ item }) => (
-            <ErrorBoundary where="invite candidate" variant="row">
-              <InviteCandidateRow data={item} selected={selection.has(item.id)} toggle={toggle} />
-            </ErrorBoundary>
+            <InviteCandidateRow data={item} selected={selection.has(item.id)} toggle={toggle} />
           )}
           onScroll={onScroll}
           refreshing={busy}
@@ -196,18 +182,8 @@ export function InviteGuestsScreen({ values }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   candidates: { flex: 2 },
   invited: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.grayLight,
-  },
-  rowMain: { flex: 1 },
   check: { alignItems: 'center', justifyContent: 'center' },
   send: {
     alignSelf: 'center',
@@ -217,7 +193,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   sendText: { fontFamily: FONT, color: colors.white, fontSize: 14, fontWeight: '600' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 30 },
   box: { backgroundColor: colors.white, borderRadius: 6, padding: 20, alignItems: 'center' },
   resultText: { fontFamily: FONT, fontSize: 16, color: colors.text_color, textAlign: 'center' },
   resultButton: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10 },

@@ -1,13 +1,11 @@
-import type { Map as ImmutableMap, List } from 'immutable';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import {
   get_members_invite,
   invite_people_group,
   load_more_members_invite,
 } from '../../state/groups/groupsActions';
-import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
@@ -18,6 +16,7 @@ import {
   inviteSearchChange,
   PagedListFooter,
   sendInvitationText,
+  useInviteCandidates,
   useInviteSelection,
   useInviteSend,
 } from '../widgets/InvitePicker';
@@ -54,22 +53,11 @@ export function InviteUserCard({ data, select_users, setUsers }: InviteUserCardP
   );
 }
 
-type Meta = ImmutableMap<string, unknown> | null | undefined;
-
 /** Pick members the server offers and invite them all at once; the group's members stand below. */
 export function GroupInviteScreen({ values }: ScreenProps) {
   const dispatch = useDispatch() as AppDispatch;
   const id = values.id;
-  const entries = useSelector(
-    (state: RootState) => state.groups.members_invite as List<ImmutableMap<string, unknown>>,
-  );
-  const meta = useSelector((state: RootState) => state.groups.members_invite_meta as Meta);
-  const loaded = useSelector((state: RootState) => state.groups.loaded_members_invite);
-  const busy = useSelector((state: RootState) => state.groups.form_disabled_members_invite === true);
-  const loadingMore = useSelector(
-    (state: RootState) => state.groups.load_more_form_disabled_members_invite === true,
-  );
-  const people = useMemo(() => entries.toJS() as unknown as GroupPerson[], [entries]);
+  const { candidates: people, meta, loaded, busy, loadingMore } = useInviteCandidates<GroupPerson>('groups');
   const { selection, toggle, clear } = useInviteSelection<GroupPerson>();
   const [search, setSearch] = useState('');
   const { overlay, result, setResult, sendAll } = useInviteSend(

@@ -1,4 +1,7 @@
-import { useRef, useState } from 'react';
+import type { Map as ImmutableMap, List } from 'immutable';
+import { useMemo, useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../store/rootReducer';
 import { translator } from '../translations/translator';
 
 /** The members picked for an invitation; insertion order is the order of picking. */
@@ -13,6 +16,23 @@ export function useInviteSelection<Member extends { id: number }>() {
     });
   const clear = () => setSelection(new Map());
   return { selection, toggle, clear };
+}
+
+export type InviteMeta = ImmutableMap<string, unknown> | null | undefined;
+
+/** The members an event or a group offers for an invitation, with the state of their pages. */
+export function useInviteCandidates<Member>(slice: 'events' | 'groups') {
+  const entries = useSelector(
+    (state: RootState) => state[slice].members_invite as List<ImmutableMap<string, unknown>>,
+  );
+  const meta = useSelector((state: RootState) => state[slice].members_invite_meta as InviteMeta);
+  const loaded = useSelector((state: RootState) => state[slice].loaded_members_invite);
+  const busy = useSelector((state: RootState) => state[slice].form_disabled_members_invite === true);
+  const loadingMore = useSelector(
+    (state: RootState) => state[slice].load_more_form_disabled_members_invite === true,
+  );
+  const candidates = useMemo(() => entries.toJS() as unknown as Member[], [entries]);
+  return { candidates, meta, loaded, busy, loadingMore };
 }
 
 /** The search box's change: empty reloads the first page; two or more characters search. */
