@@ -16,16 +16,10 @@ import { BusyOverlay } from '../widgets/BusyOverlay';
 import { Icon } from '../widgets/Icon';
 import { showToast } from '../widgets/Toast';
 import { useScenes } from '../widgets/useScenes';
-import {
-  ComposerOwner,
-  type PickedPhoto,
-  photoPickerCallbacks,
-  useComposerText,
-  withPickedPhotos,
-} from './ComposerParts';
+import { draftPhotos, postPhotosAction, SignedInOwner, sendRefused, useComposerText } from './ComposerParts';
 import { composerStyles } from './composerStyles';
 import { LocalPictureGrid } from './PictureGrids';
-import { editBody, removePhoto } from './postBodies';
+import { editBody } from './postBodies';
 
 /** Changes the text, mentions and photos of an own post. */
 export function EditPostScreen({ values }: ScreenProps) {
@@ -33,11 +27,6 @@ export function EditPostScreen({ values }: ScreenProps) {
   const dispatch = useDispatch() as AppDispatch;
   const scenes = useScenes();
   const t = translator.t;
-  const user = useSelector((state: RootState) => state.auth.get('user')) as ImmutableMap<
-    string,
-    unknown
-  > | null;
-  const avatar = useSelector((state: RootState) => state.auth.get('avatar')) as string | null;
   const stored = useSelector((state: RootState) => state.posts.get('images')) as List<
     ImmutableMap<string, unknown>
   >;
@@ -76,8 +65,7 @@ export function EditPostScreen({ values }: ScreenProps) {
   }, []);
 
   const setImages = (next: PictureEntry[]) => dispatch(postsActions.set_images(next));
-  const addPhotos = (picked: PickedPhoto[]) => setImages(withPickedPhotos(imagesRef.current, picked));
-  const remove = (address: string) => setImages(removePhoto(imagesRef.current, address));
+  const photos = draftPhotos(() => imagesRef.current, setImages);
   const enabled = !busy && !loading && (value.trim() !== '' || images.length > 0);
 
   const save = () => {
@@ -96,23 +84,11 @@ export function EditPostScreen({ values }: ScreenProps) {
         scenes.back();
         const saved = (reply as { post?: Post } | null)?.post;
         if (saved && added.length > 0) {
-          dispatch(
-            postsActions.edit_post_images(saved.id, {
-              ...saved,
-              images,
-              new_images: added,
-              picture_ids: kept,
-              from: 'edit',
-              published: false,
-            }),
-          );
+          dispatch(postPhotosAction(saved, { images, new_images: added, picture_ids: kept, from: 'edit' }));
           dispatch(postsActions.clear_images());
         }
       },
-      () => {
-        setBusy(false);
-        showToast(`${t('_post.noSendPost')} ${t('_common.messageError')}`);
-      },
+      sendRefused(setBusy),
     );
   };
 
@@ -122,7 +98,7 @@ export function EditPostScreen({ values }: ScreenProps) {
   return (
     <View style={composerStyles.screen} testID="edit-post">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={composerStyles.content}>
-        <ComposerOwner user={user} avatar={avatar} />
+        <SignedInOwner />
         <MentionsComposer
           horizontal={false}
           autoFocus
@@ -131,7 +107,7 @@ export function EditPostScreen({ values }: ScreenProps) {
           inputStyle={composerStyles.input}
         />
         {images.length > 0 ? (
-          <LocalPictureGrid pictures={images} pictures_count={images.length} deletePictures={remove} />
+          <LocalPictureGrid pictures={images} pictures_count={images.length} deletePictures={photos.remove} />
         ) : null}
       </ScrollView>
       <View style={composerStyles.bottomBar}>
@@ -140,7 +116,7 @@ export function EditPostScreen({ values }: ScreenProps) {
           accessibilityLabel={t('_album.takePicture')}
           onPress={() =>
             scenes.open('modal_add_photos_post', {
-              ...photoPickerCallbacks(addPhotos),
+              ...photos.picker,
             })
           }
           testID="edit-post-photos"

@@ -19,24 +19,10 @@ import { showDialog } from '../widgets/Dialog';
 import { Icon } from '../widgets/Icon';
 import { showToast } from '../widgets/Toast';
 import { useScenes } from '../widgets/useScenes';
-import {
-  ComposerOwner,
-  type PickedPhoto,
-  photoPickerCallbacks,
-  useComposerText,
-  withPickedPhotos,
-} from './ComposerParts';
+import { draftPhotos, postPhotosAction, SignedInOwner, sendRefused, useComposerText } from './ComposerParts';
 import { composerStyles } from './composerStyles';
 import { LocalPictureGrid } from './PictureGrids';
-import {
-  canPost,
-  type Deadline,
-  hourList,
-  type PollOption,
-  pollBody,
-  removePhoto,
-  textPostBody,
-} from './postBodies';
+import { canPost, type Deadline, hourList, type PollOption, pollBody, textPostBody } from './postBodies';
 
 /** What the composer holds of a poll's deadline, shared with the deadline screen. */
 export interface DeadlineState {
@@ -72,11 +58,6 @@ export function NewPostScreen({ values }: ScreenProps) {
     string,
     unknown
   > | null;
-  const user = useSelector((state: RootState) => state.auth.get('user')) as ImmutableMap<
-    string,
-    unknown
-  > | null;
-  const avatar = useSelector((state: RootState) => state.auth.get('avatar')) as string | null;
   const meta = useSelector((state: RootState) => state.metatags.get('meta_info')) as ImmutableMap<
     string,
     unknown
@@ -100,10 +81,10 @@ export function NewPostScreen({ values }: ScreenProps) {
     setImagesState(next);
     dispatch(postsActions.set_images(next));
   };
-  const addPhotos = (picked: PickedPhoto[]) => setImages(withPickedPhotos(imagesRef.current, picked));
+  const photos = draftPhotos(() => imagesRef.current, setImages);
   const openPicker = () =>
     scenes.open('modal_add_photos_post', {
-      ...photoPickerCallbacks(addPhotos),
+      ...photos.picker,
       imagesSelect: imagesRef.current,
     });
 
@@ -142,30 +123,16 @@ export function NewPostScreen({ values }: ScreenProps) {
     if (mode === 'text') showToast(t('_post.sendingPost'));
     setBusy(true);
     // The screen stays, under the busy overlay, until the server answers: a failure keeps the draft.
-    dispatch(postsActions.create_posts(wallId, body, typePost)).then(
-      ({ value: reply }) => {
-        setBusy(false);
-        if (mode === 'text') (values.renderToPage as ((n: number) => void) | undefined)?.(1);
-        scenes.back();
-        const post = (reply as { post?: Post } | null)?.post;
-        if (mode === 'text' && post && chosen.length > 0) {
-          dispatch(
-            postsActions.edit_post_images(post.id, {
-              ...post,
-              images: chosen,
-              new_images: chosen,
-              picture_ids: [],
-              published: false,
-            }),
-          );
-        }
-        dispatch(postsActions.clear_images());
-      },
-      () => {
-        setBusy(false);
-        showToast(`${t('_post.noSendPost')} ${t('_common.messageError')}`);
-      },
-    );
+    dispatch(postsActions.create_posts(wallId, body, typePost)).then(({ value: reply }) => {
+      setBusy(false);
+      if (mode === 'text') (values.renderToPage as ((n: number) => void) | undefined)?.(1);
+      scenes.back();
+      const post = (reply as { post?: Post } | null)?.post;
+      if (mode === 'text' && post && chosen.length > 0) {
+        dispatch(postPhotosAction(post, { images: chosen, new_images: chosen, picture_ids: [] }));
+      }
+      dispatch(postsActions.clear_images());
+    }, sendRefused(setBusy));
   };
 
   const principal = styleVariable('$color_principal') ?? colors.principal;
@@ -201,7 +168,7 @@ export function NewPostScreen({ values }: ScreenProps) {
         </Pressable>
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={composerStyles.content}>
-        <ComposerOwner user={user} avatar={avatar} />
+        <SignedInOwner />
         {mode === 'poll' ? (
           <>
             <View style={composerStyles.deadlineRow}>
@@ -295,7 +262,7 @@ export function NewPostScreen({ values }: ScreenProps) {
               <LocalPictureGrid
                 pictures={images}
                 pictures_count={images.length}
-                deletePictures={(address: string) => setImages(removePhoto(imagesRef.current, address))}
+                deletePictures={photos.remove}
               />
             ) : null}
           </>
