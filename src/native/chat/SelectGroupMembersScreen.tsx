@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { get_permit } from '../../store/permits/permitStore';
 import { useBarButtonColor } from '../media/barColor';
 import { TextButton } from '../media/NavButtons';
@@ -7,14 +7,13 @@ import type { ScreenProps } from '../router/context';
 import { useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
-import { PlainList } from '../widgets/PlainList';
 import { SearchInput } from '../widgets/SearchFields';
 import { useScenes } from '../widgets/useScenes';
 import { ChatChips } from './ChatChips';
 import { GroupChatUserRow } from './ChatUserRow';
 import { groupStyles as styles } from './groupStyles';
 import { field, type MemberRecord } from './memberSearch';
-import { SearchFooter, useSearchField } from './StartChatScreen';
+import { PeopleSearchList, useSearchField } from './StartChatScreen';
 
 /** The chosen members: three lists of one length, in the order of choosing. */
 export interface Selection {
@@ -129,24 +128,14 @@ export function SelectGroupMembersScreen(_props: ScreenProps) {
         users={selection.users}
         onRemove={(index) => setSelection((before) => unchoose(before, index))}
       />
-      <PlainList<MemberRecord>
+      <PeopleSearchList
         testID="chat-select-list"
         data={rows}
-        keyExtractor={(record) => field(record, 'id')}
-        keyboardShouldPersistTaps="always"
-        ListHeaderComponent={<Text style={styles.header}>{translator.t('people')}</Text>}
-        renderItem={({ item }) => <GroupChatUserRow data={item} setIds={setIds} clearInput={clearInput} />}
-        ListFooterComponent={
-          <SearchFooter
-            loaded={search.loaded}
-            empty={search.list.size === 0}
-            emptyText={translator.t('youDontHaveFriends')}
-          />
-        }
-        refreshing={search.busy}
-        onRefresh={pull}
+        renderRow={(item) => <GroupChatUserRow data={item} setIds={setIds} clearInput={clearInput} />}
+        emptyText={translator.t('youDontHaveFriends')}
+        search={search}
+        pull={pull}
         onScroll={onScroll}
-        scrollEventThrottle={100}
       />
     </View>
   );

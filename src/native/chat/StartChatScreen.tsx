@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   type NativeScrollEvent,
@@ -40,6 +40,40 @@ export function SearchFooter({
   if (loaded === null) return <StatusMessage type_message={0} />;
   if (loaded === true && empty) return <StatusMessage type_message={1} msj={emptyText} />;
   return null;
+}
+
+/** The people list of both start-chat searches: its heading, its footer, its pull and its paging. */
+export function PeopleSearchList({
+  testID,
+  data,
+  renderRow,
+  emptyText,
+  search,
+  pull,
+  onScroll,
+}: {
+  testID: string;
+  data: MemberRecord[];
+  renderRow: (record: MemberRecord) => ReactElement;
+  emptyText: string;
+} & Pick<ReturnType<typeof useSearchField>, 'search' | 'pull' | 'onScroll'>) {
+  return (
+    <PlainList<MemberRecord>
+      testID={testID}
+      data={data}
+      keyExtractor={(record) => field(record, 'id')}
+      keyboardShouldPersistTaps="always"
+      ListHeaderComponent={<Text style={styles.header}>{translator.t('people')}</Text>}
+      renderItem={({ item }) => renderRow(item)}
+      ListFooterComponent={
+        <SearchFooter loaded={search.loaded} empty={search.list.size === 0} emptyText={emptyText} />
+      }
+      refreshing={search.busy}
+      onRefresh={pull}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+    />
+  );
 }
 
 /** The search field and list of both start-chat searches, with their search rule and paging. */
@@ -155,24 +189,14 @@ export function StartChatScreen(_props: ScreenProps) {
           </View>
         </Pressable>
       ) : null}
-      <PlainList<MemberRecord>
+      <PeopleSearchList
         testID="chat-start-list"
         data={search.list.toArray()}
-        keyExtractor={(record) => field(record, 'id')}
-        keyboardShouldPersistTaps="always"
-        ListHeaderComponent={<Text style={styles.header}>{translator.t('people')}</Text>}
-        renderItem={({ item }) => <ChatUserRow data={item} start={start} disabled={creation.busy} />}
-        ListFooterComponent={
-          <SearchFooter
-            loaded={search.loaded}
-            empty={search.list.size === 0}
-            emptyText={translator.t('noResults')}
-          />
-        }
-        refreshing={search.busy}
-        onRefresh={pull}
+        renderRow={(item) => <ChatUserRow data={item} start={start} disabled={creation.busy} />}
+        emptyText={translator.t('noResults')}
+        search={search}
+        pull={pull}
         onScroll={onScroll}
-        scrollEventThrottle={100}
       />
     </View>
   );

@@ -7,17 +7,15 @@ import { authActions } from '../../store/auth/authActions';
 import { get_permit } from '../../store/permits/permitStore';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
-import { Card, type TopicSelection, toggled } from '../cards/topicWidgets';
+import { Card, type TopicSelection } from '../cards/topicWidgets';
 import { useRouter } from '../router/context';
-import { basicStyles } from '../theme/basicStyles';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
-import { PlainList } from '../widgets/PlainList';
-import { StatusMessage } from '../widgets/StatusMessage';
 import { showToast } from '../widgets/Toast';
 import { congratulationsProps } from './congratulationsProps';
 import { FooterButton } from './FooterButton';
 import { onboardingStyles as s } from './onboardingStyles';
+import { TopicGrid } from './TopicGrid';
 import { useTopicCatalogue } from './useTopicCatalogue';
 
 /** The topic labelled in the onboarding by a name of its own. */
@@ -64,7 +62,8 @@ export function OnboardingTopicsScreen() {
     );
   });
   const [busy, setBusy] = useState(false);
-  const { topics, loaded, load, loadMore } = useTopicCatalogue();
+  const catalogue = useTopicCatalogue();
+  const { topics, loaded } = catalogue;
 
   const empty = topics.length === 0;
   const enabled = selection.size >= TOPICS_NEEDED || empty;
@@ -99,27 +98,12 @@ export function OnboardingTopicsScreen() {
 
   return (
     <View style={s.page} testID="onboarding-topics">
-      <PlainList
-        data={topics}
-        numColumns={2}
-        keyExtractor={(topic) => String(topic.id)}
-        contentContainerStyle={basicStyles.containerTopics}
-        onEndReached={loadMore}
-        ListHeaderComponent={<Text style={s.title}>{t('_onboarding.selectTopics')}</Text>}
-        renderItem={({ item }) => (
-          <OnboardingTopicTile
-            data={item}
-            selected_topics={selection}
-            setTopics={(topic) => setSelection((now) => toggled(now, topic))}
-          />
-        )}
-        ListFooterComponent={
-          loaded === null ? (
-            <StatusMessage type_message={0} reload={load} />
-          ) : loaded === true && empty ? (
-            <StatusMessage type_message={1} msj={t('_common.noResults')} />
-          ) : undefined
-        }
+      <TopicGrid
+        catalogue={catalogue}
+        header={<Text style={s.title}>{t('_onboarding.selectTopics')}</Text>}
+        selection={selection}
+        setSelection={setSelection}
+        Tile={OnboardingTopicTile}
       />
       <FooterButton label={label} testID="topics-continue" onPress={save} disabled={!enabled} />
       <BusyOverlay visible={busy} />

@@ -1,14 +1,12 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { type Topic, topicSelection } from '../../state/accounts/topicsActions';
-import { Card, toggled } from '../cards/topicWidgets';
 import { type ScreenProps, useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { translator } from '../translations/translator';
-import { PlainList } from '../widgets/PlainList';
-import { StatusMessage } from '../widgets/StatusMessage';
 import { FooterButton } from './FooterButton';
 import { onboardingStyles as s } from './onboardingStyles';
+import { TopicGrid } from './TopicGrid';
 import { useTopicCatalogue } from './useTopicCatalogue';
 
 const HEADINGS = {
@@ -33,7 +31,7 @@ export function TopicPickerScreen({ values }: ScreenProps) {
   const [selection, setSelection] = useState<Map<number, Topic>>(() =>
     topicSelection(values.selected_topics),
   );
-  const { topics, loaded, load, loadMore } = useTopicCatalogue();
+  const catalogue = useTopicCatalogue();
   const from = values._from as keyof typeof HEADINGS | undefined;
   const heading = filter ? t('_common.selectTopics') : from && HEADINGS[from] ? t(HEADINGS[from]) : '';
 
@@ -54,32 +52,16 @@ export function TopicPickerScreen({ values }: ScreenProps) {
 
   return (
     <View style={s.page} testID="topic-picker">
-      <PlainList
-        data={topics}
-        numColumns={2}
-        keyExtractor={(topic) => String(topic.id)}
-        contentContainerStyle={basicStyles.containerTopics}
-        onEndReached={loadMore}
-        ListHeaderComponent={
+      <TopicGrid
+        catalogue={catalogue}
+        header={
           <View>
             <Text style={basicStyles.textTitleTopic}>{heading}</Text>
             <Text style={s.small}>{t('_common.tapTopic')}</Text>
           </View>
         }
-        renderItem={({ item }) => (
-          <Card
-            data={item}
-            selected_topics={selection}
-            setTopics={(topic) => setSelection((now) => toggled(now, topic))}
-          />
-        )}
-        ListFooterComponent={
-          loaded === null ? (
-            <StatusMessage type_message={0} reload={load} />
-          ) : loaded === true && topics.length === 0 ? (
-            <StatusMessage type_message={1} msj={t('_common.noResults')} />
-          ) : undefined
-        }
+        selection={selection}
+        setSelection={setSelection}
       />
       <FooterButton label={label} testID="topic-picker-done" onPress={finish} />
     </View>

@@ -8,7 +8,7 @@ import { get_permit } from '../../store/permits/permitStore';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { type ScreenProps, useRouter } from '../router/context';
-import { AddPostBar, PostList } from '../timeline/wall';
+import { AddPostBar } from '../timeline/wall';
 import { translator } from '../translations/translator';
 import { OptionsMenu } from '../widgets/OptionsMenu';
 import { StatusMessage } from '../widgets/StatusMessage';
@@ -18,7 +18,7 @@ import { changeOwnPicture } from './pictureChange';
 import { openSection } from './profileSections';
 import { profileStyles as s } from './profileStyles';
 import { useTopAgain } from './useTopAgain';
-import { useWall } from './useWall';
+import { MemberWall, useWall } from './useWall';
 
 type Plain = { toJS?: () => unknown } | null | undefined;
 
@@ -133,18 +133,7 @@ export function MyProfileScreen({ values }: ScreenProps) {
   );
   return (
     <View style={s.page} testID="my-profile">
-      <PostList
-        type="users"
-        id={record.id}
-        dataSource={wall.posts}
-        renderHeader={() => header}
-        renderFooter={wall.renderFooter}
-        refreshing={wall.refreshing}
-        onRefresh={wall.load}
-        onEndReached={wall.onEndReached}
-        refresh={load}
-        shared={false}
-      />
+      <MemberWall id={record.id} wall={wall} header={header} refresh={load} />
       <OptionsMenu open={sheet === 'avatar'} close={() => setSheet(null)} options={sheetRows('avatar')} />
       <OptionsMenu open={sheet === 'cover'} close={() => setSheet(null)} options={sheetRows('cover')} />
     </View>

@@ -13,7 +13,7 @@ import type { AppDispatch } from '../../store/types';
 import { ConnectionButton, type SheetEntry, type ShowModal } from '../cards/ConnectionButton';
 import { type ScreenProps, useRouter } from '../router/context';
 import { openChat } from '../router/openChatHelpers';
-import { AddPostBar, PostList } from '../timeline/wall';
+import { AddPostBar } from '../timeline/wall';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { OptionRow, OptionsMenu } from '../widgets/OptionsMenu';
@@ -27,7 +27,7 @@ import { changeMemberPicture } from './pictureChange';
 import { openSection } from './profileSections';
 import { profileStyles as s } from './profileStyles';
 import { useTopAgain } from './useTopAgain';
-import { useWall } from './useWall';
+import { MemberWall, useWall } from './useWall';
 
 type Plain = { toJS?: () => unknown } | null | undefined;
 const plainOf = (value: unknown) => ((value as Plain)?.toJS?.() ?? null) as MemberRecord | null;
@@ -219,18 +219,7 @@ export function UserProfileScreen({ values }: ScreenProps) {
   return (
     <View style={s.page} testID="user-profile">
       <BusyOverlay visible={busy} />
-      <PostList
-        type="users"
-        id={member.id}
-        dataSource={wall.posts}
-        renderHeader={() => header}
-        renderFooter={wall.renderFooter}
-        refreshing={wall.refreshing}
-        onRefresh={wall.load}
-        onEndReached={wall.onEndReached}
-        refresh={load}
-        shared={false}
-      />
+      <MemberWall id={member.id} wall={wall} header={header} refresh={load} />
       <PopupBox
         open={options.open}
         onClose={() => setOptions((held) => ({ ...held, open: false }))}

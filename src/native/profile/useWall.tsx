@@ -1,11 +1,12 @@
 import type { Map as ImmutableMap } from 'immutable';
-import { useCallback, useEffect, useMemo } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { postsActions } from '../../state/timeline/postsActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { colors } from '../theme/colors';
+import { PostList } from '../timeline/wall';
 import { translator } from '../translations/translator';
 import { pageToLoad, type ScrollMetrics } from '../widgets/paging';
 import { Spinner } from '../widgets/Spinner';
@@ -58,4 +59,32 @@ export function useWall(memberId: unknown) {
     onEndReached,
     renderFooter,
   };
+}
+
+/** A member's wall under the profile's header; `refresh` loads the profile again on a pull. */
+export function MemberWall({
+  id,
+  wall,
+  header,
+  refresh,
+}: {
+  id?: number | string;
+  wall: ReturnType<typeof useWall>;
+  header: ReactElement;
+  refresh: () => void;
+}) {
+  return (
+    <PostList
+      type="users"
+      id={id}
+      dataSource={wall.posts}
+      renderHeader={() => header}
+      renderFooter={wall.renderFooter}
+      refreshing={wall.refreshing}
+      onRefresh={wall.load}
+      onEndReached={wall.onEndReached}
+      refresh={refresh}
+      shared={false}
+    />
+  );
 }

@@ -12,7 +12,7 @@ import { principalColor } from '../theme/styleBuilder';
 import { validatedText } from '../translations/counts';
 import { type TranslationTextKey, translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
-import { PlainList } from '../widgets/PlainList';
+import { PlainList, type PlainListProps } from '../widgets/PlainList';
 import { nextPageOf } from '../widgets/paging';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
@@ -119,20 +119,12 @@ export function CheckInScreen({ values }: ScreenProps) {
           </Pressable>
         </View>
       </View>
-      <PlainList
+      <CheckInTicketList
         testID="check-in-list"
         rowName="check-in row"
-        style={styles.list}
         data={list.data}
-        keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <CheckInTicketRow
-            data={item}
-            index={index}
-            event={event}
-            setTicketsConfirmed={setTicketsConfirmed}
-          />
-        )}
+        event={event}
+        setTicketsConfirmed={setTicketsConfirmed}
         refreshing={list.busy}
         onRefresh={load}
         onScroll={onScroll}
@@ -168,6 +160,26 @@ export function useRowCopy(data: TicketItem) {
     if (data?.id !== copy?.id || data?.confirmed !== copy?.confirmed) setCopy(data);
   }
   return [copy, setCopy] as const;
+}
+
+export interface CheckInTicketListProps
+  extends Omit<PlainListProps<TicketItem>, 'renderItem' | 'keyExtractor' | 'style'> {
+  event: Record<string, unknown>;
+  setTicketsConfirmed: () => void;
+}
+
+/** Tickets as check-in rows, each opening the host detail. */
+export function CheckInTicketList({ event, setTicketsConfirmed, ...list }: CheckInTicketListProps) {
+  return (
+    <PlainList
+      style={styles.list}
+      keyExtractor={(_item, index) => String(index)}
+      renderItem={({ item, index }) => (
+        <CheckInTicketRow data={item} index={index} event={event} setTicketsConfirmed={setTicketsConfirmed} />
+      )}
+      {...list}
+    />
+  );
 }
 
 export function CheckInTicketRow({

@@ -6,8 +6,7 @@ import type { AppDispatch } from '../../store/types';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { type TranslationTextKey, translator } from '../translations/translator';
-import { PlainList } from '../widgets/PlainList';
-import { CheckInTicketRow } from './CheckIn';
+import { CheckInTicketList } from './CheckIn';
 import { TicketSearchField, TicketSearchFooter, useTicketSearch } from './TicketHolder';
 
 const _text = (key: TranslationTextKey) => translator.t(key);
@@ -42,20 +41,12 @@ export function TicketSearchScreen({ values }: ScreenProps) {
         onClose={() => setSearchText('')}
         testID="ticket-search"
       />
-      <PlainList
+      <CheckInTicketList
         testID="ticket-search-results"
         rowName="ticket search row"
-        style={styles.list}
         data={search.data}
-        keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <CheckInTicketRow
-            data={item}
-            index={index}
-            event={event}
-            setTicketsConfirmed={setTicketsConfirmed}
-          />
-        )}
+        event={event}
+        setTicketsConfirmed={setTicketsConfirmed}
         refreshing={search.busy}
         onRefresh={() => send(searchText)}
         ListFooterComponent={<TicketSearchFooter search={search} />}
@@ -66,5 +57,4 @@ export function TicketSearchScreen({ values }: ScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  list: { flex: 1 },
 });
