@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { commentsActions } from '../../state/timeline/commentsActions';
 import type { MemberSummary } from '../../state/timeline/postTypes';
@@ -14,7 +14,7 @@ import { MarkupBody } from '../widgets/MarkupBody';
 import { escapeText } from '../widgets/markup';
 import { useScenes } from '../widgets/useScenes';
 import { commentStyles } from './commentStyles';
-import { postStyles } from './postStyles';
+import { MemberFace } from './MemberFace';
 import { likesPieces } from './postText';
 import { Sentence } from './Sentence';
 
@@ -84,16 +84,7 @@ export function CommentItem({
   return (
     <View style={commentStyles.comment} testID={`comment-${data.id}`}>
       <View style={commentStyles.avatarColumn}>
-        {owner?.avatar_url ? (
-          <Image source={{ uri: owner.avatar_url }} style={commentStyles.avatar} resizeMethod="resize" />
-        ) : (
-          <View style={commentStyles.avatar} />
-        )}
-        {owner?.has_membership ? (
-          <View style={postStyles.membership} testID="membership-badge">
-            <Icon family="MaterialIcons" name="star" size={10} color="white" />
-          </View>
-        ) : null}
+        <MemberFace owner={owner} style={commentStyles.avatar} starSize={10} />
       </View>
       <View style={commentStyles.content}>
         <View style={commentStyles.header}>

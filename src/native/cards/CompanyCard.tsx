@@ -4,7 +4,7 @@ import { getLocation } from '../../store/utils/address';
 import { useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
-import { Icon } from '../widgets/Icon';
+import { Icon, type IconProps } from '../widgets/Icon';
 import { sizeLabel } from './companySizes';
 import { companyStyles as s } from './companyStyles';
 
@@ -20,6 +20,28 @@ export function sizeText(company: Pick<CompanyRecord, 'size'>): string {
   return company.size === null || company.size === undefined
     ? translator.t('_companies.noCompanySize')
     : sizeLabel(company.size);
+}
+
+/** A line of the card: its grey icon and its text. */
+function CardLine({
+  icon,
+  lines,
+  text,
+  testID,
+}: {
+  icon: Omit<IconProps, 'size' | 'color'>;
+  lines: number;
+  text: string;
+  testID?: string;
+}) {
+  return (
+    <View style={s.line}>
+      <Icon {...(icon as IconProps)} size={14} color={colors.gray_smedium} />
+      <Text style={s.lineText} numberOfLines={lines} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
 }
 
 /** One company of a list: logo, name, place, sector and size; a press opens its page. */
@@ -42,24 +64,19 @@ export function CompanyCard({ data }: { data: CompanyRecord }) {
         <Text style={s.name} numberOfLines={1} testID="company-name">
           {data.name}
         </Text>
-        <View style={s.line}>
-          <Icon name="location" size={14} color={colors.gray_smedium} />
-          <Text style={s.lineText} numberOfLines={2}>
-            {getLocation(data.address as never)}
-          </Text>
-        </View>
-        <View style={s.line}>
-          <Icon family="MaterialIcons" name="business" size={14} color={colors.gray_smedium} />
-          <Text style={s.lineText} numberOfLines={1} testID="company-sector">
-            {sectorText(data)}
-          </Text>
-        </View>
-        <View style={s.line}>
-          <Icon family="MaterialIcons" name="people" size={14} color={colors.gray_smedium} />
-          <Text style={s.lineText} numberOfLines={1} testID="company-size">
-            {sizeText(data)}
-          </Text>
-        </View>
+        <CardLine icon={{ name: 'location' }} lines={2} text={getLocation(data.address as never)} />
+        <CardLine
+          icon={{ family: 'MaterialIcons', name: 'business' }}
+          lines={1}
+          text={sectorText(data)}
+          testID="company-sector"
+        />
+        <CardLine
+          icon={{ family: 'MaterialIcons', name: 'people' }}
+          lines={1}
+          text={sizeText(data)}
+          testID="company-size"
+        />
       </View>
     </Pressable>
   );

@@ -121,75 +121,67 @@ export function PeopleDiscoverTab({ form }: { form: PeopleForm }) {
   );
 }
 
-const friendsFirst = () => get_connections('friends');
-const friendsMore = (page: number) => load_more_connections(page, 'friends');
-const requestsFirst = () => get_connections('requested_friends');
-const requestsMore = (page: number) => load_more_connections(page, 'requested_friends');
-const pendingFirst = () => get_connections('pending_friends');
-const pendingMore = (page: number) => load_more_connections(page, 'pending_friends');
+/** The fixed lists of the people slice: each one's refresh id, requests, empty text and test id. */
+const LISTS = {
+  connections: {
+    list: 'my_connections',
+    refreshId: 2,
+    first: () => get_connections('friends'),
+    more: (page: number) => load_more_connections(page, 'friends'),
+    empty: '_people.youNoHaveConnections',
+    testID: 'people-friends',
+  },
+  requests: {
+    list: 'connection_requests',
+    refreshId: 3,
+    first: () => get_connections('requested_friends'),
+    more: (page: number) => load_more_connections(page, 'requested_friends'),
+    empty: '_people.noConnectionRequests',
+    testID: 'people-requests',
+  },
+  pending: {
+    list: 'pending_connections',
+    refreshId: 4,
+    first: () => get_connections('pending_friends'),
+    more: (page: number) => load_more_connections(page, 'pending_friends'),
+    empty: '_people.youNoHavePendingConnections',
+    testID: 'people-pending',
+  },
+  blocked: {
+    list: 'blocked_friends',
+    refreshId: 1,
+    first: get_blocked_friends,
+    more: load_more_blocked_friends,
+    empty: '_people.youNoHaveblocked_friends',
+    testID: 'people-blocked',
+  },
+  suggestions: {
+    list: 'suggestions',
+    refreshId: 1,
+    first: get_suggestions,
+    more: load_more_suggestions,
+    empty: '_people.youNoHaveSuggestions',
+    testID: 'people-suggestions',
+  },
+} satisfies Record<string, ListSpec>;
 
 export function MyConnectionsList() {
-  return (
-    <PagedPeople
-      list="my_connections"
-      refreshId={2}
-      first={friendsFirst}
-      more={friendsMore}
-      empty="_people.youNoHaveConnections"
-      testID="people-friends"
-    />
-  );
+  return <PagedPeople {...LISTS.connections} />;
 }
 
 export function ConnectionRequestsList() {
-  return (
-    <PagedPeople
-      list="connection_requests"
-      refreshId={3}
-      first={requestsFirst}
-      more={requestsMore}
-      empty="_people.noConnectionRequests"
-      testID="people-requests"
-    />
-  );
+  return <PagedPeople {...LISTS.requests} />;
 }
 
 export function PendingConnectionsList() {
-  return (
-    <PagedPeople
-      list="pending_connections"
-      refreshId={4}
-      first={pendingFirst}
-      more={pendingMore}
-      empty="_people.youNoHavePendingConnections"
-      testID="people-pending"
-    />
-  );
+  return <PagedPeople {...LISTS.pending} />;
 }
 
 export function BlockedFriendsList() {
-  return (
-    <PagedPeople
-      list="blocked_friends"
-      refreshId={1}
-      first={get_blocked_friends}
-      more={load_more_blocked_friends}
-      empty="_people.youNoHaveblocked_friends"
-      testID="people-blocked"
-    />
-  );
+  return <PagedPeople {...LISTS.blocked} />;
 }
 
 /** The members the community suggests (the screen after the tenant's registration form). */
 export function PeopleSuggestionsList() {
-  return (
-    <PagedPeople
-      list="suggestions"
-      refreshId={1}
-      first={get_suggestions}
-      more={load_more_suggestions}
-      empty="_people.youNoHaveSuggestions"
-      testID="people-suggestions"
-    />
-  );
+  return <PagedPeople {...LISTS.suggestions} />;
 }

@@ -361,30 +361,24 @@ function PeopleList({ id, admin, group, set, pendings = false, below, testID }: 
 
 const groupOf = (values: ScreenProps['values']) => (values.group ?? null) as PageGroup | null;
 
+const membersOf = (values: ScreenProps['values'], testID: string) => (
+  <PeopleList
+    id={values.id}
+    admin={values.admin === true}
+    group={groupOf(values)}
+    set={values.set as SetPage | undefined}
+    testID={testID}
+  />
+);
+
 /** The members of a group; administrators act on each through its row. */
 export function GroupMemberList({ values }: ScreenProps) {
-  return (
-    <PeopleList
-      id={values.id}
-      admin={values.admin === true}
-      group={groupOf(values)}
-      set={values.set as SetPage | undefined}
-      testID="group-members"
-    />
-  );
+  return membersOf(values, 'group-members');
 }
 
 /** The group's members, opened from its administrators box, with the same rows and sheet. */
 export function GroupAdminsScreen({ values }: ScreenProps) {
-  return (
-    <PeopleList
-      id={values.id}
-      admin={values.admin === true}
-      group={groupOf(values)}
-      set={values.set as SetPage | undefined}
-      testID="group-admins"
-    />
-  );
+  return membersOf(values, 'group-admins');
 }
 
 /** The join requests that wait for an administrator, with the button that approves them all. */

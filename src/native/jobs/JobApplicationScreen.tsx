@@ -1,16 +1,14 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { aplly_job } from '../../state/jobs/jobsActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { type ScreenProps, useRouter } from '../router/context';
-import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
-import { BusyOverlay } from '../widgets/BusyOverlay';
 import { TextField } from '../widgets/form';
 import { showToast } from '../widgets/Toast';
-import { Avatar } from './ApplicantCard';
+import { JobLetterForm } from './JobLetterForm';
 import { jobPageStyles as p } from './jobPageStyles';
 
 interface OwnMember {
@@ -57,61 +55,46 @@ export function JobApplicationScreen({ values }: ScreenProps) {
   };
 
   return (
-    <View style={p.screen} testID="job-application">
-      <BusyOverlay visible={spinner} />
-      <ScrollView contentContainerStyle={p.form} keyboardShouldPersistTaps="handled">
-        <View style={p.cardRow}>
-          <Avatar
-            person={{
-              id: 0,
-              avatar_url: avatar,
-              has_membership: user.has_membership,
-              fullname: user.fullname,
-            }}
-          />
-          <View style={p.person}>
-            <Text style={p.name}>{user.fullname ?? ''}</Text>
-            {user.current_position ? <Text style={p.small}>{user.current_position}</Text> : null}
-            {place ? <Text style={p.small}>{place}</Text> : null}
-          </View>
-        </View>
-        <TextField
-          label={translator.t('email')}
-          value={form.email}
-          onChangeText={(email) => change({ email })}
-          autoCapitalize="none"
-          keyboardType="email-address"
-          requiredText={required}
-          testID="apply-email"
-        />
-        <TextField
-          label={translator.t('phoneNumber')}
-          value={form.phone}
-          onChangeText={(phone) => change({ phone })}
-          keyboardType="phone-pad"
-          requiredText={required}
-          testID="apply-phone"
-        />
-        <TextField
-          label={translator.t('whyMe')}
-          value={form.whyMe}
-          onChangeText={(whyMe) => change({ whyMe })}
-          multiline
-          numberOfLines={5}
-          requiredText={required}
-          testID="apply-why"
-        />
-        <Text style={p.note}>{translator.t('contactInf')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translator.t('send')}
-          testID="apply-send"
-          onPress={send}
-          style={[p.send, { backgroundColor: principalColor() }]}
-        >
-          <Text style={p.applyText}>{translator.t('send').toUpperCase()}</Text>
-        </Pressable>
-      </ScrollView>
-    </View>
+    <JobLetterForm
+      testID="job-application"
+      busy={spinner}
+      person={{
+        id: 0,
+        avatar_url: avatar,
+        has_membership: user.has_membership,
+        fullname: user.fullname,
+      }}
+      lines={[user.current_position, place]}
+      onSend={send}
+      sendTestID="apply-send"
+    >
+      <TextField
+        label={translator.t('email')}
+        value={form.email}
+        onChangeText={(email) => change({ email })}
+        autoCapitalize="none"
+        keyboardType="email-address"
+        requiredText={required}
+        testID="apply-email"
+      />
+      <TextField
+        label={translator.t('phoneNumber')}
+        value={form.phone}
+        onChangeText={(phone) => change({ phone })}
+        keyboardType="phone-pad"
+        requiredText={required}
+        testID="apply-phone"
+      />
+      <TextField
+        label={translator.t('whyMe')}
+        value={form.whyMe}
+        onChangeText={(whyMe) => change({ whyMe })}
+        multiline
+        numberOfLines={5}
+        requiredText={required}
+        testID="apply-why"
+      />
+      <Text style={p.note}>{translator.t('contactInf')}</Text>
+    </JobLetterForm>
   );
 }

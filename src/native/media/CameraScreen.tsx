@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { platform } from '../../platform';
 import type { CameraHandle, CameraLens, CaptureResult } from '../../platform/camera/types';
 import { type ScreenProps, useRouter } from '../router/context';
@@ -7,6 +7,7 @@ import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { showToast } from '../widgets/Toast';
 import { accessibleName } from './labels';
+import { ScreenBusy } from './ScreenBusy';
 import { fn, type SetImage } from './types';
 
 /** After a plain photo, the picker under the camera closes this long after the camera. */
@@ -162,11 +163,7 @@ export function CameraScreen({ values }: ScreenProps) {
         />
         <View style={styles.side} />
       </View>
-      {spinner && (
-        <View style={styles.busy} testID="camera-busy">
-          <ActivityIndicator size="large" color="#FFFFFF" />
-        </View>
-      )}
+      {spinner && <ScreenBusy shade="rgba(0,0,0,0.4)" testID="camera-busy" />}
     </View>
   );
 }
@@ -193,16 +190,6 @@ const styles = StyleSheet.create({
     height: 70,
     borderRadius: 35,
     backgroundColor: '#FFFFFF',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
     justifyContent: 'center',
     alignItems: 'center',
   },

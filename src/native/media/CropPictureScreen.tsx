@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { platform } from '../../platform';
 import type { CropperHandle } from '../../platform/cropper/types';
 import type { CropInput } from '../../state/media/coverUpload';
@@ -7,6 +7,7 @@ import type { Router } from '../router';
 import { type ScreenProps, useRouter } from '../router/context';
 import { accessibleName, upper } from './labels';
 import { TextButton } from './NavButtons';
+import { ScreenBusy } from './ScreenBusy';
 import { fn, type SetPicture } from './types';
 import { ZoomSlider } from './ZoomSlider';
 
@@ -90,11 +91,7 @@ export function CropPictureScreen({ values }: ScreenProps) {
         accessibilityLabel={accessibleName('zoom', 'Zoom')}
         testID="crop-zoom"
       />
-      {spinner && (
-        <View style={styles.busy} testID="crop-busy">
-          <ActivityIndicator size="large" color="#FFFFFF" />
-        </View>
-      )}
+      {spinner && <ScreenBusy shade="rgba(0,0,0,0.5)" testID="crop-busy" />}
     </View>
   );
 }
@@ -103,14 +100,4 @@ const styles = StyleSheet.create({
   // A cropper taller than the page (wide windows) must not cover the bar with its save button.
   page: { flex: 1, backgroundColor: 'black', paddingBottom: 20, overflow: 'hidden' },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
 });

@@ -1,0 +1,31 @@
+import { Image, View } from 'react-native';
+import type { MemberSummary } from '../../state/timeline/postTypes';
+import { Icon } from '../widgets/Icon';
+import { postStyles } from './postStyles';
+
+/** A writer's picture (a blank disc without one) with the membership star over its corner. */
+export function MemberFace({
+  owner,
+  style,
+  starSize,
+}: {
+  owner?: MemberSummary;
+  /** The disc's size and the colour it shows without a picture. */
+  style: { width: number; height: number; borderRadius: number; backgroundColor?: string };
+  starSize: number;
+}) {
+  return (
+    <>
+      {owner?.avatar_url ? (
+        <Image source={{ uri: owner.avatar_url }} style={style} resizeMethod="resize" />
+      ) : (
+        <View style={style} />
+      )}
+      {owner?.has_membership ? (
+        <View style={postStyles.membership} testID="membership-badge">
+          <Icon family="MaterialIcons" name="star" size={starSize} color="white" />
+        </View>
+      ) : null}
+    </>
+  );
+}
