@@ -330,32 +330,41 @@ function SeeAllGroups({ list, title, color, first, next: nextPage, renderColor, 
   );
 }
 
-const renderColorOf = (values: ScreenProps['values']) => values.renderColor as RenderColor | undefined;
+/** The two see-all pages: each one's list, title, colour and requests. */
+const SEE_ALL = {
+  featured: {
+    testID: 'groups-featured-all',
+    list: 'featured',
+    title: '_groups.featuredGroups',
+    color: colors.background_featured,
+    first: get_featured,
+    next: load_more_featured,
+  },
+  suggestions: {
+    testID: 'groups-suggested-all',
+    list: 'suggestions',
+    title: '_groups.groupsForYou',
+    color: colors.background_favorites,
+    first: get_suggestions,
+    next: load_more_suggestions,
+  },
+} as const;
 
-export function FeaturedGroupsScreen({ values }: ScreenProps) {
+const seeAll = (kind: keyof typeof SEE_ALL, values: ScreenProps['values']) => {
+  const { title, ...page } = SEE_ALL[kind];
   return (
     <SeeAllGroups
-      testID="groups-featured-all"
-      list="featured"
-      title={String(translator.t('_groups.featuredGroups'))}
-      color={colors.background_featured}
-      first={get_featured}
-      next={load_more_featured}
-      renderColor={renderColorOf(values)}
+      {...page}
+      title={String(translator.t(title))}
+      renderColor={values.renderColor as RenderColor | undefined}
     />
   );
+};
+
+export function FeaturedGroupsScreen({ values }: ScreenProps) {
+  return seeAll('featured', values);
 }
 
 export function SuggestedGroupsScreen({ values }: ScreenProps) {
-  return (
-    <SeeAllGroups
-      testID="groups-suggested-all"
-      list="suggestions"
-      title={String(translator.t('_groups.groupsForYou'))}
-      color={colors.background_favorites}
-      first={get_suggestions}
-      next={load_more_suggestions}
-      renderColor={renderColorOf(values)}
-    />
-  );
+  return seeAll('suggestions', values);
 }

@@ -5,6 +5,7 @@ import type { CameraHandle, CameraLens, CaptureResult } from '../../platform/cam
 import { type ScreenProps, useRouter } from '../router/context';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
+import { IconButton } from '../widgets/IconButton';
 import { showToast } from '../widgets/Toast';
 import { accessibleName } from './labels';
 import { ScreenBusy } from './ScreenBusy';
@@ -84,15 +85,13 @@ export function CameraScreen({ values }: ScreenProps) {
   }
 
   const close = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={translator.t('close')}
+    <IconButton
+      label={translator.t('close')}
+      icon={{ name: 'close', size: 32, color: '#FFFFFF' }}
       testID="camera-close"
       onPress={() => router.back()}
       style={styles.close}
-    >
-      <Icon name="close" size={32} color="#FFFFFF" />
-    </Pressable>
+    />
   );
 
   if (!active && data) {
@@ -118,15 +117,13 @@ export function CameraScreen({ values }: ScreenProps) {
           >
             <Icon family="MaterialIcons" name="undo" size={32} color="#FFFFFF" />
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={translator.t('accept')}
+          <IconButton
+            label={translator.t('accept')}
+            icon={{ family: 'MaterialIcons', name: 'check', size: 36, color: '#000000' }}
             testID="camera-accept"
             onPress={accept}
             style={styles.shutter}
-          >
-            <Icon family="MaterialIcons" name="check" size={36} color="#000000" />
-          </Pressable>
+          />
           <View style={styles.side} />
         </View>
       </View>
