@@ -31,9 +31,16 @@ async function signInTo(t: E2EContext, who: { email: string; password: string })
 
 const feed = async (page: Page) => ((await sliceField(page, 'posts', 'posts_timeline')) ?? []) as FeedPost[];
 
-async function waitForFeed(page: Page, test: (posts: FeedPost[]) => boolean, what: string) {
+async function waitForFeed(
+  page: Page,
+  test: (posts: FeedPost[]) => boolean,
+  what: string,
+  again?: () => Promise<void>,
+) {
   for (let i = 0; i < 100; i++) {
     if (test(await feed(page))) return;
+    // A member whose swipe came while the cards were still being laid out swipes again.
+    if (again && i % 10 === 9) await again();
     await page.waitForTimeout(100);
   }
   assert.fail(`the feed never held ${what}`);
@@ -114,7 +121,12 @@ export const tests = [
     assert.deepEqual(nested, []);
 
     await scrollToEnd(page);
-    await waitForFeed(page, (posts) => posts.length === 20, 'its second page');
+    await waitForFeed(
+      page,
+      (posts) => posts.length === 20,
+      'its second page',
+      () => scrollToEnd(page),
+    );
 
     const requests: string[] = [];
     page.on('request', (request) => {
@@ -242,7 +254,12 @@ export const tests = [
 
       // The open poll is on the second page.
       await scrollToEnd(page);
-      await waitForFeed(page, (list) => list.length === 20, 'its second page');
+      await waitForFeed(
+        page,
+        (list) => list.length === 20,
+        'its second page',
+        () => scrollToEnd(page),
+      );
       const poll = (await feed(page)).find(
         (post) => post.post_type === 3 && !(post as { poll?: { finished: boolean } }).poll?.finished,
       ) as FeedPost & { poll: { answers: { id: number }[] } };
