@@ -14,6 +14,9 @@ import {
   type IconFontFamily,
   SRC_DIR,
 } from './scripts/icon-glyphs.mjs';
+import { importClosure } from './scripts/start-chunks.mjs';
+import { DEVICE_KEYS } from './src/platform/keyvalue/browser.ts';
+import { LOGIN_STORED_KEY } from './src/store/persist/loginHint.ts';
 
 type RolldownPlugin = Rolldown.Plugin;
 
@@ -182,6 +185,132 @@ function iconFonts(): Plugin {
   };
 }
 
+/**
+ * The chunk roots of a start with a stored login, up to its first post card: the scene tree that
+ * every start loads (with the scenes' English texts), then the home tab's feed and what the login's
+ * steps wait for (the chat sign-in, the handlers of links and pushes).
+ */
+const START_CHUNKS = {
+  'scene-tree': ['src/native/app/SceneTree.tsx', 'src/native/translations/en.ts'],
+  'first-tab': [
+    'src/native/timeline/HomeScreen.tsx',
+    'src/state/chat/chatSignIn.ts',
+    'src/native/app/linkHandler.ts',
+    'src/native/app/deepLink.ts',
+    'src/native/app/pushHandlers.ts',
+  ],
+} as const;
+type StartChunk = keyof typeof START_CHUNKS;
+/** The fonts the first post card draws with: the icon fonts, and the text's two weights. */
+const START_ICON_FONTS = /^(Ionicons|MaterialIcons)\.woff2$/;
+// The sheets' text font (`FONT` of src/native/theme/common.ts).
+const START_TEXT_FACES = ['400 1em "Open Sans"', '600 1em "Open Sans"'];
+
+/**
+ * The signed-in start's code as two chunks (the scene tree's, the first tab's) rather than some fifty
+ * shared ones, which a browser fetches six at a time; the first load keeps its modules first (the
+ * group of the first load's modules comes first), so nothing joins it. A device with a stored login
+ * then fetches the two while the first load is fetched and run: the page's shell adds them as module
+ * preloads when the key-value service holds the hint that a login is stored (`LOGIN_STORED_KEY`,
+ * never the login itself); a start without one fetches nothing ahead.
+ */
+function startChunks(): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] } {
+  const members: Record<StartChunk, Set<string>> = { 'scene-tree': new Set(), 'first-tab': new Set() };
+  let base = '/';
+  const plugin: Plugin = {
+    name: 'torvane:start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    async buildEnd() {
+      const root = this.environment.config.root;
+      const graph = {
+        info: (id: string) => this.getModuleInfo(id),
+        resolve: async (spec: string, importer: string) => (await this.resolve(spec, importer))?.id ?? null,
+      };
+      const claimed = new Set<string>();
+      for (const name of Object.keys(START_CHUNKS) as StartChunk[]) {
+        const roots = START_CHUNKS[name].map((path) => resolve(root, path)).filter((id) => graph.info(id));
+        members[name] = await importClosure(roots, graph, claimed);
+        for (const id of members[name]) claimed.add(id);
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+        const initial = new Set<string>();
+        const add = (fileName: string, into: Set<string>) => {
+          if (into.has(fileName)) return;
+          into.add(fileName);
+          const chunk = chunks.find((file) => file.fileName === fileName);
+          for (const imported of chunk?.imports ?? []) add(imported, into);
+        };
+        for (const entry of chunks.filter((chunk) => chunk.isEntry)) add(entry.fileName, initial);
+        const wanted = new Set<string>();
+        for (const name of Object.keys(START_CHUNKS)) {
+          const chunk = chunks.find((file) => file.name === name);
+          if (chunk) add(chunk.fileName, wanted);
+        }
+        const scripts = [...wanted].filter((file) => !initial.has(file));
+        if (scripts.length === 0) return;
+        const fonts = Object.values(bundle)
+          .filter((file) => file.type === 'asset' && file.names.some((name) => START_ICON_FONTS.test(name)))
+          .map((file) => file.fileName);
+        const links = [
+          ...scripts.map((file) => ['modulepreload', `${base}${file}`]),
+          ...fonts.map((file) => ['font', `${base}${file}`]),
+        ];
+        const key = JSON.stringify(`${DEVICE_KEYS}${LOGIN_STORED_KEY}`);
+        return [
+          {
+            tag: 'script',
+            injectTo: 'head',
+            children: `
+      // A device with a stored login starts on the feed: its code, and the fonts its first card draws
+      // with, are fetched beside the first load. The text's faces load from the style sheet's own rules:
+      // a preload of those files is not taken for them and would be fetched twice.
+      try {
+        if (localStorage.getItem(${key}) !== null) {
+          for (const [kind, href] of ${JSON.stringify(links)}) {
+            const link = document.createElement('link');
+            link.rel = kind === 'font' ? 'preload' : kind;
+            if (kind === 'font') link.as = 'font';
+            link.crossOrigin = '';
+            link.href = href;
+            document.head.appendChild(link);
+          }
+          for (const face of ${JSON.stringify(START_TEXT_FACES)}) document.fonts.load(face).catch(() => {});
+        }
+      } catch {}
+    `,
+          },
+        ];
+      },
+    },
+  };
+  const group = (name: StartChunk, priority: number): Rolldown.CodeSplittingGroup => ({
+    name,
+    priority,
+    // Only the group's own modules: what they import is in the first load or in a group already.
+    includeDependenciesRecursively: false,
+    test: (id) => members[name].has(id),
+  });
+  return {
+    plugin,
+    groups: [
+      // The first load's modules stay together in its chunk, whichever chunk root imports them too.
+      { name: 'index', tags: ['$initial'], priority: 3, includeDependenciesRecursively: false },
+      group('scene-tree', 2),
+      group('first-tab', 1),
+    ],
+  };
+}
+
+const start = startChunks();
+
 // Code imports 'react-native'; on the web shell that is react-native-web, and a package's `.web` file
 // stands in for its native one.
 const WEB_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
@@ -209,7 +338,7 @@ function preBundleAliases(): RolldownPlugin {
 }
 
 export default defineConfig({
-  plugins: [react(), chunkImports(), iconFonts(), initialSizeBudget(INITIAL_JS_GZIP_BUDGET)],
+  plugins: [react(), start.plugin, chunkImports(), iconFonts(), initialSizeBudget(INITIAL_JS_GZIP_BUDGET)],
   // react-native-web's animation code reads the Node-style `global`.
   define: { global: 'globalThis' },
   resolve: { alias: ALIASES, extensions: WEB_EXTENSIONS },
@@ -218,5 +347,9 @@ export default defineConfig({
   },
   server: { port: 5173, strictPort: true, host: 'localhost' },
   preview: { port: 4173, strictPort: true, host: 'localhost' },
-  build: { sourcemap: false, target: 'es2022' },
+  build: {
+    sourcemap: false,
+    target: 'es2022',
+    rolldownOptions: { output: { codeSplitting: { groups: start.groups } } },
+  },
 });

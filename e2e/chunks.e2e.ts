@@ -3,7 +3,15 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { type E2EContext, e2eTest, scene, serveSettings, sliceField, startSignedIn } from './harness';
+import {
+  type E2EContext,
+  e2eTest,
+  localStorageEntries,
+  scene,
+  serveSettings,
+  sliceField,
+  startSignedIn,
+} from './harness';
 
 const ASSETS = fileURLToPath(new URL('../dist/assets', import.meta.url));
 
@@ -85,6 +93,48 @@ async function openPeopleChatAndGroups(page: Page) {
   await page.getByTestId('drawer-entry-groups').click();
   await page.getByTestId('groups-screen').waitFor();
 }
+
+/**
+ * The start's chunks and fonts the page's shell asks for while the page is still being read, before
+ * the app's code runs (its own module preloads come later), kept in `window.__shellPreloads`.
+ */
+async function recordShellPreloads(t: E2EContext) {
+  await t.context.addInitScript({
+    content: `window.__shellPreloads = [];
+      new MutationObserver((records) => {
+        if (document.readyState !== 'loading') return;
+        for (const record of records)
+          for (const node of record.addedNodes) {
+            const name = node.tagName === 'LINK' ? (node.getAttribute('href') || '').match(/assets\\/([\\w-]+?)-[\\w-]{8}\\.(js|woff2)$/) : null;
+            if (name && /preload/.test(node.rel)) window.__shellPreloads.push(node.rel + ' ' + name[1]);
+          }
+      }).observe(document, { childList: true, subtree: true });`,
+  });
+}
+
+/** Of those, the start's own (the page also names the first load's runtime chunk from the start). */
+const shellPreloads = async (page: Page) =>
+  (await page.evaluate(() => (window as unknown as { __shellPreloads: string[] }).__shellPreloads)).filter(
+    (link) => !link.endsWith(' rolldown-runtime'),
+  );
+
+/** How many times the page fetched each file, by its name without the content hash. */
+const fetchCounts = (page: Page) =>
+  page.evaluate(() => {
+    const counts: Record<string, number> = {};
+    for (const entry of performance.getEntriesByType('resource')) {
+      const name = entry.name.match(/assets\/([\w-]+?)-[\w-]{8}\.(js|woff2)$/)?.[1];
+      if (name) counts[name] = (counts[name] ?? 0) + 1;
+    }
+    return counts;
+  });
+
+const START_PRELOADS = [
+  'modulepreload scene-tree',
+  'modulepreload first-tab',
+  'preload Ionicons',
+  'preload MaterialIcons',
+];
 
 async function start(t: E2EContext) {
   const reset = await fetch(`${t.env.apiUrl}/__dev/reset`, { method: 'POST' });
@@ -241,19 +291,63 @@ export const tests = [
     },
   ),
 
+  e2eTest(
+    'a start without a stored login fetches nothing ahead: the first tab waits for a sign-in',
+    async (t) => {
+      await recordShellPreloads(t);
+      await start(t);
+      assert.deepEqual(await shellPreloads(t.page), []);
+      const fetched = await fetchCounts(t.page);
+      assert.equal(fetched['first-tab'], undefined, JSON.stringify(fetched));
+    },
+  ),
+
+  e2eTest(
+    "a start with a stored login has the shell fetch the feed's code and icon fonts ahead, each file once, and a logout ends it",
+    async (t) => {
+      await recordShellPreloads(t);
+      await startSignedIn(t);
+      await t.page.locator('[data-testid^="post-card-"]').first().waitFor();
+      assert.deepEqual(await shellPreloads(t.page), START_PRELOADS);
+      await idleMoment(t.page);
+      const fetched = await fetchCounts(t.page);
+      for (const file of [
+        'scene-tree',
+        'first-tab',
+        'Ionicons',
+        'MaterialIcons',
+        'open-sans-latin-400-normal',
+        'open-sans-latin-600-normal',
+      ])
+        assert.equal(fetched[file], 1, `${file}: ${JSON.stringify(fetched)}`);
+      // The hint the shell reads is no login value.
+      const storage = await localStorageEntries(t.page);
+      assert.equal(storage['device:torvane.login-stored'], '1');
+
+      await t.page.getByTestId('tab-button-4').click();
+      await t.page.getByTestId('drawer-entry-logout').click();
+      await t.page.getByTestId('dialog-Yes').click();
+      await scene(t.page, 'signin').waitFor();
+      await t.page.waitForFunction(() => localStorage.getItem('device:torvane.login-stored') === null);
+      await t.page.reload();
+      await scene(t.page, 'signin').waitFor();
+      assert.deepEqual(await shellPreloads(t.page), []);
+    },
+  ),
+
   e2eTest('the scene tree failing to load at start shows the load error, and a retry loads it', async (t) => {
     const reset = await fetch(`${t.env.apiUrl}/__dev/reset`, { method: 'POST' });
     assert.ok(reset.ok);
     await serveSettings(t, {});
     let refused = 0;
-    await t.page.route(/assets\/SceneTree-[\w-]{8}\.js$/, (route) => {
+    await t.page.route(/assets\/scene-tree-[\w-]{8}\.js$/, (route) => {
       refused += 1;
       return route.fulfill({ status: 503, body: '' });
     });
     await t.page.goto(`${t.env.baseUrl}/`);
     await t.page.getByTestId('loading-error').waitFor();
     assert.equal(refused, 1);
-    await t.page.unroute(/assets\/SceneTree-[\w-]{8}\.js$/);
+    await t.page.unroute(/assets\/scene-tree-[\w-]{8}\.js$/);
     await t.page.getByTestId('loading-retry').click();
     await scene(t.page, 'signin').waitFor();
     assert.equal(await t.page.getByTestId('loading-error').count(), 0);

@@ -183,6 +183,8 @@ export const tests = [
     'a description field that would restyle the app leaves the page and the tab bar as they were',
     async (t) => {
       await signedInApp(t);
+      // The bar draws just after the feed.
+      await t.page.getByTestId('tab-bar').waitFor();
       const foreign: string[] = [];
       await t.context.route('**://foreign.example/**', (route) => {
         foreign.push(route.request().url());

@@ -10,7 +10,7 @@ import { createBrowserGoogleSignIn } from './googleSignIn/browser';
 import { createBrowserHttpClient } from './http/browser';
 import type { Platform } from './index';
 import { createBrowserDeviceKeys } from './keyboard/browser';
-import { createBrowserKeyValueStore } from './keyvalue/browser';
+import { createBrowserKeyValueStore, DEVICE_KEYS } from './keyvalue/browser';
 import { lazyView } from './lazyView';
 import { createBrowserLinking } from './linking/browser';
 import { createBrowserIncomingLinks } from './links/browser';
@@ -41,7 +41,7 @@ export function createBrowserPlatform(): Platform {
   return {
     shell: createBrowserShell(),
     bucket: createLayeredBucket(createBrowserKeyValueStore('bucket:'), secure),
-    keyValue: createBrowserKeyValueStore('device:'),
+    keyValue: createBrowserKeyValueStore(DEVICE_KEYS),
     secure,
     crash,
     locale: createBrowserDeviceLocale(),

@@ -146,7 +146,8 @@ describe('a start with a stored login', () => {
     await screen.findByTestId('post-card-1', undefined, { timeout: 3000 });
     // Asked before the tabs had drawn anything.
     expect(tabBarWhenAsked).toBeNull();
-    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    // The bar draws just after the feed.
+    expect(await screen.findByTestId('tab-bar')).toBeTruthy();
     answer(jsonResponse({ posts: [post(2, 'The first page')], meta: { next_page: null } }));
     await screen.findByTestId('post-card-2');
     expect(screen.queryByTestId('post-card-1')).toBeNull();

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { platform } from '../../platform';
 import { translator } from '../translations/translator';
@@ -128,9 +128,12 @@ function TabContainer({ node, route, insideDrawer }: RouteViewProps) {
   const index = route.index ?? 0;
   const shown = route.shown ?? [];
   const TabBar = node.tabBar as TabBarView | undefined;
+  // The focused tab's screen draws first and the bar just after it, so the tabs' first screen (the
+  // feed of a start with a stored login) shows without waiting for the bar.
+  const barShown = useDeferredValue(true, false);
   return (
     <View style={styles.tabs}>
-      {TabBar && !focusedHidesTabBar(node, route) && (
+      {barShown && TabBar && !focusedHidesTabBar(node, route) && (
         // A landmark of its own, which a screen reader reaches in one step.
         <View role="navigation">
           <TabBar

@@ -8,6 +8,7 @@ import { AuthRecord } from '../auth/authReducer';
 import { settle, setupStore } from '../testing';
 import { loadPersistedDocument, SAVE_TRIGGERS, STORAGE_LOAD } from './document';
 import { createDocumentEngine, DOCUMENT_KEY, SECRETS_KEY, TENANT_FIELD } from './engine';
+import { LOGIN_STORED_KEY } from './loginHint';
 
 const LOGIN = {
   access_token: 'tok-1',
@@ -189,6 +190,46 @@ describe('persisted document', () => {
     expect(second.store.getState().account.get('languageApp')).toBe('it');
   });
 
+  describe('the hint that a login is stored, for the web shell', () => {
+    const hint = (fakes: ReturnType<typeof installFakePlatform>) => fakes.keyValue.data.get(LOGIN_STORED_KEY);
+    const stored = (auth: object | undefined, tenant = 'demo') =>
+      JSON.stringify({ ...(auth ? { auth } : {}), [TENANT_FIELD]: tenant });
+
+    it.each([
+      ['a saved login', [{ auth: LOGIN }], '1'],
+      ['a login state without a token', [{ auth: { ...LOGIN, access_token: null } }], undefined],
+      ['a logout after a login', [{ auth: LOGIN }, {}, { account: { languageApp: 'it' } }], undefined],
+      ['a sign-in after a logout', [{ auth: LOGIN }, {}, { auth: LOGIN }], '1'],
+    ])('%s', async (_case, documents, expected) => {
+      const fakes = installFakePlatform();
+      const engine = createDocumentEngine(fakes.keyValue, fakes.secure, fakes.crash, 'demo');
+      for (const document of documents) await engine.save(document);
+      expect(hint(fakes)).toBe(expected);
+      // The hint is never the login itself.
+      for (const value of fakes.keyValue.data.values()) expect(value).not.toContain(LOGIN.access_token);
+    });
+
+    it.each([
+      [
+        'a document with a login, saved before the hint was kept',
+        stored({ ...LOGIN, access_token: null }),
+        '1',
+      ],
+      ["another community's document, whose login is dropped", stored(LOGIN, 'kestwick'), undefined],
+      ['a document that cannot be read', '{"auth":', undefined],
+    ])('at start: %s', async (_case, text, expected) => {
+      const fakes = installFakePlatform();
+      fakes.keyValue.data.set(DOCUMENT_KEY, text);
+      fakes.keyValue.data.set(LOGIN_STORED_KEY, '1');
+      fakes.secure.data.set(SECRETS_KEY, JSON.stringify({ access_token: 'tok-1', client: 'c', uid: 'u' }));
+      if (expected) fakes.keyValue.data.delete(LOGIN_STORED_KEY);
+      const { store } = setupStore({}, fakes);
+      await loadPersistedDocument(store, store.engine);
+      await settle();
+      expect(hint(fakes)).toBe(expected);
+    });
+  });
+
   it('finishes writes in the order they were started', async () => {
     const fakes = installFakePlatform();
     const written: string[] = [];
@@ -200,7 +241,7 @@ describe('persisted document', () => {
           firstWrite = false;
           await new Promise((resolve) => setTimeout(resolve, 20));
         }
-        written.push(value);
+        if (key === DOCUMENT_KEY) written.push(value);
         await fakes.keyValue.setItem(key, value);
       },
     };

@@ -1,6 +1,7 @@
 import type { CrashReporter } from '../../platform/crash/types';
 import type { KeyValueStore } from '../../platform/keyvalue/types';
 import type { SecureStore } from '../../platform/secure/types';
+import { LOGIN_STORED_KEY } from './loginHint';
 
 /** The persisted document: plain JSON, with the slices' saved fields under their keys. */
 export type PersistedDocument = Record<string, unknown>;
@@ -41,6 +42,17 @@ export function createDocumentEngine(
 ): DocumentEngine {
   let queue: Promise<unknown> = Promise.resolve();
 
+  // Whether the device holds a login, beside the document for the web shell (never the login itself);
+  // written when that changes. A failed write leaves only the shell's guess wrong, never the document.
+  let hinted: boolean | null = null;
+  const hintLogin = async (stored: boolean) => {
+    if (hinted === stored) return;
+    hinted = stored;
+    await (stored ? plain.setItem(LOGIN_STORED_KEY, '1') : plain.removeItem(LOGIN_STORED_KEY)).catch(() => {
+      hinted = null;
+    });
+  };
+
   const write = async (written: PersistedDocument) => {
     const document: PersistedDocument = { ...written, [TENANT_FIELD]: tenant };
     const auth = document.auth;
@@ -53,10 +65,12 @@ export function createDocumentEngine(
       }
       await secure.set(SECRETS_KEY, JSON.stringify(secrets));
       await plain.setItem(DOCUMENT_KEY, JSON.stringify({ ...document, auth: rest }));
+      await hintLogin(secrets.access_token != null);
     } else {
       // Without a login state there is no login to keep: the secure copy goes first.
       await secure.remove(SECRETS_KEY);
       await plain.setItem(DOCUMENT_KEY, JSON.stringify(document));
+      await hintLogin(false);
     }
   };
 
@@ -105,7 +119,11 @@ export function createDocumentEngine(
         );
         document = {};
         // The login it belonged to goes with it: no secret stays behind without its document.
-        await Promise.allSettled([plain.removeItem(DOCUMENT_KEY), secure.remove(SECRETS_KEY)]);
+        await Promise.allSettled([
+          plain.removeItem(DOCUMENT_KEY),
+          secure.remove(SECRETS_KEY),
+          hintLogin(false),
+        ]);
       }
       if (foreign) {
         // That member's records kept beside the document go first: a start in the other community
@@ -122,6 +140,8 @@ export function createDocumentEngine(
         for (const field of SECRET_FIELDS) auth[field] = secrets[field] ?? null;
         document = { ...document, auth };
       }
+      // A document saved before the hint was kept gets it now.
+      void hintLogin(isObject(document.auth) && document.auth.access_token != null);
       return document;
     },
   };

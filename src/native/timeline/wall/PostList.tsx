@@ -42,8 +42,13 @@ interface SheetState {
   keys: PostOptionKey[];
 }
 
-/** A screenful: the rows drawn with the list itself. */
+/** A screenful: the rows laid out with the list itself. */
 const FIRST_ROWS = 3;
+/**
+ * The cards drawn with the list itself: the first, so it shows as soon as the list does; the rest of
+ * the screenful follow at once, in the background like any row added later.
+ */
+const FIRST_CARDS = 1;
 
 const plain = (row: Row): Post => (isImmutable(row) ? (row as { toJS(): unknown }).toJS() : row) as Post;
 
@@ -58,10 +63,10 @@ interface RowProps extends Pick<PostCardProps, 'shared' | 'refreshPost' | 'onPre
  */
 const PostRow = memo(function PostRow({ row, index, shared, refreshPost, onPress }: RowProps) {
   const post = useMemo(() => plain(row), [row]);
-  // The first screenful draws at once; a row the list adds later (scrolled to, or a page that came)
-  // keeps its place blank and draws its card in the background, in slices that leave the member's
-  // scrolling free.
-  const drawn = useDeferredValue(true, index < FIRST_ROWS);
+  // The first card draws at once; any other row (the rest of the first screenful, a row scrolled to, a
+  // page that came) keeps its place blank and draws its card in the background, in slices that leave
+  // the member's scrolling free.
+  const drawn = useDeferredValue(true, index < FIRST_CARDS);
   // Such posts keep their place, so the positions of the others still count them.
   if (isHiddenWall(post)) return null;
   if (!drawn) return <View style={[postStyles.card, looks.waiting]} />;
