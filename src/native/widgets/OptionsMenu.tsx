@@ -65,12 +65,12 @@ function OptionButton({ option, onPress, look }: OptionRowProps & { look: Option
 
 /** A white row of an option sheet: icon and up to three lines of text. */
 export function OptionRow(props: OptionRowProps) {
-  return <OptionButton look={ROW} {...props} />;
+  return <OptionButton look={rowLook()} {...props} />;
 }
 
 /** A row of a bottom sheet: icon and text, without a line limit. */
 export function ModalOptionItem(props: OptionRowProps) {
-  return <OptionButton look={ITEM} {...props} />;
+  return <OptionButton look={itemLook()} {...props} />;
 }
 
 export interface OptionsMenuProps {
@@ -121,19 +121,21 @@ const styles = StyleSheet.create({
   itemIcon: { width: 30, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
 });
 
-const ROW: OptionLook = {
+// Read as a row draws: the shared sheets' entries exist only once the community's colour is set,
+// which may come after this module loads.
+const rowLook = (): OptionLook => ({
   button: cardStyles.containerCard,
   inner: styles.rowInner,
   icon: styles.rowIcon,
   glyph: { size: 18, color: colors.icon },
   text: styles.rowText,
   lines: 3,
-};
+});
 
-const ITEM: OptionLook = {
+const itemLook = (): OptionLook => ({
   button: basicStyles.itemOptionModal,
   inner: styles.itemInner,
   icon: styles.itemIcon,
   glyph: { size: 20, color: colors.text_secondary },
   text: basicStyles.textOption,
-};
+});
