@@ -26,7 +26,7 @@ type RolldownPlugin = Rolldown.Plugin;
  * slices' records with the scene tree and their texts with the scenes, so a change that raises this is
  * one that put something into the first load; move it out rather than raising the figure.
  */
-export const INITIAL_JS_GZIP_BUDGET = (129.6 + 1) * 1024;
+export const INITIAL_JS_GZIP_BUDGET = (129.2 + 1) * 1024;
 
 const APP_DIST = fileURLToPath(new URL('./dist', import.meta.url));
 
