@@ -284,6 +284,29 @@ export const invalid = (messages: string | string[]) =>
 type Handler = (request: DevRequest, login: Viewer, ctx: DevContext) => DevResponse;
 export const signed = (handler: Handler) => withLogin((request, ctx, login) => handler(request, login, ctx));
 
+/** A new post of the member on a wall: what `fields` gives over an empty post, with the next id. */
+export function newPost(
+  login: SignedIn,
+  wall: Wall,
+  fields: Pick<SeedPost, 'body' | 'markup_body' | 'tagged_friend_ids'> & Partial<SeedPost>,
+): SeedPost {
+  return {
+    id: login.tenant.timeline.next.post++,
+    post_type: 1,
+    owner_id: login.member.id,
+    wall,
+    shared_post_id: null,
+    link: null,
+    poll: null,
+    picture_ids: [],
+    album_id: null,
+    likes: [],
+    comments: [],
+    created_at: new Date().toISOString(),
+    ...fields,
+  };
+}
+
 /** The home feed, the walls' posts, single posts and their likes. */
 export const postRoutes: DevRoute[] = failable(
   perWall([
@@ -336,26 +359,16 @@ export const postRoutes: DevRoute[] = failable(
         const fresh = attachable(login, null, pictureIds, ctx.data);
         if (!fresh) problems.push('Unknown picture');
         if (problems.length > 0 || !fresh) return invalid(problems);
-        const timeline = login.tenant.timeline;
-        const post: SeedPost = {
-          id: timeline.next.post++,
+        const post = newPost(login, wall, {
           post_type: isPollPost ? 3 : 1,
           body: postText,
           markup_body: markup ?? null,
-          owner_id: login.member.id,
-          wall,
-          shared_post_id: null,
           link,
           poll,
-          picture_ids: [],
-          album_id: null,
-          likes: [],
-          comments: [],
           tagged_friend_ids: tagged,
-          created_at: new Date().toISOString(),
-        };
+        });
         fileAlbum(login, post, pictureIds, fresh);
-        timeline.posts.push(post);
+        login.tenant.timeline.posts.push(post);
         return reply(request, login, post, 201);
       }),
     ),

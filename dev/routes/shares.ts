@@ -1,6 +1,5 @@
 import type { DevRoute } from '../context';
 import { notFound, route } from '../http';
-import type { SeedPost } from '../seed-timeline';
 import { articleRecord } from './articles';
 import { failable } from './devtools';
 import {
@@ -8,6 +7,7 @@ import {
   invalid,
   isRecord,
   memberIds,
+  newPost,
   type Problems,
   refused,
   reply,
@@ -47,27 +47,15 @@ export const shareRoutes: DevRoute[] = failable(
         if (!shared && !article)
           return invalid('Only posts and articles of this community can be shared here');
         if (article) article.shares_count += 1;
-        const timeline = login.tenant.timeline;
-        const post: SeedPost = {
-          id: timeline.next.post++,
-          post_type: 1,
+        const post = newPost(login, wall, {
           body: shareText,
           markup_body: markup ?? null,
-          owner_id: login.member.id,
-          wall,
           // A share of a share shares the original.
           shared_post_id: shared ? (shared.shared_post_id ?? shared.id) : null,
           shared_article: article ? articleRecord(request, login, article) : null,
-          link: null,
-          poll: null,
-          picture_ids: [],
-          album_id: null,
-          likes: [],
-          comments: [],
           tagged_friend_ids: tagged,
-          created_at: new Date().toISOString(),
-        };
-        timeline.posts.push(post);
+        });
+        login.tenant.timeline.posts.push(post);
         return reply(request, login, post, 201);
       }),
     ),
