@@ -91,6 +91,25 @@ describe('calculateDate', () => {
   });
 });
 
+describe('server texts read as the library reads them', () => {
+  it.each([
+    '2024-05-18T10:30:00.000Z',
+    '2024-05-18T10:30:00Z',
+    '2024-05-18T10:30Z',
+    '2024-05-18T10:30:00+02:00',
+    '2024-05-18T23:30:00-05:00',
+    '2024-05-18T24:00:00Z',
+    '2024-02-30T10:00:00Z',
+    '2024-13-01T10:00:00Z',
+    '2024-05-18T10:30:00',
+    '2024-05-18',
+    'not a date',
+  ])('%s', (text) => {
+    const format = 'YYYY-MM-DD HH:mm:ss.SSS Z';
+    expect(calculateDate_withFormat(text, format)).toBe(moment(text).format(format));
+  });
+});
+
 describe('dates as each language writes them', () => {
   const day = '2027-01-28T18:00:00';
   it.each([

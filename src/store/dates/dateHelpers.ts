@@ -42,7 +42,22 @@ function inEnglish(): void {
  * it is copied, so one read with English names ("6:00 PM") would otherwise write English.
  */
 function read(date: MomentInput): Moment {
-  return moment(date).locale(moment.locale());
+  return moment(typeof date === 'string' ? (instantOf(date) ?? date) : date).locale(moment.locale());
+}
+
+// A full date and time with its zone, as the server writes them: the same instant the library's own
+// parser reads, without that parser's cost on the first cards a start draws.
+const ISO_INSTANT = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}(?::\d{2}(?:\.\d{3})?)?(?:Z|[+-]\d{2}:\d{2})$/;
+
+/** The instant of such a text, in milliseconds; none for any other text or a day the month lacks. */
+function instantOf(text: string): number | undefined {
+  const match = ISO_INSTANT.exec(text);
+  if (!match) return undefined;
+  const [year, month, day] = match.slice(1, 4).map(Number) as [number, number, number];
+  // The browser's parser rolls 30 February over into March; the library calls it invalid.
+  if (new Date(Date.UTC(year, month - 1, day)).getUTCDate() !== day) return undefined;
+  const instant = Date.parse(text);
+  return Number.isNaN(instant) ? undefined : instant;
 }
 
 /** A display format written the way the current language orders and joins a date. */
