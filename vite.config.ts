@@ -201,6 +201,8 @@ const START_CHUNKS = {
   ],
 } as const;
 type StartChunk = keyof typeof START_CHUNKS;
+/** The magic comment by which the browser compiles all of a script's functions as it loads it. */
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
 /** The fonts the first post card draws with: the icon fonts, and the text's two weights. */
 const START_ICON_FONTS = /^(Ionicons|MaterialIcons)\.woff2$/;
 // The sheets' text font (`FONT` of src/native/theme/common.ts).
@@ -235,6 +237,23 @@ function startChunks(): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] 
         members[name] = await importClosure(roots, graph, claimed);
         for (const id of members[name]) claimed.add(id);
       }
+    },
+    // All of these two chunks' code runs before the first card: the browser may compile it whole
+    // while it fetches it, off the page's thread, rather than each function on its first call.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !(file.name in START_CHUNKS)) continue;
+          file.code = `${COMPILE_ALL_HINT}\n${file.code}`;
+          // The source map, written apart, moves down the line the comment takes.
+          const map = bundle[`${file.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',

@@ -15,11 +15,16 @@ import {
 
 const ASSETS = fileURLToPath(new URL('../dist/assets', import.meta.url));
 
-/** The chunks that the built chunk `name` imports, by file name. */
-function builtImports(name: string): string[] {
+/** The code of the built chunk `name`. */
+function builtCode(name: string): string {
   const file = readdirSync(ASSETS).find((entry) => new RegExp(`^${name}-[\\w-]{8}\\.js$`).test(entry));
   assert.ok(file, `no ${name} chunk in the build`);
-  const code = readFileSync(join(ASSETS, file), 'utf8');
+  return readFileSync(join(ASSETS, file), 'utf8');
+}
+
+/** The chunks that the built chunk `name` imports, by file name. */
+function builtImports(name: string): string[] {
+  const code = builtCode(name);
   return [...code.matchAll(/\bfrom\s*["']\.\/([\w.-]+\.js)["']/g)].map((match) => match[1] ?? '');
 }
 
@@ -320,6 +325,11 @@ export const tests = [
         'open-sans-latin-600-normal',
       ])
         assert.equal(fetched[file], 1, `${file}: ${JSON.stringify(fetched)}`);
+      // The two run whole before the first card, so the browser compiles them as they load; the first
+      // load, which a signed-out start runs only in part, is compiled as it runs.
+      for (const name of ['scene-tree', 'first-tab'])
+        assert.ok(builtCode(name).startsWith('//# allFunctionsCalledOnLoad\n'), name);
+      assert.ok(!builtCode('index').includes('allFunctionsCalledOnLoad'));
       // The hint the shell reads is no login value.
       const storage = await localStorageEntries(t.page);
       assert.equal(storage['device:torvane.login-stored'], '1');
