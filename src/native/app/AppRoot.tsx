@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useStore } from 'react-redux';
 import { platform } from '../../platform';
 import { retryChunk } from '../../platform/chunkImport';
 import type { AppStore } from '../../store/configureStore';
 import { router } from '../router/router';
+import { createStyles } from '../theme/createStyles';
 import { addEnglishTexts, loadSceneTexts } from '../translations/translator';
 import { showToast } from '../widgets/Toast';
 import { AppRootContext } from './appRootContext';
@@ -124,4 +125,4 @@ export function AppRoot() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = createStyles({ root: { flex: 1 } });

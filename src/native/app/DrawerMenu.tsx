@@ -1,6 +1,6 @@
 import type { Map as ImmutableMap, List } from 'immutable';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { get_unread_notifications_count } from '../../state/events/unreadActions';
 import { get_memberships } from '../../state/memberships/membershipsActions';
@@ -11,6 +11,7 @@ import type { AppDispatch } from '../../store/types';
 import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { styleVariable } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { showDialog } from '../widgets/Dialog';
@@ -237,7 +238,7 @@ export function DrawerMenu() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   drawer: { flex: 1, backgroundColor: colors.background_menu_right },
   header: { borderBottomWidth: 1, borderBottomColor: colors.border_item_menu_right },
   profile: { flexDirection: 'row', alignItems: 'center', marginTop: 10, paddingLeft: 15, paddingBottom: 8 },

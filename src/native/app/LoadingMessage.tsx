@@ -1,8 +1,9 @@
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../store/rootReducer';
 import type { ScreenProps } from '../router/context';
 import { router } from '../router/router';
+import { createStyles } from '../theme/createStyles';
 import { startColors } from '../theme/startColors';
 import { translator } from '../translations/translator';
 import { PulseSpinner } from './PulseSpinner';
@@ -86,7 +87,7 @@ export function LoadingSplash({ values }: ScreenProps) {
   return <Splash spinner={values.spinner} />;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1, backgroundColor: startColors.background },
   center: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   spinner: { position: 'absolute', top: WINDOW.height / 2, left: 0, right: 0, alignItems: 'center' },

@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import type { SceneView, ScreenProps } from '../router/context';
 import type { Values } from '../router/tree';
+import { createStyles } from '../theme/createStyles';
 
 const LONGEST = 300;
 
@@ -64,7 +65,7 @@ export function placeholder(screen: string): SceneView {
   return PlaceholderScreen;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   body: { padding: 20 },
   screen: { fontSize: 18, fontWeight: '600', color: '#2B2B2B' },
   scene: { marginTop: 4, fontSize: 14, color: '#65717C' },

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
+import { createStyles } from '../theme/createStyles';
 
 interface PulseSpinnerProps {
   size: number;
@@ -40,4 +41,4 @@ export function PulseSpinner({ size, color }: PulseSpinnerProps) {
   );
 }
 
-const styles = StyleSheet.create({ disc: { position: 'absolute' } });
+const styles = createStyles({ disc: { position: 'absolute' } });

@@ -1,4 +1,5 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
+import { createStyles } from '../theme/createStyles';
 
 interface PulseSpinnerProps {
   size: number;
@@ -22,7 +23,7 @@ export function PulseSpinner({ size, color }: PulseSpinnerProps) {
 
 // On the web shell the pulse is a CSS animation: the splash draws first, before anything else has
 // loaded, and the animation library would weigh more than the rest of the splash.
-const styles = StyleSheet.create({
+const styles = createStyles({
   disc: { position: 'absolute' },
   pulse: {
     animationDuration: '1s',

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import type { SceneView } from '../router/context';
 import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { spacingStyles } from '../theme/spacingStyles';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
@@ -42,7 +43,7 @@ export function search(appname: string): SceneView {
   return SearchTitleView;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { marginLeft: 10, paddingBottom: 3, flexDirection: 'row', justifyContent: 'flex-start' },
   inner: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,4 +1,5 @@
-import { Dimensions, Image, StyleSheet } from 'react-native';
+import { Dimensions, Image } from 'react-native';
+import { createStyles } from '../theme/createStyles';
 import splash from './assets/splash.svg';
 
 // Measured once, as the app starts.
@@ -9,6 +10,6 @@ export function SplashImage() {
   return <Image source={{ uri: splash }} resizeMode="stretch" style={styles.image} />;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   image: { position: 'absolute', top: 0, left: 0, width: WINDOW.width, height: WINDOW.height },
 });

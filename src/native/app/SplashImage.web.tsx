@@ -1,4 +1,5 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { createStyles } from '../theme/createStyles';
 import splash from './assets/splash.svg';
 
 /**
@@ -9,7 +10,7 @@ export function SplashImage() {
   return <View style={styles.image} />;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   image: {
     ...StyleSheet.absoluteFillObject,
     backgroundImage: `url("${splash}")`,

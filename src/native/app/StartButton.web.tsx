@@ -1,4 +1,5 @@
-import { StyleSheet, unstable_createElement, type ViewStyle } from 'react-native';
+import { unstable_createElement, type ViewStyle } from 'react-native';
+import { createStyles } from '../theme/createStyles';
 import type { StartButtonProps } from './StartButton';
 
 export type { StartButtonProps } from './StartButton';
@@ -19,7 +20,7 @@ export function StartButton({ label, testID, style, onPress, children }: StartBu
   return unstable_createElement ? unstable_createElement('button', props, undefined, children) : null;
 }
 
-const looks = StyleSheet.create({
+const looks = createStyles({
   // The button element's own frame, fill and layout go, for those of a view: the screen's style gives
   // its look.
   reset: {

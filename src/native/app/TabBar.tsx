@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { sendbirdLogin } from '../../state/chat/chatSignIn';
 import { get_permit, type PermitKey } from '../../store/permits/permitStore';
@@ -8,6 +8,7 @@ import type { AppDispatch } from '../../store/types';
 import type { TabBarProps } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { PRINCIPAL, styleVariable } from '../theme/styleBuilder';
 import { type TranslationTextKey, translator } from '../translations/translator';
 import { Icon, type LegacyIoniconName } from '../widgets/Icon';
@@ -131,7 +132,7 @@ export function TabBarButton({ index, tab, focusedTab, title, name_icon, onPress
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: {
     height: 50,
     flexDirection: 'row',

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
+import { createStyles } from '../theme/createStyles';
 import { APP_GROUP, TENANT_SELECTED } from './launch';
 import { StartButton } from './StartButton';
 
@@ -34,7 +35,7 @@ export function TenantChooser() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: '#ffffff', paddingTop: 60 },
   title: { fontSize: 22, fontWeight: '600', textAlign: 'center', marginBottom: 24, color: '#333333' },
   row: {

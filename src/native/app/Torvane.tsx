@@ -1,10 +1,11 @@
 import { lazy, Suspense, useLayoutEffect, useState } from 'react';
-import { SafeAreaView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native';
 import { Provider } from 'react-redux';
 import { platform } from '../../platform';
 import type { LaunchProperties } from '../../platform/shell/types';
 import { type AppStore, configureStore } from '../../store/configureStore';
 import { loadPersistedDocument } from '../../store/persist/document';
+import { createStyles } from '../theme/createStyles';
 import { setLanguage } from '../translations/translator';
 import { AppRoot } from './AppRoot';
 import { APP_GROUP, chooseTenant, isMultiApp, TENANT_SELECTED, toLaunchOptions } from './launch';
@@ -89,6 +90,6 @@ export function Torvane({ onStore, ...props }: TorvaneProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, backgroundColor: '#ffffff' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { colors } from '../theme/colors';
 import { fillParent, font, windowAtLoad } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 
 const { width } = windowAtLoad();
 /** Covers as wide as the window and half as high. */
@@ -9,7 +10,7 @@ export const SLOT_WIDTH = 100;
 export const TODAY_COLOR = '#00adf5';
 
 /** The sheet every booking screen shares. */
-export const bookingStyles = StyleSheet.create({
+export const bookingStyles = createStyles({
   screen: { flex: 1, backgroundColor: '#FAFAFA' },
   white: { flex: 1, backgroundColor: colors.white },
   centred: { flex: 1, justifyContent: 'center', alignItems: 'center' },

@@ -1,6 +1,6 @@
 import type { Map as ImmutableMap } from 'immutable';
 import { useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { EventFrom, EventRecord } from '../../state/events/eventRecords';
 import { momentFormat, momentWithDateAndFormat } from '../../store/dates/dateHelpers';
@@ -9,6 +9,7 @@ import { getSize } from '../../store/utils/layout';
 import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { styleVariable } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
@@ -213,7 +214,7 @@ export function EventCard({ data, _from, shared, inShare }: EventCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // Large enough to hit with a finger, and apart from its neighbours.
   inviteGuests: { minHeight: 24, minWidth: 24, justifyContent: 'center' },
 });

@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
 import { colors } from '../theme/colors';
 import { font } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 
-export const articleStyles = StyleSheet.create({
+export const articleStyles = createStyles({
   screen: { flex: 1, backgroundColor: colors.background },
   card: { backgroundColor: colors.white, marginBottom: 10 },
   cover: { backgroundColor: colors.grayLight },

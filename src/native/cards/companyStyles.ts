@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
 import { colors } from '../theme/colors';
 import { font } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 
-export const companyStyles = StyleSheet.create({
+export const companyStyles = createStyles({
   screen: { flex: 1, backgroundColor: colors.background },
   card: {
     flexDirection: 'row',

@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
 import { colors } from '../theme/colors';
 import { font } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 
-export const jobStyles = StyleSheet.create({
+export const jobStyles = createStyles({
   screen: { flex: 1, backgroundColor: colors.background },
   card: {
     flexDirection: 'row',

@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import type { Topic, TopicSelection } from '../../state/accounts/topicsActions';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { Icon } from '../widgets/Icon';
 
 export type { TopicSelection } from '../../state/accounts/topicsActions';
 
-const styles = StyleSheet.create({ tiles: { paddingHorizontal: 16 } });
+const styles = createStyles({ tiles: { paddingHorizontal: 16 } });
 
 export interface CardProps {
   data: Topic;

@@ -1,6 +1,6 @@
 import { type Map as ImmutableMap, Map as ImmutableMapType, isImmutable, List } from 'immutable';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { platform } from '../../platform';
 import { clean_stripe_error } from '../../state/checkout/checkoutActions';
@@ -8,6 +8,7 @@ import type { BillingInformation } from '../../state/checkout/checkoutReducer';
 import type { RootState } from '../../store/rootReducer';
 import { useRouter } from '../router/context';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { formStylesheet } from '../theme/formStyles';
 import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
@@ -388,7 +389,7 @@ export function CheckoutCardForm({ set, state }: HostProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   block: { backgroundColor: colors.white, paddingHorizontal: 20, paddingVertical: 10 },
   businessRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
   box: { justifyContent: 'center', alignItems: 'center' },

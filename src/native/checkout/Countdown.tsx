@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 
 /** Whole seconds left until the deadline, never below 0. */
 export function secondsLeft(deadline: number, now = Date.now()): number {
@@ -58,7 +59,7 @@ export function Countdown({ deadline, onEnd, color = colors.black, testID = 'cou
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', gap: 4 },
   box: { backgroundColor: '#eeeeee', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 4 },
   digits: { fontSize: 20, fontVariant: ['tabular-nums'] },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, SectionList, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { get_eventables } from '../../state/events/eventsActions';
 import type { RootState } from '../../store/rootReducer';
@@ -9,6 +9,7 @@ import { eventStyles } from '../cards/eventStyles';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
@@ -272,7 +273,7 @@ export function EventHostPicker({ values }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   chooser: { flex: 1, backgroundColor: colors.background },
   option: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import type { Map as ImmutableMap, List } from 'immutable';
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import {
   accept_people_event,
@@ -22,6 +22,7 @@ import { useRouter } from '../router/context';
 import { cardStyles } from '../theme/cardStyles';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 import { type TranslationTextKey, translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { FloatingButton, floatingButtonRoom } from '../widgets/FloatingButton';
@@ -389,7 +390,7 @@ export function EventGuestsScreen({ values }: ScreenProps) {
 }
 
 /** The guest lists' look, which the invitation's candidate rows share. */
-export const guestStyles = StyleSheet.create({
+export const guestStyles = createStyles({
   screen: { flex: 1, backgroundColor: colors.white },
   list: { flex: 1, backgroundColor: colors.white },
   row: {

@@ -1,6 +1,6 @@
 import type { Map as ImmutableMap, List } from 'immutable';
 import { type ReactElement, useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { EventFrom, EventRecord } from '../../state/events/eventRecords';
 import type { EventsFields } from '../../state/events/eventsReducer';
@@ -8,6 +8,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch, FunctionAction } from '../../store/types';
 import { EventCard } from '../cards/EventCard';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { floatingButtonRoom } from '../widgets/FloatingButton';
@@ -163,7 +164,7 @@ export function PagedEvents({ fields, first, next, _from, testID, underButton }:
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   list: { flex: 1, backgroundColor: colors.background },
   more: { height: 80 },
 });

@@ -1,6 +1,6 @@
 import { type Map as ImmutableMap, isMap, type List } from 'immutable';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { EventRecord } from '../../state/events/eventRecords';
 import { create_event, get_events_group, load_more_events_group } from '../../state/events/eventsActions';
@@ -10,6 +10,7 @@ import type { AppDispatch } from '../../store/types';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 import { formKitStylesheet, formStylesheet } from '../theme/formStyles';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
@@ -176,7 +177,7 @@ export function GroupEventForm({ values: props }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.white },
   footer: { height: 80 },
   content: { padding: 20 },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import {
   get_members_invite,
@@ -11,6 +11,7 @@ import { eventStyles } from '../cards/eventStyles';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
@@ -181,7 +182,7 @@ export function InviteGuestsScreen({ values }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   candidates: { flex: 2 },
   invited: { flex: 1 },
   check: { alignItems: 'center', justifyContent: 'center' },

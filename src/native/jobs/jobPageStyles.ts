@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
 import { colors } from '../theme/colors';
 import { font } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 
-export const jobPageStyles = StyleSheet.create({
+export const jobPageStyles = createStyles({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 40 },
   header: { flexDirection: 'row', backgroundColor: colors.white, padding: 16 },

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { platform } from '../../platform';
 import type { PlaceSuggestion } from '../../platform/places/types';
 import type { ScreenProps } from '../router/context';
 import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { PRINCIPAL, styleVariable } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { RadiusSlider } from '../widgets/RadiusSlider';
@@ -164,7 +165,7 @@ export function GoogleLocationPicker({ values }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1 },
   radiusRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },

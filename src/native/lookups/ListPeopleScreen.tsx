@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { UserChip } from '../widgets/UserChip';
 import { entriesOf, fieldOf, textOf } from './records';
 
@@ -28,6 +29,6 @@ export function ListPeopleScreen({ values }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.background },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { searchActions } from '../../state/lookups/searchActions';
 import type { RootState } from '../../store/rootReducer';
@@ -7,6 +7,7 @@ import type { AppDispatch } from '../../store/types';
 import type { ScreenProps } from '../router/context';
 import { useRouter } from '../router/context';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 import { SearchInput } from '../widgets/SearchFields';
 import { StatusMessage } from '../widgets/StatusMessage';
@@ -66,6 +67,6 @@ export function ParentGroupPicker({ values }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.background },
 });

@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { LibraryPicture } from '../../platform/photoLibrary/types';
 import { type ScreenProps, useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
+import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { CameraRollPicker } from './CameraRollPicker';
@@ -84,4 +85,4 @@ export function AddMultipleImagesScreen({ values }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = createStyles({ screen: { flex: 1 } });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, Pressable, View } from 'react-native';
 import type { LibraryPicture } from '../../platform/photoLibrary/types';
+import { createStyles } from '../theme/createStyles';
 import { PRINCIPAL, styleVariable } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
@@ -51,7 +52,7 @@ export function CameraRollImageItem({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   badge: {
     position: 'absolute',
     top: 5,

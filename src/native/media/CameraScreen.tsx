@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { platform } from '../../platform';
 import type { CameraHandle, CameraLens, CaptureResult } from '../../platform/camera/types';
 import { type ScreenProps, useRouter } from '../router/context';
+import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { IconButton } from '../widgets/IconButton';
@@ -165,7 +166,7 @@ export function CameraScreen({ values }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: 'black' },
   close: { position: 'absolute', top: 10, left: 10, padding: 8 },
   bar: {

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { platform } from '../../platform';
 import type { CropperHandle } from '../../platform/cropper/types';
 import type { CropInput } from '../../state/media/coverUpload';
 import type { Router } from '../router';
 import { type ScreenProps, useRouter } from '../router/context';
+import { createStyles } from '../theme/createStyles';
 import { accessibleName, upper } from './labels';
 import { TextButton } from './NavButtons';
 import { ScreenBusy } from './ScreenBusy';
@@ -96,7 +97,7 @@ export function CropPictureScreen({ values }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // A cropper taller than the page (wide windows) must not cover the bar with its save button.
   page: { flex: 1, backgroundColor: 'black', paddingBottom: 20, overflow: 'hidden' },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { basicStyles } from '../theme/basicStyles';
+import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 
@@ -57,7 +58,7 @@ export function TextButton({ text, onPress, bold, color = '#FFFFFF', disabled, t
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: { marginRight: 4 },
   plus: { position: 'absolute', right: -8, top: -4, fontWeight: 'bold' },
   text: { height: '100%', paddingHorizontal: 14, justifyContent: 'center' },

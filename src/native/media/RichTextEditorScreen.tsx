@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { platform } from '../../platform';
 import type { CaptureResult } from '../../platform/camera/types';
@@ -10,6 +10,7 @@ import type { AppDispatch } from '../../store/types';
 import { type ScreenProps, useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 import type { MaterialIconName } from '../widgets/Icon';
 import { IconButton } from '../widgets/IconButton';
@@ -224,7 +225,7 @@ export function RichTextEditorScreen({ values }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: 'white' },
   page: { flex: 1, backgroundColor: 'white' },
   content: { paddingTop: 40 },

@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { centred, fillParent } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 
 /** A shade with a spinner over the picture while it is taken or cut. */
 export function ScreenBusy({ shade, testID }: { shade: string; testID: string }) {
@@ -10,6 +11,6 @@ export function ScreenBusy({ shade, testID }: { shade: string; testID: string })
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   busy: { ...fillParent, ...centred },
 });

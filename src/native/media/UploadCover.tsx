@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { type CropInput, set as uploadCover } from '../../state/media/coverUpload';
 import type { PictureRecord } from '../../state/media/pictureActions';
@@ -9,6 +9,7 @@ import { getSize } from '../../store/utils/layout';
 import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { ProgressImage } from '../widgets/ProgressImage';
@@ -141,7 +142,7 @@ export function UploadCover({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   centre: { alignItems: 'center', justifyContent: 'center' },
   box: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background_gray },
   empty: { alignItems: 'center', justifyContent: 'center', padding: 10 },

@@ -7,6 +7,7 @@ import { type ScreenProps, useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 import { PRINCIPAL, styleVariable } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { Icon, type MaterialIconName } from '../widgets/Icon';
@@ -158,7 +159,7 @@ export function WebViewScreen({ values }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: 'white' },
   bar: { alignItems: 'center' },
   barButton: { width: 44, height: '100%', justifyContent: 'center', alignItems: 'center' },

@@ -1,11 +1,6 @@
 import { type ComponentRef, useRef, useState } from 'react';
-import {
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-  StyleSheet,
-  View,
-  type ViewProps,
-} from 'react-native';
+import { type GestureResponderEvent, type LayoutChangeEvent, View, type ViewProps } from 'react-native';
+import { createStyles } from '../theme/createStyles';
 import { PRINCIPAL, styleVariable } from '../theme/styleBuilder';
 
 interface ZoomSliderProps {
@@ -101,7 +96,7 @@ export function ZoomSlider({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   track: { height: 40, justifyContent: 'center' },
   line: {
     position: 'absolute',

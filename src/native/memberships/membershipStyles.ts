@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { colors } from '../theme/colors';
 import { font } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 
 /** Behind every plan, whatever the community's colour. */
 export const MEMBERSHIP_COLOR = '#8e6de3';
 
-export const membershipStyles = StyleSheet.create({
+export const membershipStyles = createStyles({
   screen: { flex: 1, backgroundColor: colors.background },
   navButton: { paddingHorizontal: 12, paddingVertical: 8 },
   navButtonText: { ...font, fontSize: 14, fontWeight: 'bold', color: colors.text_color_navbar },

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { calculateDate } from '../../store/dates/dateHelpers';
 import { basicStyles } from '../theme/basicStyles';
 import { cardStyles } from '../theme/cardStyles';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 import { Icon } from '../widgets/Icon';
 import { PressableCard } from '../widgets/PressableCard';
 import { useScenes } from '../widgets/useScenes';
@@ -81,7 +82,7 @@ export function NotificationRow({ data }: NotificationRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

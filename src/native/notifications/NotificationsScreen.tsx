@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { notificationsActions } from '../../state/notifications/notificationsActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 import { PlainList } from '../widgets/PlainList';
 import { nextPageNamed } from '../widgets/paging';
@@ -105,7 +106,7 @@ export function NotificationsScreen({ values }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.background },
   footer: { height: 80 },
 });

@@ -1,9 +1,9 @@
-import { StyleSheet } from 'react-native';
 import { colors } from '../theme/colors';
 import { font } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 
 // The about screen, the profile editor and the entry form share these blocks and headings.
-export const aboutStyles = StyleSheet.create({
+export const aboutStyles = createStyles({
   screen: { flex: 1, backgroundColor: colors.background_gray },
   scroll: { flex: 1 },
   content: { paddingBottom: 24 },

@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
 import { colors } from '../theme/colors';
 import { font } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 
-export const customStyles = StyleSheet.create({
+export const customStyles = createStyles({
   section: { backgroundColor: colors.white, paddingHorizontal: 16, paddingVertical: 12, marginTop: 8 },
   privateRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   privateText: { ...font, fontSize: 12, marginLeft: 4, flex: 1 },

@@ -1,9 +1,9 @@
-import { StyleSheet } from 'react-native';
 import { colors } from '../theme/colors';
 import { font } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 
 // The profile editor, the language screen and the entry form.
-export const editStyles = StyleSheet.create({
+export const editStyles = createStyles({
   screen: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
   content: { paddingBottom: 32 },

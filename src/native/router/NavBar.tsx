@@ -1,5 +1,6 @@
 import { createElement, isValidElement, type ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
+import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { type SceneView, type ScreenProps, useRouterContext } from './context';
@@ -64,7 +65,7 @@ export function NavBar({ settings, scene, insideDrawer }: NavBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   button: {
     height: '100%',

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, View } from 'react-native';
+import { createStyles } from '../theme/createStyles';
 import { ToastHost } from '../widgets/Toast';
 import { RouterContext, type RouterDefaults, type ViewTree } from './context';
 import { pressLinksWithEnter } from './keyboardFocus';
@@ -64,6 +65,6 @@ export function SceneRouter({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactElement, useCallback, useEffect, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { articlesActions } from '../../state/articles/articlesActions';
 import { companiesActions } from '../../state/companies/companiesActions';
@@ -20,6 +20,7 @@ import { PeopleList } from '../cards/PeopleList';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 import { type TranslationTextKey, translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
@@ -290,7 +291,7 @@ export function ArticleSearchScreen(_props: ScreenProps) {
   return <ModuleSearchScreen module={MODULE_SEARCHES.articles} />;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.background },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   field: {

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { searchActions } from '../../state/lookups/searchActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 import { PlainList } from '../widgets/PlainList';
 import { Spinner } from '../widgets/Spinner';
@@ -102,7 +103,7 @@ function ResultPages({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.white },
   pages: { flex: 1 },
   page: { height: '100%' },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { searchActions } from '../../state/lookups/searchActions';
 import type { RootState } from '../../store/rootReducer';
@@ -8,6 +8,7 @@ import type { ScreenProps } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 import { PlainList } from '../widgets/PlainList';
 import { TitleSearchField } from '../widgets/SearchFields';
@@ -98,7 +99,7 @@ export function SearchSuggestionsScreen(_props: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.white },
   field: {
     flex: 1,

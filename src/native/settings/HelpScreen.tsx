@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { type HelpType, reportsActions } from '../../state/settings/reportsActions';
 import type { RootState } from '../../store/rootReducer';
@@ -7,6 +7,7 @@ import type { AppDispatch } from '../../store/types';
 import type { ScreenProps } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { OptionSelector } from '../widgets/form/OptionSelector';
@@ -113,7 +114,7 @@ export function HelpScreen({ values }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, paddingBottom: 125 },
   label: { fontSize: 15, color: colors.text_secondary, marginBottom: 5 },

@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 
-export const settingsStyles = StyleSheet.create({
+export const settingsStyles = createStyles({
   heading: {
     fontFamily: FONT,
     fontSize: 16,

@@ -6,7 +6,6 @@ import {
   Keyboard,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -15,6 +14,7 @@ import { platform } from '../../platform';
 import type { LinkPreviewResult } from '../../platform/linkPreview/types';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 import { type TranslationTextKey, translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { Icon } from '../widgets/Icon';
@@ -398,7 +398,7 @@ async function upload(login: ShareLogin, address: string): Promise<number> {
 
 const { width, height } = Dimensions.get('window');
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   ground: { flex: 1, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
   box: { width, height: height - 100, backgroundColor: colors.white, padding: 12 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },

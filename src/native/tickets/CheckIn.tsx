@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { get_my_tickets, get_stats_tickets, load_more_my_tickets } from '../../state/events/eventsActions';
 import type { AppDispatch } from '../../store/types';
@@ -8,6 +8,7 @@ import { type ScreenProps, useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 import { principalColor } from '../theme/styleBuilder';
 import { validatedText } from '../translations/counts';
 import { type TranslationTextKey, translator } from '../translations/translator';
@@ -333,7 +334,7 @@ export function TicketTypeStatsRow({ data }: { data: TypeStats }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.background },
   navButton: { paddingHorizontal: 12 },
   counter: { backgroundColor: colors.white, padding: 15 },

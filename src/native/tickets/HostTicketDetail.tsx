@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { calculateDate_withFormat, momentWithDateAndFormat } from '../../store/dates/dateHelpers';
 import type { AppDispatch } from '../../store/types';
@@ -7,6 +7,7 @@ import { eventStyles } from '../cards/eventStyles';
 import { type ScreenProps, useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { principalColor } from '../theme/styleBuilder';
 import { type TranslationTextKey, translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
@@ -138,7 +139,7 @@ export function HostTicketDetail({ values }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.white },
   header: { alignItems: 'center' },
   icon: { width: 28, marginRight: 8 },

@@ -1,10 +1,11 @@
 import type { Map as ImmutableMap, List } from 'immutable';
 import { useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../store/rootReducer';
 import { eventStyles } from '../cards/eventStyles';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { type TranslationTextKey, translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { StatusMessage } from '../widgets/StatusMessage';
@@ -115,7 +116,7 @@ export function TicketSearchFooter({ search }: { search: ReturnType<typeof useTi
   return null;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   avatar: { backgroundColor: colors.grayLight },
   texts: { flex: 1 },
 });

@@ -7,6 +7,7 @@ import type { AppDispatch } from '../../store/types';
 import { eventStyles } from '../cards/eventStyles';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { principalColor } from '../theme/styleBuilder';
 import { type TranslationTextKey, translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
@@ -275,7 +276,7 @@ export function ScannerSearchRow({ data, setQr }: { data: TicketItem; setQr: (se
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.background },
   navButton: { paddingHorizontal: 12 },
   prompt: { flex: 1, textAlign: 'center' },

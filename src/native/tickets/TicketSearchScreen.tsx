@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { search_ticket } from '../../state/events/eventsActions';
 import type { AppDispatch } from '../../store/types';
 import type { ScreenProps } from '../router/context';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { type TranslationTextKey, translator } from '../translations/translator';
 import { CheckInTicketList } from './CheckIn';
 import { TicketSearchField, TicketSearchFooter, useTicketSearch } from './TicketHolder';
@@ -55,6 +56,6 @@ export function TicketSearchScreen({ values }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.background },
 });

@@ -1,6 +1,6 @@
 import type { Map as ImmutableMap, List } from 'immutable';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import {
   create_ticket,
@@ -17,6 +17,7 @@ import type { AppDispatch } from '../../store/types';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 import { formKitStylesheet } from '../theme/formStyles';
 import { principalColor } from '../theme/styleBuilder';
 import { type TranslationTextKey, translator } from '../translations/translator';
@@ -327,7 +328,7 @@ export function EditTicketTypeForm({ values }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.white },
   row: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import type { Map as ImmutableMap, List } from 'immutable';
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { get_tickets_main, load_more_tickets_main } from '../../state/events/eventsActions';
 import { calculateDate_withFormat } from '../../store/dates/dateHelpers';
@@ -12,6 +12,7 @@ import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 import { principalColor } from '../theme/styleBuilder';
 import { type TranslationTextKey, translator } from '../translations/translator';
 import { floatingButtonRoom } from '../widgets/FloatingButton';
@@ -254,7 +255,7 @@ export function TicketEventCard({
 const NOTCH = 24;
 const COVER_WIDTH = 110;
 
-export const ticketStyles = StyleSheet.create({
+export const ticketStyles = createStyles({
   card: {
     flexDirection: 'row',
     backgroundColor: colors.white,
@@ -289,7 +290,7 @@ export const ticketStyles = StyleSheet.create({
   edgeNotch: { width: NOTCH, height: NOTCH, borderRadius: NOTCH / 2, backgroundColor: colors.background },
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   ...ticketStyles,
   list: { flex: 1, backgroundColor: colors.background },
   name: { fontFamily: FONT, fontWeight: '700', fontSize: 16, color: colors.text_color },

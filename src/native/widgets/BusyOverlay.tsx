@@ -1,6 +1,7 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { centred, fillParent } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 
 /** Covers the whole screen, dialogs included, while a form saves or uploads. */
 export function BusyOverlay({ visible }: { visible: boolean }) {
@@ -14,6 +15,6 @@ export function BusyOverlay({ visible }: { visible: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   busy: { ...fillParent, ...centred, backgroundColor: 'rgba(0,0,0,0.45)' },
 });

@@ -1,8 +1,9 @@
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { platform } from '../../platform';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 import { Icon } from './Icon';
 
@@ -120,7 +121,7 @@ function RowFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { marginTop: 5, textAlign: 'center' },
   button: { marginTop: 16, paddingHorizontal: 24 },

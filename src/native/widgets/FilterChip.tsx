@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { getSize } from '../../store/utils/layout';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { declareSheet, PRINCIPAL, styleVariable } from '../theme/styleBuilder';
 import { Icon } from './Icon';
 
@@ -57,4 +58,4 @@ export function FilterChip({ label, value, disabled, onPress }: FilterChipProps)
   );
 }
 
-const styles = StyleSheet.create({ close: { marginLeft: 5 } });
+const styles = createStyles({ close: { marginLeft: 5 } });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { centred } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 import { principalColor } from '../theme/styleBuilder';
 
 const SIZE = 56;
@@ -38,7 +39,7 @@ export function FloatingButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: {
     position: 'absolute',
     right: MARGIN,

@@ -1,4 +1,5 @@
-import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
+import { createStyles } from '../theme/createStyles';
 import { IONICONS, MATERIAL_ICONS } from './glyphs';
 import { type IconFamily, registerIconFonts } from './iconFonts';
 
@@ -61,6 +62,6 @@ export function Icon({ family = 'Ionicons', name, size = 12, color, style, testI
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   glyph: { fontWeight: 'normal', fontStyle: 'normal' },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 import { useRouter } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 
 const upper = (key: string) => String(translator.t(key)).toUpperCase();
@@ -53,7 +54,7 @@ export function useLeaveConfirmation(testID = 'leave-confirmation') {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 30 },
   box: { backgroundColor: colors.white, borderRadius: 6, padding: 20 },
   title: { textAlign: 'center', fontWeight: 'bold' },

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { platform } from '../../platform';
 import type { MapApp, MapPlace } from '../../platform/maps/types';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 import { LabelButton } from './LabelButton';
 import { PopupBox } from './PopupBox';
@@ -78,7 +79,7 @@ function Row({ label, testID, onPress }: { label: string; testID: string; onPres
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: { padding: 20 },
   title: { fontFamily: FONT, fontSize: 18, lineHeight: 28, fontWeight: 'bold', textAlign: 'center' },
   message: { fontFamily: FONT, fontSize: 16, lineHeight: 28, textAlign: 'center', marginBottom: 8 },

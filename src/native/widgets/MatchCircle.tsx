@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Circle, Svg } from 'react-native-svg';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 import { principalColor } from '../theme/styleBuilder';
 
 export interface MatchCircleProps {
@@ -67,7 +68,7 @@ export function MatchCircle({ value, text, size = 30, testID = 'match-circle' }:
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   centre: { alignItems: 'center', justifyContent: 'center' },
   text: { fontFamily: FONT, fontWeight: 'bold', color: colors.text_color },
 });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 import { Icon } from './Icon';
 import { useScenes } from './useScenes';
@@ -39,7 +40,7 @@ export function GrayNavBar({ title }: { title?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   title: { textAlign: 'center', fontSize: 15 },
   bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   titleButton: { flex: 2, alignItems: 'flex-start' },

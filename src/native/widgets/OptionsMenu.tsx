@@ -13,6 +13,7 @@ import { basicStyles } from '../theme/basicStyles';
 import { cardStyles } from '../theme/cardStyles';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 import { Icon, type MaterialIconName } from './Icon';
 
@@ -102,7 +103,7 @@ export function OptionsMenu({ options, open, close }: OptionsMenuProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)' },
   // Long lists (the hours of a poll's deadline) scroll.
   scroll: { flex: 1 },

@@ -1,10 +1,11 @@
 import type { Map as ImmutableMap, List } from 'immutable';
 import { type ReactElement, useEffect, useMemo } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch, FunctionAction } from '../../store/types';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { floatingButtonRoom } from './FloatingButton';
 import { PlainList } from './PlainList';
 import { nextPageNamed, pageToLoad, type ScrollMetrics, scrollMetrics } from './paging';
@@ -174,6 +175,6 @@ export function PagedCards<Row>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   more: { height: 80, justifyContent: 'center' },
 });

@@ -11,7 +11,6 @@ import { forwardRef, useImperativeHandle, useMemo, useState } from 'react';
 import {
   Pressable,
   type StyleProp,
-  StyleSheet,
   Text,
   TextInput,
   type TextStyle,
@@ -20,6 +19,7 @@ import {
 } from 'react-native';
 import { colors } from '../theme/colors';
 import { font } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 
 /** One country of the phone input's list. */
@@ -160,7 +160,7 @@ export const PhoneInput = forwardRef<PhoneInputHandle, PhoneInputProps>(function
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   flag: { paddingHorizontal: 8, paddingVertical: 4 },
   flagText: { fontSize: 24 },

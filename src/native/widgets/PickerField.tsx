@@ -2,7 +2,6 @@ import { type ReactNode, createElement as reactElement, useRef, useState } from 
 import {
   Pressable,
   type StyleProp,
-  StyleSheet,
   Text,
   type TextStyle,
   unstable_createElement,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { colors } from '../theme/colors';
 import { font } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 
 interface PickerInput {
   showPicker?: () => void;
@@ -132,7 +132,7 @@ export function PickerField({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // The dialog opens at its input, laid at the foot of the field.
   holder: { position: 'relative' },
   field: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 
 export const POPUP_ANIMATION_MS = 200;
@@ -69,7 +70,7 @@ export function PopupBox({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.75)' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   box: { width: '100%', maxWidth: 420, backgroundColor: 'white', borderRadius: 4, overflow: 'hidden' },

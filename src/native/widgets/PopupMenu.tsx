@@ -2,6 +2,7 @@ import { Fragment, type ReactNode, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { font } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 
 export interface PopupMenuEntry {
   text: string;
@@ -80,7 +81,7 @@ export function PopupMenu({ trigger, entries, label, testID }: PopupMenuProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   menu: {
     position: 'absolute',
     minWidth: 140,

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { TapArea } from './TapArea';
 
 export interface PressableCardProps {
@@ -38,6 +39,6 @@ export function PressableCard({ onPress, accessibilityLabel, style, testID, chil
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   ring: { borderWidth: 2, borderColor: colors.text_color },
 });

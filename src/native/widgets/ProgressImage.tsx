@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, type ImageProps, StyleSheet, View } from 'react-native';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 
 /** The platform's image with an activity indicator while the picture loads. */
@@ -32,6 +33,6 @@ export function ProgressImage({ style, onLoadStart, onLoadEnd, ...props }: Image
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   frame: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { principalColor } from '../theme/styleBuilder';
 import { PULL, PullGesture, type PullToRefreshProps } from './refreshGesture';
 
@@ -175,7 +176,7 @@ export function PullToRefresh({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // No room in the list: the spinner comes down over its first rows.
   anchor: { position: 'absolute', top: 0, left: 0, right: 0, height: 0, alignItems: 'center', zIndex: 10 },
   bubble: {

@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
 import { useMemo } from 'react';
-import { Image, type ImageStyle, type StyleProp, StyleSheet } from 'react-native';
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { createStyles } from '../theme/createStyles';
 
 /**
  * The QR code of a text as an SVG picture, black on white; error correction and quiet zone are the
@@ -40,6 +41,6 @@ export function QrCode({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   code: { backgroundColor: 'white' },
 });

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, type LayoutChangeEvent, View } from 'react-native';
+import { createStyles } from '../theme/createStyles';
 
 export interface RadiusSliderProps {
   value: number;
@@ -102,7 +103,7 @@ export function RadiusSlider({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   area: { height: 40, justifyContent: 'center', marginHorizontal: THUMB / 2 },
   track: { height: 4, borderRadius: 2, overflow: 'hidden' },
   filled: { height: 4 },

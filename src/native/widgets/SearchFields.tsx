@@ -1,6 +1,5 @@
 import {
   type StyleProp,
-  StyleSheet,
   TextInput,
   type TextInputProps,
   type TextStyle,
@@ -11,6 +10,7 @@ import { getSize } from '../../store/utils/layout';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { font } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 import { Icon } from './Icon';
 
 export type SearchFieldProps = TextInputProps;
@@ -83,7 +83,7 @@ export function TitleSearchField({ placeholder, ...props }: TitleSearchFieldProp
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   inputOuter: { padding: 1, backgroundColor: 'white' },
   inputRow: {
     flexDirection: 'row',

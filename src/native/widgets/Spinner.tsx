@@ -1,4 +1,5 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
+import { createStyles } from '../theme/createStyles';
 
 export interface SpinnerProps {
   /** Drawn only when exactly true. */
@@ -18,4 +19,4 @@ export function Spinner({ animating, color, size = 'large' }: SpinnerProps) {
   );
 }
 
-const styles = StyleSheet.create({ indicator: { height: 80 } });
+const styles = createStyles({ indicator: { height: 80 } });

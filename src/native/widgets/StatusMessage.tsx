@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../store/rootReducer';
 import { useReloadWhenOpenedAgain } from '../router/openings';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
+import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 import { Icon, type MaterialIconName } from './Icon';
 import { LabelButton } from './LabelButton';
@@ -121,7 +122,7 @@ export function ListStatus({ loaded, empty, emptyText, reload, button = false, s
   return null;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   icon: { marginBottom: 5 },
   retryBox: { flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
   retryText: { marginTop: 10, textAlign: 'center' },

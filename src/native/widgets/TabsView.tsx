@@ -1,5 +1,6 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useState } from 'react';
-import { Pressable, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, type StyleProp, Text, View, type ViewStyle } from 'react-native';
+import { createStyles } from '../theme/createStyles';
 import { tabsViewStyles } from '../theme/formStyles';
 
 /** One tab: its heading and the operation that draws its content. */
@@ -102,7 +103,7 @@ export function TabsView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   container: { flex: 1 },
   bar: { flexGrow: 0, backgroundColor: 'white' },
   barContent: { flexDirection: 'row' },

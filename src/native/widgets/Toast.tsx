@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { createStyles } from '../theme/createStyles';
 
 /** How long a short toast stays, in ms. */
 export const TOAST_SHORT = 2000;
@@ -96,7 +97,7 @@ export function ToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   host: { position: 'absolute', left: 0, right: 0, bottom: 80, alignItems: 'center', paddingHorizontal: 24 },
   text: {
     backgroundColor: 'rgba(0,0,0,0.75)',

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Image, Text, View, type ViewProps } from 'react-native';
 import { basicStyles } from '../theme/basicStyles';
 import { cardStyles } from '../theme/cardStyles';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
+import { createStyles } from '../theme/createStyles';
 import { Icon } from './Icon';
 import { TapOrView } from './TapOrView';
 
@@ -61,7 +62,7 @@ export function UserChip({ image, name, has_membership, press, onPress, disabled
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   avatarColumn: { flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'flex-end' },
   badge: { position: 'absolute', right: 0, bottom: 0 },
   name: { fontFamily: FONT, color: colors.text_color, fontSize: 15, marginLeft: 10 },

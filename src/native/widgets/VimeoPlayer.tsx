@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { vimeoPlayerHost } from '../../config/settings';
 import { platform } from '../../platform';
+import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 
 export interface VimeoVideo {
@@ -119,4 +120,4 @@ export function VimeoPlayer({ vimeo_id }: { vimeo_id?: string | number | null })
   );
 }
 
-const styles = StyleSheet.create({ container: { marginTop: 5 } });
+const styles = createStyles({ container: { marginTop: 5 } });

@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { createStyles } from '../../native/theme/createStyles';
 import type { FileStore } from '../files/types';
 import type { Camera, CameraHandle, CameraViewProps } from './types';
 
@@ -105,4 +106,4 @@ export function createBrowserCamera(files: FileStore, media: () => MediaDevices 
 
 const videoStyle = { width: '100%', height: '100%', objectFit: 'cover', backgroundColor: 'black' } as const;
 
-const styles = StyleSheet.create({ view: { backgroundColor: 'black', overflow: 'hidden' } });
+const styles = createStyles({ view: { backgroundColor: 'black', overflow: 'hidden' } });

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
+import { createStyles } from '../../native/theme/createStyles';
 import {
   brandOf,
   INVALID_CVC,
@@ -128,7 +129,7 @@ export function createFakeKitAdapter(now: () => Date = () => new Date()): CardKi
   };
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { BrowserQRCodeReader, type IScannerControls } from '@zxing/browser';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { createStyles } from '../../native/theme/createStyles';
 import type { QrReader, QrReaderError, QrReaderViewProps } from './types';
 
 // A frame every 150 ms reads a code held up to the camera at once without keeping a phone busy.
@@ -105,4 +106,4 @@ export function createBrowserQrReader(media: () => MediaDevices | undefined): Qr
 
 const videoStyle = { width: '100%', height: '100%', objectFit: 'cover', backgroundColor: 'black' } as const;
 
-const styles = StyleSheet.create({ view: { backgroundColor: 'black', overflow: 'hidden' } });
+const styles = createStyles({ view: { backgroundColor: 'black', overflow: 'hidden' } });

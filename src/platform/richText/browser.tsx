@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { createStyles } from '../../native/theme/createStyles';
 import { sanitizeEditorHtml } from './sanitize';
 import type {
   RichTextAction,
@@ -186,7 +187,7 @@ export function createBrowserRichTextEditor(): RichTextEditorService {
   return { Editor: BrowserEditor };
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: { position: 'relative' },
   placeholder: {
     position: 'absolute',

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
+import { createStyles } from '../../native/theme/createStyles';
 import type { VideoPlayerProps, VideoService } from './types';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
@@ -99,7 +100,7 @@ function BrowserVideoPlayer({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   frame: { alignSelf: 'stretch', backgroundColor: 'black', overflow: 'hidden' },
   cover: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   thumbnail: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },

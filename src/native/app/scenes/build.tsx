@@ -1,5 +1,5 @@
 // Typed declaration helpers and the looks the tree gives its scenes.
-import { Keyboard, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Keyboard, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { type SceneView, useRouter } from '../../router/context';
 import { router } from '../../router/router';
 import {
@@ -8,6 +8,7 @@ import {
   stack as declareStack,
   type NodeOptions,
 } from '../../router/tree';
+import { createStyles } from '../../theme/createStyles';
 import type { TranslationTextKey } from '../../translations/translator';
 import { translator } from '../../translations/translator';
 import { Icon } from '../../widgets/Icon';
@@ -65,7 +66,7 @@ export function CloseButton({ name }: { name: string }) {
   );
 }
 
-export const looks = StyleSheet.create({
+export const looks = createStyles({
   /** The tree's own black bar. */
   navigationBarStyleBlack: { backgroundColor: 'black', borderBottomWidth: 0, borderBottomColor: 'black' },
   close: { height: '100%', paddingHorizontal: 12, justifyContent: 'center' },

@@ -1,9 +1,10 @@
 import { type ComponentType, createContext, lazy, Suspense, useContext, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { platform } from '../../../platform';
 import { retryChunk } from '../../../platform/chunkImport';
 import type { ScreenProps } from '../../router/context';
 import { basicStyles } from '../../theme/basicStyles';
+import { createStyles } from '../../theme/createStyles';
 import { loadSceneTexts, translator } from '../../translations/translator';
 import { Spinner } from '../../widgets/Spinner';
 
@@ -110,7 +111,7 @@ function resolved<T>(value: T): Promise<T> {
   return thenable as unknown as Promise<T>;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   retry: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   button: { marginTop: 16, paddingHorizontal: 24 },
 });

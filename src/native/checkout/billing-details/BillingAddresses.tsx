@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { BillingInformationFields } from '../../../state/checkout/checkoutActions';
 import {
@@ -14,6 +14,7 @@ import type { RootState } from '../../../store/rootReducer';
 import type { AppDispatch } from '../../../store/types';
 import { type ScreenProps, useRouter } from '../../router/context';
 import { colors } from '../../theme/colors';
+import { createStyles } from '../../theme/createStyles';
 import { type TranslationTextKey, translator } from '../../translations/translator';
 import { BusyOverlay } from '../../widgets/BusyOverlay';
 import { showDialog } from '../../widgets/Dialog';
@@ -258,7 +259,7 @@ export function EditBillingInformationForm({ values }: ScreenProps) {
 
 const styles = {
   ...savedStyles,
-  ...StyleSheet.create({
+  ...createStyles({
     buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
     textButton: { paddingVertical: 4, paddingHorizontal: 8 },
     editText: { fontSize: 13, fontWeight: '600', color: colors.text_secondary },

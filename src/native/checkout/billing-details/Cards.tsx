@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { settings } from '../../../config/settings';
 import { platform } from '../../../platform';
@@ -16,13 +16,13 @@ import type { StripeCard } from '../../../state/checkout/checkoutReducer';
 import type { RootState } from '../../../store/rootReducer';
 import type { AppDispatch } from '../../../store/types';
 import { type ScreenProps, useRouter } from '../../router/context';
+import { createStyles } from '../../theme/createStyles';
 import { type TranslationTextKey, translator } from '../../translations/translator';
 import { showDialog } from '../../widgets/Dialog';
 import { showToast } from '../../widgets/Toast';
 import { CheckoutCardForm } from '../CheckoutForms';
 import { checkoutStyles } from '../checkoutStyles';
 import type { HostState } from '../hostState';
-
 import { CardLogo, endingIn } from '../order-summary';
 import {
   DeleteButton,
@@ -185,5 +185,5 @@ export function AddCardForm({ values }: ScreenProps) {
 
 const styles = {
   ...savedStyles,
-  ...StyleSheet.create({ delete: { alignSelf: 'flex-end', paddingVertical: 4, paddingHorizontal: 8 } }),
+  ...createStyles({ delete: { alignSelf: 'flex-end', paddingVertical: 4, paddingHorizontal: 8 } }),
 };

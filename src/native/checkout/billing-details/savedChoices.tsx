@@ -1,10 +1,11 @@
 import { List } from 'immutable';
 import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../../store/rootReducer';
 import { type ScreenProps, useRouter } from '../../router/context';
 import { colors } from '../../theme/colors';
+import { createStyles } from '../../theme/createStyles';
 import { principalColor } from '../../theme/styleBuilder';
 import { translator } from '../../translations/translator';
 import { BusyOverlay } from '../../widgets/BusyOverlay';
@@ -356,7 +357,7 @@ export function SavedForm({
   );
 }
 
-export const savedStyles = StyleSheet.create({
+export const savedStyles = createStyles({
   screen: { flex: 1 },
   scroll: { paddingBottom: 125 },
   row: {

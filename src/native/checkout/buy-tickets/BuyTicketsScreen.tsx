@@ -1,6 +1,6 @@
 import type { Map as ImmutableMap, List } from 'immutable';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { pay_order, paymentForm } from '../../../state/checkout/checkoutActions';
 import type { EventRecord } from '../../../state/events/eventRecords';
@@ -19,6 +19,7 @@ import { useEventHour } from '../../cards/eventHours';
 import { eventStyles } from '../../cards/eventStyles';
 import { type ScreenProps, useRouter } from '../../router/context';
 import { colors } from '../../theme/colors';
+import { createStyles } from '../../theme/createStyles';
 import { principalColor } from '../../theme/styleBuilder';
 import { translator } from '../../translations/translator';
 import { BusyOverlay } from '../../widgets/BusyOverlay';
@@ -292,7 +293,7 @@ export function BuyTicketsScreen({ values }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1, borderTopColor: colors.grayLight },
   rowInfo: { flex: 1, marginRight: 10 },

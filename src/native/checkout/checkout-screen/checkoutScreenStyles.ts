@@ -1,7 +1,7 @@
-import { StyleSheet } from 'react-native';
 import { colors } from '../../theme/colors';
+import { createStyles } from '../../theme/createStyles';
 
-export const styles = StyleSheet.create({
+export const styles = createStyles({
   screen: { flex: 1 },
   loading: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.white },
   gateway: {

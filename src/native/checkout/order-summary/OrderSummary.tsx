@@ -1,7 +1,7 @@
 import type { Map as ImmutableMap } from 'immutable';
 import moment from 'moment';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { BillingInformation, StripeCard } from '../../../state/checkout/checkoutReducer';
 import { calculateDate, SERVER_DATE } from '../../../store/dates/dateHelpers';
@@ -10,6 +10,7 @@ import { getLocation } from '../../../store/utils/address';
 import { useEventHour } from '../../cards/eventHours';
 import { useRouter } from '../../router/context';
 import { colors } from '../../theme/colors';
+import { createStyles } from '../../theme/createStyles';
 import { translator } from '../../translations/translator';
 import { Icon } from '../../widgets/Icon';
 import { money } from '../amounts';
@@ -257,7 +258,7 @@ export function OrderSummaryStep(props: OrderSummaryProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   block: { backgroundColor: colors.white, paddingHorizontal: 20, paddingVertical: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 3 },
   iconRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 3, gap: 6 },

@@ -1,9 +1,9 @@
-import { StyleSheet } from 'react-native';
 import { colors } from '../../theme/colors';
 import { FONT } from '../../theme/common';
+import { createStyles } from '../../theme/createStyles';
 
 /** The full event forms' own sheet, shared by their sections and dialogs. */
-export const eventFormStyles = StyleSheet.create({
+export const eventFormStyles = createStyles({
   screen: { flex: 1, backgroundColor: colors.background },
   block: { backgroundColor: colors.white, paddingHorizontal: 20, paddingVertical: 12 },
   sectionHeader: {

@@ -5,7 +5,6 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -17,6 +16,7 @@ import { useRouter } from '../../router/context';
 import { basicStyles } from '../../theme/basicStyles';
 import { colors } from '../../theme/colors';
 import { FONT } from '../../theme/common';
+import { createStyles } from '../../theme/createStyles';
 import { principalColor } from '../../theme/styleBuilder';
 import {
   IssuedTicketsFooter,
@@ -251,7 +251,7 @@ export function TicketActionResult({
   return <ScrollView testID={`ticket-result-${type}`}>{body}</ScrollView>;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   list: { flex: 1, backgroundColor: colors.background },
   name: { fontFamily: FONT, fontWeight: '700', fontSize: 16, color: colors.text_color },
   serial: { fontFamily: FONT, fontSize: 13, color: colors.text_info_event, marginTop: 4 },

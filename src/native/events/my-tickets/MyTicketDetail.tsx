@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   type StyleProp,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -30,6 +29,7 @@ import { type ScreenProps, useRouter } from '../../router/context';
 import type { Router } from '../../router/router';
 import { colors } from '../../theme/colors';
 import { FONT } from '../../theme/common';
+import { createStyles } from '../../theme/createStyles';
 import { principalColor } from '../../theme/styleBuilder';
 import { holderName, type TicketItem } from '../../tickets';
 import { type TranslationTextKey, translator } from '../../translations/translator';
@@ -326,7 +326,7 @@ function OptionsButton({ onPress, testID }: { onPress: () => void; testID: strin
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: colors.background },
   header: {
     flexDirection: 'row',

@@ -1,12 +1,13 @@
 import type { Map as ImmutableMap, List } from 'immutable';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { get_tickets_per_event, load_more_tickets_per_event } from '../../../state/events/eventsActions';
 import type { RootState } from '../../../store/rootReducer';
 import type { AppDispatch } from '../../../store/types';
 import type { ScreenProps } from '../../router/context';
 import { colors } from '../../theme/colors';
+import { createStyles } from '../../theme/createStyles';
 import type { TicketItem } from '../../tickets';
 import { TicketListFooter } from '../../tickets';
 import { translator } from '../../translations/translator';
@@ -116,6 +117,6 @@ export function MyTicketsPager({ values, name }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.background },
 });

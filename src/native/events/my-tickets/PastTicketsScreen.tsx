@@ -1,12 +1,13 @@
 import type { Map as ImmutableMap, List } from 'immutable';
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { get_tickets_main, load_more_tickets_main } from '../../../state/events/eventsActions';
 import type { RootState } from '../../../store/rootReducer';
 import type { AppDispatch } from '../../../store/types';
 import { type ScreenProps, useRouter } from '../../router/context';
 import { colors } from '../../theme/colors';
+import { createStyles } from '../../theme/createStyles';
 import {
   type NoTickets,
   NoTicketsPanel,
@@ -88,6 +89,6 @@ export function PastTicketsScreen({ values }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.background },
 });

@@ -1,6 +1,6 @@
 import type { Map as ImmutableMap, List } from 'immutable';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { reassign_ticket } from '../../../state/events/eventsActions';
 import { searchActions } from '../../../state/lookups/searchActions';
@@ -12,6 +12,7 @@ import { eventStyles } from '../../cards/eventStyles';
 import { type ScreenProps, useRouter } from '../../router/context';
 import { colors } from '../../theme/colors';
 import { FONT } from '../../theme/common';
+import { createStyles } from '../../theme/createStyles';
 import { principalColor } from '../../theme/styleBuilder';
 import { holderName, type TicketItem } from '../../tickets';
 import { type TranslationTextKey, translator } from '../../translations/translator';
@@ -285,7 +286,7 @@ export function ReassignUserRow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: colors.background },
   assign: { paddingHorizontal: 14, height: '100%', justifyContent: 'center' },
   assignText: { fontFamily: FONT, fontWeight: '700', fontSize: 14 },

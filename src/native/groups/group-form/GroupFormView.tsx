@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { topicSelection } from '../../../state/accounts/topicsActions';
 import { get_permit } from '../../../store/permits/permitStore';
 import { getLocation } from '../../../store/utils/address';
 import { TopicsForm } from '../../cards/topicWidgets';
 import { useRouter } from '../../router/context';
 import { basicStyles } from '../../theme/basicStyles';
+import { createStyles } from '../../theme/createStyles';
 import { formKitStylesheet } from '../../theme/formStyles';
 import { principalColor } from '../../theme/styleBuilder';
 import { type TranslationTextKey, translator } from '../../translations/translator';
@@ -254,4 +255,4 @@ export function GroupFormView({
   );
 }
 
-const styles = StyleSheet.create({ undrawn: { display: 'none' } });
+const styles = createStyles({ undrawn: { display: 'none' } });

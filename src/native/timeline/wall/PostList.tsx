@@ -1,11 +1,12 @@
 import { isImmutable } from 'immutable';
 import { memo, type ReactElement, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { isHiddenWall, type Post } from '../../../state/timeline/postTypes';
 import type { RootState } from '../../../store/rootReducer';
 import type { AppDispatch } from '../../../store/types';
 import { postStyles } from '../../cards/postStyles';
+import { createStyles } from '../../theme/createStyles';
 import { translator } from '../../translations/translator';
 import { type OptionRecord, OptionsMenu } from '../../widgets/OptionsMenu';
 import { PlainList } from '../../widgets/PlainList';
@@ -178,7 +179,7 @@ export function PostList({
   );
 }
 
-const looks = StyleSheet.create({
+const looks = createStyles({
   // About a short card's height, so the list lays the rows out near where their cards will stand.
   waiting: { minHeight: 200 },
 });

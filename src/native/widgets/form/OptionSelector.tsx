@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { FONT } from '../../theme/common';
+import { createStyles } from '../../theme/createStyles';
 import { Icon } from '../Icon';
 import { SearchInput } from '../SearchFields';
 
@@ -118,7 +119,7 @@ export function OptionSelector<V>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   field: {
     flexDirection: 'row',
     alignItems: 'center',

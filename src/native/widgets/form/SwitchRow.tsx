@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { FONT } from '../../theme/common';
+import { createStyles } from '../../theme/createStyles';
 import { principalColor } from '../../theme/styleBuilder';
 
 export interface SwitchRowProps {
@@ -40,7 +41,7 @@ export function SwitchRow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
   label: { flex: 1, fontFamily: FONT, fontSize: 16, color: '#333333', marginRight: 12 },
   switch: {
