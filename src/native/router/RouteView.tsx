@@ -1,4 +1,4 @@
-import { createElement, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { createElement, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 import { platform } from '../../platform';
 import { createStyles } from '../theme/createStyles';
@@ -206,6 +206,9 @@ function DrawerView({ node, route }: Omit<RouteViewProps, 'insideDrawer'>) {
   const child = route.routes?.[0];
   const childNode = child ? childNamed(node, child.routeName) : undefined;
   const Panel = node.panel as DrawerPanelView | undefined;
+  // The same element on every draw: the panel reads what it shows itself, and a change of tab or scene
+  // under the drawer does not draw the whole menu again.
+  const panel = useMemo(() => (Panel ? <Panel /> : null), [Panel]);
   const panelRef = useRef<View>(null);
   const opener = useRef<unknown>(null);
   const wasOpen = useRef(open);
@@ -258,7 +261,7 @@ function DrawerView({ node, route }: Omit<RouteViewProps, 'insideDrawer'>) {
             !visible && styles.hidden,
           ]}
         >
-          <Panel />
+          {panel}
         </View>
       )}
     </View>
