@@ -238,8 +238,8 @@ function startChunks(): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] 
         for (const id of members[name]) claimed.add(id);
       }
     },
-    // All of these two chunks' code runs before the first card: the browser may compile it whole
-    // while it fetches it, off the page's thread, rather than each function on its first call.
+    // All of these two chunks' code runs before the first card: the browser compiles each file whole
+    // as it arrives, in one step, rather than each function on its first call during the start.
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
