@@ -1,17 +1,16 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { sourceModules } from '../testing';
 
 const SRC = resolve(__dirname, '..');
 const IMPORT = /^\s*(?:import|export)\s[^'"]*?from\s+['"](\.[^'"]+)['"]|^\s*import\s+['"](\.[^'"]+)['"]/gm;
 
-function modules(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return name === '__fixtures__' ? [] : modules(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$|\.d\.ts$|^testing\.tsx?$/.test(name) ? [path] : [];
-  });
-}
+// Declarations, test helpers and fixtures are no part of the layers' design.
+const modules = (dir: string): string[] =>
+  sourceModules(dir).filter(
+    (path) => !/\.d\.ts$|(^|\/)testing\.tsx?$/.test(path) && !path.includes('/__fixtures__/'),
+  );
 
 function target(from: string, specifier: string): string | undefined {
   const base = resolve(dirname(from), specifier);

@@ -1,8 +1,9 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
 import { render } from '@testing-library/react';
 import { StyleSheet, View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sourceModules } from '../../testing';
 import { createStyles } from './createStyles';
 
 afterEach(() => vi.restoreAllMocks());
@@ -33,15 +34,9 @@ describe('createStyles', () => {
 });
 
 const SRC = resolve(__dirname, '../..');
-const modules = (dir: string): string[] =>
-  readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return modules(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
-  });
 
 it("the app's sheets are made by createStyles, so none registers its looks as its module loads", () => {
-  const eager = modules(SRC)
+  const eager = sourceModules(SRC)
     .filter((path) => !path.endsWith('createStyles.ts'))
     .filter((path) => readFileSync(path, 'utf8').includes('StyleSheet.create('))
     .map((path) => relative(SRC, path));

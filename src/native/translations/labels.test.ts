@@ -1,7 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { LANGUAGES, type OtherLanguage } from '../../store/languages';
+import { sourceModules } from '../../testing';
 import { esLabels } from './esLabels';
 import { itLabels } from './itLabels';
 import { enLabels, type LabelTable } from './labels';
@@ -13,14 +14,6 @@ const sameAsEnglish: Record<OtherLanguage, readonly string[]> = { es: ['logo'], 
 
 const tables: Record<OtherLanguage, LabelTable> = { es: esLabels, it: itLabels };
 const others = LANGUAGES.filter((code): code is OtherLanguage => code !== 'en');
-
-function screenFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return screenFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
 
 // A name written in the code itself: `accessibilityLabel="…"`, `aria-label='…'`, `accessibilityLabel={'…'}`.
 const FIXED_NAME =
@@ -38,7 +31,7 @@ describe('labels', () => {
   });
 
   it('no screen names a control with a fixed English text but the job favourite', () => {
-    const fixed = screenFiles(NATIVE).flatMap((file) =>
+    const fixed = sourceModules(NATIVE).flatMap((file) =>
       [...readFileSync(file, 'utf8').matchAll(FIXED_NAME)]
         .map((match) => match.slice(1).find((name) => name !== undefined) ?? '')
         // What a template puts in comes from elsewhere; only its own words count.
