@@ -203,7 +203,7 @@ const START_CHUNKS = {
 type StartChunk = keyof typeof START_CHUNKS;
 /** The magic comment by which the browser compiles all of a script's functions as it loads it. */
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
-/** The fonts the first post card draws with: the icon fonts, and the text's two weights. */
+/** The icon fonts the first post card draws with (its text faces are `START_TEXT_FACES`). */
 const START_ICON_FONTS = /^(Ionicons|MaterialIcons)\.woff2$/;
 // The sheets' text font (`FONT` of src/native/theme/common.ts).
 const START_TEXT_FACES = ['400 1em "Open Sans"', '600 1em "Open Sans"'];
