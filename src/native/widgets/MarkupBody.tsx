@@ -53,6 +53,9 @@ export function MarkupBody({ markup_body, testID }: MarkupBodyProps) {
     <HtmlView
       value={derived}
       stylesheet={{ a: markupStyles.a, p: markupStyles.p }}
+      // The body's own font too: a block left on the browser's default font has the system font stack
+      // looked up, name by name, on the first layout of a card.
+      style={markupStyles.p}
       onLinkPress={onLinkPress}
       testID={testID ?? 'markup-body'}
     />

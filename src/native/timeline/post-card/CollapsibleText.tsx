@@ -1,10 +1,19 @@
 import { type ReactNode, useState } from 'react';
-import { Text, type TextLayoutEvent, View } from 'react-native';
+import { type StyleProp, Text, type TextLayoutEvent, type TextStyle, View } from 'react-native';
 import { postStyles } from '../../cards/postStyles';
 import { translator } from '../../translations/translator';
 
 /** Three lines of text with "Read more..." when it is longer, and "Read less..." once opened. */
-export function CollapsibleText({ children, testID }: { children: ReactNode; testID?: string }) {
+export function CollapsibleText({
+  children,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  /** The lines' font and height, those of the text inside. */
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
   const [long, setLong] = useState(false);
   const [open, setOpen] = useState(false);
   const t = translator.t;
@@ -13,7 +22,11 @@ export function CollapsibleText({ children, testID }: { children: ReactNode; tes
   };
   return (
     <View testID={testID}>
-      <Text numberOfLines={long && !open ? 3 : undefined} onTextLayout={long ? undefined : measure}>
+      <Text
+        style={style}
+        numberOfLines={long && !open ? 3 : undefined}
+        onTextLayout={long ? undefined : measure}
+      >
         {children}
       </Text>
       {long ? (

@@ -14,6 +14,7 @@ import { ownerLinePieces } from '../../cards/postText';
 import { Sentence } from '../../cards/Sentence';
 import { openRecord } from '../../router/openRecord';
 import { colors } from '../../theme/colors';
+import { markupStyles } from '../../theme/formStyles';
 import { translator } from '../../translations/translator';
 import { MarkupBody } from '../../widgets/MarkupBody';
 import { escapeText } from '../../widgets/markup';
@@ -141,7 +142,7 @@ function PostCardView(props: PostCardProps) {
         ) : null}
         {!blank(post.body) && kind !== 'article' ? (
           <View style={postStyles.body}>
-            <CollapsibleText>
+            <CollapsibleText style={markupStyles.p}>
               <MarkupBody markup_body={text} testID={`post-body-${post.id}`} />
             </CollapsibleText>
           </View>
