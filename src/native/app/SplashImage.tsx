@@ -1,6 +1,6 @@
 import { Dimensions, Image } from 'react-native';
 import { createStyles } from '../theme/createStyles';
-import splash from './assets/splash.svg';
+import splash from './assets/splash.png';
 
 // Measured once, as the app starts.
 const WINDOW = Dimensions.get('window');

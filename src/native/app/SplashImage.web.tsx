@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { createStyles } from '../theme/createStyles';
-import splash from './assets/splash.svg';
+import splash from './assets/splash.png';
 
 /**
  * On the web shell the splash image is the background of a view stretched over the window: it draws
