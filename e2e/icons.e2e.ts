@@ -30,30 +30,33 @@ export const tests = [
     },
   ),
 
-  e2eTest('the lines of the feed’s cards are set in the app’s faces, none in the browser’s own', async (t) => {
-    const { page } = t;
-    await startSignedIn(t);
-    const feed = page.getByTestId('home-feed');
-    await feed.locator('[data-testid^="comment-body-"]').first().waitFor();
-    // A block whose lines hold text or inline runs takes its line height from its own font, even when
-    // each run sets another: left on the default, the browser looks up the system faces one by one.
-    const strays = await feed.evaluate((root) => {
-      const faces = ['Open Sans', 'Ionicons', 'MaterialIcons'];
-      const found = [];
-      for (const element of root.querySelectorAll('*')) {
-        const lines = [...element.childNodes].some((child) =>
-          child.nodeType === Node.TEXT_NODE
-            ? (child.textContent ?? '').trim() !== ''
-            : child instanceof Element && getComputedStyle(child).display.startsWith('inline'),
-        );
-        const family = getComputedStyle(element).fontFamily.replace(/"/g, '').split(',')[0]?.trim() ?? '';
-        if (lines && !faces.includes(family))
-          found.push(`${element.getAttribute('data-testid') ?? element.tagName}: ${family}`);
-      }
-      return found;
-    });
-    assert.deepEqual(strays, []);
-  }),
+  e2eTest(
+    'the lines of the feed’s cards are set in the app’s faces, none in the browser’s own',
+    async (t) => {
+      const { page } = t;
+      await startSignedIn(t);
+      const feed = page.getByTestId('home-feed');
+      await feed.locator('[data-testid^="comment-body-"]').first().waitFor();
+      // A block whose lines hold text or inline runs takes its line height from its own font, even when
+      // each run sets another: left on the default, the browser looks up the system faces one by one.
+      const strays = await feed.evaluate((root) => {
+        const faces = ['Open Sans', 'Ionicons', 'MaterialIcons'];
+        const found = [];
+        for (const element of root.querySelectorAll('*')) {
+          const lines = [...element.childNodes].some((child) =>
+            child.nodeType === Node.TEXT_NODE
+              ? (child.textContent ?? '').trim() !== ''
+              : child instanceof Element && getComputedStyle(child).display.startsWith('inline'),
+          );
+          const family = getComputedStyle(element).fontFamily.replace(/"/g, '').split(',')[0]?.trim() ?? '';
+          if (lines && !faces.includes(family))
+            found.push(`${element.getAttribute('data-testid') ?? element.tagName}: ${family}`);
+        }
+        return found;
+      });
+      assert.deepEqual(strays, []);
+    },
+  ),
 
   e2eTest('the icons of the chat list and of a conversation are the whole fonts’ glyphs', async (t) => {
     const { page } = t;
