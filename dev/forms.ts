@@ -1,5 +1,8 @@
 import type { DevRequest } from './http';
 
+// Every name the server requires is checked by the app's own blank rule, so the forms mark what it refuses.
+export { isBlank } from '../src/store/utils/blank';
+
 /** A request body's fields: multipart and URL-encoded forms as texts, JSON objects as they came. */
 export type Fields = Record<string, unknown>;
 
@@ -62,15 +65,4 @@ export function trueOrFalse(value: unknown): boolean | null {
   if (value === true || value === 'true') return true;
   if (value === false || value === 'false') return false;
   return null;
-}
-
-/** Blanks and characters that draw nothing: zero-width spaces and joiners, direction marks, fillers. */
-const UNSEEN = /[\s\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
-
-/**
- * Whether a name shows nothing: no text, or only blanks and invisible characters ("\u200b\u200b").
- * Every name the server requires is checked by this one rule.
- */
-export function isBlank(value: unknown): boolean {
-  return typeof value !== 'string' || value.replace(UNSEEN, '') === '';
 }

@@ -1,4 +1,5 @@
 import type { DevRoute } from '../context';
+import { isBlank } from '../forms';
 import { type DevRequest, json, notFound, route } from '../http';
 import { requestOrigin, type SignedIn, withLogin } from '../login';
 import type { SeedData } from '../seed';
@@ -126,7 +127,7 @@ function albumRecord(request: DevRequest, data: SeedData, login: SignedIn, album
 
 function albumName(body: unknown): string | null {
   const name = (body as { name?: unknown } | null)?.name;
-  if (typeof name !== 'string' || name.trim() === '' || name.length > MAX_NAME) return null;
+  if (typeof name !== 'string' || isBlank(name) || name.length > MAX_NAME) return null;
   return name;
 }
 

@@ -1,5 +1,5 @@
 import type { DevContext, DevRoute } from '../context';
-import { type Fields, readFields, text } from '../forms';
+import { type Fields, isBlank, readFields, text } from '../forms';
 import { type DevRequest, type DevResponse, json, notFound, route } from '../http';
 import { type SignedIn, webHost, withLogin } from '../login';
 import type { SeedJob } from '../seed-jobs';
@@ -162,7 +162,7 @@ function jobFields(
 ): { fields: Partial<SeedJob> } | { refused: DevResponse } {
   const refuse = (message: string) => ({ refused: json(422, { errors: [message] }) });
   const title = typeof body.job_position === 'string' ? body.job_position.trim() : '';
-  if (title === '') return refuse('Job position can’t be blank');
+  if (isBlank(title)) return refuse('Job position can’t be blank');
   if (title.length > MAX_POSITION)
     return refuse(`Job position is too long (${MAX_POSITION} characters at most)`);
   for (const name of ['description', 'offer'] as const) {

@@ -93,6 +93,27 @@ const CASES: [string, string, string, Body, Where][] = [
     { text: /^last_name/ },
   ],
   [
+    'an invisible ticket type name',
+    'POST',
+    '/events/302/tickets',
+    { name: INVISIBLE, quantity: 5, unit_price: 2.5 },
+    { errors: 'name' },
+  ],
+  [
+    'an invisible job position',
+    'POST',
+    '/jobs',
+    { job_position: ALSO_INVISIBLE, company: { id: 31 } },
+    { text: /^Job position can’t be blank$/ },
+  ],
+  [
+    'an invisible album name',
+    'POST',
+    '/users/101/albums',
+    { type: 'albums', name: INVISIBLE },
+    { text: /name/ },
+  ],
+  [
     'a group name of 121 characters',
     'POST',
     '/groups',

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { DevContext, DevRoute } from '../context';
-import { readFields } from '../forms';
+import { isBlank, readFields } from '../forms';
 import { type DevRequest, json, notFound, route } from '../http';
 import { publicRecord, type SignedIn, withLogin } from '../login';
 import type { SeedEvent } from '../seed-events';
@@ -56,7 +56,7 @@ export function typeFields(
   const fields = (body ?? {}) as Record<string, unknown>;
   const errors: Record<string, string[]> = {};
   const name = typeof fields.name === 'string' ? fields.name.trim() : '';
-  if (!name) errors.name = ["can't be blank"];
+  if (isBlank(name)) errors.name = ["can't be blank"];
   else if (name.length > MAX_TYPE_NAME) errors.name = [`is too long (${MAX_TYPE_NAME} characters at most)`];
   if (!whole(fields.quantity)) errors.quantity = ['must be a whole number of 0 or more'];
   const price = cents(fields.unit_price);
