@@ -14,6 +14,7 @@ type User = {
   first_name?: string;
   fullname: string;
   current_attendance?: { id: number; status: string; accepted: boolean };
+  address?: unknown;
 };
 type Page = { users: User[]; meta: { next_page: number | null } };
 
@@ -55,6 +56,24 @@ describe('guests of the local server', () => {
     expect(pending.users.map((u) => u.current_attendance?.accepted)).toEqual([false, false]);
     const alex = await signIn(handle.api, ...ALEX);
     expect((await call(alex, 'GET', `/events/${id}/pending_guests?page=1&per=10`)).status).toBe(403);
+  });
+
+  it('shows every guest, pending guest and invitation candidate with the place of their profile', async () => {
+    const dana = await signIn(handle.api, ...DANA);
+    const id = await dinner(dana);
+    const listed: User[] = [];
+    for (const path of ['guests', 'pending_guests', 'users_for_invite']) {
+      const page = (await call(dana, 'GET', `/events/${id}/${path}?page=1&per=50`)).body as Page;
+      expect(page.users.length, path).toBeGreaterThan(0);
+      listed.push(...page.users);
+    }
+    const places = new Map<number, unknown>();
+    for (const user of listed) {
+      if (!places.has(user.id))
+        places.set(user.id, (await call(dana, 'GET', `/users/${user.id}`)).body.user.address ?? null);
+      expect(user.address, user.fullname).toEqual(places.get(user.id));
+    }
+    expect(listed.some((user) => (user.address as { city?: string } | null)?.city === 'Madrid')).toBe(true);
   });
 
   it('offers members who are no guests, by first or last name', async () => {

@@ -1,9 +1,9 @@
 import type { DevRoute } from '../context';
 import { type DevResponse, json, notFound, route } from '../http';
 import { publicRecord, withLogin } from '../login';
-import type { SeedTenant } from '../seed';
+import type { SeedMember, SeedTenant } from '../seed';
 import type { SeedAttendance, SeedEvent } from '../seed-events';
-import { findEvent, isHost, pageOf, person, STATUS_CODES } from './events';
+import { findEvent, isHost, pageOf, STATUS_CODES } from './events';
 
 const ANSWERS = new Set(['going', 'maybe', 'not_going']);
 
@@ -12,12 +12,17 @@ function answerOf(body: unknown): SeedEvent['attendances'][number]['status'] | n
   return typeof status === 'string' && ANSWERS.has(status) ? (status as 'going') : null;
 }
 
+/** A member as the guest lists show one: with the place of the profile, as the other member lists. */
+function guestRecord(member: SeedMember): Record<string, unknown> {
+  return { ...publicRecord(member), address: member.profile.address ?? null };
+}
+
 /** Guests as member records, each with their attendance of the event. */
 function guestPage(tenant: SeedTenant, attendances: SeedAttendance[], query: URLSearchParams): DevResponse {
   const { items, meta } = pageOf(attendances, query);
   const users = items.flatMap((a) => {
-    const found = person(tenant, a.user_id);
-    return found ? [{ ...found, current_attendance: { ...a } }] : [];
+    const found = tenant.members.find((member) => member.id === a.user_id);
+    return found ? [{ ...guestRecord(found), current_attendance: { ...a } }] : [];
   });
   return json(200, { users, meta });
 }
@@ -71,7 +76,7 @@ export const eventGuestRoutes: DevRoute[] = [
         return either && (first || last) ? (first && byFirst) || (last && byLast) : byFirst && byLast;
       });
       const { items, meta } = pageOf(found, request.query);
-      return json(200, { users: items.map((member) => publicRecord(member)), meta });
+      return json(200, { users: items.map(guestRecord), meta });
     }),
   ),
 
