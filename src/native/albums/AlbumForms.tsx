@@ -3,6 +3,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { albumsActions } from '../../state/albums/albumsActions';
 import type { AppDispatch } from '../../store/types';
+import { isBlank } from '../../store/utils/blank';
 import type { ScreenProps } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
@@ -30,7 +31,7 @@ function NameForm({
 }) {
   const [name, setName] = useState(start);
   const [busy, setBusy] = useState(false);
-  const enabled = name.trim() !== '' && !busy;
+  const enabled = !isBlank(name) && !busy;
   const press = () => {
     if (!enabled) return;
     setBusy(true);

@@ -6,6 +6,7 @@ import { platform } from '../../platform';
 import { clean_stripe_error } from '../../state/checkout/checkoutActions';
 import type { BillingInformation } from '../../state/checkout/checkoutReducer';
 import type { RootState } from '../../store/rootReducer';
+import { isBlank } from '../../store/utils/blank';
 import { useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { createStyles } from '../theme/createStyles';
@@ -27,7 +28,7 @@ import type {
 const t = (key: string) => String(translator.t(key));
 const caps = (key: string) => t(key).toUpperCase();
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
-const filled = (value: string) => value.trim() !== '';
+const filled = (value: string) => !isBlank(value);
 
 /** The view properties that make a view one accessibility element with that label. */
 export function accessibilityTestProps(label: string) {

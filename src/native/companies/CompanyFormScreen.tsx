@@ -5,6 +5,7 @@ import type { CompanyRecord } from '../../state/companies/companiesActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { getLocation } from '../../store/utils/address';
+import { isBlank } from '../../store/utils/blank';
 import { companyStyles as s } from '../cards/companyStyles';
 import { UploadCover } from '../media/UploadCover';
 import { useUploadThenSave } from '../media/uploadThenSave';
@@ -47,7 +48,7 @@ export function CompanyFormScreen({ values: props }: ScreenProps) {
 
   const save = async () => {
     if (spinner) return;
-    if (values.name.trim() === '') {
+    if (isBlank(values.name)) {
       setTried(true);
       return;
     }

@@ -7,6 +7,7 @@ import { create_event, get_events_group, load_more_events_group } from '../../st
 import { get_permit } from '../../store/permits/permitStore';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
+import { isBlank } from '../../store/utils/blank';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
@@ -117,7 +118,7 @@ export function GroupEventForm({ values: props }: ScreenProps) {
 
   const save = async () => {
     setTried(true);
-    if (values.name.trim() === '' || values.short_description.trim() === '') return;
+    if (isBlank(values.name) || isBlank(values.short_description)) return;
     setBusy(true);
     setFailed(false);
     try {

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { aplly_job } from '../../state/jobs/jobsActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
+import { isBlank } from '../../store/utils/blank';
 import { type ScreenProps, useRouter } from '../router/context';
 import { translator } from '../translations/translator';
 import { TextField } from '../widgets/form';
@@ -35,7 +36,7 @@ export function JobApplicationScreen({ values }: ScreenProps) {
 
   const send = () => {
     if (spinner) return;
-    if ([form.email, form.phone, form.whyMe].some((field) => field.trim() === '')) {
+    if ([form.email, form.phone, form.whyMe].some(isBlank)) {
       setTried(true);
       return;
     }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { rejectUser } from '../../state/jobs/jobsActions';
 import type { AppDispatch } from '../../store/types';
+import { isBlank } from '../../store/utils/blank';
 import { type ScreenProps, useRouter } from '../router/context';
 import { translator } from '../translations/translator';
 import { TextField } from '../widgets/form';
@@ -21,7 +22,7 @@ export function RejectCandidateScreen({ values }: ScreenProps) {
 
   const send = () => {
     if (spinner) return;
-    if (message.trim() === '') {
+    if (isBlank(message)) {
       setTried(true);
       return;
     }

@@ -1,4 +1,5 @@
 import type { JobRecord, LookupItem } from '../../state/jobs/jobsActions';
+import { isBlank } from '../../store/utils/blank';
 
 /** A skill of the form: a typed text, or a lookup item with its name. */
 export type SkillEntry = string | { name?: unknown };
@@ -69,9 +70,9 @@ export const skillName = (skill: SkillEntry): string =>
 
 /** What stops a submit, in the order it is checked; null when the form may be sent. */
 export function submitProblem(values: JobFormValues): 'title' | 'company' | 'description' | null {
-  if (values.job_position.trim() === '') return 'title';
+  if (isBlank(values.job_position)) return 'title';
   if (!values.company) return 'company';
-  if (values.description.trim() === '') return 'description';
+  if (isBlank(values.description)) return 'description';
   return null;
 }
 

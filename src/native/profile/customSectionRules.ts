@@ -12,6 +12,7 @@ import {
   INPUT,
   isOptionType,
 } from '../../state/profile/customRecords';
+import { isBlank } from '../../store/utils/blank';
 
 /** One value record of a filling, with its field's label and kind. */
 export interface ViewEntry {
@@ -143,9 +144,7 @@ export const choiceElementOf = (list: ChoiceElement[], fieldId: unknown) =>
 
 /** Required inputs left empty; option fields never count (their empty choice is a valid answer). */
 export function missingEntries(entries: FormEntry[]): FormEntry[] {
-  return entries.filter(
-    (entry) => !isOptionType(entry.input_type) && entry.required && entry.value.trim() === '',
-  );
+  return entries.filter((entry) => !isOptionType(entry.input_type) && entry.required && isBlank(entry.value));
 }
 
 /** The body of one value request. */

@@ -1,5 +1,6 @@
 // The work and education entry form's values, its checks and the body it sends, apart from the screen.
 import type { Address } from '../../store/utils/address';
+import { isBlank } from '../../store/utils/blank';
 import { type ExperienceEntry, entryDay } from './aboutRules';
 
 export const FIRST_YEAR = 1896;
@@ -56,7 +57,7 @@ export type EntryCheck = { ok: false; fault: 'title' | 'date' } | { ok: true; bo
 
 /** The body a save sends, or why it sends nothing. */
 export function checkEntry(form: EntryFormState, expType: number): EntryCheck {
-  if (form.title.trim() === '') return { ok: false, fault: 'title' };
+  if (isBlank(form.title)) return { ok: false, fault: 'title' };
   if (form.startMonth === null || form.startYear === null) return { ok: false, fault: 'date' };
   const start = firstOfMonth(form.startMonth, form.startYear);
   // A hidden end (the switch on) is still checked and sent.

@@ -2,6 +2,7 @@
 import moment from 'moment';
 import type { Topic } from '../../state/accounts/topicsActions';
 import type { Address } from '../../store/utils/address';
+import { isBlank } from '../../store/utils/blank';
 
 /** A contact code the editor keeps a text for, in the order its fields show. */
 export const LINK_FIELDS = [
@@ -99,8 +100,8 @@ const orNull = (value: string) => (blank(value) ? null : value);
 /** Which personal data fields fail: a blank name, or the gender's empty entry. */
 export function personalFaults(form: ProfileFormState) {
   return {
-    first_name: blank(form.first_name),
-    last_name: blank(form.last_name),
+    first_name: isBlank(form.first_name),
+    last_name: isBlank(form.last_name),
     gender: form.gender === null,
   };
 }

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { type HelpType, reportsActions } from '../../state/settings/reportsActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
+import { isBlank } from '../../store/utils/blank';
 import type { ScreenProps } from '../router/context';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
@@ -51,7 +52,7 @@ export function HelpScreen({ values }: ScreenProps) {
   }, [post, scenes]);
 
   const send = async () => {
-    if (message.trim() === '') {
+    if (isBlank(message)) {
       setRequired(true);
       return;
     }
@@ -93,7 +94,7 @@ export function HelpScreen({ values }: ScreenProps) {
           value={message}
           onChangeText={(text) => {
             setMessage(text);
-            if (text.trim() !== '') setRequired(false);
+            if (!isBlank(text)) setRequired(false);
           }}
           multiline
           numberOfLines={5}

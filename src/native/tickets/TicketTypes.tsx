@@ -14,6 +14,7 @@ import {
 } from '../../state/events/eventsActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
+import { isBlank } from '../../store/utils/blank';
 import { type ScreenProps, useRouter } from '../router/context';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
@@ -218,7 +219,7 @@ function TicketTypeForm({ start, currency, onSave }: TicketTypeFormProps) {
     setTried(true);
     const count = readNumber(quantity);
     const amount = readNumber(price);
-    if (name.trim() === '' || count === null || amount === null) return;
+    if (isBlank(name) || count === null || amount === null) return;
     onSave({ name, quantity: count, unit_price: amount });
   };
 

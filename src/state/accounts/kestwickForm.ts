@@ -1,4 +1,6 @@
 // The one tenant's own registration form: its types of user, its checks and the body it saves.
+
+import { isBlank } from '../../store/utils/blank';
 import type { PositionKind } from './positionsActions';
 
 export type UserType = 'student' | 'alumni' | 'professor' | 'staff';
@@ -42,8 +44,8 @@ export type FieldErrors = Partial<
 /** The form kit's own checks: the fields it marks. */
 export function fieldErrors(form: KestwickForm): FieldErrors {
   const errors: FieldErrors = {};
-  if (!/\S/.test(form.first_name)) errors.first_name = true;
-  if (!/\S/.test(form.last_name)) errors.last_name = true;
+  if (isBlank(form.first_name)) errors.first_name = true;
+  if (isBlank(form.last_name)) errors.last_name = true;
   if (!/^\d{4}-\d{2}-\d{2}$/.test(form.born_date)) errors.born_date = true;
   if (form.gender !== 'male' && form.gender !== 'female') errors.gender = true;
   if (!/^\d+$/.test(form.joined)) errors.joined = true;

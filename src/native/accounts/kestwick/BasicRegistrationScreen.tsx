@@ -10,6 +10,7 @@ import { authActions } from '../../../store/auth/authActions';
 import { momentWithDateAndFormatEnglish, SERVER_DATE } from '../../../store/dates/dateHelpers';
 import type { RootState } from '../../../store/rootReducer';
 import type { AppDispatch } from '../../../store/types';
+import { isBlank } from '../../../store/utils/blank';
 import { useRouter } from '../../router/context';
 import { colors } from '../../theme/colors';
 import { formStylesheet } from '../../theme/formStyles';
@@ -67,7 +68,7 @@ export function BasicRegistrationScreen() {
 
   const save = () => {
     setTried(true);
-    if (!/\S/.test(first) || !/\S/.test(last) || !born || !place) return;
+    if (isBlank(first) || isBlank(last) || !born || !place) return;
     dispatch(
       authActions.edit_profile({
         first_name: first,

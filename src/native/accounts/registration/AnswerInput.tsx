@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { platform } from '../../../platform';
 import { type Answer, answerKind, type RegistrationStep } from '../../../state/accounts/registration';
+import { isBlank } from '../../../store/utils/blank';
 import { useRouter } from '../../router/context';
 import { colors } from '../../theme/colors';
 import { PRINCIPAL, styleVariable } from '../../theme/styleBuilder';
@@ -69,7 +70,7 @@ export function AnswerInput({
   switch (kind) {
     case 'text': {
       const type = Number(field.input_type);
-      const sendable = /\S/.test(inputText);
+      const sendable = !isBlank(inputText);
       return (
         <View style={s.inputRow}>
           <TextInput

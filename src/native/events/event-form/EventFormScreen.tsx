@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { errorBodyOf } from '../../../store/errorBody';
 import { get_permit } from '../../../store/permits/permitStore';
 import type { RootState } from '../../../store/rootReducer';
+import { isBlank } from '../../../store/utils/blank';
 import { BusyOverlay } from '../../widgets/BusyOverlay';
 import { useLeaveConfirmation } from '../../widgets/LeaveConfirmation';
 import { EventFields, type FieldsProps } from './EventFields';
@@ -41,7 +42,7 @@ export function useEventForm(start: () => EventFormValues) {
     if (busy.current) return;
     setTried(true);
     const now = latest.current;
-    if (now.name.trim() === '' || now.short_description.trim() === '') return;
+    if (isBlank(now.name) || isBlank(now.short_description)) return;
     busy.current = true;
     setSpinner(true);
     try {

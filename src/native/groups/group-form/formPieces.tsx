@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { isBlank } from '../../../store/utils/blank';
 import { useRouter } from '../../router/context';
 import { basicStyles } from '../../theme/basicStyles';
 import { principalColor } from '../../theme/styleBuilder';
@@ -105,5 +106,4 @@ export function useBarButton(label: TranslationTextKey, testID: string, run: () 
 }
 
 /** A group needs its name and its description. */
-export const filled = (form: GroupFormState) =>
-  form.name.trim() !== '' && form.short_description.trim() !== '';
+export const filled = (form: GroupFormState) => !isBlank(form.name) && !isBlank(form.short_description);

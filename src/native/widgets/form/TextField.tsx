@@ -1,4 +1,5 @@
 import { Text, TextInput, type TextInputProps, View } from 'react-native';
+import { isBlank } from '../../../store/utils/blank';
 import { type FormKitStylesheet, formStylesheet } from '../../theme/formStyles';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
@@ -26,7 +27,7 @@ export function TextField({
   value,
   onChangeText,
   requiredText,
-  fails = (text) => text.trim() === '',
+  fails = isBlank,
   help,
   stylesheet = formStylesheet,
   labelAsPlaceholder = false,
