@@ -202,7 +202,10 @@ describe('group requests', () => {
     expect(setup.store.getState().groups.form_disabled_group).toBe(false);
   });
 
-  it('a join reloads my groups before its own answer arrives', async () => {
+  it.each([
+    ['a join', () => a.join_group(7, 101), '/groups/7/join', { membership: { status: 'waiting' } }],
+    ['a creation', () => a.create_group({ name: 'New' }), '/groups', { group: group(9) }],
+  ])('%s reloads my groups before its own answer arrives', async (_case, make, path, answer) => {
     const setup = signedIn();
     const seen: string[] = [];
     const unsubscribe = setup.store.subscribe(() => {
@@ -210,25 +213,35 @@ describe('group requests', () => {
       seen.push(state.my_groups_form_disabled ? 'my groups loading' : 'idle');
     });
     setup.fakes.http.respond((request) =>
-      request.url.includes('/join')
-        ? jsonResponse({ membership: { status: 'waiting' } }, 201)
+      request.url.endsWith(path)
+        ? jsonResponse(answer, 201)
         : jsonResponse({ groups: [group(1)], meta: { next_page: null } }),
     );
     let sentBeforeAnswer = 0;
     const result = await outcomeOf(
-      (setup.store.dispatch(a.join_group(7, 101)) as unknown as Promise<{ value: unknown }>).then((r) => {
+      (setup.store.dispatch(make()) as unknown as Promise<{ value: unknown }>).then((r) => {
         sentBeforeAnswer = setup.fakes.http.requests.length;
         return r;
       }),
     );
     unsubscribe();
     expect(sentBeforeAnswer).toBe(2);
-    expect(result).toEqual({ ok: true, value: { membership: { status: 'waiting' } } });
+    expect(result).toEqual({ ok: true, value: answer });
     expect(setup.fakes.http.requests.map((r) => r.url.slice(API.length))).toEqual([
-      '/groups/7/join',
+      path,
       '/m/groups/my?page=1&per=10',
     ]);
     expect(seen).toContain('my groups loading');
+  });
+
+  it('a refused creation leaves my groups as they were', async () => {
+    const setup = signedIn();
+    setup.fakes.http.respond(() => jsonResponse({ errors: { name: ["can't be blank"] } }, 422));
+    const result = await outcomeOf(
+      setup.store.dispatch(a.create_group({ name: '' })) as unknown as Promise<{ value: unknown }>,
+    );
+    expect(result.ok).toBe(false);
+    expect(setup.fakes.http.requests.map((r) => r.url.slice(API.length))).toEqual(['/groups']);
   });
 });
 

@@ -157,6 +157,7 @@ export const get_group = (groupId: unknown) =>
     },
   }));
 
+/** On 201 the member's groups load again, as after a join: the creator is a member of the new group. */
 export const create_group = (body: unknown) =>
   call(T.CREATE_GROUP, () => ({
     name: 'create_group',
@@ -164,6 +165,9 @@ export const create_group = (body: unknown) =>
     path: '/groups',
     json: body,
     accept: 201,
+    onAccepted: (_r: ApiResponse, deps: ActionDeps) => {
+      deps.dispatch(get_my_groups('my'));
+    },
   }));
 
 export const edit_group = (body: unknown, groupId: unknown) =>
