@@ -11,14 +11,15 @@ interface PillButtonProps {
   testID: string;
 }
 
-/** The white pill-shaped button of the account screens, a small busy indicator before its label. */
+/** The white pill-shaped button of the account screens, a small busy indicator before its label while it works. */
 export function PillButton({ label, spinner, disabled, onPress, testID }: PillButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy: spinner }}
-      disabled={disabled}
+      // Busy, it takes no second press: a double tap sends once.
+      disabled={disabled || spinner}
       testID={testID}
       onPress={onPress}
       style={[basicStyles.buttonWhite, accountStyles.pill, disabled && accountStyles.pillDisabled]}

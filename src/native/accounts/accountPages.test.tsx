@@ -152,6 +152,31 @@ describe('ResetPasswordScreen', () => {
     expect(screen.getByText('The password reset link expired or has been used already.')).toBeTruthy();
   });
 
+  it('a double tap sends the new password once: the button is busy until the answer', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    const view = openReset(LINK, {
+      'GET /auth/password/edit': followed(FINAL),
+      'PUT /auth/password': () =>
+        new Promise<Response>((resolve) => {
+          answer = resolve;
+        }),
+    });
+    await flush();
+    type('reset-password-new', 'one new');
+    type('reset-password-confirm', 'one new');
+    fireEvent.click(screen.getByTestId('reset-password-send'));
+    fireEvent.click(screen.getByTestId('reset-password-send'));
+    await flush();
+    const send = screen.getByTestId('reset-password-send');
+    expect(send.getAttribute('aria-disabled')).toBe('true');
+    expect(send.getAttribute('aria-busy')).toBe('true');
+    fireEvent.click(send);
+    answer(jsonResponse({ success: true, message: 'Your password has been updated.' }));
+    await flush(4);
+    expect(view.fakes.http.requests.filter((request) => request.method === 'PUT')).toHaveLength(1);
+    expect(view.opened()).toBe('signin');
+  });
+
   it("a refusal with 422 shows the server's full messages; the entries keep their values", async () => {
     openReset(LINK, {
       'GET /auth/password/edit': followed(FINAL),
