@@ -12,6 +12,7 @@ import type { BillingList } from '../../state/billing/billingReducer';
 import { get_memberships } from '../../state/memberships/membershipsActions';
 import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch, FunctionAction } from '../../store/types';
+import { useReloadWhenOpenedAgain } from '../router/openings';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
@@ -40,12 +41,16 @@ interface PagedProps<T> {
   testID: string;
 }
 
-/** A paged list of the billing slice: first page when built, further pages at the end, a pull refreshes. */
+/**
+ * A paged list of the billing slice: first page when built and each time Billing is opened again (the
+ * screen stays mounted, and a purchase made meanwhile must show), further pages at the end, a pull refreshes.
+ */
 function PagedBillingList<T>({ list, first, next, renderCard, testID }: PagedProps<T>) {
   const paged = usePagedList<T>((state) => state.billing, list, first, next, {
     more: 'whileNamed',
     spinnerColor: null,
   });
+  useReloadWhenOpenedAgain(paged.load);
   // A row's download covers the list while it runs.
   const [downloading, setDownloading] = useState(false);
 
@@ -109,6 +114,7 @@ export function SubscriptionList() {
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the tab is built
   useEffect(load, []);
+  useReloadWhenOpenedAgain(load);
   const none = String(translator.t('noHaveAny')).replace('{MODULE}', () =>
     String(translator.t('subscriptions')),
   );
