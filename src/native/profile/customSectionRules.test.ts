@@ -8,6 +8,7 @@ import {
   type FormEntry,
   missingEntries,
   newFormEntries,
+  shownEntries,
   startingChoices,
   toggleChoice,
   valueBody,
@@ -90,6 +91,7 @@ describe('the required check', () => {
     ['an untouched form: the required date, checkbox; never the required choice', {}, ['Day', 'Agree']],
     ['a checkbox pressed twice holds "f" and passes', { 13: '2024-01-01', 14: 'f' }, []],
     ['blanks count as empty', { 13: '  ', 14: 't' }, ['Day']],
+    ['invisible characters count as empty', { 13: '\u200b\u200b', 14: 't' }, ['Day']],
   ])('%s', (_name, values, missing) => {
     const entries = empty.map((entry) => ({ ...entry, value: values[entry.id as number] ?? entry.value }));
     expect(names(missingEntries(entries))).toEqual(missing);
@@ -115,6 +117,25 @@ describe('a changed filling', () => {
     expect(startingChoices(definition, view)).toEqual([
       { custom_field_id: 11, values: [choice(4, 'B'), choice(3, 'A')] },
     ]);
+  });
+
+  it('shows only the fields that hold something; the form still offers every value record', () => {
+    const saved = {
+      ...filling,
+      model_custom_values: [
+        { id: 911, custom_field_id: 10, value: [], custom_field_value_ids: [] },
+        { id: 912, custom_field_id: 11, value: [99], custom_field_value_ids: [99] },
+        { id: 913, custom_field_id: 12, value: [6], custom_field_value_ids: [6] },
+        { id: 914, custom_field_id: 13, value: '' },
+        { id: 915, custom_field_id: 14, value: 'f' },
+        { id: 916, custom_field_id: 15, value: null },
+        { id: 917, custom_field_id: 16, value: '' },
+        { id: 918, custom_field_id: 17, value: ' \u200b' },
+      ],
+    };
+    const entries = viewEntries(saved);
+    expect(shownEntries(entries, definition).map((entry) => entry.name)).toEqual(['Area', 'Agree']);
+    expect(changedFormEntries(definition, entries)).toHaveLength(8);
   });
 
   it('sends only what the member changed', () => {

@@ -76,6 +76,18 @@ export function viewEntries(filling: CustomFilling): ViewEntry[] {
   );
 }
 
+/**
+ * The view entries that show something: a new filling sends a value for every field, empty ones too, and
+ * a field left empty reads as not filled in. The edit form still takes every entry, so it can be filled later.
+ */
+export function shownEntries(entries: ViewEntry[], definition: CustomSectionDefinition): ViewEntry[] {
+  return entries.filter((entry) =>
+    isOptionType(entry.input_type)
+      ? choiceLabels(entry.custom_field_value_ids, definition).length > 0
+      : !isBlank(text(entry.value)),
+  );
+}
+
 const choicesOfDefinition = (definition: CustomSectionDefinition) =>
   (definition.custom_fields ?? []).flatMap((field) => field.custom_field_values ?? []);
 

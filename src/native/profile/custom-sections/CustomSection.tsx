@@ -18,7 +18,7 @@ import { PRINCIPAL, styleVariable } from '../../theme/styleBuilder';
 import { translator } from '../../translations/translator';
 import { Icon } from '../../widgets/Icon';
 import { showToast } from '../../widgets/Toast';
-import { choiceLabels, fillingsOf, type ViewEntry, viewEntries } from '../customSectionRules';
+import { choiceLabels, fillingsOf, shownEntries, type ViewEntry, viewEntries } from '../customSectionRules';
 import { customStyles as s } from '../customStyles';
 
 export interface CustomSectionProps {
@@ -146,7 +146,7 @@ export function CustomSection({ sections, custom_field, type, edit, id_edit }: C
                 </Pressable>
               </View>
             )}
-            {entries.map((entry) => (
+            {shownEntries(entries, sections).map((entry) => (
               <View key={String(entry.id_value)} style={s.entry}>
                 <Text style={s.entryName}>{entry.name}</Text>
                 <EntryValue entry={entry} definition={sections} />
