@@ -7,6 +7,7 @@ import { setupStore } from '../../store/testing';
 import { RouterContext } from '../router/context';
 import { createRouter } from '../router/router';
 import { setPrincipalColor } from '../theme/styleBuilder';
+import { ToastHost } from '../widgets/Toast';
 import { endScroller } from '../widgets/testing';
 import { tileSide } from './CameraRollImageItem';
 import { CameraRollPicker, type CameraRollPickerProps, rowsOf, toggled } from './CameraRollPicker';
@@ -33,6 +34,7 @@ function draw(
     <Provider store={store as never}>
       <RouterContext.Provider value={{ router, defaults: {} }}>
         <CameraRollPicker maximum={15} callback={callback} {...props} selected={selected} />
+        <ToastHost />
       </RouterContext.Provider>
     </Provider>
   );
@@ -83,6 +85,32 @@ describe('CameraRollPicker', () => {
     await flush();
     expect(screen.getByText('No pictures here yet')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
+    ['with the pictures picked beside it', 2],
+    ['picked alone', 0],
+  ])('tells at once of a file that is no picture, %s, and never shows it', async (_case, kept) => {
+    draw([], {}, (fakes) => {
+      fakes.photoLibrary.answer = async () => ({
+        entries: fakePictures(kept),
+        hasNextPage: false,
+        endCursor: kept > 0 ? String(kept - 1) : null,
+        refused: 1,
+      });
+    });
+    await flush();
+    expect(screen.getByTestId('toast').textContent).toBe(
+      'Something went wrong uploading the images. Please try again.',
+    );
+    expect(screen.queryByTestId(`camera-roll-image-${kept}`)).toBeNull();
+    if (kept > 0) expect(screen.getByTestId(`camera-roll-image-${kept - 1}`)).toBeTruthy();
+  });
+
+  it('shows no toast for a read that refused nothing', async () => {
+    draw(fakePictures(2));
+    await flush();
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 
   it('reads nothing more after a page of exactly 1000 that has no further page', async () => {

@@ -9,6 +9,7 @@ import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
+import { showToast } from '../widgets/Toast';
 import { CameraRollImageItem } from './CameraRollImageItem';
 import type { SetPicture } from './types';
 
@@ -93,6 +94,8 @@ export function CameraRollPicker({
         (page) => {
           if (!shown.current) return;
           reading.current = false;
+          // Files that are no picture never reach the grid, so nothing is uploaded; the member is told at once.
+          if ((page.refused ?? 0) > 0) showToast(translator.t('_common.failedUploadImages'));
           if (!page.hasNextPage) setNoMore(true);
           if (page.entries.length > 0) {
             setHavePhotos(true);

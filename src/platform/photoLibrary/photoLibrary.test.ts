@@ -87,6 +87,28 @@ describe('the browser photo library', () => {
     expect(click).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves out and counts the picked files the browser cannot decode; later reads count none', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    // The second file picked, a text named .jpg, is the one that does not decode.
+    const library = createBrowserPhotoLibrary(document, async (uri) => uri !== 'blob:picked-2');
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const read = library.getPhotos({ first: 1, assetType: 'Photos' });
+    pick(chooser(), ['a.png', 'notes.jpg', 'b.png']);
+    await expect(read).resolves.toEqual({
+      entries: [{ uri: 'blob:picked-1', filename: 'a.png' }],
+      hasNextPage: true,
+      endCursor: '0',
+      refused: 1,
+    });
+    expect(revoke).toHaveBeenCalledWith('blob:picked-2');
+    const next = await library.getPhotos({ first: 1, assetType: 'Photos', after: '0' });
+    expect(next).toEqual({
+      entries: [{ uri: 'blob:picked-3', filename: 'b.png' }],
+      hasNextPage: false,
+      endCursor: '1',
+    });
+  });
+
   it('fails a first read that no press started, so the member can start it again', async () => {
     const navigator = { userActivation: { isActive: false } };
     const doc = { defaultView: { navigator } } as unknown as Document;

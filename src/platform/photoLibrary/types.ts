@@ -23,6 +23,11 @@ export interface LibraryPage {
   hasNextPage: boolean;
   /** Where the next read starts; null for an empty page. */
   endCursor: string | null;
+  /**
+   * How many of the files just picked are no picture the device can show (a text file named .jpg),
+   * left out of the library; absent when none was.
+   */
+  refused?: number;
 }
 
 /** The device's photo library, read by pages. A refused access fails the read. */
