@@ -1,0 +1,29 @@
+import assert from 'node:assert/strict';
+import { PHONE } from './gestures';
+import type { E2EContext } from './harness';
+
+/**
+ * Runs `run` in a browser context of its own that is a phone: a touch screen of the phone's size, so
+ * presses are taps. Page errors fail the test, as the runner's own context does.
+ */
+export async function onTouchPhone(t: E2EContext, run: (phone: E2EContext) => Promise<void>): Promise<void> {
+  const browser = t.context.browser();
+  assert.ok(browser, 'the test context has a browser');
+  const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: PHONE });
+  try {
+    context.setDefaultTimeout(10_000);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      const refused = /^Failed to load resource: the server responded with a status of [45]\d\d/.test(
+        message.text(),
+      );
+      if (message.type() === 'error' && !refused) errors.push(message.text());
+    });
+    await run({ ...t, page, context });
+    assert.deepEqual(errors, [], 'no page errors');
+  } finally {
+    await context.close();
+  }
+}
