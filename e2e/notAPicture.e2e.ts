@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { e2eTest, scene, startSignedIn } from './harness';
+import { onTouchPhone } from './touchPhone';
+
+/** A text file that calls itself a photo. */
+const TEXT_AS_JPG = { name: 'holiday.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('just some text\n') };
+const REFUSED = 'Something went wrong uploading the images. Please try again.';
+
+/** Every request other than a read that the page sends from now on, as "METHOD path". */
+function writesFrom(page: Page): string[] {
+  const writes: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.method() !== 'GET' && request.method() !== 'OPTIONS' && !path.endsWith('/chat_token'))
+      writes.push(`${request.method()} ${path}`);
+  });
+  return writes;
+}
+
+/** Taps what opens the library and picks the text file in the chooser it opens. */
+async function pickTextFile(page: Page, open: () => Promise<void>) {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles(TEXT_AS_JPG);
+}
+
+export const tests = [
+  e2eTest(
+    'a text named .jpg is refused in the composer’s photos: a toast, no tile, nothing uploaded',
+    async (t) => {
+      await onTouchPhone(t, async (phone) => {
+        const { page } = phone;
+        await startSignedIn(phone);
+        await page.getByTestId('add-post-open').tap();
+        await page.getByTestId('new-post').waitFor();
+        await page.getByTestId('mentions-input').fill('Our trip');
+        const writes = writesFrom(page);
+        await pickTextFile(page, () => page.getByTestId('new-post-photos').tap());
+        await page.getByTestId('toast').getByText(REFUSED).waitFor();
+        await page.getByText('No pictures here yet').waitFor();
+        assert.equal(await page.getByTestId('camera-roll-image-0').count(), 0);
+        await page.getByLabel('Back').last().tap();
+        await scene(page, 'add_photos_post').waitFor({ state: 'detached' });
+        // The composer as it was: its text, no picture.
+        assert.equal(await page.getByTestId('mentions-input').inputValue(), 'Our trip');
+        assert.equal(await page.getByTestId('local-picture-grid').count(), 0);
+        assert.deepEqual(writes, []);
+      });
+    },
+  ),
+
+  e2eTest(
+    'a text named .jpg is refused as an event cover: a toast, no crop screen, nothing uploaded',
+    async (t) => {
+      await onTouchPhone(t, async (phone) => {
+        const { page } = phone;
+        await startSignedIn(phone);
+        await page.getByTestId('tab-button-4').tap();
+        await page.getByTestId('drawer-entry-events').tap();
+        await page.getByTestId('events-create').tap();
+        const form = page.getByTestId('create-event-form');
+        await form.getByTestId('event-form-name').fill('Robot Rally');
+        const writes = writesFrom(page);
+        await pickTextFile(page, () => page.getByTestId('upload-cover').tap());
+        await page.getByTestId('toast').getByText(REFUSED).waitFor();
+        await page.getByText('No pictures here yet').waitFor();
+        assert.equal(await page.getByTestId('camera-roll-image-0').count(), 0);
+        assert.equal(await scene(page, 'crop_picture').count(), 0);
+        await page.getByLabel('Back').last().tap();
+        await scene(page, 'upload_picture').waitFor({ state: 'detached' });
+        assert.equal(await form.getByTestId('event-form-name').inputValue(), 'Robot Rally');
+        assert.deepEqual(writes, []);
+      });
+    },
+  ),
+];
