@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { textsNotInOpenSans } from './gestures';
 import { type E2EContext, e2eTest, openApp, scene, serveSettings, shown, startSignedIn } from './harness';
+import { onTouchPhone } from './touchPhone';
 
 /** The about screen of the signed-in member, opened as the own profile's menu opens it. */
 async function openOwnAbout(t: E2EContext) {
@@ -122,6 +123,49 @@ export const tests = [
       await openOwnAbout(t);
       await work.getByText('Builds community apps and tools').waitFor();
       assert.equal(await page.getByTestId('custom-filling-502').count(), 0);
+    },
+  ),
+  e2eTest(
+    'custom profile sections: the fields a new filling left empty are not drawn; its edit still offers them',
+    async (t) => {
+      await onTouchPhone(t, async (phone) => {
+        const { page } = phone;
+        await startSignedIn(phone);
+        await openOwnAbout(phone);
+        const work = page.getByTestId('custom-section-11');
+        await page.getByTestId('custom-add-11').tap();
+        const form = page.getByTestId('custom-section-form');
+        await form.getByText('Add About my work').waitFor();
+        // Only the required date and text: every other field goes out empty.
+        await page.getByTestId('custom-input-114-input').fill('2025-02-01');
+        await page.getByTestId('custom-input-118').fill('Builds community apps');
+        await page.getByTestId('custom-save').tap();
+        await page.getByTestId('profile-about').waitFor();
+        const filling = work.locator('[data-testid^="custom-filling-"]');
+        await filling.getByText('Builds community apps').waitFor();
+        await filling.getByText('01/02/2025', { exact: true }).waitFor();
+        for (const name of ['What I do', 'Available from'])
+          assert.equal(await filling.getByText(name, { exact: true }).count(), 1, name);
+        for (const name of [
+          'Seniority',
+          'Spoken languages',
+          'Speciality',
+          'Open to mentoring',
+          'Workplace',
+          'Work phone',
+        ])
+          assert.equal(await filling.getByText(name, { exact: true }).count(), 0, name);
+
+        // The edit offers the empty fields to fill in.
+        await filling.getByRole('button', { name: 'Edit About my work' }).tap();
+        await form.waitFor();
+        await page.getByTestId('custom-input-117').fill('+34 600 111 333');
+        await page.getByTestId('custom-save').tap();
+        await page.getByTestId('profile-about').waitFor();
+        await filling.getByText('+34 600 111 333', { exact: true }).waitFor();
+        assert.equal(await filling.getByText('Work phone', { exact: true }).count(), 1);
+        assert.equal(await filling.getByText('Seniority', { exact: true }).count(), 0);
+      });
     },
   ),
 ];
