@@ -1,27 +1,12 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { type E2EContext, e2eTest, scene, startSignedIn } from './harness';
-import { onTouchPhone } from './touchPhone';
+import { e2eTest, scene, startSignedIn } from './harness';
+import { onTouchPhone, savesFrom, tapDrawerEntry } from './touchPhone';
 
 /** Two zero-width spaces: a name that shows nothing. */
 const INVISIBLE = '\u200b\u200b';
 
-/** The saves the page sends from now on to the records the forms edit, as "METHOD path". */
-function writesFrom(page: Page): string[] {
-  const writes: string[] = [];
-  const edited = /^\/(users\/\d+\/profile|groups(\/\d+)?|events\/\d+\/tickets)$/;
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (request.method() !== 'GET' && request.method() !== 'OPTIONS' && edited.test(path))
-      writes.push(`${request.method()} ${path}`);
-  });
-  return writes;
-}
-
-async function openDrawerEntry(t: E2EContext, entry: string) {
-  await t.page.getByTestId('tab-button-4').tap();
-  await t.page.getByTestId(entry).tap();
-}
+/** The paths of the records the forms edit. */
+const EDITED = /^\/(users\/\d+\/profile|groups(\/\d+)?|events\/\d+\/tickets)$/;
 
 export const tests = [
   e2eTest(
@@ -30,10 +15,10 @@ export const tests = [
       await onTouchPhone(t, async (phone) => {
         const { page } = phone;
         await startSignedIn(phone);
-        const writes = writesFrom(page);
+        const writes = savesFrom(page, EDITED);
 
         // Profile names.
-        await openDrawerEntry(phone, 'drawer-profile');
+        await tapDrawerEntry(phone, 'drawer-profile');
         await page.getByTestId('my-profile').getByTestId('profile-menu-settings').tap();
         const editor = page.getByTestId('profile-edit');
         await editor.getByTestId('profile-edit-first-name').fill(INVISIBLE);
@@ -48,7 +33,7 @@ export const tests = [
         await page.getByTestId('my-profile').waitFor({ state: 'detached' });
 
         // A new group, and a group's edit.
-        await openDrawerEntry(phone, 'drawer-entry-groups');
+        await tapDrawerEntry(phone, 'drawer-entry-groups');
         await page.getByTestId('groups-create').tap();
         const form = scene(page, 'create_group');
         await form.getByTestId('group-form-name').fill(INVISIBLE);

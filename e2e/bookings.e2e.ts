@@ -1,25 +1,10 @@
 import assert from 'node:assert/strict';
 import { wallTime } from '../dev/seed-bookings';
+import { fixedNow, tomorrow } from './bookingDays';
 import { API_ACCEPT, type E2EContext, e2eTest, scene, shown, startSignedIn } from './harness';
 
 const LOUNGE = 1; // free
 const QUIET = 2; // 10.70 an hour
-
-/** The 10th of the month after next, 06:00 UTC: a day with a whole next day in the same month. */
-function fixedNow(): Date {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 2, 10, 6));
-}
-
-/** Tomorrow on the browser's clock and in its zone, as "YYYY-MM-DD". */
-function tomorrow(t: E2EContext): Promise<string> {
-  return t.page.evaluate(() => {
-    const day = new Date(Date.now() + 24 * 60 * 60 * 1000);
-    return [day.getFullYear(), day.getMonth() + 1, day.getDate()]
-      .map((n) => String(n).padStart(2, '0'))
-      .join('-');
-  });
-}
 
 /** From the bookings home to the space search for 3 guests on the given day. */
 async function searchFor(t: E2EContext, day: string) {

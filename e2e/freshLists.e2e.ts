@@ -1,29 +1,9 @@
 import assert from 'node:assert/strict';
-import { type E2EContext, e2eTest, scene, shown, startSignedIn } from './harness';
-import { onTouchPhone } from './touchPhone';
+import { fixedNow, tomorrow } from './bookingDays';
+import { e2eTest, scene, shown, startSignedIn } from './harness';
+import { onTouchPhone, tapDrawerEntry } from './touchPhone';
 
 const QUIET = 2; // the Quiet Room, 10.70 an hour
-
-/** The 10th of the month after next, 06:00 UTC: a day with a whole next day in the same month. */
-function fixedNow(): Date {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 2, 10, 6));
-}
-
-/** Tomorrow on the browser's clock and in its zone, as "YYYY-MM-DD". */
-function tomorrow(t: E2EContext): Promise<string> {
-  return t.page.evaluate(() => {
-    const day = new Date(Date.now() + 24 * 60 * 60 * 1000);
-    return [day.getFullYear(), day.getMonth() + 1, day.getDate()]
-      .map((n) => String(n).padStart(2, '0'))
-      .join('-');
-  });
-}
-
-async function openDrawerEntry(t: E2EContext, entry: string) {
-  await t.page.getByTestId('tab-button-4').tap();
-  await t.page.getByTestId(entry).tap();
-}
 
 export const tests = [
   e2eTest('billing opened again after a booking paid meanwhile shows its order, paid', async (t) => {
@@ -34,14 +14,14 @@ export const tests = [
       await page.clock.resume();
       await startSignedIn(phone);
 
-      await openDrawerEntry(phone, 'drawer-entry-billing');
+      await tapDrawerEntry(phone, 'drawer-entry-billing');
       await page.getByTestId('billing-screen').waitFor();
       await page.getByRole('tab', { name: 'INDIVIDUAL ORDERS' }).tap();
       const orders = page.getByTestId('order-list');
       await orders.locator('[data-testid^="order-card-"]').first().waitFor();
 
       // Two paid hours of the Quiet Room, paid at once with the member's saved card and address.
-      await openDrawerEntry(phone, 'drawer-entry-booking');
+      await tapDrawerEntry(phone, 'drawer-entry-booking');
       await page.getByTestId('book-a-space').tap();
       await page.getByTestId('booking-guests-count-input').fill('3');
       await page.getByTestId('booking-guests-continue').tap();
@@ -66,7 +46,7 @@ export const tests = [
 
       // Billing, still on its orders tab, reads them again.
       const read = page.waitForResponse((response) => new URL(response.url()).pathname === '/orders');
-      await openDrawerEntry(phone, 'drawer-entry-billing');
+      await tapDrawerEntry(phone, 'drawer-entry-billing');
       await read;
       await page.getByTestId('billing-screen').waitFor();
       await orders.getByTestId(`order-status-${order.id}`).getByText('Paid', { exact: true }).waitFor();
@@ -77,7 +57,7 @@ export const tests = [
     await onTouchPhone(t, async (phone) => {
       const { page } = phone;
       await startSignedIn(phone);
-      await openDrawerEntry(phone, 'drawer-entry-groups');
+      await tapDrawerEntry(phone, 'drawer-entry-groups');
       await page.getByTestId('groups-screen').waitFor();
       await page.getByRole('tab', { name: 'MY GROUPS' }).tap();
       const mine = page.getByTestId('groups-my');

@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { e2eTest, scene, startSignedIn } from './harness';
-import { onTouchPhone } from './touchPhone';
+import { onTouchPhone, savesFrom, tapDrawerEntry } from './touchPhone';
 
 /** A text file that calls itself a photo. */
 const TEXT_AS_JPG = { name: 'holiday.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('just some text\n') };
 const REFUSED = 'Something went wrong uploading the images. Please try again.';
 
-/** Every request other than a read that the page sends from now on, as "METHOD path". */
-function writesFrom(page: Page): string[] {
-  const writes: string[] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (request.method() !== 'GET' && request.method() !== 'OPTIONS' && !path.endsWith('/chat_token'))
-      writes.push(`${request.method()} ${path}`);
-  });
-  return writes;
-}
+/** Every save but the chat sign-in's token. */
+const ANY_SAVE = /^(?!.*\/chat_token$)/;
 
 /** Taps what opens the library and picks the text file in the chooser it opens. */
 async function pickTextFile(page: Page, open: () => Promise<void>) {
@@ -35,7 +27,7 @@ export const tests = [
         await page.getByTestId('add-post-open').tap();
         await page.getByTestId('new-post').waitFor();
         await page.getByTestId('mentions-input').fill('Our trip');
-        const writes = writesFrom(page);
+        const writes = savesFrom(page, ANY_SAVE);
         await pickTextFile(page, () => page.getByTestId('new-post-photos').tap());
         await page.getByTestId('toast').getByText(REFUSED).waitFor();
         await page.getByText('No pictures here yet').waitFor();
@@ -56,12 +48,11 @@ export const tests = [
       await onTouchPhone(t, async (phone) => {
         const { page } = phone;
         await startSignedIn(phone);
-        await page.getByTestId('tab-button-4').tap();
-        await page.getByTestId('drawer-entry-events').tap();
+        await tapDrawerEntry(phone, 'drawer-entry-events');
         await page.getByTestId('events-create').tap();
         const form = page.getByTestId('create-event-form');
         await form.getByTestId('event-form-name').fill('Robot Rally');
-        const writes = writesFrom(page);
+        const writes = savesFrom(page, ANY_SAVE);
         await pickTextFile(page, () => page.getByTestId('upload-cover').tap());
         await page.getByTestId('toast').getByText(REFUSED).waitFor();
         await page.getByText('No pictures here yet').waitFor();

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import { PHONE } from './gestures';
 import type { E2EContext } from './harness';
 
@@ -26,4 +27,21 @@ export async function onTouchPhone(t: E2EContext, run: (phone: E2EContext) => Pr
   } finally {
     await context.close();
   }
+}
+
+/** Opens the drawer from the tab bar and taps one of its entries. */
+export async function tapDrawerEntry(t: E2EContext, entry: string): Promise<void> {
+  await t.page.getByTestId('tab-button-4').tap();
+  await t.page.getByTestId(entry).tap();
+}
+
+/** The saves (requests other than reads) the page sends from now on to the paths `counted` matches. */
+export function savesFrom(page: Page, counted: RegExp): string[] {
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.method() !== 'GET' && request.method() !== 'OPTIONS' && counted.test(path))
+      saves.push(`${request.method()} ${path}`);
+  });
+  return saves;
 }
