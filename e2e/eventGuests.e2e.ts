@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { e2eTest, sliceField, startSignedIn } from './harness';
+import { API_ACCEPT, e2eTest, sliceField, startSignedIn } from './harness';
+import { onTouchPhone, tapDrawerEntry } from './touchPhone';
 
 export const tests = [
   e2eTest(
@@ -79,4 +80,45 @@ export const tests = [
       assert.equal(names.at(-1)?.name, 'Pizza and Solder');
     },
   ),
+  e2eTest('guests and invitation candidates show each member’s place, as the member lists do', async (t) => {
+    await onTouchPhone(t, async (phone) => {
+      const { page } = phone;
+      await startSignedIn(phone);
+      const login = await fetch(`${t.env.apiUrl}/auth/sign_in`, {
+        method: 'POST',
+        headers: { accept: API_ACCEPT, 'content-type': 'application/json' },
+        body: JSON.stringify({ email: 'demo@torvane.test', password: 'torvane-demo-2024' }),
+      });
+      const headers = {
+        accept: API_ACCEPT,
+        'access-token': login.headers.get('access-token') ?? '',
+        client: login.headers.get('client') ?? '',
+        uid: login.headers.get('uid') ?? '',
+      };
+      const cityOf = async (id: number) => {
+        const answer = await fetch(`${t.env.apiUrl}/users/${id}`, { headers });
+        return (
+          ((await answer.json()) as { user: { address: { city?: string } | null } }).user.address?.city ?? ''
+        );
+      };
+
+      await tapDrawerEntry(phone, 'drawer-entry-events');
+      await page.getByRole('tab').getByText('MANAGE').tap();
+      await page.getByTestId('events-manage').getByText('Guest List Dinner').tap();
+      await page.getByTestId('event-see-guests').tap();
+      const guests = page.getByTestId('event-guests');
+      const bea = guests.getByTestId('guests-going').getByTestId('guest-151');
+      const city = await cityOf(151);
+      assert.notEqual(city, '');
+      await bea.getByText(city, { exact: false }).waitFor();
+      assert.equal(await guests.getByText('No Location').count(), 0);
+
+      await guests.getByTestId('guests-invite').tap();
+      const candidate = page.getByTestId('invite-guests').getByTestId('candidate-102');
+      await candidate.waitFor();
+      const alex = await cityOf(102);
+      assert.notEqual(alex, '');
+      await candidate.getByText(alex, { exact: false }).waitFor();
+    });
+  }),
 ];
