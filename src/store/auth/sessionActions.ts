@@ -89,6 +89,7 @@ export function logout() {
         method: 'DELETE',
         path: '/auth/sign_out',
         contentType: 'none',
+        ownCredentials: true,
         accept: 'any',
       }).catch(ignore);
     }
