@@ -160,4 +160,24 @@ describe('a sign-out and the chat', () => {
     onLaptop.socket.close();
     again.socket.close();
   });
+
+  it.each([
+    ['the removal answered, then the sign-out (the app’s order)', true],
+    ['the removal still unanswered as the sign-out arrives', false],
+  ])('a logout leaves no chat push token for the member: %s', async (_name, awaitRemoval) => {
+    const login = await signIn(server.api, 'demo@torvane.test', 'torvane-demo-2024');
+    const client = await rawSocket();
+    await client.call('connect', { userId: '101', appId: APP_ID, token: await chatToken(login) });
+    await client.call('pushToken', { token: 'device-1', register: true });
+    const tokens = () => [...(server.server.data.chat.pushTokens.get('demo:101') ?? [])];
+    expect(tokens()).toEqual(['device-1']);
+
+    const removal = client.call('pushToken', { token: 'device-1', register: false });
+    if (awaitRemoval) await removal;
+    const out = await fetch(`${server.api}/auth/sign_out`, { method: 'DELETE', headers: login });
+    expect(out.status).toBe(200);
+    expect(await removal).toEqual({ id: 3, result: null });
+    expect(await client.closed).toBe(SIGNED_OUT);
+    expect(tokens()).toEqual([]);
+  });
 });
