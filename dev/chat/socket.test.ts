@@ -181,3 +181,36 @@ describe('a sign-out and the chat', () => {
     expect(tokens()).toEqual([]);
   });
 });
+
+/** The `ws` socket whose connections can be cut without a word, as a lost network leaves them. */
+class CuttableSocket extends WebSocket {
+  static readonly open = new Set<CuttableSocket>();
+  private cut = false;
+  constructor(address: string) {
+    super(address);
+    CuttableSocket.open.add(this);
+  }
+  static cutAll() {
+    for (const socket of CuttableSocket.open) socket.cut = true;
+  }
+  override send(data: string) {
+    if (!this.cut) super.send(data);
+  }
+}
+
+describe('a chat connection that went silent', () => {
+  it('the call on it fails in its wait, and the next call answers on a new connection', async () => {
+    const login = await signIn(server.api, 'demo@torvane.test', 'torvane-demo-2024');
+    const client = createLocalChatService({ WebSocketImpl: CuttableSocket as never, timeoutMs: 300 });
+    await client.connect('101', '101', APP_ID, { token: () => chatToken(login), serverUrl: server.api });
+    const [first] = await client.createGroupChannelListQuery().next();
+    expect(first).toBeDefined();
+    const url = first?.url ?? '';
+
+    CuttableSocket.cutAll();
+    await expect(client.getGroupChannel(url)).rejects.toMatchObject({ code: CHAT_ERROR.notConnected });
+    expect((await client.getGroupChannel(url)).url).toBe(url);
+    expect(CuttableSocket.open.size).toBe(2);
+    await client.disconnect();
+  });
+});

@@ -130,6 +130,12 @@ export function createLocalChatService(options: LocalChatOptions = {}): ChatServ
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         pending.delete(id);
+        // A connection that lost its way (the network gone, the server away without a word) may
+        // never say it closed: the next call opens a new one rather than waiting on it again.
+        if (socket === target) {
+          socket = null;
+          target.close();
+        }
         reject(new ChatServiceError('The chat service did not answer.', CHAT_ERROR.notConnected));
       }, timeoutMs);
       pending.set(id, {
