@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, WebSocketRoute } from 'playwright-core';
 import { type RunningServer, startServer } from '../dev/server';
 import { type E2EContext, e2eTest, shown, startSignedIn } from './harness';
 import { servePreview } from './preview';
@@ -72,16 +72,29 @@ export const tests = [
     'the browser offline and back: the chat opens a channel again, and its live updates resume',
     async (t) => {
       t.expectConsoleError(/ERR_INTERNET_DISCONNECTED/);
+      // Chromium's offline mode leaves an open socket alone; a lost network leaves the connections of
+      // before silent for good, without a close. The chat's socket passes here and is cut so.
+      const connections = new Set<WebSocketRoute>();
+      const cut = new Set<WebSocketRoute>();
+      await t.context.routeWebSocket(/\/chat\/socket$/, (ws) => {
+        const server = ws.connectToServer();
+        connections.add(ws);
+        ws.onMessage((message) => {
+          if (!cut.has(ws)) server.send(message);
+        });
+        server.onMessage((message) => {
+          if (!cut.has(ws)) ws.send(message);
+        });
+      });
       await startSignedIn(t);
       const channel = await firstChannel(t);
       const row = await openChatTab(t.page, channel);
       await liveUpdate(t, row, channel, 'Before the outage');
 
-      // Chromium keeps an open socket through its offline mode; the chat's requests over the network
-      // fail while it lasts, and the member leaves the tab and comes back.
+      for (const ws of connections) cut.add(ws);
       await t.context.setOffline(true);
-      await t.page.getByTestId('tab-button-0').click();
-      await openChatTab(t.page, channel);
+      // The tap's lookup goes out on the silent connection and waits.
+      await row.click();
       await t.page.getByTestId('tab-button-0').click();
       await t.context.setOffline(false);
 

@@ -12,7 +12,7 @@ import {
   type ChatService,
   type ChatServiceError,
 } from '../../src/platform/chat/types';
-import { type Login, serveForTests, signIn } from '../testServer';
+import { type Login, postJson, serveForTests, signIn } from '../testServer';
 import { SIGNED_OUT } from './socket';
 
 const APP_ID = 'DEMO-0000-LOCAL-CHAT-APP';
@@ -211,6 +211,44 @@ describe('a chat connection that went silent', () => {
     await expect(client.getGroupChannel(url)).rejects.toMatchObject({ code: CHAT_ERROR.notConnected });
     expect((await client.getGroupChannel(url)).url).toBe(url);
     expect(CuttableSocket.open.size).toBe(2);
+    await client.disconnect();
+  });
+
+  it('back online, the calls on it fail at once and the live updates come again on a new one', async () => {
+    const login = await signIn(server.api, 'demo@torvane.test', 'torvane-demo-2024');
+    let online: () => void = () => undefined;
+    const client = createLocalChatService({
+      WebSocketImpl: CuttableSocket as never,
+      timeoutMs: 60_000,
+      onOnline: (listener) => {
+        online = listener;
+      },
+    });
+    await client.connect('101', '101', APP_ID, { token: () => chatToken(login), serverUrl: server.api });
+    const [first] = await client.createGroupChannelListQuery().next();
+    const url = first?.url ?? '';
+    const other = first?.members.find((member) => member.userId !== '101')?.userId ?? '';
+    const received: string[] = [];
+    client.addChannelHandler('list', {
+      onMessageReceived: (_channel, message) => received.push(message.message ?? ''),
+    });
+
+    CuttableSocket.cutAll();
+    const waiting = client.getGroupChannel(url);
+    online();
+    await expect(waiting).rejects.toMatchObject({ code: CHAT_ERROR.notConnected });
+    // The new connection signs in by itself; a message written then reaches the list.
+    await expect
+      .poll(async () => {
+        await postJson(`${server.api}/__dev/chat/act`, {
+          action: 'send',
+          as: other,
+          channel: url,
+          text: 'back again',
+        });
+        return received.includes('back again');
+      })
+      .toBe(true);
     await client.disconnect();
   });
 });
