@@ -13,8 +13,10 @@ export const tests = [
 
     await t.page.getByTestId('tab-button-4').click();
     await t.page.getByTestId('drawer-entry-logout').click();
+    const signedOut = t.page.waitForResponse((response) => response.url().endsWith('/auth/sign_out'));
     await t.page.getByTestId('dialog-Yes').click();
     await scene(t.page, 'signin').waitFor();
+    assert.equal((await signedOut).status(), 200);
 
     // The other window learns of it by its next request, not by watching the storage.
     assert.equal(await other.getByTestId('token-error').count(), 0);
