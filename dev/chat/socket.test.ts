@@ -3,6 +3,7 @@
 // chat tokens of its login and the sockets they opened.
 import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { applySettings } from '../../src/config/settings';
 import { createLocalChatService } from '../../src/platform/chat/local';
 import { CHAT_SOCKET_PATH, type ServerFrame } from '../../src/platform/chat/protocol';
 import {
@@ -12,6 +13,11 @@ import {
   type ChatService,
   type ChatServiceError,
 } from '../../src/platform/chat/types';
+import { installFakePlatform } from '../../src/platform/fake';
+import type { HttpClient } from '../../src/platform/http/types';
+import { sbRegisterPushToken } from '../../src/state/chat/chatService';
+import { authActions } from '../../src/store/auth/authActions';
+import { setupStore } from '../../src/store/testing';
 import { type Login, postJson, serveForTests, signIn } from '../testServer';
 import { SIGNED_OUT } from './socket';
 
@@ -159,6 +165,23 @@ describe('a sign-out and the chat', () => {
     expect(sent).toMatchObject({ result: { message: 'Still here', sender: { userId: '101' } } });
     onLaptop.socket.close();
     again.socket.close();
+  });
+
+  it('the app’s own logout leaves the chat service no push token for the member', async () => {
+    applySettings({ apiHosts: { local: server.api } });
+    const login = await signIn(server.api, 'demo@torvane.test', 'torvane-demo-2024');
+    const chat = createLocalChatService({ WebSocketImpl: WebSocket as never, timeoutMs: 5000 });
+    const http: HttpClient = { fetch: (input, init) => fetch(input, init) };
+    const { store } = setupStore({}, installFakePlatform({ chat: chat as never, http: http as never }));
+    store.dispatch(authActions.auth(login.uid, login['access-token'], login.client, true));
+    await chat.connect('101', '101', APP_ID, { token: () => chatToken(login), serverUrl: server.api });
+    await sbRegisterPushToken('device-1');
+    const tokens = () => [...(server.server.data.chat.pushTokens.get('demo:101') ?? [])];
+    expect(tokens()).toEqual(['device-1']);
+
+    store.dispatch(authActions.sign_out());
+    await expect.poll(() => server.server.data.sessions.has(login.client)).toBe(false);
+    expect(tokens()).toEqual([]);
   });
 
   it.each([
