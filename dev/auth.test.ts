@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { get } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { DEMO_MEMBER } from './seed';
 import { loginOf, postJson, serveForTests, signIn } from './testServer';
@@ -118,6 +119,73 @@ describe('password reset', () => {
     const last = (await (await fetch(`${t.api}/__dev/last_reset_link`)).json()) as { link: string };
     return last.link;
   }
+
+  /** A page the browser opens (a navigation, which `fetch` cannot announce). */
+  function navigate(address: string): Promise<{ status: number; location: string; type: string }> {
+    return new Promise((resolve, reject) => {
+      get(address, { headers: { 'sec-fetch-mode': 'navigate' } }, (response) => {
+        response.resume();
+        resolve({
+          status: response.statusCode ?? 0,
+          location: String(response.headers.location ?? ''),
+          type: String(response.headers['content-type'] ?? ''),
+        });
+      }).on('error', reject);
+    });
+  }
+
+  /** The mailed link opened in the browser: the API's hop, then the community page. */
+  async function openInBrowser(link: string) {
+    const hop = await navigate(link);
+    expect(hop.status).toBe(302);
+    const page = new URL(hop.location);
+    const site = `http://localhost:${t.server.uiPort}${page.pathname}${page.search}`;
+    return { page, site, opened: await navigate(site) };
+  }
+
+  it('opened in the browser, the community page hands the member to the app that asked, with a link of its own', async () => {
+    const asked = await postJson(
+      `${t.api}/auth/password`,
+      { email: DEMO_MEMBER.email, redirect_url: `${t.server.uiUrl}/reset_password` },
+      { Origin: APP_ORIGIN },
+    );
+    expect(asked.status).toBe(200);
+    const mailed = ((await (await fetch(`${t.api}/__dev/last_reset_link`)).json()) as { link: string }).link;
+    const { page, site, opened } = await openInBrowser(mailed);
+    expect(opened.status).toBe(302);
+    const app = new URL(opened.location);
+    expect(`${app.origin}${app.pathname}`).toBe(`${APP_ORIGIN}/`);
+    const handed = app.searchParams.get('link') ?? '';
+    expect(new URL(handed).pathname).toBe('/auth/password/edit');
+    expect(handed).not.toBe(mailed);
+    // The values the browser saw end there; the app gets its own through the new link, once.
+    const seen = {
+      client: page.searchParams.get('client_id') ?? '',
+      'access-token': page.searchParams.get('token') ?? '',
+      uid: page.searchParams.get('uid') ?? '',
+    };
+    expect((await fetch(`${t.api}/auth/validate_token`, { headers: seen })).status).toBe(401);
+    const followed = await fetch(handed, { headers: { Origin: APP_ORIGIN } });
+    expect(followed.status).toBe(200);
+    const final = new URL(followed.url);
+    const login = {
+      client: final.searchParams.get('client_id') ?? '',
+      'access-token': final.searchParams.get('token') ?? '',
+      uid: final.searchParams.get('uid') ?? '',
+    };
+    expect((await fetch(`${t.api}/auth/validate_token`, { headers: login })).status).toBe(200);
+    expect((await fetch(handed, { redirect: 'manual' })).headers.get('location')).toBe(
+      `${t.server.uiUrl}/reset_password`,
+    );
+    // The same page opened again hands nothing over: its values are spent.
+    expect((await navigate(site)).status).toBe(200);
+  });
+
+  it('a reset mail asked without an app: the community page is shown', async () => {
+    const { opened } = await openInBrowser(await mailResetLink());
+    expect(opened.status).toBe(200);
+    expect(opened.type).toContain('text/html');
+  });
 
   it('sends the link to the community page with the three values, which then set a new password', async () => {
     const link = await mailResetLink();

@@ -62,6 +62,8 @@ export interface Session {
   memberId: number;
   /** Set by a password-reset link: the password may change without the current one. */
   resetting: boolean;
+  /** Of a reset link's session: the app that asked for the mail, to which the community site hands it. */
+  appUrl?: string | null;
 }
 
 export interface ResetRequest {
@@ -70,6 +72,8 @@ export interface ResetRequest {
   redirectUrl: string;
   /** Epoch milliseconds after which the link no longer resets. */
   expiresAt: number;
+  /** The origin of the app that asked for the mail (a loopback page), or null. */
+  appUrl?: string | null;
 }
 
 /** Answers a path gives instead of its own while `remaining` lasts (browser tests of failures). */

@@ -6,6 +6,7 @@ import { createChatSocket } from './chat/socket';
 import type { DevContext } from './context';
 import { createListener, escapeHtml } from './http';
 import { newsPage } from './newsPages';
+import { resetHandOver } from './routes/auth';
 import { logRequest } from './routes/checkout';
 import { routes } from './routes/index';
 import { createSeed, DEMO_MEMBER, type SeedData, type SeedTenant, seedAddresses } from './seed';
@@ -124,11 +125,21 @@ function webListener(ctx: DevContext): RequestListener {
       return;
     }
     const tenant = tenantForHost(data, req.headers.host);
-    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const address = new URL(req.url ?? '/', 'http://localhost');
+    const path = address.pathname;
     if (!tenant) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('No community at this address.\n');
       return;
+    }
+    // Only a page the member opens goes on to the app; the app's own fetch of a reset link ends here.
+    if (path === '/reset_password' && req.headers['sec-fetch-mode'] === 'navigate') {
+      const handedOver = resetHandOver(data, tenant, address.searchParams);
+      if (handedOver) {
+        res.writeHead(302, { Location: handedOver, 'Cache-Control': 'no-store' });
+        res.end();
+        return;
+      }
     }
     const name = escapeHtml(String(tenant.account.name ?? tenant.id));
     const color = /^#[0-9a-f]{6}$/i.test(tenant.mobile.main_color) ? tenant.mobile.main_color : '#000000';

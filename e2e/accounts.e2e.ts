@@ -210,6 +210,34 @@ export const tests = [
     },
   ),
 
+  e2eTest(
+    'password recovery from the mail itself: the mailed link opened in the browser reaches the reset screen',
+    async (t) => {
+      await start(t);
+      await t.page.getByTestId('link-forgot-password').click();
+      await scene(t.page, 'forgot_password').waitFor();
+      await t.page.getByTestId('forgot-email').fill(DEMO.email);
+      await t.page.getByRole('button', { name: 'RESET PASSWORD' }).click();
+      await t.page.getByTestId('forgot-result-ok').click();
+      await scene(t.page, 'signin').waitFor();
+      const mailed = (await (await fetch(`${t.env.apiUrl}/__dev/last_reset_link`)).json()) as {
+        link: string;
+      };
+
+      // As a member opens it from the mail: the API, the community's page, and on to the app.
+      await t.page.goto(mailed.link);
+      await scene(t.page, 'password').waitFor();
+      assert.equal(new URL(t.page.url()).origin, new URL(t.env.baseUrl).origin);
+      await t.page.getByTestId('reset-password-new').fill('torvane-mailed-2024');
+      await t.page.getByTestId('reset-password-confirm').fill('torvane-mailed-2024');
+      await t.page.getByRole('button', { name: 'Send new Password' }).click();
+      await t.page.getByText('Your password has been successfully updated.').waitFor();
+      await scene(t.page, 'signin').waitFor();
+      await signInWith(t.page, DEMO.email, 'torvane-mailed-2024');
+      await scene(t.page, 'tabbar').waitFor();
+    },
+  ),
+
   e2eTest('social sign-in, a linked account: Google signs the member in at once', async (t) => {
     await start(t);
     await scene(t.page, 'signin').waitFor();

@@ -133,7 +133,11 @@ export const tests = [
     await t.page.getByText('Back again to exit.').waitFor();
     // The page is still the app: the shell kept its own history entry.
     await t.page.getByTestId('tab-bar').waitFor();
+    // The web shell cannot close the tab: it leaves for the app's own start, never an empty page.
+    const left = t.page.waitForEvent('load');
     await t.page.keyboard.press('Escape');
-    await t.page.waitForURL('about:blank');
+    await left;
+    assert.equal(t.page.url(), `${t.env.baseUrl}/`);
+    await t.page.getByTestId('tab-bar').waitFor();
   }),
 ];

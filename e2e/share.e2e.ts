@@ -107,7 +107,9 @@ export const tests = [
       await panel.getByTestId('share-message').fill('From another app');
       await panel.getByTestId('share-post').click();
       await page.getByText('Post Shared').waitFor();
-      await page.waitForURL('about:blank');
+      // The extension leaves for the app's own start, with the member's tabs: no empty page.
+      await page.waitForURL(`${t.env.baseUrl}/`);
+      await page.getByTestId('home-feed').waitFor();
       const posted = (await wallPosts(t, 'users/101'))[0];
       assert.equal(posted?.body, `From another app Look ${link}`);
 
@@ -119,7 +121,11 @@ export const tests = [
       await page.getByTestId('dialog-Yes').click();
       await scene(page, 'signin').waitFor();
       await page.goto(`${t.env.baseUrl}/?share&type=text/plain&value=${encodeURIComponent(link)}`);
-      await page.getByTestId('share-signed-out').getByText('You must login in Torvane to share!').waitFor();
+      const signedOut = page.getByTestId('share-signed-out');
+      await signedOut.getByText('You must login in Torvane to share!').waitFor();
+      await signedOut.getByTestId('share-signed-out-close').click();
+      await page.waitForURL(`${t.env.baseUrl}/`);
+      await scene(page, 'signin').waitFor();
     },
   ),
 ];

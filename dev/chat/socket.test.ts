@@ -3,6 +3,7 @@
 // chat tokens of its login and the sockets they opened.
 import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { applySettings } from '../../src/config/settings';
 import { createLocalChatService } from '../../src/platform/chat/local';
 import { CHAT_SOCKET_PATH, type ServerFrame } from '../../src/platform/chat/protocol';
 import {
@@ -12,7 +13,12 @@ import {
   type ChatService,
   type ChatServiceError,
 } from '../../src/platform/chat/types';
-import { type Login, serveForTests, signIn } from '../testServer';
+import { installFakePlatform } from '../../src/platform/fake';
+import type { HttpClient } from '../../src/platform/http/types';
+import { sbRegisterPushToken } from '../../src/state/chat/chatService';
+import { authActions } from '../../src/store/auth/authActions';
+import { setupStore } from '../../src/store/testing';
+import { type Login, postJson, serveForTests, signIn } from '../testServer';
 import { SIGNED_OUT } from './socket';
 
 const APP_ID = 'DEMO-0000-LOCAL-CHAT-APP';
@@ -159,5 +165,113 @@ describe('a sign-out and the chat', () => {
     expect(sent).toMatchObject({ result: { message: 'Still here', sender: { userId: '101' } } });
     onLaptop.socket.close();
     again.socket.close();
+  });
+
+  it('the app’s own logout leaves the chat service no push token for the member', async () => {
+    applySettings({ apiHosts: { local: server.api } });
+    const login = await signIn(server.api, 'demo@torvane.test', 'torvane-demo-2024');
+    const chat = createLocalChatService({ WebSocketImpl: WebSocket as never, timeoutMs: 5000 });
+    const http: HttpClient = { fetch: (input, init) => fetch(input, init) };
+    const { store } = setupStore({}, installFakePlatform({ chat: chat as never, http: http as never }));
+    store.dispatch(authActions.auth(login.uid, login['access-token'], login.client, true));
+    await chat.connect('101', '101', APP_ID, { token: () => chatToken(login), serverUrl: server.api });
+    await sbRegisterPushToken('device-1');
+    const tokens = () => [...(server.server.data.chat.pushTokens.get('demo:101') ?? [])];
+    expect(tokens()).toEqual(['device-1']);
+
+    store.dispatch(authActions.sign_out());
+    await expect.poll(() => server.server.data.sessions.has(login.client)).toBe(false);
+    expect(tokens()).toEqual([]);
+  });
+
+  it.each([
+    ['the removal answered, then the sign-out (the app’s order)', true],
+    ['the removal still unanswered as the sign-out arrives', false],
+  ])('a logout leaves no chat push token for the member: %s', async (_name, awaitRemoval) => {
+    const login = await signIn(server.api, 'demo@torvane.test', 'torvane-demo-2024');
+    const client = await rawSocket();
+    await client.call('connect', { userId: '101', appId: APP_ID, token: await chatToken(login) });
+    await client.call('pushToken', { token: 'device-1', register: true });
+    const tokens = () => [...(server.server.data.chat.pushTokens.get('demo:101') ?? [])];
+    expect(tokens()).toEqual(['device-1']);
+
+    const removal = client.call('pushToken', { token: 'device-1', register: false });
+    if (awaitRemoval) await removal;
+    const out = await fetch(`${server.api}/auth/sign_out`, { method: 'DELETE', headers: login });
+    expect(out.status).toBe(200);
+    expect(await removal).toEqual({ id: 3, result: null });
+    expect(await client.closed).toBe(SIGNED_OUT);
+    expect(tokens()).toEqual([]);
+  });
+});
+
+/** The `ws` socket whose connections can be cut without a word, as a lost network leaves them. */
+class CuttableSocket extends WebSocket {
+  static readonly open = new Set<CuttableSocket>();
+  private cut = false;
+  constructor(address: string) {
+    super(address);
+    CuttableSocket.open.add(this);
+  }
+  static cutAll() {
+    for (const socket of CuttableSocket.open) socket.cut = true;
+  }
+  override send(data: string) {
+    if (!this.cut) super.send(data);
+  }
+}
+
+describe('a chat connection that went silent', () => {
+  it('the call on it fails in its wait, and the next call answers on a new connection', async () => {
+    const login = await signIn(server.api, 'demo@torvane.test', 'torvane-demo-2024');
+    const client = createLocalChatService({ WebSocketImpl: CuttableSocket as never, timeoutMs: 300 });
+    await client.connect('101', '101', APP_ID, { token: () => chatToken(login), serverUrl: server.api });
+    const [first] = await client.createGroupChannelListQuery().next();
+    expect(first).toBeDefined();
+    const url = first?.url ?? '';
+
+    CuttableSocket.cutAll();
+    await expect(client.getGroupChannel(url)).rejects.toMatchObject({ code: CHAT_ERROR.notConnected });
+    expect((await client.getGroupChannel(url)).url).toBe(url);
+    expect(CuttableSocket.open.size).toBe(2);
+    await client.disconnect();
+  });
+
+  it('back online, the calls on it fail at once and the live updates come again on a new one', async () => {
+    const login = await signIn(server.api, 'demo@torvane.test', 'torvane-demo-2024');
+    let online: () => void = () => undefined;
+    const client = createLocalChatService({
+      WebSocketImpl: CuttableSocket as never,
+      timeoutMs: 60_000,
+      onOnline: (listener) => {
+        online = listener;
+      },
+    });
+    await client.connect('101', '101', APP_ID, { token: () => chatToken(login), serverUrl: server.api });
+    const [first] = await client.createGroupChannelListQuery().next();
+    const url = first?.url ?? '';
+    const other = first?.members.find((member) => member.userId !== '101')?.userId ?? '';
+    const received: string[] = [];
+    client.addChannelHandler('list', {
+      onMessageReceived: (_channel, message) => received.push(message.message ?? ''),
+    });
+
+    CuttableSocket.cutAll();
+    const waiting = client.getGroupChannel(url);
+    online();
+    await expect(waiting).rejects.toMatchObject({ code: CHAT_ERROR.notConnected });
+    // The new connection signs in by itself; a message written then reaches the list.
+    await expect
+      .poll(async () => {
+        await postJson(`${server.api}/__dev/chat/act`, {
+          action: 'send',
+          as: other,
+          channel: url,
+          text: 'back again',
+        });
+        return received.includes('back again');
+      })
+      .toBe(true);
+    await client.disconnect();
   });
 });

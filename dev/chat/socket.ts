@@ -33,6 +33,10 @@ interface Session {
   /** The token the member signed in with (or refreshed to); its revocation closes the socket. */
   token: string | null;
   foreground: boolean;
+  /** Calls received and not yet answered. */
+  pending: number;
+  /** A sign-out ended the token: the socket closes once the calls it sent before are answered. */
+  revoked: boolean;
   stop: (() => void) | null;
   expiry: ReturnType<typeof setTimeout> | null;
 }
@@ -96,6 +100,10 @@ export function createChatSocket(ctx: DevContext) {
     session.expiry.unref?.();
   }
 
+  function closeIfRevoked(session: Session) {
+    if (session.revoked && session.pending === 0) session.socket.close(SIGNED_OUT, 'Signed out');
+  }
+
   function connect(session: Session, args: { userId: string; appId: string; token: string | null }) {
     signedOut(session);
     const tenant = tenantOfApp(ctx.data.tenants.values(), String(args.appId ?? ''));
@@ -112,8 +120,11 @@ export function createChatSocket(ctx: DevContext) {
     world.setConnected(userId, true);
     watchExpiry(session, args.token);
     // A sign-out on the community server ends the tokens of its login, and the sockets they opened.
+    // Calls it sent before (a push token's removal as the app logs out) are answered first.
     const stopRevoke = world.onRevoke((ended) => {
-      if (session.token !== null && ended.has(session.token)) session.socket.close(SIGNED_OUT, 'Signed out');
+      if (session.token === null || !ended.has(session.token)) return;
+      session.revoked = true;
+      closeIfRevoked(session);
     });
     const stopEvents = world.onEvent((event) => {
       if (session.userId === null || !event.to.includes(session.userId)) return;
@@ -223,6 +234,8 @@ export function createChatSocket(ctx: DevContext) {
       userId: null,
       token: null,
       foreground: true,
+      pending: 0,
+      revoked: false,
       stop: null,
       expiry: null,
     };
@@ -236,8 +249,12 @@ export function createChatSocket(ctx: DevContext) {
       }
       if (!frame || typeof frame.id !== 'number') return;
       // Answers come after the call, as the hosted service's would.
+      const revokedBefore = session.revoked;
+      session.pending += 1;
       setImmediate(() => {
+        session.pending -= 1;
         try {
+          if (revokedBefore) throw new ChatServiceError('The session was signed out.', CHAT_ERROR.badToken);
           write(session, { id: frame.id, result: handle(session, frame) ?? null });
         } catch (error) {
           const known = error instanceof ChatServiceError;
@@ -249,6 +266,7 @@ export function createChatSocket(ctx: DevContext) {
               : { message: 'Server error.', code: 500 },
           });
         }
+        closeIfRevoked(session);
       });
     });
     socket.on('close', () => {

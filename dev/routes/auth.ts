@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { DevRoute } from '../context';
 import { field, isBlank, readFields, text } from '../forms';
-import { json, route } from '../http';
+import { isAllowedOrigin, json, route } from '../http';
 import {
   findMemberByEmail,
   findMemberByProvider,
@@ -16,7 +16,7 @@ import {
   webHost,
   withLogin,
 } from '../login';
-import { member, type SeedData, type SeedTenant } from '../seed';
+import { member, type ResetRequest, type SeedData, type SeedTenant } from '../seed';
 import { initialsPicture } from '../seed-people';
 import { verifyProviderToken } from './socialKit';
 
@@ -67,6 +67,44 @@ function resetRedirect(tenant: SeedTenant, given: string): string | null {
   const home = String(tenant.account.ui_url ?? '');
   if (given === '') return webHost(home) ? `${home.replace(/\/+$/, '')}/reset_password` : null;
   return webHost(given) !== null && webHost(given) === webHost(home) ? given : null;
+}
+
+/** A new one-time reset of the member (older ones of the member end); gives its mail link. */
+function openReset(data: SeedData, apiOrigin: string, reset: ResetRequest): string {
+  for (const [key, open] of data.resetRequests)
+    if (open.memberId === reset.memberId && open.tenantId === reset.tenantId) data.resetRequests.delete(key);
+  const token = randomUUID();
+  data.resetRequests.set(hashToken(token), reset);
+  return withQuery(`${apiOrigin}/auth/password/edit`, {
+    reset_password_token: token,
+    redirect_url: reset.redirectUrl,
+  });
+}
+
+/** How long the link a community site hands to the app stays good: the app follows it at once. */
+const HANDOVER_LIFETIME_MS = 10 * 60 * 1000;
+
+/**
+ * The community site's reset page opened in the browser, as the mail's link ends there: like a real
+ * site's app link, it hands the member to the app that asked for the mail, with a reset link the app
+ * follows itself. The login values the page was reached with end here (the app gets its own through
+ * the new link, used once). Null: no live reset of this site, or no app known; the page is shown.
+ */
+export function resetHandOver(data: SeedData, tenant: SeedTenant, query: URLSearchParams): string | null {
+  const session = data.sessions.get(query.get('client_id') ?? '');
+  const token = query.get('token') ?? '';
+  if (!session?.resetting || !session.appUrl || session.tenantId !== tenant.id) return null;
+  if (token === '' || !sameSecret(session.tokenHash, hashToken(token))) return null;
+  if (session.uid !== (query.get('uid') ?? '')) return null;
+  data.sessions.delete(session.client);
+  const link = openReset(data, data.addresses.api, {
+    tenantId: tenant.id,
+    memberId: session.memberId,
+    redirectUrl: `${String(tenant.account.ui_url ?? '').replace(/\/+$/, '')}/reset_password`,
+    expiresAt: Date.now() + HANDOVER_LIFETIME_MS,
+    appUrl: session.appUrl,
+  });
+  return `${session.appUrl}/?link=${encodeURIComponent(link)}`;
 }
 
 export const authRoutes: DevRoute[] = [
@@ -187,20 +225,13 @@ export const authRoutes: DevRoute[] = [
         errors: ['The redirect address is not a web address of this community.'],
       });
 
-    // One open reset per member: a new mail makes the older links useless.
-    for (const [key, open] of data.resetRequests)
-      if (open.memberId === found.member.id && open.tenantId === found.tenant.id)
-        data.resetRequests.delete(key);
-    const token = randomUUID();
-    data.resetRequests.set(hashToken(token), {
+    const origin = request.headers.origin;
+    const link = openReset(data, requestOrigin(request), {
       tenantId: found.tenant.id,
       memberId: found.member.id,
       redirectUrl,
       expiresAt: Date.now() + RESET_LIFETIME_MS,
-    });
-    const link = withQuery(`${requestOrigin(request)}/auth/password/edit`, {
-      reset_password_token: token,
-      redirect_url: redirectUrl,
+      appUrl: isAllowedOrigin(origin) ? origin : null,
     });
     data.lastResetLink = { email: found.member.email, link };
     return json(200, {
@@ -227,6 +258,8 @@ export const authRoutes: DevRoute[] = [
     }
     data.resetRequests.delete(key);
     const login = startSession(data, tenant, member, true);
+    const session = data.sessions.get(login.client);
+    if (session) session.appUrl = open.appUrl ?? null;
     const location = withQuery(open.redirectUrl, {
       client_id: login.client,
       token: login['access-token'],

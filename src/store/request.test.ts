@@ -136,6 +136,7 @@ describe('request', () => {
     const failure = await request(depsOf(store, logged), {
       name: 'validate_token',
       path: '/auth/x',
+      ownCredentials: true,
       report: true,
     })
       .then(() => null)

@@ -37,6 +37,11 @@ export interface RequestSpec<T> {
   contentType?: 'json' | 'multipart' | 'none';
   /** Sends `client`, `access-token` and `uid` of the login state; on by default. */
   auth?: boolean;
+  /**
+   * The request checks credentials of its own (a password, the login itself, the way out): a 401
+   * answers those, not whether the login still holds, so it starts no second validation.
+   */
+  ownCredentials?: boolean;
   /** Accepted statuses; 'any' never fails on status. Defaults to 200. */
   accept?: number | readonly number[] | 'any';
   failWith?: FailWith;
@@ -205,6 +210,9 @@ export async function request<T = unknown>(deps: ActionDeps, spec: RequestSpec<T
       signal: deadline.signal,
     });
     const response = new ApiResponse(raw);
+    if (response.status === 401 && !spec.ownCredentials && sent['access-token']) {
+      recheckLogin(deps, sent['access-token']);
+    }
 
     if (!accepts(spec.accept, response.status)) {
       if (spec.report) {
@@ -226,6 +234,42 @@ export async function request<T = unknown>(deps: ActionDeps, spec: RequestSpec<T
     return spec.result ? spec.result(response, deps) : ((await defaultResult(response)) as T);
   };
   return deadline.bound(send());
+}
+
+/** The failure of the token validation at start; the login state answers it with `error_token`. */
+const TOKEN_REFUSED = 'VALIDATE_TOKEN_REJECTED';
+const SET_SESION_INIT = 'SET_SESION_INIT';
+
+/** The second validation under way, by store: several refusals at once send one. */
+const rechecks = new WeakMap<ActionDeps['getState'], Promise<void>>();
+
+/**
+ * A 401 to a request sent with the login headers: the login may have ended elsewhere (a sign-out in
+ * another window). The token is validated once more; when the server refuses it too, the app goes
+ * where a failed validation at start goes. When it holds, or no answer comes, nothing changes.
+ */
+function recheckLogin(deps: ActionDeps, token: string): void {
+  // A sign-out or a new login meanwhile has its own road.
+  const same = () => loginHeaders(deps)['access-token'] === token;
+  if (rechecks.has(deps.getState) || !same()) return;
+  const running = request(deps, {
+    name: 'validate_token',
+    path: '/auth/validate_token',
+    contentType: 'multipart',
+    ownCredentials: true,
+    report: true,
+    failWith: 'response',
+  }).then(
+    () => undefined,
+    (failure: unknown) => {
+      if (!(failure instanceof ApiResponse) || !same()) return;
+      // As at start, no login has begun: the next sign-in routes the member again.
+      deps.dispatch({ type: SET_SESION_INIT, payload: { sesion_init: false } });
+      deps.dispatch({ type: TOKEN_REFUSED, payload: failure, error: true });
+    },
+  );
+  rechecks.set(deps.getState, running);
+  running.finally(() => rechecks.delete(deps.getState));
 }
 
 /** A request's spec in an action: its name, for failure reports, is the action type in lower case unless given. */

@@ -32,6 +32,12 @@ export interface LocalChatOptions {
   WebSocketImpl?: SocketFactory;
   /** Longest wait for one answer. */
   timeoutMs?: number;
+  /** Tells when the device's network is back; the browser's `online` event by default. */
+  onOnline?: (listener: () => void) => void;
+}
+
+function browserOnline(listener: () => void): void {
+  globalThis.addEventListener?.('online', listener);
 }
 
 const OPEN = 1;
@@ -56,7 +62,10 @@ export function createLocalChatService(options: LocalChatOptions = {}): ChatServ
   const Impl = options.WebSocketImpl ?? (globalThis.WebSocket as unknown as SocketFactory);
   const timeoutMs = options.timeoutMs ?? 15_000;
   const handlers = new Map<string, ChannelHandler>();
-  const pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
+  const pending = new Map<
+    number,
+    { socket: Socket; resolve(value: unknown): void; reject(error: Error): void }
+  >();
   let socket: Socket | null = null;
   let opening: Promise<Socket> | null = null;
   let user: ChatUser | null = null;
@@ -64,7 +73,27 @@ export function createLocalChatService(options: LocalChatOptions = {}): ChatServ
   let nextId = 1;
   let reqCounter = 0;
 
+  // Back from a lost network, the connection of before may never say it died: a new one is opened
+  // at once, so the calls waiting on the old one fail now and the live updates come again.
+  (options.onOnline ?? browserOnline)(() => {
+    if (!socket || !credentials) return;
+    drop(socket);
+    signIn(credentials.userId, credentials.appId, credentials.options).catch(() => undefined);
+  });
+
   const notInitialized = () => new ChatServiceError('SendBird is not initialized', CHAT_ERROR.notConnected);
+
+  /** Leaves a connection that may be dead: nothing more is read from it, its calls fail now. */
+  function drop(stale: Socket) {
+    if (socket === stale) socket = null;
+    stale.onmessage = null;
+    stale.close();
+    for (const [id, waiting] of pending) {
+      if (waiting.socket !== stale) continue;
+      pending.delete(id);
+      waiting.reject(new ChatServiceError('The chat connection closed.', CHAT_ERROR.notConnected));
+    }
+  }
 
   function onFrame(raw: unknown) {
     let frame: ServerFrame;
@@ -111,6 +140,7 @@ export function createLocalChatService(options: LocalChatOptions = {}): ChatServ
         clearTimeout(timer);
         if (socket === next) socket = null;
         for (const [id, waiting] of pending) {
+          if (waiting.socket !== next) continue;
           pending.delete(id);
           waiting.reject(new ChatServiceError('The chat connection closed.', CHAT_ERROR.notConnected));
         }
@@ -130,9 +160,13 @@ export function createLocalChatService(options: LocalChatOptions = {}): ChatServ
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         pending.delete(id);
+        // A connection that lost its way (the network gone, the server away without a word) may
+        // never say it closed: the next call opens a new one rather than waiting on it again.
+        if (socket === target) drop(target);
         reject(new ChatServiceError('The chat service did not answer.', CHAT_ERROR.notConnected));
       }, timeoutMs);
       pending.set(id, {
+        socket: target,
         resolve: (value) => {
           clearTimeout(timer);
           resolve(value as ChatOps[K]['result']);

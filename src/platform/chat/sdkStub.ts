@@ -4,6 +4,7 @@
 // each stand-in typed by the library's declaration of what it replaces.
 import SendbirdChat, {
   ChannelType,
+  type ConnectionHandler,
   PushTokenRegistrationState,
   Role,
   type User,
@@ -174,13 +175,37 @@ function uploaded(params: FileMessageCreateParams, upload: number): Outgoing {
 }
 
 /** Sets up a stand-in client for an application id; every client of one stub shares the world. */
-export function createSdkStub(world: ChatWorld): SdkInit {
+/**
+ * The stand-in's network: `lose` takes the service away from every client, which then sees what the
+ * library shows after its retries ran out (a failed reconnection, and calls refused until connected).
+ */
+export class StubNetwork {
+  private readonly listeners = new Set<() => void>();
+  lose(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+  onLoss(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+}
+
+export function createSdkStub(world: ChatWorld, network = new StubNetwork()): SdkInit {
   let uploads = 0;
   return () => {
     const made = libraryObjects();
     let me: string | null = null;
     let current: User | null = null;
     const handlers = new Map<string, GroupChannelHandler>();
+    const connectionHandlers = new Map<string, ConnectionHandler>();
+    network.onLoss(() => {
+      if (me === null) return;
+      world.setConnected(me, false);
+      me = null;
+      for (const handler of [...connectionHandlers.values()]) {
+        handler.onReconnectStarted?.();
+        handler.onReconnectFailed?.();
+      }
+    });
     const who = () => {
       if (me === null) throw new ChatServiceError('Connection is required.', CHAT_ERROR.notConnected);
       return me;
@@ -283,6 +308,9 @@ export function createSdkStub(world: ChatWorld): SdkInit {
     const client = {
       get currentUser() {
         return current;
+      },
+      addConnectionHandler(key, handler) {
+        connectionHandlers.set(key, handler);
       },
       async connect(userId, authToken) {
         world.checkConnect(userId, authToken ?? null);

@@ -2,6 +2,7 @@
 // object is the library's own type, so a member the library does not have is a type error here.
 import SendbirdChat, {
   type BaseChannel,
+  ConnectionHandler,
   Role,
   type SendbirdChatWith,
   SessionHandler,
@@ -36,6 +37,7 @@ export type SdkClient = Pick<
   SendbirdClient,
   | 'currentUser'
   | 'connect'
+  | 'addConnectionHandler'
   | 'updateCurrentUserInfo'
   | 'registerFCMPushTokenForCurrentUser'
   | 'unregisterFCMPushTokenForCurrentUser'
@@ -184,13 +186,33 @@ async function wrap<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
+/** The key of the adapter's own connection handler. */
+const CONNECTION_HANDLER = 'torvane-connection';
+
 export function createSendbirdChatService(init: SdkInit = initSendbird): ChatService {
   let client: SdkClient | null = null;
+  /** Who signed in, to sign in again once the library has given up reconnecting. */
+  let signedIn: { userId: string; token: (() => Promise<string>) | null } | null = null;
+  let lost = false;
   const need = () => {
     if (!client) throw new ChatServiceError('SendBird is not initialized', CHAT_ERROR.notConnected);
     return client;
   };
-  const group = (url: string) => wrap(() => need().groupChannel.getChannel(url));
+  /**
+   * The client for a call. After an outage the library retries for a while and then stays closed
+   * until told: the next call connects again, so a tap once the service answers works, and the
+   * channel handlers, kept by the library, bring the live updates again.
+   */
+  const live = async () => {
+    const target = need();
+    if (lost && signedIn) {
+      const { userId, token } = signedIn;
+      await wrap(async () => target.connect(userId, token ? await token() : undefined));
+      if (client === target) lost = false;
+    }
+    return target;
+  };
+  const group = (url: string) => live().then((target) => wrap(() => target.groupChannel.getChannel(url)));
 
   /** The confirmed message keeps the temporary record's request id, by which the caller matches it. */
   function send(request: MessageRequestHandler, reqId: string, done: SendCallback): void {
@@ -304,7 +326,20 @@ export function createSendbirdChatService(init: SdkInit = initSendbird): ChatSer
     async connect(userId, _nickname, appId, options) {
       const next = init(appId);
       client = next;
+      lost = false;
       const token = options?.token ?? null;
+      signedIn = { userId, token };
+      next.addConnectionHandler(
+        CONNECTION_HANDLER,
+        new ConnectionHandler({
+          onReconnectFailed: () => {
+            if (client === next) lost = true;
+          },
+          onReconnectSucceeded: () => {
+            if (client === next) lost = false;
+          },
+        }),
+      );
       if (token) {
         next.setSessionHandler(
           new SessionHandler({
@@ -318,7 +353,7 @@ export function createSendbirdChatService(init: SdkInit = initSendbird): ChatSer
       return toUser(user);
     },
     async updateProfile(nickname, profileUrl) {
-      const target = need();
+      const target = await live();
       return toUser(
         await wrap(() =>
           target.updateCurrentUserInfo({ nickname, ...(profileUrl === undefined ? {} : { profileUrl }) }),
@@ -328,11 +363,11 @@ export function createSendbirdChatService(init: SdkInit = initSendbird): ChatSer
     hasClient: () => client !== null,
     currentUserId: () => client?.currentUser?.userId ?? null,
     async registerPushToken(token) {
-      const target = need();
+      const target = await live();
       await wrap(() => target.registerFCMPushTokenForCurrentUser(token));
     },
     async unregisterPushToken(token) {
-      const target = need();
+      const target = await live();
       await wrap(() => target.unregisterFCMPushTokenForCurrentUser(token));
     },
     setForeground: () => client?.setForegroundState(),
@@ -340,6 +375,7 @@ export function createSendbirdChatService(init: SdkInit = initSendbird): ChatSer
     async disconnect() {
       const target = client;
       client = null;
+      signedIn = null;
       await target?.disconnect();
     },
     createGroupChannelListQuery() {
@@ -348,13 +384,19 @@ export function createSendbirdChatService(init: SdkInit = initSendbird): ChatSer
         get hasMore() {
           return inner.hasNext;
         },
-        next: async () => (await wrap(() => inner.next())).map(toChannel),
+        next: async () => {
+          await live();
+          return (await wrap(() => inner.next())).map(toChannel);
+        },
       };
     },
     getGroupChannel: async (url) => toChannel(await group(url)),
-    getOpenChannel: async (url) => toChannel(await wrap(() => need().openChannel.getChannel(url))),
+    getOpenChannel: async (url) => {
+      const target = await live();
+      return toChannel(await wrap(() => target.openChannel.getChannel(url)));
+    },
     async createGroupChannel(params) {
-      const target = need();
+      const target = await live();
       const me = target.currentUser?.userId;
       return toChannel(
         await wrap(() =>
@@ -382,8 +424,9 @@ export function createSendbirdChatService(init: SdkInit = initSendbird): ChatSer
       return toChannel(await wrap(() => channel.updateChannel({ name })));
     },
     async createPreviousMessageListQuery(url, isOpenChannel) {
+      const target = await live();
       const channel: BaseChannel = isOpenChannel
-        ? await wrap(() => need().openChannel.getChannel(url))
+        ? await wrap(() => target.openChannel.getChannel(url))
         : await group(url);
       const inner = channel.createPreviousMessageListQuery({ limit: MESSAGES_PER_PAGE, reverse: true });
       return {
@@ -423,7 +466,10 @@ export function createSendbirdChatService(init: SdkInit = initSendbird): ChatSer
       const channel = await group(url);
       await wrap(() => channel.markAsRead());
     },
-    getTotalUnreadCount: () => wrap(() => need().groupChannel.getTotalUnreadMessageCount()),
+    getTotalUnreadCount: async () => {
+      const target = await live();
+      return wrap(() => target.groupChannel.getTotalUnreadMessageCount());
+    },
     addChannelHandler(id, handler) {
       need().groupChannel.addGroupChannelHandler(id, libraryHandler(handler));
     },

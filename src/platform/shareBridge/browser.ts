@@ -1,3 +1,4 @@
+import { leaveToStart } from '../shell/browser';
 import type { ShareBridge } from './types';
 
 /** Whether the page address starts the share extension (`/?share&type=…&value=…`). */
@@ -7,7 +8,7 @@ export function isShareAddress(search: string): boolean {
 
 /**
  * On the web shell the shared item comes in the page address, as the web manifest's share target
- * hands it over; closing the extension leaves the page.
+ * hands it over; closing the extension returns to the app's start.
  */
 export function createBrowserShareBridge(win: Window = window): ShareBridge {
   return {
@@ -17,8 +18,7 @@ export function createBrowserShareBridge(win: Window = window): ShareBridge {
       return { type: query.get('type') ?? (value ? 'text/plain' : ''), value };
     },
     close() {
-      win.close();
-      win.location.replace('about:blank');
+      leaveToStart(win);
     },
   };
 }

@@ -59,6 +59,7 @@ function reset_password(body: { password: string; password_confirmation: string 
     method: 'PUT',
     path: '/auth/password',
     json: body,
+    ownCredentials: true,
     accept: 'any',
     result: (response) => {
       if (response.status === 200) return response.jsonOrNull();

@@ -606,6 +606,27 @@ describe('logout', () => {
     expect(JSON.parse(fakes.http.requests[0]?.body as string)).toEqual({ firebase_token: 'fcm-1' });
   });
 
+  it('the session ends only once the chat push token is gone: the sign-out closes the chat sockets', async () => {
+    const { store, fakes } = withLogin();
+    fakes.chat.connected = true;
+    fakes.keyValue.data.set('pushToken', 'chat-tok');
+    let unregistering: () => void = () => undefined;
+    const unregister = fakes.chat.unregisterPushToken.bind(fakes.chat);
+    fakes.chat.unregisterPushToken = (token) =>
+      new Promise<void>((resolve) => {
+        unregistering = () => unregister(token).then(resolve);
+      });
+    fakes.http.respond(() => jsonResponse({ success: true }));
+    store.dispatch(authActions.logout());
+    await settle();
+    expect(fakes.http.requests).toEqual([]);
+    unregistering();
+    await settle();
+    expect(fakes.chat.unregistered).toEqual(['chat-tok']);
+    const sent = fakes.http.requests.map((request) => [request.url, request.headers['access-token']]);
+    expect(sent).toEqual([[`${API}/auth/sign_out`, LOGIN['access-token']]]);
+  });
+
   it.each([
     { title: 'a refusal', answer: () => jsonResponse({ errors: ['not found'] }, 404) },
     { title: 'no connection', answer: () => Promise.reject(new TypeError('Failed to fetch')) },

@@ -87,6 +87,8 @@ export interface Call {
   failWith: 'errorBody' | 'response';
   query?: RequestSpec<unknown>['query'];
   login?: boolean;
+  /** A 401 answers the request's own credentials, not the login (see `RequestSpec`). */
+  ownCredentials?: boolean;
   result?: RequestSpec<unknown>['result'];
 }
 
@@ -104,6 +106,7 @@ export function reported(spec: Call): RequestSpec<unknown> {
     form: spec.form,
     contentType: spec.contentType ?? 'json',
     auth: spec.auth,
+    ownCredentials: spec.ownCredentials,
     accept: spec.accept ?? 200,
     failWith: spec.failWith,
     report: true,
@@ -129,6 +132,7 @@ export function validate_token() {
       path: '/auth/validate_token',
       contentType: 'multipart',
       auth: true,
+      ownCredentials: true,
       failWith: 'response',
       result: replyWithMember,
     });

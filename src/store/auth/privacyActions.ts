@@ -38,6 +38,7 @@ export function valid_password(body: { password: string }) {
       method: 'POST',
       path: '/password/confirm',
       json: body,
+      ownCredentials: true,
       accept: 'any',
       result: (response) => {
         if (response.status === 200) return true;

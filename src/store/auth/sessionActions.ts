@@ -74,23 +74,33 @@ export function logout() {
     for (const key of BUCKET_LOGIN_KEYS)
       services.bucket.removeItem(`${key}${suffix}`, APP_GROUP).catch(ignore);
     // The connection closes even when the push token could not be removed from the chat service.
-    sbUnregisterPushToken()
-      .catch(ignore)
-      .then(() => sbDisconnect());
+    const unregistered = sbUnregisterPushToken().catch(ignore);
+    unregistered.then(() => sbDisconnect());
     services.googleSignIn.signOut().catch(ignore);
     const languageApp = deps.getState().account.get('languageApp');
     deps.engine.save({}).catch(ignore);
     deps.engine.save({ account: { languageApp } }).catch(ignore);
-    // The session ends on the server too. The login headers are read as the request starts, before
-    // LOGOUT clears them; a server without this route changes nothing.
-    if (deps.getState().auth.get('access_token')) {
-      request(deps, {
-        name: 'sign_out_session',
-        method: 'DELETE',
-        path: '/auth/sign_out',
-        contentType: 'none',
-        accept: 'any',
-      }).catch(ignore);
+    // The session ends on the server too, once the chat push token is gone: the sign-out closes the
+    // login's chat sockets, and a removal cut short would leave the device receiving chat pushes. It
+    // is sent with the login as it stands now, before LOGOUT clears it; a server without this route
+    // changes nothing.
+    const signedIn = deps.getState();
+    if (signedIn.auth.get('access_token')) {
+      unregistered
+        .then(() =>
+          request(
+            { ...deps, getState: () => signedIn },
+            {
+              name: 'sign_out_session',
+              method: 'DELETE',
+              path: '/auth/sign_out',
+              contentType: 'none',
+              ownCredentials: true,
+              accept: 'any',
+            },
+          ),
+        )
+        .catch(ignore);
     }
     return { type: LOGOUT };
   };
