@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
-import { type E2EContext, e2eTest, shown, sliceField, startSignedIn } from './harness';
+import { type E2EContext, e2eTest, scene, shown, sliceField, startSignedIn } from './harness';
 
 const MEETUP = 301; // Barcelona, hosted by Alex, topic Business
 const SPRINT = 303; // Barcelona, the demo member's, with an album of three pictures
@@ -38,6 +38,37 @@ async function until(what: string, test: () => Promise<boolean>) {
   }
   assert.fail(what);
 }
+
+/**
+ * Pages of other hosts (the seeded description's video and link), answered by a stand-in that names
+ * its host, so no test waits on the outside world.
+ */
+async function standInForOtherHosts(t: E2EContext) {
+  // The description frame's own picture requests pass by the route: this machine cannot reach them.
+  t.expectConsoleError(/ERR_NAME_NOT_RESOLVED/);
+  await t.context.route(
+    (url) => url.hostname !== 'localhost' && url.hostname !== '127.0.0.1',
+    (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<title>Stand-in</title><p>Stand-in page of ${new URL(route.request().url()).host}</p>`,
+      }),
+  );
+}
+
+/** The event's About as a member finds it: the description drawn, as high as its content. */
+async function aboutShown(t: E2EContext) {
+  const about = scene(t.page, 'modal_about_event');
+  await about.getByTestId('event-about-page').waitFor();
+  await about.frameLocator('iframe').getByText('Meet the community').waitFor();
+  await t.page.waitForFunction(() => {
+    const frame = document.querySelector('[data-testid="event-description"] iframe');
+    return frame !== null && frame.getBoundingClientRect().height > 150;
+  });
+  return about;
+}
+
+const focused = async (t: E2EContext) => (await shown(t.page)).scene;
 
 /** Scrolls a list to its end with the mouse wheel, as far as it goes. */
 async function toEnd(list: Locator) {
@@ -172,6 +203,40 @@ export const tests = [
       await toEnd(channels);
       const last = (await rows.last().boundingBox()) ?? assert.fail('no row');
       assert.ok(last.y + last.height <= fab.y, JSON.stringify({ last, fab }));
+    },
+  ),
+
+  e2eTest(
+    "the browser's Back closes an event page and its About, opened by a tap or by a link",
+    async (t) => {
+      const { page } = t;
+      await startSignedIn(t);
+      await standInForOtherHosts(t);
+      await openEvents(t);
+      await openFromDiscover(t, MEETUP);
+      await page.goBack();
+      await page.getByTestId('events-screen').waitFor();
+      assert.deepEqual((await shown(page)).history, ['tabbar']);
+
+      await openFromDiscover(t, MEETUP);
+      await page.getByTestId('event-see-more').click();
+      await aboutShown(t);
+      await page.goBack();
+      await page.getByTestId('event-screen').waitFor();
+      assert.equal(await focused(t), 'event');
+      await page.goBack();
+      await page.getByTestId('events-screen').waitFor();
+      assert.deepEqual((await shown(page)).history, ['tabbar']);
+
+      const link = `${t.env.siteUrl}/events/${MEETUP}/about`;
+      await page.goto(`${t.env.baseUrl}/?link=${encodeURIComponent(link)}`);
+      await aboutShown(t);
+      await page.goBack();
+      await page.getByTestId('event-screen').waitFor();
+      assert.equal(await focused(t), 'event');
+      await page.goBack();
+      await page.getByTestId('tab-bar').waitFor();
+      assert.deepEqual((await shown(page)).history, ['tabbar']);
     },
   ),
 ];

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { vimeoPlayerHost, youtubeEmbedHost } from '../../config/settings';
 import { platform } from '../../platform';
-import type { WebViewNavigationState } from '../../platform/webView/types';
+import { PAGE_CHANNEL, type WebViewNavigationState } from '../../platform/webView/types';
 import { getSize } from '../../store/utils/layout';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
@@ -34,9 +34,6 @@ export interface DescriptionWebViewProps {
 /** The longest a view waits for its loaded page's height before it counts as settled. */
 export const SETTLE_LIMIT_MS = 2000;
 
-/** A height report the page's script made once the page had loaded: its fragment is "loaded-" and a number. */
-const LOADED_REPORT = /#loaded-\d+$/;
-
 const BODY_END = /<\/\s*body>/i;
 
 /** The document a screen shows a description in: the viewport of a phone page, then the description. */
@@ -60,20 +57,18 @@ figcaption { text-align: left; }
 `;
 
 /**
- * Wraps the body in one block and reports its height as the document title, with a new fragment each
- * time so that every report reaches the app as a navigation.
+ * Wraps the body in one block and sends its height to the app. The report goes by message, never into
+ * the address: each new fragment would be an entry of the page's history, which Back walks first.
  */
 export const HEIGHT_SCRIPT = `(function () {
   var wrapper = document.createElement('div');
   wrapper.id = 'height-wrapper';
   while (document.body.firstChild) wrapper.appendChild(document.body.firstChild);
   document.body.appendChild(wrapper);
-  var count = 0;
   var loaded = false;
   function updateHeight() {
-    document.title = String(wrapper.clientHeight);
     // Only a height measured after the load (pictures in) is final; a resize may report before it.
-    window.location.hash = (loaded ? 'loaded-' : '') + String(++count);
+    window.${PAGE_CHANNEL}.postMessage(JSON.stringify({ height: wrapper.clientHeight, loaded: loaded }));
   }
   updateHeight();
   window.addEventListener('load', function () {
@@ -83,6 +78,21 @@ export const HEIGHT_SCRIPT = `(function () {
   });
   window.addEventListener('resize', updateHeight);
 })();`;
+
+/** A height report of `HEIGHT_SCRIPT`; null for any other text. */
+export function readHeightReport(data: string): { height: number; loaded: boolean } | null {
+  let report: unknown;
+  try {
+    report = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (!report || typeof report !== 'object') return null;
+  const { height, loaded } = report as Record<string, unknown>;
+  if (typeof height !== 'number' || !Number.isFinite(height) || height < 0 || typeof loaded !== 'boolean')
+    return null;
+  return { height: Math.round(height), loaded };
+}
 
 /** The title the page reports, as a height: a decimal whole number, 0 when it is none. */
 export function reportedHeight(title: string): number {
@@ -122,12 +132,17 @@ export function DescriptionWebView({
   const given = typeof source?.html === 'string' ? source.html : '';
   const html = BODY_END.test(given) ? given : descriptionDocument(given);
 
+  // A page the view went on to (a followed link, a reload) has a title that is rarely a height: the
+  // view falls back to its minimum.
   const handleNavigation = (state: WebViewNavigationState) => {
-    if (typeof state.title === 'string') {
-      setRealContentHeight(reportedHeight(state.title));
-      if (LOADED_REPORT.test(state.url)) done();
-    }
+    if (typeof state.title === 'string') setRealContentHeight(reportedHeight(state.title));
     onNavigationStateChange?.(state);
+  };
+  const handleMessage = (data: string) => {
+    const report = readHeightReport(data);
+    if (!report) return;
+    setRealContentHeight(report.height);
+    if (report.loaded) done();
   };
 
   const { View: WebView } = platform().webView;
@@ -141,6 +156,7 @@ export function DescriptionWebView({
         scrollEnabled={false}
         style={[style, { height: Math.max(realContentHeight, minHeight) }]}
         onNavigationStateChange={handleNavigation}
+        onMessage={handleMessage}
         onPress={onPress}
         onLink={onLink}
         title={title ?? String(translator.t('description'))}

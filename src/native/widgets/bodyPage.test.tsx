@@ -49,8 +49,8 @@ describe('WebViewAutoHeight', () => {
   function show() {
     const view = renderWidget(<WebViewAutoHeight source={bodyPage('<p>x</p>')} />);
     const height = () => getComputedStyle(screen.getByTestId('web-view')).height;
-    const report = (title: string) =>
-      act(() => view.fakes.webView.navigate({ url: 'about:srcdoc#1', title, loading: false }));
+    const report = (height: number) =>
+      act(() => view.fakes.webView.message(JSON.stringify({ height, loaded: true })));
     return { ...view, height, report };
   }
 
@@ -63,13 +63,12 @@ describe('WebViewAutoHeight', () => {
     });
   });
 
-  it.each<[string, string]>([
-    ['350', '350px'],
-    ['abc', '100px'],
-    ['0', '100px'],
-  ])('a reported "%s" makes it %s high', (title, height) => {
+  it.each<[number, string]>([
+    [350, '350px'],
+    [0, '100px'],
+  ])('a reported %s makes it %s high', (reported, height) => {
     const view = show();
-    view.report(title);
+    view.report(reported);
     expect(view.height()).toBe(height);
   });
 
