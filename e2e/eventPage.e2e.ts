@@ -206,6 +206,28 @@ export const tests = [
     },
   ),
 
+  e2eTest("a link in an event's description opens the in-app browser at its address", async (t) => {
+    const { page } = t;
+    await startSignedIn(t);
+    await standInForOtherHosts(t);
+    await openEvents(t);
+    await openFromDiscover(t, MEETUP);
+    await page.getByTestId('event-see-more').click();
+    const about = await aboutShown(t);
+    await about.frameLocator('iframe').getByText('the agenda').click();
+
+    const browser = scene(page, 'webview');
+    await browser.getByTestId('webview-url').getByText('https://example.org/agenda').waitFor();
+    await browser.frameLocator('iframe').getByText('Stand-in page of example.org').waitFor();
+    assert.deepEqual((await shown(page)).history, ['tabbar', 'modal_event', 'modal_webview']);
+    // The description's own frame stayed on the description.
+    assert.equal(await about.locator('iframe').getAttribute('src'), null);
+
+    await browser.getByTestId('webview-close').click();
+    await about.frameLocator('iframe').getByText('Meet the community').waitFor();
+    assert.equal(await focused(t), 'modal_about_event');
+  }),
+
   e2eTest(
     "the browser's Back closes an event page and its About, opened by a tap or by a link",
     async (t) => {

@@ -80,6 +80,20 @@ describe('DescriptionWebView', () => {
     expect(readHeightReport(data)).toEqual(report);
   });
 
+  it('opens a touched web link in the in-app browser with its address, never in its own frame', () => {
+    const view = show();
+    let followed: boolean | null = null;
+    act(() => {
+      followed = view.fakes.webView.link('https://example.org/agenda');
+    });
+    expect(followed).toBe(false);
+    expect(view.opened()).toMatchObject({
+      scene: 'modal_webview',
+      values: { url: 'https://example.org/agenda' },
+    });
+    expect(view.fakes.webView.link('javascript:alert(1)')).toBe(false);
+  });
+
   it('hands a press on the description to its caller', () => {
     const onPress = vi.fn();
     const { fakes } = show({ onPress });

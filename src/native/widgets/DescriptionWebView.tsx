@@ -2,10 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { vimeoPlayerHost, youtubeEmbedHost } from '../../config/settings';
 import { platform } from '../../platform';
-import { PAGE_CHANNEL, type WebViewNavigationState } from '../../platform/webView/types';
+import { isFollowable, PAGE_CHANNEL, type WebViewNavigationState } from '../../platform/webView/types';
 import { getSize } from '../../store/utils/layout';
+import { sceneNames } from '../router/state';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
+import { useScenes } from './useScenes';
 
 export interface DescriptionWebViewProps {
   /** A whole HTML document (see `descriptionDocument`); a bare fragment is wrapped in one. */
@@ -18,8 +20,6 @@ export interface DescriptionWebViewProps {
   onPress?: () => void;
   /** The style laid over the page in place of the description's own. */
   pageStyle?: string;
-  /** Takes a touched web link in place of the view (see the web view's `onLink`). */
-  onLink?: (url: string) => boolean | undefined;
   /** Names the page for assistive technology; the text of `description` when absent. */
   title?: string;
   /**
@@ -100,6 +100,21 @@ export function reportedHeight(title: string): number {
   return Number.isNaN(height) ? 0 : height;
 }
 
+/**
+ * Where a touched web link of a description goes: the in-app browser, under a bar that shows its
+ * address, never the description's own frame, where a foreign page would pass for the app's screen.
+ * Only once that browser is open already does the link load inside the view.
+ */
+function useLinkHandling(): (url: string) => boolean {
+  const scenes = useScenes();
+  return (url) => {
+    if (!isFollowable(url)) return true;
+    if (sceneNames(scenes.state()).includes('modal_webview')) return false;
+    scenes.open('modal_webview', { url });
+    return true;
+  };
+}
+
 /** The rich-text description of an event, a company or a job, as high as its content. */
 export function DescriptionWebView({
   source,
@@ -108,12 +123,12 @@ export function DescriptionWebView({
   onNavigationStateChange,
   onPress,
   pageStyle = DESCRIPTION_STYLE,
-  onLink,
   title,
   onSettled,
   testID,
 }: DescriptionWebViewProps) {
   const [realContentHeight, setRealContentHeight] = useState(minHeight);
+  const onLink = useLinkHandling();
   const settled = useRef(false);
   const settle = useRef(onSettled);
   settle.current = onSettled;
