@@ -68,6 +68,16 @@ async function aboutShown(t: E2EContext) {
   return about;
 }
 
+/** Signed in, the Meetup's About opened by the "see more" of its page, as a member reaches it. */
+async function openMeetupAbout(t: E2EContext) {
+  await startSignedIn(t);
+  await standInForOtherHosts(t);
+  await openEvents(t);
+  await openFromDiscover(t, MEETUP);
+  await t.page.getByTestId('event-see-more').click();
+  return aboutShown(t);
+}
+
 const focused = async (t: E2EContext) => (await shown(t.page)).scene;
 
 /** Scrolls a list to its end with the mouse wheel, as far as it goes. */
@@ -208,12 +218,7 @@ export const tests = [
 
   e2eTest("a link in an event's description opens the in-app browser at its address", async (t) => {
     const { page } = t;
-    await startSignedIn(t);
-    await standInForOtherHosts(t);
-    await openEvents(t);
-    await openFromDiscover(t, MEETUP);
-    await page.getByTestId('event-see-more').click();
-    const about = await aboutShown(t);
+    const about = await openMeetupAbout(t);
     await about.frameLocator('iframe').getByText('the agenda').click();
 
     const browser = scene(page, 'webview');
@@ -261,4 +266,34 @@ export const tests = [
       assert.deepEqual((await shown(page)).history, ['tabbar']);
     },
   ),
+
+  e2eTest("an event's description reads in the app's Open Sans, loaded from the app", async (t) => {
+    const { page } = t;
+    const fonts: string[] = [];
+    page.on('response', (response) => {
+      if (/\.woff2?$/.test(new URL(response.url()).pathname))
+        fonts.push(`${response.status()} ${response.url()}`);
+    });
+    const about = await openMeetupAbout(t);
+    const frame = await (await about.locator('iframe').elementHandle())?.contentFrame();
+    assert.ok(frame, 'the description frame');
+    const text = await frame.evaluate(async () => {
+      await document.fonts.ready;
+      const paragraph = document.querySelector('p') as HTMLElement;
+      return {
+        family: getComputedStyle(paragraph).fontFamily,
+        loaded: [...document.fonts]
+          .filter((face) => face.family.replace(/["']/g, '') === 'Open Sans' && face.status === 'loaded')
+          .map((face) => face.weight),
+        drawn: document.fonts.check(`16px "Open Sans"`, paragraph.textContent ?? ''),
+      };
+    });
+    assert.match(text.family, /^["']?Open Sans["']?$/);
+    assert.ok(text.loaded.includes('400'), JSON.stringify(text));
+    assert.ok(text.drawn);
+    // The frame's faces are the app's own files, from the app.
+    const framed = fonts.filter((line) => /open-sans-latin-(400|700)-normal/.test(line));
+    assert.ok(framed.length > 0, fonts.join('\n'));
+    for (const line of fonts) assert.ok(line.startsWith(`200 ${t.env.baseUrl}/assets/`), line);
+  }),
 ];

@@ -11,6 +11,7 @@ import {
   HEIGHT_SCRIPT,
   readHeightReport,
 } from './DescriptionWebView';
+import { FRAME_FONT_FACES } from './frameFonts';
 import { renderWidget } from './testing';
 
 const SOURCE = { html: descriptionDocument('<p>Trail run</p>') };
@@ -37,7 +38,7 @@ describe('DescriptionWebView', () => {
       source: SOURCE,
       outside: true,
       scrollEnabled: false,
-      injected: { style: DESCRIPTION_STYLE, script: HEIGHT_SCRIPT },
+      injected: { style: FRAME_FONT_FACES + DESCRIPTION_STYLE, script: HEIGHT_SCRIPT },
       frameHosts: ['http://localhost:4000/yt', 'https://player.vimeo.com'],
     });
     expect(DESCRIPTION_STYLE).toContain('img { width: 50%; }');

@@ -7,6 +7,7 @@ import { getSize } from '../../store/utils/layout';
 import { sceneNames } from '../router/state';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
+import { FRAME_FONT_FACES } from './frameFonts';
 import { useScenes } from './useScenes';
 
 export interface DescriptionWebViewProps {
@@ -77,6 +78,8 @@ export const HEIGHT_SCRIPT = `(function () {
     setTimeout(updateHeight, 1000);
   });
   window.addEventListener('resize', updateHeight);
+  // The text's faces may arrive after the load; the lines they set take another height.
+  if (document.fonts) document.fonts.addEventListener('loadingdone', updateHeight);
 })();`;
 
 /** A height report of `HEIGHT_SCRIPT`; null for any other text. */
@@ -167,7 +170,7 @@ export function DescriptionWebView({
         source={{ html }}
         outside
         frameHosts={[youtubeEmbedHost(), vimeoPlayerHost()]}
-        injected={{ style: pageStyle, script: HEIGHT_SCRIPT }}
+        injected={{ style: FRAME_FONT_FACES + pageStyle, script: HEIGHT_SCRIPT }}
         scrollEnabled={false}
         style={[style, { height: Math.max(realContentHeight, minHeight) }]}
         onNavigationStateChange={handleNavigation}

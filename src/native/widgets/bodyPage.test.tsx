@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { bodyPage } from './bodyPage';
 import { HEIGHT_SCRIPT } from './DescriptionWebView';
+import { FRAME_FONT_FACES } from './frameFonts';
 import { renderWidget } from './testing';
 import { BODY_PAGE_STYLE, WebViewAutoHeight } from './WebViewAutoHeight';
 
@@ -59,7 +60,7 @@ describe('WebViewAutoHeight', () => {
     expect(fakes.webView.shown).toMatchObject({
       outside: true,
       scrollEnabled: false,
-      injected: { style: BODY_PAGE_STYLE, script: HEIGHT_SCRIPT },
+      injected: { style: FRAME_FONT_FACES + BODY_PAGE_STYLE, script: HEIGHT_SCRIPT },
     });
   });
 
