@@ -103,13 +103,19 @@ async function arriveAndGoBack(t: E2EContext, path: string, road: readonly strin
   const { page } = t;
   await page.goto(`${t.env.baseUrl}/?link=${encodeURIComponent(`${t.env.siteUrl}/${path}`)}`);
   for (const name of road) {
-    await page.waitForFunction(
-      (name) =>
-        (
-          window as unknown as { __torvane: { router: { currentScene(): string } } }
-        ).__torvane.router.currentScene() === name,
-      name,
-    );
+    await page
+      .waitForFunction(
+        (name) =>
+          (
+            window as unknown as { __torvane: { router: { currentScene(): string } } }
+          ).__torvane.router.currentScene() === name,
+        name,
+      )
+      .catch(async (error: Error) => {
+        throw new Error(
+          `${path}: ${name} not shown (${JSON.stringify(await shown(page))}): ${error.message}`,
+        );
+      });
     const shownScene = scene(page, name);
     const bar = shownScene.getByTestId(`back-${name}`);
     const back = BACK[name] ? bar.or(shownScene.getByTestId(BACK[name])).first() : bar;
