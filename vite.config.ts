@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin, type Rolldown } from 'vite';
+import { type Connect, defineConfig, type Plugin, type Rolldown } from 'vite';
 import { initialJs } from './bench/initialJs.mjs';
 import { cutIconFont } from './scripts/icon-fonts.mjs';
 import {
@@ -85,6 +85,30 @@ function chunkImports(): Plugin {
         for (const file of Object.values(bundle))
           if (file.type === 'chunk') file.code = routeChunkImports(file.code);
       },
+    },
+  };
+}
+
+const FONT_FILE = /\.woff2?$/;
+
+/**
+ * The app's font files answer every origin. The description frames are sandboxed without the app's
+ * origin, and a browser fetches a font under the cross-origin rules: without this header it refuses
+ * them the app's own Open Sans. Fonts carry nothing private; other files keep the default rules.
+ */
+function fontsForFrames(): Plugin {
+  const allowFonts: Connect.NextHandleFunction = (request, response, next) => {
+    if (FONT_FILE.test((request.url ?? '').split('?')[0] ?? ''))
+      response.setHeader('Access-Control-Allow-Origin', '*');
+    next();
+  };
+  return {
+    name: 'torvane:fonts-for-frames',
+    configureServer(server) {
+      server.middlewares.use(allowFonts);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(allowFonts);
     },
   };
 }
@@ -357,7 +381,14 @@ function preBundleAliases(): RolldownPlugin {
 }
 
 export default defineConfig({
-  plugins: [react(), start.plugin, chunkImports(), iconFonts(), initialSizeBudget(INITIAL_JS_GZIP_BUDGET)],
+  plugins: [
+    react(),
+    start.plugin,
+    chunkImports(),
+    iconFonts(),
+    fontsForFrames(),
+    initialSizeBudget(INITIAL_JS_GZIP_BUDGET),
+  ],
   // react-native-web's animation code reads the Node-style `global`.
   define: { global: 'globalThis' },
   resolve: { alias: ALIASES, extensions: WEB_EXTENSIONS },

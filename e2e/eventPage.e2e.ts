@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
-import { type E2EContext, e2eTest, shown, sliceField, startSignedIn } from './harness';
+import { type E2EContext, e2eTest, scene, shown, sliceField, startSignedIn } from './harness';
 
 const MEETUP = 301; // Barcelona, hosted by Alex, topic Business
 const SPRINT = 303; // Barcelona, the demo member's, with an album of three pictures
@@ -38,6 +38,47 @@ async function until(what: string, test: () => Promise<boolean>) {
   }
   assert.fail(what);
 }
+
+/**
+ * Pages of other hosts (the seeded description's video and link), answered by a stand-in that names
+ * its host, so no test waits on the outside world.
+ */
+async function standInForOtherHosts(t: E2EContext) {
+  // The description frame's own picture requests pass by the route: this machine cannot reach them.
+  t.expectConsoleError(/ERR_NAME_NOT_RESOLVED/);
+  await t.context.route(
+    (url) => url.hostname !== 'localhost' && url.hostname !== '127.0.0.1',
+    (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<title>Stand-in</title><p>Stand-in page of ${new URL(route.request().url()).host}</p>`,
+      }),
+  );
+}
+
+/** The event's About as a member finds it: the description drawn, as high as its content. */
+async function aboutShown(t: E2EContext) {
+  const about = scene(t.page, 'modal_about_event');
+  await about.getByTestId('event-about-page').waitFor();
+  await about.frameLocator('iframe').getByText('Meet the community').waitFor();
+  await t.page.waitForFunction(() => {
+    const frame = document.querySelector('[data-testid="event-description"] iframe');
+    return frame !== null && frame.getBoundingClientRect().height > 150;
+  });
+  return about;
+}
+
+/** Signed in, the Meetup's About opened by the "see more" of its page, as a member reaches it. */
+async function openMeetupAbout(t: E2EContext) {
+  await startSignedIn(t);
+  await standInForOtherHosts(t);
+  await openEvents(t);
+  await openFromDiscover(t, MEETUP);
+  await t.page.getByTestId('event-see-more').click();
+  return aboutShown(t);
+}
+
+const focused = async (t: E2EContext) => (await shown(t.page)).scene;
 
 /** Scrolls a list to its end with the mouse wheel, as far as it goes. */
 async function toEnd(list: Locator) {
@@ -174,4 +215,85 @@ export const tests = [
       assert.ok(last.y + last.height <= fab.y, JSON.stringify({ last, fab }));
     },
   ),
+
+  e2eTest("a link in an event's description opens the in-app browser at its address", async (t) => {
+    const { page } = t;
+    const about = await openMeetupAbout(t);
+    await about.frameLocator('iframe').getByText('the agenda').click();
+
+    const browser = scene(page, 'webview');
+    await browser.getByTestId('webview-url').getByText('https://example.org/agenda').waitFor();
+    await browser.frameLocator('iframe').getByText('Stand-in page of example.org').waitFor();
+    assert.deepEqual((await shown(page)).history, ['tabbar', 'modal_event', 'modal_webview']);
+    // The description's own frame stayed on the description.
+    assert.equal(await about.locator('iframe').getAttribute('src'), null);
+
+    await browser.getByTestId('webview-close').click();
+    await about.frameLocator('iframe').getByText('Meet the community').waitFor();
+    assert.equal(await focused(t), 'modal_about_event');
+  }),
+
+  e2eTest(
+    "the browser's Back closes an event page and its About, opened by a tap or by a link",
+    async (t) => {
+      const { page } = t;
+      await startSignedIn(t);
+      await standInForOtherHosts(t);
+      await openEvents(t);
+      await openFromDiscover(t, MEETUP);
+      await page.goBack();
+      await page.getByTestId('events-screen').waitFor();
+      assert.deepEqual((await shown(page)).history, ['tabbar']);
+
+      await openFromDiscover(t, MEETUP);
+      await page.getByTestId('event-see-more').click();
+      await aboutShown(t);
+      await page.goBack();
+      await page.getByTestId('event-screen').waitFor();
+      assert.equal(await focused(t), 'event');
+      await page.goBack();
+      await page.getByTestId('events-screen').waitFor();
+      assert.deepEqual((await shown(page)).history, ['tabbar']);
+
+      const link = `${t.env.siteUrl}/events/${MEETUP}/about`;
+      await page.goto(`${t.env.baseUrl}/?link=${encodeURIComponent(link)}`);
+      await aboutShown(t);
+      await page.goBack();
+      await page.getByTestId('event-screen').waitFor();
+      assert.equal(await focused(t), 'event');
+      await page.goBack();
+      await page.getByTestId('tab-bar').waitFor();
+      assert.deepEqual((await shown(page)).history, ['tabbar']);
+    },
+  ),
+
+  e2eTest("an event's description reads in the app's Open Sans, loaded from the app", async (t) => {
+    const { page } = t;
+    const fonts: string[] = [];
+    page.on('response', (response) => {
+      if (/\.woff2?$/.test(new URL(response.url()).pathname))
+        fonts.push(`${response.status()} ${response.url()}`);
+    });
+    const about = await openMeetupAbout(t);
+    const frame = await (await about.locator('iframe').elementHandle())?.contentFrame();
+    assert.ok(frame, 'the description frame');
+    const text = await frame.evaluate(async () => {
+      await document.fonts.ready;
+      const paragraph = document.querySelector('p') as HTMLElement;
+      return {
+        family: getComputedStyle(paragraph).fontFamily,
+        loaded: [...document.fonts]
+          .filter((face) => face.family.replace(/["']/g, '') === 'Open Sans' && face.status === 'loaded')
+          .map((face) => face.weight),
+        drawn: document.fonts.check(`16px "Open Sans"`, paragraph.textContent ?? ''),
+      };
+    });
+    assert.match(text.family, /^["']?Open Sans["']?$/);
+    assert.ok(text.loaded.includes('400'), JSON.stringify(text));
+    assert.ok(text.drawn);
+    // The frame's faces are the app's own files, from the app.
+    const framed = fonts.filter((line) => /open-sans-latin-(400|700)-normal/.test(line));
+    assert.ok(framed.length > 0, fonts.join('\n'));
+    for (const line of fonts) assert.ok(line.startsWith(`200 ${t.env.baseUrl}/assets/`), line);
+  }),
 ];

@@ -6,6 +6,7 @@ import {
   e2eTest,
   openApp,
   saveDocument,
+  scene,
   serveSettings,
   shown,
   signedOutStart,
@@ -78,6 +79,104 @@ async function resetLink(t: E2EContext): Promise<string> {
 }
 
 const DEMO = { tenant: 'demo', appname: 'Torvane E2E' };
+
+/** The arrow a page draws on its cover where it shows no bar (the event page's for a guest, the group's). */
+const BACK: Readonly<Record<string, string>> = { event: 'event-back', group: 'group-back' };
+
+/** Buttons a page puts into its own bar (for the host, the administrator), never on a scene over it. */
+const PAGE_BUTTONS: Readonly<Record<string, string>> = { event: 'event-toolbar', company: 'company-edit' };
+
+function focusedScene(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    (
+      window as unknown as { __torvane: { router: { currentScene(): string } } }
+    ).__torvane.router.currentScene(),
+  );
+}
+
+/**
+ * Arrives by a link of the community's site, as the app is opened with it, and goes back as a member
+ * does: each scene of `road`, from the one the link opened down to the first, shows and has its way
+ * back, and the last way back leads to the tabs.
+ */
+async function arriveAndGoBack(t: E2EContext, path: string, road: readonly string[]) {
+  const { page } = t;
+  await page.goto(`${t.env.baseUrl}/?link=${encodeURIComponent(`${t.env.siteUrl}/${path}`)}`);
+  for (const name of road) {
+    await page
+      .waitForFunction(
+        (name) =>
+          (
+            window as unknown as { __torvane: { router: { currentScene(): string } } }
+          ).__torvane.router.currentScene() === name,
+        name,
+      )
+      .catch(async (error: Error) => {
+        throw new Error(
+          `${path}: ${name} not shown (${JSON.stringify(await shown(page))}): ${error.message}`,
+        );
+      });
+    const shownScene = scene(page, name);
+    const bar = shownScene.getByTestId(`back-${name}`);
+    const back = BACK[name] ? bar.or(shownScene.getByTestId(BACK[name])).first() : bar;
+    await back.waitFor();
+    assert.equal(await focusedScene(page), name, `${path}: still on ${name}`);
+    for (const [owner, button] of Object.entries(PAGE_BUTTONS)) {
+      if (owner === name) continue;
+      assert.equal(await shownScene.getByTestId(button).count(), 0, `${path}: ${button} on ${name}`);
+    }
+    await back.click();
+  }
+  await page.getByTestId('tab-bar').waitFor();
+  assert.deepEqual((await shown(page)).history, ['tabbar'], path);
+}
+
+/** Every section a record link may name, the scenes it opens from the top down, and the tabs below. */
+const SECTION_LINKS: Readonly<Record<string, readonly (readonly [string, readonly string[]])[]>> = {
+  events: [
+    ['events/301/', ['event']],
+    ['events/301/posts', ['event']],
+    ['events/301/about', ['modal_about_event', 'event']],
+    ['events/301/members', ['modal_members_event', 'event']],
+    ['events/301/albums', ['photos', 'event']],
+    ['events/301/tickets', ['modal_tickets_event', 'event']],
+    ['events/301/buy_tickets', ['modal_buy_tickets', 'event']],
+    ['events/303/edit', ['edit_event', 'event']],
+    ['events/301/edit', ['event']],
+  ],
+  groups: [
+    ['groups/11/', ['group']],
+    ['groups/11/posts', ['group']],
+    ['groups/11/about', ['group']],
+    ['groups/11/events', ['group']],
+    ['groups/11/albums', ['group']],
+    ['groups/11/attachments', ['group']],
+    ['groups/11/members', ['modal_invite_guests_group', 'group']],
+    ['groups/11/edit', ['modal_settings_group', 'group']],
+    ['groups/11/pendings', ['modal_pendings_group', 'group']],
+  ],
+  profiles: [
+    ['users/102/', ['modal_profile']],
+    ['users/102/posts', ['modal_profile']],
+    ['users/102/about', ['info_about', 'modal_profile']],
+    ['users/102/friends', ['modal_friends_profile', 'modal_profile']],
+    ['users/102/albums', ['albums', 'modal_profile']],
+    ['users/101/about', ['info_about', 'modal_my_profile']],
+    ['users/101/edit', ['settings', 'modal_my_profile']],
+    ['admin/users/104', ['info_about', 'modal_profile']],
+  ],
+  'companies, jobs and articles': [
+    ['companies/31/', ['company']],
+    ['companies/31/posts', ['company']],
+    ['companies/31/about', ['modal_about_company', 'company']],
+    ['companies/31/members', ['modal_members_company', 'company']],
+    ['companies/31/albums', ['albums', 'company']],
+    ['jobs/201/', ['job']],
+    ['jobs/201/about', ['job']],
+    ['articles/9101/', ['article']],
+    ['articles/9101/about', ['article']],
+  ],
+};
 
 export const tests = [
   e2eTest('a link received signed out is kept, and followed after the sign-in', async (t) => {
@@ -159,4 +258,17 @@ export const tests = [
     await t.page.getByText('drafts is not available for Articles in this application').waitFor();
     assert.deepEqual((await shown(t.page)).history, ['tabbar']);
   }),
+  ...Object.entries(SECTION_LINKS).map(([module, rows]) =>
+    e2eTest(
+      `record links of ${module}: every scene a link opens has its bar and goes back to the tabs`,
+      async (t) => {
+        // The seeded event descriptions show pictures of hosts this machine cannot reach.
+        t.expectConsoleError(/ERR_NAME_NOT_RESOLVED/);
+        await serveSettings(t, DEMO);
+        await startSignedIn(t);
+        for (const [path, road] of rows) await arriveAndGoBack(t, path, road);
+      },
+      { timeoutMs: 90_000 },
+    ),
+  ),
 ];

@@ -49,7 +49,7 @@ const path = (request: RecordedRequest) => `${request.method} ${new URL(request.
 type Answer = (request: RecordedRequest) => Response | Promise<Response>;
 
 /** The body as a page reports it once loaded: its height, in a report marked as after the load. */
-const LOADED_BODY = { url: 'about:srcdoc#loaded-3', title: '240', loading: false };
+const LOADED_BODY = JSON.stringify({ height: 240, loaded: true });
 
 /** The page over a fake server: the article, its comments, and whatever `more` answers. */
 function openPage(
@@ -84,7 +84,7 @@ function loadAtOnce(fakes: FakePlatform) {
   const Plain = fakes.webView.View;
   fakes.webView.View = (props: WebViewProps) => {
     // biome-ignore lint/correctness/useExhaustiveDependencies: one load per view
-    useEffect(() => props.onNavigationStateChange?.(LOADED_BODY), []);
+    useEffect(() => props.onMessage?.(LOADED_BODY), []);
     return <Plain {...props} />;
   };
 }
@@ -94,12 +94,12 @@ describe('the article page', () => {
     const view = openPage({}, {}, undefined, { bodyLoads: false });
     await screen.findByTestId('article-title');
     expect(screen.queryByTestId('article-like')).toBeNull();
-    act(() => view.fakes.webView.navigate({ url: 'about:srcdoc#1', title: '120', loading: false }));
+    act(() => view.fakes.webView.message(JSON.stringify({ height: 120, loaded: false })));
     expect(screen.queryByTestId('article-like')).toBeNull();
     // The frame grown to the first height resizes the page, which reports again before its pictures are in.
-    act(() => view.fakes.webView.navigate({ url: 'about:srcdoc#2', title: '120', loading: false }));
+    act(() => view.fakes.webView.message(JSON.stringify({ height: 120, loaded: false })));
     expect(screen.queryByTestId('article-like')).toBeNull();
-    act(() => view.fakes.webView.navigate(LOADED_BODY));
+    act(() => view.fakes.webView.message(LOADED_BODY));
     expect(screen.getByTestId('article-like')).toBeTruthy();
     expect(screen.getByTestId('article-body').firstElementChild?.getAttribute('style')).toContain(
       'height: 240px',

@@ -4,10 +4,15 @@ import { platform } from '../../platform';
 import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
-import { type DrawerPanelView, type SceneView, type TabBarView, useRouterContext } from './context';
+import {
+  type DrawerPanelView,
+  SceneKeyContext,
+  type SceneView,
+  type TabBarView,
+  useRouterContext,
+} from './context';
 import { focusedElement, focusView, restoreFocus } from './keyboardFocus';
 import { NavBar } from './NavBar';
-import { SceneKeyContext } from './openings';
 import type { Route } from './state';
 import { childNamed, effectiveSettings, type TreeNode } from './tree';
 

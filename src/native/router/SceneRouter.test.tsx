@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../platform/fake';
-import type { ScreenProps, TabBarProps, ViewTree } from './context';
+import { type ScreenProps, type TabBarProps, useRouter, type ViewTree } from './context';
 import { createRouter } from './router';
 import { SceneRouter } from './SceneRouter';
 import { buildTree, drawer, scene, stack, tabs } from './tree';
@@ -19,6 +19,20 @@ function Screen({ name, values }: ScreenProps) {
   }, [name]);
   if (failing.has(name)) throw new TypeError(`cannot draw ${name}`);
   return <Text>{`screen ${name} ${JSON.stringify(values)}`}</Text>;
+}
+
+/** A page that opens a section over itself as it loads, then sets its own bar (the event page does). */
+function PageScreen() {
+  const router = useRouter();
+  return (
+    <Pressable
+      accessibilityLabel="load the page"
+      onPress={() => {
+        router.open('section');
+        router.refresh({ hideNavBar: true });
+      }}
+    />
+  );
 }
 
 function TestTabBar({ state, jumpTo, openDrawer }: TabBarProps) {
@@ -67,6 +81,11 @@ function setup() {
       'modal_group',
       [scene('group', Screen, { hideNavBar: false, title: 'Group' }), scene('modal_members_group', Screen)],
       { hideNavBar: true, backButton: true },
+    ),
+    stack(
+      'modal_page',
+      [scene('page', PageScreen, { title: 'Page' }), scene('section', Screen, { title: 'Section' })],
+      { backButton: true },
     ),
   ]);
   const fakes = installFakePlatform();
@@ -128,6 +147,20 @@ describe('the router views', () => {
       router.refresh({ title: 'Renamed' });
     });
     expect(screen.getByText('Renamed')).toBeTruthy();
+  });
+
+  it("a screen's refresh changes its own scene, also once another has opened over it", () => {
+    const { router } = setup();
+    act(() => {
+      router.open('modal_page');
+    });
+    fireEvent.click(screen.getByLabelText('load the page'));
+    expect(router.currentScene()).toBe('section');
+    expect(screen.getByTestId('navbar-section')).toBeTruthy();
+    expect(screen.getByTestId('back-section')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('back-section'));
+    expect(router.currentScene()).toBe('page');
+    expect(screen.queryByTestId('navbar-page')).toBeNull();
   });
 
   it('opens the drawer from the tab bar and closes it from beside the panel', () => {

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import type { Router } from './router';
 import type { SceneTree, Values } from './tree';
@@ -51,7 +51,21 @@ export function useRouterContext(): RouterContextValue {
   return value;
 }
 
+/** The route key of the scene a screen is drawn in; null outside the router's views. */
+export const SceneKeyContext = createContext<string | null>(null);
+
+/**
+ * The router as a scene's screen uses it: a refresh changes that scene, even once another has opened
+ * over it (a page that opens a section as it loads, then sets its bar); outside a scene, the focused one.
+ */
+export function sceneRouter(router: Router, key: string | null): Router {
+  if (key === null) return router;
+  return { ...router, refresh: (values) => router.refreshScene(key, values) };
+}
+
 /** The router that draws the current views; screens may also import the app's `router` directly. */
 export function useRouter(): Router {
-  return useRouterContext().router;
+  const { router } = useRouterContext();
+  const key = useContext(SceneKeyContext);
+  return useMemo(() => sceneRouter(router, key), [router, key]);
 }

@@ -1,8 +1,5 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { RouterContext } from './context';
-
-/** The route key of the scene a screen is drawn in; null outside the router's views. */
-export const SceneKeyContext = createContext<string | null>(null);
+import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { RouterContext, SceneKeyContext } from './context';
 
 const noSubscription = () => () => undefined;
 

@@ -40,6 +40,8 @@ export interface Router {
   removeBelow(count: number): number;
   /** Merges values (and settings such as `title` or `hideTabBar`) into the focused scene. */
   refresh(values: Values): void;
+  /** Merges values into the scene of route key `key`, wherever it stands; nothing once it has closed. */
+  refreshScene(key: string, values: Values): void;
   openDrawer(): void;
   closeDrawer(): void;
   /** Route name of the focused scene (`_chat` for a tab). */
@@ -178,6 +180,9 @@ export function createRouter(): Router {
     },
     refresh(values) {
       whenInstalled(() => dispatch({ type: 'refresh', values }), false);
+    },
+    refreshScene(key, values) {
+      whenInstalled(() => dispatch({ type: 'setValues', routeKey: key, values }), false);
     },
     openDrawer() {
       whenInstalled(() => dispatch({ type: 'drawer', open: true }), false);

@@ -9,7 +9,9 @@ import {
   type DescriptionWebViewProps,
   descriptionDocument,
   HEIGHT_SCRIPT,
+  readHeightReport,
 } from './DescriptionWebView';
+import { FRAME_FONT_FACES } from './frameFonts';
 import { renderWidget } from './testing';
 
 const SOURCE = { html: descriptionDocument('<p>Trail run</p>') };
@@ -21,9 +23,11 @@ afterEach(() => {
 function show(props: Partial<DescriptionWebViewProps> = {}) {
   const view = renderWidget(<DescriptionWebView source={SOURCE} {...props} />);
   const height = () => getComputedStyle(screen.getByTestId('web-view')).height;
-  const report = (title: string | undefined) =>
-    act(() => view.fakes.webView.navigate({ url: 'about:srcdoc#1', title, loading: false }));
-  return { ...view, height, report };
+  const report = (height: number, loaded = false) =>
+    act(() => view.fakes.webView.message(JSON.stringify({ height, loaded })));
+  const navigate = (title: string | undefined) =>
+    act(() => view.fakes.webView.navigate({ url: 'https://example.org/', title, loading: false }));
+  return { ...view, height, report, navigate };
 }
 
 describe('DescriptionWebView', () => {
@@ -34,7 +38,7 @@ describe('DescriptionWebView', () => {
       source: SOURCE,
       outside: true,
       scrollEnabled: false,
-      injected: { style: DESCRIPTION_STYLE, script: HEIGHT_SCRIPT },
+      injected: { style: FRAME_FONT_FACES + DESCRIPTION_STYLE, script: HEIGHT_SCRIPT },
       frameHosts: ['http://localhost:4000/yt', 'https://player.vimeo.com'],
     });
     expect(DESCRIPTION_STYLE).toContain('img { width: 50%; }');
@@ -43,25 +47,52 @@ describe('DescriptionWebView', () => {
 
   it('is never lower than its minimum and follows the reported heights', () => {
     const onNavigationStateChange = vi.fn();
-    const { height, report } = show({ onNavigationStateChange });
+    const { height, report, navigate } = show({ onNavigationStateChange });
     expect(height()).toBe('100px');
-    report('40');
+    report(40);
     expect(height()).toBe('100px');
-    report('640');
+    report(640);
     expect(height()).toBe('640px');
-    report('Example Domain');
+    // A page the view went on to reports no height: the view falls back to its minimum.
+    navigate('Example Domain');
     expect(height()).toBe('100px');
-    report(undefined);
+    navigate(undefined);
     expect(height()).toBe('100px');
-    expect(onNavigationStateChange).toHaveBeenCalledTimes(4);
-    expect(onNavigationStateChange).toHaveBeenLastCalledWith({ url: 'about:srcdoc#1', loading: false });
+    expect(onNavigationStateChange).toHaveBeenCalledTimes(2);
+    expect(onNavigationStateChange).toHaveBeenLastCalledWith({ url: 'https://example.org/', loading: false });
   });
 
   it('takes a given minimum', () => {
     const { height, report } = show({ minHeight: 250 });
     expect(height()).toBe('250px');
-    report('300');
+    report(300);
     expect(height()).toBe('300px');
+  });
+
+  it.each([
+    ['a height', '{"height":320,"loaded":false}', { height: 320, loaded: false }],
+    ['a height after the load', '{"height":320.4,"loaded":true}', { height: 320, loaded: true }],
+    ['a text that is no JSON', '320', null],
+    ['no height', '{"loaded":true}', null],
+    ['a negative height', '{"height":-5,"loaded":true}', null],
+    ['a height as text', '{"height":"320","loaded":true}', null],
+    ['null', 'null', null],
+  ])('reads %s from the page', (_case, data, report) => {
+    expect(readHeightReport(data)).toEqual(report);
+  });
+
+  it('opens a touched web link in the in-app browser with its address, never in its own frame', () => {
+    const view = show();
+    let followed: boolean | null = null;
+    act(() => {
+      followed = view.fakes.webView.link('https://example.org/agenda');
+    });
+    expect(followed).toBe(false);
+    expect(view.opened()).toMatchObject({
+      scene: 'modal_webview',
+      values: { url: 'https://example.org/agenda' },
+    });
+    expect(view.fakes.webView.link('javascript:alert(1)')).toBe(false);
   });
 
   it('hands a press on the description to its caller', () => {
@@ -102,10 +133,11 @@ describe('DescriptionWebView in the browser web view', () => {
 
     const height = () => frame.parentElement && getComputedStyle(frame.parentElement).height;
     const token = /message\.token = '(\w+)'/.exec(html)?.[1];
-    const message = { mark: BRIDGE_MARK, token, kind: 'navigation', url: 'about:srcdoc#1', title: '480' };
+    const report = (height: number) => JSON.stringify({ height, loaded: true });
+    const message = { mark: BRIDGE_MARK, token, kind: 'message', data: report(480) };
     act(() => {
       window.dispatchEvent(
-        new MessageEvent('message', { data: { ...message, title: '9000' }, source: window }),
+        new MessageEvent('message', { data: { ...message, data: report(9000) }, source: window }),
       );
     });
     expect(height()).toBe('100px');

@@ -2,10 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { vimeoPlayerHost, youtubeEmbedHost } from '../../config/settings';
 import { platform } from '../../platform';
-import type { WebViewNavigationState } from '../../platform/webView/types';
+import { isFollowable, PAGE_CHANNEL, type WebViewNavigationState } from '../../platform/webView/types';
 import { getSize } from '../../store/utils/layout';
+import { sceneNames } from '../router/state';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
+import { FRAME_FONT_FACES } from './frameFonts';
+import { useScenes } from './useScenes';
 
 export interface DescriptionWebViewProps {
   /** A whole HTML document (see `descriptionDocument`); a bare fragment is wrapped in one. */
@@ -18,8 +21,6 @@ export interface DescriptionWebViewProps {
   onPress?: () => void;
   /** The style laid over the page in place of the description's own. */
   pageStyle?: string;
-  /** Takes a touched web link in place of the view (see the web view's `onLink`). */
-  onLink?: (url: string) => boolean | undefined;
   /** Names the page for assistive technology; the text of `description` when absent. */
   title?: string;
   /**
@@ -33,9 +34,6 @@ export interface DescriptionWebViewProps {
 
 /** The longest a view waits for its loaded page's height before it counts as settled. */
 export const SETTLE_LIMIT_MS = 2000;
-
-/** A height report the page's script made once the page had loaded: its fragment is "loaded-" and a number. */
-const LOADED_REPORT = /#loaded-\d+$/;
 
 const BODY_END = /<\/\s*body>/i;
 
@@ -60,20 +58,18 @@ figcaption { text-align: left; }
 `;
 
 /**
- * Wraps the body in one block and reports its height as the document title, with a new fragment each
- * time so that every report reaches the app as a navigation.
+ * Wraps the body in one block and sends its height to the app. The report goes by message, never into
+ * the address: each new fragment would be an entry of the page's history, which Back walks first.
  */
 export const HEIGHT_SCRIPT = `(function () {
   var wrapper = document.createElement('div');
   wrapper.id = 'height-wrapper';
   while (document.body.firstChild) wrapper.appendChild(document.body.firstChild);
   document.body.appendChild(wrapper);
-  var count = 0;
   var loaded = false;
   function updateHeight() {
-    document.title = String(wrapper.clientHeight);
     // Only a height measured after the load (pictures in) is final; a resize may report before it.
-    window.location.hash = (loaded ? 'loaded-' : '') + String(++count);
+    window.${PAGE_CHANNEL}.postMessage(JSON.stringify({ height: wrapper.clientHeight, loaded: loaded }));
   }
   updateHeight();
   window.addEventListener('load', function () {
@@ -82,12 +78,44 @@ export const HEIGHT_SCRIPT = `(function () {
     setTimeout(updateHeight, 1000);
   });
   window.addEventListener('resize', updateHeight);
+  // The text's faces may arrive after the load; the lines they set take another height.
+  if (document.fonts) document.fonts.addEventListener('loadingdone', updateHeight);
 })();`;
+
+/** A height report of `HEIGHT_SCRIPT`; null for any other text. */
+export function readHeightReport(data: string): { height: number; loaded: boolean } | null {
+  let report: unknown;
+  try {
+    report = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (!report || typeof report !== 'object') return null;
+  const { height, loaded } = report as Record<string, unknown>;
+  if (typeof height !== 'number' || !Number.isFinite(height) || height < 0 || typeof loaded !== 'boolean')
+    return null;
+  return { height: Math.round(height), loaded };
+}
 
 /** The title the page reports, as a height: a decimal whole number, 0 when it is none. */
 export function reportedHeight(title: string): number {
   const height = Number.parseInt(title, 10);
   return Number.isNaN(height) ? 0 : height;
+}
+
+/**
+ * Where a touched web link of a description goes: the in-app browser, under a bar that shows its
+ * address, never the description's own frame, where a foreign page would pass for the app's screen.
+ * Only once that browser is open already does the link load inside the view.
+ */
+function useLinkHandling(): (url: string) => boolean {
+  const scenes = useScenes();
+  return (url) => {
+    if (!isFollowable(url)) return true;
+    if (sceneNames(scenes.state()).includes('modal_webview')) return false;
+    scenes.open('modal_webview', { url });
+    return true;
+  };
 }
 
 /** The rich-text description of an event, a company or a job, as high as its content. */
@@ -98,12 +126,12 @@ export function DescriptionWebView({
   onNavigationStateChange,
   onPress,
   pageStyle = DESCRIPTION_STYLE,
-  onLink,
   title,
   onSettled,
   testID,
 }: DescriptionWebViewProps) {
   const [realContentHeight, setRealContentHeight] = useState(minHeight);
+  const onLink = useLinkHandling();
   const settled = useRef(false);
   const settle = useRef(onSettled);
   settle.current = onSettled;
@@ -122,12 +150,17 @@ export function DescriptionWebView({
   const given = typeof source?.html === 'string' ? source.html : '';
   const html = BODY_END.test(given) ? given : descriptionDocument(given);
 
+  // A page the view went on to (a followed link, a reload) has a title that is rarely a height: the
+  // view falls back to its minimum.
   const handleNavigation = (state: WebViewNavigationState) => {
-    if (typeof state.title === 'string') {
-      setRealContentHeight(reportedHeight(state.title));
-      if (LOADED_REPORT.test(state.url)) done();
-    }
+    if (typeof state.title === 'string') setRealContentHeight(reportedHeight(state.title));
     onNavigationStateChange?.(state);
+  };
+  const handleMessage = (data: string) => {
+    const report = readHeightReport(data);
+    if (!report) return;
+    setRealContentHeight(report.height);
+    if (report.loaded) done();
   };
 
   const { View: WebView } = platform().webView;
@@ -137,10 +170,11 @@ export function DescriptionWebView({
         source={{ html }}
         outside
         frameHosts={[youtubeEmbedHost(), vimeoPlayerHost()]}
-        injected={{ style: pageStyle, script: HEIGHT_SCRIPT }}
+        injected={{ style: FRAME_FONT_FACES + pageStyle, script: HEIGHT_SCRIPT }}
         scrollEnabled={false}
         style={[style, { height: Math.max(realContentHeight, minHeight) }]}
         onNavigationStateChange={handleNavigation}
+        onMessage={handleMessage}
         onPress={onPress}
         onLink={onLink}
         title={title ?? String(translator.t('description'))}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getSize } from '../../store/utils/layout';
-import { SceneKeyContext } from '../router/openings';
+import { SceneKeyContext } from '../router/context';
 import { historyOf } from '../router/state';
 import { translator } from '../translations/translator';
 import { Spinner } from './Spinner';

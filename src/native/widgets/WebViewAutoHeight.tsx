@@ -1,10 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { WebViewNavigationState } from '../../platform/webView/types';
-import { isFollowable } from '../../platform/webView/types';
-import { sceneNames } from '../router/state';
 import { colors } from '../theme/colors';
 import { DescriptionWebView } from './DescriptionWebView';
-import { useScenes } from './useScenes';
 
 /** Laid over a body page: the app's font, full-width pictures and frames, link-embed cards. */
 export const BODY_PAGE_STYLE = `
@@ -34,8 +31,8 @@ export interface WebViewAutoHeightProps {
 }
 
 /**
- * A server's HTML page as high as its content. A touched web link opens the in-app browser, unless
- * that browser is open already: the link then loads inside the view.
+ * A server's HTML page as high as its content. A touched web link opens the in-app browser, as in every
+ * description (see `DescriptionWebView`).
  */
 export function WebViewAutoHeight({
   source,
@@ -46,13 +43,6 @@ export function WebViewAutoHeight({
   title,
   testID,
 }: WebViewAutoHeightProps) {
-  const scenes = useScenes();
-  const onLink = (url: string) => {
-    if (!isFollowable(url)) return true;
-    if (sceneNames(scenes.state()).includes('modal_webview')) return false;
-    scenes.open('modal_webview', { url });
-    return true;
-  };
   return (
     <DescriptionWebView
       source={source}
@@ -60,7 +50,6 @@ export function WebViewAutoHeight({
       style={style}
       onNavigationStateChange={onNavigationStateChange}
       pageStyle={BODY_PAGE_STYLE}
-      onLink={onLink}
       title={title}
       onSettled={onSettled}
       testID={testID ?? 'web-view-auto-height'}

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { bodyPage } from './bodyPage';
 import { HEIGHT_SCRIPT } from './DescriptionWebView';
+import { FRAME_FONT_FACES } from './frameFonts';
 import { renderWidget } from './testing';
 import { BODY_PAGE_STYLE, WebViewAutoHeight } from './WebViewAutoHeight';
 
@@ -49,8 +50,8 @@ describe('WebViewAutoHeight', () => {
   function show() {
     const view = renderWidget(<WebViewAutoHeight source={bodyPage('<p>x</p>')} />);
     const height = () => getComputedStyle(screen.getByTestId('web-view')).height;
-    const report = (title: string) =>
-      act(() => view.fakes.webView.navigate({ url: 'about:srcdoc#1', title, loading: false }));
+    const report = (height: number) =>
+      act(() => view.fakes.webView.message(JSON.stringify({ height, loaded: true })));
     return { ...view, height, report };
   }
 
@@ -59,17 +60,16 @@ describe('WebViewAutoHeight', () => {
     expect(fakes.webView.shown).toMatchObject({
       outside: true,
       scrollEnabled: false,
-      injected: { style: BODY_PAGE_STYLE, script: HEIGHT_SCRIPT },
+      injected: { style: FRAME_FONT_FACES + BODY_PAGE_STYLE, script: HEIGHT_SCRIPT },
     });
   });
 
-  it.each<[string, string]>([
-    ['350', '350px'],
-    ['abc', '100px'],
-    ['0', '100px'],
-  ])('a reported "%s" makes it %s high', (title, height) => {
+  it.each<[number, string]>([
+    [350, '350px'],
+    [0, '100px'],
+  ])('a reported %s makes it %s high', (reported, height) => {
     const view = show();
-    view.report(title);
+    view.report(reported);
     expect(view.height()).toBe(height);
   });
 

@@ -133,6 +133,22 @@ describe('the browser web view', () => {
     expect(onNavigationStateChange).toHaveBeenLastCalledWith(expect.objectContaining({ title: '260' }));
   });
 
+  it("hands its injected script's texts to its caller, from its own document only", () => {
+    const onMessage = vi.fn();
+    const { post, frame } = show({ onMessage });
+    expect(frame().getAttribute('srcdoc')).toContain("Object.defineProperty(window, 'torvaneWebView'");
+    post({ mark: BRIDGE_MARK, kind: 'message', data: '{"height":5000}' }, window);
+    post({ mark: BRIDGE_MARK, kind: 'message', data: '{"height":5000}', token: 'guessed' });
+    post({ mark: BRIDGE_MARK, kind: 'message', data: 5000 });
+    expect(onMessage).not.toHaveBeenCalled();
+    post({ mark: BRIDGE_MARK, kind: 'message', data: '{"height":240}' });
+    expect(onMessage).toHaveBeenCalledWith('{"height":240}');
+    // A followed page does not speak for the app.
+    post({ mark: BRIDGE_MARK, kind: 'link', href: 'https://news.example.org/' });
+    post({ mark: BRIDGE_MARK, kind: 'message', data: '{"height":5000}' });
+    expect(onMessage).toHaveBeenCalledTimes(1);
+  });
+
   it('hands a press on the document to its caller', () => {
     const { post, onPress } = show();
     post({ mark: BRIDGE_MARK, kind: 'press' });

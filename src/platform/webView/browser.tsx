@@ -4,7 +4,10 @@ import { BRIDGE_MARK, createNonce, frameDocument } from './frameDocument';
 import { isFollowable, type WebViewNavigationState, type WebViewProps, type WebViewService } from './types';
 
 type BridgeMessage =
-  { kind: 'navigation'; url: string; title: string } | { kind: 'link'; href: string } | { kind: 'press' };
+  | { kind: 'navigation'; url: string; title: string }
+  | { kind: 'link'; href: string }
+  | { kind: 'press' }
+  | { kind: 'message'; data: string };
 
 function readBridgeMessage(data: unknown, token: string): BridgeMessage | null {
   if (!data || typeof data !== 'object') return null;
@@ -15,6 +18,8 @@ function readBridgeMessage(data: unknown, token: string): BridgeMessage | null {
   if (message.kind === 'link' && typeof message.href === 'string')
     return { kind: 'link', href: message.href };
   if (message.kind === 'press') return { kind: 'press' };
+  if (message.kind === 'message' && typeof message.data === 'string')
+    return { kind: 'message', data: message.data };
   return null;
 }
 
@@ -31,6 +36,7 @@ function FramedDocument({
   onNavigationStateChange,
   onPress,
   onLink,
+  onMessage,
   title,
   testID,
 }: WebViewProps) {
@@ -56,8 +62,8 @@ function FramedDocument({
     loads.current = 0;
   }, [document]);
 
-  const callbacks = useRef({ onNavigationStateChange, onPress, onLink });
-  callbacks.current = { onNavigationStateChange, onPress, onLink };
+  const callbacks = useRef({ onNavigationStateChange, onPress, onLink, onMessage });
+  callbacks.current = { onNavigationStateChange, onPress, onLink, onMessage };
   const report = (state: WebViewNavigationState) => callbacks.current.onNavigationStateChange?.(state);
 
   const onLoad = () => {
@@ -84,6 +90,8 @@ function FramedDocument({
         if (take && take(message.href) !== false) return;
         setFollowed(message.href);
         report({ url: message.href, title: '', loading: true });
+      } else if (message.kind === 'message') {
+        callbacks.current.onMessage?.(message.data);
       } else {
         callbacks.current.onPress?.();
       }

@@ -8,6 +8,8 @@ export interface FakeWebView extends WebViewService {
   navigate(state: WebViewNavigationState): void;
   /** Plays a press on the page. */
   press(): void;
+  /** Plays a text the page's injected script sent. */
+  message(data: string): void;
   /** Plays a touched link: true when the view would follow it itself. */
   link(url: string): boolean;
 }
@@ -21,6 +23,9 @@ export function createFakeWebView(): FakeWebView {
     },
     press() {
       service.shown?.onPress?.();
+    },
+    message(data) {
+      service.shown?.onMessage?.(data);
     },
     link(url) {
       if (!/^https?:/i.test(url)) return false;

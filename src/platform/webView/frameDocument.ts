@@ -1,13 +1,14 @@
 import DOMPurify, { type WindowLike } from 'dompurify';
-import { type InjectedBlock, webOrigin } from './types';
+import { type InjectedBlock, PAGE_CHANNEL, webOrigin } from './types';
 
 /** Marks the messages of the view's own bridge script. */
 export const BRIDGE_MARK = 'torvane-webview';
 
 /**
  * Runs first in an outside document: reports fragment changes as navigation states, touched links
- * of every kind (without following them) and other presses to the app, which decides. Each message
- * carries the document's token, which a page the frame navigates to cannot know.
+ * of every kind (without following them), other presses and what the injected script sends through
+ * `PAGE_CHANNEL` to the app, which decides. Each message carries the document's token, which a page
+ * the frame navigates to cannot know.
  */
 export function bridgeScript(token: string): string {
   return `(function () {
@@ -16,6 +17,11 @@ export function bridgeScript(token: string): string {
     message.token = '${token}';
     parent.postMessage(message, '*');
   };
+  var channel = {};
+  Object.defineProperty(channel, 'postMessage', {
+    value: function (data) { post({ kind: 'message', data: String(data) }); },
+  });
+  Object.defineProperty(window, '${PAGE_CHANNEL}', { value: Object.freeze(channel) });
   window.addEventListener('hashchange', function () {
     post({ kind: 'navigation', url: String(location.href), title: String(document.title) });
   });

@@ -37,10 +37,18 @@ export interface WebViewProps {
    * false lets the view follow it after all.
    */
   onLink?: (url: string) => boolean | undefined;
+  /**
+   * Receives the texts an injected script of an outside document sends with
+   * `window.torvaneWebView.postMessage(text)` (see `PAGE_CHANNEL`).
+   */
+  onMessage?: (data: string) => void;
   /** Names the view for assistive technology. */
   title?: string;
   testID?: string;
 }
+
+/** The global through which the injected script of an outside document speaks to the app. */
+export const PAGE_CHANNEL = 'torvaneWebView';
 
 /** A web view of an HTML document the app hands over. */
 export interface WebViewService {
