@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { initialJs } from './bench/initialJs.mjs';
+import { cacheHeaders } from './scripts/cache-headers.mjs';
 import { cutIconFont } from './scripts/icon-fonts.mjs';
 import {
   currentGlyphs,
@@ -85,6 +86,19 @@ function chunkImports(): Plugin {
         for (const file of Object.values(bundle))
           if (file.type === 'chunk') file.code = routeChunkImports(file.code);
       },
+    },
+  };
+}
+
+/**
+ * The preview server (the bench's, the browser tests') sends the caching headers a deployment sends:
+ * the hashed files kept, the page and the settings file revalidated.
+ */
+function previewCaching(): Plugin {
+  return {
+    name: 'torvane:preview-caching',
+    configurePreviewServer(server) {
+      server.middlewares.use(cacheHeaders(server.config.base));
     },
   };
 }
@@ -357,7 +371,14 @@ function preBundleAliases(): RolldownPlugin {
 }
 
 export default defineConfig({
-  plugins: [react(), start.plugin, chunkImports(), iconFonts(), initialSizeBudget(INITIAL_JS_GZIP_BUDGET)],
+  plugins: [
+    react(),
+    start.plugin,
+    chunkImports(),
+    iconFonts(),
+    previewCaching(),
+    initialSizeBudget(INITIAL_JS_GZIP_BUDGET),
+  ],
   // react-native-web's animation code reads the Node-style `global`.
   define: { global: 'globalThis' },
   resolve: { alias: ALIASES, extensions: WEB_EXTENSIONS },

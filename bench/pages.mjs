@@ -2,6 +2,7 @@
 // running demo or another run is no obstacle), and the page loads they time.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { sendRevalidated } from '../scripts/cache-headers.mjs';
 import { freePort } from '../scripts/find-chromium.mjs';
 
 export const root = resolve(import.meta.dirname, '..');
@@ -41,9 +42,7 @@ export async function serveBuild(preview, dir, community) {
     configurePreviewServer(server) {
       server.middlewares.use((request, response, next) => {
         if (served === null || (request.url ?? '').split('?')[0] !== '/settings.json') return next();
-        response.setHeader('Content-Type', 'application/json');
-        response.setHeader('Cache-Control', 'no-store');
-        response.end(served);
+        sendRevalidated(request, response, served, 'application/json');
       });
     },
   };
