@@ -390,6 +390,9 @@ export default defineConfig({
   build: {
     sourcemap: false,
     target: 'es2022',
+    // Fonts stay files of their own: a face inlined into the style sheet comes with the first load
+    // whether or not any text on the page needs its script.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     rolldownOptions: { output: { codeSplitting: { groups: start.groups } } },
   },
 });
