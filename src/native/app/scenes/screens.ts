@@ -1,5 +1,6 @@
 import { SignInScreen } from '../../accounts/SignInScreen';
 import type { DrawerPanelView, SceneView } from '../../router/context';
+import { loadFeedTexts } from '../../translations/translator';
 import { LoadingMessageScene, LoadingSplash } from '../LoadingMessage';
 import { placeholder } from '../Placeholder';
 import { loadFeed } from './firstTab';
@@ -78,7 +79,7 @@ const built = {
   SectorPicker: lazyScreen(lookups, 'SectorPicker'),
   TagEditor: lazyScreen(lookups, 'TagEditor'),
   TimeZonePicker: lazyScreen(lookups, 'TimeZonePicker'),
-  HomeScreen: lazyScreen(loadFeed, 'HomeScreen'),
+  HomeScreen: lazyScreen(loadFeed, 'HomeScreen', loadFeedTexts),
   NewPostScreen: lazyScreen(timeline, 'NewPostScreen'),
   PollDeadlineScreen: lazyScreen(timeline, 'PollDeadlineScreen'),
   EditPostScreen: lazyScreen(timeline, 'EditPostScreen'),
