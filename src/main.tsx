@@ -42,9 +42,14 @@ async function readSettingsFile(): Promise<SettingsFile> {
   }
 }
 
+// Late enough that the request never shares a phone's link with the start's own.
+const SETTINGS_REFRESH_DELAY_MS = 5_000;
+
 /** After the start: the server's current file, for the next start to take. */
 function refreshSettingsFile() {
-  fetchSettingsFile('no-cache').catch(() => {});
+  window.setTimeout(() => {
+    fetchSettingsFile('no-cache').catch(() => {});
+  }, SETTINGS_REFRESH_DELAY_MS);
 }
 
 function showStartFailure(root: HTMLElement, message: string) {

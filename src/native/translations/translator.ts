@@ -196,6 +196,11 @@ export function loadFeedTexts(): Promise<void> {
   return Promise.all([feedTexts, loadLanguage(translator.locale)]).then(() => undefined);
 }
 
+/** Whether the whole English table is in (`loadSceneTexts` has settled). */
+export function sceneTextsLoaded(): boolean {
+  return whole.has('en');
+}
+
 /**
  * The texts every scene may draw: the whole English table behind the interface language's. Settles
  * once they are in; fails when the English texts cannot be fetched, so that no scene draws a key.
