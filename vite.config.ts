@@ -1,10 +1,12 @@
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { tsImport } from 'tsx/esm/api';
 import { type Connect, defineConfig, type Plugin, type Rolldown } from 'vite';
 import { initialJs } from './bench/initialJs.mjs';
+import { cacheHeaders } from './scripts/cache-headers.mjs';
 import { cutIconFont } from './scripts/icon-fonts.mjs';
 import {
   currentGlyphs,
@@ -15,6 +17,7 @@ import {
   SRC_DIR,
 } from './scripts/icon-glyphs.mjs';
 import { importClosure } from './scripts/start-chunks.mjs';
+import { keysNamedIn, keysOf, loadedWith, pickKeys } from './scripts/text-keys.mjs';
 import { DEVICE_KEYS } from './src/platform/keyvalue/browser.ts';
 import { LOGIN_STORED_KEY } from './src/store/persist/loginHint.ts';
 
@@ -109,6 +112,19 @@ function fontsForFrames(): Plugin {
     },
     configurePreviewServer(server) {
       server.middlewares.use(allowFonts);
+    },
+  };
+}
+
+/**
+ * The preview server (the bench's, the browser tests') sends the caching headers a deployment sends:
+ * the hashed files kept, the page and the settings file revalidated.
+ */
+function previewCaching(): Plugin {
+  return {
+    name: 'torvane:preview-caching',
+    configurePreviewServer(server) {
+      server.middlewares.use(cacheHeaders(server.config.base));
     },
   };
 }
@@ -209,15 +225,58 @@ function iconFonts(): Plugin {
   };
 }
 
+const FEED_TEXTS_MODULE = 'virtual:feed-texts';
+/** The first tab of every signed-in start: its English texts come with its own chunk. */
+const FEED_SCREEN = fileURLToPath(new URL('./src/native/timeline/HomeScreen.tsx', import.meta.url));
+const EN_FILE = fileURLToPath(new URL('./src/native/translations/en.ts', import.meta.url));
+
+type TextTable = Readonly<Record<string, unknown>>;
+
+/** The scene texts that the home feed's modules name: what it draws before the rest of English is in. */
+async function feedTextsOf(): Promise<TextTable> {
+  // Read as the file is now, not as the configuration found it when it loaded.
+  const { sceneTexts } = (await tsImport(pathToFileURL(EN_FILE).href, import.meta.url)) as {
+    sceneTexts: TextTable;
+  };
+  const named = keysNamedIn(loadedWith([FEED_SCREEN]), keysOf(sceneTexts));
+  return pickKeys(sceneTexts, new Set(named.keys()));
+}
+
+/**
+ * `virtual:feed-texts`: the home feed's part of the scene texts (en.ts), picked from the table as the
+ * build (and the unit tests) start, so a text added to en.ts lands in the feed's chunk once the feed
+ * names it. The development server serves all the scene texts there.
+ */
+function feedTexts(): Plugin {
+  let command: 'build' | 'serve' = 'serve';
+  return {
+    name: 'torvane:feed-texts',
+    configResolved(config) {
+      command = config.command;
+    },
+    resolveId(source) {
+      return source === FEED_TEXTS_MODULE ? `\0${FEED_TEXTS_MODULE}` : null;
+    },
+    async load(id) {
+      if (id !== `\0${FEED_TEXTS_MODULE}`) return null;
+      if (command === 'serve' && !process.env.VITEST)
+        return `export { sceneTexts as feedTexts } from ${JSON.stringify(EN_FILE)};\n`;
+      return `export const feedTexts = ${JSON.stringify(await feedTextsOf())};\n`;
+    },
+  };
+}
+
 /**
  * The chunk roots of a start with a stored login, up to its first post card: the scene tree that
- * every start loads (with the scenes' English texts), then the home tab's feed and what the login's
- * steps wait for (the chat sign-in, the handlers of links and pushes).
+ * every start loads, then the home tab's feed with its English texts and what the login's steps wait
+ * for (the chat sign-in, the handlers of links and pushes). The other scenes' texts (en.ts) follow
+ * once the tabs have drawn.
  */
 const START_CHUNKS = {
-  'scene-tree': ['src/native/app/SceneTree.tsx', 'src/native/translations/en.ts'],
+  'scene-tree': ['src/native/app/SceneTree.tsx'],
   'first-tab': [
     'src/native/timeline/HomeScreen.tsx',
+    'src/native/translations/enFeed.ts',
     'src/state/chat/chatSignIn.ts',
     'src/native/app/linkHandler.ts',
     'src/native/app/deepLink.ts',
@@ -387,6 +446,8 @@ export default defineConfig({
     chunkImports(),
     iconFonts(),
     fontsForFrames(),
+    feedTexts(),
+    previewCaching(),
     initialSizeBudget(INITIAL_JS_GZIP_BUDGET),
   ],
   // react-native-web's animation code reads the Node-style `global`.
@@ -400,6 +461,9 @@ export default defineConfig({
   build: {
     sourcemap: false,
     target: 'es2022',
+    // Fonts stay files of their own: a face inlined into the style sheet comes with the first load
+    // whether or not any text on the page needs its script.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     rolldownOptions: { output: { codeSplitting: { groups: start.groups } } },
   },
 });

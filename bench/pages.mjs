@@ -2,6 +2,7 @@
 // running demo or another run is no obstacle), and the page loads they time.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { sendRevalidated } from '../scripts/cache-headers.mjs';
 import { freePort } from '../scripts/find-chromium.mjs';
 
 export const root = resolve(import.meta.dirname, '..');
@@ -41,9 +42,7 @@ export async function serveBuild(preview, dir, community) {
     configurePreviewServer(server) {
       server.middlewares.use((request, response, next) => {
         if (served === null || (request.url ?? '').split('?')[0] !== '/settings.json') return next();
-        response.setHeader('Content-Type', 'application/json');
-        response.setHeader('Cache-Control', 'no-store');
-        response.end(served);
+        sendRevalidated(request, response, served, 'application/json');
       });
     },
   };
@@ -221,6 +220,46 @@ const KIND_OF_TYPE = { Script: 'script', Font: 'font', Image: 'image', Fetch: 'd
 export const BYTE_KINDS = ['script', 'font', 'image', 'data', 'other'];
 
 /**
+ * Counts the bytes of a page's requests as sent over the wire (headers and bodies), by kind, from
+ * now on; `until(wall)` settles with those of the requests sent by `wall` (milliseconds since the
+ * epoch), each counted whole once answered (up to a bounded wait). A file the browser takes from its
+ * cache without asking counts nothing.
+ */
+async function countBytes(session) {
+  const requests = new Map();
+  const finished = new Set();
+  session.on('Network.requestWillBeSent', ({ requestId, type, wallTime, request }) => {
+    if (request.url.startsWith('data:') || requests.has(requestId)) return;
+    requests.set(requestId, { kind: KIND_OF_TYPE[type] ?? 'other', sentAt: wallTime * 1000, bytes: 0 });
+  });
+  session.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const entry = requests.get(requestId);
+    if (entry) entry.bytes = encodedDataLength;
+    finished.add(requestId);
+  });
+  session.on('Network.loadingFailed', ({ requestId }) => finished.add(requestId));
+  await session.send('Network.enable');
+  return {
+    async until(wall) {
+      const counted = [...requests].filter(([, entry]) => entry.sentAt <= wall);
+      const until = Date.now() + 20_000;
+      while (counted.some(([id]) => !finished.has(id)) && Date.now() < until)
+        await new Promise((done) => setTimeout(done, 50));
+      const bytes = Object.fromEntries(BYTE_KINDS.map((kind) => [kind, 0]));
+      for (const [, entry] of counted) bytes[entry.kind] += entry.bytes;
+      return { ...bytes, total: counted.reduce((sum, [, entry]) => sum + entry.bytes, 0) };
+    },
+  };
+}
+
+/** The moment the watched element drew, and the bytes fetched until then. */
+async function drawnWithBytes(page, counter) {
+  const drawn = await drawnAt(page);
+  const wall = await page.evaluate((at) => performance.timeOrigin + at, drawn);
+  return { time: drawn, bytes: await counter.until(wall) };
+}
+
+/**
  * A cold load with the login stored: the bytes fetched (as sent over the wire, headers and bodies) of
  * every request sent until the first post card drew, by kind; the requests still on their way then
  * are counted whole.
@@ -228,35 +267,65 @@ export const BYTE_KINDS = ['script', 'font', 'image', 'data', 'other'];
 export async function signedInBytes(context, url) {
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
-  const requests = new Map();
-  session.on('Network.requestWillBeSent', ({ requestId, type, wallTime, request }) => {
-    if (request.url.startsWith('data:') || requests.has(requestId)) return;
-    requests.set(requestId, { kind: KIND_OF_TYPE[type] ?? 'other', sentAt: wallTime * 1000, bytes: 0 });
-  });
-  const finished = new Set();
-  session.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
-    const entry = requests.get(requestId);
-    if (entry) entry.bytes = encodedDataLength;
-    finished.add(requestId);
-  });
-  session.on('Network.loadingFailed', ({ requestId }) => finished.add(requestId));
   try {
-    await session.send('Network.enable');
+    const counter = await countBytes(session);
     await session.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.addInitScript(watchFor, FIRST_POST);
     await page.goto(url, { waitUntil: 'commit' });
-    const drawn = await drawnAt(page);
-    const drawnWall = await page.evaluate((at) => performance.timeOrigin + at, drawn);
-    const counted = [...requests].filter(([, entry]) => entry.sentAt <= drawnWall);
-    // The answers of what was asked by then, up to a bounded wait.
-    const until = Date.now() + 10_000;
-    while (counted.some(([id]) => !finished.has(id)) && Date.now() < until)
-      await new Promise((done) => setTimeout(done, 50));
-    const bytes = Object.fromEntries(BYTE_KINDS.map((kind) => [kind, 0]));
-    for (const [, entry] of counted) bytes[entry.kind] += entry.bytes;
-    return { ...bytes, total: counted.reduce((sum, [, entry]) => sum + entry.bytes, 0) };
+    return (await drawnWithBytes(page, counter)).bytes;
   } finally {
     await page.close();
+  }
+}
+
+/**
+ * A phone on a slow network: Chromium's Fast 3G (562.5 ms of latency, 1.6 Mbps down, 750 kbps up) and
+ * the processor slowed 4 times, the usual mobile lab profile.
+ */
+export const SLOW_PHONE = {
+  latency: 562.5,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+  cpuSlowdown: 4,
+};
+
+async function slowDown(session) {
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW_PHONE.latency,
+    downloadThroughput: SLOW_PHONE.downloadThroughput,
+    uploadThroughput: SLOW_PHONE.uploadThroughput,
+  });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuSlowdown });
+}
+
+/**
+ * A load on the slow phone, to the first element of `selector`: the time and the bytes until then.
+ * `browser` loads a fresh context, cold; `context` (the stored login) loads with the cache off, or,
+ * `warm`, starts once as the member's last visit did and measures the next start, which keeps what
+ * the browser kept.
+ */
+export async function slowLoad({ browser, context, url, selector, warm = false }) {
+  const own = context ? null : await browser.newContext();
+  const page = await (own ?? context).newPage();
+  try {
+    await page.addInitScript(watchFor, selector);
+    const session = await page.context().newCDPSession(page);
+    if (warm) {
+      await page.goto(url);
+      await page.waitForSelector(selector, { timeout: 30_000 });
+      await settled(page);
+    } else if (!own) {
+      await session.send('Network.setCacheDisabled', { cacheDisabled: true });
+    }
+    await slowDown(session);
+    const counter = await countBytes(session);
+    await page.goto(url, { waitUntil: 'commit' });
+    return await drawnWithBytes(page, counter);
+  } finally {
+    await page.close();
+    await own?.close();
   }
 }
 

@@ -4,7 +4,9 @@
 // with a stored login) against the signed-out first screen of the same build; and the time from a tap
 // on a tab not opened yet to its first drawn row, warm and cold; the bytes fetched until the first
 // post card, by kind; and the 1000-post wall scrolled to its end with the mouse wheel (its longest
-// task and the post cards mounted at the end). The ratios are the figures that count.
+// task and the post cards mounted at the end); then, on a slow phone (Fast 3G, the processor slowed 4
+// times), the bare page, the signed-out first screen and the signed-in start, cold and warm, each
+// with its bytes and its ratio to the bare page. The ratios are the figures that count.
 // Usage: node bench/run.mjs [runs]   (default 7; BENCH_RUNS works too; BENCH_WALL_RUNS scrolls of the
 // wall, default 3)
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -16,13 +18,17 @@ import { initialJs } from './initialJs.mjs';
 import {
   BYTE_KINDS,
   baselineConfig,
+  FIRST_POST,
+  FIRST_SCREEN,
   firstScreenLoad,
   median,
   root,
+  SLOW_PHONE,
   serveBuild,
   signedInBytes,
   signedInContext,
   signedInLoad,
+  slowLoad,
   startCommunity,
   startWallCommunity,
   tabOpen,
@@ -91,6 +97,22 @@ async function main() {
     }
     const bytes = await signedInBytes(signedIn, app.url);
 
+    // The slow phone: the same loads throttled, interleaved as above.
+    const slowRows = {
+      baseline: { url: baseline.url, selector: FIRST_SCREEN },
+      signedOut: { url: app.url, selector: FIRST_SCREEN },
+      signedInCold: { url: app.url, selector: FIRST_POST, context: signedIn },
+      signedInWarm: { url: app.url, selector: FIRST_POST, context: signedIn, warm: true },
+    };
+    const slow = Object.fromEntries(Object.keys(slowRows).map((name) => [name, []]));
+    console.log(
+      `Measuring ${runs} loads of each on a slow phone (${SLOW_PHONE.latency} ms latency, ` +
+        `${SLOW_PHONE.downloadThroughput / 125_000} Mbps down, processor ${SLOW_PHONE.cpuSlowdown}x slower)…`,
+    );
+    for (let i = 0; i < runs; i++)
+      for (const [name, row] of Object.entries(slowRows))
+        slow[name].push(await slowLoad({ browser, ...row }));
+
     // The wall's community, a server of its own: the start's figures keep the demo feed.
     const wall = await startWallCommunity();
     cleanups.push(() => wall.server.close());
@@ -150,6 +172,34 @@ async function main() {
     ]);
     console.log('  as sent over the wire (compressed where the server compresses), with their headers');
     console.log('');
+    const slowMedians = Object.fromEntries(
+      Object.entries(slow).map(([name, list]) => [
+        name,
+        { time: median(list.map((run) => run.time)), bytes: median(list.map((run) => run.bytes.total)) },
+      ]),
+    );
+    const slowRow = (label, name) => [
+      label,
+      ms(slowMedians[name].time),
+      kb(slowMedians[name].bytes),
+      ratio(slowMedians[name].time, slowMedians.baseline.time),
+    ];
+    printTable([
+      [
+        `slow phone (Fast 3G, processor ${SLOW_PHONE.cpuSlowdown}x slower), median of ${runs}`,
+        'time',
+        'bytes',
+        'vs bare',
+      ],
+      slowRow('slow network, bare page (cold)', 'baseline'),
+      slowRow('slow network, signed-out first screen (cold) vs bare page', 'signedOut'),
+      slowRow('slow network, signed-in start (cold) vs bare page', 'signedInCold'),
+      slowRow('slow network, signed-in start (warm) vs bare page', 'signedInWarm'),
+    ]);
+    console.log(
+      '  to the first screen (the first post card when signed in); warm: the next start after one that kept what the server let it keep',
+    );
+    console.log('');
     const wallMedian = walls.length > 0 ? median(walls.map((run) => run.longestTask)) : Number.NaN;
     if (walls.length > 0) {
       printTable([
@@ -167,6 +217,8 @@ async function main() {
     }
     for (const [name, list] of Object.entries(times))
       console.log(`${`${name} (ms):`.padEnd(16)} ${list.map((t) => t.toFixed(0)).join(', ')}`);
+    for (const [name, list] of Object.entries(slow))
+      console.log(`${`slow ${name} (ms):`.padEnd(24)} ${list.map((run) => run.time.toFixed(0)).join(', ')}`);
 
     mkdirSync(join(root, 'test-results'), { recursive: true });
     writeFileSync(
@@ -178,12 +230,17 @@ async function main() {
           times,
           medians,
           bytes,
+          slow,
+          slowMedians,
           wall: walls,
           ratios: {
             raw: sizes.app.raw / sizes.baseline.raw,
             gzip: sizes.app.gzip / sizes.baseline.gzip,
             firstScreen: medians.app / medians.baseline,
             signedInStart: medians.signedIn / medians.app,
+            slowSignedOut: slowMedians.signedOut.time / slowMedians.baseline.time,
+            slowSignedInCold: slowMedians.signedInCold.time / slowMedians.baseline.time,
+            slowSignedInWarm: slowMedians.signedInWarm.time / slowMedians.baseline.time,
           },
           wallLongestTask: wallMedian,
         },

@@ -5,7 +5,7 @@
 // fetches on the same clock and the means by kind.
 //   --signed-in  a start with the demo member's login stored, up to the first post card of the feed
 //   --wall       the 1000-post wall scrolled to its end with the mouse wheel: its tasks of 30 ms or more
-// Usage: node bench/trace.mjs [--signed-in|--wall] [runs] [baseline|DIR]   (default 5 runs; `baseline`
+// Usage: node bench/trace.mjs [--signed-in|--wall] [runs] [baseline|DIR], the flag anywhere   (default 5 runs; `baseline`
 // traces the bare react-native-web page of dist-bench/, DIR a build made with source maps, such as
 // `vite build --sourcemap --outDir DIR` of another commit, as it is)
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
@@ -26,11 +26,18 @@ import {
 } from './pages.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+// The flags go anywhere on the line; the first other word is the number of runs, the next the build.
 const args = process.argv.slice(2);
-const signedIn = args[0] === '--signed-in';
-const wall = args[0] === '--wall';
-const [runsArg, target] = signedIn || wall ? args.slice(1) : args;
+const flags = new Set(args.filter((arg) => arg.startsWith('--')));
+for (const flag of flags)
+  if (flag !== '--signed-in' && flag !== '--wall') throw new Error(`unknown flag ${flag}`);
+const signedIn = flags.has('--signed-in');
+const wall = flags.has('--wall');
+if (signedIn && wall) throw new Error('--signed-in and --wall trace different loads: give one');
+const [runsArg, target] = args.filter((arg) => !arg.startsWith('--'));
 const runs = Number(runsArg ?? 5);
+if (!Number.isInteger(runs) || runs < 1)
+  throw new Error(`runs must be a positive whole number, not ${runsArg}`);
 const baseline = target === 'baseline';
 const givenDir = target && !baseline ? resolve(target) : null;
 const outDir = baseline ? join(root, 'dist-bench') : (givenDir ?? join(root, 'dist-profile'));

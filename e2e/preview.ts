@@ -2,10 +2,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin, PreviewServer } from 'vite';
 import type { SeedAddresses } from '../dev/seed';
+import { sendRevalidated } from '../scripts/cache-headers.mjs';
 
 /**
  * A preview server of the build in `root`/dist on a free port, its settings file pointed at a local
- * community server's addresses (the built one names the default ports).
+ * community server's addresses (the built one names the default ports), sent to be revalidated as a
+ * deployment sends it.
  */
 export async function servePreview(
   root: string,
@@ -19,9 +21,7 @@ export async function servePreview(
     configurePreviewServer(server) {
       server.middlewares.use((request, response, next) => {
         if ((request.url ?? '').split('?')[0] !== '/settings.json') return next();
-        response.setHeader('Content-Type', 'application/json');
-        response.setHeader('Cache-Control', 'no-store');
-        response.end(served);
+        sendRevalidated(request, response, served, 'application/json');
       });
     },
   };

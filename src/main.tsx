@@ -19,8 +19,12 @@ interface SettingsFile {
   deployment?: unknown;
 }
 
-async function fetchSettingsFile(): Promise<unknown> {
-  const response = await fetch(`${import.meta.env.BASE_URL}settings.json`, { cache: 'no-store' });
+/**
+ * The settings file: `force-cache` takes the copy the browser kept, when it kept one; `no-cache` asks
+ * the server, which answers 304 while the file is unchanged, and leaves the answer for the next start.
+ */
+async function fetchSettingsFile(cache: 'force-cache' | 'no-cache'): Promise<unknown> {
+  const response = await fetch(`${import.meta.env.BASE_URL}settings.json`, { cache });
   if (!response.ok) throw new Error(`settings.json: ${response.status}`);
   return response.json();
 }
@@ -30,7 +34,22 @@ async function readSettingsFile(): Promise<SettingsFile> {
   const holder = window as unknown as { __torvaneSettings?: Promise<unknown> };
   const early = holder.__torvaneSettings;
   delete holder.__torvaneSettings;
-  return (await (early ?? fetchSettingsFile())) as SettingsFile;
+  try {
+    return (await (early ?? fetchSettingsFile('force-cache'))) as SettingsFile;
+  } catch {
+    // A kept copy that does not read (or a failed first fetch): once more from the server itself.
+    return (await fetchSettingsFile('no-cache')) as SettingsFile;
+  }
+}
+
+// Late enough that the request never shares a phone's link with the start's own.
+const SETTINGS_REFRESH_DELAY_MS = 5_000;
+
+/** After the start: the server's current file, for the next start to take. */
+function refreshSettingsFile() {
+  window.setTimeout(() => {
+    fetchSettingsFile('no-cache').catch(() => {});
+  }, SETTINGS_REFRESH_DELAY_MS);
 }
 
 function showStartFailure(root: HTMLElement, message: string) {
@@ -62,6 +81,7 @@ async function start() {
       if (value !== null) launch[name] = value;
     }
     AppRegistry.runApplication('TorvaneShare', { initialProps: launch, rootTag: root });
+    refreshSettingsFile();
     return;
   }
 
@@ -74,6 +94,7 @@ async function start() {
     };
   }
   AppRegistry.runApplication('Torvane', { initialProps, rootTag: root });
+  refreshSettingsFile();
 }
 
 start();

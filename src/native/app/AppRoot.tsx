@@ -6,7 +6,7 @@ import { retryChunk } from '../../platform/chunkImport';
 import type { AppStore } from '../../store/configureStore';
 import { router } from '../router/router';
 import { createStyles } from '../theme/createStyles';
-import { addEnglishTexts, loadSceneTexts } from '../translations/translator';
+import { addEnglishTexts } from '../translations/translator';
 import { showToast } from '../widgets/Toast';
 import { AppRootContext } from './appRootContext';
 import { createAppRoot } from './appRootController';
@@ -20,10 +20,10 @@ let loadedTree: TreeModule | null = null;
 /**
  * The router, the scenes with their titles' texts, the features' slices, the sign-in screen and the
  * dialog host come as a chunk of their own: the splash draws without them, and they load while the
- * start-up requests run. The texts of the scenes load beside them; the tree draws without them.
+ * start-up requests run. The texts of the other scenes load once the tabs have drawn (with the tabs'
+ * screens), or when a scene first opens; the tree draws without them.
  */
 function loadSceneTree(): Promise<TreeModule> {
-  loadSceneTexts().catch(() => undefined);
   return import('./SceneTree').then((module) => {
     loadedTree = module;
     return module;

@@ -426,3 +426,21 @@ describe('the back button', () => {
     expect(fakes.shell.exits).toBe(0);
   });
 });
+
+describe('the handlers’ code and the scenes’ texts', () => {
+  it('the tabs wait for the handlers’ code only; a link waits for the scenes’ texts too', async () => {
+    // Modules of their own, without the whole tables the test set-up loads for every file.
+    vi.resetModules();
+    const translator = await import('../translations/translator');
+    const fresh = await import('./deviceEvents');
+    await fresh.preloadDeviceHandlers();
+    expect(translator.sceneTextsLoaded()).toBe(false);
+    const toasts: string[] = [];
+    const { events } = fresh.createDeviceEvents({
+      router: createRouter(),
+      toast: (text) => toasts.push(text),
+    });
+    events.handleLink(`${SITE}/anything`, true);
+    await vi.waitFor(() => expect(translator.sceneTextsLoaded()).toBe(true));
+  });
+});

@@ -4,7 +4,7 @@ import type { AuthState } from '../../store/auth/authReducer';
 import type { AppStore } from '../../store/configureStore';
 import type { Router } from '../router';
 import { router as appRouter } from '../router/router';
-import { loadSceneTexts } from '../translations/translator';
+import { loadSceneTexts, sceneTextsLoaded } from '../translations/translator';
 import { showToast } from '../widgets/Toast';
 import { createBackButton } from './backButton';
 import { event_keyboard } from './keyboard';
@@ -17,19 +17,17 @@ interface Handlers {
 }
 
 // The handlers of links and pushes (the deep-link router's tables, the push routing) are a chunk of
-// their own: a start without a link needs none of them before the first login. Their toasts are
-// texts of the scenes, which load beside them and are in before they run.
+// their own: a start without a link needs none of them before the first login. A link's toasts are
+// texts of the scenes, which are in before a link is handled; the tabs, which wait for the handlers'
+// code, do not wait for them.
 let handlers: Handlers | null = null;
 const loadHandlers = loadOnce(() =>
-  Promise.all([
-    import('./linkHandler'),
-    import('./deepLink'),
-    import('./pushHandlers'),
-    loadSceneTexts(),
-  ]).then(([links, deepLinks, pushes]) => {
-    handlers = { links, deepLinks, pushes };
-    return handlers;
-  }),
+  Promise.all([import('./linkHandler'), import('./deepLink'), import('./pushHandlers')]).then(
+    ([links, deepLinks, pushes]) => {
+      handlers = { links, deepLinks, pushes };
+      return handlers;
+    },
+  ),
 );
 
 /** Fetches the handlers of links and pushes ahead of the first one. */
@@ -62,16 +60,19 @@ export function createDeviceEvents(options: DeviceEventsOptions = {}) {
   let push: ReturnType<Handlers['pushes']['createPushSetup']> | null = null;
   let route: ReturnType<Handlers['deepLinks']['createDeepLinkRouter']>['deep_linking'] | null = null;
 
-  /** Runs at once when the handlers are in, else once they have arrived. */
-  function withHandlers(what: string, run: (loaded: Handlers) => void): void {
-    if (handlers) {
+  /** Runs at once when the handlers (and, with `texts`, the scenes' texts) are in, else once they have arrived. */
+  function withHandlers(what: string, run: (loaded: Handlers) => void, texts = false): void {
+    if (handlers && (!texts || sceneTextsLoaded())) {
       run(handlers);
       return;
     }
-    loadHandlers().then(run, (error: unknown) => {
-      const message = error instanceof Error ? error.message : String(error);
-      platform().crash.recordError(`${what}: could not be loaded (${message.slice(0, 200)})`);
-    });
+    Promise.all([loadHandlers(), texts ? loadSceneTexts() : undefined]).then(
+      ([loaded]) => run(loaded),
+      (error: unknown) => {
+        const message = error instanceof Error ? error.message : String(error);
+        platform().crash.recordError(`${what}: could not be loaded (${message.slice(0, 200)})`);
+      },
+    );
   }
 
   const events = {
@@ -104,10 +105,14 @@ export function createDeviceEvents(options: DeviceEventsOptions = {}) {
      * link is handled; the caller's view of it is only a hint.
      */
     handleLink(url: string, _signedIn: boolean): void {
-      withHandlers('link handling', ({ links, deepLinks }) => {
-        route ??= deepLinks.createDeepLinkRouter({ router, toast }).deep_linking;
-        if (attached) links.deep_linking({ ...attached, router, route }, url);
-      });
+      withHandlers(
+        'link handling',
+        ({ links, deepLinks }) => {
+          route ??= deepLinks.createDeepLinkRouter({ router, toast }).deep_linking;
+          if (attached) links.deep_linking({ ...attached, router, route }, url);
+        },
+        true,
+      );
     },
     /** The device back button; answers whether it was handled. */
     onBackPress(): boolean {

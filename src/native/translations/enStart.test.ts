@@ -1,89 +1,27 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { dirname, relative, resolve } from 'node:path';
+import { relative, resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
+import { loadedWith as filesLoadedWith, keysNamedIn, keysOf } from '../../../scripts/text-keys.mjs';
 import { en, sceneTexts } from './en';
+import { enFeed } from './enFeed';
 import { enStart } from './enStart';
 import { enTree } from './enTree';
-import type { TranslationTable } from './types';
 
 const SRC = resolve(__dirname, '../..');
-// The order in which the build resolves a module's file.
-const ENDINGS = [
-  '',
-  '.web.tsx',
-  '.web.ts',
-  '.tsx',
-  '.ts',
-  '/index.web.tsx',
-  '/index.web.ts',
-  '/index.tsx',
-  '/index.ts',
-];
-const STATIC_IMPORT =
-  /^\s*(?:import|export)\s+(?!type\s)([^'";]*?)\s*from\s*['"](\.[^'"]+)['"]|^\s*import\s+['"](\.[^'"]+)['"]/gm;
 
-function fileOf(from: string, specifier: string): string | undefined {
-  const base = resolve(dirname(from), specifier);
-  return ENDINGS.map((ending) => base + ending).find(
-    (path) => /\.tsx?$/.test(path) && existsSync(path) && statSync(path).isFile(),
-  );
-}
-
-/** The modules a module loads with it: its static imports, not those of types only, nor `import()`. */
-function staticImports(file: string): string[] {
-  return [...readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)].flatMap((match) => {
-    const names = /^\{([^}]*)\}$/
-      .exec((match[1] ?? '').trim())?.[1]
-      ?.split(',')
-      .map((name) => name.trim())
-      .filter(Boolean);
-    if (names && names.length > 0 && names.every((name) => name.startsWith('type '))) return [];
-    const target = fileOf(file, (match[2] ?? match[3]) as string);
-    return target ? [target] : [];
-  });
-}
-
-function loadedWith(roots: string[]): string[] {
-  const seen = new Set<string>();
-  const queue = roots.map((root) => resolve(SRC, root));
-  while (queue.length > 0) {
-    const file = queue.shift() as string;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    queue.push(...staticImports(file));
-  }
-  return [...seen];
-}
-
-function keysOf(table: TranslationTable): string[] {
-  return Object.entries(table).flatMap(([key, value]) =>
-    typeof value === 'string' || Array.isArray(value)
-      ? [key]
-      : Object.keys(value).map((entry) => `${key}.${entry}`),
-  );
-}
+const loadedWith = (roots: string[]) => filesLoadedWith(roots.map((root) => resolve(SRC, root)));
 
 // What draws before any scene's chunk has been asked for: the first load (the entry, with the splash
 // and the load errors) and the sign-in screen; then the rest of the scene tree's chunk (the scene
 // titles, the tab bar).
 const START = ['main.tsx', 'native/accounts/SignInScreen.tsx'];
 const TREE = ['native/app/SceneTree.tsx'];
+// The first tab of a signed-in start, which draws before the other scenes' texts are asked for.
+const FEED = ['native/timeline/HomeScreen.tsx'];
 
-/**
- * Every key that a module loaded with the roots names as a text in quotes. A word that is a key but
- * stands for something else there (a scene name) counts too: its text is short, and nothing is missed.
- */
+/** Every key that a module loaded with the roots names as a text in quotes, with the module. */
 function keysNamedBy(roots: string[]): Map<string, string> {
-  const catalogue = new Set(keysOf(en));
-  const named = new Map<string, string>();
-  for (const file of loadedWith(roots)) {
-    if (file.includes('/native/translations/')) continue;
-    for (const match of readFileSync(file, 'utf8').matchAll(/['"`]([A-Za-z_]\w*(?:\.\w+)?)['"`]/g)) {
-      const key = match[1] as string;
-      if (catalogue.has(key) && !named.has(key)) named.set(key, relative(SRC, file));
-    }
-  }
-  return named;
+  const named = keysNamedIn(loadedWith(roots), keysOf(en));
+  return new Map([...named].map(([key, file]) => [key, relative(SRC, file)]));
 }
 
 describe('the English texts of the start and of the scene tree', () => {
@@ -127,6 +65,18 @@ describe('the English texts of the start and of the scene tree', () => {
     const handlers = () =>
       Promise.all([import('../app/linkHandler'), import('../app/deepLink'), import('../app/pushHandlers')]);
     expect(await lookUpsWhile(handlers)).toEqual([]);
+  });
+
+  it('the feed’s texts, picked by the build, hold every text the feed’s modules name', () => {
+    const held = new Set([...keysOf(enStart), ...keysOf(enTree), ...keysOf(enFeed)]);
+    const missing = [...keysNamedBy(FEED)]
+      .filter(([key]) => !held.has(key))
+      .map(([key, file]) => `${key} (${file})`);
+    expect(missing).toEqual([]);
+    // Only scene texts, each as en.ts has it, and far from all of them.
+    for (const key of keysOf(enFeed)) expect(keysOf(sceneTexts)).toContain(key);
+    expect(enFeed._post?.addPost).toBeUndefined();
+    expect(keysOf(enFeed).length).toBeLessThan(keysOf(sceneTexts).length / 2);
   });
 
   it('with the scene texts they make the whole table, with no key in two parts', () => {

@@ -37,9 +37,10 @@ export type TranslationListKey = {
 }[keyof English];
 
 // English is the fallback of every lookup: the texts of the start are here from the first load, those
-// of the scene tree come with it (`addEnglishTexts`), and the others with the scenes, as a chunk of
-// their own (`loadSceneTexts`). Spanish and Italian come
-// whole, as chunks of their own, when their language is chosen, each with its labels.
+// of the scene tree come with it (`addEnglishTexts`), those of the home feed with the feed
+// (`loadFeedTexts`), and the others with the scenes, as a chunk of their own (`loadSceneTexts`).
+// Spanish and Italian come whole, as chunks of their own, when their language is chosen, each with
+// its labels.
 const translations: Partial<Record<LanguageCode, TranslationTable>> = { en: enStart };
 const labels: Partial<Record<LanguageCode, LabelTable>> = { en: enLabels };
 interface LanguageTexts {
@@ -174,6 +175,30 @@ export function loadLanguage(tag: string | null | undefined): Promise<void> {
 /** English texts that a chunk of the start brings with it (the scene tree's): in before it draws. */
 export function addEnglishTexts(part: TranslationTable): void {
   if (!whole.has('en')) translations.en = joinTables(translations.en ?? {}, part);
+}
+
+let feedTexts: Promise<void> | null = null;
+
+/**
+ * The texts the home feed draws (its part of the English scene texts, as a chunk of its own) behind
+ * the interface language's table: the first tab of a signed-in start draws with these, and the rest
+ * of English follows once the tabs have drawn. Settles once they are in; a failure is tried again on
+ * the next call.
+ */
+export function loadFeedTexts(): Promise<void> {
+  feedTexts ??= import('./enFeed').then(
+    (module) => addEnglishTexts(module.enFeed),
+    (error: unknown) => {
+      feedTexts = null;
+      throw error;
+    },
+  );
+  return Promise.all([feedTexts, loadLanguage(translator.locale)]).then(() => undefined);
+}
+
+/** Whether the whole English table is in (`loadSceneTexts` has settled). */
+export function sceneTextsLoaded(): boolean {
+  return whole.has('en');
 }
 
 /**

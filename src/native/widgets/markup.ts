@@ -1,10 +1,7 @@
 // The markup of post and comment bodies: mention anchors become profile links, web addresses in the
 // text become links, short codes become emojis. The body is parsed, never handed to the page as HTML.
-import { parseDocument } from 'htmlparser2';
+import { type HtmlElement, type HtmlNode, parseHtml } from '../../platform/htmlView/parseHtml';
 import { emojis } from './emojis';
-
-type ParsedNode = ReturnType<typeof parseDocument>['children'][number];
-type ParsedElement = Extract<ParsedNode, { attribs: Record<string, string> }>;
 
 const SCHEME = '(?:ftp|[Hh][Tt][Tt][Pp][Ss]?):\\/\\/';
 /** An address in member text: optional scheme or "www.", a host, a point and a lowercase ending, a tail. */
@@ -80,22 +77,16 @@ function linkify(text: string): string {
   );
 }
 
-function isElement(node: ParsedNode): node is ParsedElement {
-  return 'attribs' in node && 'children' in node;
-}
-
-function textOf(node: ParsedNode): string {
-  if (node.type === 'text') return node.data;
-  if ('children' in node) return (node.children as ParsedNode[]).map(textOf).join('');
-  return '';
+function textOf(node: HtmlNode): string {
+  return node.type === 'text' ? node.data : node.children.map(textOf).join('');
 }
 
 /**
  * The member id of a mention anchor: one of class `js-profile` whose `data-id` is all digits and
  * which shows some text. Any other anchor is only its text.
  */
-function mentionId(node: ParsedElement): string | null {
-  if (node.name.toLowerCase() !== 'a') return null;
+function mentionId(node: HtmlElement): string | null {
+  if (node.name !== 'a') return null;
   const classes = (node.attribs.class ?? '').split(/\s+/);
   const id = node.attribs['data-id'] ?? '';
   if (!classes.includes('js-profile') || !MEMBER_ID.test(id)) return null;
@@ -109,7 +100,6 @@ function mentionId(node: ParsedElement): string | null {
  */
 export function deriveMarkup<T extends string | null | undefined>(body: T): T | string {
   if (body === null || body === undefined) return body;
-  const document = parseDocument(body as string);
   let out = '';
   let breakPending = false;
   const write = (html: string) => {
@@ -118,28 +108,28 @@ export function deriveMarkup<T extends string | null | undefined>(body: T): T | 
     breakPending = false;
     out += html;
   };
-  const walk = (nodes: readonly ParsedNode[]) => {
+  const walk = (nodes: readonly HtmlNode[]) => {
     for (const node of nodes) {
       if (node.type === 'text') {
         write(linkify(node.data));
-      } else if (isElement(node)) {
-        const name = node.name.toLowerCase();
+      } else {
+        const name = node.name;
         if (name === 'br') {
           breakPending = false;
           out += '<br>';
         } else if (name === 'p') {
           breakPending = true;
-          walk(node.children as ParsedNode[]);
+          walk(node.children);
           breakPending = true;
         } else {
           const id = mentionId(node);
           if (id !== null) write(`<a href="mention${id}">${plainText(textOf(node))}</a>`);
-          else walk(node.children as ParsedNode[]);
+          else walk(node.children);
         }
       }
     }
   };
-  walk(document.children);
+  walk(parseHtml(body as string));
   return `<p>${out}</p>`;
 }
 

@@ -1,8 +1,6 @@
-import { parseDocument } from 'htmlparser2';
 import { Fragment, type ReactNode } from 'react';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
-
-type ParsedNode = ReturnType<typeof parseDocument>['children'][number];
+import { type HtmlNode, parseHtml } from './parseHtml';
 
 export interface HtmlViewProps {
   /** A small HTML text: paragraphs, line breaks, links and inline elements. */
@@ -22,17 +20,11 @@ interface Context {
 
 const DROPPED = new Set(['script', 'style']);
 
-function isElement(node: ParsedNode): node is Extract<ParsedNode, { attribs: Record<string, string> }> {
-  return 'attribs' in node && 'children' in node;
+function textOf(node: HtmlNode): string {
+  return node.type === 'text' ? node.data : node.children.map(textOf).join('');
 }
 
-function textOf(node: ParsedNode): string {
-  if (node.type === 'text') return node.data;
-  if ('children' in node) return node.children.map(textOf).join('');
-  return '';
-}
-
-function draw(nodes: readonly ParsedNode[], context: Context): ReactNode[] {
+function draw(nodes: readonly HtmlNode[], context: Context): ReactNode[] {
   const drawn: ReactNode[] = [];
   // A paragraph that ended puts a line break before whatever follows it.
   let breakPending = false;
@@ -49,8 +41,7 @@ function draw(nodes: readonly ParsedNode[], context: Context): ReactNode[] {
       if (node.data !== '') push(node.data);
       continue;
     }
-    if (!isElement(node)) continue; // comments and directives show nothing
-    const name = node.name.toLowerCase();
+    const name = node.name;
     // A script's code and a style sheet's rules are no text of the page: they go with their element.
     if (DROPPED.has(name)) continue;
     const style = context.stylesheet[name];
@@ -94,10 +85,9 @@ function draw(nodes: readonly ParsedNode[], context: Context): ReactNode[] {
 
 /** Draws a small HTML text as native text; the markup never reaches the page as HTML. */
 export function HtmlView({ value, stylesheet = {}, onLinkPress, style, testID }: HtmlViewProps) {
-  const document = parseDocument(value);
   return (
     <Text style={style} testID={testID}>
-      {draw(document.children, { stylesheet, onLinkPress })}
+      {draw(parseHtml(value), { stylesheet, onLinkPress })}
     </Text>
   );
 }

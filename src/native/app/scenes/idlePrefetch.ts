@@ -8,6 +8,14 @@ type IdleWindow = Pick<Window, 'setTimeout'> & {
   requestIdleCallback?: (run: () => void) => number;
 };
 
+/** Settles when the main thread is next idle. */
+export function nextIdle(win: IdleWindow = window as IdleWindow): Promise<void> {
+  return new Promise((done) => {
+    if (win.requestIdleCallback) win.requestIdleCallback(() => done());
+    else win.setTimeout(done, 50);
+  });
+}
+
 /**
  * Runs the loads one after another, each when the main thread is next idle, so that none competes
  * with what the member is doing; a load that fails is left to the first open to try again. Nothing
@@ -18,18 +26,13 @@ export function prefetchWhenIdle(
   win: IdleWindow = window as IdleWindow,
 ): void {
   if (win.navigator.connection?.saveData === true) return;
-  const whenIdle = (run: () => void) => {
-    if (win.requestIdleCallback) win.requestIdleCallback(run);
-    else win.setTimeout(run, 50);
-  };
   const next = (index: number) => {
     const load = loads[index];
     if (!load) return;
-    whenIdle(() => {
-      load()
-        .catch(() => undefined)
-        .then(() => next(index + 1));
-    });
+    nextIdle(win)
+      .then(load)
+      .catch(() => undefined)
+      .then(() => next(index + 1));
   };
   next(0);
 }

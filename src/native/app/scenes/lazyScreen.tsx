@@ -46,13 +46,18 @@ export type LazySceneView = ComponentType<ScreenProps> & { preload(): Promise<vo
 /**
  * A scene's screen that loads as its own chunk on first open: the shared spinner while it loads, a
  * retry view when the chunk fails, which loads it again. `name` picks the screen among the module's
- * exports, so one feature module can serve several scenes.
+ * exports, so one feature module can serve several scenes; `texts` loads the texts it draws (all the
+ * scenes' unless it has a part of its own).
  */
-export function lazyScreen<M, K extends keyof M>(load: Loader<M>, name: K): LazySceneView {
+export function lazyScreen<M, K extends keyof M>(
+  load: Loader<M>,
+  name: K,
+  texts: () => Promise<void> = loadSceneTexts,
+): LazySceneView {
   let loaded: Loaded | undefined;
-  // The scenes' texts are in before the screen's module runs, so nothing it draws shows a key.
+  // The screen's texts are in before its module runs, so nothing it draws shows a key.
   const fetch = () =>
-    loadSceneTexts()
+    texts()
       .then(load)
       .then((module) => {
         loaded = { default: module[name] as unknown as ComponentType<ScreenProps> };

@@ -1,9 +1,10 @@
 import { SignInScreen } from '../../accounts/SignInScreen';
 import type { DrawerPanelView, SceneView } from '../../router/context';
+import { loadFeedTexts, loadSceneTexts } from '../../translations/translator';
 import { LoadingMessageScene, LoadingSplash } from '../LoadingMessage';
 import { placeholder } from '../Placeholder';
 import { loadFeed } from './firstTab';
-import { prefetchWhenIdle } from './idlePrefetch';
+import { nextIdle, prefetchWhenIdle } from './idlePrefetch';
 import { lazyScreen } from './lazyScreen';
 
 /**
@@ -78,7 +79,7 @@ const built = {
   SectorPicker: lazyScreen(lookups, 'SectorPicker'),
   TagEditor: lazyScreen(lookups, 'TagEditor'),
   TimeZonePicker: lazyScreen(lookups, 'TimeZonePicker'),
-  HomeScreen: lazyScreen(loadFeed, 'HomeScreen'),
+  HomeScreen: lazyScreen(loadFeed, 'HomeScreen', loadFeedTexts),
   NewPostScreen: lazyScreen(timeline, 'NewPostScreen'),
   PollDeadlineScreen: lazyScreen(timeline, 'PollDeadlineScreen'),
   EditPostScreen: lazyScreen(timeline, 'EditPostScreen'),
@@ -241,9 +242,14 @@ export const screens: Record<ScreenName, SceneView> = { ...placeholders(), ...bu
 
 /**
  * The content of the drawer of `tabbar`: a chunk of its own (with the date library it writes the
- * membership's expiry with), fetched when the tabs first draw.
+ * membership's expiry with), fetched once the tabs have first drawn, when the main thread is idle:
+ * the panel mounts with the tabs, and its texts and code never come before the first tab's cards.
  */
-const drawerMenu = lazyScreen(() => import('../DrawerMenu'), 'DrawerMenu');
+const drawerMenu = lazyScreen(
+  () => import('../DrawerMenu'),
+  'DrawerMenu',
+  () => nextIdle().then(loadSceneTexts),
+);
 export const drawerPanel = drawerMenu as unknown as DrawerPanelView;
 
 // The screens of the tabs, then of the drawer's entries, in the order a member is likely to open them.
