@@ -1,7 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { colors } from '../src/native/theme/colors';
 
 /** The WCAG 2.2 A and AA rules. */
@@ -122,9 +122,42 @@ export async function auditPage(
   return findings;
 }
 
-/** Waits until the screen holds no spinner and the network is quiet, within a bounded time. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
+/** The page's requests still open, from the moment it is made on. */
+class OpenRequests {
+  private readonly open = new Set<Request>();
+  private waiting: Array<() => void> = [];
+
+  constructor(page: Page) {
+    page.on('request', (request) => this.open.add(request));
+    page.on('requestfinished', (request) => this.close(request));
+    page.on('requestfailed', (request) => this.close(request));
+  }
+
+  private close(request: Request) {
+    this.open.delete(request);
+    if (this.open.size > 0) return;
+    for (const resolve of this.waiting.splice(0)) resolve();
+  }
+
+  /** Until none is open, within `ms`. */
+  none(ms: number): Promise<void> {
+    if (this.open.size === 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, ms);
+      this.waiting.push(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
+}
+
+/**
+ * Waits until the screen holds no spinner and the page has no request open (what the screen's last
+ * frames asked for too), within a bounded time.
+ */
+async function settled(page: Page, requests: OpenRequests): Promise<void> {
+  await requests.none(5_000);
   await page
     .waitForFunction(
       () => {
@@ -145,10 +178,26 @@ export async function settled(page: Page): Promise<void> {
       },
     )
     .catch(() => undefined);
-  // The last frame of an opening sheet or slide.
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  // The last frame of an opening sheet or slide, and of what the screen draws once its data is in:
+  // three frames in a row that change nothing on the page. (Text: the runner's transform would add
+  // helpers the page lacks.)
+  await page.evaluate(`new Promise((resolve) => {
+    let changed = false;
+    const observer = new MutationObserver(() => { changed = true; });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    const until = performance.now() + 3000;
+    let still = 0;
+    const frame = () => {
+      still = changed ? 0 : still + 1;
+      changed = false;
+      if (still >= 3 || performance.now() > until) {
+        observer.disconnect();
+        resolve();
+      } else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`);
+  await requests.none(5_000);
 }
 
 /**
@@ -171,16 +220,20 @@ function faded(element: Locator): Promise<void> {
 /** Audits screen after screen and fails at the end with every finding, screen by screen. */
 export class Audit {
   private readonly findings: AuditFinding[] = [];
+  private readonly requests: OpenRequests;
 
+  /** Made before the page opens the app, so that it knows every request the page has open. */
   constructor(
     private readonly page: Page,
     private readonly exceptions: readonly ContrastException[],
-  ) {}
+  ) {
+    this.requests = new OpenRequests(page);
+  }
 
   /** Waits for the screen (by what it shows) and audits it. */
   async check(where: string, shown: Locator): Promise<void> {
     await shown.first().waitFor();
-    await settled(this.page);
+    await settled(this.page, this.requests);
     await faded(shown.first());
     this.findings.push(...(await auditPage(this.page, where, this.exceptions)));
   }

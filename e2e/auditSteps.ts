@@ -145,8 +145,8 @@ export function auditTest(
         placesProxyUrl: `${t.env.apiUrl}/places`,
         linkPreviewUrl: `${t.env.apiUrl}/link-preview`,
       };
-      await startSignedIn(t, member[0], member[1], { extra, landing, language });
       const audit = new Audit(t.page, PALETTE_CONTRAST);
+      await startSignedIn(t, member[0], member[1], { extra, landing, language });
       await steps(audit, t);
       await audit.assertClean(
         `test-results/a11y-${name.replace(/[^a-z]+/g, '-')}${language ? `-${language}` : ''}.txt`,
