@@ -22,6 +22,8 @@ const resultsFile = join(resultsDir, 'e2e.json');
 const timingsFile = join(resultsDir, 'e2e-timings.json');
 const scratchRoot = join(root, '.e2e-tmp');
 const DEFAULT_TEST_MS = 3000;
+// A long test's limit is some six times what it takes.
+const LIMIT_PER_ESTIMATE = 6;
 
 // A worker's Chromium, community server and preview server keep about one and a half cores busy and
 // hold up to about 1.5 GiB between them.
@@ -124,12 +126,19 @@ async function main() {
   const usual = known.length > 0 ? known.reduce((a, b) => a + b, 0) / known.length : DEFAULT_TEST_MS;
   const jobs = [];
   for (const file of files) {
-    const tests = (await loadTests(file))
-      .map((test) => test.name)
-      .filter((name) => !filter || testKey(file, name).includes(filter));
-    if (tests.length === 0) continue;
-    const estimate = tests.reduce((sum, name) => sum + (timings[testKey(file, name)] ?? usual), 0);
-    jobs.push({ file, tests, estimate });
+    const chosen = (await loadTests(file)).filter(
+      (test) => !filter || testKey(file, test.name).includes(filter),
+    );
+    if (chosen.length === 0) continue;
+    // A test with no time of its own yet (a fresh clone, a new test) counts as a usual one, or as a
+    // long one when it asks for a longer limit, so that it is not left to the end.
+    const estimate = chosen.reduce(
+      (sum, test) =>
+        sum +
+        (timings[testKey(file, test.name)] ?? Math.max(usual, (test.timeoutMs ?? 0) / LIMIT_PER_ESTIMATE)),
+      0,
+    );
+    jobs.push({ file, tests: chosen.map((test) => test.name), estimate });
   }
   if (jobs.length === 0) throw new Error(`no browser test matches${filter ? ` "${filter}"` : ''}`);
   // Longest first; workers take the next file as they finish one, so the last ones are short.
