@@ -32,9 +32,6 @@ function failureShown(page: Page, what: string) {
     });
 }
 
-/** How long no request may be waiting before the page counts as done, as a load's network idle. */
-const QUIET_MS = 500;
-
 /** The requests of each page still waiting for their answer. */
 const waiting = new WeakMap<Page, Set<Request>>();
 
@@ -47,13 +44,65 @@ function watchRequests(page: Page) {
 }
 
 /**
- * Whatever had failed on screen has loaded: no failure shows and no request has been waiting for a
- * while. A list asked again keeps its failure in view until the answer comes, so the answers count,
- * not the moment of the look (the page's network idle is reached once, at its load, and not again).
+ * Until three frames in a row change nothing on the page and no spinner shows, within `ms`; whether
+ * they did. (Text: the runner's transform would add helpers the page lacks.)
  */
-async function recovered(page: Page, what: string) {
+function stillFrames(page: Page, ms: number): Promise<boolean> {
+  return page.evaluate(`new Promise((resolve) => {
+    let changed = false;
+    const observer = new MutationObserver(() => { changed = true; });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    const until = performance.now() + ${ms};
+    let still = 0;
+    const frame = () => {
+      const spinning = [...document.querySelectorAll('[role="progressbar"]')].some((node) => node.checkVisibility());
+      still = changed || spinning ? 0 : still + 1;
+      changed = false;
+      if (still >= 3 || performance.now() > until) {
+        observer.disconnect();
+        resolve(still >= 3);
+      } else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`);
+}
+
+/** Until one of the page's requests has its answer (or has failed), within `ms`. */
+function answered(page: Page, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      page.off('requestfinished', done).off('requestfailed', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    page.on('requestfinished', done).on('requestfailed', done);
+  });
+}
+
+/**
+ * Until the page has no request waiting and then draws three frames in a row that change nothing,
+ * with no spinner, and still no request waiting: what the screen asked for has come and been drawn.
+ */
+async function idle(page: Page, what: string, extra: () => Promise<boolean> = async () => true) {
   const open = waiting.get(page);
   assert.ok(open, 'the requests of the page are watched');
+  const deadline = Date.now() + REQUEST_TIMEOUT_MS;
+  for (;;) {
+    const left = deadline - Date.now();
+    if (left <= 0)
+      assert.fail(`${what}: requests still waiting: ${[...open].map((request) => request.url()).join(', ')}`);
+    if (open.size > 0) await answered(page, left);
+    else if ((await stillFrames(page, Math.min(left, 2_000))) && open.size === 0 && (await extra())) return;
+  }
+}
+
+/**
+ * Whatever had failed on screen has loaded: no failure shows, no request is waiting and the screen
+ * has drawn what came. A list asked again keeps its failure in view until the answer comes, so the
+ * answers count, not the moment of the look.
+ */
+async function recovered(page: Page, what: string) {
   const shownFailures = () =>
     page.evaluate(
       (failed) =>
@@ -62,19 +111,10 @@ async function recovered(page: Page, what: string) {
         ).length,
       FAILED,
     );
-  const deadline = Date.now() + REQUEST_TIMEOUT_MS;
-  let quietSince: number | null = null;
-  for (;;) {
-    const failures = await shownFailures();
-    if (failures > 0 || open.size > 0) quietSince = null;
-    else if (quietSince === null) quietSince = Date.now();
-    else if (Date.now() - quietSince >= QUIET_MS) return;
-    if (Date.now() > deadline) {
-      assert.equal(failures, 0, `${what} still shows a failure`);
-      assert.fail(`${what}: requests still waiting: ${[...open].map((request) => request.url()).join(', ')}`);
-    }
-    await page.waitForTimeout(50);
-  }
+  await idle(page, what, async () => (await shownFailures()) === 0).catch(async (error: Error) => {
+    assert.equal(await shownFailures(), 0, `${what} still shows a failure`);
+    throw error;
+  });
 }
 
 async function openDrawerEntry(page: Page, entry: string) {
@@ -93,8 +133,16 @@ async function openRecord(own: E2EContext, path: string, stack: string) {
   await own.page.evaluate((url) => {
     (window as unknown as { __torvane: { openLink(url: string): void } }).__torvane.openLink(url);
   }, `${own.env.siteUrl}${path}`);
-  for (let i = 0; i < 100 && !(await shown(own.page)).history.includes(stack); i += 1)
-    await own.page.waitForTimeout(50);
+  await own.page
+    .waitForFunction((stack) => {
+      const handle = (
+        window as unknown as {
+          __torvane: { router: { state(): { routes: [{ routes?: { routeName: string }[] }] } } };
+        }
+      ).__torvane;
+      return (handle.router.state().routes[0].routes ?? []).some((route) => route.routeName === stack);
+    }, stack)
+    .catch(() => undefined);
   assert.ok((await shown(own.page)).history.includes(stack), `${path} opened ${stack}`);
 }
 
@@ -158,7 +206,7 @@ export const tests = [
         const { page } = own;
         await startSignedIn(own);
         await page.getByTestId('home-feed').locator('[data-testid^="post-card-"]').first().waitFor();
-        await page.waitForLoadState('networkidle');
+        await idle(page, 'the start');
         await server.stop();
 
         for (const [name, index] of TABS) {
@@ -221,7 +269,7 @@ export const tests = [
       await withOwnServer(t, async (own, server) => {
         const { page } = own;
         await startSignedIn(own);
-        await page.waitForLoadState('networkidle');
+        await idle(page, 'the start');
 
         // Each list failed with the server away, then pulled once it is back.
         const cases = [
