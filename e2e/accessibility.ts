@@ -1,8 +1,9 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { colors } from '../src/native/theme/colors';
+import { OpenRequests, stillFrames } from './harness';
 
 /** The WCAG 2.2 A and AA rules. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -122,36 +123,6 @@ export async function auditPage(
   return findings;
 }
 
-/** The page's requests still open, from the moment it is made on. */
-class OpenRequests {
-  private readonly open = new Set<Request>();
-  private waiting: Array<() => void> = [];
-
-  constructor(page: Page) {
-    page.on('request', (request) => this.open.add(request));
-    page.on('requestfinished', (request) => this.close(request));
-    page.on('requestfailed', (request) => this.close(request));
-  }
-
-  private close(request: Request) {
-    this.open.delete(request);
-    if (this.open.size > 0) return;
-    for (const resolve of this.waiting.splice(0)) resolve();
-  }
-
-  /** Until none is open, within `ms`. */
-  none(ms: number): Promise<void> {
-    if (this.open.size === 0) return Promise.resolve();
-    return new Promise((resolve) => {
-      const timer = setTimeout(resolve, ms);
-      this.waiting.push(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-    });
-  }
-}
-
 /**
  * Waits until the screen holds no spinner and the page has no request open (what the screen's last
  * frames asked for too), within a bounded time.
@@ -178,25 +149,8 @@ async function settled(page: Page, requests: OpenRequests): Promise<void> {
       },
     )
     .catch(() => undefined);
-  // The last frame of an opening sheet or slide, and of what the screen draws once its data is in:
-  // three frames in a row that change nothing on the page. (Text: the runner's transform would add
-  // helpers the page lacks.)
-  await page.evaluate(`new Promise((resolve) => {
-    let changed = false;
-    const observer = new MutationObserver(() => { changed = true; });
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-    const until = performance.now() + 3000;
-    let still = 0;
-    const frame = () => {
-      still = changed ? 0 : still + 1;
-      changed = false;
-      if (still >= 3 || performance.now() > until) {
-        observer.disconnect();
-        resolve();
-      } else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  })`);
+  // The last frame of an opening sheet or slide, and of what the screen draws once its data is in.
+  await stillFrames(page);
   await requests.none(5_000);
 }
 

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { type RunningServer, startServer } from '../dev/server';
 import { REQUEST_TIMEOUT_MS } from '../src/store/request';
 import { mousePull, PHONE, touchPull } from './gestures';
-import { type E2EContext, e2eTest, shown, startSignedIn } from './harness';
+import { type E2EContext, e2eTest, OpenRequests, shown, startSignedIn, stillFrames } from './harness';
 import { servePreview } from './preview';
 
 // A community server of this test's own, with a preview of the build pointed at it, so stopping it
@@ -33,67 +33,25 @@ function failureShown(page: Page, what: string) {
 }
 
 /** The requests of each page still waiting for their answer. */
-const waiting = new WeakMap<Page, Set<Request>>();
-
-function watchRequests(page: Page) {
-  const open = new Set<Request>();
-  page.on('request', (request) => open.add(request));
-  page.on('requestfinished', (request) => open.delete(request));
-  page.on('requestfailed', (request) => open.delete(request));
-  waiting.set(page, open);
-}
-
-/**
- * Until three frames in a row change nothing on the page and no spinner shows, within `ms`; whether
- * they did. (Text: the runner's transform would add helpers the page lacks.)
- */
-function stillFrames(page: Page, ms: number): Promise<boolean> {
-  return page.evaluate(`new Promise((resolve) => {
-    let changed = false;
-    const observer = new MutationObserver(() => { changed = true; });
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-    const until = performance.now() + ${ms};
-    let still = 0;
-    const frame = () => {
-      const spinning = [...document.querySelectorAll('[role="progressbar"]')].some((node) => node.checkVisibility());
-      still = changed || spinning ? 0 : still + 1;
-      changed = false;
-      if (still >= 3 || performance.now() > until) {
-        observer.disconnect();
-        resolve(still >= 3);
-      } else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  })`);
-}
-
-/** Until one of the page's requests has its answer (or has failed), within `ms`. */
-function answered(page: Page, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer);
-      page.off('requestfinished', done).off('requestfailed', done);
-      resolve();
-    };
-    const timer = setTimeout(done, ms);
-    page.on('requestfinished', done).on('requestfailed', done);
-  });
-}
+const waiting = new WeakMap<Page, OpenRequests>();
 
 /**
  * Until the page has no request waiting and then draws three frames in a row that change nothing,
  * with no spinner, and still no request waiting: what the screen asked for has come and been drawn.
  */
 async function idle(page: Page, what: string, extra: () => Promise<boolean> = async () => true) {
-  const open = waiting.get(page);
-  assert.ok(open, 'the requests of the page are watched');
+  const requests = waiting.get(page);
+  assert.ok(requests, 'the requests of the page are watched');
   const deadline = Date.now() + REQUEST_TIMEOUT_MS;
   for (;;) {
     const left = deadline - Date.now();
     if (left <= 0)
-      assert.fail(`${what}: requests still waiting: ${[...open].map((request) => request.url()).join(', ')}`);
-    if (open.size > 0) await answered(page, left);
-    else if ((await stillFrames(page, Math.min(left, 2_000))) && open.size === 0 && (await extra())) return;
+      assert.fail(
+        `${what}: requests still waiting: ${[...requests.open].map((request) => request.url()).join(', ')}`,
+      );
+    if (requests.open.size > 0) await requests.none(left);
+    else if ((await stillFrames(page, Math.min(left, 2_000))) && requests.open.size === 0 && (await extra()))
+      return;
   }
 }
 
@@ -172,7 +130,7 @@ async function withOwnServer(t: E2EContext, run: (own: E2EContext, server: Resta
   const web = await servePreview(ROOT, first.data.addresses);
   try {
     const own: E2EContext = { ...t, env: { baseUrl: web.url, apiUrl: first.apiUrl, siteUrl: first.uiUrl } };
-    watchRequests(own.page);
+    waiting.set(own.page, new OpenRequests(own.page));
     await run(own, server);
   } finally {
     await server.stop();
