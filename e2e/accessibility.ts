@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { colors } from '../src/native/theme/colors';
+import { OpenRequests, stillFrames } from './harness';
 
 /** The WCAG 2.2 A and AA rules. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -122,9 +123,12 @@ export async function auditPage(
   return findings;
 }
 
-/** Waits until the screen holds no spinner and the network is quiet, within a bounded time. */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
+/**
+ * Waits until the screen holds no spinner and the page has no request open (what the screen's last
+ * frames asked for too), within a bounded time.
+ */
+async function settled(page: Page, requests: OpenRequests): Promise<void> {
+  await requests.none(5_000);
   await page
     .waitForFunction(
       () => {
@@ -145,10 +149,9 @@ export async function settled(page: Page): Promise<void> {
       },
     )
     .catch(() => undefined);
-  // The last frame of an opening sheet or slide.
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  // The last frame of an opening sheet or slide, and of what the screen draws once its data is in.
+  await stillFrames(page);
+  await requests.none(5_000);
 }
 
 /**
@@ -171,16 +174,20 @@ function faded(element: Locator): Promise<void> {
 /** Audits screen after screen and fails at the end with every finding, screen by screen. */
 export class Audit {
   private readonly findings: AuditFinding[] = [];
+  private readonly requests: OpenRequests;
 
+  /** Made before the page opens the app, so that it knows every request the page has open. */
   constructor(
     private readonly page: Page,
     private readonly exceptions: readonly ContrastException[],
-  ) {}
+  ) {
+    this.requests = new OpenRequests(page);
+  }
 
   /** Waits for the screen (by what it shows) and audits it. */
   async check(where: string, shown: Locator): Promise<void> {
     await shown.first().waitFor();
-    await settled(this.page);
+    await settled(this.page, this.requests);
     await faded(shown.first());
     this.findings.push(...(await auditPage(this.page, where, this.exceptions)));
   }

@@ -155,7 +155,8 @@ export const tests = [
     await t.page.getByRole('button', { name: 'LOGOUT' }).click();
     await scene(t.page, 'signin').waitFor();
     assert.equal(await sliceField(t.page, 'auth', 'access_token'), null);
-    await t.page.waitForLoadState('networkidle');
+    // The device no longer keeps the login (its hint goes last).
+    await t.page.waitForFunction(() => localStorage.getItem('device:torvane.login-stored') === null);
     await t.page.reload();
     await scene(t.page, 'signin').waitFor();
   }),
@@ -204,8 +205,8 @@ export const tests = [
       await t.page.getByText('Invalid login credentials. Please try again.').waitFor();
       await signInWith(t.page, DEMO.email, 'torvane-renewed-2024');
       await scene(t.page, 'tabbar').waitFor();
-      // The pending reset link is not followed again once signed in.
-      await t.page.waitForLoadState('networkidle');
+      // The pending reset link is not followed again once signed in: the start has gone on to the feed.
+      await t.page.locator('[data-testid^="post-card-"]').first().waitFor();
       assert.equal(await scene(t.page, 'password').count(), 0);
     },
   ),

@@ -9,6 +9,7 @@ import {
   serveSettings,
   signedOutStart,
   sliceField,
+  stillFrames,
 } from './harness';
 
 /** Signs a member in against the local server, as the sign-in request does. */
@@ -78,8 +79,8 @@ export const tests = [
       await t.page.getByTestId('tab-button-4').click();
       const panel = t.page.getByTestId('drawer-panel');
       await panel.waitFor();
-      // Let the panel finish sliding in.
-      await t.page.waitForTimeout(400);
+      // The panel has finished sliding in.
+      await stillFrames(t.page);
       const box = await panel.boundingBox();
       const viewport = t.page.viewportSize();
       assert.ok(

@@ -229,15 +229,20 @@ export const tests = [
         assert.ok(box, 'the LIKE button is on screen');
         await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       };
+      // A second request of the same tap would go out with the first, before its answer.
+      const answer = (action: string) =>
+        page.waitForResponse((response) => new RegExp(`/articles/\\d+/${action}$`).test(response.url()));
+      const liked = answer('like');
       await tap();
       await like.getByText('UNLIKE').waitFor();
       assert.equal(await article.getByTestId('article-likes').textContent(), '4LIKE');
-      await page.waitForLoadState('networkidle');
+      await liked;
       assert.equal(likes.length, 1, likes.join('\n'));
+      const unliked = answer('unlike');
       await tap();
       await like.getByText('LIKE', { exact: true }).waitFor();
       assert.equal(await article.getByTestId('article-likes').textContent(), '3LIKE');
-      await page.waitForLoadState('networkidle');
+      await unliked;
       assert.equal(likes.length, 2, likes.join('\n'));
       await page.frameLocator('iframe').getByText('Twenty members built their first stools').waitFor();
       const places = await page.evaluate(() => (window as unknown as { __likeAt: number[] }).__likeAt);

@@ -1,7 +1,7 @@
 // The accessibility audit's screens: how the audit reaches them and the contrast it allows there.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { Audit, type ContrastException, RECORD_COLOUR, type SheetColour } from './accessibility';
 import { type E2EContext, e2eTest, scene, shown, startSignedIn } from './harness';
 
@@ -145,8 +145,8 @@ export function auditTest(
         placesProxyUrl: `${t.env.apiUrl}/places`,
         linkPreviewUrl: `${t.env.apiUrl}/link-preview`,
       };
-      await startSignedIn(t, member[0], member[1], { extra, landing, language });
       const audit = new Audit(t.page, PALETTE_CONTRAST);
+      await startSignedIn(t, member[0], member[1], { extra, landing, language });
       await steps(audit, t);
       await audit.assertClean(
         `test-results/a11y-${name.replace(/[^a-z]+/g, '-')}${language ? `-${language}` : ''}.txt`,
@@ -245,4 +245,40 @@ export async function choosePlace(audit: Audit, page: Page, open: () => Promise<
   const madrid = page.getByRole('button', { name: /^Madrid, (Spain|España)$/ });
   await audit.check('place search', madrid);
   await madrid.click();
+}
+
+/** The topic picker, audited, with two topics chosen. */
+export async function chooseTopics(audit: Audit, page: Page, open: () => Promise<void>) {
+  await open();
+  const picker = page.getByTestId('topic-picker');
+  await picker.getByTestId('topic-2701').click();
+  await picker.getByTestId('topic-2703').click();
+  await audit.check('topics', picker);
+  await picker.getByTestId('topic-picker-done').click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** The tag editor, audited with a tag in it. */
+export async function addTag(audit: Audit, page: Page, open: () => Promise<void>) {
+  await open();
+  await page.getByTestId('tag-input').fill('robots');
+  await page.getByTestId('tag-add').click();
+  await audit.check('tags', page.getByTestId('tag-chip-0'));
+  await page.getByTestId('back-time_zone').click();
+}
+
+/** A chooser scene opened by each link, audited, and left by its back button. */
+export async function eachChooser(audit: Audit, page: Page, links: Locator[]) {
+  for (const link of links) {
+    await auditScene(audit, page, `chooser ${await link.getAttribute('data-testid')}`, () => link.click());
+    await sceneBack(page);
+  }
+}
+
+/** An option sheet of a form, audited and cancelled. */
+export async function optionSheet(audit: Audit, page: Page, testID: string) {
+  await page.getByTestId(testID).click();
+  await audit.check(testID, page.getByTestId(`${testID}-sheet`));
+  await page.getByTestId(`${testID}-cancel`).click();
+  await page.getByTestId(`${testID}-sheet`).waitFor({ state: 'detached' });
 }

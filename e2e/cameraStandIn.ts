@@ -31,6 +31,8 @@ declare global {
     __cameraShows?: (rows: number[][] | null, once: boolean) => void;
     /** How many times the camera was opened. */
     __cameraOpened?: number;
+    /** How many frames the camera has drawn with a code on them. */
+    __cameraCodeFrames?: number;
   }
 }
 
@@ -39,6 +41,7 @@ function install({ refuse }: StandIn) {
   let shown: { rows: number[][]; once: boolean } | null = null;
   const SIZE = 360;
   window.__cameraOpened = 0;
+  window.__cameraCodeFrames = 0;
   window.__cameraShows = (rows, once) => {
     shown = rows ? { rows, once } : null;
   };
@@ -57,6 +60,7 @@ function install({ refuse }: StandIn) {
       context.fillStyle = '#ffffff';
       context.fillRect(0, 0, SIZE, SIZE);
       if (!drawn) return;
+      window.__cameraCodeFrames = (window.__cameraCodeFrames ?? 0) + 1;
       const cell = Math.floor((SIZE - 80) / drawn.rows.length);
       const offset = Math.floor((SIZE - cell * drawn.rows.length) / 2);
       context.fillStyle = '#000000';
@@ -88,6 +92,12 @@ export async function installCameraStandIn(context: BrowserContext, options: Par
   await context.addInitScript({
     content: `var __name = (f) => f; (${install.toString()})(${JSON.stringify(settings)});`,
   });
+}
+
+/** Until the camera has drawn `count` more frames with a code on them: the reader has seen them. */
+export async function codeFrames(page: Page, count: number): Promise<void> {
+  const from = await page.evaluate(() => window.__cameraCodeFrames ?? 0);
+  await page.waitForFunction((until) => (window.__cameraCodeFrames ?? 0) >= until, from + count);
 }
 
 /** Holds the code of `text` up to the camera; `once`: until the camera that shows it closes. */

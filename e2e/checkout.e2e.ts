@@ -246,12 +246,17 @@ tests.push(
 
       await t.page.getByTestId('navbar-checkout').getByRole('button').first().click();
       await t.page.getByTestId('checkout-cancel-question').waitFor();
+      const deleted = t.page.waitForResponse(
+        (response) =>
+          response.request().method() === 'DELETE' &&
+          new URL(response.url()).pathname.endsWith(`/orders/${order.id}`),
+      );
       await t.page.getByTestId('checkout-cancel-yes').click();
       await t.page.waitForFunction(() => {
         const handle = (window as unknown as { __torvane: { router: { currentScene(): string } } }).__torvane;
         return handle.router.currentScene() !== 'checkout';
       });
-      await t.page.waitForTimeout(200);
+      await deleted;
       const log = await requestLog(t);
       assert.ok(log.some((entry) => entry.method === 'DELETE' && entry.path === `/orders/${order.id}`));
     },

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import {
   type E2EContext,
   e2eTest,
@@ -134,6 +134,80 @@ const fetchCounts = (page: Page) =>
     return counts;
   });
 
+/**
+ * The page's scripts, through one route: those a test refuses answer 503, and a probe module fails
+ * once. With `keepFailed` it stands in for a browser that keeps a failed module for the page's life:
+ * an address that failed in this page load fails again at once; a new load (the app's fresh start)
+ * lets it through again.
+ */
+class Scripts {
+  private readonly refusals: Array<{ address: RegExp; count: number }> = [];
+  private readonly failed = new Set<string>();
+  private probes = 0;
+
+  private constructor(
+    private readonly t: E2EContext,
+    private readonly keepFailed: boolean,
+  ) {}
+
+  static async route(t: E2EContext, keepFailed: boolean): Promise<Scripts> {
+    const scripts = new Scripts(t, keepFailed);
+    t.page.on('framenavigated', (frame) => {
+      if (frame === t.page.mainFrame()) scripts.failed.clear();
+    });
+    await t.page.route(
+      (url) => url.pathname.endsWith('.js'),
+      (route) => scripts.answer(route),
+    );
+    return scripts;
+  }
+
+  private fail(route: Route, url: string) {
+    this.failed.add(url);
+    return route.fulfill({ status: 503, body: '' });
+  }
+
+  private answer(route: Route) {
+    const url = route.request().url();
+    if (this.keepFailed && this.failed.has(url)) return route.fulfill({ status: 503, body: '' });
+    const refusal = this.refusals.find(({ address }) => address.test(url));
+    if (refusal) {
+      refusal.count += 1;
+      return this.fail(route, url);
+    }
+    if (/\/assets\/probe-\d+\.js$/.test(url)) {
+      if (!this.failed.has(url)) return this.fail(route, url);
+      return route.fulfill({ contentType: 'text/javascript', body: 'export default 1;' });
+    }
+    return route.fallback();
+  }
+
+  /** Refuses the scripts at `address` until the returned `stop`; `count` tells how many were asked. */
+  refuse(address: RegExp) {
+    const refusal = { address, count: 0 };
+    this.refusals.push(refusal);
+    return {
+      count: () => refusal.count,
+      stop: () => this.refusals.splice(this.refusals.indexOf(refusal), 1),
+    };
+  }
+
+  /**
+   * Whether this page keeps a module whose fetch failed: a probe module that fails once, imported
+   * twice, loads the second time on a browser that fetches it again.
+   */
+  async keepsFailedModules(): Promise<boolean> {
+    this.probes += 1;
+    const address = `${this.t.env.baseUrl}/assets/probe-${this.probes}.js`;
+    const outcomes = (await this.t.page.evaluate(`(async () => {
+      const outcome = () => import(${JSON.stringify(address)}).then(() => 'loaded', () => 'failed');
+      return [await outcome(), await outcome()];
+    })()`)) as string[];
+    assert.equal(outcomes[0], 'failed', 'the probe module failed at first');
+    return outcomes[1] === 'failed';
+  }
+}
+
 const START_PRELOADS = [
   'modulepreload scene-tree',
   'modulepreload first-tab',
@@ -148,6 +222,89 @@ async function start(t: E2EContext) {
   await t.page.goto(`${t.env.baseUrl}/`);
   await scene(t.page, 'signin').waitFor();
 }
+
+/** How the browser keeps a failed module, as the names of the tests say. */
+const MODES = {
+  browser: '',
+  kept: " (a failed module kept for the page's life)",
+};
+
+/**
+ * The tests of a chunk that failed, on this browser, or with a route standing in for a browser that
+ * keeps a failed module for the page's life (as Chromium did until 156): a member sees the same.
+ */
+function chunkFailures(mode: keyof typeof MODES) {
+  const keepFailed = mode === 'kept';
+  const test = (name: string, run: (t: E2EContext, scripts: Scripts) => Promise<void>) =>
+    e2eTest(`${name}${MODES[mode]}`, async (t) => run(t, await Scripts.route(t, keepFailed)));
+  return {
+    screen:
+      test('a screen chunk that fails to load shows the retry view, which loads it on a second try', async (t, scripts) => {
+        await start(t);
+        const refused = scripts.refuse(/assets\/accounts-[\w-]{8}\.js$/);
+        await t.page.getByText('REGISTER HERE').click();
+        await t.page.getByTestId('chunk-retry').waitFor();
+        assert.ok(refused.count() > 0);
+        refused.stop();
+        await t.page.getByTestId('chunk-retry-button').click();
+        await t.page.getByTestId('signup-email').waitFor();
+        assert.equal(await t.page.getByTestId('chunk-retry').count(), 0);
+      }),
+
+    dependency:
+      test('a screen chunk whose import failed: try again opens it, at once or after one fresh start of the app, with no third retry view', async (t, scripts) => {
+        await start(t);
+        const keeps = await scripts.keepsFailedModules();
+        if (keepFailed) assert.ok(keeps, 'the stand-in let a failed module load again');
+        const fetched = await t.page.evaluate(() =>
+          performance.getEntriesByType('resource').map((entry) => entry.name.replace(/^.*\//, '')),
+        );
+        const imported = builtImports('accounts').find((file) => !fetched.includes(file));
+        assert.ok(imported, 'every chunk the accounts chunk imports is in at start');
+        const refused = scripts.refuse(new RegExp(`assets/${imported.replace(/\./g, '\\.')}$`));
+        await t.page.getByText('REGISTER HERE').click();
+        await t.page.getByTestId('chunk-retry').waitFor();
+        assert.ok(refused.count() > 0);
+        refused.stop();
+        // The chunk comes again, at an address of its own; what it imports is the module that failed.
+        const again = t.page.waitForResponse((response) =>
+          /assets\/accounts-[\w-]{8}\.js\?retry=\d+$/.test(response.url()),
+        );
+        await t.page.getByTestId('chunk-retry-button').click();
+        assert.equal((await again).status(), 200);
+        const signup = t.page.getByTestId('signup-email');
+        const retryView = t.page.getByTestId('chunk-retry');
+        await signup.or(retryView).waitFor();
+        if (keeps) {
+          // This page will not fetch that module again: the next try starts the app afresh.
+          assert.equal(await signup.count(), 0, 'the screen opened with its import kept failed');
+          await Promise.all([t.page.waitForEvent('load'), t.page.getByTestId('chunk-retry-button').click()]);
+          await scene(t.page, 'signin').waitFor();
+          await t.page.getByText('REGISTER HERE').click();
+          await signup.or(retryView).waitFor();
+        }
+        assert.equal(await retryView.count(), 0, 'a retry view again');
+        await signup.waitFor();
+      }),
+
+    sceneTree:
+      test('the scene tree failing to load at start shows the load error, and a retry loads it', async (t, scripts) => {
+        const reset = await fetch(`${t.env.apiUrl}/__dev/reset`, { method: 'POST' });
+        assert.ok(reset.ok);
+        await serveSettings(t, {});
+        const refused = scripts.refuse(/assets\/scene-tree-[\w-]{8}\.js$/);
+        await t.page.goto(`${t.env.baseUrl}/`);
+        await t.page.getByTestId('loading-error').waitFor();
+        assert.ok(refused.count() > 0);
+        refused.stop();
+        await t.page.getByTestId('loading-retry').click();
+        await scene(t.page, 'signin').waitFor();
+        assert.equal(await t.page.getByTestId('loading-error').count(), 0);
+      }),
+  };
+}
+
+const onThisBrowser = chunkFailures('browser');
 
 export const tests = [
   e2eTest('a Spanish device draws Spanish from the first frame, with no English first', async (t) => {
@@ -244,57 +401,8 @@ export const tests = [
     },
   ),
 
-  e2eTest(
-    'a screen chunk that fails to load shows the retry view, which loads it on a second try',
-    async (t) => {
-      await start(t);
-      let refused = 0;
-      await t.page.route(/assets\/accounts-[\w-]{8}\.js$/, (route) => {
-        refused += 1;
-        return route.fulfill({ status: 503, body: '' });
-      });
-      await t.page.getByText('REGISTER HERE').click();
-      await t.page.getByTestId('chunk-retry').waitFor();
-      assert.equal(refused, 1);
-      await t.page.unroute(/assets\/accounts-[\w-]{8}\.js$/);
-      await t.page.getByTestId('chunk-retry-button').click();
-      await t.page.getByTestId('signup-email').waitFor();
-      assert.equal(await t.page.getByTestId('chunk-retry').count(), 0);
-    },
-  ),
-
-  e2eTest(
-    'a screen chunk whose import failed: a retry fetches the chunk again, and the next one starts the app afresh, which opens it',
-    async (t) => {
-      await start(t);
-      const fetched = await t.page.evaluate(() =>
-        performance.getEntriesByType('resource').map((entry) => entry.name.replace(/^.*\//, '')),
-      );
-      const imported = builtImports('accounts').find((file) => !fetched.includes(file));
-      assert.ok(imported, 'every chunk the accounts chunk imports is in at start');
-      const address = new RegExp(`assets/${imported.replace(/\./g, '\\.')}$`);
-      let refused = 0;
-      await t.page.route(address, (route) => {
-        refused += 1;
-        return route.fulfill({ status: 503, body: '' });
-      });
-      await t.page.getByText('REGISTER HERE').click();
-      await t.page.getByTestId('chunk-retry').waitFor();
-      assert.equal(refused, 1);
-      await t.page.unroute(address);
-      // The chunk comes again, at an address of its own; what it imports is still the failed module.
-      const again = t.page.waitForResponse((response) =>
-        /assets\/accounts-[\w-]{8}\.js\?retry=\d+$/.test(response.url()),
-      );
-      await t.page.getByTestId('chunk-retry-button').click();
-      assert.equal((await again).status(), 200);
-      await t.page.getByTestId('chunk-retry').waitFor();
-      await Promise.all([t.page.waitForEvent('load'), t.page.getByTestId('chunk-retry-button').click()]);
-      await scene(t.page, 'signin').waitFor();
-      await t.page.getByText('REGISTER HERE').click();
-      await t.page.getByTestId('signup-email').waitFor();
-    },
-  ),
+  onThisBrowser.screen,
+  onThisBrowser.dependency,
 
   e2eTest(
     'a start without a stored login fetches nothing ahead: the first tab waits for a sign-in',
@@ -345,21 +453,8 @@ export const tests = [
     },
   ),
 
-  e2eTest('the scene tree failing to load at start shows the load error, and a retry loads it', async (t) => {
-    const reset = await fetch(`${t.env.apiUrl}/__dev/reset`, { method: 'POST' });
-    assert.ok(reset.ok);
-    await serveSettings(t, {});
-    let refused = 0;
-    await t.page.route(/assets\/scene-tree-[\w-]{8}\.js$/, (route) => {
-      refused += 1;
-      return route.fulfill({ status: 503, body: '' });
-    });
-    await t.page.goto(`${t.env.baseUrl}/`);
-    await t.page.getByTestId('loading-error').waitFor();
-    assert.equal(refused, 1);
-    await t.page.unroute(/assets\/scene-tree-[\w-]{8}\.js$/);
-    await t.page.getByTestId('loading-retry').click();
-    await scene(t.page, 'signin').waitFor();
-    assert.equal(await t.page.getByTestId('loading-error').count(), 0);
-  }),
+  onThisBrowser.sceneTree,
+
+  // The same, on a browser that keeps a failed module.
+  ...Object.values(chunkFailures('kept')),
 ];

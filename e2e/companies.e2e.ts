@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { PHONE } from './gestures';
-import { type E2EContext, e2eTest, openApp, scene, serveSettings, shown, startSignedIn } from './harness';
+import {
+  type E2EContext,
+  e2eTest,
+  openApp,
+  scene,
+  serveSettings,
+  shown,
+  startSignedIn,
+  stillFrames,
+} from './harness';
 
 const SAMPLE = join(process.cwd(), 'e2e', 'fixtures', 'media', 'sample.png');
 
@@ -153,7 +162,7 @@ export const tests = [
       await dialog.getByText('What app would you like to use?').waitFor();
       const box = await dialog.boundingBox();
       assert.ok(box && box.y >= 0 && box.y + box.height <= PHONE.height, JSON.stringify(box));
-      await page.waitForTimeout(300);
+      await stillFrames(page);
       await page.screenshot({ path: 'test-results/e2e-company-maps.png' });
 
       // The shell's back closes the dialog, not the page; so does Escape.

@@ -63,7 +63,8 @@ export const tests = [
       await t.page.getByTestId('signin-password').fill('torvane-demo-2024');
       await t.page.getByTestId('signin-button').click();
       await scene(t.page, 'tabbar').waitFor();
-      await t.page.waitForLoadState('networkidle');
+      // The login is kept on the device (its hint is written last).
+      await t.page.waitForFunction(() => localStorage.getItem('device:torvane.login-stored') === '1');
       const login = {
         'access-token': String(await sliceField(t.page, 'auth', 'access_token')),
         client: String(await sliceField(t.page, 'auth', 'client')),
@@ -80,7 +81,13 @@ export const tests = [
       });
       await t.page.reload();
       await scene(t.page, 'signin').waitFor();
-      await t.page.waitForLoadState('networkidle');
+      // The community's record has come.
+      await t.page.waitForFunction(() => {
+        const handle = (
+          window as unknown as { __torvane: { store: { getState(): Record<string, Map<string, unknown>> } } }
+        ).__torvane;
+        return handle.store.getState().account?.get('account') != null;
+      });
       assert.equal(await sliceField(t.page, 'tenant', 'tenant'), 'kestwick');
       assert.equal(
         ((await sliceField(t.page, 'account', 'account')) as { subdomain?: string } | null)?.subdomain,

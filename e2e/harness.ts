@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
 /** Where the tests find the app and the local community server. */
 export interface E2EEnv {
@@ -222,4 +222,59 @@ export async function startSignedIn(
 export function scratchDir(name: string): string {
   const base = process.env.E2E_SCRATCH ?? fileURLToPath(new URL('../.e2e-tmp', import.meta.url));
   return join(base, name);
+}
+
+/**
+ * Until three frames in a row change nothing on the page and show no spinner, within `ms`: the screen
+ * has drawn what it had; whether it came to that. (Text: the runner's transform would add helpers the
+ * page lacks.)
+ */
+export function stillFrames(page: Page, ms = 3_000): Promise<boolean> {
+  return page.evaluate(`new Promise((resolve) => {
+    let changed = false;
+    const observer = new MutationObserver(() => { changed = true; });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    const until = performance.now() + ${ms};
+    let still = 0;
+    const frame = () => {
+      const spinning = [...document.querySelectorAll('[role="progressbar"]')].some((node) => node.checkVisibility());
+      still = changed || spinning ? 0 : still + 1;
+      changed = false;
+      if (still >= 3 || performance.now() > until) {
+        observer.disconnect();
+        resolve(still >= 3);
+      } else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`) as Promise<boolean>;
+}
+
+/** The page's requests still open, from the moment it is made on. */
+export class OpenRequests {
+  readonly open = new Set<Request>();
+  private waiting: Array<() => void> = [];
+
+  constructor(page: Page) {
+    page.on('request', (request) => this.open.add(request));
+    page.on('requestfinished', (request) => this.close(request));
+    page.on('requestfailed', (request) => this.close(request));
+  }
+
+  private close(request: Request) {
+    this.open.delete(request);
+    if (this.open.size > 0) return;
+    for (const resolve of this.waiting.splice(0)) resolve();
+  }
+
+  /** Until none is open, within `ms`. */
+  none(ms: number): Promise<void> {
+    if (this.open.size === 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, ms);
+      this.waiting.push(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
 }

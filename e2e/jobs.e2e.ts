@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { type E2EContext, e2eTest, shown, sliceField, startSignedIn } from './harness';
+import { type E2EContext, e2eTest, shown, sliceField, startSignedIn, stillFrames } from './harness';
 
 async function openJobs(t: E2EContext) {
   await t.page.getByTestId('tab-button-4').click();
@@ -71,7 +71,9 @@ export const tests = [
       ]);
       await page.getByTestId('jobs-funnel-dot').waitFor();
       await discover.getByText('COMMUNITY MANAGER').waitFor();
-      await page.waitForLoadState('networkidle');
+      // The filtered answer has come, and the list has drawn it.
+      await (await (await searched).response())?.finished();
+      await stillFrames(page);
       assert.deepEqual(await cards(page, 'jobs-discover'), ['COMMUNITY MANAGER']);
 
       await page.getByRole('tab').getByText('MANAGE JOBS').click();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2eTest, scene, sliceField, startSignedIn } from './harness';
+import { chatSignedIn } from './auditSteps';
+import { e2eTest, scene, startSignedIn } from './harness';
 
 interface Focused {
   testID: string | null;
@@ -169,8 +170,7 @@ export const tests = [
     async (t) => {
       const { page } = t;
       await startSignedIn(t);
-      for (let tries = 0; tries < 100 && (await sliceField(page, 'chat', 'login')) !== true; tries++)
-        await page.waitForTimeout(100);
+      await chatSignedIn(page);
 
       // The tabs come before the feed in the page's order, still drawn at the foot.
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import * as zxingModule from '@zxing/library';
 import type { Locator, Page } from 'playwright-core';
-import { type E2EContext, e2eTest, startSignedIn } from './harness';
+import { type E2EContext, e2eTest, startSignedIn, stillFrames } from './harness';
 
 // The library is CommonJS: under Node its classes sit on the default export.
 const zxing = (zxingModule as unknown as { default?: typeof zxingModule }).default ?? zxingModule;
@@ -125,7 +125,7 @@ export const tests = [
       await t.page.getByTestId('reassign-dialog-ok').click();
       await t.page.getByTestId('my-ticket-holder-name-10').getByText('Lee Limited').waitFor();
       await t.page.getByTestId('my-tickets-pager').waitFor();
-      await t.page.waitForTimeout(400);
+      await stillFrames(t.page);
       assert.equal(await t.page.getByTestId('ticket-options').count(), 0);
 
       // The past tickets list the past events and open their pager.

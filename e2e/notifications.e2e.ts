@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type E2EContext, e2eTest, scene, shown, sliceField, startSignedIn } from './harness';
+import { type E2EContext, e2eTest, scene, shown, sliceField, startSignedIn, stillFrames } from './harness';
 
 async function devCall(t: E2EContext, method: string, path: string) {
   const response = await fetch(`${t.env.apiUrl}${path}`, { method });
@@ -64,8 +64,8 @@ export const tests = [
       const reloaded = t.page.waitForResponse((response) => isList(1)(response.url()));
       await pullToRefresh(t.page, 'notifications-list');
       await reloaded;
-      // The mark would follow the list's answer at once.
-      await t.page.waitForTimeout(300);
+      // The mark would follow the list's answer at once: the page has drawn the answer and gone still.
+      await stillFrames(t.page);
       assert.equal(await badge.textContent(), '3');
       assert.equal(puts.length, 1);
 

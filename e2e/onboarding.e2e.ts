@@ -30,7 +30,6 @@ async function signedIn(t: E2EContext, email: string, password: string) {
   });
   assert.equal(response.status, 200, `sign-in of ${email}`);
   const user = ((await response.json()) as { user: { id: number } }).user;
-  await t.page.waitForLoadState('networkidle');
   await saveDocument(t.page, {
     auth: {
       access_token: response.headers.get('access-token'),

@@ -10,6 +10,7 @@ import {
   shown,
   signedOutStart,
   sliceField,
+  stillFrames,
 } from './harness';
 
 function deliverPush(page: Page, data: Record<string, unknown>): Promise<void> {
@@ -90,7 +91,7 @@ export const tests = [
     }
     // A record push whose id is not a whole number opens nothing.
     await deliverPush(t.page, { no_type: 'Event', no_id: '3/../7' });
-    await t.page.waitForTimeout(200);
+    await stillFrames(t.page);
     assert.deepEqual(await shown(t.page), { history: ['tabbar'], scene: '_home', values: {} });
   }),
 

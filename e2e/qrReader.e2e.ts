@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { installCameraStandIn, showCode } from './cameraStandIn';
+import { codeFrames, installCameraStandIn, showCode } from './cameraStandIn';
 import { type E2EContext, e2eTest, scratchDir } from './harness';
 
 // The reader's page is a small production build of its own (e2e/fixtures/qrReader), made once per
@@ -54,8 +54,8 @@ export const tests = [
       const page = await openReader(t);
       await showCode(page, 'TKT-0001', false);
       await page.getByTestId('reads').filter({ hasText: 'TKT-0001' }).waitFor();
-      // The code stays in front of the camera; the mounted reader says nothing more.
-      await page.waitForTimeout(600);
+      // The code stays in front of the camera; the mounted reader says nothing more over a dozen frames.
+      await codeFrames(page, 12);
       assert.deepEqual(await listed(page, 'reads'), ['TKT-0001']);
 
       await page.getByTestId('remount').click();

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { type RunningServer, startServer } from '../dev/server';
 import { REQUEST_TIMEOUT_MS } from '../src/store/request';
 import { mousePull, PHONE, touchPull } from './gestures';
-import { type E2EContext, e2eTest, shown, startSignedIn } from './harness';
+import { type E2EContext, e2eTest, OpenRequests, shown, startSignedIn, stillFrames } from './harness';
 import { servePreview } from './preview';
 
 // A community server of this test's own, with a preview of the build pointed at it, so stopping it
@@ -32,28 +32,35 @@ function failureShown(page: Page, what: string) {
     });
 }
 
-/** How long no request may be waiting before the page counts as done, as a load's network idle. */
-const QUIET_MS = 500;
-
 /** The requests of each page still waiting for their answer. */
-const waiting = new WeakMap<Page, Set<Request>>();
+const waiting = new WeakMap<Page, OpenRequests>();
 
-function watchRequests(page: Page) {
-  const open = new Set<Request>();
-  page.on('request', (request) => open.add(request));
-  page.on('requestfinished', (request) => open.delete(request));
-  page.on('requestfailed', (request) => open.delete(request));
-  waiting.set(page, open);
+/**
+ * Until the page has no request waiting and then draws three frames in a row that change nothing,
+ * with no spinner, and still no request waiting: what the screen asked for has come and been drawn.
+ */
+async function idle(page: Page, what: string, extra: () => Promise<boolean> = async () => true) {
+  const requests = waiting.get(page);
+  assert.ok(requests, 'the requests of the page are watched');
+  const deadline = Date.now() + REQUEST_TIMEOUT_MS;
+  for (;;) {
+    const left = deadline - Date.now();
+    if (left <= 0)
+      assert.fail(
+        `${what}: requests still waiting: ${[...requests.open].map((request) => request.url()).join(', ')}`,
+      );
+    if (requests.open.size > 0) await requests.none(left);
+    else if ((await stillFrames(page, Math.min(left, 2_000))) && requests.open.size === 0 && (await extra()))
+      return;
+  }
 }
 
 /**
- * Whatever had failed on screen has loaded: no failure shows and no request has been waiting for a
- * while. A list asked again keeps its failure in view until the answer comes, so the answers count,
- * not the moment of the look (the page's network idle is reached once, at its load, and not again).
+ * Whatever had failed on screen has loaded: no failure shows, no request is waiting and the screen
+ * has drawn what came. A list asked again keeps its failure in view until the answer comes, so the
+ * answers count, not the moment of the look.
  */
 async function recovered(page: Page, what: string) {
-  const open = waiting.get(page);
-  assert.ok(open, 'the requests of the page are watched');
   const shownFailures = () =>
     page.evaluate(
       (failed) =>
@@ -62,19 +69,10 @@ async function recovered(page: Page, what: string) {
         ).length,
       FAILED,
     );
-  const deadline = Date.now() + REQUEST_TIMEOUT_MS;
-  let quietSince: number | null = null;
-  for (;;) {
-    const failures = await shownFailures();
-    if (failures > 0 || open.size > 0) quietSince = null;
-    else if (quietSince === null) quietSince = Date.now();
-    else if (Date.now() - quietSince >= QUIET_MS) return;
-    if (Date.now() > deadline) {
-      assert.equal(failures, 0, `${what} still shows a failure`);
-      assert.fail(`${what}: requests still waiting: ${[...open].map((request) => request.url()).join(', ')}`);
-    }
-    await page.waitForTimeout(50);
-  }
+  await idle(page, what, async () => (await shownFailures()) === 0).catch(async (error: Error) => {
+    assert.equal(await shownFailures(), 0, `${what} still shows a failure`);
+    throw error;
+  });
 }
 
 async function openDrawerEntry(page: Page, entry: string) {
@@ -93,8 +91,16 @@ async function openRecord(own: E2EContext, path: string, stack: string) {
   await own.page.evaluate((url) => {
     (window as unknown as { __torvane: { openLink(url: string): void } }).__torvane.openLink(url);
   }, `${own.env.siteUrl}${path}`);
-  for (let i = 0; i < 100 && !(await shown(own.page)).history.includes(stack); i += 1)
-    await own.page.waitForTimeout(50);
+  await own.page
+    .waitForFunction((stack) => {
+      const handle = (
+        window as unknown as {
+          __torvane: { router: { state(): { routes: [{ routes?: { routeName: string }[] }] } } };
+        }
+      ).__torvane;
+      return (handle.router.state().routes[0].routes ?? []).some((route) => route.routeName === stack);
+    }, stack)
+    .catch(() => undefined);
   assert.ok((await shown(own.page)).history.includes(stack), `${path} opened ${stack}`);
 }
 
@@ -124,7 +130,7 @@ async function withOwnServer(t: E2EContext, run: (own: E2EContext, server: Resta
   const web = await servePreview(ROOT, first.data.addresses);
   try {
     const own: E2EContext = { ...t, env: { baseUrl: web.url, apiUrl: first.apiUrl, siteUrl: first.uiUrl } };
-    watchRequests(own.page);
+    waiting.set(own.page, new OpenRequests(own.page));
     await run(own, server);
   } finally {
     await server.stop();
@@ -158,7 +164,7 @@ export const tests = [
         const { page } = own;
         await startSignedIn(own);
         await page.getByTestId('home-feed').locator('[data-testid^="post-card-"]').first().waitFor();
-        await page.waitForLoadState('networkidle');
+        await idle(page, 'the start');
         await server.stop();
 
         for (const [name, index] of TABS) {
@@ -221,7 +227,7 @@ export const tests = [
       await withOwnServer(t, async (own, server) => {
         const { page } = own;
         await startSignedIn(own);
-        await page.waitForLoadState('networkidle');
+        await idle(page, 'the start');
 
         // Each list failed with the server away, then pulled once it is back.
         const cases = [

@@ -4,10 +4,12 @@
 // run or another worker is no obstacle. A file's tests stay together, in order, in one worker.
 // Usage: node scripts/e2e.mjs [e2e/file.e2e.ts ...] [text]
 //   files given run alone; text runs only the tests whose file and name hold it.
-//   E2E_WORKERS sets the number of workers (default: the available parallelism less one, at most 4).
-import { fork } from 'node:child_process';
+//   E2E_WORKERS sets the number of workers (default: one for every two cores, as many as the free memory
+//   holds at 1.5 GiB each).
+
+import { fork, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, freemem } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { register } from 'tsx/esm/api';
@@ -20,13 +22,34 @@ const resultsFile = join(resultsDir, 'e2e.json');
 const timingsFile = join(resultsDir, 'e2e-timings.json');
 const scratchRoot = join(root, '.e2e-tmp');
 const DEFAULT_TEST_MS = 3000;
+// A long test's limit is some six times what it takes.
+const LIMIT_PER_ESTIMATE = 6;
 
-/** The number of workers: E2E_WORKERS, else the available parallelism less one, between 1 and 4. */
-export function workerCount(setting = process.env.E2E_WORKERS, cores = availableParallelism()) {
-  if (setting === undefined || setting === '') return Math.max(1, Math.min(cores - 1, 4));
+// A worker's Chromium, community server and preview server keep about one and a half cores busy and
+// hold up to about 1.5 GiB between them.
+const CORES_PER_WORKER = 2;
+const MEMORY_PER_WORKER = 1.5 * 2 ** 30;
+
+/**
+ * The number of workers: E2E_WORKERS, else one for every two cores, as many as the free memory holds,
+ * at least 1.
+ */
+export function workerCount(
+  setting = process.env.E2E_WORKERS,
+  cores = availableParallelism(),
+  free = freemem(),
+) {
+  if (setting === undefined || setting === '')
+    return Math.max(1, Math.min(Math.floor(cores / CORES_PER_WORKER), Math.floor(free / MEMORY_PER_WORKER)));
   if (!/^\d+$/.test(setting) || Number(setting) < 1)
     throw new Error(`E2E_WORKERS must be a whole number of at least 1, not "${setting}"`);
   return Number(setting);
+}
+
+/** The version of the Chromium at `path`, as it reports it ("unknown" when it does not). */
+export function chromiumVersion(path) {
+  const answer = spawnSync(path, ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+  return /\b\d+\.\d+\.\d+\.\d+\b/.exec(answer.stdout ?? '')?.[0] ?? 'unknown';
 }
 
 function readJson(file) {
@@ -87,6 +110,7 @@ async function main() {
     throw new Error('dist/index.html is missing: build the app first (npx vite build).');
   }
   const executablePath = findChromium();
+  const version = chromiumVersion(executablePath);
   register();
   const { loadTests, testKey, testLabel } = await import('../e2e/runner.ts');
 
@@ -102,12 +126,19 @@ async function main() {
   const usual = known.length > 0 ? known.reduce((a, b) => a + b, 0) / known.length : DEFAULT_TEST_MS;
   const jobs = [];
   for (const file of files) {
-    const tests = (await loadTests(file))
-      .map((test) => test.name)
-      .filter((name) => !filter || testKey(file, name).includes(filter));
-    if (tests.length === 0) continue;
-    const estimate = tests.reduce((sum, name) => sum + (timings[testKey(file, name)] ?? usual), 0);
-    jobs.push({ file, tests, estimate });
+    const chosen = (await loadTests(file)).filter(
+      (test) => !filter || testKey(file, test.name).includes(filter),
+    );
+    if (chosen.length === 0) continue;
+    // A test with no time of its own yet (a fresh clone, a new test) counts as a usual one, or as a
+    // long one when it asks for a longer limit, so that it is not left to the end.
+    const estimate = chosen.reduce(
+      (sum, test) =>
+        sum +
+        (timings[testKey(file, test.name)] ?? Math.max(usual, (test.timeoutMs ?? 0) / LIMIT_PER_ESTIMATE)),
+      0,
+    );
+    jobs.push({ file, tests: chosen.map((test) => test.name), estimate });
   }
   if (jobs.length === 0) throw new Error(`no browser test matches${filter ? ` "${filter}"` : ''}`);
   // Longest first; workers take the next file as they finish one, so the last ones are short.
@@ -115,7 +146,7 @@ async function main() {
   const total = jobs.reduce((sum, job) => sum + job.tests.length, 0);
   const size = Math.min(workers, jobs.length);
   console.log(
-    `Browser tests: ${total} in ${jobs.length} files, ${size} worker${size === 1 ? '' : 's'} (Chromium: ${executablePath})`,
+    `Browser tests: ${total} in ${jobs.length} files, ${size} worker${size === 1 ? '' : 's'} (Chromium ${version}: ${executablePath})`,
   );
 
   const scratch = scratchDir();
@@ -216,7 +247,7 @@ async function main() {
   mkdirSync(resultsDir, { recursive: true });
   writeFileSync(
     resultsFile,
-    `${JSON.stringify({ passed, failed: failures.length, failedTests: failures.map((f) => f.label), workers: size, seconds })}\n`,
+    `${JSON.stringify({ passed, failed: failures.length, failedTests: failures.map((f) => f.label), workers: size, seconds, chromium: version })}\n`,
   );
   writeFileSync(timingsFile, `${JSON.stringify(timings, null, 1)}\n`);
   if (failures.length > 0) {

@@ -5,7 +5,7 @@ import { installFakePlatform } from './fake';
 const BASE = 'https://app.test/assets/SceneTree-a1b2c3d4.js';
 const refused = (address: string) => new TypeError(`Failed to fetch dynamically imported module: ${address}`);
 
-/** A browser's imports: each address is fetched once and kept, a failure too. */
+/** A browser's imports, one that keeps a failed module: each address is fetched once and kept, a failure too. */
 function browserImports(fails: (address: string) => boolean) {
   const asked: string[] = [];
   const modules = new Map<string, Promise<unknown>>();

@@ -1,9 +1,11 @@
 import { platform } from './index';
 
-// The browser keeps a module whose fetch failed for the page's life: importing its address again fails
-// at once, without a request. The app's build sends every import of a chunk through `importChunk`
+// Browsers differ on a module whose fetch failed: some keep the failure for the page's life, so importing
+// its address again fails at once, without a request (Chromium until 156); others fetch it again on the
+// next import (156 on). The app's build sends every import of a chunk through `importChunk`
 // (`chunkImports` in vite.config.ts), which asks for a chunk that failed at an address of its own, the
-// same file to the server; the address that loaded is kept, so every later import gets that module.
+// same file to the server, so a retry fetches it on both; the address that loaded is kept, so every
+// later import gets that module.
 const retries = new Map<string, number>();
 let round = 0;
 
@@ -40,8 +42,10 @@ export function importChunk(
 
 /**
  * A member's "try again" after a chunk failed with `error`: `again` fetches it anew. When the chunk
- * came at its fresh address and still failed, what failed is a module it imports, which this page
- * will not fetch again at any address; only a fresh start loads it.
+ * came at its fresh address and still failed, what failed is a module it imports. A browser that keeps
+ * a failed module will not fetch it again at any address in this page, so only a fresh start loads it;
+ * one that fetches it again asked for it anew at that try, so a fresh start is needed only when that
+ * failed too, and loads it there as well.
  */
 export async function retryChunk(error: unknown, again: () => void): Promise<void> {
   if (error instanceof ChunkLoadError && error.address.includes('?retry=')) {

@@ -1,3 +1,4 @@
+// The job forms.
 import type { Page } from 'playwright-core';
 import type { Audit } from './accessibility';
 import {
@@ -5,7 +6,7 @@ import {
   auditVisit,
   choosePlace,
   openDrawerEntry,
-  pickPicture,
+  optionSheet,
   sceneBack,
   visitTest,
 } from './auditSteps';
@@ -19,44 +20,7 @@ async function lookUp(audit: Audit, page: Page, where: string, open: () => Promi
   await row.first().click();
 }
 
-/** An option sheet of a form, audited and cancelled. */
-async function optionSheet(audit: Audit, page: Page, testID: string) {
-  await page.getByTestId(testID).click();
-  await audit.check(testID, page.getByTestId(`${testID}-sheet`));
-  await page.getByTestId(`${testID}-cancel`).click();
-  await page.getByTestId(`${testID}-sheet`).waitFor({ state: 'detached' });
-}
-
 export const visits = [
-  auditVisit('the company create form and its choosers', async (audit, { page }) => {
-    await openDrawerEntry(page, 'companies');
-    await page.getByTestId('companies-create').click();
-    const form = page.getByTestId('company-form');
-    await audit.check('company create form', form);
-    await pickPicture(audit, page, () => form.getByTestId('upload-logo').click());
-    await form.getByTestId('company-form-description').click();
-    await audit.check('rich text', page.getByTestId('rich-text-editor'));
-    await page.getByTestId('rich-text-ok').click();
-    await auditScene(audit, page, 'sector search', () => form.getByTestId('company-form-sector').click());
-    await sceneBack(page);
-    await optionSheet(audit, page, 'company-form-size');
-    await optionSheet(audit, page, 'company-form-events');
-    await choosePlace(audit, page, () => form.getByTestId('company-form-location').click());
-    await audit.check('company create form, filled', form.getByTestId('upload-logo-picture'));
-  }),
-
-  auditVisit('the company edit form', async (audit, { page }) => {
-    await openDrawerEntry(page, 'companies');
-    await page.getByRole('tab').nth(2).click();
-    await page
-      .getByTestId('companies-managed')
-      .getByTestId(/^company-card-\d+$/)
-      .first()
-      .click();
-    await page.getByTestId('company-edit').click();
-    await audit.check('company edit form', page.getByTestId('company-form').getByTestId('company-form-name'));
-  }),
-
   auditVisit('the job create form and its choosers', async (audit, { page }) => {
     await openDrawerEntry(page, 'jobs');
     await page.getByTestId('jobs-create').click();

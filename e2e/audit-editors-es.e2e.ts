@@ -1,5 +1,0 @@
-// The roads of audit-editors in Spanish, the language the member chose earlier.
-import { visits } from './audit-editors.e2e';
-import { visitTest } from './auditSteps';
-
-export const tests = visits.map((visit) => visitTest(visit, 'es'));

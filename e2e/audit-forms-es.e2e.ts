@@ -1,5 +1,0 @@
-// The roads of audit-forms in Spanish, the language the member chose earlier.
-import { visits } from './audit-forms.e2e';
-import { visitTest } from './auditSteps';
-
-export const tests = visits.map((visit) => visitTest(visit, 'es'));
