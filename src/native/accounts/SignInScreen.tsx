@@ -70,7 +70,14 @@ export function SignInScreen({ values }: ScreenProps) {
           texts={[...failureTexts(errorSignIn), ...failureTexts(providerError)]}
           testID="signin-errors"
         />
-        <CredentialInputs testID="signin" values={state} onChange={set} />
+        <CredentialInputs
+          testID="signin"
+          values={state}
+          onChange={set}
+          onSubmit={() => {
+            if (credentialsFilled(state) && !state.spinner) void signIn();
+          }}
+        />
         <Text
           accessibilityRole="link"
           testID="link-forgot-password"
