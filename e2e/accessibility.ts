@@ -235,11 +235,16 @@ export class Audit {
     private readonly exceptions: readonly ContrastException[],
   ) {}
 
-  /** Waits for the screen (by what it shows) and audits it. */
-  async check(where: string, shown: Locator): Promise<void> {
+  /**
+   * Waits for the screen (by what it shows) and audits it; without `settle`, at once (a toast, which
+   * goes by itself).
+   */
+  async check(where: string, shown: Locator, { settle = true } = {}): Promise<void> {
     await shown.first().waitFor();
-    await settled(this.page);
-    await faded(shown.first());
+    if (settle) {
+      await settled(this.page);
+      await faded(shown.first());
+    }
     this.findings.push(...(await auditPage(this.page, where, this.exceptions)));
     this.findings.push(...(await placeFindings(this.page, where)));
   }

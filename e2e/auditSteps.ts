@@ -125,7 +125,7 @@ export interface AuditStart {
   /** The scene the start-up routing gives the member. */
   landing?: string;
   /** The interface language the member chose earlier; the browser's when absent. */
-  language?: 'es';
+  language?: 'es' | 'it';
   /** For a long road, more than the runner's usual limit. */
   timeoutMs?: number;
 }
@@ -156,7 +156,7 @@ export function auditTest(
   );
 }
 
-/** A road through screens the audit takes, in English and once in Spanish. */
+/** A road through screens the audit takes, in English and once in Spanish and in Italian. */
 export interface AuditVisit {
   name: string;
   steps: (audit: Audit, t: E2EContext) => Promise<void>;
@@ -245,4 +245,31 @@ export async function choosePlace(audit: Audit, page: Page, open: () => Promise<
   const madrid = page.getByRole('button', { name: /^Madrid, (Spain|España)$/ });
   await audit.check('place search', madrid);
   await madrid.click();
+}
+
+/** Every space of the booking search answered with no opening hours: no slot of any strip can be booked. */
+export function spacesWithoutHours(page: Page) {
+  return page.route(/\/spaces\?/, async (route) => {
+    const answer = await route.fetch();
+    const body = JSON.stringify(await answer.json(), (key, value) => (key === 'availabilities' ? [] : value));
+    await route.fulfill({ response: answer, body });
+  });
+}
+
+/** A post's comments refused by the server, then loaded by the retry; a comment that fails to go, toasted. */
+export async function failedCommentsThenToast(audit: Audit, page: Page) {
+  const comments = /\/posts\/\d+\/comments(\?|$)/;
+  await page.route(comments, (route) => route.fulfill({ status: 500, json: { errors: ['down'] } }));
+  await page.locator('[data-testid^="post-comments-"]').first().click();
+  await audit.check('failed load', page.getByTestId('status-retry'));
+  await page.unroute(comments);
+  await page.getByTestId('status-retry-button').click();
+  await page.getByTestId('comments-list').waitFor();
+  await page.route(comments, (route) =>
+    route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue(),
+  );
+  await page.getByTestId('comments-screen').getByTestId('mentions-input').fill('Not sent');
+  await page.getByTestId('comment-send').click();
+  // The toast goes after two seconds: audited as it shows.
+  await audit.check('toast', page.getByTestId('toast'), { settle: false });
 }

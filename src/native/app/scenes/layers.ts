@@ -125,7 +125,7 @@ function eventChoosers(): SceneDeclaration[] {
 function events(): SceneDeclaration[] {
   return [
     layer('modal_event', [
-      scene('event', s.EventScreen),
+      scene('event', s.EventScreen, { heading: title('event') }),
       scene('modal_buy_tickets', s.BuyTicketsScreen, { title: title('_events.buyTickets') }),
       scene('modal_invite_guests_event', s.InviteGuestsScreen, { title: title('_events.inviteGuests') }),
       scene('modal_about_event', s.EventAboutScreen, { title: title('_common.about') }),
