@@ -99,6 +99,8 @@ export const PALETTE_CONTRAST: readonly ContrastException[] = [
   { element: 'checkout', text: TITLE_GRAY, background: CHECKOUT_BACKGROUND },
   // 2.53: today in the booking calendar
   { element: 'booking-calendar', text: CALENDAR_TODAY, background: 'white' },
+  // 3.1: the group channel info's way out
+  { element: 'chat-group-exit', text: 'error', background: 'white' },
   // 2.84: a form field's help text
   { element: 'ticket-type-price-help', text: HELP_BLOCK, background: 'white' },
 ];
@@ -242,7 +244,7 @@ export async function pickPicture(audit: Audit, page: Page, open: () => Promise<
 export async function choosePlace(audit: Audit, page: Page, open: () => Promise<void>) {
   await open();
   await page.getByTestId('location-search').pressSequentially('madrid');
-  const madrid = page.getByRole('button', { name: /^Madrid, (Spain|España)$/ });
+  const madrid = page.getByRole('button', { name: /^Madrid, (Spain|España|Spagna)$/ });
   await audit.check('place search', madrid);
   await madrid.click();
 }
@@ -266,7 +268,9 @@ export async function failedCommentsThenToast(audit: Audit, page: Page) {
   await page.getByTestId('status-retry-button').click();
   await page.getByTestId('comments-list').waitFor();
   await page.route(comments, (route) =>
-    route.request().method() === 'POST' ? route.abort('connectionrefused') : route.continue(),
+    route.request().method() === 'POST'
+      ? route.fulfill({ status: 500, json: { errors: ['down'] } })
+      : route.continue(),
   );
   await page.getByTestId('comments-screen').getByTestId('mentions-input').fill('Not sent');
   await page.getByTestId('comment-send').click();

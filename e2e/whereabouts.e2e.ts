@@ -99,6 +99,16 @@ export const tests = [
     await screen.getByTestId('comment-send').click();
     await list.getByText('Second of two').waitFor();
     assert.ok(await field.evaluate((element) => element === document.activeElement));
+    // A comment the server refuses is told, and stays to be sent again.
+    await t.page.route(/\/posts\/\d+\/comments$/, (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 500, json: { errors: ['down'] } })
+        : route.continue(),
+    );
+    await t.page.keyboard.type('Third, refused');
+    await screen.getByTestId('comment-send').click();
+    await t.page.getByRole('alert').filter({ hasText: 'Something went wrong. Please, try again' }).waitFor();
+    assert.equal(await field.inputValue(), 'Third, refused');
   }),
 
   e2eTest('Enter in the password signs in; Enter in a search searches and keeps the field', async (t) => {

@@ -56,7 +56,7 @@ export function SignInScreen({ values }: ScreenProps) {
   // The window is named as the heading reads: "Login to" and the community.
   useEffect(() => {
     router.refresh({ heading: `${t('loginTo')} ${appname}`.trim() });
-  }, [router, t, appname]);
+  }, [router, appname]);
 
   const registerForm = account?.get('home_register_form') === true;
   const logo = account?.get('logo_url');

@@ -77,6 +77,7 @@ export function ChatHeader({ members, isGroup, userID, title, isOpenChannel, cha
         {/* The backdrop beside the menu, not around it: a menu's items stand in the menu alone. */}
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
           accessibilityLabel={translator.t('close')}
           onPress={() => setMenu(false)}
           testID="chat-menu-backdrop"
