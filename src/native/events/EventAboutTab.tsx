@@ -26,12 +26,17 @@ import { Icon } from '../widgets/Icon';
 import { NamedButton } from '../widgets/LabelButton';
 import { PlainList } from '../widgets/PlainList';
 import { ProgressImage } from '../widgets/ProgressImage';
-import { type NamedPicture, pictureName } from '../widgets/pictureNames';
+import { faceName, type NamedPicture, pictureName } from '../widgets/pictureNames';
 import { stripProps } from '../widgets/strip';
 
 const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();
 
-export type Member = { id?: number; avatar_url?: string | null; has_membership?: boolean };
+export type Member = {
+  id?: number;
+  fullname?: string | null;
+  avatar_url?: string | null;
+  has_membership?: boolean;
+};
 
 interface AlbumPicture extends NamedPicture {
   id: number;
@@ -54,6 +59,7 @@ function Avatar({ member }: { member: Member }) {
     <View>
       <Image
         source={member.avatar_url ? { uri: member.avatar_url } : undefined}
+        accessibilityLabel={faceName(member)}
         style={eventStyles.avatarAttedingGuests}
       />
       {member.has_membership ? (

@@ -24,3 +24,11 @@ export function moreTileName(position: number, total: number, more: number): str
   const rest = translator.t('_album.morePhotos').replace('{COUNT}', () => String(more));
   return `${pictureName(position, total, undefined)}, ${rest}`;
 }
+
+/**
+ * The name a member's face is read with where it stands alone (not inside a control the member's name
+ * already labels): the member's; a face without a known name is left out, as a decoration.
+ */
+export function faceName(member: { fullname?: string | null } | null | undefined): string | undefined {
+  return member?.fullname ? member.fullname : undefined;
+}
