@@ -123,6 +123,64 @@ export async function auditPage(
   return findings;
 }
 
+/** What a screen reader finds to know where it is: the window's title, the level-1 headings, the main landmarks. */
+interface Whereabouts {
+  title: string;
+  appName: string;
+  headings: string[];
+  mains: number;
+}
+
+function whereabouts(page: Page): Promise<Whereabouts> {
+  return page.evaluate(() => {
+    const handle = (
+      window as unknown as { __torvane?: { store: { getState(): { tenant: Map<string, unknown> } } } }
+    ).__torvane;
+    // Not under a hidden layer or a closed panel; the scene under an open drawer or dialog still counts.
+    const [headings, mains] = ['h1, [role="heading"][aria-level="1"]', 'main, [role="main"]'].map(
+      (selector) =>
+        [...document.querySelectorAll(selector)].filter(
+          (element) => element.checkVisibility() && !element.closest('[aria-hidden="true"]'),
+        ),
+    );
+    return {
+      title: document.title,
+      appName: String(handle?.store.getState().tenant.get('appname') ?? ''),
+      headings: (headings ?? []).map((element) => (element.textContent ?? '').replace(/\s+/g, ' ').trim()),
+      mains: mains?.length ?? 0,
+    };
+  });
+}
+
+/**
+ * The screen's own findings: a window title that names the screen after the community, a level-1
+ * heading (the same name), and a main landmark.
+ */
+export async function placeFindings(page: Page, where: string): Promise<AuditFinding[]> {
+  const { title, appName, headings, mains } = await whereabouts(page);
+  const finding = (rule: string, summary: string): AuditFinding => ({
+    where,
+    rule,
+    impact: 'serious',
+    testIDs: [],
+    html: `<title>${title}</title>`,
+    summary,
+  });
+  const findings: AuditFinding[] = [];
+  const named = headings.filter((text) => text !== '');
+  if (named.length === 0)
+    findings.push(finding('heading-one', `No level-1 heading with a text: ${headings}`));
+  const name = title.endsWith(` · ${appName}`) ? title.slice(0, -` · ${appName}`.length) : title;
+  const fits =
+    named.some((text) => text.toLowerCase() === name.toLowerCase()) || (name === appName && named.length > 0);
+  if (!appName || !title.includes(appName) || !fits)
+    findings.push(
+      finding('page-title', `The title "${title}" does not name the screen (headings: ${named.join(' | ')})`),
+    );
+  if (mains !== 1) findings.push(finding('main-landmark', `${mains} main landmarks`));
+  return findings;
+}
+
 /**
  * Waits until the screen holds no spinner and the page has no request open (what the screen's last
  * frames asked for too), within a bounded time.
@@ -184,12 +242,18 @@ export class Audit {
     this.requests = new OpenRequests(page);
   }
 
-  /** Waits for the screen (by what it shows) and audits it. */
-  async check(where: string, shown: Locator): Promise<void> {
+  /**
+   * Waits for the screen (by what it shows) and audits it; without `settle`, at once (a toast, which
+   * goes by itself).
+   */
+  async check(where: string, shown: Locator, { settle = true } = {}): Promise<void> {
     await shown.first().waitFor();
-    await settled(this.page, this.requests);
-    await faded(shown.first());
+    if (settle) {
+      await settled(this.page, this.requests);
+      await faded(shown.first());
+    }
     this.findings.push(...(await auditPage(this.page, where, this.exceptions)));
+    this.findings.push(...(await placeFindings(this.page, where)));
   }
 
   /**

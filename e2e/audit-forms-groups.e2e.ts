@@ -59,7 +59,7 @@ export const visits = [
     await audit.check('group administrator menu', page.getByTestId('group-admin-menu'));
     await page
       .getByTestId('group-admin-menu')
-      .getByLabel(/^(Edit|Editar)$/)
+      .getByLabel(/^(Edit|Editar|Modifica)$/)
       .click();
     const editor = scene(page, 'modal_settings_group');
     await audit.check('group edit form', editor.getByTestId('group-settings'));

@@ -69,7 +69,7 @@ export const visits = [
     await audit.check('comment options', page.getByTestId('options-menu'));
     await page
       .getByTestId('options-menu')
-      .getByText(/^(Edit|Editar)$/)
+      .getByText(/^(Edit|Editar|Modifica)$/)
       .click();
     await audit.check('comment editor', page.getByTestId('edit-comment'));
   }),

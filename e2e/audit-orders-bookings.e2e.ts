@@ -1,5 +1,5 @@
 // A booking of a space, and a membership.
-import { auditVisit, openDrawerEntry, visitTest } from './auditSteps';
+import { auditVisit, openDrawerEntry, spacesWithoutHours, visitTest } from './auditSteps';
 
 /** Tomorrow on the browser's clock and in its zone, as "YYYY-MM-DD". */
 const tomorrow = () =>
@@ -38,6 +38,15 @@ export const visits = [
     await page.getByTestId('cancel-membership-open').click();
     await page.getByTestId('cancel-membership-password').fill('not-the-password');
     await audit.check('cancel membership dialog', page.getByTestId('cancel-membership-dialog'));
+  }),
+
+  auditVisit('the space search with no bookable slot', async (audit, { page }) => {
+    await spacesWithoutHours(page);
+    await openDrawerEntry(page, 'booking');
+    await page.getByTestId('book-a-space').click();
+    await page.getByTestId('booking-guests-count-input').fill('3');
+    await page.getByTestId('booking-guests-continue').click();
+    await audit.check('spaces without a bookable slot', page.locator('[data-testid^="space-strip-"]'));
   }),
 ];
 

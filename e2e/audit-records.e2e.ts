@@ -37,4 +37,17 @@ export const tests = [
       .click();
     await audit.check('conversation', page.getByTestId('chat-conversation'));
   }),
+
+  auditTest('the chat header menu and the group channel info', async (audit, { page }) => {
+    await chatSignedIn(page);
+    await page.getByTestId('tab-button-2').click();
+    await page
+      .getByTestId('chat-channels')
+      .getByRole('button', { name: /^Book club/ })
+      .click();
+    await page.getByTestId('chat-header-menu').click();
+    await audit.check('chat header menu', page.getByTestId('chat-menu'));
+    await page.getByTestId('chat-menu-info').click();
+    await audit.check('group channel info', page.getByTestId('chat-group-info'));
+  }),
 ];

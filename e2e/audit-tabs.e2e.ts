@@ -1,4 +1,4 @@
-import { auditTest, backToTabs, chatSignedIn, openDrawerEntry } from './auditSteps';
+import { auditTest, backToTabs, chatSignedIn, failedCommentsThenToast, openDrawerEntry } from './auditSteps';
 import { scene } from './harness';
 
 export const tests = [
@@ -49,4 +49,8 @@ export const tests = [
     await page.locator('[data-testid^="post-share-"]').first().click();
     await audit.check('share', page.getByTestId('share-screen'));
   }),
+
+  auditTest('a failed load, its retry and a toast', (audit, { page }) =>
+    failedCommentsThenToast(audit, page),
+  ),
 ];

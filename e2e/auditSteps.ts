@@ -99,6 +99,8 @@ export const PALETTE_CONTRAST: readonly ContrastException[] = [
   { element: 'checkout', text: TITLE_GRAY, background: CHECKOUT_BACKGROUND },
   // 2.53: today in the booking calendar
   { element: 'booking-calendar', text: CALENDAR_TODAY, background: 'white' },
+  // 3.1: the group channel info's way out
+  { element: 'chat-group-exit', text: 'error', background: 'white' },
   // 2.84: a form field's help text
   { element: 'ticket-type-price-help', text: HELP_BLOCK, background: 'white' },
 ];
@@ -125,7 +127,7 @@ export interface AuditStart {
   /** The scene the start-up routing gives the member. */
   landing?: string;
   /** The interface language the member chose earlier; the browser's when absent. */
-  language?: 'es';
+  language?: 'es' | 'it';
   /** For a long road, more than the runner's usual limit. */
   timeoutMs?: number;
 }
@@ -156,7 +158,7 @@ export function auditTest(
   );
 }
 
-/** A road through screens the audit takes, in English and once in Spanish. */
+/** A road through screens the audit takes, in English and once in Spanish and in Italian. */
 export interface AuditVisit {
   name: string;
   steps: (audit: Audit, t: E2EContext) => Promise<void>;
@@ -242,7 +244,7 @@ export async function pickPicture(audit: Audit, page: Page, open: () => Promise<
 export async function choosePlace(audit: Audit, page: Page, open: () => Promise<void>) {
   await open();
   await page.getByTestId('location-search').pressSequentially('madrid');
-  const madrid = page.getByRole('button', { name: /^Madrid, (Spain|España)$/ });
+  const madrid = page.getByRole('button', { name: /^Madrid, (Spain|España|Spagna)$/ });
   await audit.check('place search', madrid);
   await madrid.click();
 }
@@ -281,4 +283,33 @@ export async function optionSheet(audit: Audit, page: Page, testID: string) {
   await audit.check(testID, page.getByTestId(`${testID}-sheet`));
   await page.getByTestId(`${testID}-cancel`).click();
   await page.getByTestId(`${testID}-sheet`).waitFor({ state: 'detached' });
+}
+
+/** Every space of the booking search answered with no opening hours: no slot of any strip can be booked. */
+export function spacesWithoutHours(page: Page) {
+  return page.route(/\/spaces\?/, async (route) => {
+    const answer = await route.fetch();
+    const body = JSON.stringify(await answer.json(), (key, value) => (key === 'availabilities' ? [] : value));
+    await route.fulfill({ response: answer, body });
+  });
+}
+
+/** A post's comments refused by the server, then loaded by the retry; a comment that fails to go, toasted. */
+export async function failedCommentsThenToast(audit: Audit, page: Page) {
+  const comments = /\/posts\/\d+\/comments(\?|$)/;
+  await page.route(comments, (route) => route.fulfill({ status: 500, json: { errors: ['down'] } }));
+  await page.locator('[data-testid^="post-comments-"]').first().click();
+  await audit.check('failed load', page.getByTestId('status-retry'));
+  await page.unroute(comments);
+  await page.getByTestId('status-retry-button').click();
+  await page.getByTestId('comments-list').waitFor();
+  await page.route(comments, (route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({ status: 500, json: { errors: ['down'] } })
+      : route.continue(),
+  );
+  await page.getByTestId('comments-screen').getByTestId('mentions-input').fill('Not sent');
+  await page.getByTestId('comment-send').click();
+  // The toast goes after two seconds: audited as it shows.
+  await audit.check('toast', page.getByTestId('toast'), { settle: false });
 }

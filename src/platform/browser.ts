@@ -17,6 +17,7 @@ import { createBrowserIncomingLinks } from './links/browser';
 import { createBrowserDeviceLocale } from './locale/browser';
 import { createBrowserMaps } from './maps/browser';
 import { createBrowserOrientationLock } from './orientation/browser';
+import { createBrowserPageTitle } from './pageTitle/browser';
 import { createLazyPushMessaging } from './push/lazy';
 import { createBrowserSecureStore } from './secure/browser';
 import { createBrowserShareSheet } from './share/browser';
@@ -123,6 +124,7 @@ export function createBrowserPlatform(): Platform {
     push: createLazyPushMessaging(),
     links: createBrowserIncomingLinks(),
     keyboard: createBrowserDeviceKeys(),
+    pageTitle: createBrowserPageTitle(),
     share: createBrowserShareSheet(linking, clipboard),
     calendar: createBrowserCalendar(),
     maps: createBrowserMaps(linking),

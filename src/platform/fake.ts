@@ -21,6 +21,7 @@ import { createFakeIncomingLinks, type FakeIncomingLinks } from './links/fake';
 import { createFakeDeviceLocale } from './locale/fake';
 import { createFakeMaps, type FakeMaps } from './maps/fake';
 import { createFakeOrientationLock, type FakeOrientationLock } from './orientation/fake';
+import { createFakePageTitle, type FakePageTitle } from './pageTitle/fake';
 import { createFakePageView, type FakePageView } from './pageView/fake';
 import { createFakePhotoLibrary, type FakePhotoLibrary } from './photoLibrary/fake';
 import { createFakePlacesService, type FakePlacesService } from './places/fake';
@@ -58,6 +59,7 @@ export interface FakePlatform extends Platform {
   shareBridge: FakeShareBridge;
   linking: FakeLinking;
   pageView: FakePageView;
+  pageTitle: FakePageTitle;
   richText: FakeRichTextEditor;
   webView: FakeWebView;
   video: FakeVideoPlayer;
@@ -97,6 +99,7 @@ export function installFakePlatform(overrides: Partial<FakePlatform> = {}): Fake
     shareBridge: createFakeShareBridge(),
     linking: createFakeLinking(),
     pageView: createFakePageView(),
+    pageTitle: createFakePageTitle(),
     richText: createFakeRichTextEditor(),
     webView: createFakeWebView(),
     video: createFakeVideoPlayer(),

@@ -19,6 +19,7 @@ import type { IncomingLinks } from './links/types';
 import type { DeviceLocale } from './locale/types';
 import type { MapsService } from './maps/types';
 import type { OrientationLock } from './orientation/types';
+import type { PageTitle } from './pageTitle/types';
 import type { PageViewService } from './pageView/types';
 import type { PhotoLibrary } from './photoLibrary/types';
 import type { PlacesService } from './places/types';
@@ -71,6 +72,8 @@ export interface Platform {
   linking: Linking;
   /** A web view for pages by address. */
   pageView: PageViewService;
+  /** The window's title. */
+  pageTitle: PageTitle;
   /** The rich-text HTML editor. */
   richText: RichTextEditorService;
   /** A web view of documents the app hands over (its own, or a server's HTML, sandboxed). */

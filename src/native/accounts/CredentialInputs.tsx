@@ -13,12 +13,14 @@ interface CredentialInputsProps {
   testID: string;
   values: Credentials;
   onChange: (change: Partial<Credentials>) => void;
+  /** Enter in the password line: sends the form, the focus kept where it is. */
+  onSubmit?: () => void;
 }
 
 const t = (key: string) => String(translator.t(key));
 
 /** The e-mail and password lines of the sign-in and sign-up forms. */
-export function CredentialInputs({ testID, values, onChange }: CredentialInputsProps) {
+export function CredentialInputs({ testID, values, onChange, onSubmit }: CredentialInputsProps) {
   return (
     <>
       <SignInInput
@@ -43,6 +45,8 @@ export function CredentialInputs({ testID, values, onChange }: CredentialInputsP
         showPassword={() => onChange({ show_password: !values.show_password })}
         value={values.password}
         onChangeText={(password) => onChange({ password })}
+        onSubmitEditing={onSubmit}
+        submitBehavior="submit"
       />
     </>
   );

@@ -83,6 +83,8 @@ export function ForgotPasswordScreen() {
             underlineColorAndroid="transparent"
             value={value ?? ''}
             onChangeText={change}
+            onSubmitEditing={send}
+            submitBehavior="submit"
             style={[textbox, pageStyles.input]}
           />
           {required && <Text style={formKitStylesheet.errorBlock}>{t('required')}</Text>}

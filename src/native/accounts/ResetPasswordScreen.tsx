@@ -114,6 +114,10 @@ export function ResetPasswordScreen() {
               showPassword={() => setShowPasswordConf((hidden) => !hidden)}
               value={password_confirm}
               onChangeText={setPasswordConfirm}
+              onSubmitEditing={() => {
+                if (filled(password) && filled(password_confirm) && !spinner) void send();
+              }}
+              submitBehavior="submit"
             />
             <PillButton
               label={t('sendNewPass')}

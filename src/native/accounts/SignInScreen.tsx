@@ -5,6 +5,7 @@ import { authActions } from '../../store/auth/authActions';
 import type { RootState } from '../../store/rootReducer';
 import type { ScreenProps } from '../router/context';
 import { useRouter } from '../router/context';
+import { useSceneHeading } from '../router/sceneHeading';
 import { basicStyles } from '../theme/basicStyles';
 import { translator } from '../translations/translator';
 import { BusyOverlay } from '../widgets/BusyOverlay';
@@ -27,6 +28,8 @@ export function SignInScreen({ values }: ScreenProps) {
   const account = useSelector((state: RootState) => state.account.get('account'));
   const errorSignIn = useSelector((state: RootState) => state.auth.get('error_sign_in'));
   const providerError = useSelector((state: RootState) => state.auth.get('provider_error'));
+  const appname = useSelector((state: RootState) => state.tenant.get('appname')) ?? '';
+  const heading = useSceneHeading();
   const { state, set, dispatch, check_email } = useCredentialForm('sign_in', () =>
     credentialStart(t('signin')),
   );
@@ -50,15 +53,21 @@ export function SignInScreen({ values }: ScreenProps) {
     }
   }
 
+  // The window is named as the heading reads: "Login to" and the community.
+  useEffect(() => {
+    router.refresh({ heading: `${t('loginTo')} ${appname}`.trim() });
+  }, [router, appname]);
+
   const registerForm = account?.get('home_register_form') === true;
   const logo = account?.get('logo_url');
   return (
     <View style={accountStyles.screen} testID="signin-screen">
       <ScrollView contentContainerStyle={accountStyles.content} keyboardShouldPersistTaps="handled">
-        <View style={accountStyles.header}>
+        <View {...heading} style={accountStyles.header}>
           <Text style={accountStyles.heading}>{t('loginTo')}</Text>
           {account && typeof logo === 'string' && (
             <Image
+              accessibilityLabel={appname}
               source={{ uri: logo }}
               style={[basicStyles.logo, accountStyles.logo]}
               resizeMode="contain"
@@ -70,7 +79,14 @@ export function SignInScreen({ values }: ScreenProps) {
           texts={[...failureTexts(errorSignIn), ...failureTexts(providerError)]}
           testID="signin-errors"
         />
-        <CredentialInputs testID="signin" values={state} onChange={set} />
+        <CredentialInputs
+          testID="signin"
+          values={state}
+          onChange={set}
+          onSubmit={() => {
+            if (credentialsFilled(state) && !state.spinner) void signIn();
+          }}
+        />
         <Text
           accessibilityRole="link"
           testID="link-forgot-password"

@@ -113,7 +113,14 @@ export function SignUpScreen() {
           texts={[...failureTexts(errorSignUp), ...failureTexts(providerError)]}
           testID="signup-errors"
         />
-        <CredentialInputs testID="signup" values={state} onChange={set} />
+        <CredentialInputs
+          testID="signup"
+          values={state}
+          onChange={set}
+          onSubmit={() => {
+            if (credentialsFilled(state) && !state.spinner) askConsent();
+          }}
+        />
         <PillButton
           label={state.button_state}
           spinner={state.spinner}

@@ -1,4 +1,3 @@
-import { calculateDate } from '../../store/dates/dateHelpers';
 import { translator } from '../translations/translator';
 
 const SPECIAL = ['default', 'covers', 'avatars'] as const;
@@ -11,20 +10,4 @@ export function albumName(name: unknown): string {
     : text;
 }
 
-/** What a screen knows of a picture: who put it there and when. */
-export interface NamedPicture {
-  owner?: { fullname?: string | null } | null;
-  created_at?: string | null;
-}
-
-/**
- * A picture's name for screen readers: its place among the pictures ("Photo 2 of 5") and the owner
- * and date its bar shows, where the record has them.
- */
-export function pictureName(position: number, total: number, picture: NamedPicture | undefined): string {
-  const t = translator.t;
-  const parts = [`${t('photo')} ${position} ${t('of')} ${Math.max(total, position)}`];
-  if (picture?.owner?.fullname) parts.push(picture.owner.fullname);
-  if (picture?.created_at) parts.push(calculateDate(picture.created_at));
-  return parts.join(', ');
-}
+export { type NamedPicture, pictureName } from '../widgets/pictureNames';

@@ -28,6 +28,7 @@ export function SceneTree({ controller, appname }: { controller: AppRootControll
     titleStyle: basicStyles.titleNavBarGray,
     barButtonColor: colors.text_color_navbar_gray,
     sceneBackground: colors.background,
+    appName: appname,
   }));
   return (
     <SceneRouter

@@ -4,6 +4,7 @@ import type { ArticleForm, TopicRecord } from '../../state/articles/articlesActi
 import { get_permit } from '../../store/permits/permitStore';
 import { articleStyles as s } from '../cards/articleStyles';
 import { type ScreenProps, useRouter } from '../router/context';
+import { SCENE_HEADING, useSceneHeading } from '../router/sceneHeading';
 import { translator } from '../translations/translator';
 import { FilterBar } from '../widgets/FilterBar';
 import { TabsView, type TabsViewHandle } from '../widgets/TabsView';
@@ -25,6 +26,8 @@ interface ScreenState {
 /** The articles module: Discover (with its topic filter) and My, or the filter panel. */
 export function ArticlesScreen({ values }: ScreenProps) {
   const router = useRouter();
+  // The bar's title, drawn here, is the scene's heading.
+  useSceneHeading();
   const tabsRef = useRef<TabsViewHandle>(null);
   const [page, setPage] = useState(() => (values.go_to ? Number(values.page) || 0 : 0));
   const [state, setState] = useState<ScreenState>({
@@ -57,8 +60,8 @@ export function ArticlesScreen({ values }: ScreenProps) {
       <FilterBar
         testID="articles"
         title={
-          <Pressable disabled accessibilityRole="header" style={{ flex: 2 }}>
-            <Text style={s.navTitle} numberOfLines={1}>
+          <Pressable disabled style={{ flex: 2 }}>
+            <Text {...SCENE_HEADING} style={s.navTitle} numberOfLines={1}>
               {translator.t('articles')}
             </Text>
           </Pressable>

@@ -13,6 +13,7 @@ import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
+import { stripProps } from '../widgets/strip';
 import { bookingStyles as s } from './bookingStyles';
 import { useBookingClock } from './clock';
 import { spaceColor } from './spaceColors';
@@ -69,7 +70,12 @@ export function SpaceCard({ data, start_date, active, range, set }: SpaceCardPro
         </View>
       </View>
       <View style={[s.colorBar, { backgroundColor: spaceColor(data.color) }]} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={`space-strip-${data.id}`}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        {...stripProps(data.name ?? '')}
+        testID={`space-strip-${data.id}`}
+      >
         {SLOT_LABELS.map((label, index) => {
           const selected = own !== null && index >= own._from && index < own.to;
           const bookable = slots[index] === true;

@@ -84,7 +84,7 @@ export function CommentItem({
   return (
     <View style={commentStyles.comment} testID={`comment-${data.id}`}>
       <View style={commentStyles.avatarColumn}>
-        <MemberFace owner={owner} style={commentStyles.avatar} starSize={10} />
+        <MemberFace owner={owner} style={commentStyles.avatar} starSize={10} alone />
       </View>
       <View style={commentStyles.content}>
         <View style={commentStyles.header}>

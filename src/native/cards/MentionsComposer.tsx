@@ -1,6 +1,6 @@
 import type { Map as ImmutableMap, List } from 'immutable';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, type StyleProp, Text, type TextStyle, View } from 'react-native';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { Pressable, type StyleProp, Text, type TextInput, type TextStyle, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { platform } from '../../platform/index';
 import { searchActions } from '../../state/lookups/searchActions';
@@ -53,6 +53,8 @@ export interface MentionsComposerProps {
   state?: { options?: unknown; question?: unknown; images?: unknown };
   share?: boolean;
   actionShare?: () => void;
+  /** The owner's handle on the field. */
+  inputRef?: RefObject<TextInput | null>;
   testID?: string;
 }
 
@@ -243,6 +245,7 @@ export function MentionsComposer(props: MentionsComposerProps) {
         }}
         horizontal={horizontal}
         suggestionsPanelHeight={suggestionsPanelHeight}
+        inputRef={props.inputRef}
         testID="mentions-input"
       />
       {fetching ? <Spinner animating size="small" color={colors.loading} /> : null}

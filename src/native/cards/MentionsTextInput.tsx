@@ -1,4 +1,4 @@
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, type RefObject, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -91,6 +91,8 @@ export interface MentionsTextInputProps {
   hideClose: () => void;
   horizontal: boolean;
   suggestionsPanelHeight: number;
+  /** The owner's handle on the field (to give it the focus back). */
+  inputRef?: RefObject<TextInput | null>;
   testID?: string;
 }
 
@@ -99,7 +101,8 @@ export function MentionsTextInput(props: MentionsTextInputProps) {
   const tracking = useRef(false);
   // Before the first change the previous character counts as a blank.
   const previousLast = useRef(' ');
-  const input = useRef<TextInput>(null);
+  const ownInput = useRef<TextInput>(null);
+  const input = props.inputRef ?? ownInput;
   // Set after a chosen mention, and let go at the next change of the text.
   const [selection, setSelection] = useState<{ start: number; end: number }>();
   const stop = () => {

@@ -67,7 +67,11 @@ export function useNewComment(
         setValue('');
         sent?.();
       },
-      () => setSending(false),
+      () => {
+        // Nothing went: the text stays in the field, and the member is told.
+        setSending(false);
+        showToast(translator.t('messageError'));
+      },
     );
   };
 

@@ -4,7 +4,9 @@ import type { Topic, TopicSelection } from '../../state/accounts/topicsActions';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { createStyles } from '../theme/createStyles';
+import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
+import { stripProps } from '../widgets/strip';
 
 export type { TopicSelection } from '../../state/accounts/topicsActions';
 
@@ -74,7 +76,12 @@ export function Card({ data, selected_topics, setTopics, label }: CardProps) {
 /** The topics of a record in one horizontal row, only shown. */
 export function ShowTopics({ data }: { data: Topic[] }) {
   return (
-    <ScrollView horizontal style={{ backgroundColor: colors.white }} showsHorizontalScrollIndicator={false}>
+    <ScrollView
+      horizontal
+      style={{ backgroundColor: colors.white }}
+      showsHorizontalScrollIndicator={false}
+      {...stripProps(String(translator.t('_common.topics')))}
+    >
       {data.map((topic) => (
         <Card key={topic.id} data={topic} />
       ))}

@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Fragment, useCallback, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { ChatChannelMember } from '../../platform/chat/types';
 import type { RootState } from '../../store/rootReducer';
@@ -74,23 +74,30 @@ export function ChatHeader({ members, isGroup, userID, title, isOpenChannel, cha
         <Icon family="MaterialIcons" name="more-vert" size={24} color={colors.text_color_navbar} />
       </Pressable>
       <Modal transparent visible={menu} onRequestClose={() => setMenu(false)} animationType="none">
-        <Pressable style={{ flex: 1 }} onPress={() => setMenu(false)} testID="chat-menu-backdrop">
-          <View style={styles.menu} testID="chat-menu">
-            {entries.map((entry, index) => (
-              <View key={entry.key}>
-                {index > 0 ? <View style={styles.menuLine} /> : null}
-                <Pressable
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={entry.text}
-                  style={styles.menuEntry}
-                  onPress={entry.onPress}
-                >
-                  <Text style={styles.menuText}>{entry.text}</Text>
-                </Pressable>
-              </View>
-            ))}
-          </View>
-        </Pressable>
+        {/* The backdrop beside the menu, not around it: a menu's items stand in the menu alone. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel={translator.t('close')}
+          onPress={() => setMenu(false)}
+          testID="chat-menu-backdrop"
+        />
+        <View style={styles.menu} accessibilityRole="menu" testID="chat-menu">
+          {entries.map((entry, index) => (
+            <Fragment key={entry.key}>
+              {index > 0 ? <View style={styles.menuLine} /> : null}
+              <Pressable
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry.text}
+                style={styles.menuEntry}
+                onPress={entry.onPress}
+                testID={`chat-menu-${entry.key}`}
+              >
+                <Text style={styles.menuText}>{entry.text}</Text>
+              </Pressable>
+            </Fragment>
+          ))}
+        </View>
       </Modal>
     </View>
   );

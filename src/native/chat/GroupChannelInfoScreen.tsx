@@ -137,6 +137,7 @@ export function GroupChannelInfoScreen({ values }: ScreenProps) {
               value={title}
               onChangeText={setTitle}
               onFocus={() => setEditable(true)}
+              accessibilityLabel={translator.t('title')}
               style={styles.titleField}
               testID="chat-group-title"
             />

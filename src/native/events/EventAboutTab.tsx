@@ -15,6 +15,7 @@ import { eventStyles } from '../cards/eventStyles';
 import { ShowTopics } from '../cards/topicWidgets';
 import { useRouter } from '../router/context';
 import { openChat } from '../router/openChatHelpers';
+import { SECTION_HEADING } from '../router/sceneHeading';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { principalColor } from '../theme/styleBuilder';
@@ -25,12 +26,19 @@ import { Icon } from '../widgets/Icon';
 import { NamedButton } from '../widgets/LabelButton';
 import { PlainList } from '../widgets/PlainList';
 import { ProgressImage } from '../widgets/ProgressImage';
+import { faceName, type NamedPicture, pictureName } from '../widgets/pictureNames';
+import { stripProps } from '../widgets/strip';
 
 const caps = (key: Parameters<typeof translator.t>[0]) => String(translator.t(key)).toUpperCase();
 
-export type Member = { id?: number; avatar_url?: string | null; has_membership?: boolean };
+export type Member = {
+  id?: number;
+  fullname?: string | null;
+  avatar_url?: string | null;
+  has_membership?: boolean;
+};
 
-interface AlbumPicture {
+interface AlbumPicture extends NamedPicture {
   id: number;
   album_id: number;
   crop_url: string | null;
@@ -51,6 +59,7 @@ function Avatar({ member }: { member: Member }) {
     <View>
       <Image
         source={member.avatar_url ? { uri: member.avatar_url } : undefined}
+        accessibilityLabel={faceName(member)}
         style={eventStyles.avatarAttedingGuests}
       />
       {member.has_membership ? (
@@ -80,6 +89,7 @@ function PhotoStrip({ event }: { event: EventRecord }) {
   return (
     <PlainList
       horizontal
+      {...stripProps(String(translator.t('_album.photos')))}
       testID="event-photo-strip"
       rowName="event photo"
       data={shown}
@@ -87,7 +97,7 @@ function PhotoStrip({ event }: { event: EventRecord }) {
       renderItem={({ item }) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={String(translator.t('_album.photos'))}
+          accessibilityLabel={pictureName(item.pag + 1, all.size, item.picture)}
           testID={`event-photo-${item.picture.id}`}
           onPress={() =>
             router.open('modal_slider_photos', {
@@ -126,7 +136,9 @@ function HostBox({ owner, ownId }: { owner: NonNullable<EventRecord['owner']>; o
         )
       }
     >
-      <Text style={eventStyles.textSection}>{caps('_events.eventHost')}</Text>
+      <Text {...SECTION_HEADING} style={eventStyles.textSection}>
+        {caps('_events.eventHost')}
+      </Text>
       <View style={[basicStyles.row, { alignItems: 'center', marginTop: 8 }]}>
         <Avatar member={owner} />
         <View style={{ flex: 1 }}>
@@ -171,7 +183,7 @@ export function EventAboutTab({
         {attendants ? (
           <>
             <View style={eventStyles.bottomHeaderAbout}>
-              <Text style={eventStyles.textSection}>
+              <Text {...SECTION_HEADING} style={eventStyles.textSection}>
                 {String(translator.t('_common.attendingGuests'))
                   .replace('NUMBER', () => String(event.guests_count ?? 0))
                   .toUpperCase()}
@@ -209,7 +221,9 @@ export function EventAboutTab({
       {event.short_description != null ? (
         <View style={eventStyles.boxAbout} testID="event-about-box">
           <View style={eventStyles.bottomHeaderAbout}>
-            <Text style={eventStyles.textSection}>{caps('_common.about')}</Text>
+            <Text {...SECTION_HEADING} style={eventStyles.textSection}>
+              {caps('_common.about')}
+            </Text>
           </View>
           <Text style={eventStyles.textAbout}>{event.short_description}</Text>
           {event.description != null ? (
@@ -223,13 +237,17 @@ export function EventAboutTab({
       ) : null}
       {topics.length > 0 ? (
         <View style={eventStyles.boxAbout} testID="event-topics">
-          <Text style={[eventStyles.textSection, { marginBottom: 8 }]}>{caps('_common.topics')}</Text>
+          <Text {...SECTION_HEADING} style={[eventStyles.textSection, { marginBottom: 8 }]}>
+            {caps('_common.topics')}
+          </Text>
           <ShowTopics data={topics} />
         </View>
       ) : null}
       {(event.tags as string[] | undefined)?.length ? (
         <View style={eventStyles.boxAbout} testID="event-tags">
-          <Text style={eventStyles.textSection}>{caps('_common.tags')}</Text>
+          <Text {...SECTION_HEADING} style={eventStyles.textSection}>
+            {caps('_common.tags')}
+          </Text>
           <View style={[basicStyles.row, { flexWrap: 'wrap', marginTop: 8 }]}>
             {(event.tags as string[]).map((tag) => (
               <Text
@@ -252,7 +270,9 @@ export function EventAboutTab({
       {latestPost ? (
         <View style={eventStyles.boxAbout} testID="event-latest-post">
           <View style={eventStyles.bottomHeaderAbout}>
-            <Text style={eventStyles.textSection}>{caps('_common.activity')}</Text>
+            <Text {...SECTION_HEADING} style={eventStyles.textSection}>
+              {caps('_common.activity')}
+            </Text>
             <SeeLink
               label={String(translator.t('_common.seeAll'))}
               testID="event-see-activity"
@@ -264,7 +284,9 @@ export function EventAboutTab({
       ) : null}
       <View style={eventStyles.boxAbout} testID="event-photos">
         <View style={eventStyles.bottomHeaderAbout}>
-          <Text style={eventStyles.textSection}>{caps('_album.photos')}</Text>
+          <Text {...SECTION_HEADING} style={eventStyles.textSection}>
+            {caps('_album.photos')}
+          </Text>
           <SeeLink
             label={String(translator.t('_common.seeAll'))}
             testID="event-see-photos"

@@ -24,6 +24,7 @@ import { Icon } from '../widgets/Icon';
 import { PlainList } from '../widgets/PlainList';
 import { Spinner } from '../widgets/Spinner';
 import { StatusMessage } from '../widgets/StatusMessage';
+import { stripProps } from '../widgets/strip';
 import { groupsNotShown, useGroupList } from './groupLists';
 import { groupStyles } from './groupStyles';
 
@@ -88,6 +89,7 @@ function Carousel({ list, title, scene, first, renderColor, hideEmpty, testID }:
       <FlatList
         horizontal
         showsHorizontalScrollIndicator={false}
+        {...stripProps(title)}
         contentContainerStyle={groupStyles.container}
         data={groups}
         keyExtractor={keyOf}

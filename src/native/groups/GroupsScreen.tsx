@@ -74,7 +74,7 @@ export function GroupsScreen({ values }: ScreenProps) {
             accessibilityLabel={String(translator.t('search'))}
             testID="groups-search"
             onPress={() => router.open('modal_search_groups')}
-            style={groupStyles.marginCardSmall}
+            style={groupStyles.barSearch}
           >
             <Icon name="ios-search" size={20} color={colors.text_color_navbar_gray} />
           </Pressable>

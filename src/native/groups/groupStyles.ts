@@ -46,6 +46,8 @@ export function groupDeclaration({ width: W, height: H }: WindowSize) {
     marginBottomCard: { marginBottom: 12 },
     marginCard: { marginRight: 12 },
     marginCardSmall: { margin: 6 },
+    // The bar's search icon, with room for a finger around it.
+    barSearch: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
     buttonJoinInGroup: {
       backgroundColor: PRINCIPAL,
       borderRadius: 30,

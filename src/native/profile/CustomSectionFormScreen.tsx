@@ -317,7 +317,7 @@ export function CustomSectionFormScreen({ values }: ScreenProps) {
   return (
     <View style={{ flex: 1 }} testID="custom-section-form">
       <ScrollView contentContainerStyle={s.form} keyboardShouldPersistTaps="handled">
-        <Text style={s.formTitle} accessibilityRole="header">
+        <Text style={s.formTitle} accessibilityRole="header" aria-level={2}>
           {`${t('add')} ${dataSect.name}`}
         </Text>
         {entries.map((entry) => (

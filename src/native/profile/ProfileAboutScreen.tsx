@@ -66,7 +66,7 @@ function Block({
   return (
     <View style={s.block} testID={testID}>
       <View style={s.blockHead}>
-        <Text style={s.blockTitle} accessibilityRole="header">
+        <Text style={s.blockTitle} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
         {action}
@@ -296,7 +296,7 @@ export function ProfileAboutScreen({ values }: ScreenProps) {
       <BusyOverlay visible={busy} />
       <ScrollView style={s.scroll} contentContainerStyle={s.content}>
         <View style={s.block}>
-          <Text style={s.heading} accessibilityRole="header" testID="about-heading">
+          <Text style={s.heading} accessibilityRole="header" aria-level={2} testID="about-heading">
             {heading}
           </Text>
           {record.current_company?.name ? (

@@ -78,7 +78,7 @@ function Section({
   return (
     <View style={s.section} testID={testID}>
       <View style={s.sectionHead}>
-        <Text style={s.sectionTitle} accessibilityRole="header">
+        <Text style={s.sectionTitle} accessibilityRole="header" aria-level={2}>
           {title.toUpperCase()}
         </Text>
         {extra}

@@ -4,6 +4,7 @@ import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
 import { type SceneView, type ScreenProps, useRouterContext } from './context';
+import { SCENE_HEADING } from './sceneHeading';
 import type { SceneSettings } from './tree';
 
 /** Draws a view given as a setting: a component gets the scene's props, an element stands as it is. */
@@ -55,7 +56,11 @@ export function NavBar({ settings, scene, insideDrawer }: NavBarProps) {
         {settings.titleView ? (
           renderSlot(settings.titleView, scene)
         ) : (
-          <Text numberOfLines={1} style={[styles.title, defaults.titleStyle]}>
+          <Text
+            {...(settings.title ? SCENE_HEADING : undefined)}
+            numberOfLines={1}
+            style={[styles.title, defaults.titleStyle]}
+          >
             {typeof settings.title === 'string' ? settings.title : ''}
           </Text>
         )}

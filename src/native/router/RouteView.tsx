@@ -1,5 +1,14 @@
-import { createElement, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import {
+  createElement,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { platform } from '../../platform';
 import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
@@ -11,8 +20,9 @@ import {
   type TabBarView,
   useRouterContext,
 } from './context';
-import { focusedElement, focusView, restoreFocus } from './keyboardFocus';
+import { focusedElement, focusHeading, focusView, keepTabInside, restoreFocus } from './keyboardFocus';
 import { NavBar } from './NavBar';
+import { HolderTitleContext, SCENE_HEADING, SceneHeadingContext, windowTitle } from './sceneHeading';
 import type { Route } from './state';
 import { childNamed, effectiveSettings, type TreeNode } from './tree';
 
@@ -38,26 +48,55 @@ export function RouteView({ node, route, insideDrawer }: RouteViewProps) {
   }
 }
 
+/** A title given as text, else nothing. */
+const titleText = (title: unknown) => (typeof title === 'string' && title !== '' ? title : undefined);
+
 function SceneCard({ node, route, insideDrawer }: RouteViewProps) {
-  const { defaults } = useRouterContext();
+  const { defaults, router } = useRouterContext();
   const settings = effectiveSettings(node, route.params);
   const scene = { values: route.params, name: route.routeName };
+  const appName = defaults.appName ?? '';
+  const held = useContext(HolderTitleContext);
+  const title = titleText(settings.title) ?? titleText(settings.heading) ?? (held || appName);
+  const barShown = settings.hideNavBar !== true;
+  const focusedNow = () => router.focusedKey() === route.key;
+  const focused = useSyncExternalStore(router.subscribe, focusedNow, focusedNow);
+  // A bar title view or the screen may draw the heading itself; the card draws it otherwise.
+  const [claims, setClaims] = useState(0);
+  const headingClaims = useMemo(
+    () => ({
+      claim: () => {
+        setClaims((count) => count + 1);
+        return () => setClaims((count) => count - 1);
+      },
+    }),
+    [],
+  );
+  useEffect(() => {
+    if (focused && (title || appName)) platform().pageTitle.set(windowTitle(title, appName));
+  }, [focused, title, appName]);
+  const barTitle = barShown && !settings.titleView && titleText(settings.title) !== undefined;
   return (
     <View
       style={[styles.fill, { backgroundColor: defaults.sceneBackground }]}
       testID={`scene-${route.routeName}`}
     >
-      {settings.hideNavBar !== true && (
-        <NavBar settings={settings} scene={scene} insideDrawer={insideDrawer} />
-      )}
-      {/* A screen that fails keeps its bar, so the member can go back, and the rest of the app. */}
-      <View style={styles.fill}>
-        <ErrorBoundary where={`scene ${route.routeName}`}>
-          <SceneKeyContext.Provider value={route.key}>
-            {createElement(node.screen as SceneView, scene)}
-          </SceneKeyContext.Provider>
-        </ErrorBoundary>
-      </View>
+      <SceneHeadingContext.Provider value={headingClaims}>
+        {barShown && <NavBar settings={settings} scene={scene} insideDrawer={insideDrawer} />}
+        {!barTitle && claims === 0 && (
+          <Text {...SCENE_HEADING} style={styles.unseen}>
+            {title}
+          </Text>
+        )}
+        {/* A screen that fails keeps its bar, so the member can go back, and the rest of the app. */}
+        <View role="main" style={styles.fill}>
+          <ErrorBoundary where={`scene ${route.routeName}`}>
+            <SceneKeyContext.Provider value={route.key}>
+              {createElement(node.screen as SceneView, scene)}
+            </SceneKeyContext.Provider>
+          </ErrorBoundary>
+        </View>
+      </SceneHeadingContext.Provider>
     </View>
   );
 }
@@ -68,24 +107,29 @@ function StackView({ node, route, insideDrawer }: RouteViewProps) {
   const top = routes.length - 1;
   const topKey = routes[top]?.key ?? '';
   const focus = useLayerFocus(topKey, routes);
+  const held = useContext(HolderTitleContext);
   return (
-    <View style={styles.fill}>
-      {routes.map((child, i) => (
-        <View
-          key={child.key}
-          ref={i === top ? focus.topRef : undefined}
-          // Takes the focus when it opens over another, so Tab goes on from its start.
-          tabIndex={i === top ? -1 : undefined}
-          style={[styles.layer, styles.noOutline, i !== top && styles.hidden]}
-        >
-          <RouteView
-            node={childNamed(node, child.routeName) as ViewNode}
-            route={child}
-            insideDrawer={insideDrawer}
-          />
-        </View>
-      ))}
-    </View>
+    <HolderTitleContext.Provider
+      value={titleText(node.settings.title) ?? titleText(node.settings.heading) ?? held}
+    >
+      <View style={styles.fill}>
+        {routes.map((child, i) => (
+          <View
+            key={child.key}
+            ref={i === top ? focus.topRef : undefined}
+            // Takes the focus when it opens over another, so Tab goes on from its start.
+            tabIndex={i === top ? -1 : undefined}
+            style={[styles.layer, styles.noOutline, i !== top && styles.hidden]}
+          >
+            <RouteView
+              node={childNamed(node, child.routeName) as ViewNode}
+              route={child}
+              insideDrawer={insideDrawer}
+            />
+          </View>
+        ))}
+      </View>
+    </HolderTitleContext.Provider>
   );
 }
 
@@ -137,6 +181,14 @@ function TabContainer({ node, route, insideDrawer }: RouteViewProps) {
   // The focused tab's screen draws first and the bar just after it, so the tabs' first screen (the
   // feed of a start with a stored login) shows without waiting for the bar.
   const barShown = useDeferredValue(true, false);
+  const layers = useRef(new Map<number, View | null>());
+  const shownIndex = useRef(index);
+  useEffect(() => {
+    if (shownIndex.current === index) return;
+    shownIndex.current = index;
+    // A tab chosen (from the bar or the drawer): the keyboard goes on from the opened screen's heading.
+    focusHeading(layers.current.get(index));
+  }, [index]);
   return (
     <View style={styles.tabs}>
       {barShown && TabBar && !focusedHidesTabBar(node, route) && (
@@ -152,7 +204,13 @@ function TabContainer({ node, route, insideDrawer }: RouteViewProps) {
       <View style={styles.fill}>
         {routes.map((child, i) =>
           shown.includes(i) ? (
-            <View key={child.key} style={[styles.layer, i !== index && styles.hidden]}>
+            <View
+              key={child.key}
+              ref={(view) => {
+                layers.current.set(i, view);
+              }}
+              style={[styles.layer, i !== index && styles.hidden]}
+            >
               <RouteView
                 node={childNamed(node, child.routeName) as ViewNode}
                 route={child}
@@ -233,6 +291,8 @@ function DrawerView({ node, route }: Omit<RouteViewProps, 'insideDrawer'>) {
     if (open) focusView(panelRef.current);
     else restoreFocus(opener.current, undefined, panelRef.current);
   }, [open]);
+  // While open, Tab goes round the panel's controls and never out to the page under it.
+  useEffect(() => (open ? keepTabInside(panelRef.current) : undefined), [open]);
 
   return (
     <View style={[styles.fill, styles.clip]}>
@@ -278,6 +338,8 @@ const styles = createStyles({
   clip: { overflow: 'hidden' },
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   hidden: { display: 'none' },
+  // Read by a screen reader, not drawn: the scene's heading where its bar shows no title.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   noOutline: { outlineWidth: 0 },
   tabs: { flex: 1, width: '100%', flexDirection: 'column-reverse' },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.3)' },

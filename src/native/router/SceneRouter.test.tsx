@@ -54,7 +54,7 @@ function Panel() {
   return <Text>drawer panel</Text>;
 }
 
-function setup() {
+function setup(appName?: string) {
   mounted.length = 0;
   failing.clear();
   const tree: ViewTree = buildTree([
@@ -90,7 +90,7 @@ function setup() {
   ]);
   const fakes = installFakePlatform();
   const router = createRouter();
-  render(<SceneRouter scenes={tree} router={router} defaults={{ sceneBackground: '#F3F3F3' }} />);
+  render(<SceneRouter scenes={tree} router={router} defaults={{ sceneBackground: '#F3F3F3', appName }} />);
   act(() => {
     router.open('tabbar');
   });
@@ -138,6 +138,32 @@ describe('the router views', () => {
       router.refresh({ hideTabBar: false });
     });
     expect(screen.getByTestId('test-tab-bar')).toBeTruthy();
+  });
+
+  it("names the window and the level-1 heading after the focused scene's title, heading or holder", () => {
+    const { router, fakes } = setup('Demo');
+    const heading = () => screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent);
+    const shown = () => [fakes.pageTitle.titles.at(-1), heading()];
+    expect(shown()).toEqual(['title home · Demo', ['title home']]);
+    act(() => {
+      router.jumpToIndex(1);
+    });
+    expect(fakes.pageTitle.titles.at(-1)).toBe('title people · Demo');
+    act(() => {
+      router.open('modal_group');
+    });
+    expect(fakes.pageTitle.titles.at(-1)).toBe('Group · Demo');
+    act(() => {
+      router.open('modal_members_group');
+    });
+    // No title of its own, nor of its stack: the community's name.
+    expect(fakes.pageTitle.titles.at(-1)).toBe('Demo');
+    act(() => {
+      router.refresh({ heading: 'Members' });
+    });
+    expect(fakes.pageTitle.titles.at(-1)).toBe('Members · Demo');
+    expect(screen.getAllByRole('heading', { level: 1, name: 'Members' })).toHaveLength(1);
+    expect(screen.getAllByRole('main').length).toBeGreaterThan(0);
   });
 
   it('shows a title from a refresh in place of the declared one', () => {

@@ -23,6 +23,8 @@ export interface RouterDefaults {
   titleStyle?: StyleProp<TextStyle>;
   barButtonColor?: string;
   sceneBackground?: string;
+  /** The community's name, after the scene's title in the window's title. */
+  appName?: string;
 }
 
 export interface TabBarProps {

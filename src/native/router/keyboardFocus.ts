@@ -12,6 +12,14 @@ export function restoreFocus(_remembered: unknown, _layer?: unknown, _leaving?: 
 /** Puts the focus on a view (a layer that opened), so that Tab goes on from its start. */
 export function focusView(_view: unknown): void {}
 
+/** Puts the focus on the scene's level-1 heading inside a view (a tab that was chosen). */
+export function focusHeading(_view: unknown): void {}
+
+/** Keeps Tab and Shift+Tab going round the controls of a view (an open drawer); gives back the way to stop. */
+export function keepTabInside(_view: unknown): () => void {
+  return () => undefined;
+}
+
 /** Makes Enter press the text links of the web shell; gives back the way to stop. */
 export function pressLinksWithEnter(): () => void {
   return () => undefined;

@@ -87,6 +87,32 @@ export function focusView(view: unknown): void {
   view.focus({ preventScroll: true });
 }
 
+export function focusHeading(view: unknown): void {
+  if (!(view instanceof HTMLElement)) return;
+  const heading = [...view.querySelectorAll<HTMLElement>('h1')].find((element) => element.tabIndex === -1);
+  // A screen that focused a field of its own keeps it.
+  if (heading && !view.contains(document.activeElement)) heading.focus({ preventScroll: true });
+}
+
+export function keepTabInside(view: unknown): () => void {
+  if (!(view instanceof HTMLElement)) return () => undefined;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || event.defaultPrevented) return;
+    const stops = tabStops(view).filter(shown);
+    const first = stops[0];
+    const last = stops.at(-1);
+    if (!first || !last) return;
+    const now = document.activeElement;
+    const out = !(now instanceof HTMLElement) || !stops.includes(now);
+    if (event.shiftKey ? now === first || out : now === last || out) {
+      event.preventDefault();
+      (event.shiftKey ? last : first).focus();
+    }
+  };
+  view.addEventListener('keydown', onKeyDown);
+  return () => view.removeEventListener('keydown', onKeyDown);
+}
+
 /**
  * react-native-web draws a pressable text with the link role as a plain element, which a browser
  * does not press on Enter as it does a real link: the shell does it for them.

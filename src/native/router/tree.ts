@@ -15,6 +15,11 @@ export interface SceneSettings<V = unknown, S = unknown> {
   title?: string;
   /** Shown in the bar in place of the title. */
   titleView?: V;
+  /**
+   * The scene's name for the window's title and its heading where the bar draws no title (a title
+   * view, a title of the screen's own drawing, or no bar); the title when it has one.
+   */
+  heading?: string;
   /** true hides the bar; false shows it even where the stack hides the bars of its scenes. */
   hideNavBar?: boolean;
   barStyle?: S;
@@ -33,6 +38,7 @@ export interface SceneSettings<V = unknown, S = unknown> {
 export const SETTING_NAMES = [
   'title',
   'titleView',
+  'heading',
   'hideNavBar',
   'barStyle',
   'barButtonColor',

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import { SECTION_HEADING } from '../router/sceneHeading';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { createStyles } from '../theme/createStyles';
@@ -18,7 +19,9 @@ export function SettingsScreen() {
   return (
     <View style={styles.screen} testID="settings-screen">
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={settingsStyles.heading}>{t('userLabel')}</Text>
+        <Text {...SECTION_HEADING} style={settingsStyles.heading}>
+          {t('userLabel')}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('editProfile')}
@@ -28,9 +31,13 @@ export function SettingsScreen() {
         >
           <Text style={basicStyles.textPrincipalSmallWhite}>{t('editProfile')}</Text>
         </Pressable>
-        <Text style={settingsStyles.heading}>{t('general')}</Text>
+        <Text {...SECTION_HEADING} style={settingsStyles.heading}>
+          {t('general')}
+        </Text>
         <LanguageSelector />
-        <Text style={settingsStyles.heading}>{t('privacySettings')}</Text>
+        <Text {...SECTION_HEADING} style={settingsStyles.heading}>
+          {t('privacySettings')}
+        </Text>
         <PrivacySettings setBusy={setBusy} />
       </ScrollView>
       <BusyOverlay visible={busy} />

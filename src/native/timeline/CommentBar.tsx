@@ -1,4 +1,5 @@
-import { Pressable, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, type TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { commentBody, commentsActions } from '../../state/timeline/commentsActions';
 import type { AppDispatch } from '../../store/types';
@@ -28,6 +29,12 @@ export function CommentBar({ data, count_comments }: CommentBarProps) {
     count_comments,
   );
   const principal = styleVariable('$color_principal') ?? colors.principal;
+  const field = useRef<TextInput>(null);
+  const sendAndWriteOn = () => {
+    send();
+    // The send button goes disabled and would drop the focus: the field keeps it for the next comment.
+    field.current?.focus();
+  };
 
   return (
     <View style={[commentStyles.bar, { height: Math.min(height, MAX_BOX) }]} testID="comment-bar">
@@ -39,6 +46,7 @@ export function CommentBar({ data, count_comments }: CommentBarProps) {
           suggestionsPanelHeight={50}
           valueComment={value}
           set={report}
+          inputRef={field}
           testID="comment-composer"
         />
       </View>
@@ -47,7 +55,7 @@ export function CommentBar({ data, count_comments }: CommentBarProps) {
         accessibilityLabel={translator.t('send')}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
-        onPress={send}
+        onPress={sendAndWriteOn}
         style={commentStyles.send}
         testID="comment-send"
       >

@@ -4,6 +4,7 @@ import type { PictureEntry } from '../../state/timeline/postTypes';
 import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
 import { ProgressImage } from '../widgets/ProgressImage';
+import { moreTileName, pictureName } from '../widgets/pictureNames';
 import { useScenes } from '../widgets/useScenes';
 import { type GridVariant, gridLayout, moreLabel, singleHeight, type TileSize } from './pictureGrid';
 
@@ -44,12 +45,15 @@ function Tile({
   size,
   index,
   veil,
+  name,
   onPress,
 }: {
   address: string;
   size: TileSize;
   index: number;
   veil: string | null;
+  /** Read as the albums' pictures are ("Photo 2 of 5"). */
+  name: string;
   onPress?: () => void;
 }) {
   const picture = (
@@ -78,7 +82,7 @@ function Tile({
   );
   if (!onPress) return picture;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={veil ?? `${index + 1}`} onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress}>
       {picture}
     </Pressable>
   );
@@ -87,17 +91,22 @@ function Tile({
 function Grid({ addresses, picturesCount, variant, onTile, testID, rowProps }: GridProps) {
   const single = useSingleHeight(addresses[0], picturesCount === 1 && addresses.length === 1, variant);
   const layout = gridLayout(addresses.length, WIDTH, variant, single);
+  const total = Math.max(picturesCount, addresses.length);
   const tile = (index: number) => {
     const size = layout.tiles[index];
     const address = addresses[index];
     if (!size || address === undefined) return null;
+    const veil = index === 4 ? moreLabel(picturesCount) : null;
     return (
       <Tile
         key={index}
         address={address}
         size={size}
         index={index}
-        veil={index === 4 ? moreLabel(picturesCount) : null}
+        veil={veil}
+        name={
+          veil ? moreTileName(index + 1, total, picturesCount - 5) : pictureName(index + 1, total, undefined)
+        }
         onPress={onTile ? () => onTile(index) : undefined}
       />
     );

@@ -160,14 +160,16 @@ describe('picture grids', () => {
     expect(layout.tiles.map((tile) => tile.height)).toEqual(heights);
   });
 
-  it('eight pictures veil the fifth tile with "+ 3", which opens the gallery at 4', () => {
+  it('eight pictures veil the fifth tile with "+ 3", read as the three more it opens at 4', () => {
     expect(moreLabel(5)).toBeNull();
     const pictures = [1, 2, 3, 4, 5].map((id) => ({ id, url: `http://localhost:4000/p/${id}.svg` }));
     const { router } = renderWidget(
       <PicturePreviewGrid preview_pictures={pictures} album_id={7} pictures_count={8} />,
     );
     const open = vi.spyOn(router, 'open');
-    fireEvent.click(screen.getByLabelText('+ 3'));
+    expect(screen.getByLabelText('Photo 1 of 8')).toBeTruthy();
+    expect(screen.getByText('+ 3')).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('Photo 5 of 8, 3 more photos'));
     expect(open).toHaveBeenCalledWith('modal_slider_pictures', { pag: 4, album_id: 7 });
   });
 });

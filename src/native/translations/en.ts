@@ -410,6 +410,7 @@ export const sceneTexts = {
     albumName: 'Album name',
     uploadPhotos: 'Upload Photos',
     seeAllPhotos: 'See all photos',
+    morePhotos: '{COUNT} more photos',
     albums: 'Albums',
     image: 'image',
     images: 'images',

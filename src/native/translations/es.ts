@@ -522,6 +522,7 @@ export const es: TranslationTableShape = {
     albumName: 'Nombre del álbum',
     uploadPhotos: 'Subir fotos',
     seeAllPhotos: 'Ver todas las fotos',
+    morePhotos: '{COUNT} fotos más',
     albums: 'Álbumes',
     image: 'imagen',
     images: 'imágenes',

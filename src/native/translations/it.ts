@@ -525,6 +525,7 @@ export const it: TranslationTableShape = {
     albumName: "Nome dell'album",
     uploadPhotos: 'Carica foto',
     seeAllPhotos: 'Vedi tutte le foto',
+    morePhotos: 'altre {COUNT} foto',
     albums: 'Album',
     image: 'immagine',
     images: 'immagini',

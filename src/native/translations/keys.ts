@@ -514,6 +514,7 @@ export const groupKeys = {
     'albumName',
     'uploadPhotos',
     'seeAllPhotos',
+    'morePhotos',
     'albums',
     'image',
     'images',

@@ -35,30 +35,33 @@ export function MatchCircle({ value, text, size = 30, testID = 'match-circle' }:
       accessibilityLabel={text}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100), text }}
     >
-      <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={colors.grayLight}
-          strokeWidth={line}
-          fill="none"
-        />
-        {fill > 0 ? (
+      {/* The ring draws the value the meter names: hidden from screen readers. */}
+      <View aria-hidden>
+        <Svg width={size} height={size}>
           <Circle
             cx={size / 2}
             cy={size / 2}
             r={radius}
-            stroke={principalColor()}
+            stroke={colors.grayLight}
             strokeWidth={line}
             fill="none"
-            strokeDasharray={`${length * fill} ${length}`}
-            // From twelve o'clock, clockwise.
-            transform={`rotate(-90 ${size / 2} ${size / 2})`}
-            testID={`${testID}-fill`}
           />
-        ) : null}
-      </Svg>
+          {fill > 0 ? (
+            <Circle
+              cx={size / 2}
+              cy={size / 2}
+              r={radius}
+              stroke={principalColor()}
+              strokeWidth={line}
+              fill="none"
+              strokeDasharray={`${length * fill} ${length}`}
+              // From twelve o'clock, clockwise.
+              transform={`rotate(-90 ${size / 2} ${size / 2})`}
+              testID={`${testID}-fill`}
+            />
+          ) : null}
+        </Svg>
+      </View>
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
         <Text style={[styles.text, { fontSize: size === 40 ? 11 : 8 }]} testID={`${testID}-text`}>
           {text}

@@ -23,6 +23,18 @@ interface SearchLook {
   field: StyleProp<TextStyle>;
 }
 
+/**
+ * Enter searches for the text as it stands, and the field keeps the focus for the member to go on
+ * typing (the web's default would take it away).
+ */
+function searchOnEnter(search: ((text: string) => void) | undefined) {
+  return {
+    enterKeyHint: 'search',
+    submitBehavior: 'submit',
+    onSubmitEditing: (event: { nativeEvent: { text: string } }) => search?.(event.nativeEvent.text),
+  } as const satisfies TextInputProps;
+}
+
 /** A search icon before the field, in the look given; the caller's style is not used. */
 function SearchField({
   look,
@@ -41,6 +53,7 @@ function SearchField({
           accessibilityLabel={placeholder}
           clearButtonMode="always"
           underlineColorAndroid="transparent"
+          {...searchOnEnter(onChangeText)}
           {...rest}
           placeholder={placeholder}
           onChangeText={onChangeText}
@@ -78,6 +91,7 @@ export function TitleSearchField({ placeholder, ...props }: TitleSearchFieldProp
       placeholder={placeholder}
       accessibilityLabel={placeholder}
       underlineColorAndroid="transparent"
+      {...searchOnEnter(props.onChangeText)}
       {...props}
     />
   );

@@ -87,8 +87,13 @@ export function StatusMessage({ type_message, msj, reload, retry, onPress, style
       </>
     );
   }
+  // A failure is announced as it appears, as the toasts and the error boundary are.
   return (
-    <View style={[style, basicStyles.message]} testID="status-message">
+    <View
+      style={[style, basicStyles.message]}
+      role={type_message === 0 ? 'alert' : undefined}
+      testID="status-message"
+    >
       {content}
     </View>
   );

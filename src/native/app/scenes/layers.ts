@@ -125,7 +125,7 @@ function eventChoosers(): SceneDeclaration[] {
 function events(): SceneDeclaration[] {
   return [
     layer('modal_event', [
-      scene('event', s.EventScreen),
+      scene('event', s.EventScreen, { heading: title('event') }),
       scene('modal_buy_tickets', s.BuyTicketsScreen, { title: title('_events.buyTickets') }),
       scene('modal_invite_guests_event', s.InviteGuestsScreen, { title: title('_events.inviteGuests') }),
       scene('modal_about_event', s.EventAboutScreen, { title: title('_common.about') }),
@@ -296,19 +296,32 @@ function chat(): SceneDeclaration[] {
 
 function searches(): SceneDeclaration[] {
   const searchBar: SceneOptions = { barButtonColor: colors.behind_principal };
+  // The search's scenes draw its field in their bar; they are named by the search.
+  const found: SceneOptions = { heading: title('search') };
   return [
-    stack('modal_search_groups', [scene('search_groups', s.GroupSearchScreen, keyboardBackButton)]),
-    stack('modal_search_events', [scene('search_events', s.EventSearchScreen, keyboardBackButton)]),
-    stack('modal_search_companies', [scene('search_companies', s.CompanySearchScreen, keyboardBackButton)]),
-    stack('modal_search_jobs', [scene('search_jobs', s.JobSearchScreen, keyboardBackButton)]),
-    stack('modal_search_people', [scene('search_people', s.PeopleSearchScreen, keyboardBackButton)]),
-    stack('modal_search_articles', [scene('search_articles', s.ArticleSearchScreen, keyboardBackButton)]),
+    stack('modal_search_groups', [scene('search_groups', s.GroupSearchScreen, keyboardBackButton)], found),
+    stack('modal_search_events', [scene('search_events', s.EventSearchScreen, keyboardBackButton)], found),
+    stack(
+      'modal_search_companies',
+      [scene('search_companies', s.CompanySearchScreen, keyboardBackButton)],
+      found,
+    ),
+    stack('modal_search_jobs', [scene('search_jobs', s.JobSearchScreen, keyboardBackButton)], found),
+    stack('modal_search_people', [scene('search_people', s.PeopleSearchScreen, keyboardBackButton)], found),
+    stack(
+      'modal_search_articles',
+      [scene('search_articles', s.ArticleSearchScreen, keyboardBackButton)],
+      found,
+    ),
     stack(
       'modal_suggestions_search',
       [scene('suggestions_search', s.SearchSuggestionsScreen, keyboardBackButton)],
-      searchBar,
+      { ...searchBar, ...found },
     ),
-    stack('modal_search', [scene('search', s.SearchResultsScreen, keyboardBackButton)], searchBar),
+    stack('modal_search', [scene('search', s.SearchResultsScreen, keyboardBackButton)], {
+      ...searchBar,
+      ...found,
+    }),
   ];
 }
 

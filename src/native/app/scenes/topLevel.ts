@@ -68,29 +68,35 @@ export function tabbarScene(appname: string, onHomeCreated?: () => void): SceneD
           [
             scene('home', s.HomeScreen, {
               ...tab,
+              heading: title('home'),
               titleView: searchTitle,
               onEnter: ({ first }) => {
                 if (first) onHomeCreated?.();
               },
             }),
-            scene('people', s.PeopleScreen, tab),
-            scene('chat', s.ChatChannelList, { ...tab, titleView: searchTitle }),
+            scene('people', s.PeopleScreen, { ...tab, heading: title('people') }),
+            scene('chat', s.ChatChannelList, { ...tab, titleView: searchTitle, heading: title('chat') }),
             scene('notifications', s.NotificationsScreen, {
               ...tab,
+              heading: title('notifications'),
               titleView: searchTitle,
               onEnter: ({ setValues }) => {
                 update = !update;
                 setValues({ update });
               },
             }),
-            scene('groups', s.GroupsScreen, { ...tab, barStyle: basicStyles.navigationBarWhite }),
-            scene('events', s.EventsScreen, tab),
-            scene('companies', s.CompaniesScreen, tab),
-            scene('jobs', s.JobsScreen, tab),
-            scene('articles', s.ArticlesScreen, tab),
+            scene('groups', s.GroupsScreen, {
+              ...tab,
+              heading: title('groups'),
+              barStyle: basicStyles.navigationBarWhite,
+            }),
+            scene('events', s.EventsScreen, { ...tab, heading: title('events') }),
+            scene('companies', s.CompaniesScreen, { ...tab, heading: title('companies') }),
+            scene('jobs', s.JobsScreen, { ...tab, heading: title('jobs') }),
+            scene('articles', s.ArticlesScreen, { ...tab, heading: title('articles') }),
             scene('booking', s.BookingsScreen, { ...tab, title: title('bookings') }),
             scene('billing', s.BillingScreen, { ...tab, title: title('_billing.billing') }),
-            scene('modal_help', s.HelpScreen, tab),
+            scene('modal_help', s.HelpScreen, { ...tab, heading: title('help') }),
             scene('settings', s.SettingsScreen, { ...tab, title: title('settings') }),
           ],
           { tabBar: tabBarComponent },

@@ -48,6 +48,8 @@ export function EventPageHeader({
     <View>
       <ImageBackground
         source={event.cover_url ? { uri: event.cover_url } : undefined}
+        // The cover shows the event: it is read with the event's name.
+        accessibilityLabel={event.name ?? undefined}
         style={cardStyles.cover2_1}
         testID="event-cover"
       >

@@ -221,7 +221,11 @@ export function EventScreen({ values }: ScreenProps) {
   useEffect(() => {
     if (event && view.showEvent) {
       barChanged.current = true;
-      router.refresh(admin ? { hideNavBar: false, rightButton: toolbar(event) } : { hideNavBar: true });
+      // The event's name stands for the scene: the window's title and its heading.
+      const heading = event.name ?? undefined;
+      router.refresh(
+        admin ? { hideNavBar: false, rightButton: toolbar(event), heading } : { hideNavBar: true, heading },
+      );
     } else if (barChanged.current) {
       barChanged.current = false;
       router.refresh({ hideNavBar: false, rightButton: null });

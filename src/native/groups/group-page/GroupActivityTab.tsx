@@ -14,6 +14,7 @@ import { PlainList } from '../../widgets/PlainList';
 import { pageToLoad } from '../../widgets/paging';
 import { Spinner } from '../../widgets/Spinner';
 import { StatusMessage } from '../../widgets/StatusMessage';
+import { stripProps } from '../../widgets/strip';
 import { type GroupEventRecord, GroupEventTile } from '../GroupEventTile';
 import type { PageGroup } from '../groupPageRules';
 import { groupStyles } from '../groupStyles';
@@ -44,6 +45,7 @@ function UpcomingEvents({
       </View>
       <PlainList
         horizontal
+        {...stripProps(caps('_events.upComingEvents'))}
         data={upcoming}
         keyExtractor={(event, index) => `${event.id ?? index}`}
         renderItem={({ item }) => <GroupEventTile data={item} />}

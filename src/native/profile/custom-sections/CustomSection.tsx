@@ -104,7 +104,7 @@ export function CustomSection({ sections, custom_field, type, edit, id_edit }: C
         </View>
       )}
       <View style={s.headingRow}>
-        <Text style={s.heading} accessibilityRole="header">
+        <Text style={s.heading} accessibilityRole="header" aria-level={2}>
           {sections.name}
         </Text>
         {edit && (sections.multiple === true || fillings.length === 0) && (

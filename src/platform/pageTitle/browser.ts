@@ -1,0 +1,9 @@
+import type { PageTitle } from './types';
+
+export function createBrowserPageTitle(): PageTitle {
+  return {
+    set(title) {
+      if (document.title !== title) document.title = title;
+    },
+  };
+}
