@@ -1,6 +1,7 @@
-import { type ReactElement, type Ref, useCallback } from 'react';
-import { FlatList, type FlatListProps, type ListRenderItemInfo } from 'react-native';
+import { type ReactElement, type Ref, useCallback, useRef } from 'react';
+import { FlatList, type FlatListProps, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
 import { ErrorBoundary } from './ErrorBoundary';
+import { listShownAgain } from './listShownAgain';
 import { PullToRefresh } from './PullToRefresh';
 
 export interface PlainListProps<T> extends FlatListProps<T> {
@@ -17,13 +18,37 @@ export interface PlainListProps<T> extends FlatListProps<T> {
  * A vertical list given `onRefresh` refreshes by a pull down from its top (`PullToRefresh`, which the
  * web shell builds itself), with the spinner while `refreshing` is true; a list that passes its own
  * `refreshControl` keeps it.
+ *
+ * A list hidden under a layer (or another tab) and shown again draws the rows where it stands.
  */
 export function PlainList<T>({
   renderItem,
   rowName = 'list row',
   refreshControl,
+  onLayout,
+  ref,
   ...props
 }: PlainListProps<T>) {
+  const list = useRef<FlatList<T> | null>(null);
+  const hidden = useRef(false);
+  const held = useCallback(
+    (instance: FlatList<T> | null) => {
+      list.current = instance;
+      if (typeof ref === 'function') ref(instance);
+      else if (ref) ref.current = instance;
+    },
+    [ref],
+  );
+  const laidOut = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      const wasHidden = hidden.current;
+      hidden.current = width === 0 && height === 0;
+      onLayout?.(event);
+      if (wasHidden && !hidden.current) listShownAgain(list.current);
+    },
+    [onLayout],
+  );
   // The same function while the caller's is: a list given new rows draws the new ones alone.
   const guard = useCallback(
     (info: ListRenderItemInfo<T>): ReactElement => (
@@ -46,6 +71,8 @@ export function PlainList<T>({
       renderItem={guarded}
       refreshControl={pull}
       {...props}
+      ref={held}
+      onLayout={laidOut}
     />
   );
 }
