@@ -1,5 +1,11 @@
 import { type ReactElement, type Ref, useCallback, useRef } from 'react';
-import { FlatList, type FlatListProps, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type ScrollView,
+} from 'react-native';
 import { ErrorBoundary } from './ErrorBoundary';
 import { listShownAgain } from './listShownAgain';
 import { PullToRefresh } from './PullToRefresh';
@@ -8,6 +14,12 @@ export interface PlainListProps<T> extends FlatListProps<T> {
   /** Names a row in the crash report when it fails to draw ("post row"); never member data. */
   rowName?: string;
   ref?: Ref<FlatList<T>>;
+  /**
+   * Opens at its last row and goes back there whenever its content changes size (a thread, the newest
+   * at the foot). The scroll view's own end: the list's guess from rows it has not measured yet is the
+   * top.
+   */
+  keepAtEnd?: boolean;
 }
 
 /**
@@ -26,6 +38,8 @@ export function PlainList<T>({
   rowName = 'list row',
   refreshControl,
   onLayout,
+  onContentSizeChange,
+  keepAtEnd = false,
   ref,
   ...props
 }: PlainListProps<T>) {
@@ -48,6 +62,16 @@ export function PlainList<T>({
       if (wasHidden && !hidden.current) listShownAgain(list.current);
     },
     [onLayout],
+  );
+  const resized = useCallback(
+    (width: number, height: number) => {
+      onContentSizeChange?.(width, height);
+      if (!keepAtEnd) return;
+      // A nested list's handle is a plain view, without an end of its own.
+      const scroll = list.current?.getNativeScrollRef() as Partial<Pick<ScrollView, 'scrollToEnd'>> | null;
+      scroll?.scrollToEnd?.({ animated: false });
+    },
+    [onContentSizeChange, keepAtEnd],
   );
   // The same function while the caller's is: a list given new rows draws the new ones alone.
   const guard = useCallback(
@@ -73,6 +97,7 @@ export function PlainList<T>({
       {...props}
       ref={held}
       onLayout={laidOut}
+      onContentSizeChange={resized}
     />
   );
 }
