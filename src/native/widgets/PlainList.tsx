@@ -4,6 +4,8 @@ import {
   type FlatListProps,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ScrollView,
 } from 'react-native';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -31,13 +33,15 @@ export interface PlainListProps<T> extends FlatListProps<T> {
  * web shell builds itself), with the spinner while `refreshing` is true; a list that passes its own
  * `refreshControl` keeps it.
  *
- * A list hidden under a layer (or another tab) and shown again draws the rows where it stands.
+ * A list hidden under a layer (or another tab) and shown again draws the rows where it stands; while
+ * hidden, its scroll events reach no caller.
  */
 export function PlainList<T>({
   renderItem,
   rowName = 'list row',
   refreshControl,
   onLayout,
+  onScroll,
   onContentSizeChange,
   keepAtEnd = false,
   ref,
@@ -73,6 +77,15 @@ export function PlainList<T>({
     },
     [onContentSizeChange, keepAtEnd],
   );
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { width, height } = event.nativeEvent.layoutMeasurement;
+      // A hidden list measures nothing and so reads as scrolled to its end: no page is asked for then.
+      if (width === 0 && height === 0) return;
+      onScroll?.(event);
+    },
+    [onScroll],
+  );
   // The same function while the caller's is: a list given new rows draws the new ones alone.
   const guard = useCallback(
     (info: ListRenderItemInfo<T>): ReactElement => (
@@ -97,6 +110,7 @@ export function PlainList<T>({
       {...props}
       ref={held}
       onLayout={laidOut}
+      onScroll={onScroll ? scrolled : undefined}
       onContentSizeChange={resized}
     />
   );
