@@ -36,6 +36,30 @@ function pictureAddresses(data: SeedData): Set<string> {
   return found;
 }
 
+/** The picture addresses in the seed's HTML bodies that point at a host other than this server's. */
+function outsidePictures(data: SeedData): string[] {
+  const { api, site, otherSite } = data.addresses;
+  const found: string[] = [];
+  const seen = new Set<unknown>();
+  const walk = (value: unknown) => {
+    if (typeof value === 'string') {
+      for (const [, src] of value.matchAll(/<img[^>]*\ssrc="([^"]+)"/g))
+        if (
+          src &&
+          /^https?:/.test(src) &&
+          ![api, site, otherSite].some((origin) => src.startsWith(`${origin}/`))
+        )
+          found.push(src);
+      return;
+    }
+    if (!value || typeof value !== 'object' || seen.has(value)) return;
+    seen.add(value);
+    for (const entry of value instanceof Map ? [...value.values()] : Object.values(value)) walk(entry);
+  };
+  walk(data);
+  return found;
+}
+
 /** The words a picture shows. */
 const shownText = (svg: string) => [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((match) => match[1]);
 
@@ -71,6 +95,10 @@ describe('the pictures of the local server', () => {
       for (const text of shownText(body)) expect(text, url).not.toContain(name);
       if (!/^\d+$/.test(name)) expect(body, url).not.toContain(name);
     }
+  });
+
+  it('no picture inside the seed’s descriptions and bodies comes from an outside host', () => {
+    expect(outsidePictures(t.server.data)).toEqual([]);
   });
 
   it.each([

@@ -115,8 +115,11 @@ interface Plan {
   location?: string;
   hours?: [string, string];
   place?: keyof typeof PLACES;
-  /** The HTML description; a plain paragraph when absent, none when null. */
-  description?: string | null;
+  /**
+   * The HTML description, or one built on the server's address (for pictures the server serves); a
+   * plain paragraph when absent, none when null.
+   */
+  description?: string | null | ((api: string) => string);
   topics?: (keyof typeof TOPICS)[];
 }
 
@@ -163,9 +166,10 @@ const TOPICS = {
 const PLANS: Plan[] = [
   {
     name: 'Community Meetup',
-    description:
+    // The venue's picture comes from this server, so the page shows it without the internet.
+    description: (api) =>
       '<h2>Meet the community</h2><p>Talks, coffee and <a href="https://example.org/agenda">the agenda</a>.</p>' +
-      '<p><img src="https://picsum.photos/seed/meetup/800/400" alt="The venue"></p>' +
+      `<p><img src="${api}/uploads/pictures/event-meetup-venue.svg" alt="The venue"></p>` +
       '<iframe src="https://www.youtube.com/embed/aqz-KE-bpKQ" allowfullscreen></iframe>',
     place: 'barcelona',
     topics: ['business'],
@@ -440,7 +444,9 @@ export function createEventsSeed(api: string, day: Date = new Date()): EventsSee
       description:
         plan.description === undefined
           ? `<p>${plan.name}: everyone in the community is welcome.</p>`
-          : plan.description,
+          : typeof plan.description === 'function'
+            ? plan.description(api)
+            : plan.description,
       cover_url: `${api}/event_covers/${301 + index}.svg`,
       start_date: dayFrom(day, plan.days),
       end_date: dayFrom(day, plan.days + (plan.length ?? 0)),

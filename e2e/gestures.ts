@@ -104,3 +104,15 @@ export async function starStandsOnAvatar(row: Locator): Promise<{ ok: boolean; s
     says: `the star at ${star?.y} in a row at ${box?.y}, ${box?.height} high`,
   };
 }
+
+/** A finger's tap at the middle of the element, as Chromium's touch screen reports it. */
+export async function touchTap(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to tap is not on screen');
+  const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,6 +1,6 @@
 import type { Map as ImmutableMap, List } from 'immutable';
-import { useEffect, useRef, useState } from 'react';
-import { type FlatList, Keyboard, Pressable, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { commentBody, commentsActions } from '../../state/timeline/commentsActions';
 import type { RootState } from '../../store/rootReducer';
@@ -44,7 +44,6 @@ export function PictureCommentsScreen({ values }: ScreenProps) {
     50,
   );
   const [sheet, setSheet] = useState<OptionRecord[] | null>(null);
-  const list = useRef<FlatList<ImmutableMap<string, unknown>>>(null);
   const principal = styleVariable('$color_principal') ?? colors.principal;
 
   const load = () => {
@@ -90,7 +89,7 @@ export function PictureCommentsScreen({ values }: ScreenProps) {
   return (
     <View style={commentStyles.screen} testID="picture-comments">
       <PlainList
-        ref={list}
+        testID="picture-comments-list"
         data={comments.toArray()}
         contentContainerStyle={commentStyles.fromFoot}
         keyboardShouldPersistTaps="always"
@@ -104,7 +103,8 @@ export function PictureCommentsScreen({ values }: ScreenProps) {
             onPress={openComment}
           />
         )}
-        onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+        // The list opens at the newest comment, just above the input, and stays there after a send.
+        keepAtEnd
         refreshing={refreshing}
         onRefresh={load}
       />

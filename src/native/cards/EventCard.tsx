@@ -216,5 +216,6 @@ export function EventCard({ data, _from, shared, inShare }: EventCardProps) {
 
 const styles = createStyles({
   // Large enough to hit with a finger, and apart from its neighbours.
-  inviteGuests: { minHeight: 24, minWidth: 24, justifyContent: 'center' },
+  // Its text ends where the cover's button above it does, clear of the card's edge.
+  inviteGuests: { minHeight: 24, minWidth: 24, justifyContent: 'center', paddingLeft: 8, marginRight: 10 },
 });

@@ -25,7 +25,7 @@ export const postStyles = declareSheet({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: PRINCIPAL,
+    backgroundColor: colors.notifications,
   },
   ownerColumn: { flex: 1 },
   ownerName: { fontFamily: FONT, fontWeight: '600', fontSize: getSize(14), color: PRINCIPAL },

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import type { Topic, TopicSelection } from '../../state/accounts/topicsActions';
+import { getSize } from '../../store/utils/layout';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
 import { createStyles } from '../theme/createStyles';
@@ -10,7 +11,11 @@ import { stripProps } from '../widgets/strip';
 
 export type { TopicSelection } from '../../state/accounts/topicsActions';
 
-const styles = createStyles({ tiles: { paddingHorizontal: 16 } });
+const styles = createStyles({
+  // Each tile keeps a gap on its right; the grid reaches over the last one's, so that two tiles half
+  // the screen wide stand side by side inside a form's padding.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginRight: -getSize(16) },
+});
 
 export interface CardProps {
   data: Topic;
@@ -92,7 +97,7 @@ export function ShowTopics({ data }: { data: Topic[] }) {
 /** The topics chosen so far, in two columns, only shown. */
 export function TopicsForm({ data }: { data: Topic[] }) {
   return (
-    <View style={[styles.tiles, { flexDirection: 'row', flexWrap: 'wrap' }]}>
+    <View style={styles.grid} testID="topics-form">
       {data.map((topic) => (
         <Card key={topic.id} data={topic} />
       ))}

@@ -42,7 +42,7 @@ export const groupStyles = declareSheet({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffbc38',
+    backgroundColor: colors.notifications,
   },
   chipName: { fontFamily: FONT, fontSize: 11, color: colors.text_color, marginTop: 2, maxWidth: 60 },
   titleRow: {

@@ -51,8 +51,8 @@ export function CompanyMemberCard({ data }: { data: Member }) {
           <View style={s.avatar} />
         )}
         {data.has_membership === true ? (
-          <View style={s.star}>
-            <Icon name="star" size={14} color={colors.white} />
+          <View style={s.star} testID="membership-badge">
+            <Icon family="MaterialIcons" name="star" size={12} color={colors.white} />
           </View>
         ) : null}
       </View>

@@ -87,7 +87,9 @@ export function groupDeclaration({ width: W, height: H }: WindowSize) {
     },
     textNotification: text(12, { color: colors.white, textAlign: 'center' }),
     // Carousels and see-all pages
-    containerInfo: { ...dashed, width: w(180), height: h(210), ...centred, padding: 12 },
+    // As high as the cards beside it, never higher than its design: on a tall window the cards' fixed
+    // text block falls short of 210/480, and a tile that tall left a band under the row.
+    containerInfo: { ...dashed, width: w(180), flex: 1, maxHeight: h(210), ...centred, padding: 12 },
     textNumberMore: text(22, { ...semi, color: colors.border_add_more }),
     textInfoMore: text(13, { color: colors.border_add_more, textAlign: 'center', marginVertical: 6 }),
     containerNoGroups: {

@@ -78,12 +78,15 @@ export function ApplicantsScreen({ values }: ScreenProps) {
           label={translator.t('_common.filter')}
           testID="applicants-filter"
           trigger={
-            <Icon
-              family="MaterialIcons"
-              name="tune"
-              size={22}
-              color={filter !== 0 ? principalColor() : colors.text_color_navbar_gray}
-            />
+            // Clear of the screen's edge, as the bar's own buttons are.
+            <View style={p.navButton}>
+              <Icon
+                family="MaterialIcons"
+                name="tune"
+                size={22}
+                color={filter !== 0 ? principalColor() : colors.text_color_navbar_gray}
+              />
+            </View>
           }
           entries={filterEntries(filter, choose)}
         />

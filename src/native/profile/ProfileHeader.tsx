@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
@@ -95,15 +95,25 @@ export interface MenuEntry {
   onPress?: () => void;
 }
 
-/** The profile's sections; Activity is the page itself. */
+/**
+ * The profile's sections; Activity is the page itself. Each entry keeps its whole label: a row wider
+ * than the screen (the Spanish and Italian ones on a narrow phone) scrolls sideways.
+ */
 export function ProfileMenu({ entries }: { entries: MenuEntry[] }) {
   return (
-    <View style={s.menu} testID="profile-menu">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={s.menu}
+      contentContainerStyle={s.menuRow}
+      testID="profile-menu"
+    >
       {entries.map((entry) =>
         entry.onPress ? (
           <Pressable
             key={entry.key}
             accessibilityRole="button"
+            accessibilityLabel={entry.label}
             testID={`profile-menu-${entry.key}`}
             onPress={entry.onPress}
             style={s.menuEntry}
@@ -116,6 +126,6 @@ export function ProfileMenu({ entries }: { entries: MenuEntry[] }) {
           </View>
         ),
       )}
-    </View>
+    </ScrollView>
   );
 }

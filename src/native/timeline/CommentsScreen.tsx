@@ -1,6 +1,6 @@
 import type { Map as ImmutableMap, List } from 'immutable';
 import { useEffect, useRef, useState } from 'react';
-import { type FlatList, Keyboard, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { commentsActions } from '../../state/timeline/commentsActions';
 import { postsActions } from '../../state/timeline/postsActions';
@@ -42,7 +42,6 @@ export function CommentsScreen({ values }: ScreenProps) {
   const [commentSheet, setCommentSheet] = useState<OptionRecord[] | null>(null);
   const sheet = usePostSheet('thread');
   const live = useRef(true);
-  const list = useRef<FlatList<ImmutableMap<string, unknown>>>(null);
 
   const load = () => {
     setLoading(true);
@@ -123,7 +122,6 @@ export function CommentsScreen({ values }: ScreenProps) {
   return (
     <View style={commentStyles.screen} testID="comments-screen">
       <PlainList
-        ref={list}
         testID="comments-list"
         data={comments.toArray()}
         keyExtractor={(comment, index) => `${String(comment.get('id'))}:${index}`}
@@ -142,7 +140,7 @@ export function CommentsScreen({ values }: ScreenProps) {
           />
         )}
         // The list opens at the newest comment, just above the bar.
-        onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+        keepAtEnd
         refreshing={refreshing}
         onRefresh={() => {
           dispatch(commentsActions.get_comments(opened.id)).catch(() => undefined);

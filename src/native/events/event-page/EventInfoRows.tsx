@@ -43,10 +43,10 @@ export function EventInfoRows({
           <Icon family="MaterialIcons" name="event" size={22} color={colors.text_secondary} />
         </View>
         <View style={{ flex: 1 }}>
-          <Text numberOfLines={1} style={eventStyles.cardEventInfo} testID="event-start">
+          <Text style={eventStyles.cardEventInfo} testID="event-start">
             {dateLine(event.start_date, hourOf(event, event.start_date, event.start_hour))}
           </Text>
-          <Text numberOfLines={1} style={eventStyles.cardEventInfo} testID="event-end">
+          <Text style={eventStyles.cardEventInfo} testID="event-end">
             {dateLine(event.end_date, hourOf(event, event.end_date, event.end_hour))}
           </Text>
         </View>

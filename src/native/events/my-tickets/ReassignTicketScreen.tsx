@@ -257,10 +257,7 @@ export function ReassignUserRow({
       <View>
         <Image source={data.avatar_url ? { uri: data.avatar_url } : undefined} style={styles.avatar} />
         {data.has_membership === true ? (
-          <View
-            style={[styles.star, { backgroundColor: principalColor() }]}
-            testID={`reassign-user-star-${data.id}`}
-          >
+          <View style={styles.star} testID={`reassign-user-star-${data.id}`}>
             <Icon name="star" size={10} color={colors.white} />
           </View>
         ) : null}
@@ -305,6 +302,7 @@ const styles = createStyles({
     borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: colors.notifications,
   },
   rowText: { flex: 1, marginHorizontal: 12 },
   name: { fontFamily: FONT, fontSize: 15, fontWeight: '600', color: colors.text_color },

@@ -48,7 +48,7 @@ export function AddPostBar({ id, type_post, data, name_show, renderToPage }: Add
               <View style={postStyles.avatarColumn}>
                 <Image source={{ uri: avatar }} style={postStyles.avatar} resizeMethod="resize" />
                 {user.get('has_membership') === true ? (
-                  <View style={postStyles.membership}>
+                  <View style={postStyles.membership} testID="membership-badge">
                     <Icon family="MaterialIcons" name="star" size={11} color="white" />
                   </View>
                 ) : null}
