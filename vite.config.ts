@@ -4,9 +4,9 @@ import { resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { tsImport } from 'tsx/esm/api';
-import { type Connect, defineConfig, type Plugin, type Rolldown } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { initialJs } from './bench/initialJs.mjs';
-import { cacheHeaders } from './scripts/cache-headers.mjs';
+import { cacheHeaders, fontHeaders } from './scripts/cache-headers.mjs';
 import { cutIconFont } from './scripts/icon-fonts.mjs';
 import {
   currentGlyphs,
@@ -92,19 +92,9 @@ function chunkImports(): Plugin {
   };
 }
 
-const FONT_FILE = /\.woff2?$/;
-
-/**
- * The app's font files answer every origin. The description frames are sandboxed without the app's
- * origin, and a browser fetches a font under the cross-origin rules: without this header it refuses
- * them the app's own Open Sans. Fonts carry nothing private; other files keep the default rules.
- */
+/** The font files' cross-origin header (fontHeaders), in the dev server and the preview server alike. */
 function fontsForFrames(): Plugin {
-  const allowFonts: Connect.NextHandleFunction = (request, response, next) => {
-    if (FONT_FILE.test((request.url ?? '').split('?')[0] ?? ''))
-      response.setHeader('Access-Control-Allow-Origin', '*');
-    next();
-  };
+  const allowFonts = fontHeaders();
   return {
     name: 'torvane:fonts-for-frames',
     configureServer(server) {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import { fontHeaders } from '../scripts/cache-headers.mjs';
 import { type E2EContext, e2eTest, scratchDir } from './harness';
 
 // The widgets page is a small production build of its own (e2e/fixtures/widgets), made once per run
@@ -33,6 +34,10 @@ async function openWidgets(t: E2EContext, values: Record<string, string>): Promi
     base: '/__widgets/',
     logLevel: 'warn',
     build: { outDir: OUT },
+    // The description frames load the page's fonts across origins, as from the app's own server.
+    plugins: [
+      { name: 'e2e-font-headers', configurePreviewServer: (s) => void s.middlewares.use(fontHeaders()) },
+    ],
     preview: { host: '127.0.0.1', port: 0, open: false },
   });
   t.page.once('close', () => {
@@ -131,11 +136,12 @@ export const tests = [
     });
     assert.equal(storage, 'SecurityError');
 
+    // A link opens the in-app browser with its address; the description stays as it was.
     await frame.locator('#more').click();
-    await page.frameLocator('[data-testid="description"] iframe').locator('#video-id').waitFor();
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="description"]')?.getBoundingClientRect().height === 100,
-    );
+    await page.waitForFunction(() => document.querySelector('[data-testid="opened-scene"]')?.textContent);
+    assert.deepEqual(await openedScene(page), { scene: 'modal_webview', values: { url: link } });
+    await frame.getByText('Paragraph 12 of the route.').waitFor();
+    assert.ok((await height()) > 200, 'the description keeps its height');
   }),
 
   e2eTest(

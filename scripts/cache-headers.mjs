@@ -12,6 +12,21 @@ export function cacheControlFor(pathname, base = '/') {
   return pathname.startsWith(`${base}assets/`) ? IMMUTABLE : REVALIDATE;
 }
 
+const FONT_FILE = /\.woff2?$/;
+
+/**
+ * The app's font files answer every origin. The description frames are sandboxed without the app's
+ * origin, and a browser fetches a font under the cross-origin rules: without this header it refuses
+ * them the app's own Open Sans. Fonts carry nothing private; other files keep the default rules.
+ */
+export function fontHeaders() {
+  return (request, response, next) => {
+    if (FONT_FILE.test((request.url ?? '/').split('?')[0]))
+      response.setHeader('Access-Control-Allow-Origin', '*');
+    next();
+  };
+}
+
 /**
  * A preview-server middleware that sets each answer's Cache-Control; the static files' own handler
  * keeps a header set before it.
