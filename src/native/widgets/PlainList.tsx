@@ -9,7 +9,7 @@ import {
   type ScrollView,
 } from 'react-native';
 import { ErrorBoundary } from './ErrorBoundary';
-import { listShownAgain } from './listShownAgain';
+import { listHidden, listShownAgain } from './listShownAgain';
 import { PullToRefresh } from './PullToRefresh';
 
 export interface PlainListProps<T> extends FlatListProps<T> {
@@ -79,9 +79,8 @@ export function PlainList<T>({
   );
   const scrolled = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { width, height } = event.nativeEvent.layoutMeasurement;
       // A hidden list measures nothing and so reads as scrolled to its end: no page is asked for then.
-      if (width === 0 && height === 0) return;
+      if (listHidden(list.current)) return;
       onScroll?.(event);
     },
     [onScroll],

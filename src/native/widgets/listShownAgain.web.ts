@@ -8,3 +8,12 @@ export function listShownAgain(list: { getScrollableNode(): unknown } | null): v
   const node = list?.getScrollableNode();
   if (node instanceof HTMLElement) node.dispatchEvent(new Event('scroll'));
 }
+
+/**
+ * Whether the list is not drawn (under a layer or another tab): its view then measures nothing and
+ * reads as scrolled to its end. Where the page cannot tell, the list counts as drawn.
+ */
+export function listHidden(list: { getScrollableNode(): unknown } | null): boolean {
+  const node = list?.getScrollableNode();
+  return node instanceof HTMLElement && typeof node.checkVisibility === 'function' && !node.checkVisibility();
+}
