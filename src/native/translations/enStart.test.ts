@@ -1,47 +1,18 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { dirname, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
+import { moduleImports } from '../../testing';
 import { en, sceneTexts } from './en';
 import { enStart } from './enStart';
 import { enTree } from './enTree';
 import type { TranslationTable } from './types';
 
 const SRC = resolve(__dirname, '../..');
-// The order in which the build resolves a module's file.
-const ENDINGS = [
-  '',
-  '.web.tsx',
-  '.web.ts',
-  '.tsx',
-  '.ts',
-  '/index.web.tsx',
-  '/index.web.ts',
-  '/index.tsx',
-  '/index.ts',
-];
-const STATIC_IMPORT =
-  /^\s*(?:import|export)\s+(?!type\s)([^'";]*?)\s*from\s*['"](\.[^'"]+)['"]|^\s*import\s+['"](\.[^'"]+)['"]/gm;
-
-function fileOf(from: string, specifier: string): string | undefined {
-  const base = resolve(dirname(from), specifier);
-  return ENDINGS.map((ending) => base + ending).find(
-    (path) => /\.tsx?$/.test(path) && existsSync(path) && statSync(path).isFile(),
-  );
-}
-
 /** The modules a module loads with it: its static imports, not those of types only, nor `import()`. */
-function staticImports(file: string): string[] {
-  return [...readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)].flatMap((match) => {
-    const names = /^\{([^}]*)\}$/
-      .exec((match[1] ?? '').trim())?.[1]
-      ?.split(',')
-      .map((name) => name.trim())
-      .filter(Boolean);
-    if (names && names.length > 0 && names.every((name) => name.startsWith('type '))) return [];
-    const target = fileOf(file, (match[2] ?? match[3]) as string);
-    return target ? [target] : [];
-  });
-}
+const staticImports = (file: string): string[] =>
+  moduleImports(file)
+    .filter((found) => !found.lazy && !found.typeOnly)
+    .map((found) => found.file);
 
 function loadedWith(roots: string[]): string[] {
   const seen = new Set<string>();
