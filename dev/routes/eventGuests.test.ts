@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { eventErrors, minutesOf } from '../records/event';
 import { dayFrom } from '../seed-events';
 import { type Login, serveForTests, signIn } from '../testServer';
-import { eventErrors, minutesOf } from './eventForms';
 
 const handle = serveForTests();
 const { call } = handle;
