@@ -1,8 +1,10 @@
 // The event as the local server keeps it, in one place: its fields and their defaults, what the event
 // forms may write and how it is checked, and the fields the routes answer as they are kept. The seed,
 // the event forms and the event routes read it; a new field is added here.
+
 import { isBlank } from '../forms';
 import { TOPICS, topicRecord } from '../seed-onboarding';
+import { fieldsOf } from './fields';
 
 export interface SeedAttendance {
   id: number;
@@ -106,12 +108,7 @@ export const ANSWERED_AS_KEPT = [
   'has_tickets',
 ] as const satisfies readonly (keyof SeedEvent)[];
 
-export function keptFields(event: SeedEvent): Pick<SeedEvent, (typeof ANSWERED_AS_KEPT)[number]> {
-  return Object.fromEntries(ANSWERED_AS_KEPT.map((key) => [key, event[key]])) as Pick<
-    SeedEvent,
-    (typeof ANSWERED_AS_KEPT)[number]
-  >;
-}
+export const keptFields = (event: SeedEvent) => fieldsOf(event, ANSWERED_AS_KEPT);
 
 const CURRENCY = /^[A-Za-z]{3}$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;

@@ -3,6 +3,8 @@
 // and the group routes read it; a new field is added here. The forms' checks stay with the forms, since
 // they read other groups and the uploaded pictures.
 
+import { fieldsOf } from './fields';
+
 export type MembershipStatus = 'initialized' | 'pending' | 'waiting' | 'accepted';
 
 export interface SeedMembership {
@@ -138,9 +140,4 @@ export const ANSWERED_AS_KEPT = [
   'created_at',
 ] as const satisfies readonly (keyof SeedGroupRecord)[];
 
-export function keptFields(group: SeedGroupRecord): Pick<SeedGroupRecord, (typeof ANSWERED_AS_KEPT)[number]> {
-  return Object.fromEntries(ANSWERED_AS_KEPT.map((key) => [key, group[key]])) as Pick<
-    SeedGroupRecord,
-    (typeof ANSWERED_AS_KEPT)[number]
-  >;
-}
+export const keptFields = (group: SeedGroupRecord) => fieldsOf(group, ANSWERED_AS_KEPT);

@@ -3,6 +3,8 @@
 // The seed, the job form and the job routes read it; a new field is added here. The form's checks stay
 // with the routes, since they read the companies and categories the member sees.
 
+import { fieldsOf } from './fields';
+
 export interface SeedJobApplication {
   id: number;
   owner_id: number;
@@ -80,9 +82,4 @@ export const ANSWERED_AS_KEPT = [
   'skills',
 ] as const satisfies readonly (keyof SeedJob)[];
 
-export function keptFields(job: SeedJob): Pick<SeedJob, (typeof ANSWERED_AS_KEPT)[number]> {
-  return Object.fromEntries(ANSWERED_AS_KEPT.map((key) => [key, job[key]])) as Pick<
-    SeedJob,
-    (typeof ANSWERED_AS_KEPT)[number]
-  >;
-}
+export const keptFields = (job: SeedJob) => fieldsOf(job, ANSWERED_AS_KEPT);
