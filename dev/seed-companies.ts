@@ -1,23 +1,5 @@
 // The companies of each community: the directory, its pages, members and admins.
-
-export interface SeedCompanyRecord {
-  id: number;
-  name: string;
-  logo_url: string | null;
-  cover_url: string | null;
-  address: Record<string, unknown> | null;
-  sector_id: number | null;
-  sector: string | null;
-  size: number | string | null;
-  website: string | null;
-  description: string | null;
-  /** 1 visible; anything else hidden (shown to its admins only). */
-  status: number;
-  create_event_process: string;
-  admin_ids: number[];
-  employee_ids: number[];
-  created_at: string;
-}
+import type { SeedCompanyRecord } from './records/company';
 
 const MADRID = {
   country: 'Spain',

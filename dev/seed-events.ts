@@ -4,49 +4,7 @@
  * is the member `npm start` signs in with).
  */
 
-export interface SeedAttendance {
-  id: number;
-  user_id: number;
-  status: 'initialized' | 'going' | 'maybe' | 'not_going';
-  accepted: boolean;
-  admin: boolean;
-}
-
-export interface SeedEvent {
-  id: number;
-  tenantId: string;
-  name: string;
-  short_description: string | null;
-  description: string | null;
-  cover_url: string;
-  /** The path of an uploaded picture that replaced the generated cover. */
-  cover_picture?: string | null;
-  start_date: string;
-  end_date: string;
-  start_hour: string;
-  end_hour: string;
-  location: string;
-  address: Record<string, unknown> | null;
-  /** The zone its dates and hours are written in. */
-  time_zone: string;
-  /** 3 public, 0 open, 1 closed, 2 secret. */
-  event_type: number;
-  join_process: number;
-  official: boolean;
-  currency: string;
-  tags: string[];
-  topics: { id: number; name: string; cover_url: string }[];
-  has_tickets: boolean;
-  sold_tickets: number;
-  confirmed_tickets: number;
-  tickets_price_information: { low_price: number | null; high_price: number | null };
-  owner_id: number;
-  /** Where it is published: the owner's own event, a group or a company. */
-  eventable: { type: 'users' | 'groups' | 'companies'; id: number; name: string };
-  attendances: SeedAttendance[];
-  /** Unread activity by member id. */
-  unread: Record<number, number>;
-}
+import { eventDefaults, type SeedAttendance, type SeedEvent } from './records/event';
 
 export interface EventsSeed {
   events: SeedEvent[];
@@ -437,6 +395,7 @@ export function createEventsSeed(api: string, day: Date = new Date()): EventsSee
       })),
     ];
     return {
+      ...eventDefaults(),
       id: 301 + index,
       tenantId: 'demo',
       name: plan.name,
@@ -464,15 +423,12 @@ export function createEventsSeed(api: string, day: Date = new Date()): EventsSee
       event_type: plan.type ?? 3,
       join_process: plan.join ?? 0,
       official: plan.official === true,
-      currency: 'EUR',
-      tags: [],
       topics: (plan.topics ?? []).map((topic) => ({
         ...TOPICS[topic],
         cover_url: `${api}/uploads/pictures/event-topic-${TOPICS[topic].id}.svg`,
       })),
       has_tickets: plan.tickets !== undefined,
       sold_tickets: plan.tickets?.sold ?? 0,
-      confirmed_tickets: 0,
       tickets_price_information: {
         low_price: plan.tickets?.low ?? null,
         high_price: plan.tickets?.high ?? null,

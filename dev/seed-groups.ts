@@ -3,26 +3,14 @@
  * pickers) come first with the same ids, names and members, so every screen reads one set of groups.
  * 101 Dana Demo is accepted in some, waits in one, is invited to one and stays outside the rest.
  */
+import {
+  groupDefaults,
+  type SeedAddress,
+  type SeedAttachment,
+  type SeedGroupRecord,
+  type SeedMembership,
+} from './records/group';
 import { LOOKUP_SEEDS } from './seed-lookups';
-
-export type MembershipStatus = 'initialized' | 'pending' | 'waiting' | 'accepted';
-
-export interface SeedMembership {
-  id: number;
-  user_id: number;
-  status: Exclude<MembershipStatus, 'initialized'>;
-  admin: boolean;
-}
-
-export interface SeedAddress {
-  id: string;
-  city: string;
-  country: string;
-  country_code: string;
-  latitude: number;
-  longitude: number;
-  formatted_address: string;
-}
 
 const place = (id: string, city: string, latitude: number, longitude: number): SeedAddress => ({
   id,
@@ -40,54 +28,6 @@ export const GROUP_PLACES = {
   barcelona: place('place-barcelona', 'Barcelona', 41.3874, 2.1686),
   valencia: place('place-valencia', 'Valencia', 39.4699, -0.3763),
 };
-
-/** A document attached to a group; its bytes are served at `/group_files/{group}/{id}/{title}`. */
-export interface SeedAttachment {
-  id: number;
-  title: string;
-  content_type: string;
-  extension: string;
-  owner_id: number;
-  created_at: string;
-  /** The file's content, served as it stands. */
-  body: string;
-}
-
-export interface SeedGroupRecord {
-  id: number;
-  tenantId: string;
-  name: string;
-  short_description: string;
-  description: string;
-  /** 0 open, 1 closed, 2 secret. */
-  group_type: 0 | 1 | 2;
-  join_process: number;
-  create_event_process: number;
-  create_subgroup_process: number;
-  auto_join: boolean;
-  featured: boolean;
-  /** May be chosen as a parent group. */
-  parent: boolean;
-  parent_group: { id: number; name: string } | null;
-  tags: string[];
-  owner_id: number;
-  created_at: string;
-  /** Bumped by a cover change, so the address changes with it. */
-  cover_version: number;
-  /** No cover set: the server's default cover. */
-  cover_default: boolean;
-  /** An uploaded picture set as the cover, by its path on this server. */
-  cover_path: string | null;
-  /** A group of the community itself rather than of a member. */
-  official: boolean;
-  address: SeedAddress | null;
-  topic_ids: number[];
-  memberships: SeedMembership[];
-  favorite_of: number[];
-  /** Unread group notifications by member id. */
-  unread: Record<number, number>;
-  attachments: SeedAttachment[];
-}
 
 export interface GroupsSeed {
   groups: SeedGroupRecord[];
@@ -131,33 +71,18 @@ export function createGroupsSeed(): GroupsSeed {
     status,
     admin,
   });
-  const base = (id: number, name: string, description: string, group_type: 0 | 1 | 2) => ({
+  const base = (id: number, name: string, description: string, group_type: 0 | 1 | 2): SeedGroupRecord => ({
+    ...groupDefaults(),
     id,
     tenantId: 'demo',
     name,
     short_description: description,
     description,
     group_type,
-    join_process: 0,
-    create_event_process: 0,
-    create_subgroup_process: 0,
-    auto_join: false,
-    featured: false,
     parent: false,
-    parent_group: null,
-    tags: [] as string[],
     owner_id: 102,
     created_at: '2026-01-15T10:00:00.000Z',
-    cover_version: 0,
     cover_default: false,
-    cover_path: null as string | null,
-    official: false,
-    address: null as SeedAddress | null,
-    topic_ids: [] as number[],
-    memberships: [] as SeedMembership[],
-    favorite_of: [] as number[],
-    unread: {} as Record<number, number>,
-    attachments: [] as SeedAttachment[],
   });
 
   const lookups = (LOOKUP_SEEDS.get('demo')?.groups ?? []).map((group) => ({

@@ -1,42 +1,5 @@
 // The demo community's job offers, their applications and the lookups of the job form.
-
-export interface SeedJobApplication {
-  id: number;
-  owner_id: number;
-  email: string;
-  phone: string;
-  description: string;
-  favorite: boolean;
-  contacted: boolean;
-  status: number;
-  created_at: string;
-  /** The message the manager sent with a rejection. */
-  rejection_message?: string;
-}
-
-export interface SeedJob {
-  id: number;
-  tenantId: string;
-  owner_id: number;
-  company_id: number | null;
-  job_position: string;
-  description: string;
-  offer: string;
-  contract_type: number;
-  required_experience: number;
-  category_id: number | null;
-  skills: { name: string }[];
-  address: Record<string, unknown> | null;
-  status: number;
-  application_type: number;
-  external_application_url: string;
-  favorite_of: number[];
-  views: number;
-  applications: SeedJobApplication[];
-  /** Members the server proposes to the job's managers. */
-  suggested: number[];
-  created_at: string;
-}
+import { jobDefaults, type SeedJob, type SeedJobApplication } from './records/job';
 
 export interface JobsSeed {
   jobs: SeedJob[];
@@ -101,6 +64,7 @@ type Draft = Partial<SeedJob> & Pick<SeedJob, 'id' | 'job_position' | 'company_i
 
 function job(draft: Draft): SeedJob {
   return {
+    ...jobDefaults(),
     tenantId: 'demo',
     owner_id: 102,
     description: `<p>${draft.job_position}: join a small, friendly team.</p>`,
@@ -113,10 +77,7 @@ function job(draft: Draft): SeedJob {
     status: 0,
     application_type: 0,
     external_application_url: '',
-    favorite_of: [],
     views: 12,
-    applications: [],
-    suggested: [],
     created_at: '2026-03-01T09:00:00Z',
     ...draft,
   };

@@ -2,7 +2,7 @@
  * Ticket types of the seeded events, the orders members place and the tickets those orders issue.
  * Amounts are kept in cents, so the server's sums are exact.
  */
-import type { SeedEvent } from './seed-events';
+import type { SeedEvent } from './records/event';
 
 export interface SeedTicketType {
   id: number;

@@ -1,6 +1,6 @@
 /** The records of the local community server's data that its parts share: members, tenants, addresses. */
 
-import type { SeedCompanyRecord } from './seed-companies';
+import type { SeedCompanyRecord } from './records/company';
 import type { SocialGraph } from './seed-people';
 import type { TimelineData } from './seed-timeline';
 

@@ -4,11 +4,54 @@ import { type RunningServer, startServer } from './server';
 export interface TestServer {
   server: RunningServer;
   api: string;
+  /** A request to this server as the member whose login is given (see `request`). */
+  call: <B = AnyBody>(login: Headers, method: string, path: string, body?: unknown) => Promise<Answer<B>>;
+  /** A read of this server as the member whose login is given. */
+  get: <B = AnyBody>(login: Headers, path: string) => Promise<Answer<B>>;
+}
+
+type Headers = Record<string, string>;
+// biome-ignore lint/suspicious/noExplicitAny: answers of many shapes, each test reads its own
+type AnyBody = any;
+
+/** An answer of the server: its status and its parsed body, null when it sent none. */
+export interface Answer<B = AnyBody> {
+  status: number;
+  body: B;
+}
+
+/** A multipart form of the fields given (pairs where a name repeats), as the app sends its form saves. */
+export function formOf(fields: Record<string, string> | [string, string][]): FormData {
+  const form = new FormData();
+  for (const [name, value] of Array.isArray(fields) ? fields : Object.entries(fields))
+    form.append(name, value);
+  return form;
+}
+
+/** A request as the app sends one: a FormData body as it stands, any other body as JSON. */
+export async function request<B = AnyBody>(
+  api: string,
+  login: Headers,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<Answer<B>> {
+  const json = body !== undefined && !(body instanceof FormData);
+  const response = await fetch(`${api}${path}`, {
+    method,
+    headers: json ? { ...login, 'content-type': 'application/json' } : login,
+    body: json ? JSON.stringify(body) : (body as FormData | undefined),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text ? JSON.parse(text) : null };
 }
 
 /** One server per test file on free ports, back to the seed before every test. */
 export function serveForTests(): TestServer {
-  const handle = {} as TestServer;
+  const handle = {
+    call: (login, method, path, body) => request(handle.api, login, method, path, body),
+    get: (login, path) => request(handle.api, login, 'GET', path),
+  } as TestServer;
   beforeAll(async () => {
     handle.server = await startServer({ port: 0, uiPort: 0, quiet: true });
     handle.api = `http://127.0.0.1:${handle.server.port}`;

@@ -9,9 +9,9 @@ const t = serveForTests();
 type Member = Record<string, unknown> & { permissions: Record<string, boolean> };
 
 async function ownRecord(login: Login, id: number): Promise<Member> {
-  const response = await fetch(`${t.api}/users/${id}`, { headers: login });
-  expect(response.status).toBe(200);
-  return ((await response.json()) as { user: Member }).user;
+  const answer = await t.get<{ user: Member }>(login, `/users/${id}`);
+  expect(answer.status).toBe(200);
+  return answer.body.user;
 }
 
 /** The first start-up rule the record and its permits lead to (an absent permit counts as granted). */

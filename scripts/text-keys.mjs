@@ -3,7 +3,11 @@
 // The build picks the home feed's English texts with it, and the tests check each part of the English
 // table against the modules that draw it.
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
+
+// The one reader of imports that the dependency check and the tests use.
+const { importsOfCode } = createRequire(import.meta.url)('./module-imports.cjs');
 
 // The order in which the build resolves a module's file.
 const ENDINGS = [
@@ -17,10 +21,10 @@ const ENDINGS = [
   '/index.tsx',
   '/index.ts',
 ];
-const STATIC_IMPORT =
-  /^\s*(?:import|export)\s+(?!type\s)([^'";]*?)\s*from\s*['"](\.[^'"]+)['"]|^\s*import\s+['"](\.[^'"]+)['"]/gm;
 
-function fileOf(from, specifier) {
+/** The file of a module's relative import, as the build finds it; none for a package or another kind of file. */
+export function moduleFile(from, specifier) {
+  if (!specifier.startsWith('.')) return undefined;
   const base = resolve(dirname(from), specifier);
   return ENDINGS.map((ending) => base + ending).find(
     (path) => /\.tsx?$/.test(path) && existsSync(path) && statSync(path).isFile(),
@@ -28,14 +32,8 @@ function fileOf(from, specifier) {
 }
 
 function staticImports(file) {
-  return [...readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)].flatMap((match) => {
-    const names = /^\{([^}]*)\}$/
-      .exec((match[1] ?? '').trim())?.[1]
-      ?.split(',')
-      .map((name) => name.trim())
-      .filter(Boolean);
-    if (names && names.length > 0 && names.every((name) => name.startsWith('type '))) return [];
-    const target = fileOf(file, match[2] ?? match[3]);
+  return importsOfCode(readFileSync(file, 'utf8'), file).flatMap(({ source, lazy, typeOnly }) => {
+    const target = lazy || typeOnly ? undefined : moduleFile(file, source);
     return target ? [target] : [];
   });
 }

@@ -14,11 +14,7 @@ type Album = {
 
 async function demo() {
   const login = await signIn(t.api, DEMO_MEMBER.email, DEMO_MEMBER.password);
-  const get = async (path: string) => {
-    const response = await fetch(`${t.api}${path}`, { headers: login });
-    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-  };
-  return { login, get };
+  return { login, get: (path: string) => t.get<Record<string, unknown>>(login, path) };
 }
 
 describe('albums', () => {

@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { type Login, serveForTests, signIn } from '../testServer';
+import { serveForTests, signIn } from '../testServer';
 
 const handle = serveForTests();
+const { call } = handle;
 const DANA = ['demo@torvane.test', 'torvane-demo-2024'] as const;
 
-async function call(method: string, path: string, login: Login, body?: object | FormData) {
-  const json = body !== undefined && !(body instanceof FormData);
-  const response = await fetch(`${handle.api}${path}`, {
-    method,
-    headers: json ? { ...login, 'content-type': 'application/json' } : login,
-    body: json ? JSON.stringify(body) : (body as FormData | undefined),
-  });
-  return { status: response.status, body: response.status === 204 ? null : await response.json() };
-}
 const invoice = () => {
   const data = new FormData();
   data.append('payment_method', 'invoice');
@@ -36,8 +28,8 @@ type Space = {
 describe('bookings of the local server', () => {
   it('lists spaces for the guests, 20 a page, with the seed’s kinds of space', async () => {
     const dana = await signIn(handle.api, ...DANA);
-    const first = await call('GET', `/spaces?${window}&capacity=1&mod=any&page=1&per=20`, dana);
-    const second = await call('GET', `/spaces?${window}&capacity=1&mod=any&page=2&per=20`, dana);
+    const first = await call(dana, 'GET', `/spaces?${window}&capacity=1&mod=any&page=1&per=20`);
+    const second = await call(dana, 'GET', `/spaces?${window}&capacity=1&mod=any&page=2&per=20`);
     const all: Space[] = [...first.body.spaces, ...second.body.spaces];
     expect([
       first.body.spaces.length,
@@ -48,18 +40,18 @@ describe('bookings of the local server', () => {
     expect(all.filter((s) => s.time_zone === null)).toHaveLength(1);
     expect(all.some((s) => s.time_zone === 'America/New_York')).toBe(true);
     expect(all.map((s) => s.price_per_hour)).toEqual(expect.arrayContaining([0, 10.7]));
-    const big = await call('GET', `/spaces?${window}&capacity=40&mod=any&page=1&per=20`, dana);
+    const big = await call(dana, 'GET', `/spaces?${window}&capacity=40&mod=any&page=1&per=20`);
     expect(big.body.spaces.every((s: Space) => s.max_guests >= 40)).toBe(true);
-    expect((await call('GET', '/spaces?capacity=1', dana)).status).toBe(422);
+    expect((await call(dana, 'GET', '/spaces?capacity=1')).status).toBe(422);
   });
 
   it('checks, books a free space, pays it by invoice and lists it as upcoming', async () => {
     const dana = await signIn(handle.api, ...DANA);
-    const spaces: Space[] = (await call('GET', `/spaces?${window}&capacity=1&page=1&per=20`, dana)).body
+    const spaces: Space[] = (await call(dana, 'GET', `/spaces?${window}&capacity=1&page=1&per=20`)).body
       .spaces;
     const free = spaces.find((s) => s.price_per_hour === 0) as Space;
     const range = `start_time=${base}&end_time=${base + 2 * HOUR}`;
-    expect(await call('GET', `/spaces/${free.id}/check?${range}`, dana)).toEqual({
+    expect(await call(dana, 'GET', `/spaces/${free.id}/check?${range}`)).toEqual({
       status: 200,
       body: { available: true },
     });
@@ -69,52 +61,52 @@ describe('bookings of the local server', () => {
       event_name: '',
       requirements: '',
     };
-    const made = await call('POST', `/spaces/${free.id}/booking`, dana, body);
+    const made = await call(dana, 'POST', `/spaces/${free.id}/booking`, body);
     expect([made.status, made.body.order.total]).toEqual([200, '0.0']);
     // The hours are held at once, before the order is paid.
     expect(
       await call(
+        dana,
         'GET',
         `/spaces/${free.id}/check?start_time=${base + HOUR}&end_time=${base + 3 * HOUR}`,
-        dana,
       ),
     ).toEqual({
       status: 404,
       body: { available: false },
     });
-    const again = await call('POST', `/spaces/${free.id}/booking`, dana, body);
+    const again = await call(dana, 'POST', `/spaces/${free.id}/booking`, body);
     expect([again.status, Array.isArray(again.body.errors)]).toEqual([422, true]);
 
-    const before = (await call('GET', '/spaces/upcoming_bookings', dana)).body.bookings.length;
-    expect((await call('POST', `/orders/${made.body.order.id}/checkout`, dana, invoice())).status).toBe(200);
-    const upcoming = (await call('GET', '/spaces/upcoming_bookings', dana)).body.bookings;
+    const before = (await call(dana, 'GET', '/spaces/upcoming_bookings')).body.bookings.length;
+    expect((await call(dana, 'POST', `/orders/${made.body.order.id}/checkout`, invoice())).status).toBe(200);
+    const upcoming = (await call(dana, 'GET', '/spaces/upcoming_bookings')).body.bookings;
     expect(upcoming).toHaveLength(before + 1);
     const mine = upcoming.find((b: { time_start: number }) => b.time_start === base);
     expect([mine.num_guest, mine.space.name]).toEqual([3, free.name]);
-    const one = await call('GET', `/spaces/${free.id}/booking/${mine.id}`, dana);
+    const one = await call(dana, 'GET', `/spaces/${free.id}/booking/${mine.id}`);
     expect(one.body.booking.id).toBe(mine.id);
-    expect((await call('GET', `/spaces/${free.id}/booking/99999`, dana)).status).toBe(404);
+    expect((await call(dana, 'GET', `/spaces/${free.id}/booking/99999`)).status).toBe(404);
   });
 
   it('prices a paid space, refuses it an invoice, and frees the hours of a dropped order', async () => {
     const dana = await signIn(handle.api, ...DANA);
-    const spaces: Space[] = (await call('GET', `/spaces?${window}&capacity=1&page=1&per=20`, dana)).body
+    const spaces: Space[] = (await call(dana, 'GET', `/spaces?${window}&capacity=1&page=1&per=20`)).body
       .spaces;
     const quiet = spaces.find((s) => s.price_per_hour === 10.7) as Space;
     const start = base + 5 * HOUR;
-    const made = await call('POST', `/spaces/${quiet.id}/booking`, dana, {
+    const made = await call(dana, 'POST', `/spaces/${quiet.id}/booking`, {
       bookings: [{ start_time: start, end_time: start + 3 * HOUR }],
       num_guest: 2,
       event_name: '',
       requirements: '',
     });
     expect(made.body.order.subtotal).toBe('32.1');
-    expect((await call('POST', `/orders/${made.body.order.id}/checkout`, dana, invoice())).status).toBe(422);
-    expect((await call('DELETE', `/orders/${made.body.order.id}`, dana)).status).toBe(204);
+    expect((await call(dana, 'POST', `/orders/${made.body.order.id}/checkout`, invoice())).status).toBe(422);
+    expect((await call(dana, 'DELETE', `/orders/${made.body.order.id}`)).status).toBe(204);
     const check = await call(
+      dana,
       'GET',
       `/spaces/${quiet.id}/check?start_time=${start}&end_time=${start + HOUR}`,
-      dana,
     );
     expect(check.body).toEqual({ available: true });
   });
@@ -122,8 +114,8 @@ describe('bookings of the local server', () => {
   it('lists the demo member’s upcoming and past bookings, newest past first', async () => {
     const dana = await signIn(handle.api, ...DANA);
     const now = Date.now() / 1000;
-    const upcoming = (await call('GET', '/spaces/upcoming_bookings', dana)).body.bookings;
-    const past = (await call('GET', '/spaces/past_bookings', dana)).body.bookings;
+    const upcoming = (await call(dana, 'GET', '/spaces/upcoming_bookings')).body.bookings;
+    const past = (await call(dana, 'GET', '/spaces/past_bookings')).body.bookings;
     expect(upcoming.length).toBeGreaterThanOrEqual(2);
     expect(past).toHaveLength(2);
     expect(upcoming.every((b: { time_end: number }) => b.time_end > now)).toBe(true);

@@ -2,9 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { encodeQuery } from '../../src/store/request';
 import { DEMO_MEMBER } from '../seed';
-import { type Login, postJson, serveForTests, signIn } from '../testServer';
+import { postJson, serveForTests, signIn } from '../testServer';
 
 const server = serveForTests();
+const { get } = server;
 
 const conditions = (text: string, page: number, per: number) =>
   encodeQuery([
@@ -16,31 +17,26 @@ const conditions = (text: string, page: number, per: number) =>
     ['per', per],
   ]);
 
-async function get(path: string, login: Login) {
-  const response = await fetch(`${server.api}${path}`, { headers: login });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
-
 const names = (body: Record<string, unknown>) =>
   (body.users as { fullname: string }[]).map((user) => user.fullname);
 
 describe('the chat member search', () => {
   it('matches e-mail, first or last name, pages with next_page, and keeps odd text inside its value', async () => {
     const login = await signIn(server.api, DEMO_MEMBER.email, DEMO_MEMBER.password);
-    const first = await get(`/users?${conditions('', 1, 4)}`, login);
+    const first = await get(login, `/users?${conditions('', 1, 4)}`);
     expect([
       first.status,
       (first.body.users as unknown[]).length,
       (first.body.meta as { next_page: unknown }).next_page,
     ]).toEqual([200, 4, 2]);
     // One page holds every member, so it is the last.
-    const last = await get(`/users?${conditions('', 1, 100)}`, login);
+    const last = await get(login, `/users?${conditions('', 1, 100)}`);
     expect((last.body.meta as { next_page: unknown }).next_page).toBeNull();
     expect(names(last.body)).not.toContain('Pat Pending');
-    expect(names((await get(`/users?${conditions('admin', 1, 10)}`, login)).body)).toEqual(['Alex Admin']);
-    expect(names((await get(`/users?${conditions('lim', 1, 10)}`, login)).body)).toEqual(['Lee Limited']);
-    expect(names((await get(`/users?${conditions('a&b=c+# x', 1, 10)}`, login)).body)).toEqual([]);
-    expect((await get(`/users?${conditions('', 1, 10)}`, { ...login, client: 'wrong' })).status).toBe(401);
+    expect(names((await get(login, `/users?${conditions('admin', 1, 10)}`)).body)).toEqual(['Alex Admin']);
+    expect(names((await get(login, `/users?${conditions('lim', 1, 10)}`)).body)).toEqual(['Lee Limited']);
+    expect(names((await get(login, `/users?${conditions('a&b=c+# x', 1, 10)}`)).body)).toEqual([]);
+    expect((await get({ ...login, client: 'wrong' }, `/users?${conditions('', 1, 10)}`)).status).toBe(401);
   });
 
   it('issues a chat token for the own member only, and can be made to fail', async () => {

@@ -3,18 +3,9 @@ import { type Login, serveForTests, signIn } from '../testServer';
 import { readToken } from './checkout';
 
 const handle = serveForTests();
+const { call } = handle;
 const DANA = ['demo@torvane.test', 'torvane-demo-2024'] as const;
 const ALEX = ['admin@torvane.test', 'torvane-admin-2024'] as const;
-
-async function call(login: Login, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${handle.api}${path}`, {
-    method,
-    headers: { ...login, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : null };
-}
 
 /** A token as the fake kit makes it. */
 const token = (card: Record<string, unknown>) =>

@@ -2,7 +2,7 @@ import type { DevContext, DevRoute } from '../context';
 import { type Fields, isBlank, readFields, text } from '../forms';
 import { type DevRequest, type DevResponse, json, notFound, route } from '../http';
 import { publicRecord, requestOrigin, type SignedIn, webHost, withLogin } from '../login';
-import type { SeedCompanyRecord } from '../seed-companies';
+import { answeredFields, type CompanyWritable, type SeedCompanyRecord } from '../records/company';
 import { LOOKUP_SEEDS } from '../seed-lookups';
 import { failable } from './devtools';
 import { uploadedPicturePath } from './pictures';
@@ -25,10 +25,9 @@ export function visibleCompanies(login: SignedIn): SeedCompanyRecord[] {
 
 /** The company as the signed-in member sees it: whether they administer it, and what they may do. */
 export function companyRecord(company: SeedCompanyRecord, login: SignedIn) {
-  const { admin_ids: _admins, employee_ids: _employees, ...record } = company;
   const admin = isAdmin(company, login);
   return {
-    ...record,
+    ...answeredFields(company),
     is_admin: admin,
     permits: {
       edit: admin,
@@ -127,7 +126,7 @@ const MAX_WEBSITE = 2000;
 function companyFields(
   body: Fields,
   login: SignedIn,
-): { fields: Partial<SeedCompanyRecord> } | { refused: DevResponse } {
+): { fields: CompanyWritable } | { refused: DevResponse } {
   const refuse = (message: string) => ({ refused: json(422, { errors: [message] }) });
   const name = typeof body.name === 'string' ? body.name.trim() : '';
   if (isBlank(name)) return refuse('Name can’t be blank');
@@ -245,7 +244,7 @@ export const companyRoutes: DevRoute[] = failable([
       if ('refused' in checked) return checked.refused;
       const companies = login.tenant.companies;
       const company: SeedCompanyRecord = {
-        ...(checked.fields as Omit<SeedCompanyRecord, 'id' | 'admin_ids' | 'employee_ids'>),
+        ...checked.fields,
         id: Math.max(100, ...companies.map((entry) => entry.id)) + 1,
         logo_url: attached(request, ctx, login, 'logo_picture_id'),
         cover_url: attached(request, ctx, login, 'picture_id'),

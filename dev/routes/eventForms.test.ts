@@ -3,19 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { type Login, serveForTests, signIn } from '../testServer';
 
 const handle = serveForTests();
+const { call } = handle;
 const DANA = ['demo@torvane.test', 'torvane-demo-2024'] as const;
 const ALEX = ['admin@torvane.test', 'torvane-admin-2024'] as const;
-
-async function call(login: Login, method: string, path: string, body?: unknown) {
-  const isForm = body instanceof FormData;
-  const response = await fetch(`${handle.api}${path}`, {
-    method,
-    headers: { ...login, ...(body === undefined || isForm ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : isForm ? body : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : null };
-}
 
 const EVENT = {
   name: 'Robot Rally',

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { eventErrors, minutesOf } from '../records/event';
 import { dayFrom } from '../seed-events';
 import { type Login, serveForTests, signIn } from '../testServer';
-import { eventErrors, minutesOf } from './eventForms';
 
 const handle = serveForTests();
+const { call } = handle;
 const DANA = ['demo@torvane.test', 'torvane-demo-2024'] as const;
 const ALEX = ['admin@torvane.test', 'torvane-admin-2024'] as const;
 const LEE = ['limited@torvane.test', 'torvane-limited-2024'] as const;
@@ -17,16 +18,6 @@ type User = {
   address?: unknown;
 };
 type Page = { users: User[]; meta: { next_page: number | null } };
-
-async function call(login: Login, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${handle.api}${path}`, {
-    method,
-    headers: { ...login, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : null };
-}
 
 async function dinner(login: Login): Promise<number> {
   const managed = await call(login, 'GET', `/events/managed?q%5Bstart_date_gteq%5D=${today}&page=1&per=50`);

@@ -1,8 +1,8 @@
 import type { DevRoute } from '../context';
 import { type DevResponse, json, notFound, route } from '../http';
 import { publicRecord, withLogin } from '../login';
+import type { SeedAttendance, SeedEvent } from '../records/event';
 import type { SeedMember, SeedTenant } from '../seed';
-import type { SeedAttendance, SeedEvent } from '../seed-events';
 import { findEvent, isHost, pageOf, STATUS_CODES } from './events';
 
 const ANSWERS = new Set(['going', 'maybe', 'not_going']);

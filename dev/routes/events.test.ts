@@ -3,16 +3,13 @@ import { dayFrom } from '../seed-events';
 import { type Login, serveForTests, signIn } from '../testServer';
 
 const handle = serveForTests();
+const { get } = handle;
 const DANA = ['demo@torvane.test', 'torvane-demo-2024'] as const;
 const ALEX = ['admin@torvane.test', 'torvane-admin-2024'] as const;
 const today = dayFrom(new Date(), 0);
 const q = (name: string) => encodeURIComponent(name);
 
 type Ev = { id: number; name: string; [field: string]: unknown };
-async function get(path: string, login: Login) {
-  const response = await fetch(`${handle.api}${path}`, { headers: login });
-  return { status: response.status, body: response.status === 204 ? null : await response.json() };
-}
 async function discover(
   login: Login,
   page: number,
@@ -85,7 +82,7 @@ describe('events of the local server', () => {
 
   it('the member’s events, past ones attended, managed ones, each as the member sees it', async () => {
     const dana = await signIn(handle.api, ...DANA);
-    const up = (await get(`/events/my?${q('q[start_date_gteq]')}=${today}&page=1&per=10`, dana)).body
+    const up = (await get(dana, `/events/my?${q('q[start_date_gteq]')}=${today}&page=1&per=10`)).body
       .events as Ev[];
     const games = up.find((event) => event.name === 'Board Games Evening');
     expect(games).toMatchObject({
@@ -96,12 +93,12 @@ describe('events of the local server', () => {
     expect(games?.preview_friends).not.toEqual([]);
     const past = (
       await get(
-        `/events/my?${q('q[start_date_lt]')}=${today}&${q('q[attendances_status_eq]')}=2&page=1&per=10`,
         dana,
+        `/events/my?${q('q[start_date_lt]')}=${today}&${q('q[attendances_status_eq]')}=2&page=1&per=10`,
       )
     ).body.events as Ev[];
     expect(names(past)).toEqual(['Winter Party', "Last Month's Workshop"]);
-    const managed = (await get(`/events/managed?${q('q[start_date_gteq]')}=${today}&page=1&per=10`, dana))
+    const managed = (await get(dana, `/events/managed?${q('q[start_date_gteq]')}=${today}&page=1&per=10`))
       .body.events as Ev[];
     expect(names(managed)).toEqual([
       'Door Check-in Night',
@@ -122,9 +119,9 @@ describe('events of the local server', () => {
     const secret = (await discover(await signIn(handle.api, ...ALEX), 1)).events.find(
       (event) => event.name === 'Secret Planning Session',
     );
-    expect((await get(`/events/${secret?.id}`, dana)).status).toBe(404);
-    expect((await get('/events/999', dana)).status).toBe(404);
-    expect((await get('/events/unread_notifications_count', dana)).body).toEqual({
+    expect((await get(dana, `/events/${secret?.id}`)).status).toBe(404);
+    expect((await get(dana, '/events/999')).status).toBe(404);
+    expect((await get(dana, '/events/unread_notifications_count')).body).toEqual({
       unread_notifications_count: 4,
     });
     const games = (await discover(dana, 1)).events.find((event) => event.name === 'Board Games Evening');
@@ -133,7 +130,7 @@ describe('events of the local server', () => {
       headers: dana,
     });
     expect(read.status).toBe(204);
-    expect((await get('/events/unread_notifications_count', dana)).body).toEqual({
+    expect((await get(dana, '/events/unread_notifications_count')).body).toEqual({
       unread_notifications_count: 1,
     });
   });
@@ -158,7 +155,7 @@ describe('events of the local server', () => {
     expect(attendance.user_id).toBe(101);
     const again = await send('POST', `/events/${hackathon.id}/attendances`, { status: 'going' });
     expect(((await again.json()) as { attendance: { id: number } }).attendance.id).toBe(attendance.id);
-    const alexAttendance = ((await get(`/events/${hackathon.id}/guests`, dana)).body.users as Ev[]).find(
+    const alexAttendance = ((await get(dana, `/events/${hackathon.id}/guests`)).body.users as Ev[]).find(
       (guest) => guest.id === 102,
     )?.current_attendance as { id: number };
     expect(
@@ -170,7 +167,7 @@ describe('events of the local server', () => {
       (event) => event.name === 'Design Sprint Workshop',
     ) as Ev;
     expect((await send('DELETE', `/events/${workshop.id}`)).status).toBe(204);
-    expect((await get(`/events/${workshop.id}`, dana)).status).toBe(404);
+    expect((await get(dana, `/events/${workshop.id}`)).status).toBe(404);
   });
 
   it('answers 401 without a login', async () => {
@@ -180,17 +177,17 @@ describe('events of the local server', () => {
   it('a closed event’s wall is its guests’ and hosts’: its permits say so and its posts are refused to others', async () => {
     const vic = await signIn(handle.api, 'viewer@torvane.test', 'torvane-viewer-2024');
     const dana = await signIn(handle.api, ...DANA);
-    const closed = (await get('/events/304', vic)).body.event;
+    const closed = (await get(vic, '/events/304')).body.event;
     expect([closed.name, closed.permits.view_posts, closed.permits.post]).toEqual([
       'Founders Breakfast',
       false,
       false,
     ]);
-    expect((await get('/events/304/posts?page=1&per=10', vic)).status).toBe(403);
-    expect((await get('/events/304', dana)).body.event.permits).toMatchObject({
+    expect((await get(vic, '/events/304/posts?page=1&per=10')).status).toBe(403);
+    expect((await get(dana, '/events/304')).body.event.permits).toMatchObject({
       view_posts: true,
       post: true,
     });
-    expect((await get('/events/304/posts?page=1&per=10', dana)).status).toBe(200);
+    expect((await get(dana, '/events/304/posts?page=1&per=10')).status).toBe(200);
   });
 });

@@ -4,8 +4,9 @@ import { type DevRequest, type DevResponse, json, notFound, route } from '../htt
 import { publicRecord, requestOrigin, type SignedIn, withLogin } from '../login';
 import { friendIds } from '../people';
 import { coverSvg } from '../pictures';
+import { keptFields, type SeedEvent } from '../records/event';
 import type { SeedData, SeedMember, SeedTenant } from '../seed';
-import { dayFrom, type SeedEvent } from '../seed-events';
+import { dayFrom } from '../seed-events';
 import { eventTicketStats } from '../ticketStats';
 import { groupContentRefused } from './groupMembers';
 
@@ -66,25 +67,8 @@ export function eventRecord(data: SeedData, event: SeedEvent, login: SignedIn, o
   const mayInvite = hosts || (mine !== undefined && event.join_process !== 2);
   const tickets = eventTicketStats(data, event.id, member.id);
   return {
-    id: event.id,
-    name: event.name,
-    short_description: event.short_description,
-    description: event.description,
+    ...keptFields(event),
     cover_url: eventCoverUrl(event, origin),
-    start_date: event.start_date,
-    end_date: event.end_date,
-    start_hour: event.start_hour,
-    end_hour: event.end_hour,
-    location: event.location,
-    address: event.address,
-    time_zone: event.time_zone,
-    event_type: event.event_type,
-    join_process: event.join_process,
-    official: event.official,
-    currency: event.currency,
-    tags: event.tags,
-    topics: event.topics,
-    has_tickets: event.has_tickets,
     sold_tickets: tickets.sold_tickets,
     confirmed_tickets: tickets.confirmed_tickets,
     user_buy_tickets: tickets.user_buy_tickets,

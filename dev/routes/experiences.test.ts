@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type Login, serveForTests, signIn } from '../testServer';
+import { serveForTests, signIn } from '../testServer';
 
 const handle = serveForTests();
+const { call } = handle;
 const DANA = ['demo@torvane.test', 'torvane-demo-2024'] as const;
 const ALEX = ['admin@torvane.test', 'torvane-admin-2024'] as const;
 const LEE = ['limited@torvane.test', 'torvane-limited-2024'] as const;
-
-async function call(method: string, path: string, login: Login, body?: unknown) {
-  const response = await fetch(`${handle.api}${path}`, {
-    method,
-    headers: body === undefined ? login : { ...login, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: response.status === 204 ? null : await response.json() };
-}
 
 const WORK = {
   company: { name: 'Barna Labs', id: 2 },
@@ -30,7 +22,7 @@ const WORK = {
 describe('work and education entries of the local server', () => {
   it('pages a member’s entries', async () => {
     const dana = await signIn(handle.api, ...DANA);
-    const first = await call('GET', '/users/101/experiences?page=1&per=2', dana);
+    const first = await call(dana, 'GET', '/users/101/experiences?page=1&per=2');
     expect(first.status).toBe(200);
     expect(first.body.experiences.map((e: { title: string }) => e.title)).toEqual([
       'Community coordinator',
@@ -38,15 +30,15 @@ describe('work and education entries of the local server', () => {
     ]);
     expect(first.body.meta.next_page).toBe(2);
     expect(first.body.experiences[0]).toMatchObject({ company: { id: 1 }, current: true, end_date: null });
-    expect((await call('GET', '/users/123/experiences?page=1&per=10', dana)).body.experiences).toHaveLength(
+    expect((await call(dana, 'GET', '/users/123/experiences?page=1&per=10')).body.experiences).toHaveLength(
       1,
     );
-    expect((await call('GET', '/users/999/experiences', dana)).status).toBe(404);
+    expect((await call(dana, 'GET', '/users/999/experiences')).status).toBe(404);
   });
 
   it('creates for the signed-in member, keeps the calendar day, and refuses faulty bodies', async () => {
     const dana = await signIn(handle.api, ...DANA);
-    const created = await call('POST', '/experiences', dana, { ...WORK, user_id: 102 });
+    const created = await call(dana, 'POST', '/experiences', { ...WORK, user_id: 102 });
     expect(created.status).toBe(201);
     expect(created.body.experience).toMatchObject({
       company: { id: 2, name: 'Barna Labs' },
@@ -54,7 +46,7 @@ describe('work and education entries of the local server', () => {
       start_date: '2015-03-01',
       end_date: '2016-03-01',
     });
-    const danas = (await call('GET', '/users/101/experiences?page=1&per=50', dana)).body.experiences;
+    const danas = (await call(dana, 'GET', '/users/101/experiences?page=1&per=50')).body.experiences;
     expect(danas.at(-1).id).toBe(created.body.experience.id);
     for (const fault of [
       { title: '  ' },
@@ -63,7 +55,7 @@ describe('work and education entries of the local server', () => {
       { company: { name: 'Nowhere', id: 999 } },
       { exp_type: 3 },
     ]) {
-      const refused = await call('POST', '/experiences', dana, { ...WORK, ...fault });
+      const refused = await call(dana, 'POST', '/experiences', { ...WORK, ...fault });
       expect([refused.status, refused.body.errors.length]).toEqual([422, 1]);
     }
   });
@@ -74,18 +66,18 @@ describe('work and education entries of the local server', () => {
       signIn(handle.api, ...ALEX),
       signIn(handle.api, ...LEE),
     ]);
-    const edited = await call('PUT', '/experiences/902', dana, { ...WORK, title: 'Illustrator' });
+    const edited = await call(dana, 'PUT', '/experiences/902', { ...WORK, title: 'Illustrator' });
     expect([edited.status, edited.body.experience.title]).toEqual([200, 'Illustrator']);
-    const refused = await call('PUT', '/experiences/902', lee, WORK);
+    const refused = await call(lee, 'PUT', '/experiences/902', WORK);
     expect([refused.status, refused.body.errors]).toEqual([403, [expect.any(String)]]);
-    expect((await call('DELETE', '/experiences/902', lee)).status).toBe(403);
-    expect((await call('DELETE', '/experiences/902', alex)).status).toBe(204);
-    expect((await call('DELETE', '/experiences/902', dana)).status).toBe(404);
+    expect((await call(lee, 'DELETE', '/experiences/902')).status).toBe(403);
+    expect((await call(alex, 'DELETE', '/experiences/902')).status).toBe(204);
+    expect((await call(dana, 'DELETE', '/experiences/902')).status).toBe(404);
   });
 
   it('saves the profile fields in their forms, and refuses a wrong type without saving anything', async () => {
     const dana = await signIn(handle.api, ...DANA);
-    const saved = await call('PUT', '/users/101/profile', dana, {
+    const saved = await call(dana, 'PUT', '/users/101/profile', {
       first_name: 'Dana',
       topics: [2702, 2701],
       skills: ['SQL', 'Knitting'],
@@ -103,7 +95,7 @@ describe('work and education entries of the local server', () => {
     });
     expect(saved.body.user.topics.map((topic: { id: number }) => topic.id)).toEqual([2702, 2701]);
     // The whole record as read goes back too (the onboarding's topic step sends it so).
-    const again = await call('PUT', '/users/101/profile', dana, saved.body.user);
+    const again = await call(dana, 'PUT', '/users/101/profile', saved.body.user);
     expect(again.status).toBe(200);
     for (const fault of [
       { born_date: '31/05/1990' },
@@ -113,22 +105,22 @@ describe('work and education entries of the local server', () => {
       { contacts: [{ contact_type: '4', info: 'x' }] },
       { bio: 5 },
     ]) {
-      const refused = await call('PUT', '/users/101/profile', dana, { first_name: 'Changed', ...fault });
+      const refused = await call(dana, 'PUT', '/users/101/profile', { first_name: 'Changed', ...fault });
       expect(refused.status).toBe(422);
     }
-    expect((await call('GET', '/users/101', dana)).body.user.first_name).toBe('Dana');
+    expect((await call(dana, 'GET', '/users/101')).body.user.first_name).toBe('Dana');
   });
 });
 
 describe('member approval on the local server', () => {
   it('accepts and deactivates members for community administrators only', async () => {
     const [dana, alex] = await Promise.all([signIn(handle.api, ...DANA), signIn(handle.api, ...ALEX)]);
-    const refused = await call('PUT', '/admin/users/104/accept', dana);
+    const refused = await call(dana, 'PUT', '/admin/users/104/accept');
     expect([refused.status, refused.body.errors]).toEqual([403, [expect.any(String)]]);
-    expect((await call('GET', '/users/104', alex)).body.user.accepted).toBe(false);
-    expect((await call('PUT', '/admin/users/104/accept', alex)).status).toBe(200);
-    expect((await call('GET', '/users/104', alex)).body.user.accepted).toBe(true);
-    expect((await call('PUT', '/admin/users/104/deactivate', alex)).body.user.accepted).toBe(false);
-    expect((await call('PUT', '/admin/users/104/promote', alex)).status).toBe(404);
+    expect((await call(alex, 'GET', '/users/104')).body.user.accepted).toBe(false);
+    expect((await call(alex, 'PUT', '/admin/users/104/accept')).status).toBe(200);
+    expect((await call(alex, 'GET', '/users/104')).body.user.accepted).toBe(true);
+    expect((await call(alex, 'PUT', '/admin/users/104/deactivate')).body.user.accepted).toBe(false);
+    expect((await call(alex, 'PUT', '/admin/users/104/promote')).status).toBe(404);
   });
 });

@@ -2,7 +2,7 @@ import type { DevContext, DevRoute } from '../context';
 import { type Fields, isBlank } from '../forms';
 import { type DevRequest, json, route } from '../http';
 import { requestOrigin, type SignedIn, withLogin } from '../login';
-import type { SeedGroupRecord } from '../seed-groups';
+import { type GROUP_WRITABLE, groupDefaults, type SeedGroupRecord } from '../records/group';
 import { TOPICS } from '../seed-onboarding';
 import { groupRecord, onGroup, visibleGroups } from './groups';
 import { uploadedPicturePath } from './pictures';
@@ -13,22 +13,7 @@ const MAX_TAGS = 30;
 const MAX_TAG = 50;
 const MAX_ADDRESS_PART = 200;
 
-type Changes = Partial<
-  Pick<
-    SeedGroupRecord,
-    | 'name'
-    | 'short_description'
-    | 'group_type'
-    | 'join_process'
-    | 'create_event_process'
-    | 'create_subgroup_process'
-    | 'auto_join'
-    | 'tags'
-    | 'topic_ids'
-    | 'address'
-    | 'parent_group'
-  >
-> & { picture?: string };
+type Changes = Partial<Pick<SeedGroupRecord, (typeof GROUP_WRITABLE)[number]>> & { picture?: string };
 type Checked = { changes: Changes } | { errors: Record<string, string[]> };
 
 const ADDRESS_FIELDS = [
@@ -174,34 +159,20 @@ export const groupFormRoutes: DevRoute[] = [
       if ('errors' in checked) return json(422, { errors: checked.errors });
       const seed = ctx.data.groups;
       const group: SeedGroupRecord = {
+        ...groupDefaults(),
         id: seed.nextGroupId++,
         tenantId: login.tenant.id,
         name: '',
         short_description: '',
         description: '',
         group_type: 0,
-        join_process: 0,
-        create_event_process: 0,
-        create_subgroup_process: 0,
-        auto_join: false,
-        featured: false,
         parent: true,
-        parent_group: null,
-        tags: [],
         owner_id: login.member.id,
         created_at: new Date().toISOString(),
-        cover_version: 0,
         cover_default: true,
-        cover_path: null,
-        official: false,
-        address: null,
-        topic_ids: [],
         memberships: [
           { id: seed.nextMembershipId++, user_id: login.member.id, status: 'accepted', admin: true },
         ],
-        favorite_of: [],
-        unread: {},
-        attachments: [],
       };
       apply(group, checked.changes);
       seed.groups.push(group);

@@ -2,8 +2,8 @@ import type { DevContext, DevRoute } from '../context';
 import type { Fields } from '../forms';
 import { type DevRequest, type DevResponse, json, notFound, route } from '../http';
 import { requestOrigin, type SignedIn } from '../login';
+import type { SeedAttachment, SeedGroupRecord, SeedMembership } from '../records/group';
 import type { SeedMember } from '../seed';
-import type { SeedAttachment, SeedGroupRecord, SeedMembership } from '../seed-groups';
 import { face, isAdmin, mine, onGroup } from './groups';
 
 const PER_PAGE_MAX = 50;

@@ -1,36 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { type Login, serveForTests, signIn } from '../testServer';
+import { serveForTests, signIn } from '../testServer';
 
 const handle = serveForTests();
+const { call } = handle;
 const DANA = ['demo@torvane.test', 'torvane-demo-2024'] as const;
 
 type Group = { id: number; name: string; current_membership: { status: string }; [field: string]: unknown };
-async function call(method: string, path: string, login: Login, body?: FormData | object) {
-  const json = body !== undefined && !(body instanceof FormData);
-  const response = await fetch(`${handle.api}${path}`, {
-    method,
-    headers: json ? { ...login, 'content-type': 'application/json' } : login,
-    body: json ? JSON.stringify(body) : (body as FormData | undefined),
-  });
-  return { status: response.status, body: response.status === 204 ? null : await response.json() };
-}
 const ids = (groups: Group[]) => groups.map((group) => group.id);
 
 describe('groups of the local server', () => {
   it('lists the member’s own, managed, favourite, featured and suggested groups', async () => {
     const dana = await signIn(handle.api, ...DANA);
-    const my = await call('GET', '/m/groups/my?page=1&per=10', dana);
+    const my = await call(dana, 'GET', '/m/groups/my?page=1&per=10');
     expect(ids(my.body.groups)).toEqual([11, 12, 15, 16, 17]);
     expect(my.body.groups.find((g: Group) => g.id === 15).unread_notifications_count).toBe(12);
-    expect(ids((await call('GET', '/groups/managed?page=1&per=10', dana)).body.groups)).toEqual([11, 12, 15]);
-    expect(ids((await call('GET', '/groups/favorites?page=1&per=9', dana)).body.groups)).toEqual([11, 15]);
-    const suggested = await call('GET', '/groups/suggested?page=1&per=16', dana);
+    expect(ids((await call(dana, 'GET', '/groups/managed?page=1&per=10')).body.groups)).toEqual([11, 12, 15]);
+    expect(ids((await call(dana, 'GET', '/groups/favorites?page=1&per=9')).body.groups)).toEqual([11, 15]);
+    const suggested = await call(dana, 'GET', '/groups/suggested?page=1&per=16');
     expect([
       suggested.body.groups.length,
       suggested.body.meta.total_count,
       suggested.body.meta.next_page,
     ]).toEqual([16, 19, 2]);
-    const featured = (await call('GET', '/groups/featured?page=1&per=16', dana)).body.groups as Group[];
+    const featured = (await call(dana, 'GET', '/groups/featured?page=1&per=16')).body.groups as Group[];
     const friends = featured.find((g) => g.id === 20) as Group;
     expect([friends.friends_count, (friends.preview_friends as unknown[]).length]).toEqual([6, 4]);
   });
@@ -41,10 +33,10 @@ describe('groups of the local server', () => {
     form.append('q[term]', 'club');
     form.append('page', '1');
     form.append('per', '10');
-    const found = await call('POST', '/groups/search', dana, form);
+    const found = await call(dana, 'POST', '/groups/search', form);
     expect(found.body.groups.map((g: Group) => g.name)).toEqual(['Climbing Club', 'Film Club', 'Chess Club']);
-    expect((await call('GET', '/groups/31', dana)).status).toBe(404);
-    expect((await call('GET', '/groups/30', dana)).body.group.current_membership.status).toBe('pending');
+    expect((await call(dana, 'GET', '/groups/31')).status).toBe(404);
+    expect((await call(dana, 'GET', '/groups/30')).body.group.current_membership.status).toBe('pending');
   });
 
   it('takes the term "*" as every visible group, ten a page', async () => {
@@ -54,7 +46,7 @@ describe('groups of the local server', () => {
       form.append('q[term]', term);
       form.append('page', String(page));
       form.append('per', '10');
-      return (await call('POST', '/groups/search', dana, form)).body;
+      return (await call(dana, 'POST', '/groups/search', form)).body;
     };
     const first = await pageOf('*', 1);
     expect([first.groups.length, first.meta.next_page]).toEqual([10, 2]);
@@ -73,21 +65,21 @@ describe('groups of the local server', () => {
     ['a secret group without an invitation does not exist', 31, 404, undefined],
   ])('%s, for the token’s member whatever the body says', async (_name, id, status, joined) => {
     const dana = await signIn(handle.api, ...DANA);
-    const answer = await call('POST', `/groups/${id}/join`, dana, { group_id: id, id: 102 });
+    const answer = await call(dana, 'POST', `/groups/${id}/join`, { group_id: id, id: 102 });
     expect(answer.status).toBe(status);
     expect(answer.body.membership?.status).toBe(joined);
   });
 
   it('refuses the last administrator’s leave with the member messages, and lets a member leave', async () => {
     const dana = await signIn(handle.api, ...DANA);
-    const refused = await call('PUT', '/groups/15/leave', dana);
+    const refused = await call(dana, 'PUT', '/groups/15/leave');
     expect([refused.status, refused.body.user]).toEqual([
       422,
       ['The last administrator cannot leave the group.'],
     ]);
-    const left = await call('PUT', '/groups/16/leave', dana);
+    const left = await call(dana, 'PUT', '/groups/16/leave');
     expect([left.status, left.body.membership.status]).toEqual([200, 'initialized']);
-    expect(ids((await call('GET', '/m/groups/my?page=1&per=10', dana)).body.groups)).not.toContain(16);
+    expect(ids((await call(dana, 'GET', '/m/groups/my?page=1&per=10')).body.groups)).not.toContain(16);
   });
 });
 
@@ -113,7 +105,7 @@ describe('creating, editing and filtering groups on the local server', () => {
 
   it('creates a group with its tags split, its topics, place and parent; refuses a malformed one whole', async () => {
     const dana = await signIn(handle.api, ...DANA);
-    const made = await call('POST', '/groups', dana, body);
+    const made = await call(dana, 'POST', '/groups', body);
     expect(made.status).toBe(201);
     expect(made.body.group).toMatchObject({
       name: 'Night Owls',
@@ -132,19 +124,19 @@ describe('creating, editing and filtering groups on the local server', () => {
       { ...body, parent_id: 13 },
       { ...body, picture_id: 99999 },
     ]) {
-      expect((await call('POST', '/groups', dana, wrong)).status).toBe(422);
+      expect((await call(dana, 'POST', '/groups', wrong)).status).toBe(422);
     }
-    const mine = await call('GET', '/m/groups/my?page=1&per=50', dana);
+    const mine = await call(dana, 'GET', '/m/groups/my?page=1&per=50');
     expect(mine.body.groups.filter((g: Group) => g.name === 'Night Owls')).toHaveLength(1);
   });
 
   it('edits only with the group’s edit right, ignores the server’s own fields and keeps the parent without the key', async () => {
     const dana = await signIn(handle.api, ...DANA);
     const lee = await signIn(handle.api, ...LEE);
-    const stored = (await call('GET', '/groups/15', dana)).body.group;
-    expect((await call('PUT', '/groups/15', lee, { ...stored, name: 'Taken' })).status).toBe(403);
+    const stored = (await call(dana, 'GET', '/groups/15')).body.group;
+    expect((await call(lee, 'PUT', '/groups/15', { ...stored, name: 'Taken' })).status).toBe(403);
     const { parent_group: _parent, ...record } = stored;
-    const edited = await call('PUT', '/groups/15', dana, {
+    const edited = await call(dana, 'PUT', '/groups/15', {
       ...record,
       id: 999,
       members_count: 1000,
@@ -154,8 +146,8 @@ describe('creating, editing and filtering groups on the local server', () => {
     expect(edited.status).toBe(200);
     expect(edited.body.group).toMatchObject({ id: 15, name: 'Climbing Crew', parent_group: { id: 11 } });
     expect(edited.body.group.members_count).not.toBe(1000);
-    expect((await call('PUT', '/groups/15', dana, { ...record, name: '' })).status).toBe(422);
-    expect((await call('GET', '/groups/15', dana)).body.group.name).toBe('Climbing Crew');
+    expect((await call(dana, 'PUT', '/groups/15', { ...record, name: '' })).status).toBe(422);
+    expect((await call(dana, 'GET', '/groups/15')).body.group.name).toBe('Climbing Crew');
   });
 
   it.each([
@@ -178,12 +170,12 @@ describe('creating, editing and filtering groups on the local server', () => {
     for (const [name, value] of filters) form.append(name, value);
     form.append('page', '1');
     form.append('per', '50');
-    const found = (await call('POST', '/groups/search', dana, form)).body.groups as Group[];
+    const found = (await call(dana, 'POST', '/groups/search', form)).body.groups as Group[];
     const all = (
       await call(
+        dana,
         'POST',
         '/groups/search',
-        dana,
         (() => {
           const f = new FormData();
           f.append('per', '50');

@@ -4,7 +4,8 @@ import { type DevRequest, type DevResponse, json, notFound, route } from '../htt
 import { publicRecord, requestOrigin, type SignedIn, withLogin } from '../login';
 import { friendIds as friendIdsOf } from '../people';
 import { coverSvg } from '../pictures';
-import { GROUP_FRIEND_IDS, type SeedGroupRecord, type SeedMembership } from '../seed-groups';
+import { keptFields, type SeedGroupRecord, type SeedMembership } from '../records/group';
+import { GROUP_FRIEND_IDS } from '../seed-groups';
 import { TOPICS, topicRecord } from '../seed-onboarding';
 import { uploadedPicturePath } from './pictures';
 
@@ -61,30 +62,17 @@ export function groupRecord(group: SeedGroupRecord, login: SignedIn, origin: str
     .map((m) => m.user_id);
   const owner = face(login, group.owner_id);
   return {
-    id: group.id,
-    name: group.name,
-    short_description: group.short_description,
-    description: group.description,
+    ...keptFields(group),
     cover_url: groupCoverUrl(group, origin),
-    group_type: group.group_type,
-    join_process: group.join_process,
-    create_event_process: group.create_event_process,
-    create_subgroup_process: group.create_subgroup_process,
-    auto_join: group.auto_join,
-    parent_group: group.parent_group,
     topics: group.topic_ids.flatMap((id) => {
       const topic = TOPICS.find((t) => t.id === id);
       return topic ? [topicRecord(origin, topic)] : [];
     }),
-    tags: group.tags,
-    address: group.address,
-    official: group.official,
     owner: {
       fullname: owner.fullname,
       avatar_url: owner.avatar_url,
       has_membership: owner.has_membership === true,
     },
-    created_at: group.created_at,
     current_membership: own ? { id: own.id, status: own.status, admin: own.admin } : NO_MEMBERSHIP,
     permits: {
       view_posts: member || group.group_type === 0 || admin,

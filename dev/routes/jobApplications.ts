@@ -2,8 +2,8 @@ import type { DevContext, DevRoute } from '../context';
 import type { Fields } from '../forms';
 import { type DevRequest, type DevResponse, json, notFound, route } from '../http';
 import { publicRecord, type SignedIn } from '../login';
+import type { SeedJob, SeedJobApplication } from '../records/job';
 import type { SeedMember } from '../seed';
-import type { SeedJob, SeedJobApplication } from '../seed-jobs';
 import { failable } from './devtools';
 import { bodyOf, manages, onJob, owns, pageOf, paging, REFUSED } from './jobs';
 

@@ -2,7 +2,7 @@ import type { DevContext, DevRoute } from '../context';
 import { type Fields, isBlank, readFields, text } from '../forms';
 import { type DevRequest, type DevResponse, json, notFound, route } from '../http';
 import { type SignedIn, webHost, withLogin } from '../login';
-import type { SeedJob } from '../seed-jobs';
+import { type JobWritable, jobDefaults, keptFields, type SeedJob } from '../records/job';
 import { companyRecord, visibleCompanies } from './companies';
 import { failable } from './devtools';
 
@@ -22,16 +22,10 @@ export function jobRecord(ctx: DevContext, job: SeedJob, login: SignedIn) {
   const category = ctx.data.jobs.categories.find((c) => c.id === job.category_id) ?? null;
   const applied = job.applications.some((a) => a.owner_id === login.member.id);
   return {
-    id: job.id,
-    job_position: job.job_position,
+    ...keptFields(job),
     company: company ? companyRecord(company, login) : null,
-    address: job.address,
-    created_at: job.created_at,
-    status: job.status,
     is_favorite: job.favorite_of.includes(login.member.id),
     match_percentage: (job.id * 37) % 101,
-    application_type: job.application_type,
-    external_application_url: job.external_application_url,
     permits: { apply: !applied && !owns(job, login), edit: owns(job, login), destroy: owns(job, login) },
     stats: manages(job, login)
       ? {
@@ -41,12 +35,7 @@ export function jobRecord(ctx: DevContext, job: SeedJob, login: SignedIn) {
           contacted: job.applications.filter((a) => a.contacted).length,
         }
       : null,
-    description: job.description,
-    offer: job.offer,
-    contract_type: job.contract_type,
-    required_experience: job.required_experience,
     category,
-    skills: job.skills,
   };
 }
 
@@ -159,7 +148,7 @@ function jobFields(
   ctx: DevContext,
   login: SignedIn,
   body: Fields,
-): { fields: Partial<SeedJob> } | { refused: DevResponse } {
+): { fields: JobWritable } | { refused: DevResponse } {
   const refuse = (message: string) => ({ refused: json(422, { errors: [message] }) });
   const title = typeof body.job_position === 'string' ? body.job_position.trim() : '';
   if (isBlank(title)) return refuse('Job position can’t be blank');
@@ -246,14 +235,11 @@ export const jobRoutes: DevRoute[] = failable([
       const checked = jobFields(ctx, login, bodyOf(request));
       if ('refused' in checked) return checked.refused;
       const job: SeedJob = {
-        ...(checked.fields as SeedJob),
+        ...jobDefaults(),
+        ...checked.fields,
         id: ctx.data.jobs.nextJobId++,
         tenantId: login.tenant.id,
         owner_id: login.member.id,
-        favorite_of: [],
-        views: 0,
-        applications: [],
-        suggested: [],
         created_at: new Date().toISOString(),
       };
       ctx.data.jobs.jobs.unshift(job);

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_MEMBER } from '../seed';
 import { type RunningServer, startServer } from '../server';
+import { formOf, request } from '../testServer';
 
 let server: RunningServer;
 let api: string;
@@ -24,17 +25,11 @@ afterAll(async () => {
   await server.close();
 });
 
-async function get(path: string) {
-  const response = await fetch(`${api}${path}`, { headers: login });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown[]> };
-}
-
-async function post(path: string, form: [string, string][]) {
-  const body = new FormData();
-  for (const [name, value] of form) body.append(name, value);
-  const response = await fetch(`${api}${path}`, { method: 'POST', headers: login, body });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown[]> };
-}
+// One server for the file, signed in once: the lookups only read.
+type Lists = Record<string, unknown[]>;
+const get = (path: string) => request<Lists>(api, login, 'GET', path);
+const post = (path: string, form: [string, string][]) =>
+  request<Lists>(api, login, 'POST', path, formOf(form));
 
 const names = (list: unknown[] | undefined) => (list ?? []).map((entry) => (entry as { name: string }).name);
 

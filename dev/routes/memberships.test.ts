@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { type Login, postJson, serveForTests, signIn } from '../testServer';
+import { formOf, type Login, postJson, serveForTests, signIn } from '../testServer';
 
 const handle = serveForTests();
+const { call } = handle;
 const DANA = ['demo@torvane.test', 'torvane-demo-2024'] as const;
 const ALEX = ['admin@torvane.test', 'torvane-admin-2024'] as const;
-
-async function call(login: Login, method: string, path: string, form?: Record<string, string>) {
-  let body: FormData | undefined;
-  if (form) {
-    body = new FormData();
-    for (const [name, value] of Object.entries(form)) body.append(name, value);
-  }
-  const response = await fetch(`${handle.api}${path}`, { method, headers: login, body });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : null };
-}
 
 const me = async (login: Login) => (await call(login, 'GET', '/users/101')).body.user;
 
@@ -77,16 +67,16 @@ describe('memberships of the local server', () => {
 
     const alex = await signIn(handle.api, ...ALEX);
     expect(
-      (await call(alex, 'POST', `/orders/${order.id}/checkout`, { payment_method: 'card' })).status,
+      (await call(alex, 'POST', `/orders/${order.id}/checkout`, formOf({ payment_method: 'card' }))).status,
     ).toBe(404);
-    const paid = await call(dana, 'POST', `/orders/${order.id}/checkout`, { payment_method: 'card' });
+    const paid = await call(dana, 'POST', `/orders/${order.id}/checkout`, formOf({ payment_method: 'card' }));
     expect(paid.status).toBe(200);
     expect(paid.body.order.status).toBe(1);
     const subscriptions = (await call(dana, 'GET', '/memberships')).body.user_subscriptions;
     expect(subscriptions.at(-1)).toMatchObject({ status: 'active', app_plan: { id: 3 } });
     expect((await me(dana)).user_subscription_status).toContainEqual({ app_plan_id: 3, status: 'active' });
     expect(
-      (await call(dana, 'POST', `/orders/${order.id}/checkout`, { payment_method: 'card' })).status,
+      (await call(dana, 'POST', `/orders/${order.id}/checkout`, formOf({ payment_method: 'card' }))).status,
     ).toBe(422);
 
     // An unpaid order is dropped by the checkout's cancellation.
@@ -123,7 +113,7 @@ describe('invoices and orders of the local server', () => {
       products: [{ product: { id: 504, type: 'Ticket' }, quantity: 3 }],
     });
     expect(
-      (await call(dana, 'POST', `/orders/${tickets.id}/checkout`, { payment_method: 'card' })).status,
+      (await call(dana, 'POST', `/orders/${tickets.id}/checkout`, formOf({ payment_method: 'card' }))).status,
     ).toBe(200);
     const space = handle.server.data.bookings.spaces.find((entry) => entry.price_cents === 0);
     const start = Math.floor(Date.now() / 86_400_000) * 86_400 + 40 * 86_400 + 8 * 3600;
@@ -134,7 +124,8 @@ describe('invoices and orders of the local server', () => {
       requirements: '',
     });
     expect(
-      (await call(dana, 'POST', `/orders/${booking.id}/checkout`, { payment_method: 'invoice' })).status,
+      (await call(dana, 'POST', `/orders/${booking.id}/checkout`, formOf({ payment_method: 'invoice' })))
+        .status,
     ).toBe(200);
 
     const { orders, meta } = (await call(dana, 'GET', '/orders?page=1&per=10')).body;

@@ -13,9 +13,9 @@ interface Page {
 }
 
 async function page(login: Record<string, string>, number: number): Promise<Page> {
-  const response = await fetch(`${t.api}/m/notifications/?page=${number}&per=15`, { headers: login });
-  expect(response.status).toBe(200);
-  return (await response.json()) as Page;
+  const answer = await t.get<Page>(login, `/m/notifications/?page=${number}&per=15`);
+  expect(answer.status).toBe(200);
+  return answer.body;
 }
 
 describe('notifications of the local server', () => {

@@ -3,32 +3,27 @@ import { describe, expect, it } from 'vitest';
 import { postJson, serveForTests, signIn } from '../testServer';
 
 const t = serveForTests();
-
-const get = async (path: string, headers: Record<string, string>) => {
-  const response = await fetch(`${t.api}${path}`, { headers });
-  // biome-ignore lint/suspicious/noExplicitAny: bodies of several shapes, read by each test
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
-};
+const { get } = t;
 
 describe('onboarding routes', () => {
   it('pages forty topics by 25, 2737 among them', async () => {
     const login = await signIn(t.api, 'onboarding@torvane.test', 'torvane-onboarding-2024');
-    const first = await get('/topics?page=1&per=25', login);
-    const second = await get('/topics?page=2&per=25', login);
+    const first = await get(login, '/topics?page=1&per=25');
+    const second = await get(login, '/topics?page=2&per=25');
     expect(first.body.topics).toHaveLength(25);
     expect(first.body.meta).toMatchObject({ next_page: 2, total_count: 40 });
     expect(second.body.meta).toMatchObject({ next_page: null });
     expect(
       [...first.body.topics, ...second.body.topics].some((topic: { id: number }) => topic.id === 2737),
     ).toBe(true);
-    expect((await get('/topics?page=0', login)).status).toBe(422);
+    expect((await get(login, '/topics?page=0')).status).toBe(422);
   });
 
   it('matches members by address with their friendship status, and leaves the chat search alone', async () => {
     const login = await signIn(t.api, 'onboarding@torvane.test', 'torvane-onboarding-2024');
     const match = await get(
-      '/users?emails[]=demo%40torvane.test&emails[]=admin%40torvane.test&emails[]=x%40y.test&page=1&per=50',
       login,
+      '/users?emails[]=demo%40torvane.test&emails[]=admin%40torvane.test&emails[]=x%40y.test&page=1&per=50',
     );
     expect(
       match.body.users.map((user: { id: number; friendship_status: string }) => [
@@ -40,7 +35,7 @@ describe('onboarding routes', () => {
       [102, 'none'],
     ]);
     expect(match.body.meta).toMatchObject({ total_count: 2, next_page: null });
-    const search = await get('/users?q%5Bemail_cont%5D=admin&page=1&per=10', login);
+    const search = await get(login, '/users?q%5Bemail_cont%5D=admin&page=1&per=10');
     expect(search.body.users.map((user: { id: number }) => user.id)).toEqual([102]);
   });
 
@@ -83,9 +78,9 @@ describe('onboarding routes', () => {
 
   it("lists the one tenant's positions and the suggested members", async () => {
     const rene = await signIn(t.api, 'register@kestwick.test', 'kestwick-register-2024');
-    expect((await get('/kestwick/positions?related=module', rene)).body).toHaveLength(2);
-    expect((await get('/kestwick/positions?related=other', rene)).status).toBe(422);
-    const suggested = await get('/users/suggested?page=1&per=16', rene);
+    expect((await get(rene, '/kestwick/positions?related=module')).body).toHaveLength(2);
+    expect((await get(rene, '/kestwick/positions?related=other')).status).toBe(422);
+    const suggested = await get(rene, '/users/suggested?page=1&per=16');
     expect(suggested.body.users.map((user: { id: number }) => user.id)).toEqual([201, 202]);
   });
 });

@@ -4,6 +4,7 @@ import { DEMO_MEMBER } from '../seed';
 import { type Login, postJson, serveForTests, signIn } from '../testServer';
 
 const t = serveForTests();
+const { get } = t;
 const ADMIN = { email: 'admin@torvane.test', password: 'torvane-admin-2024' };
 
 type Post = {
@@ -22,14 +23,8 @@ type Post = {
 };
 type Page = { posts: Post[]; meta: { next_page: number | null; total_count: number } };
 
-async function get<T>(path: string, login: Login): Promise<{ status: number; body: T }> {
-  const response = await fetch(`${t.api}${path}`, { headers: login });
-  const text = await response.text();
-  return { status: response.status, body: (text ? JSON.parse(text) : null) as T };
-}
-
 async function feed(login: Login, page = 1) {
-  return (await get<Page>(`/m/posts?page=${page}&per=10`, login)).body;
+  return (await get<Page>(login, `/m/posts?page=${page}&per=10`)).body;
 }
 
 describe('posts of the local server', () => {
@@ -63,7 +58,7 @@ describe('posts of the local server', () => {
     const wall = `/${other.postable_info.type}/${other.postable_info.id}/posts/${other.id}`;
     const liked = await postJson(`${t.api}${wall}/like`, {}, dana);
     expect(liked.status).toBe(200);
-    expect((await get<{ post: Post }>(`/posts/${other.id}`, dana)).body.post.you_like).toBe(true);
+    expect((await get<{ post: Post }>(dana, `/posts/${other.id}`)).body.post.you_like).toBe(true);
     expect((await fetch(`${t.api}${wall}`, { method: 'DELETE', headers: dana })).status).toBe(403);
 
     const poll = all.find((post) => post.poll && !post.poll.finished && !post.shared_object) as Post;
@@ -75,9 +70,9 @@ describe('posts of the local server', () => {
     const ownPath = `/${own.postable_info.type}/${own.postable_info.id}/posts/${own.id}`;
     const deleted = await fetch(`${t.api}${ownPath}`, { method: 'DELETE', headers: dana });
     expect(deleted.status).toBe(204);
-    expect((await get(`/posts/${own.id}`, dana)).status).toBe(404);
+    expect((await get(dana, `/posts/${own.id}`)).status).toBe(404);
 
-    const blocked = await get<{ user: { is_blocked: boolean } }>(`/users/${other.owner.id}/block`, dana);
+    const blocked = await get<{ user: { is_blocked: boolean } }>(dana, `/users/${other.owner.id}/block`);
     expect(blocked.body.user.is_blocked).toBe(true);
     const after = [
       ...(await feed(dana, 1)).posts,
@@ -129,7 +124,7 @@ describe('posts of the local server', () => {
     // Whole member records in place of ids are refused, and the tag stays.
     const records = await postJson(path, { body: 'x', tagged_friends: [{ id: 102 }] }, dana, 'PUT');
     expect(records.status).toBe(422);
-    const kept = (await get<{ post: Post }>(`/posts/${post.id}`, dana)).body.post;
+    const kept = (await get<{ post: Post }>(dana, `/posts/${post.id}`)).body.post;
     expect([kept.body, kept.tagged_friends.map((f) => f.id)]).toEqual(['With a photo', [102]]);
   });
 
@@ -145,8 +140,8 @@ describe('posts of the local server', () => {
     const { comment } = (await created.json()) as { comment: { id: number; permits: { destroy: boolean } } };
     const after = (
       await get<{ post: Post & { comments_count: number; comments: { id: number }[] } }>(
-        `/posts/${target.id}`,
         dana,
+        `/posts/${target.id}`,
       )
     ).body.post;
     expect(after.comments_count).toBe(target.comments_count + 1);
@@ -157,7 +152,7 @@ describe('posts of the local server', () => {
     const list = (
       await get<{
         comments: { id: number; likes_count: number; permits: { edit: boolean; destroy: boolean } }[];
-      }>(`/posts/${target.id}/comments`, dana)
+      }>(dana, `/posts/${target.id}/comments`)
     ).body.comments;
     // The post's author may delete a comment on it, not edit it.
     expect(list.find((entry) => entry.id === comment.id)).toMatchObject({

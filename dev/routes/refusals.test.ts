@@ -2,22 +2,13 @@
 // Bad input of every form the app sends is refused with 422 and its messages under `errors` (or as
 // field names to messages where the event forms read them so), and saves nothing.
 import { describe, expect, it } from 'vitest';
-import { type Login, serveForTests, signIn } from '../testServer';
+import { serveForTests, signIn } from '../testServer';
 
 const handle = serveForTests();
+const { call } = handle;
 const DANA = ['demo@torvane.test', 'torvane-demo-2024'] as const;
 
 type Body = Record<string, unknown>;
-async function call(login: Login, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${handle.api}${path}`, {
-    method,
-    headers: body === undefined ? login : { ...login, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: (text ? JSON.parse(text) : null) as Body };
-}
-
 const HOUR = 3600;
 const DAY = 24 * HOUR;
 // 08:00 UTC on a day well ahead: 09:00 or 10:00 in Madrid, when the spaces are open.

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO_MEMBER } from '../seed';
-import { type Login, postJson, serveForTests, signIn } from '../testServer';
+import { formOf, type Login, postJson, serveForTests, signIn } from '../testServer';
 
 const t = serveForTests();
 const LEE = ['limited@torvane.test', 'torvane-limited-2024'] as const;
@@ -9,17 +9,17 @@ const LEE = ['limited@torvane.test', 'torvane-limited-2024'] as const;
 type Hit = { id: number; type: string; name: string; image_url: string | null };
 
 async function suggestions(login: Login, term: string): Promise<Hit[]> {
-  const response = await fetch(`${t.api}/suggestions?term=${encodeURIComponent(term)}`, { headers: login });
-  return ((await response.json()) as { results: Hit[] }).results;
+  return (await t.get<{ results: Hit[] }>(login, `/suggestions?term=${encodeURIComponent(term)}`)).body
+    .results;
 }
 
 async function search(login: Login, term: string): Promise<Hit[]> {
-  const form = new FormData();
-  form.append('q[term]', term);
-  form.append('pag', '1');
-  form.append('per', '50');
-  const response = await fetch(`${t.api}/search`, { method: 'POST', headers: login, body: form });
-  return ((await response.json()) as { results: Hit[] }).results;
+  const form = formOf([
+    ['q[term]', term],
+    ['pag', '1'],
+    ['per', '50'],
+  ]);
+  return (await t.call<{ results: Hit[] }>(login, 'POST', '/search', form)).body.results;
 }
 
 const kinds = (hits: Hit[]) => [...new Set(hits.map((hit) => hit.type))];

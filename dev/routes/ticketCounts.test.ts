@@ -4,22 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { type Login, serveForTests, signIn } from '../testServer';
 
 const handle = serveForTests();
+const { call } = handle;
 const DANA = ['demo@torvane.test', 'torvane-demo-2024'] as const;
 // Holds no ticket of any event.
 const VIC = ['viewer@torvane.test', 'torvane-viewer-2024'] as const;
 const CHECK_IN_NIGHT = 302;
 const HACKATHON = 309;
-
-async function call(login: Login, method: string, path: string, body?: unknown) {
-  const form = body instanceof FormData;
-  const response = await fetch(`${handle.api}${path}`, {
-    method,
-    headers: { ...login, ...(body === undefined || form ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : form ? body : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : null };
-}
 
 const eventOf = async (login: Login, id: number) => (await call(login, 'GET', `/events/${id}`)).body.event;
 

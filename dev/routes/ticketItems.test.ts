@@ -1,24 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createBrowserDownloads } from '../../src/platform/downloads/browser';
-import { type Login, serveForTests, signIn } from '../testServer';
+import { serveForTests, signIn } from '../testServer';
 
 const handle = serveForTests();
+const { call } = handle;
 const DANA = ['demo@torvane.test', 'torvane-demo-2024'] as const;
 // Dana hosts the Door Check-in Night of today and holds tickets of two upcoming events and a past one.
 const CHECK_IN_NIGHT = 302;
 // Dana's festival of today, with 120 tickets.
 const FESTIVAL = 322;
-
-async function call(login: Login, method: string, path: string, body?: unknown) {
-  const response = await fetch(`${handle.api}${path}`, {
-    method,
-    headers: { ...login, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : null };
-}
 
 type Item = {
   id: number;

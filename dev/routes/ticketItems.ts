@@ -3,7 +3,8 @@
 import type { DevContext, DevRoute } from '../context';
 import { type DevRequest, json, notFound, route } from '../http';
 import { publicRecord, requestOrigin, type SignedIn, withLogin } from '../login';
-import { dayFrom, type SeedEvent } from '../seed-events';
+import type { SeedEvent } from '../records/event';
+import { dayFrom } from '../seed-events';
 import type { SeedTicketItem } from '../seed-tickets';
 import { ticketPdf } from '../ticketPdf';
 import { ownsTicket, soldOfType } from '../ticketStats';

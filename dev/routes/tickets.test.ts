@@ -3,23 +3,13 @@ import { type Login, serveForTests, signIn } from '../testServer';
 import { decimalText } from './orders';
 
 const handle = serveForTests();
+const { call } = handle;
 const DANA = ['demo@torvane.test', 'torvane-demo-2024'] as const;
 // Spring Hackathon (Alex hosts it) and Door Check-in Night (Dana hosts it).
 const HACKATHON = 309;
 const CHECK_IN_NIGHT = 302;
 
 type Ticket = { id: number; name: string; quantity: number; unit_price: number; tickets_sold: number };
-
-async function call(login: Login, method: string, path: string, body?: unknown) {
-  const isForm = body instanceof FormData;
-  const response = await fetch(`${handle.api}${path}`, {
-    method,
-    headers: { ...login, ...(body === undefined || isForm ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : isForm ? body : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : null };
-}
 
 const invoice = () => {
   const form = new FormData();

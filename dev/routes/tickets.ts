@@ -3,7 +3,7 @@ import type { DevContext, DevRoute } from '../context';
 import { isBlank, readFields } from '../forms';
 import { type DevRequest, json, notFound, route } from '../http';
 import { publicRecord, type SignedIn, withLogin } from '../login';
-import type { SeedEvent } from '../seed-events';
+import type { SeedEvent } from '../records/event';
 import type { SeedOrder, SeedTicketType } from '../seed-tickets';
 import { soldOfType } from '../ticketStats';
 import { findEvent, isHost } from './events';

@@ -1,10 +1,8 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { sourceModules } from '../testing';
+import { moduleImports, sourceModules } from '../testing';
 
 const SRC = resolve(__dirname, '..');
-const IMPORT = /^\s*(?:import|export)\s[^'"]*?from\s+['"](\.[^'"]+)['"]|^\s*import\s+['"](\.[^'"]+)['"]/gm;
 
 // Declarations, test helpers and fixtures are no part of the layers' design.
 const modules = (dir: string): string[] =>
@@ -12,20 +10,11 @@ const modules = (dir: string): string[] =>
     (path) => !/\.d\.ts$|(^|\/)testing\.tsx?$/.test(path) && !path.includes('/__fixtures__/'),
   );
 
-function target(from: string, specifier: string): string | undefined {
-  const base = resolve(dirname(from), specifier);
-  return [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')].find(
-    (path) => existsSync(path) && statSync(path).isFile(),
-  );
-}
-
-/** Every import of a module, type-only ones included: a circle of types is a circle of the design. */
-function importsOf(path: string): string[] {
-  const code = readFileSync(path, 'utf8');
-  return [...code.matchAll(IMPORT)]
-    .map((match) => target(path, (match[1] ?? match[2]) as string))
-    .filter((found): found is string => found !== undefined);
-}
+/** Every import of a module but `import()`, type-only ones included: a circle of types is a circle of the design. */
+const importsOf = (path: string): string[] =>
+  moduleImports(path)
+    .filter((found) => !found.lazy)
+    .map((found) => found.file);
 
 const name = (path: string) => relative(SRC, path);
 

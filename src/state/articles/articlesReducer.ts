@@ -1,18 +1,15 @@
 import { Map as IMap, type Map as ImmutableMap, List, Record } from 'immutable';
+import { type PagedFields, pagedFields } from '../../store/pagedFields';
 import { createSliceReducer } from '../../store/record';
 
 /** An article, a comment or a paging meta as the slice holds them: the server's JSON made immutable. */
 export type ArticleMap = ImmutableMap<string, unknown>;
 type Items = List<ArticleMap>;
-/** False while loading, true when loaded, null after a failure. */
-type Loaded = boolean | null;
 
 export const ARTICLE_LISTS = ['discover', 'my', 'search_articles'] as const;
 export type ArticleList = (typeof ARTICLE_LISTS)[number];
 
-type ListFields = { [K in ArticleList]: Items } & { [K in `${ArticleList}_meta`]: ArticleMap } & {
-  [K in `${ArticleList}_load_more` | `${ArticleList}_form_disabled`]: boolean;
-} & { [K in `${ArticleList}_loaded`]: Loaded };
+type ListFields = PagedFields<ArticleList, ArticleMap, Items>;
 
 export type ArticlesFields = ListFields & {
   /** The open article. */
@@ -30,21 +27,9 @@ export type ArticlesFields = ListFields & {
   index_comment: number | null;
 };
 
-function listDefaults(): ListFields {
-  const fields: { [key: string]: unknown } = {};
-  for (const list of ARTICLE_LISTS) {
-    fields[list] = List();
-    fields[`${list}_meta`] = IMap();
-    fields[`${list}_load_more`] = false;
-    fields[`${list}_form_disabled`] = false;
-    fields[`${list}_loaded`] = false;
-  }
-  return fields as unknown as ListFields;
-}
-
 export const ArticlesRecord = Record<ArticlesFields>(
   {
-    ...listDefaults(),
+    ...pagedFields<ArticleList, ArticleMap, Items>(ARTICLE_LISTS, IMap()),
     article: null,
     form_disabled_article: false,
     error_article: null,

@@ -1,4 +1,5 @@
 import { type Map as ImmutableMap, List, Record } from 'immutable';
+import { type PagedFields, pagedFields } from '../../store/pagedFields';
 import { createSliceReducer } from '../../store/record';
 
 /** A group, a member, a file or a paging meta as the slice holds them: the server's JSON made immutable. */
@@ -23,9 +24,7 @@ export const CACHED_LISTS = [
 export type CachedList = (typeof CACHED_LISTS)[number];
 export type GroupList = CachedList | 'search_groups';
 
-type ListFields<L extends string> = { [K in L]: Items } & { [K in `${L}_meta`]: Meta } & {
-  [K in `${L}_load_more` | `${L}_form_disabled`]: boolean;
-} & { [K in `${L}_loaded`]: Loaded };
+type ListFields<L extends string> = PagedFields<L, Meta, Items>;
 
 type Positions = { [K in `index_${CachedList}`]: Position };
 
@@ -58,17 +57,13 @@ export type GroupsFields = ListFields<GroupList> &
     type: string | null;
   };
 
-function listDefaults(): object {
-  const fields: { [key: string]: unknown } = {};
-  for (const name of [...CACHED_LISTS, 'search_groups']) {
-    fields[name] = List();
-    fields[`${name}_meta`] = null;
-    fields[`${name}_load_more`] = false;
-    fields[`${name}_form_disabled`] = false;
-    fields[`${name}_loaded`] = false;
-  }
-  for (const name of CACHED_LISTS) fields[`index_${name}`] = null;
-  return fields;
+function listDefaults(): ListFields<GroupList> & Positions {
+  const positions: { [key: string]: null } = {};
+  for (const name of CACHED_LISTS) positions[`index_${name}`] = null;
+  return {
+    ...pagedFields<GroupList, Meta, Items>([...CACHED_LISTS, 'search_groups'], null),
+    ...(positions as Positions),
+  };
 }
 
 /**
@@ -77,7 +72,7 @@ function listDefaults(): object {
  */
 export const GroupsRecord = Record<GroupsFields>(
   {
-    ...(listDefaults() as ListFields<GroupList> & Positions),
+    ...listDefaults(),
     members: List(),
     members_meta: null,
     form_disabled_members: false,

@@ -1,4 +1,5 @@
 import { fromJS, type Map as ImmutableMap, List, Record, type RecordOf } from 'immutable';
+import { type PagedFields, pagedFields } from '../../store/pagedFields';
 import { type AnyAction, createSliceReducer } from '../../store/record';
 import { answerMarks } from '../lookups/latestAnswer';
 
@@ -10,9 +11,7 @@ type Loaded = boolean | null;
 export const JOB_LISTS = ['discover', 'managed_jobs', 'search_jobs', 'applicants'] as const;
 export type JobList = (typeof JOB_LISTS)[number];
 
-type ListFields = { [K in JobList]: Items } & { [K in `${JobList}_meta`]: JobMap | null } & {
-  [K in `${JobList}_load_more` | `${JobList}_form_disabled`]: boolean;
-} & { [K in `${JobList}_loaded`]: Loaded };
+type ListFields = PagedFields<JobList, JobMap | null, Items>;
 
 export type JobsFields = ListFields & {
   job: JobMap | null;
@@ -32,21 +31,9 @@ export type JobsFields = ListFields & {
   new_job: JobMap | null;
 };
 
-function listDefaults(): ListFields {
-  const fields: { [key: string]: unknown } = {};
-  for (const list of JOB_LISTS) {
-    fields[list] = List();
-    fields[`${list}_meta`] = null;
-    fields[`${list}_load_more`] = false;
-    fields[`${list}_form_disabled`] = false;
-    fields[`${list}_loaded`] = false;
-  }
-  return fields as unknown as ListFields;
-}
-
 export const JobsRecord = Record<JobsFields>(
   {
-    ...listDefaults(),
+    ...pagedFields<JobList, JobMap | null, Items>(JOB_LISTS, null),
     job: null,
     form_disabled: false,
     error_job: null,

@@ -1,4 +1,5 @@
 import { List, Record } from 'immutable';
+import { type PagedFields, pagedFields } from '../../store/pagedFields';
 import { createSliceReducer } from '../../store/record';
 
 /** The seven member lists of the directory, in the record's order. */
@@ -14,9 +15,7 @@ export const PEOPLE_LISTS = [
 
 export type PeopleListName = (typeof PEOPLE_LISTS)[number];
 
-type ListFields<L extends string> = { [K in L]: List<unknown> } & { [K in `${L}_meta`]: unknown } & {
-  [K in `${L}_load_more`]: boolean;
-} & { [K in `${L}_form_disabled`]: boolean } & { [K in `${L}_loaded`]: boolean | null };
+type ListFields<L extends string> = PagedFields<L, unknown>;
 
 /** Positions of the member of the last friendship or block reply; null where a list lacks it. */
 export interface PeoplePositions {
@@ -35,15 +34,7 @@ export type PeopleFields = ListFields<PeopleListName> &
     friendship: unknown;
   };
 
-function listDefaults<L extends string>(name: L) {
-  return {
-    [name]: List(),
-    [`${name}_meta`]: List(),
-    [`${name}_load_more`]: false,
-    [`${name}_form_disabled`]: false,
-    [`${name}_loaded`]: false,
-  };
-}
+const listDefaults = <L extends string>(name: L) => pagedFields([name], List());
 
 // Field order as the record lists them: the positions and the last reply sit between the pending
 // list and the search results.
