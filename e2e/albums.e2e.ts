@@ -130,16 +130,23 @@ const sliderTests = [
       await comments.getByTestId('mentions-input').fill('What a colour');
       await comments.getByTestId('picture-comment-send').click();
       await comments.getByText('What a colour').first().waitFor();
-      // A few comments stand at the foot of the list, the newest just above the input.
-      const newest = await comments
-        .getByTestId(/^comment-\d+$/)
-        .last()
-        .boundingBox();
-      const input = await comments.getByTestId('mentions-input').boundingBox();
-      assert.ok(
-        newest && input && Math.abs(input.y - (newest.y + newest.height)) < 30,
-        'the newest over the input',
-      );
+      // A few comments stand at the foot of the list, the newest just above the input, once the list
+      // has gone to its end.
+      const gap = () =>
+        comments.evaluate((element) => {
+          const rows = [...element.querySelectorAll('[data-testid]')].filter((row) =>
+            /^comment-\d+$/.test(row.getAttribute('data-testid') ?? ''),
+          );
+          const newest = rows.at(-1)?.getBoundingClientRect();
+          const input = element.querySelector('[data-testid="mentions-input"]')?.getBoundingClientRect();
+          return newest && input ? Math.abs(input.y - newest.bottom) : null;
+        });
+      let apart = await gap();
+      for (let i = 0; i < 30 && !(apart !== null && apart < 30); i++) {
+        await page.waitForTimeout(100);
+        apart = await gap();
+      }
+      assert.ok(apart !== null && apart < 30, `the newest over the input (${apart} px apart)`);
       await page.screenshot({ path: 'test-results/e2e-picture-comments.png' });
 
       // Opened again, the list comes from the server: the seeded comments and the new one, in order.

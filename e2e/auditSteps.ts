@@ -238,6 +238,8 @@ export async function pickPicture(audit: Audit, page: Page, open: () => Promise<
   await audit.check('crop', crop);
   await page.getByTestId('crop-save').click();
   await crop.waitFor({ state: 'detached' });
+  // The library closes after the crop: the form takes taps again once it is the scene on top.
+  await page.getByTestId('scene-upload_picture').waitFor({ state: 'detached' });
 }
 
 /** The place search, audited with its suggestions for Madrid, and one chosen. */
