@@ -82,6 +82,8 @@ export function TorvaneShare(props: TorvaneShareProps) {
   const [preparing, setPreparing] = useState(false);
   const [pictureId, setPictureId] = useState<number | null>(null);
   const live = useRef(true);
+  // Two taps in one frame both see the last render's `posting`: the post goes out once.
+  const sending = useRef(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the extension starts once
   useEffect(() => {
@@ -182,7 +184,8 @@ export function TorvaneShare(props: TorvaneShareProps) {
 
   const send = () => {
     const wall = shareWall(login, kind, chosen);
-    if (!enabled || !wall) return;
+    if (sending.current || !enabled || !wall) return;
+    sending.current = true;
     Keyboard.dismiss();
     setPosting(true);
     shareRequest(login, `${wall}/posts`, {
@@ -196,6 +199,8 @@ export function TorvaneShare(props: TorvaneShareProps) {
       .then((posted) => {
         if (!live.current) return;
         setPosting(false);
+        // Posted, the panel only waits to close; a failure may be sent again.
+        sending.current = posted;
         if (!posted) return;
         showToast(t('_post.postShared'));
         // A share root that has gone meanwhile leaves nothing to close.
