@@ -225,7 +225,7 @@ export function TorvaneShare(props: TorvaneShareProps) {
             >
               <Text style={styles.headerButton}>{t('_common.close').toUpperCase()}</Text>
             </Pressable>
-            <Text style={styles.title} numberOfLines={1}>
+            <Text style={styles.title} numberOfLines={2} testID="share-title">
               {t('_share.publicIn').replace('{APP}', () => appname)}
             </Text>
             <Pressable
@@ -406,7 +406,8 @@ const { width, height } = Dimensions.get('window');
 const styles = createStyles({
   ground: { flex: 1, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
   box: { width, height: height - 100, backgroundColor: colors.white, padding: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  // The gap keeps a long title (two lines at most) clear of the buttons.
+  header: { flexDirection: 'row', alignItems: 'center', columnGap: 10, marginBottom: 12 },
   headerButton: { fontFamily: FONT, fontWeight: '700', fontSize: 14, color: colors.text_color },
   secondary: { color: colors.gray_smedium },
   title: {
