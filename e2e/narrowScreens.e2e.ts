@@ -59,6 +59,7 @@ export const tests = [
           assert.ok(middle.x - (left.x + left.width) >= 6, 'a gap after CHIUDI');
           assert.ok(right.x - (middle.x + middle.width) >= 6, 'a gap before CONDIVIDI');
           assert.ok(right.x + right.width <= NARROW.width, 'CONDIVIDI on the screen');
+      await page.screenshot({ path: 'test-results/e2e-narrow-share-it.png' });
         },
         { locale: 'it-IT' },
       );
@@ -85,6 +86,7 @@ export const tests = [
           const pillText = pill.getByText(retry, { exact: true });
           const secondText = second.getByText(again, { exact: true });
           await secondText.waitFor();
+          await page.screenshot({ path: `test-results/e2e-narrow-token-error-${language}.png` });
           for (const text of [pillText, secondText]) {
             assert.equal(await lines(text), 1, `${language}: ${await text.textContent()} on one line`);
             assert.ok(await whole(text), `${language}: ${await text.textContent()} whole`);

@@ -117,7 +117,7 @@ const styles = createStyles({
     alignItems: 'center',
   },
   retryText: { fontFamily: 'Open Sans', color: 'white', fontWeight: '600' },
-  secondButton: { paddingVertical: 12, paddingHorizontal: 24, backgroundColor: 'transparent' },
+  secondButton: { paddingVertical: 12, paddingHorizontal: 16, backgroundColor: 'transparent' },
   secondText: {
     fontFamily: 'Open Sans',
     color: startColors.secondary,
