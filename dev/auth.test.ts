@@ -177,8 +177,66 @@ describe('password reset', () => {
     expect((await fetch(handed, { redirect: 'manual' })).headers.get('location')).toBe(
       `${t.server.uiUrl}/reset_password`,
     );
-    // The same page opened again hands nothing over: its values are spent.
-    expect((await navigate(site)).status).toBe(200);
+    // The same page opened again hands over none of its values, which are spent: only the app's own
+    // "expired" road, through a link of no secret.
+    await expectSpentHandOver(await navigate(site), [
+      seen.client,
+      seen['access-token'],
+      login.client,
+      login['access-token'],
+    ]);
+  });
+
+  /** The site's answer to a spent reset: the app, with a link that signs nobody in and names none of `secrets`. */
+  async function expectSpentHandOver(opened: { status: number; location: string }, secrets: string[]) {
+    expect(opened.status).toBe(302);
+    const app = new URL(opened.location);
+    expect(`${app.origin}${app.pathname}`).toBe(`${APP_ORIGIN}/`);
+    expect([...app.searchParams.keys()]).toEqual(['link']);
+    const handed = new URL(app.searchParams.get('link') ?? '');
+    expect(`${handed.origin}${handed.pathname}`).toBe(`${t.server.data.addresses.api}/auth/password/edit`);
+    expect([...handed.searchParams.keys()]).toEqual(['redirect_url']);
+    for (const secret of secrets) expect(opened.location).not.toContain(secret);
+    const followed = await fetch(handed, { headers: { Origin: APP_ORIGIN } });
+    expect(followed.status).toBe(200);
+    expect(new URL(followed.url).search).toBe('');
+  }
+
+  it('a mailed link opened again after its use, and after a newer mail: the site hands the member to the app, which tells them it is spent', async () => {
+    const ask = () =>
+      postJson(
+        `${t.api}/auth/password`,
+        { email: DEMO_MEMBER.email, redirect_url: `${t.server.uiUrl}/reset_password` },
+        { Origin: APP_ORIGIN },
+      );
+    const lastLink = async () =>
+      ((await (await fetch(`${t.api}/__dev/last_reset_link`)).json()) as { link: string }).link;
+    expect((await ask()).status).toBe(200);
+    const mailed = await lastLink();
+    const first = await openInBrowser(mailed);
+    expect(first.opened.status).toBe(302);
+    const again = await openInBrowser(mailed);
+    expect(again.page.search).toBe('');
+    const token = new URL(mailed).searchParams.get('reset_password_token') ?? '';
+    await expectSpentHandOver(again.opened, [token]);
+
+    // An older mail's link, made useless by a newer one.
+    expect((await ask()).status).toBe(200);
+    const older = await lastLink();
+    expect((await ask()).status).toBe(200);
+    await expectSpentHandOver((await openInBrowser(older)).opened, [
+      new URL(older).searchParams.get('reset_password_token') ?? '',
+      new URL(await lastLink()).searchParams.get('reset_password_token') ?? '',
+    ]);
+  });
+
+  it('a spent link where no app asked for a mail: the community page is shown', async () => {
+    const mailed = await mailResetLink();
+    const first = await openInBrowser(mailed);
+    expect(first.opened.status).toBe(200);
+    const again = await openInBrowser(mailed);
+    expect(again.opened.status).toBe(200);
+    expect(again.opened.type).toContain('text/html');
   });
 
   it('a reset mail asked without an app: the community page is shown', async () => {

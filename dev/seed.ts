@@ -61,6 +61,8 @@ export interface SeedData {
   sessions: Map<string, Session>;
   /** Open password resets by the hash of their token. */
   resetRequests: Map<string, ResetRequest>;
+  /** By community: the app (a loopback origin) that last asked for a reset mail, which its site opens. */
+  resetApps: Map<string, string>;
   /** The last mailed reset link, for browser tests that follow it. */
   lastResetLink: { email: string; link: string } | null;
   /** Failures asked for through the dev paths, by request path. */
@@ -446,6 +448,7 @@ export function createSeed(addresses: SeedAddresses = DEFAULT_ADDRESSES): SeedDa
     tenants: new Map([demo, kestwick].map((tenant) => [tenant.id, tenant])),
     sessions: new Map(),
     resetRequests: new Map(),
+    resetApps: new Map(),
     lastResetLink: null,
     failures: new Map(),
     addresses,

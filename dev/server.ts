@@ -6,7 +6,7 @@ import { createChatSocket } from './chat/socket';
 import type { DevContext } from './context';
 import { createListener, escapeHtml } from './http';
 import { newsPage } from './newsPages';
-import { resetHandOver } from './routes/auth';
+import { resetHandOver, spentResetHandOver } from './routes/auth';
 import { logRequest } from './routes/checkout';
 import { routes } from './routes/index';
 import { createSeed, DEMO_MEMBER, type SeedData, type SeedTenant, seedAddresses } from './seed';
@@ -133,8 +133,11 @@ function webListener(ctx: DevContext): RequestListener {
       return;
     }
     // Only a page the member opens goes on to the app; the app's own fetch of a reset link ends here.
+    // A used or expired link goes there too: the app tells the member the link is no longer good.
     if (path === '/reset_password' && req.headers['sec-fetch-mode'] === 'navigate') {
-      const handedOver = resetHandOver(data, tenant, address.searchParams);
+      const handedOver =
+        resetHandOver(data, tenant, address.searchParams) ??
+        spentResetHandOver(data, tenant, address.searchParams);
       if (handedOver) {
         res.writeHead(302, { Location: handedOver, 'Cache-Control': 'no-store' });
         res.end();

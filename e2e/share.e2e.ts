@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type E2EContext, e2eTest, openApp, scene, serveSettings, sliceField } from './harness';
+import {
+  type E2EContext,
+  e2eTest,
+  openApp,
+  scene,
+  serveSettings,
+  sliceField,
+  startSignedIn,
+} from './harness';
+import { onTouchPhone, savesFrom } from './touchPhone';
 
 type FeedPost = { id: number; body: string; link: { title: string } | null };
 
@@ -126,6 +135,54 @@ export const tests = [
       await signedOut.getByTestId('share-signed-out-close').click();
       await page.waitForURL(`${t.env.baseUrl}/`);
       await scene(page, 'signin').waitFor();
+    },
+  ),
+
+  e2eTest(
+    'a double tap on the extension’s SHARE on a touch phone posts once, whenever the second lands',
+    async (t) => {
+      await onTouchPhone(t, async (phone) => {
+        const { page } = phone;
+        await startSignedIn(phone);
+        const timings: [string, (tap: () => Promise<void>) => Promise<void>][] = [
+          ['in one go', (tap) => Promise.all([tap(), tap()]).then(() => undefined)],
+          [
+            'one after the other',
+            async (tap) => {
+              await tap();
+              await tap();
+            },
+          ],
+          // Posted, the panel waits a moment before it closes: a tap then must not post again.
+          [
+            'as the answer arrives',
+            async (tap) => {
+              const answered = page.waitForResponse((response) =>
+                response.url().endsWith('/users/101/posts'),
+              );
+              await tap();
+              await answered;
+              await tap();
+            },
+          ],
+        ];
+        for (const [timing, double] of timings) {
+          await page.goto(`${t.env.baseUrl}/?share&type=text/plain&value=hello`);
+          const panel = page.getByTestId('torvane-share');
+          await panel.getByTestId('share-message').fill(timing);
+          const post = panel.getByTestId('share-post');
+          const saves = savesFrom(page, /\/posts$/);
+          const box = await post.boundingBox();
+          assert.ok(box);
+          await double(() => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2));
+          await page.getByText('Post Shared').waitFor();
+          await page.waitForURL(`${t.env.baseUrl}/`);
+          await page.getByTestId('home-feed').waitFor();
+          assert.deepEqual(saves, ['POST /users/101/posts'], timing);
+          const posts = await wallPosts(t, 'users/101');
+          assert.equal(posts.filter((entry) => entry.body === `${timing} hello`).length, 1, timing);
+        }
+      });
     },
   ),
 ];

@@ -5,12 +5,17 @@ import type { E2EContext } from './harness';
 
 /**
  * Runs `run` in a browser context of its own that is a phone: a touch screen of the phone's size, so
- * presses are taps. Page errors fail the test, as the runner's own context does.
+ * presses are taps; `locale` is the device's language. Page errors fail the test, as the runner's own
+ * context does.
  */
-export async function onTouchPhone(t: E2EContext, run: (phone: E2EContext) => Promise<void>): Promise<void> {
+export async function onTouchPhone(
+  t: E2EContext,
+  run: (phone: E2EContext) => Promise<void>,
+  { locale }: { locale?: string } = {},
+): Promise<void> {
   const browser = t.context.browser();
   assert.ok(browser, 'the test context has a browser');
-  const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: PHONE });
+  const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: PHONE, locale });
   try {
     context.setDefaultTimeout(10_000);
     const page = await context.newPage();

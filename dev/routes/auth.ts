@@ -84,6 +84,18 @@ function openReset(data: SeedData, apiOrigin: string, reset: ResetRequest): stri
 /** How long the link a community site hands to the app stays good: the app follows it at once. */
 const HANDOVER_LIFETIME_MS = 10 * 60 * 1000;
 
+/** The community site's reset page, as its values name it: the session of a live reset link of this site, or null. */
+function liveResetSession(data: SeedData, tenant: SeedTenant, query: URLSearchParams) {
+  const session = data.sessions.get(query.get('client_id') ?? '');
+  const token = query.get('token') ?? '';
+  if (!session?.resetting || session.tenantId !== tenant.id) return null;
+  if (token === '' || !sameSecret(session.tokenHash, hashToken(token))) return null;
+  return session.uid === (query.get('uid') ?? '') ? session : null;
+}
+
+const sitePage = (tenant: SeedTenant) =>
+  `${String(tenant.account.ui_url ?? '').replace(/\/+$/, '')}/reset_password`;
+
 /**
  * The community site's reset page opened in the browser, as the mail's link ends there: like a real
  * site's app link, it hands the member to the app that asked for the mail, with a reset link the app
@@ -91,20 +103,34 @@ const HANDOVER_LIFETIME_MS = 10 * 60 * 1000;
  * the new link, used once). Null: no live reset of this site, or no app known; the page is shown.
  */
 export function resetHandOver(data: SeedData, tenant: SeedTenant, query: URLSearchParams): string | null {
-  const session = data.sessions.get(query.get('client_id') ?? '');
-  const token = query.get('token') ?? '';
-  if (!session?.resetting || !session.appUrl || session.tenantId !== tenant.id) return null;
-  if (token === '' || !sameSecret(session.tokenHash, hashToken(token))) return null;
-  if (session.uid !== (query.get('uid') ?? '')) return null;
+  const session = liveResetSession(data, tenant, query);
+  if (!session?.appUrl) return null;
   data.sessions.delete(session.client);
   const link = openReset(data, data.addresses.api, {
     tenantId: tenant.id,
     memberId: session.memberId,
-    redirectUrl: `${String(tenant.account.ui_url ?? '').replace(/\/+$/, '')}/reset_password`,
+    redirectUrl: sitePage(tenant),
     expiresAt: Date.now() + HANDOVER_LIFETIME_MS,
     appUrl: session.appUrl,
   });
   return `${session.appUrl}/?link=${encodeURIComponent(link)}`;
+}
+
+/**
+ * The site's reset page opened with no live reset (a mailed link used or expired, the page opened
+ * again): a real site's app link opens the app all the same, so it goes to the app that last asked
+ * this community for a mail, with a reset link of no token, which the app follows to its own
+ * "expired or used" text. Null: a live reset (the page is its own), or no app known.
+ */
+export function spentResetHandOver(
+  data: SeedData,
+  tenant: SeedTenant,
+  query: URLSearchParams,
+): string | null {
+  const app = data.resetApps.get(tenant.id);
+  if (!app || liveResetSession(data, tenant, query)) return null;
+  const link = withQuery(`${data.addresses.api}/auth/password/edit`, { redirect_url: sitePage(tenant) });
+  return `${app}/?link=${encodeURIComponent(link)}`;
 }
 
 export const authRoutes: DevRoute[] = [
@@ -226,6 +252,7 @@ export const authRoutes: DevRoute[] = [
       });
 
     const origin = request.headers.origin;
+    if (isAllowedOrigin(origin)) data.resetApps.set(found.tenant.id, origin);
     const link = openReset(data, requestOrigin(request), {
       tenantId: found.tenant.id,
       memberId: found.member.id,

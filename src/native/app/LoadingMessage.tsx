@@ -98,7 +98,16 @@ const styles = createStyles({
     color: '#333333',
     textAlign: 'center',
   },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24, alignSelf: 'stretch' },
+  // Side by side where both fit; otherwise one under the other, each centred and whole.
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    rowGap: 12,
+    marginTop: 24,
+    alignSelf: 'stretch',
+  },
   single: { justifyContent: 'center' },
   retry: {
     backgroundColor: startColors.button_principal,
@@ -108,6 +117,11 @@ const styles = createStyles({
     alignItems: 'center',
   },
   retryText: { fontFamily: 'Open Sans', color: 'white', fontWeight: '600' },
-  secondButton: { paddingVertical: 12, paddingHorizontal: 24, backgroundColor: 'transparent' },
-  secondText: { fontFamily: 'Open Sans', color: startColors.secondary, fontWeight: '600' },
+  secondButton: { paddingVertical: 12, paddingHorizontal: 16, backgroundColor: 'transparent' },
+  secondText: {
+    fontFamily: 'Open Sans',
+    color: startColors.secondary,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
 });

@@ -29,6 +29,11 @@ function draw(
     opened.push([key, values]);
     return true;
   };
+  const backs = { count: 0 };
+  router.back = () => {
+    backs.count += 1;
+    return true;
+  };
   const callback = vi.fn();
   const element = (selected: LibraryPicture[]) => (
     <Provider store={store as never}>
@@ -43,6 +48,7 @@ function draw(
     fakes,
     callback,
     opened,
+    backs,
     rerender: (selected: LibraryPicture[]) => view.rerender(element(selected)),
   };
 }
@@ -91,7 +97,7 @@ describe('CameraRollPicker', () => {
     ['with the pictures picked beside it', 2],
     ['picked alone', 0],
   ])('tells at once of a file that is no picture, %s, and never shows it', async (_case, kept) => {
-    draw([], {}, (fakes) => {
+    const { backs } = draw([], {}, (fakes) => {
       fakes.photoLibrary.answer = async () => ({
         entries: fakePictures(kept),
         hasNextPage: false,
@@ -105,6 +111,8 @@ describe('CameraRollPicker', () => {
     );
     expect(screen.queryByTestId(`camera-roll-image-${kept}`)).toBeNull();
     if (kept > 0) expect(screen.getByTestId(`camera-roll-image-${kept - 1}`)).toBeTruthy();
+    // Nothing left to choose from: the picker closes where the choice started.
+    expect(backs.count).toBe(kept > 0 ? 0 : 1);
   });
 
   it('shows no toast for a read that refused nothing', async () => {

@@ -95,7 +95,13 @@ export function CameraRollPicker({
           if (!shown.current) return;
           reading.current = false;
           // Files that are no picture never reach the grid, so nothing is uploaded; the member is told at once.
-          if ((page.refused ?? 0) > 0) showToast(translator.t('_common.failedUploadImages'));
+          const refused = (page.refused ?? 0) > 0;
+          if (refused) showToast(translator.t('_common.failedUploadImages'));
+          // Every file of the first pick refused: an empty library is no place to leave the member.
+          if (refused && page.entries.length === 0 && lastCursor.current === null) {
+            router.back();
+            return;
+          }
           if (!page.hasNextPage) setNoMore(true);
           if (page.entries.length > 0) {
             setHavePhotos(true);
@@ -112,7 +118,7 @@ export function CameraRollPicker({
           setFailed(true);
         },
       );
-  }, [assetType]);
+  }, [assetType, router]);
 
   useEffect(() => {
     shown.current = true;

@@ -82,6 +82,8 @@ export function TorvaneShare(props: TorvaneShareProps) {
   const [preparing, setPreparing] = useState(false);
   const [pictureId, setPictureId] = useState<number | null>(null);
   const live = useRef(true);
+  // Two taps in one frame both see the last render's `posting`: the post goes out once.
+  const sending = useRef(false);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the extension starts once
   useEffect(() => {
@@ -182,7 +184,8 @@ export function TorvaneShare(props: TorvaneShareProps) {
 
   const send = () => {
     const wall = shareWall(login, kind, chosen);
-    if (!enabled || !wall) return;
+    if (sending.current || !enabled || !wall) return;
+    sending.current = true;
     Keyboard.dismiss();
     setPosting(true);
     shareRequest(login, `${wall}/posts`, {
@@ -196,6 +199,8 @@ export function TorvaneShare(props: TorvaneShareProps) {
       .then((posted) => {
         if (!live.current) return;
         setPosting(false);
+        // Posted, the panel only waits to close; a failure may be sent again.
+        sending.current = posted;
         if (!posted) return;
         showToast(t('_post.postShared'));
         // A share root that has gone meanwhile leaves nothing to close.
@@ -220,7 +225,7 @@ export function TorvaneShare(props: TorvaneShareProps) {
             >
               <Text style={styles.headerButton}>{t('_common.close').toUpperCase()}</Text>
             </Pressable>
-            <Text style={styles.title} numberOfLines={1}>
+            <Text style={styles.title} numberOfLines={2} testID="share-title">
               {t('_share.publicIn').replace('{APP}', () => appname)}
             </Text>
             <Pressable
@@ -401,7 +406,8 @@ const { width, height } = Dimensions.get('window');
 const styles = createStyles({
   ground: { flex: 1, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
   box: { width, height: height - 100, backgroundColor: colors.white, padding: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  // The gap keeps a long title (two lines at most) clear of the buttons.
+  header: { flexDirection: 'row', alignItems: 'center', columnGap: 10, marginBottom: 12 },
   headerButton: { fontFamily: FONT, fontWeight: '700', fontSize: 14, color: colors.text_color },
   secondary: { color: colors.gray_smedium },
   title: {
