@@ -16,6 +16,7 @@ import {
   type IconFontFamily,
   SRC_DIR,
 } from './scripts/icon-glyphs.mjs';
+import { servePrecompressed, writeBrotli } from './scripts/precompressed.mjs';
 import { importClosure } from './scripts/start-chunks.mjs';
 import { keysNamedIn, keysOf, loadedWith, pickKeys } from './scripts/text-keys.mjs';
 import { DEVICE_KEYS } from './src/platform/keyvalue/browser.ts';
@@ -118,13 +119,27 @@ function fontsForFrames(): Plugin {
 
 /**
  * The preview server (the bench's, the browser tests') sends the caching headers a deployment sends:
- * the hashed files kept, the page and the settings file revalidated.
+ * the hashed files kept, the page and the settings file revalidated; and the scripts and style sheets
+ * compressed with Brotli at the build, as a deployment's server sends them.
  */
 function previewCaching(): Plugin {
   return {
     name: 'torvane:preview-caching',
     configurePreviewServer(server) {
-      server.middlewares.use(cacheHeaders(server.config.base));
+      const { base, root, build } = server.config;
+      server.middlewares.use(servePrecompressed(resolve(root, build.outDir), base));
+      server.middlewares.use(cacheHeaders(base));
+    },
+  };
+}
+
+/** Each script and style sheet of the build beside its Brotli copy (scripts/precompressed.mjs). */
+function precompressed(): Plugin {
+  return {
+    name: 'torvane:precompressed',
+    apply: 'build',
+    async writeBundle(options, bundle) {
+      if (options.dir) await writeBrotli(options.dir, Object.keys(bundle));
     },
   };
 }
@@ -448,6 +463,7 @@ export default defineConfig({
     fontsForFrames(),
     feedTexts(),
     previewCaching(),
+    precompressed(),
     initialSizeBudget(INITIAL_JS_GZIP_BUDGET),
   ],
   // react-native-web's animation code reads the Node-style `global`.
