@@ -145,6 +145,15 @@ function precompressed(): Plugin {
 }
 
 const ICON_FONTS_MODULE = 'virtual:icon-fonts';
+/**
+ * The icons a signed-in start draws before its first post card (the tab bar of the demo's modules, the
+ * feed's bar and the first cards' actions). A tenant whose first screen draws another icon still draws
+ * it: the browser then fetches that family's whole cut too.
+ */
+const START_ICONS: Record<IconFontFamily, readonly string[]> = {
+  Ionicons: ['chatbubbles', 'home', 'menu', 'notifications', 'people', 'search'],
+  MaterialIcons: ['comment', 'more-horiz', 'photo-camera', 'share', 'star', 'thumb-up'],
+};
 const ICON_FONT_PATH = /\/@icon-fonts\/(\w+)\.[0-9a-f]+\.woff2$/;
 
 /**
@@ -208,7 +217,35 @@ function iconFonts(): Plugin {
         }),
       );
       const entries = families.map((family, i) => `${family}: ${urls[i]}`);
-      return `export const ICON_FONT_URLS = { ${entries.join(', ')} };\n`;
+      // The build also cuts the few glyphs a signed-in start's first screen draws into a font of their
+      // own, which that start fetches in place of the whole cut; a glyph outside it brings the whole.
+      const starts =
+        command === 'build'
+          ? await Promise.all(
+              families.map(async (family) => {
+                const all = glyphsOf(family);
+                const wanted: GlyphMap = {};
+                for (const name of START_ICONS[family]) {
+                  const code = all[name];
+                  if (code !== undefined) wanted[name] = code;
+                }
+                const codes = Object.values(wanted);
+                if (codes.length === 0) return null;
+                const ref = this.emitFile({
+                  type: 'asset',
+                  name: `${family}-start.woff2`,
+                  source: await cutIconFont(family, wanted),
+                });
+                const range = codes.map((code) => `U+${code.toString(16).toUpperCase()}`).join(',');
+                return `${family}: { url: import.meta.ROLLUP_FILE_URL_${ref}, range: ${JSON.stringify(range)} }`;
+              }),
+            )
+          : [];
+      return [
+        `export const ICON_FONT_URLS = { ${entries.join(', ')} };`,
+        `export const ICON_START_FONTS = { ${starts.filter(Boolean).join(', ')} };`,
+        '',
+      ].join('\n');
     },
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
@@ -302,7 +339,7 @@ type StartChunk = keyof typeof START_CHUNKS;
 /** The magic comment by which the browser compiles all of a script's functions as it loads it. */
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
 /** The icon fonts the first post card draws with (its text faces are `START_TEXT_FACES`). */
-const START_ICON_FONTS = /^(Ionicons|MaterialIcons)\.woff2$/;
+const START_ICON_FONTS = /^(Ionicons|MaterialIcons)-start\.woff2$/;
 // The sheets' text font (`FONT` of src/native/theme/common.ts).
 const START_TEXT_FACES = ['400 1em "Open Sans"', '600 1em "Open Sans"'];
 
@@ -386,20 +423,45 @@ function startChunks(): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] 
             tag: 'script',
             injectTo: 'head',
             children: `
-      // A device with a stored login starts on the feed: its code, and the fonts its first card draws
-      // with, are fetched beside the first load. The text's faces load from the style sheet's own rules:
-      // a preload of those files is not taken for them and would be fetched twice.
+      // A device with a stored login starts on the feed: its code is fetched beside the first load, and
+      // the fonts its first card draws with once those scripts are in, while the start waits on the
+      // server's answers: on a phone's link they would share it with the scripts and delay them. The
+      // text's faces load from the style sheet's own rules: a preload of those files is not taken for
+      // them and would be fetched twice.
       try {
         if (localStorage.getItem(${key}) !== null) {
+          const link = (kind, href) => {
+            const element = document.createElement('link');
+            element.rel = kind === 'font' ? 'preload' : kind;
+            if (kind === 'font') element.as = 'font';
+            element.crossOrigin = '';
+            element.href = href;
+            document.head.appendChild(element);
+            return element;
+          };
+          // The scripts' answers, each whole: the entry's and the two preloads'.
+          const scripts = new Set(
+            [...document.querySelectorAll('script[type="module"][src]')].map((script) => script.src),
+          );
+          const fonts = [];
           for (const [kind, href] of ${JSON.stringify(links)}) {
-            const link = document.createElement('link');
-            link.rel = kind === 'font' ? 'preload' : kind;
-            if (kind === 'font') link.as = 'font';
-            link.crossOrigin = '';
-            link.href = href;
-            document.head.appendChild(link);
+            if (kind === 'font') fonts.push(href);
+            else scripts.add(link(kind, href).href);
           }
-          for (const face of ${JSON.stringify(START_TEXT_FACES)}) document.fonts.load(face).catch(() => {});
+          const scriptsIn = new Promise((done) => {
+            new PerformanceObserver((entries, observer) => {
+              for (const entry of entries.getEntries()) scripts.delete(entry.name);
+              if (scripts.size > 0) return;
+              observer.disconnect();
+              done();
+            }).observe({ type: 'resource', buffered: true });
+            // A script whose fetch failed may leave no entry: the page's load is the latest.
+            window.addEventListener('load', () => done(), { once: true });
+          });
+          scriptsIn.then(() => {
+            for (const href of fonts) link('font', href);
+            for (const face of ${JSON.stringify(START_TEXT_FACES)}) document.fonts.load(face).catch(() => {});
+          });
         }
       } catch {}
     `,
