@@ -439,25 +439,20 @@ function startChunks(): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] 
             document.head.appendChild(element);
             return element;
           };
-          // The scripts' answers, each whole: the entry's and the two preloads'.
-          const scripts = new Set(
-            [...document.querySelectorAll('script[type="module"][src]')].map((script) => script.src),
-          );
+          // The two preloads fetched (or failed), and the entry fetched and run (the page's content is
+          // loaded once its module scripts have run). The entry comes first on the link, so that it
+          // runs, and the start asks the server, while the two preloads still arrive.
+          const arrived = (target, events) =>
+            new Promise((done) => {
+              for (const event of events) target.addEventListener(event, () => done(), { once: true });
+            });
+          const scripts = [arrived(document, ['DOMContentLoaded'])];
           const fonts = [];
           for (const [kind, href] of ${JSON.stringify(links)}) {
             if (kind === 'font') fonts.push(href);
-            else scripts.add(link(kind, href).href);
+            else scripts.push(arrived(link(kind, href), ['load', 'error']));
           }
-          const scriptsIn = new Promise((done) => {
-            new PerformanceObserver((entries, observer) => {
-              for (const entry of entries.getEntries()) scripts.delete(entry.name);
-              if (scripts.size > 0) return;
-              observer.disconnect();
-              done();
-            }).observe({ type: 'resource', buffered: true });
-            // A script whose fetch failed may leave no entry: the page's load is the latest.
-            window.addEventListener('load', () => done(), { once: true });
-          });
+          const scriptsIn = Promise.all(scripts);
           scriptsIn.then(() => {
             for (const href of fonts) link('font', href);
             for (const face of ${JSON.stringify(START_TEXT_FACES)}) document.fonts.load(face).catch(() => {});
