@@ -338,8 +338,6 @@ const START_CHUNKS = {
 type StartChunk = keyof typeof START_CHUNKS;
 /** The magic comment by which the browser compiles all of a script's functions as it loads it. */
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
-/** The icon fonts the first post card draws with (its text faces are `START_TEXT_FACES`). */
-const START_ICON_FONTS = /^(Ionicons|MaterialIcons)-start\.woff2$/;
 // The sheets' text font (`FONT` of src/native/theme/common.ts).
 const START_TEXT_FACES = ['400 1em "Open Sans"', '600 1em "Open Sans"'];
 
@@ -410,13 +408,6 @@ function startChunks(): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] 
         }
         const scripts = [...wanted].filter((file) => !initial.has(file));
         if (scripts.length === 0) return;
-        const fonts = Object.values(bundle)
-          .filter((file) => file.type === 'asset' && file.names.some((name) => START_ICON_FONTS.test(name)))
-          .map((file) => file.fileName);
-        const links = [
-          ...scripts.map((file) => ['modulepreload', `${base}${file}`]),
-          ...fonts.map((file) => ['font', `${base}${file}`]),
-        ];
         const key = JSON.stringify(`${DEVICE_KEYS}${LOGIN_STORED_KEY}`);
         return [
           {
@@ -425,37 +416,45 @@ function startChunks(): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] 
             children: `
       // A device with a stored login starts on the feed: its code is fetched beside the first load, and
       // the fonts its first card draws with once those scripts are in, while the start waits on the
-      // server's answers: on a phone's link they would share it with the scripts and delay them. The
-      // text's faces load from the style sheet's own rules: a preload of those files is not taken for
-      // them and would be fetched twice.
+      // server's answers: on a phone's link they would share it with the scripts and delay them. Each
+      // font loads through the page's own font rules (the icons' start faces once the app has declared
+      // them, in the style element marked data-icon-fonts): a preload of the file, asked for while
+      // those rules already fetch it, would be fetched twice.
       try {
         if (localStorage.getItem(${key}) !== null) {
-          const link = (kind, href) => {
-            const element = document.createElement('link');
-            element.rel = kind === 'font' ? 'preload' : kind;
-            if (kind === 'font') element.as = 'font';
-            element.crossOrigin = '';
-            element.href = href;
-            document.head.appendChild(element);
-            return element;
-          };
-          // The two preloads fetched (or failed), and the entry fetched and run (the page's content is
-          // loaded once its module scripts have run). The entry comes first on the link, so that it
-          // runs, and the start asks the server, while the two preloads still arrive.
           const arrived = (target, events) =>
             new Promise((done) => {
               for (const event of events) target.addEventListener(event, () => done(), { once: true });
             });
+          // The two preloads fetched (or failed), and the entry fetched and run (the page's content is
+          // loaded once its module scripts have run).
           const scripts = [arrived(document, ['DOMContentLoaded'])];
-          const fonts = [];
-          for (const [kind, href] of ${JSON.stringify(links)}) {
-            if (kind === 'font') fonts.push(href);
-            else scripts.push(arrived(link(kind, href), ['load', 'error']));
+          for (const href of ${JSON.stringify(scripts.map((file) => `${base}${file}`))}) {
+            const link = document.createElement('link');
+            link.rel = 'modulepreload';
+            link.crossOrigin = '';
+            link.href = href;
+            document.head.appendChild(link);
+            scripts.push(arrived(link, ['load', 'error']));
           }
-          const scriptsIn = Promise.all(scripts);
-          scriptsIn.then(() => {
-            for (const href of fonts) link('font', href);
+          const iconRules = new Promise((done) => {
+            const declared = () => document.head.querySelector('style[data-icon-fonts]') !== null;
+            if (declared()) return done();
+            const observer = new MutationObserver(() => {
+              if (!declared()) return;
+              observer.disconnect();
+              done();
+            });
+            observer.observe(document.head, { childList: true });
+          });
+          Promise.all(scripts).then(() => {
             for (const face of ${JSON.stringify(START_TEXT_FACES)}) document.fonts.load(face).catch(() => {});
+            return iconRules;
+          }).then(() => {
+            // The start faces are the icon faces with a range of their own.
+            for (const face of document.fonts)
+              if (${JSON.stringify(Object.keys(START_ICONS))}.includes(face.family.replace(/"/g, '')) && face.unicodeRange !== 'U+0-10FFFF')
+                face.load().catch(() => {});
           });
         }
       } catch {}

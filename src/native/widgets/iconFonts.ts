@@ -12,6 +12,7 @@ export function registerIconFonts(doc: Document | undefined = globalThis.documen
   if (registered || !doc?.head) return;
   registered = true;
   const style = doc.createElement('style');
+  // The page's shell waits for this mark to load the start faces (vite.config.ts).
   style.setAttribute('data-icon-fonts', '');
   // A family's start glyphs, declared last, are drawn from their own small font: the browser fetches
   // the whole cut only for a glyph outside that font's range.
