@@ -16,6 +16,7 @@ import {
   type IconFontFamily,
   SRC_DIR,
 } from './scripts/icon-glyphs.mjs';
+import { servePrecompressed, writeBrotli } from './scripts/precompressed.mjs';
 import { importClosure } from './scripts/start-chunks.mjs';
 import { keysNamedIn, keysOf, loadedWith, pickKeys } from './scripts/text-keys.mjs';
 import { DEVICE_KEYS } from './src/platform/keyvalue/browser.ts';
@@ -108,18 +109,41 @@ function fontsForFrames(): Plugin {
 
 /**
  * The preview server (the bench's, the browser tests') sends the caching headers a deployment sends:
- * the hashed files kept, the page and the settings file revalidated.
+ * the hashed files kept, the page and the settings file revalidated; and the scripts and style sheets
+ * compressed with Brotli at the build, as a deployment's server sends them.
  */
 function previewCaching(): Plugin {
   return {
     name: 'torvane:preview-caching',
     configurePreviewServer(server) {
-      server.middlewares.use(cacheHeaders(server.config.base));
+      const { base, root, build } = server.config;
+      server.middlewares.use(servePrecompressed(resolve(root, build.outDir), base));
+      server.middlewares.use(cacheHeaders(base));
+    },
+  };
+}
+
+/** Each script and style sheet of the build beside its Brotli copy (scripts/precompressed.mjs). */
+function precompressed(): Plugin {
+  return {
+    name: 'torvane:precompressed',
+    apply: 'build',
+    async writeBundle(options, bundle) {
+      if (options.dir) await writeBrotli(options.dir, Object.keys(bundle));
     },
   };
 }
 
 const ICON_FONTS_MODULE = 'virtual:icon-fonts';
+/**
+ * The icons a signed-in start draws before its first post card (the tab bar of the demo's modules, the
+ * feed's bar and the first cards' actions). A tenant whose first screen draws another icon still draws
+ * it: the browser then fetches that family's whole cut too.
+ */
+const START_ICONS: Record<IconFontFamily, readonly string[]> = {
+  Ionicons: ['chatbubbles', 'home', 'menu', 'notifications', 'people', 'search'],
+  MaterialIcons: ['comment', 'more-horiz', 'photo-camera', 'share', 'star', 'thumb-up'],
+};
 const ICON_FONT_PATH = /\/@icon-fonts\/(\w+)\.[0-9a-f]+\.woff2$/;
 
 /**
@@ -183,7 +207,35 @@ function iconFonts(): Plugin {
         }),
       );
       const entries = families.map((family, i) => `${family}: ${urls[i]}`);
-      return `export const ICON_FONT_URLS = { ${entries.join(', ')} };\n`;
+      // The build also cuts the few glyphs a signed-in start's first screen draws into a font of their
+      // own, which that start fetches in place of the whole cut; a glyph outside it brings the whole.
+      const starts =
+        command === 'build'
+          ? await Promise.all(
+              families.map(async (family) => {
+                const all = glyphsOf(family);
+                const wanted: GlyphMap = {};
+                for (const name of START_ICONS[family]) {
+                  const code = all[name];
+                  if (code !== undefined) wanted[name] = code;
+                }
+                const codes = Object.values(wanted);
+                if (codes.length === 0) return null;
+                const ref = this.emitFile({
+                  type: 'asset',
+                  name: `${family}-start.woff2`,
+                  source: await cutIconFont(family, wanted),
+                });
+                const range = codes.map((code) => `U+${code.toString(16).toUpperCase()}`).join(',');
+                return `${family}: { url: import.meta.ROLLUP_FILE_URL_${ref}, range: ${JSON.stringify(range)} }`;
+              }),
+            )
+          : [];
+      return [
+        `export const ICON_FONT_URLS = { ${entries.join(', ')} };`,
+        `export const ICON_START_FONTS = { ${starts.filter(Boolean).join(', ')} };`,
+        '',
+      ].join('\n');
     },
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
@@ -276,8 +328,6 @@ const START_CHUNKS = {
 type StartChunk = keyof typeof START_CHUNKS;
 /** The magic comment by which the browser compiles all of a script's functions as it loads it. */
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
-/** The icon fonts the first post card draws with (its text faces are `START_TEXT_FACES`). */
-const START_ICON_FONTS = /^(Ionicons|MaterialIcons)\.woff2$/;
 // The sheets' text font (`FONT` of src/native/theme/common.ts).
 const START_TEXT_FACES = ['400 1em "Open Sans"', '600 1em "Open Sans"'];
 
@@ -348,33 +398,54 @@ function startChunks(): { plugin: Plugin; groups: Rolldown.CodeSplittingGroup[] 
         }
         const scripts = [...wanted].filter((file) => !initial.has(file));
         if (scripts.length === 0) return;
-        const fonts = Object.values(bundle)
-          .filter((file) => file.type === 'asset' && file.names.some((name) => START_ICON_FONTS.test(name)))
-          .map((file) => file.fileName);
-        const links = [
-          ...scripts.map((file) => ['modulepreload', `${base}${file}`]),
-          ...fonts.map((file) => ['font', `${base}${file}`]),
-        ];
         const key = JSON.stringify(`${DEVICE_KEYS}${LOGIN_STORED_KEY}`);
         return [
           {
             tag: 'script',
             injectTo: 'head',
             children: `
-      // A device with a stored login starts on the feed: its code, and the fonts its first card draws
-      // with, are fetched beside the first load. The text's faces load from the style sheet's own rules:
-      // a preload of those files is not taken for them and would be fetched twice.
+      // A device with a stored login starts on the feed: its code is fetched beside the first load, and
+      // the fonts its first card draws with once those scripts are in, while the start waits on the
+      // server's answers: on a phone's link they would share it with the scripts and delay them. Each
+      // font loads through the page's own font rules (the icons' start faces once the app has declared
+      // them, in the style element marked data-icon-fonts): a preload of the file, asked for while
+      // those rules already fetch it, would be fetched twice.
       try {
         if (localStorage.getItem(${key}) !== null) {
-          for (const [kind, href] of ${JSON.stringify(links)}) {
+          const arrived = (target, events) =>
+            new Promise((done) => {
+              for (const event of events) target.addEventListener(event, () => done(), { once: true });
+            });
+          // The two preloads fetched (or failed), and the entry fetched and run (the page's content is
+          // loaded once its module scripts have run).
+          const scripts = [arrived(document, ['DOMContentLoaded'])];
+          for (const href of ${JSON.stringify(scripts.map((file) => `${base}${file}`))}) {
             const link = document.createElement('link');
-            link.rel = kind === 'font' ? 'preload' : kind;
-            if (kind === 'font') link.as = 'font';
+            link.rel = 'modulepreload';
             link.crossOrigin = '';
             link.href = href;
             document.head.appendChild(link);
+            scripts.push(arrived(link, ['load', 'error']));
           }
-          for (const face of ${JSON.stringify(START_TEXT_FACES)}) document.fonts.load(face).catch(() => {});
+          const iconRules = new Promise((done) => {
+            const declared = () => document.head.querySelector('style[data-icon-fonts]') !== null;
+            if (declared()) return done();
+            const observer = new MutationObserver(() => {
+              if (!declared()) return;
+              observer.disconnect();
+              done();
+            });
+            observer.observe(document.head, { childList: true });
+          });
+          Promise.all(scripts).then(() => {
+            for (const face of ${JSON.stringify(START_TEXT_FACES)}) document.fonts.load(face).catch(() => {});
+            return iconRules;
+          }).then(() => {
+            // The start faces are the icon faces with a range of their own.
+            for (const face of document.fonts)
+              if (${JSON.stringify(Object.keys(START_ICONS))}.includes(face.family.replace(/"/g, '')) && face.unicodeRange !== 'U+0-10FFFF')
+                face.load().catch(() => {});
+          });
         }
       } catch {}
     `,
@@ -438,6 +509,7 @@ export default defineConfig({
     fontsForFrames(),
     feedTexts(),
     previewCaching(),
+    precompressed(),
     initialSizeBudget(INITIAL_JS_GZIP_BUDGET),
   ],
   // react-native-web's animation code reads the Node-style `global`.

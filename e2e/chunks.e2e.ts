@@ -134,6 +134,18 @@ const fetchCounts = (page: Page) =>
     return counts;
   });
 
+/** When the page asked for each file and when it was in, by its name without the content hash. */
+const resourceTimes = (page: Page) =>
+  page.evaluate(() => {
+    const times: Record<string, { start: number; end: number }> = {};
+    for (const entry of performance.getEntriesByType('resource')) {
+      const name = entry.name.match(/assets\/([\w-]+?)-[\w-]{8}\.(js|woff2)$/)?.[1];
+      if (name)
+        times[name] = { start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd };
+    }
+    return times;
+  });
+
 /**
  * The page's scripts, through one route: those a test refuses answer 503, and a probe module fails
  * once. With `keepFailed` it stands in for a browser that keeps a failed module for the page's life:
@@ -208,12 +220,42 @@ class Scripts {
   }
 }
 
-const START_PRELOADS = [
-  'modulepreload scene-tree',
-  'modulepreload first-tab',
-  'preload Ionicons',
-  'preload MaterialIcons',
+const START_PRELOADS = ['modulepreload scene-tree', 'modulepreload first-tab'];
+/** The fonts the first card draws with, which the shell asks for once the start's scripts are in. */
+const START_FONTS = [
+  'Ionicons-start',
+  'MaterialIcons-start',
+  'open-sans-latin-400-normal',
+  'open-sans-latin-600-normal',
 ];
+
+/**
+ * The icons the first post card's screen draws that the start's own icon fonts lack (each would bring
+ * its family's whole cut before the card), read as that card appears, in `window.__iconsOutsideStart`.
+ */
+async function recordIconsOutsideStart(t: E2EContext) {
+  await t.context.addInitScript({
+    content: `new MutationObserver((records, observer) => {
+        if (!document.querySelector('[data-testid^="post-card-"]')) return;
+        observer.disconnect();
+        const ranges = {};
+        for (const rule of [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]))
+          if (rule instanceof CSSFontFaceRule && rule.style.getPropertyValue('unicode-range'))
+            ranges[rule.style.getPropertyValue('font-family').replace(/"/g, '')] = rule.style
+              .getPropertyValue('unicode-range')
+              .split(',')
+              .map((code) => parseInt(code.trim().slice(2), 16));
+        const outside = [];
+        for (const element of document.querySelectorAll('[aria-hidden="true"]')) {
+          const family = getComputedStyle(element).fontFamily.replace(/"/g, '');
+          if (!/^(Ionicons|MaterialIcons)$/.test(family) || element.getClientRects().length === 0) continue;
+          for (const char of element.textContent || '')
+            if (!(ranges[family] || []).includes(char.codePointAt(0))) outside.push(family + ' ' + char.codePointAt(0));
+        }
+        window.__iconsOutsideStart = outside;
+      }).observe(document, { childList: true, subtree: true });`,
+  });
+}
 
 async function start(t: E2EContext) {
   const reset = await fetch(`${t.env.apiUrl}/__dev/reset`, { method: 'POST' });
@@ -416,23 +458,32 @@ export const tests = [
   ),
 
   e2eTest(
-    "a start with a stored login has the shell fetch the feed's code and icon fonts ahead, each file once, and a logout ends it",
+    "a start with a stored login has the shell fetch the feed's code ahead and its fonts once that code is in, each file once, and a logout ends it",
     async (t) => {
       await recordShellPreloads(t);
+      await recordIconsOutsideStart(t);
       await startSignedIn(t);
       await t.page.locator('[data-testid^="post-card-"]').first().waitFor();
       assert.deepEqual(await shellPreloads(t.page), START_PRELOADS);
+      // The first screen's icons are all in the start's small icon fonts.
+      assert.deepEqual(
+        await t.page.evaluate(
+          () => (window as unknown as { __iconsOutsideStart: string[] }).__iconsOutsideStart,
+        ),
+        [],
+      );
       await idleMoment(t.page);
       const fetched = await fetchCounts(t.page);
-      for (const file of [
-        'scene-tree',
-        'first-tab',
-        'Ionicons',
-        'MaterialIcons',
-        'open-sans-latin-400-normal',
-        'open-sans-latin-600-normal',
-      ])
+      for (const file of ['scene-tree', 'first-tab', ...START_FONTS])
         assert.equal(fetched[file], 1, `${file}: ${JSON.stringify(fetched)}`);
+      // The fonts do not share the link with the scripts that draw the first card: each is asked for
+      // once those scripts are in.
+      const timing = await resourceTimes(t.page);
+      const scriptsIn = Math.max(
+        ...['index', 'scene-tree', 'first-tab'].map((name) => timing[name]?.end ?? Infinity),
+      );
+      for (const font of START_FONTS)
+        assert.ok((timing[font]?.start ?? -1) >= scriptsIn, `${font}: ${JSON.stringify(timing)}`);
       // The two run whole before the first card, so the browser compiles them as they load; the first
       // load, which a signed-out start runs only in part, is compiled as it runs.
       for (const name of ['scene-tree', 'first-tab'])
