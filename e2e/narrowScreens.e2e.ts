@@ -59,7 +59,7 @@ export const tests = [
           assert.ok(middle.x - (left.x + left.width) >= 6, 'a gap after CHIUDI');
           assert.ok(right.x - (middle.x + middle.width) >= 6, 'a gap before CONDIVIDI');
           assert.ok(right.x + right.width <= NARROW.width, 'CONDIVIDI on the screen');
-      await page.screenshot({ path: 'test-results/e2e-narrow-share-it.png' });
+          await page.screenshot({ path: 'test-results/e2e-narrow-share-it.png' });
         },
         { locale: 'it-IT' },
       );
