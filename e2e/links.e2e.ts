@@ -86,6 +86,9 @@ const BACK: Readonly<Record<string, string>> = { event: 'event-back', group: 'gr
 /** Buttons a page puts into its own bar (for the host, the administrator), never on a scene over it. */
 const PAGE_BUTTONS: Readonly<Record<string, string>> = { event: 'event-toolbar', company: 'company-edit' };
 
+/** What a record page shows once its record has loaded, so a link to a missing record fails its row. */
+const LOADED: Readonly<Record<string, string>> = { article: 'article-likes' };
+
 function focusedScene(page: Page): Promise<string> {
   return page.evaluate(() =>
     (
@@ -120,6 +123,7 @@ async function arriveAndGoBack(t: E2EContext, path: string, road: readonly strin
     const bar = shownScene.getByTestId(`back-${name}`);
     const back = BACK[name] ? bar.or(shownScene.getByTestId(BACK[name])).first() : bar;
     await back.waitFor();
+    if (LOADED[name]) await shownScene.getByTestId(LOADED[name]).waitFor();
     assert.equal(await focusedScene(page), name, `${path}: still on ${name}`);
     for (const [owner, button] of Object.entries(PAGE_BUTTONS)) {
       if (owner === name) continue;
@@ -173,8 +177,8 @@ const SECTION_LINKS: Readonly<Record<string, readonly (readonly [string, readonl
     ['companies/31/albums', ['albums', 'company']],
     ['jobs/201/', ['job']],
     ['jobs/201/about', ['job']],
-    ['articles/9101/', ['article']],
-    ['articles/9101/about', ['article']],
+    ['articles/4101/', ['article']],
+    ['articles/4101/about', ['article']],
   ],
 };
 

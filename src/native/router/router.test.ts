@@ -188,6 +188,26 @@ describe('the router', () => {
     expect(names(router)).toEqual(['tabbar', 'a']);
   });
 
+  it("gives the device back button the focused scene's own back action, as its bar's arrow", () => {
+    const router = createRouter();
+    router.install(makeTree().tree);
+    const handler = vi.fn(() => true);
+    router.setBackHandler(handler);
+    router.open('tabbar');
+    router.open('a');
+    const ask = vi.fn();
+    router.refresh({ onBack: ask });
+    expect(router.pressBack()).toBe(true);
+    expect(ask).toHaveBeenCalledOnce();
+    expect(handler).not.toHaveBeenCalled();
+    expect(names(router)).toEqual(['tabbar', 'a']);
+    // The action belongs to its scene: the scene under it keeps the handler's road.
+    router.back();
+    expect(router.pressBack()).toBe(true);
+    expect(handler).toHaveBeenCalledOnce();
+    expect(ask).toHaveBeenCalledOnce();
+  });
+
   it('notifies subscribers of each change and stops when unsubscribed', () => {
     const router = createRouter();
     router.install(makeTree().tree);

@@ -59,7 +59,10 @@ export interface Router {
   subscribe(listener: () => void): () => void;
   /** The handler of the device's back button; without one it goes back one scene. */
   setBackHandler(handler: (() => boolean) | null): void;
-  /** What the device's back button does; answers whether the press was handled. */
+  /**
+   * What the device's back button does: the focused scene's `onBack` when it has one, as its bar's back
+   * button; else the handler. Answers whether the press was handled.
+   */
   pressBack(): boolean;
 }
 
@@ -205,6 +208,16 @@ export function createRouter(): Router {
       backHandler = handler;
     },
     pressBack() {
+      // A scene that gives its bar's back button an action of its own (a form that asks before its
+      // draft is lost) gets the same from the device's back button.
+      if (tree) {
+        const { node, route } = tree.model.focusedRoute(tree, current);
+        const onBack = route.params.onBack ?? node.settings.onBack;
+        if (typeof onBack === 'function') {
+          onBack();
+          return true;
+        }
+      }
       if (backHandler) return backHandler();
       return router.back();
     },

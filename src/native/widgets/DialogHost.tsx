@@ -2,12 +2,14 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { createStyles } from '../theme/createStyles';
 import { closeDialog, useDialogRequest } from './Dialog';
+import { useBackPress } from './useBackPress';
 
 // The view apart from the requests: it loads after the first screen, and a request made before
 // then shows once it is in.
 /** Draws the open dialog; rendered once at the root. */
 export function DialogHost() {
   const request = useDialogRequest();
+  useBackPress(request !== null, closeDialog);
   if (!request) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={closeDialog}>

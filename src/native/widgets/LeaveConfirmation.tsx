@@ -6,6 +6,7 @@ import { colors } from '../theme/colors';
 import { FONT } from '../theme/common';
 import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
+import { useBackPress } from './useBackPress';
 
 const upper = (key: string) => String(translator.t(key)).toUpperCase();
 
@@ -16,6 +17,7 @@ const upper = (key: string) => String(translator.t(key)).toUpperCase();
 export function useLeaveConfirmation(testID = 'leave-confirmation') {
   const router = useRouter();
   const [open, setOpen] = useState(false);
+  useBackPress(open, () => setOpen(false));
   useEffect(() => {
     router.refresh({ onBack: () => setOpen(true) });
   }, [router]);

@@ -34,16 +34,10 @@ export function MapsChooser({ place, onClose, testID }: MapsChooserProps) {
         (found) => live && setApps(found),
         () => undefined,
       );
-    // While open, the back button closes the dialog rather than the page beneath.
-    const stopBack = platform().keyboard.addBackListener(() => {
-      onClose();
-      return true;
-    });
     return () => {
       live = false;
-      stopBack();
     };
-  }, [open, onClose]);
+  }, [open]);
 
   const choose = (app: MapApp) => {
     onClose();

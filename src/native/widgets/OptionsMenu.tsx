@@ -16,6 +16,7 @@ import { FONT } from '../theme/common';
 import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
 import { Icon, type MaterialIconName } from './Icon';
+import { useBackPress } from './useBackPress';
 
 /** One entry of an option sheet. */
 export interface OptionRecord {
@@ -82,6 +83,7 @@ export interface OptionsMenuProps {
 
 /** A full-screen option sheet on a dark overlay; a touch off the options, or the back key, closes it. */
 export function OptionsMenu({ options, open, close }: OptionsMenuProps) {
+  useBackPress(open, close);
   return (
     <Modal animationType="fade" transparent visible={open} onRequestClose={close}>
       <View style={styles.layer} testID="options-menu">

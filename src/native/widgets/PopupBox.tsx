@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { createStyles } from '../theme/createStyles';
 import { translator } from '../translations/translator';
+import { useBackPress } from './useBackPress';
 
 export const POPUP_ANIMATION_MS = 200;
 
@@ -30,6 +31,7 @@ export function PopupBox({
   const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
   const didClose = useRef(modalDidClose);
   didClose.current = modalDidClose;
+  useBackPress(open, onClose);
 
   useEffect(() => {
     if (open) setShown(true);

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { colors } from '../theme/colors';
 import { font } from '../theme/common';
 import { createStyles } from '../theme/createStyles';
+import { useBackPress } from './useBackPress';
 
 export interface PopupMenuEntry {
   text: string;
@@ -31,6 +32,7 @@ export function PopupMenu({ trigger, entries, label, testID }: PopupMenuProps) {
   const ref = useRef<View>(null);
   const { width } = useWindowDimensions();
   const [anchor, setAnchor] = useState<Anchor | null>(null);
+  useBackPress(anchor !== null, () => setAnchor(null));
 
   const open = () => {
     const node = ref.current;

@@ -22,6 +22,7 @@ import { showDialog } from '../../widgets/Dialog';
 import { Spinner } from '../../widgets/Spinner';
 import { StatusMessage } from '../../widgets/StatusMessage';
 import { showToast } from '../../widgets/Toast';
+import { useBackPress } from '../../widgets/useBackPress';
 import { EventAboutTab, type Member } from '../EventAboutTab';
 import { ANSWER_LABELS, type Answer } from '../EventAnswerRow';
 import { answerRequest, hostFlag, ticketRule } from '../eventPageRules';
@@ -248,6 +249,23 @@ export function EventScreen({ values }: ScreenProps) {
       onDelete={deleteEvent}
     />
   );
+
+  // The dialog drawn in the page's place closes on the back button, as its own close does.
+  const closeDialog: (() => void) | null =
+    !view.showEvent || !event
+      ? null
+      : view.modal_album
+        ? () => set({ modal_album: false })
+        : view.modal_error_status
+          ? () => set({ modal_error_status: false })
+          : view.modal_share
+            ? () => set({ modal_share: false })
+            : view.visible
+              ? () => set({ visible: false })
+              : view.modal_calendar
+                ? () => set({ modal_calendar: false, type_calendar: 'add' })
+                : null;
+  useBackPress(closeDialog !== null, () => closeDialog?.());
 
   if (view.renderPlaceholderOnly) {
     return (

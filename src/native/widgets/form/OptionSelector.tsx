@@ -5,6 +5,7 @@ import { FONT } from '../../theme/common';
 import { createStyles } from '../../theme/createStyles';
 import { Icon } from '../Icon';
 import { SearchInput } from '../SearchFields';
+import { useBackPress } from '../useBackPress';
 
 export interface SelectorOption<V> {
   value: V;
@@ -53,6 +54,7 @@ export function OptionSelector<V>({
     setOpen(false);
     setSearch('');
   };
+  useBackPress(open, close);
   const visible = options.filter((option) => matches(option.label, search));
   return (
     <>
