@@ -83,6 +83,17 @@ const DEMO = { tenant: 'demo', appname: 'Torvane E2E' };
 /** The arrow a page draws on its cover where it shows no bar (the event page's for a guest, the group's). */
 const BACK: Readonly<Record<string, string>> = { event: 'event-back', group: 'group-back' };
 
+/**
+ * Forms whose back asks before the input is lost: what the form draws, and the question. The bar and
+ * its back show before the form's own code has loaded; the question is there once the form is.
+ */
+const ASKS_ON_LEAVE: Readonly<Record<string, readonly [string, string]>> = {
+  edit_event: ['edit-event-form', 'event-form-leave'],
+};
+
+/** A link opens the app from its start: on a loaded machine that takes longer than a step in it. */
+const START_WAIT = 30_000;
+
 /** Buttons a page puts into its own bar (for the host, the administrator), never on a scene over it. */
 const PAGE_BUTTONS: Readonly<Record<string, string>> = { event: 'event-toolbar', company: 'company-edit' };
 
@@ -113,6 +124,7 @@ async function arriveAndGoBack(t: E2EContext, path: string, road: readonly strin
             window as unknown as { __torvane: { router: { currentScene(): string } } }
           ).__torvane.router.currentScene() === name,
         name,
+        { timeout: START_WAIT },
       )
       .catch(async (error: Error) => {
         throw new Error(
@@ -122,14 +134,17 @@ async function arriveAndGoBack(t: E2EContext, path: string, road: readonly strin
     const shownScene = scene(page, name);
     const bar = shownScene.getByTestId(`back-${name}`);
     const back = BACK[name] ? bar.or(shownScene.getByTestId(BACK[name])).first() : bar;
-    await back.waitFor();
-    if (LOADED[name]) await shownScene.getByTestId(LOADED[name]).waitFor();
+    await back.waitFor({ timeout: START_WAIT });
+    if (LOADED[name]) await shownScene.getByTestId(LOADED[name]).waitFor({ timeout: START_WAIT });
+    const asks = ASKS_ON_LEAVE[name];
+    if (asks) await shownScene.getByTestId(asks[0]).waitFor({ timeout: START_WAIT });
     assert.equal(await focusedScene(page), name, `${path}: still on ${name}`);
     for (const [owner, button] of Object.entries(PAGE_BUTTONS)) {
       if (owner === name) continue;
       assert.equal(await shownScene.getByTestId(button).count(), 0, `${path}: ${button} on ${name}`);
     }
     await back.click();
+    if (asks) await page.getByTestId(`${asks[1]}-yes`).click();
   }
   await page.getByTestId('tab-bar').waitFor();
   assert.deepEqual((await shown(page)).history, ['tabbar'], path);
