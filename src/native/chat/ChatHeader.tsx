@@ -6,6 +6,7 @@ import type { RootState } from '../../store/rootReducer';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
+import { menuKeys } from '../widgets/menuKeys';
 import { useScenes } from '../widgets/useScenes';
 import { partnerOf, subtitleHeader } from './conversationRules';
 import { conversationStyles as styles } from './conversationStyles';
@@ -82,7 +83,7 @@ export function ChatHeader({ members, isGroup, userID, title, isOpenChannel, cha
           onPress={() => setMenu(false)}
           testID="chat-menu-backdrop"
         />
-        <View style={styles.menu} accessibilityRole="menu" testID="chat-menu">
+        <View ref={menuKeys} style={styles.menu} accessibilityRole="menu" testID="chat-menu">
           {entries.map((entry, index) => (
             <Fragment key={entry.key}>
               {index > 0 ? <View style={styles.menuLine} /> : null}

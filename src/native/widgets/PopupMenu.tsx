@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { colors } from '../theme/colors';
 import { font } from '../theme/common';
 import { createStyles } from '../theme/createStyles';
+import { menuKeys } from './menuKeys';
 
 export interface PopupMenuEntry {
   text: string;
@@ -56,6 +57,7 @@ export function PopupMenu({ trigger, entries, label, testID }: PopupMenuProps) {
         />
         {anchor ? (
           <View
+            ref={menuKeys}
             style={[styles.menu, anchor]}
             accessibilityRole="menu"
             testID={testID ? `${testID}-menu` : undefined}
