@@ -212,18 +212,16 @@ export const tests = [
       () => document.activeElement?.getAttribute('data-testid') === 'chat-menu-info',
     );
     await page.keyboard.press('Enter');
-    await page.getByTestId('chat-group-info').waitFor();
-    await page.waitForLoadState('networkidle');
+    const info = page.getByTestId('chat-group-info');
+    await info.waitFor();
+    // The info's layer holds the focus, not the conversation under it nor the page.
     await page.waitForFunction(() => {
       const at = document.activeElement;
-      return (
-        at !== null &&
-        at !== document.body &&
-        at.closest('[data-testid="chat-group-info"], [data-testid^="scene-"]') !== null &&
-        !at.closest('[data-testid="chat-conversation"]')
-      );
+      const shown = document.querySelector('[data-testid="chat-group-info"]');
+      const under = document.querySelector('[data-testid="chat-conversation"]');
+      if (!at || at === document.body || !shown) return false;
+      return (at.contains(shown) || shown.contains(at)) && !(under && at.contains(under));
     });
-    assert.ok(await page.getByTestId('chat-group-info').isVisible());
   }),
 
   e2eTest('after TRY AGAIN the focus goes to the failure shown again, then to what loaded', async (t) => {

@@ -6,7 +6,7 @@ import type { RootState } from '../../store/rootReducer';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
-import { menuKeys } from '../widgets/menuKeys';
+import { menuKeys, useChoiceAfterClose } from '../widgets/menuKeys';
 import { useScenes } from '../widgets/useScenes';
 import { partnerOf, subtitleHeader } from './conversationRules';
 import { conversationStyles as styles } from './conversationStyles';
@@ -32,9 +32,14 @@ export function ChatHeader({ members, isGroup, userID, title, isOpenChannel, cha
   const setTitle = useCallback((next: unknown) => setShownTitle(String(next ?? '')), []);
   const ownId = String(userID ?? '');
   const partner = isGroup ? null : partnerOf(members, userID);
+  const afterClose = useChoiceAfterClose(menu);
 
   function openInfo() {
     setMenu(false);
+    afterClose(showInfo);
+  }
+
+  function showInfo() {
     if (isGroup)
       scenes.open('modal_info_group', {
         participants: members,

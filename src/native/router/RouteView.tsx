@@ -20,14 +20,7 @@ import {
   type TabBarView,
   useRouterContext,
 } from './context';
-import {
-  focusedElement,
-  focusHeading,
-  focusView,
-  keepFocusIn,
-  keepTabInside,
-  restoreFocus,
-} from './keyboardFocus';
+import { focusedElement, focusHeading, focusView, keepTabInside, restoreFocus } from './keyboardFocus';
 import { NavBar } from './NavBar';
 import { HolderTitleContext, SCENE_HEADING, SceneHeadingContext, windowTitle } from './sceneHeading';
 import type { Route } from './state';
@@ -169,8 +162,6 @@ function useLayerFocus(topKey: string, routes: readonly Route[]) {
       for (const key of [...openers.current.keys()]) if (!keys.has(key)) openers.current.delete(key);
     } else if (openers.current.has(topKey)) {
       focusView(topRef.current);
-      // A menu that opened it may give the focus back to its button as it closes.
-      keepFocusIn(topRef.current);
     }
   }, [topKey, routes]);
   return { topRef };

@@ -15,9 +15,6 @@ export function focusView(_view: unknown): void {}
 /** Puts the focus on the scene's level-1 heading inside a view (a tab that was chosen). */
 export function focusHeading(_view: unknown): void {}
 
-/** Keeps the focus in a layer that opened while it is drawn, against what gives it back elsewhere. */
-export function keepFocusIn(_view: unknown): void {}
-
 /** After a try-again control is pressed (and drawn away): the failure shown again, or the loaded scene's heading. */
 export function focusAfterRetry(_control: unknown): void {}
 

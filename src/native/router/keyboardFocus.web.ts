@@ -109,8 +109,9 @@ function follow(view: HTMLElement, target: () => HTMLElement | undefined, lost: 
     if (!lost()) return;
     const found = target();
     if (!found) return;
+    // Counted whether it holds or not: a dialog's trap that takes the focus back is not fought.
+    placed += 1;
     found.focus({ preventScroll: true });
-    if (document.activeElement === found) placed += 1;
   };
   const later = () => queueMicrotask(attempt);
   const observer = new MutationObserver(attempt);
@@ -127,16 +128,6 @@ function follow(view: HTMLElement, target: () => HTMLElement | undefined, lost: 
   document.addEventListener('pointerdown', stop, true);
   document.addEventListener('focusout', later, true);
   attempt();
-}
-
-/** A layer opened over another: it keeps the focus given to it while it is drawn. */
-export function keepFocusIn(view: unknown): void {
-  if (!(view instanceof HTMLElement) || !view.isConnected) return;
-  follow(
-    view,
-    () => view,
-    () => !view.contains(document.activeElement),
-  );
 }
 
 export function focusHeading(view: unknown): void {

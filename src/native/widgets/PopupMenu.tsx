@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { colors } from '../theme/colors';
 import { font } from '../theme/common';
 import { createStyles } from '../theme/createStyles';
-import { menuKeys } from './menuKeys';
+import { menuKeys, useChoiceAfterClose } from './menuKeys';
 
 export interface PopupMenuEntry {
   text: string;
@@ -38,9 +38,10 @@ export function PopupMenu({ trigger, entries, label, testID }: PopupMenuProps) {
     if (!node) return;
     node.measureInWindow((x, y) => setAnchor({ top: y, right: Math.max(0, width - x) }));
   };
+  const afterClose = useChoiceAfterClose(anchor !== null);
   const choose = (entry: PopupMenuEntry) => {
     setAnchor(null);
-    entry.onPress();
+    afterClose(entry.onPress);
   };
 
   return (
