@@ -35,6 +35,8 @@ export const tests = [
     await audit.check('groups', page.getByTestId('groups-screen'));
     await page.getByTestId('group-tile-11').first().click();
     await audit.check('group', page.getByTestId('group-screen'));
+    await page.getByTestId('group-screen').getByRole('tab', { name: 'ABOUT' }).click();
+    await audit.check('group about', page.getByTestId('group-about'));
   }),
 
   auditTest('the events filter, the managed events and a post to share', async (audit, { page }) => {

@@ -101,6 +101,8 @@ export const PALETTE_CONTRAST: readonly ContrastException[] = [
   { element: 'booking-calendar', text: CALENDAR_TODAY, background: 'white' },
   // 3.1: the group channel info's way out
   { element: 'chat-group-exit', text: 'error', background: 'white' },
+  // the same pair: the group About's way out
+  { element: 'group-leave', text: 'error', background: 'white' },
   // 2.84: a form field's help text
   { element: 'ticket-type-price-help', text: HELP_BLOCK, background: 'white' },
 ];

@@ -2,7 +2,7 @@
 // failed load is announced, and the keyboard's focus goes where the member goes on.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openDrawerEntry } from './auditSteps';
+import { backToTabs, chatSignedIn, openDrawerEntry } from './auditSteps';
 import { type E2EContext, e2eTest, scene, serveSettings, startSignedIn } from './harness';
 
 const APP = 'Torvane E2E';
@@ -133,6 +133,112 @@ export const tests = [
     assert.ok(await field.evaluate((element) => element === document.activeElement));
     await t.page.keyboard.type('mo');
     assert.equal(await field.inputValue(), 'demo');
+  }),
+
+  e2eTest('a group, a company and the photo viewer are named after what they show', async (t) => {
+    const { page } = t;
+    await startSignedIn(t);
+    await openDrawerEntry(page, 'groups');
+    await page.getByTestId('groups-favorites').getByTestId('group-tile-11').click();
+    await whereabouts(page, 'Makers of Madrid');
+    const group = scene(page, 'group');
+    await group.getByRole('heading', { level: 2, name: 'UPCOMING EVENTS' }).waitFor();
+    await group.getByRole('tab', { name: 'ABOUT' }).click();
+    await group.getByRole('heading', { level: 2, name: 'GROUP DESCRIPTION' }).waitFor();
+    await group.getByRole('heading', { level: 2, name: 'ADMINS' }).waitFor();
+    await backToTabs(page);
+
+    await openDrawerEntry(page, 'companies');
+    await page.getByTestId('companies-discover').getByTestId('company-card-31').click();
+    const company = scene(page, 'company');
+    await company.getByRole('heading', { level: 2, name: 'ACTIVITY' }).waitFor();
+    const name = (await page.getByRole('heading', { level: 1 }).last().textContent()) ?? '';
+    assert.notEqual(name, APP);
+    await whereabouts(page, name);
+    await backToTabs(page);
+
+    // The pager moves by the arrow keys, as a swipe does.
+    await openDrawerEntry(page, 'events');
+    // The demo member's event in Barcelona, with an album of three pictures.
+    const card = page.getByTestId('events-discover').getByTestId('event-card-303');
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    const strip = page.getByTestId('event-photo-strip');
+    await strip.scrollIntoViewIfNeeded();
+    await strip.locator('[data-testid^="event-photo-"]').first().click();
+    await whereabouts(page, 'Photos');
+    const counter = page.getByTestId('slider-counter');
+    await counter.getByText(/^1 \/ 3$/).waitFor();
+    await page.getByTestId('photo-gallery').focus();
+    await page.keyboard.press('ArrowRight');
+    await counter.getByText(/^2 \/ 3$/).waitFor();
+    await page.keyboard.press('ArrowLeft');
+    await counter.getByText(/^1 \/ 3$/).waitFor();
+  }),
+
+  e2eTest('a screen that draws its own heading takes the focus after its drawer entry', async (t) => {
+    await startSignedIn(t);
+    await openDrawerEntry(t.page, 'articles');
+    await headingFocused(t.page, 'Articles');
+  }),
+
+  e2eTest('the chat header menu by keyboard, and the info it opens takes the focus', async (t) => {
+    const { page } = t;
+    await startSignedIn(t);
+    await chatSignedIn(page);
+    await page.getByTestId('tab-button-2').click();
+    await page
+      .getByTestId('chat-channels')
+      .getByRole('button', { name: /^Book club/ })
+      .click();
+    const button = page.getByTestId('chat-header-menu');
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'chat-menu-info',
+    );
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await focused(), 'chat-menu-close');
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await focused(), 'chat-menu-info');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('chat-menu').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'chat-header-menu',
+    );
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'chat-menu-info',
+    );
+    await page.keyboard.press('Enter');
+    const info = page.getByTestId('chat-group-info');
+    await info.waitFor();
+    // The info's layer holds the focus, not the conversation under it nor the page.
+    await page.waitForFunction(() => {
+      const at = document.activeElement;
+      const shown = document.querySelector('[data-testid="chat-group-info"]');
+      const under = document.querySelector('[data-testid="chat-conversation"]');
+      if (!at || at === document.body || !shown) return false;
+      return (at.contains(shown) || shown.contains(at)) && !(under && at.contains(under));
+    });
+  }),
+
+  e2eTest('after TRY AGAIN the focus goes to the failure shown again, then to what loaded', async (t) => {
+    await startSignedIn(t);
+    const comments = /\/posts\/\d+\/comments(\?|$)/;
+    await t.page.route(comments, (route) => route.abort('connectionrefused'));
+    const screen = await openComments(t.page);
+    const retry = screen.getByRole('alert').getByRole('button', { name: 'TRY AGAIN' });
+    await retry.focus();
+    await t.page.keyboard.press('Enter');
+    await t.page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'alert');
+    await t.page.unroute(comments);
+    await t.page.keyboard.press('Tab');
+    assert.ok(await retry.evaluate((element) => element === document.activeElement));
+    await t.page.keyboard.press('Enter');
+    await screen.getByTestId('comments-list').waitFor();
+    await t.page.waitForFunction(() => document.activeElement?.tagName === 'H1');
   }),
 ];
 

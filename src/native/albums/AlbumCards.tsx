@@ -104,7 +104,13 @@ export function AlbumCard({ data }: { data: AlbumRecord }) {
       accessibilityRole="button"
       accessibilityLabel={albumName(data.name)}
       disabled={data.pictures_count === 0}
-      onPress={() => scenes.open('modal_slider_pictures', { pag: 0, album_id: data.id })}
+      onPress={() =>
+        scenes.open('modal_slider_pictures', {
+          pag: 0,
+          album_id: data.id,
+          ...(data.name ? { heading: data.name } : {}),
+        })
+      }
       style={albumStyles.wideCard}
       testID={`album-card-${data.id}`}
     >

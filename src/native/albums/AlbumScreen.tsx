@@ -238,7 +238,13 @@ export function AlbumScreen({ values }: ScreenProps) {
               item.picture,
             )}
             onPress={() =>
-              scenes.open('modal_slider_photos', { pag: item.pag, album_id: album.id, id: item.picture.id })
+              scenes.open('modal_slider_photos', {
+                pag: item.pag,
+                album_id: album.id,
+                id: item.picture.id,
+                // The viewer is named after the album it shows.
+                ...(album.name ? { heading: album.name } : {}),
+              })
             }
             testID={`album-picture-${item.picture.id}`}
           >

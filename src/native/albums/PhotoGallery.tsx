@@ -1,5 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, useWindowDimensions, View } from 'react-native';
+import { translator } from '../translations/translator';
+import { stripProps } from '../widgets/strip';
 import { usePageAtRest } from '../widgets/usePageAtRest';
 
 export interface PhotoGalleryProps {
@@ -34,6 +36,7 @@ export function PhotoGallery({
   const { width } = useWindowDimensions();
   const [zoom, setZoom] = useState(MIN_ZOOM);
   const [page, setPage] = useState(initialPage);
+  const list = useRef<FlatList<string>>(null);
   const onScroll = usePageAtRest({
     width,
     count: images.length,
@@ -53,9 +56,21 @@ export function PhotoGallery({
     setZoom((now) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, now - (event.deltaY ?? 0) / 200)));
   };
 
+  // The keyboard pages as a swipe does.
+  const onKeyDown = (event: { key?: string; preventDefault?: () => void }) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    const next = page + step;
+    if (step === 0 || next < 0 || next >= images.length) return;
+    event.preventDefault?.();
+    list.current?.scrollToIndex({ index: next, animated: false });
+  };
+
   return (
     <FlatList
+      ref={list}
       testID={testID}
+      {...stripProps(String(translator.t('_album.photos')))}
+      {...({ onKeyDown } as object)}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}

@@ -6,6 +6,7 @@ import type { RootState } from '../../store/rootReducer';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
+import { menuKeys, useChoiceAfterClose } from '../widgets/menuKeys';
 import { useScenes } from '../widgets/useScenes';
 import { partnerOf, subtitleHeader } from './conversationRules';
 import { conversationStyles as styles } from './conversationStyles';
@@ -31,9 +32,14 @@ export function ChatHeader({ members, isGroup, userID, title, isOpenChannel, cha
   const setTitle = useCallback((next: unknown) => setShownTitle(String(next ?? '')), []);
   const ownId = String(userID ?? '');
   const partner = isGroup ? null : partnerOf(members, userID);
+  const afterClose = useChoiceAfterClose(menu);
 
   function openInfo() {
     setMenu(false);
+    afterClose(showInfo);
+  }
+
+  function showInfo() {
     if (isGroup)
       scenes.open('modal_info_group', {
         participants: members,
@@ -82,7 +88,7 @@ export function ChatHeader({ members, isGroup, userID, title, isOpenChannel, cha
           onPress={() => setMenu(false)}
           testID="chat-menu-backdrop"
         />
-        <View style={styles.menu} accessibilityRole="menu" testID="chat-menu">
+        <View ref={menuKeys} style={styles.menu} accessibilityRole="menu" testID="chat-menu">
           {entries.map((entry, index) => (
             <Fragment key={entry.key}>
               {index > 0 ? <View style={styles.menuLine} /> : null}

@@ -56,6 +56,12 @@ interface RowProps {
   onLongPress: (message: ChatMessage) => void;
 }
 
+/** The sender's face opens it large: read with whose it is. */
+function faceButtonName(nickname: string | null | undefined): string {
+  const action = String(translator.t('viewProfilePicture'));
+  return nickname ? `${action}, ${nickname}` : action;
+}
+
 function MessageRow({ message, line, ownStrId, onPicture, onLongPress }: RowProps) {
   const picture = message.sender.profileUrl;
   const file = message.messageType === 'file';
@@ -72,7 +78,7 @@ function MessageRow({ message, line, ownStrId, onPicture, onLongPress }: RowProp
         {picture && picture !== DEFAULT_IMAGE ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={String(translator.t('viewProfilePicture'))}
+            accessibilityLabel={faceButtonName(message.sender.nickname)}
             onPress={() => onPicture(picture)}
           >
             <Image source={{ uri: picture }} style={styles.avatar} testID="chat-sender-picture" />
@@ -89,7 +95,7 @@ function MessageRow({ message, line, ownStrId, onPicture, onLongPress }: RowProp
           testID="chat-message"
         >
           <Text style={styles.nickname}>{message.sender.nickname}</Text>
-          {shownPicture ? <ChatMessageImage image={shownPicture} /> : null}
+          {shownPicture ? <ChatMessageImage image={shownPicture} caption={message.name} /> : null}
           <ChatMessageText text={(file ? message.name : message.message) ?? ''} />
           <View style={styles.timeLine}>
             {time ? (

@@ -137,7 +137,7 @@ export function GroupChannelInfoScreen({ values }: ScreenProps) {
               value={title}
               onChangeText={setTitle}
               onFocus={() => setEditable(true)}
-              accessibilityLabel={translator.t('title')}
+              accessibilityLabel={translator.t('_chat.channelTitle')}
               style={styles.titleField}
               testID="chat-group-title"
             />

@@ -422,6 +422,33 @@ describe('the conversation screen', () => {
     expect(open).toHaveBeenCalledWith('modal_view_photo_chat', { image: { uri: 'https://pics.test/a.png' } });
   });
 
+  it('reads a face with its member and a picture by its file name, else as a photo', async () => {
+    renderConversation((fakes, url) => {
+      fakes.chat.connected = false;
+      fakes.chat.world.updateUser('7', 'Bruno', 'https://pics.test/bruno.png');
+      const files: Array<[string, string]> = [
+        ['a', 'Harbour at dawn.png'],
+        ['b', ''],
+      ];
+      for (const [reqId, name] of files)
+        fakes.chat.world.send('7', url, {
+          reqId,
+          messageType: 'file',
+          url: `https://pics.test/${reqId}.png`,
+          name,
+          type: 'image/png',
+        });
+      fakes.chat.connected = true;
+    });
+    await act(settle);
+    const pictures = screen
+      .getAllByTestId('chat-message-image')
+      .map((shown) => shown.getAttribute('aria-label'));
+    // The newest message first.
+    expect(pictures).toEqual(['Photo', 'Harbour at dawn.png']);
+    expect(screen.getAllByRole('button', { name: 'View Profile Picture, Bruno' })).toHaveLength(2);
+  });
+
   describe('leaves no handler for its channel, and the list keeps its own', () => {
     it.each([
       ['after the back action', 'back'],

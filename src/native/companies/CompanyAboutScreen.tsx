@@ -11,6 +11,7 @@ import { sizeLabel } from '../cards/companySizes';
 import { companyStyles as s } from '../cards/companyStyles';
 import { OwnerCustomSections } from '../profile/custom-sections';
 import type { ScreenProps } from '../router/context';
+import { SECTION_HEADING } from '../router/sceneHeading';
 import { colors } from '../theme/colors';
 import { translator } from '../translations/translator';
 import { Icon } from '../widgets/Icon';
@@ -88,7 +89,9 @@ export function CompanyAboutScreen({ values }: ScreenProps) {
         </View>
         {company.description !== null && company.description !== undefined ? (
           <View testID="company-about-description">
-            <Text style={s.aboutHeading}>{caps('_common.about')}</Text>
+            <Text {...SECTION_HEADING} style={s.aboutHeading}>
+              {caps('_common.about')}
+            </Text>
             {/* Rendered as text elements only: nothing in it runs, and its links go nowhere. */}
             <HtmlView value={company.description} style={s.aboutText} onLinkPress={() => undefined} />
           </View>

@@ -8,6 +8,7 @@ import type { RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { companyStyles as s } from '../cards/companyStyles';
 import { type ScreenProps, useRouter } from '../router/context';
+import { SECTION_HEADING } from '../router/sceneHeading';
 import { colors } from '../theme/colors';
 import { PRINCIPAL, styleVariable } from '../theme/styleBuilder';
 import { AddPostBar, PostList, PostListFooter, useWall } from '../timeline/wall';
@@ -102,6 +103,11 @@ export function CompanyScreen({ values }: ScreenProps) {
   }, []);
 
   const company = shown && companyMap ? (companyMap.toJS() as unknown as CompanyRecord) : shown;
+  // The company's name stands for the scene: the window's title and its heading.
+  const companyName = company?.name ?? '';
+  useEffect(() => {
+    if (companyName) router.refresh({ heading: companyName });
+  }, [router, companyName]);
 
   const remove = (target: CompanyRecord) =>
     showDialog({
@@ -186,7 +192,9 @@ export function CompanyScreen({ values }: ScreenProps) {
   const sectionBar = (
     <View style={s.sections} testID="company-sections">
       <View style={[s.section, s.sectionActive, { borderBottomColor: principal }]}>
-        <Text style={[s.sectionText, { color: colors.text_color }]}>{caps('activity')}</Text>
+        <Text {...SECTION_HEADING} style={[s.sectionText, { color: colors.text_color }]}>
+          {caps('activity')}
+        </Text>
       </View>
       {(
         [

@@ -137,7 +137,7 @@ export function groupDeclaration({ width: W, height: H }: WindowSize) {
     members: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
     textGroupType: text(11, { color: colors.text_secondary, letterSpacing: 0.5, flexShrink: 1 }),
     containerMembers: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-    containerActionSeeAll: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+    containerActionSeeAll: { flexDirection: 'row', alignItems: 'center', marginLeft: 8, minHeight: 24 },
     iconSeeAll: { marginLeft: 2 },
     addMember: { width: 33, height: 33, borderRadius: 16.5, backgroundColor: PRINCIPAL, ...centred },
     textButtonJoinInGroup: text(14, { ...semi, color: colors.white }),

@@ -15,6 +15,14 @@ export function focusView(_view: unknown): void {}
 /** Puts the focus on the scene's level-1 heading inside a view (a tab that was chosen). */
 export function focusHeading(_view: unknown): void {}
 
+/** After a try-again control is pressed (and drawn away): the failure shown again, or the loaded scene's heading. */
+export function focusAfterRetry(_control: unknown): void {}
+
+/** Puts the focus on an opened menu's first item; the arrow keys, Home and End go between its items. */
+export function keepArrowsInMenu(_view: unknown): () => void {
+  return () => undefined;
+}
+
 /** Keeps Tab and Shift+Tab going round the controls of a view (an open drawer); gives back the way to stop. */
 export function keepTabInside(_view: unknown): () => void {
   return () => undefined;

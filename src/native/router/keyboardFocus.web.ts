@@ -87,11 +87,97 @@ export function focusView(view: unknown): void {
   view.focus({ preventScroll: true });
 }
 
+const sceneHeading = (root: ParentNode) =>
+  [...root.querySelectorAll<HTMLElement>('h1')].find((element) => element.tabIndex === -1 && shown(element));
+
+let stopFollowing: (() => void) | null = null;
+
+/** How often the focus is put back before giving up to whatever keeps taking it. */
+const PLACEMENTS = 5;
+
+/**
+ * Puts the focus on `target()` while `lost()` holds: now, as the view is drawn anew (a screen that
+ * loads its chunk, or draws its own heading in place of the card's) and when the focus drops away
+ * (a closing popup that gives it back to its hidden button), until the view is gone or the member
+ * presses a key or the pointer.
+ */
+function follow(view: HTMLElement, target: () => HTMLElement | undefined, lost: () => boolean): void {
+  stopFollowing?.();
+  let placed = 0;
+  const attempt = () => {
+    if (!view.isConnected || placed >= PLACEMENTS) return stop();
+    if (!lost()) return;
+    const found = target();
+    if (!found) return;
+    // Counted whether it holds or not: a dialog's trap that takes the focus back is not fought.
+    placed += 1;
+    found.focus({ preventScroll: true });
+  };
+  const later = () => queueMicrotask(attempt);
+  const observer = new MutationObserver(attempt);
+  const stop = () => {
+    observer.disconnect();
+    document.removeEventListener('keydown', stop, true);
+    document.removeEventListener('pointerdown', stop, true);
+    document.removeEventListener('focusout', later, true);
+    if (stopFollowing === stop) stopFollowing = null;
+  };
+  stopFollowing = stop;
+  observer.observe(view, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+  document.addEventListener('keydown', stop, true);
+  document.addEventListener('pointerdown', stop, true);
+  document.addEventListener('focusout', later, true);
+  attempt();
+}
+
 export function focusHeading(view: unknown): void {
   if (!(view instanceof HTMLElement)) return;
-  const heading = [...view.querySelectorAll<HTMLElement>('h1')].find((element) => element.tabIndex === -1);
   // A screen that focused a field of its own keeps it.
-  if (heading && !view.contains(document.activeElement)) heading.focus({ preventScroll: true });
+  follow(
+    view,
+    () => sceneHeading(view),
+    () => !view.contains(document.activeElement),
+  );
+}
+
+export function focusAfterRetry(control: unknown): void {
+  if (!(control instanceof HTMLElement)) return;
+  const scene = control.closest<HTMLElement>('[data-testid^="scene-"]') ?? document.body;
+  const dropped = () => {
+    const now = document.activeElement;
+    return !now || now === document.body || !now.isConnected;
+  };
+  // The failure shown again, else what was loaded, from its heading; nothing while it loads.
+  const target = () => {
+    const alert = [...scene.querySelectorAll<HTMLElement>('[role="alert"][tabindex="-1"]')].find(shown);
+    if (alert) return alert;
+    const loading = [...scene.querySelectorAll('[role="progressbar"]')].some(shown);
+    return loading ? undefined : sceneHeading(scene);
+  };
+  follow(scene, target, dropped);
+}
+
+export function keepArrowsInMenu(view: unknown): () => void {
+  if (!(view instanceof HTMLElement)) return () => undefined;
+  const items = () => [...view.querySelectorAll<HTMLElement>('[role="menuitem"]')].filter(shown);
+  items()[0]?.focus({ preventScroll: true });
+  const onKeyDown = (event: KeyboardEvent) => {
+    const all = items();
+    if (all.length === 0 || event.defaultPrevented) return;
+    const at = all.indexOf(document.activeElement as HTMLElement);
+    const moves: Record<string, number> = {
+      ArrowDown: at + 1,
+      ArrowUp: at < 0 ? all.length - 1 : at - 1,
+      Home: 0,
+      End: all.length - 1,
+    };
+    const next = moves[event.key];
+    if (next === undefined) return;
+    event.preventDefault();
+    all[(next + all.length) % all.length]?.focus();
+  };
+  view.addEventListener('keydown', onKeyDown);
+  return () => view.removeEventListener('keydown', onKeyDown);
 }
 
 export function keepTabInside(view: unknown): () => void {

@@ -460,6 +460,7 @@ export const sceneTexts = {
     empty: 'empty',
     isTyping: 'is typing...',
     severalTyping: 'several member are typing...',
+    channelTitle: 'Title',
   },
   _checkout: {
     checkout: 'Checkout',

@@ -574,6 +574,7 @@ export const es: TranslationTableShape = {
     empty: 'vacío',
     isTyping: 'está escribiendo...',
     severalTyping: 'varios miembros están escribiendo...',
+    channelTitle: 'Título',
   },
   _checkout: {
     checkout: 'Pago',

@@ -577,6 +577,7 @@ export const it: TranslationTableShape = {
     empty: 'vuoto',
     isTyping: 'sta scrivendo...',
     severalTyping: 'diversi membri stanno scrivendo...',
+    channelTitle: 'Titolo',
   },
   _checkout: {
     checkout: 'Pagamento',

@@ -564,6 +564,7 @@ export const groupKeys = {
     'empty',
     'isTyping',
     'severalTyping',
+    'channelTitle',
   ],
   _checkout: [
     'checkout',

@@ -208,8 +208,8 @@ describe('translation tables', () => {
   it('the catalogue holds 502 top-level keys and 895 entries in 21 groups', () => {
     expect(topLevelKeys).toHaveLength(502);
     expect(Object.keys(groupKeys)).toHaveLength(21);
-    expect(catalogue).toHaveLength(1397);
-    expect(new Set(catalogue).size).toBe(1397);
+    expect(catalogue).toHaveLength(1398);
+    expect(new Set(catalogue).size).toBe(1398);
   });
 
   it.each(LANGUAGES)('%s holds exactly the catalogue keys, each with a text', (language) => {

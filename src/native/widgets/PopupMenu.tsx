@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { colors } from '../theme/colors';
 import { font } from '../theme/common';
 import { createStyles } from '../theme/createStyles';
+import { menuKeys, useChoiceAfterClose } from './menuKeys';
 import { useBackPress } from './useBackPress';
 
 export interface PopupMenuEntry {
@@ -39,9 +40,10 @@ export function PopupMenu({ trigger, entries, label, testID }: PopupMenuProps) {
     if (!node) return;
     node.measureInWindow((x, y) => setAnchor({ top: y, right: Math.max(0, width - x) }));
   };
+  const afterClose = useChoiceAfterClose(anchor !== null);
   const choose = (entry: PopupMenuEntry) => {
     setAnchor(null);
-    entry.onPress();
+    afterClose(entry.onPress);
   };
 
   return (
@@ -58,6 +60,7 @@ export function PopupMenu({ trigger, entries, label, testID }: PopupMenuProps) {
         />
         {anchor ? (
           <View
+            ref={menuKeys}
             style={[styles.menu, anchor]}
             accessibilityRole="menu"
             testID={testID ? `${testID}-menu` : undefined}

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../store/rootReducer';
+import { focusAfterRetry } from '../router/keyboardFocus';
 import { useReloadWhenOpenedAgain } from '../router/openings';
 import { basicStyles } from '../theme/basicStyles';
 import { colors } from '../theme/colors';
@@ -36,8 +37,14 @@ function StatusIcon({ name }: { name: MaterialIconName }) {
 function RetryBox({ reload, appname }: { reload: () => void; appname: string }) {
   const t = translator.t;
   const label = t('_common.tryAgain').toUpperCase();
+  const box = useRef<View>(null);
+  const press = () => {
+    // The button is drawn away while the load runs: the focus follows to what comes in its place.
+    focusAfterRetry(box.current);
+    reload();
+  };
   return (
-    <View style={styles.retryBox} testID="status-retry">
+    <View ref={box} style={styles.retryBox} testID="status-retry">
       <Text style={basicStyles.textBoldSmall}>{t('_common.somethingWentWrong')}</Text>
       <Text style={[basicStyles.textNormalSecondary, styles.retryText]}>
         {t('_common.communityIsUnavailable').replace('{CommunityName}', () => appname)}
@@ -45,7 +52,7 @@ function RetryBox({ reload, appname }: { reload: () => void; appname: string }) 
       <LabelButton
         label={label}
         testID="status-retry-button"
-        onPress={reload}
+        onPress={press}
         style={[basicStyles.buttonContinue, styles.retryButton]}
         textStyle={basicStyles.textPrincipalSmallWhite}
       />
@@ -92,6 +99,8 @@ export function StatusMessage({ type_message, msj, reload, retry, onPress, style
     <View
       style={[style, basicStyles.message]}
       role={type_message === 0 ? 'alert' : undefined}
+      // The focus may be put on it when it is shown again after a retry.
+      tabIndex={type_message === 0 ? -1 : undefined}
       testID="status-message"
     >
       {content}

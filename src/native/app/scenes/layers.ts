@@ -212,7 +212,7 @@ function bookingsAndCheckout(): SceneDeclaration[] {
   return [
     layer('modal_booking', [scene('add_booking', s.BookingDetailScreen)]),
     layer('modal_add_booking', [scene('add_booking', s.BookingGuestsScreen, { title: title('addBooking') })]),
-    layer('modal_spaces', [scene('spaces', s.SpaceSearchScreen)], noBarNoBack),
+    layer('modal_spaces', [scene('spaces', s.SpaceSearchScreen, { heading: title('spaces') })], noBarNoBack),
     layer('modal_checkout', [scene('checkout', s.CheckoutScreen)]),
     single('modal_change_billing_details', s.BillingInformationList, {
       title: joined('changeCheckout', ' ', 'billingDetails'),
@@ -240,11 +240,23 @@ function timeline(): SceneDeclaration[] {
     ]),
     layer('modal_album', [scene('album', s.AlbumScreen)]),
     layer('modal_photos', [scene('photos', s.PhotosScreen, { title: title('_album.photos') })]),
-    layer('modal_slider_pictures', [scene('slider_pictures', s.PictureSlider)], blackBarWithClose),
-    layer('modal_slider_photos', [scene('slider_photos', s.PictureSlider)], {
-      barStyle: looks.navigationBarStyleBlack,
-    }),
-    layer('modal_show_photos', [scene('show_photos', s.PhotoViewer)], blackBarWithClose),
+    layer(
+      'modal_slider_pictures',
+      [scene('slider_pictures', s.PictureSlider, { heading: title('_album.photos') })],
+      blackBarWithClose,
+    ),
+    layer(
+      'modal_slider_photos',
+      [scene('slider_photos', s.PictureSlider, { heading: title('_album.photos') })],
+      {
+        barStyle: looks.navigationBarStyleBlack,
+      },
+    ),
+    layer(
+      'modal_show_photos',
+      [scene('show_photos', s.PhotoViewer, { heading: title('_album.photos') })],
+      blackBarWithClose,
+    ),
     layer('modal_comments_pictures', [
       scene('comments_pictures', s.PictureCommentsScreen, { title: title('_post.comments') }),
     ]),

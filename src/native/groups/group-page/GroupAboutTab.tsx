@@ -2,10 +2,14 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { calculateDate_withFormat } from '../../../store/dates/dateHelpers';
 import { getLocation } from '../../../store/utils/address';
 import { ShowTopics } from '../../cards/topicWidgets';
+import { SECTION_HEADING } from '../../router/sceneHeading';
 import { basicStyles } from '../../theme/basicStyles';
 import { colors } from '../../theme/colors';
 import { translator } from '../../translations/translator';
 import { Icon } from '../../widgets/Icon';
+import { PressableCard } from '../../widgets/PressableCard';
+import { faceName } from '../../widgets/pictureNames';
+import { stripProps } from '../../widgets/strip';
 import { leaveRow, type PageGroup, typeDescriptionKey, typeKey } from '../groupPageRules';
 import { groupStyles } from '../groupStyles';
 import { caps } from './caps';
@@ -16,13 +20,14 @@ function Avatar({
   person,
   testID,
 }: {
-  person: { avatar_url?: string | null; has_membership?: boolean };
+  person: { avatar_url?: string | null; has_membership?: boolean; fullname?: string | null };
   testID?: string;
 }) {
   return (
     <View style={{ marginRight: 8 }} testID={testID}>
       <Image
         source={person.avatar_url ? { uri: person.avatar_url } : undefined}
+        accessibilityLabel={faceName(person)}
         style={[groupStyles.avatar, { backgroundColor: colors.border_image }]}
       />
       {person.has_membership === true ? (
@@ -50,38 +55,51 @@ export function GroupAboutTab({ group, view, onPendings, onAdmins, onLeave, onCa
   return (
     <View testID="group-about">
       {group.is_admin === true && requests.length > 0 ? (
-        <Pressable
-          accessibilityRole="button"
+        // The box opens the requests as its SEE ALL does: laid beside it, not around it.
+        <PressableCard
+          accessibilityLabel={caps('_groups.pendings')}
           testID="group-pendings-box"
           onPress={onPendings}
           style={groupStyles.containerAbout}
         >
           <View style={[groupStyles.members, { marginTop: 0 }]}>
-            <Text style={groupStyles.title}>{caps('_groups.pendings')}</Text>
+            <Text {...SECTION_HEADING} style={groupStyles.title}>
+              {caps('_groups.pendings')}
+            </Text>
             <SeeAll testID="group-see-pendings" onPress={onPendings} />
           </View>
-          <ScrollView horizontal style={groupStyles.containerAdmins}>
+          <ScrollView
+            horizontal
+            style={groupStyles.containerAdmins}
+            {...stripProps(caps('_groups.pendings'))}
+          >
             {requests.map((person) => (
               <Avatar key={person.id} person={person} />
             ))}
           </ScrollView>
-        </Pressable>
+        </PressableCard>
       ) : null}
       {group.short_description !== null && group.short_description !== undefined ? (
         <View style={groupStyles.containerAbout} testID="group-description">
-          <Text style={groupStyles.title}>{caps('_groups.groupDescription')}</Text>
+          <Text {...SECTION_HEADING} style={groupStyles.title}>
+            {caps('_groups.groupDescription')}
+          </Text>
           <Text style={groupStyles.textAbout}>{group.short_description}</Text>
         </View>
       ) : null}
       {group.topics && group.topics.length > 0 ? (
         <View style={groupStyles.containerAbout} testID="group-topics">
-          <Text style={[groupStyles.title, { marginBottom: 8 }]}>{caps('_common.topics')}</Text>
+          <Text {...SECTION_HEADING} style={[groupStyles.title, { marginBottom: 8 }]}>
+            {caps('_common.topics')}
+          </Text>
           <ShowTopics data={group.topics as never} />
         </View>
       ) : null}
       {group.tags && group.tags.length > 0 ? (
         <View style={groupStyles.containerAbout} testID="group-tags">
-          <Text style={groupStyles.title}>{caps('_common.tags')}</Text>
+          <Text {...SECTION_HEADING} style={groupStyles.title}>
+            {caps('_common.tags')}
+          </Text>
           <View style={[basicStyles.row, { flexWrap: 'wrap' }]}>
             {group.tags.map((tag) => (
               <View key={tag} style={groupStyles.chipTag}>
@@ -92,7 +110,9 @@ export function GroupAboutTab({ group, view, onPendings, onAdmins, onLeave, onCa
         </View>
       ) : null}
       <View style={groupStyles.containerAbout} testID="group-visibility">
-        <Text style={groupStyles.title}>{caps('_groups.groupType')}</Text>
+        <Text {...SECTION_HEADING} style={groupStyles.title}>
+          {caps('_groups.groupType')}
+        </Text>
         <Text style={groupStyles.textGroupTypeAbout}>{translator.t(typeKey(group.group_type))}</Text>
         <Text style={groupStyles.descriptionGroupType}>
           {translator.t(typeDescriptionKey(group.group_type))}
@@ -104,9 +124,11 @@ export function GroupAboutTab({ group, view, onPendings, onAdmins, onLeave, onCa
         onPress={onAdmins}
         style={groupStyles.containerAbout}
       >
-        <Text style={groupStyles.title}>{caps('_groups.admins')}</Text>
+        <Text {...SECTION_HEADING} style={groupStyles.title}>
+          {caps('_groups.admins')}
+        </Text>
         {view.admins ? (
-          <ScrollView horizontal style={groupStyles.containerAdmins}>
+          <ScrollView horizontal style={groupStyles.containerAdmins} {...stripProps(caps('_groups.admins'))}>
             {view.admins.map((person) => (
               <Avatar key={person.id} person={person} testID="group-admin-avatar" />
             ))}
@@ -115,7 +137,9 @@ export function GroupAboutTab({ group, view, onPendings, onAdmins, onLeave, onCa
       </Pressable>
       {group.owner ? (
         <View style={groupStyles.containerAbout} testID="group-owner">
-          <Text style={groupStyles.title}>{caps('_groups.ownerGroup')}</Text>
+          <Text {...SECTION_HEADING} style={groupStyles.title}>
+            {caps('_groups.ownerGroup')}
+          </Text>
           <View style={[groupStyles.containerAdmins, { alignItems: 'center' }]}>
             <Avatar person={group.owner} />
             <View style={groupStyles.containerInfoOwner}>
@@ -128,7 +152,9 @@ export function GroupAboutTab({ group, view, onPendings, onAdmins, onLeave, onCa
         </View>
       ) : null}
       <View style={groupStyles.containerAbout} testID="group-location">
-        <Text style={groupStyles.title}>{caps('_common.location')}</Text>
+        <Text {...SECTION_HEADING} style={groupStyles.title}>
+          {caps('_common.location')}
+        </Text>
         <Text style={groupStyles.textAbout}>{getLocation((group.address as never) ?? null)}</Text>
       </View>
       {leaving ? (

@@ -6,6 +6,7 @@ import { postsActions } from '../../../state/timeline/postsActions';
 import { get_permit } from '../../../store/permits/permitStore';
 import type { AppDispatch } from '../../../store/types';
 import { useRouter } from '../../router/context';
+import { SECTION_HEADING } from '../../router/sceneHeading';
 import { colors } from '../../theme/colors';
 import { AddPostBar, PostList } from '../../timeline/wall';
 import { translator } from '../../translations/translator';
@@ -37,7 +38,9 @@ function UpcomingEvents({
   return upcoming.length > 0 ? (
     <View style={groupStyles.containerAbout} testID="group-events">
       <View style={groupStyles.containerTitle}>
-        <Text style={groupStyles.title}>{caps('_events.upComingEvents')}</Text>
+        <Text {...SECTION_HEADING} style={groupStyles.title}>
+          {caps('_events.upComingEvents')}
+        </Text>
         <SeeAll
           testID="group-see-events"
           onPress={() => router.open('modal_events_within_group', { group_id: group.id, create: false })}
@@ -55,7 +58,9 @@ function UpcomingEvents({
     </View>
   ) : get_permit('create_events') === true && group.permits?.create_event === true ? (
     <View style={groupStyles.containerAbout} testID="group-no-events">
-      <Text style={groupStyles.title}>{caps('_events.upComingEvents')}</Text>
+      <Text {...SECTION_HEADING} style={groupStyles.title}>
+        {caps('_events.upComingEvents')}
+      </Text>
       <Text style={groupStyles.textAbout}>{translator.t('_groups.noEvents')}</Text>
       <Pressable
         accessibilityRole="button"

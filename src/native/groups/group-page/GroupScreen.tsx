@@ -96,7 +96,8 @@ export function GroupScreen({ values, name }: ScreenProps) {
       set({ loading: false, showGroup: false });
       return;
     }
-    router.refresh({ hideNavBar: true });
+    // The group's name stands for the scene: the window's title and its heading.
+    router.refresh({ hideNavBar: true, heading: shown.name ?? undefined });
     set({ group: shown, loading: false, showGroup: true });
     setAdmin(get_permit('manage_groups') === true || shown.is_admin === true);
     if (typeof data.unread_notifications_count === 'number' && data.unread_notifications_count > 0) {
