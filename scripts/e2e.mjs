@@ -4,7 +4,7 @@
 // run or another worker is no obstacle. A file's tests stay together, in order, in one worker.
 // Usage: node scripts/e2e.mjs [e2e/file.e2e.ts ...] [text]
 //   files given run alone; text runs only the tests whose file and name hold it.
-//   E2E_WORKERS sets the number of workers (default: one for every two cores, as many as the free memory
+//   E2E_WORKERS sets the number of workers (default: one for every one and a half cores, as many as the free memory
 //   holds at 1.5 GiB each).
 
 import { fork, spawnSync } from 'node:child_process';
@@ -27,12 +27,12 @@ const LIMIT_PER_ESTIMATE = 6;
 
 // A worker's Chromium, community server and preview server keep about one and a half cores busy and
 // hold up to about 1.5 GiB between them.
-const CORES_PER_WORKER = 2;
+const CORES_PER_WORKER = 1.5;
 const MEMORY_PER_WORKER = 1.5 * 2 ** 30;
 
 /**
- * The number of workers: E2E_WORKERS, else one for every two cores, as many as the free memory holds,
- * at least 1.
+ * The number of workers: E2E_WORKERS, else one for every one and a half cores, as many as the free
+ * memory holds, at least 1.
  */
 export function workerCount(
   setting = process.env.E2E_WORKERS,

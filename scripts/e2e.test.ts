@@ -9,8 +9,8 @@ const GiB = 2 ** 30;
 
 describe('the browser workers', () => {
   it.each([
-    ['15 cores, 20 GiB free', 15, 20 * GiB, 7],
-    ['8 cores, 20 GiB free', 8, 20 * GiB, 4],
+    ['15 cores, 20 GiB free', 15, 20 * GiB, 10],
+    ['8 cores, 20 GiB free', 8, 20 * GiB, 5],
     ['15 cores, 5 GiB free: what the memory holds', 15, 5 * GiB, 3],
     ['2 cores', 2, 20 * GiB, 1],
     ['1 core and 1 GiB free: one still', 1, GiB, 1],
