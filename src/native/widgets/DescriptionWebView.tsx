@@ -73,9 +73,13 @@ export const HEIGHT_SCRIPT = `(function () {
   }
   updateHeight();
   window.addEventListener('load', function () {
-    loaded = true;
-    updateHeight();
-    setTimeout(updateHeight, 1000);
+    // The faces the text is set in may still be on their way: the height is final once they are in.
+    var faces = document.fonts ? document.fonts.ready : Promise.resolve();
+    faces.then(function () {
+      loaded = true;
+      updateHeight();
+      setTimeout(updateHeight, 1000);
+    });
   });
   window.addEventListener('resize', updateHeight);
   // The text's faces may arrive after the load; the lines they set take another height.
